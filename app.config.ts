@@ -1,0 +1,92 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings. Each has a development default pointing at the local
+// backend started by `npm start`; builds override them with EXPO_PUBLIC_*
+// variables (read here at build time and by the app at run time).
+const env = process.env;
+
+const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8055';
+const fileBaseUrl = env.EXPO_PUBLIC_FILE_BASE_URL ?? `${apiBaseUrl}/assets/`;
+const resetPasswordUrl = env.EXPO_PUBLIC_RESET_PASSWORD_URL ?? `${apiBaseUrl}/admin/reset-password`;
+const pushAppId = env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
+const updatesUrl = env.EXPO_PUBLIC_UPDATES_URL ?? '';
+const projectId = env.EXPO_PUBLIC_PROJECT_ID ?? '';
+
+const config: ExpoConfig = {
+  name: 'Corvane',
+  slug: 'corvane',
+  scheme: 'corvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#000000',
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: updatesUrl !== '',
+    url: updatesUrl || undefined,
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+  },
+  ios: {
+    bundleIdentifier: 'com.corvane.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'Corvane uses the camera to scan attendance point QR codes and take check-in selfies.',
+      NSLocationWhenInUseUsageDescription: 'Corvane records your position when you check in or out.',
+      NSPhotoLibraryUsageDescription: 'Corvane lets you attach pictures to feedback, leave requests and claims.',
+    },
+  },
+  android: {
+    package: 'com.corvane.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#462780' },
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+  },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000', imageWidth: 240 }],
+    'expo-secure-store',
+    'expo-localization',
+    '@react-native-community/datetimepicker',
+    'expo-status-bar',
+    'expo-font',
+    'expo-image',
+    'expo-asset',
+    'expo-updates',
+    ['expo-notifications', { color: '#462780' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Corvane uses the camera to scan attendance point QR codes and take check-in selfies.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' },
+    ],
+  ],
+  extra: {
+    apiBaseUrl,
+    fileBaseUrl,
+    resetPasswordUrl,
+    pushAppId,
+    updatesUrl,
+    eas: projectId ? { projectId } : undefined,
+  },
+};
+
+export default config;

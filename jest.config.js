@@ -1,0 +1,43 @@
+const transformIgnore = [
+  'node_modules/(?!(?:.pnpm/)?(' +
+    [
+      '(jest-)?react-native',
+      '@react-native(-community)?',
+      'expo(nent)?',
+      '@expo(nent)?/.*',
+      '@expo-google-fonts/.*',
+      'react-navigation',
+      '@react-navigation/.*',
+      'react-native-svg',
+      'react-native-calendars',
+      'react-native-gifted-charts',
+      'gifted-charts-core',
+      'react-native-tab-view',
+      'react-native-pager-view',
+      'i18next',
+      'react-i18next',
+    ].join('|') +
+    '))',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: transformIgnore,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+      modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/server/node_modules/directus/'],
+      testTimeout: 120000,
+    },
+  ],
+};

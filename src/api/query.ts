@@ -1,0 +1,44 @@
+/**
+ * Pieces of a collection query. A query is its pieces joined by "&"; the
+ * request helpers append it to the path unchanged and encode, on sending,
+ * only what a URL cannot carry.
+ */
+
+/** key=value pairs, both sides percent-encoded as URI components, in insertion order. */
+export function objectToQueryString(obj: Record<string, unknown>): string {
+  return Object.keys(obj)
+    .map((key) => `${encodeURIComponent(String(key))}=${encodeURIComponent(String(obj[key]))}`)
+    .join('&');
+}
+
+export type FilterValue = string | number | boolean | null | FilterValue[] | { [key: string]: FilterValue };
+/** A filter object: field or relation names, operators ("_eq", "_neq", "_lte", "_gte", "_in") and "_and"/"_or" lists. */
+export type Filter = { [key: string]: FilterValue };
+
+/** The clause every list carries: archived records are never shown. */
+export const NOT_ARCHIVED: Filter = { status: { _neq: 'archived' } };
+
+/**
+ * "filter=" followed by the filter as JSON text. "&", "#", "+" and "%" inside
+ * values are escaped here so no value can end the piece or change another
+ * one; everything else is left for the sender, so the server decodes exactly
+ * the JSON text.
+ */
+export function filterParam(filter: Filter): string {
+  return `filter=${escapeValue(JSON.stringify(filter))}`;
+}
+
+/** Escapes the characters that would change the structure of a query. */
+export function escapeValue(text: string): string {
+  return text.replace(/[%&#+]/g, (ch) => encodeURIComponent(ch));
+}
+
+/** "fields[]=a&fields[]=b". */
+export function fieldsParam(...paths: string[]): string {
+  return paths.map((p) => `fields[]=${p}`).join('&');
+}
+
+/** Joins query pieces with "&", as written: an empty piece gives "&&". */
+export function joinQuery(...pieces: string[]): string {
+  return pieces.join('&');
+}

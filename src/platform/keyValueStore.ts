@@ -1,0 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from './secureStore';
+
+/** Keys whose values are secrets and go to the platform's secure storage. */
+const SECRET_KEYS = new Set(['token']);
+
+/**
+ * The device key-value store. All values are texts. The session token is
+ * routed to secure storage under the same key; every other key ("propertyuserId",
+ * "verificationid", "sms_gateway") stays in the plain store.
+ */
+export const keyValueStore = {
+  getItem(key: string): Promise<string | null> {
+    return SECRET_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
+  },
+  setItem(key: string, value: string): Promise<void> {
+    return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value);
+  },
+  removeItem(key: string): Promise<void> {
+    return SECRET_KEYS.has(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key);
+  },
+};
+
+export type KeyValueStore = typeof keyValueStore;

@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+export type Settings = {
+  /** Scheme and host of the backend, no trailing "/". */
+  apiBaseUrl: string;
+  /** Prefix of stored files' addresses (pictures, attachments). */
+  fileBaseUrl: string;
+  /** Page the password-reset e-mail links to. */
+  resetPasswordUrl: string;
+  /** Push-notification application identifier. */
+  pushAppId: string;
+  /** Over-the-air update service address; empty when updates are off. */
+  updatesUrl: string;
+};
+
+type Extra = Partial<Settings>;
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+// EXPO_PUBLIC_* variables are inlined by the bundler at build time and win over
+// the values baked into the app config.
+function fromEnv(): Extra {
+  return {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    fileBaseUrl: process.env.EXPO_PUBLIC_FILE_BASE_URL,
+    resetPasswordUrl: process.env.EXPO_PUBLIC_RESET_PASSWORD_URL,
+    pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+    updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL,
+  };
+}
+
+function load(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  const env = fromEnv();
+  const apiBaseUrl = trimSlash(env.apiBaseUrl || extra.apiBaseUrl || 'http://127.0.0.1:8055');
+  return {
+    apiBaseUrl,
+    fileBaseUrl: env.fileBaseUrl || extra.fileBaseUrl || `${apiBaseUrl}/assets/`,
+    resetPasswordUrl: env.resetPasswordUrl || extra.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
+    pushAppId: env.pushAppId || extra.pushAppId || '',
+    updatesUrl: env.updatesUrl || extra.updatesUrl || '',
+  };
+}
+
+let current: Settings = load();
+
+export function getSettings(): Settings {
+  return current;
+}
+
+/** Replaces settings at run time (tests point the app at a loopback server). */
+export function overrideSettings(patch: Partial<Settings>): void {
+  current = { ...current, ...patch, apiBaseUrl: trimSlash(patch.apiBaseUrl ?? current.apiBaseUrl) };
+}
