@@ -1,0 +1,74 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Page, expect, test as base } from '@playwright/test';
+
+import { type DemoAccount, type E2eEnv, e2eEnv } from './env';
+
+export { expect };
+
+type Fixtures = { backend: E2eEnv };
+
+/** Playwright's test with the running backend and web build as `backend`. */
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  backend: async ({}, use) => {
+    await use(e2eEnv());
+  },
+});
+
+/** The first demo account that matches. */
+export function findAccount(env: E2eEnv, match: (a: DemoAccount) => boolean): DemoAccount {
+  const found = env.accounts.find(match);
+  if (!found) throw new Error('no demo account matches');
+  return found;
+}
+
+/** Signs in over the API and returns the access token. */
+export async function apiLogin(env: E2eEnv, account: Pick<DemoAccount, 'email' | 'password'>): Promise<string> {
+  const res = await fetch(`${env.apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const body = (await res.json()) as { data?: { access_token?: string } };
+  if (!body.data?.access_token) throw new Error(`sign-in of ${account.email} failed: ${JSON.stringify(body)}`);
+  return body.data.access_token;
+}
+
+/**
+ * Opens the web app. With a token (and optionally a chosen link) the device
+ * store is seeded before the app's code runs, as after an earlier sign-in.
+ */
+export async function openApp(page: Page, env: E2eEnv, seed: Record<string, string> = {}): Promise<void> {
+  if (Object.keys(seed).length) {
+    await page.addInitScript((values: Record<string, string>) => {
+      for (const [k, v] of Object.entries(values)) {
+        if (!window.sessionStorage.getItem(`seeded:${k}`)) {
+          window.localStorage.setItem(k, v);
+          window.sessionStorage.setItem(`seeded:${k}`, '1');
+        }
+      }
+    }, seed);
+  }
+  await page.goto(env.webUrl);
+}
+
+/** Messages the development text gateway has sent, oldest first. */
+export function readOutbox(env: E2eEnv): Array<{ to: string; text: string; code?: string; date?: string }> {
+  if (!existsSync(env.outboxPath)) return [];
+  return readFileSync(env.outboxPath, 'utf8')
+    .split('\n')
+    .filter((l) => l.trim() !== '')
+    .map((l) => JSON.parse(l));
+}
+
+const shotsDir = join(__dirname, '..', 'test-results', 'screenshots');
+
+/** Saves a full-page screenshot kept with the test artefacts; returns its path. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(shotsDir, { recursive: true });
+  const path = join(shotsDir, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

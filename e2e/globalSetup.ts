@@ -1,0 +1,43 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// Plain ESM helpers shared with the benchmarks and the backend's own tests.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore -- untyped .mjs module
+import { exportWeb, serveStatic } from '../scripts/lib/webBuild.mjs';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore -- untyped .mjs module
+import { startServer } from '../server/testing/startServer.mjs';
+
+import type { E2eEnv } from './env';
+
+/**
+ * Starts one development backend with fresh demo data on a free loopback
+ * port, exports the web app pointed at it and serves the build. The addresses
+ * reach the test workers through CORVANE_E2E; the returned function stops both.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = resolve(__dirname, '..');
+  const backend = await startServer({});
+  const outDir = join(root, 'test-results', 'web-e2e');
+  try {
+    rmSync(outDir, { recursive: true, force: true });
+    mkdirSync(outDir, { recursive: true });
+    exportWeb({ root, outDir, env: { EXPO_PUBLIC_API_BASE_URL: backend.url } });
+  } catch (err) {
+    await backend.stop();
+    throw err;
+  }
+  const web = await serveStatic(outDir);
+  const env: E2eEnv = {
+    apiUrl: backend.url,
+    webUrl: web.url,
+    outboxPath: backend.outboxPath,
+    accounts: backend.accounts,
+  };
+  process.env.CORVANE_E2E = JSON.stringify(env);
+  return async () => {
+    await web.close();
+    await backend.stop();
+  };
+}
