@@ -82,10 +82,8 @@ function main() {
   }
   ensureNode();
   const env = toolEnv();
-  if (task !== 'node') {
-    ensurePackages(root, env);
-    if (fs.existsSync(path.join(root, 'server', 'package.json'))) ensurePackages(path.join(root, 'server'), env);
-  }
+  ensurePackages(root, env);
+  if (fs.existsSync(path.join(root, 'server', 'package.json'))) ensurePackages(path.join(root, 'server'), env);
   const script = task === 'node' ? args.shift() : path.join(__dirname, 'tasks', `${task}.mjs`);
   const res = spawnSync(nodeBin, [script, ...args], { stdio: 'inherit', env, cwd: root });
   process.exit(res.status === null ? 1 : res.status);
