@@ -58,6 +58,7 @@ function toolEnv() {
 
 // Installs a package folder when its lockfile changed since the last install.
 function ensurePackages(dir, env) {
+  if (process.env.CORVANE_SKIP_INSTALL === '1') return;
   const lock = path.join(dir, 'package-lock.json');
   if (!fs.existsSync(lock)) return;
   const stamp = path.join(dir, 'node_modules', '.corvane-installed');
