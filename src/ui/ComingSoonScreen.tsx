@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brand } from './colors';
+import { fonts } from './fonts';
+import { ScreenFrame } from './ScreenFrame';
+import { ScreenHeader } from './ScreenHeader';
+
+/** The placeholder screen of the areas not built yet. */
+export function ComingSoonScreen() {
+  const nav = useNavigation();
+  return (
+    <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={nav} title="Go Back" leftContent="" />}>
+      <View style={styles.middle}>
+        <Text style={styles.text} testID="comingSoonText">
+          Coming soon...
+        </Text>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.poppinsMedium },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+
+import { fonts } from './fonts';
+import { KitIcon, type IconFamily } from './KitIcon';
+
+export type IconButtonProps = {
+  textValue: string;
+  onPress?: () => void;
+  icon?: string | ImageSourcePropType;
+  iconType?: 'IMAGE' | 'ICON' | (string & {});
+  iconFamily?: IconFamily | (string & {});
+  buttonBackground?: string;
+  textColor?: string;
+  buttonWidth?: DimensionValue;
+  accessId?: string;
+  accessLabel?: string;
+  disabled?: boolean;
+};
+
+/** A 42-point outlined button: an icon area, then one line of text. */
+export function IconButton({
+  textValue,
+  onPress,
+  icon,
+  iconType,
+  iconFamily,
+  buttonBackground,
+  textColor,
+  buttonWidth = 150,
+  accessId,
+  accessLabel,
+  disabled,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      testID={accessId}
+      accessibilityRole="button"
+      accessibilityLabel={accessLabel ?? textValue}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        iconButtonStyles.button,
+        { width: buttonWidth, backgroundColor: buttonBackground ?? '#000000' },
+        pressed && iconButtonStyles.pressed,
+      ]}
+    >
+      <View style={iconButtonStyles.iconArea}>
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? '#000000'} />
+      </View>
+      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? '#FFFFFF' }]}>
+        {textValue}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const iconButtonStyles = StyleSheet.create({
+  button: {
+    height: 42,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  iconArea: { width: '25%', alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, fontSize: 14, fontFamily: fonts.poppinsMedium, paddingRight: 8 },
+});

@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { kitStyles } from './kitStyles';
+
+/**
+ * Whether a kit modal shows: it follows `isVisible`, and is re-read whenever one of
+ * `watch` changes (a new title shows a modal that the back button hid).
+ */
+export function useModalShown(isVisible: boolean | undefined, ...watch: unknown[]): [boolean, () => void] {
+  const [shown, setShown] = useState(Boolean(isVisible));
+  useEffect(() => {
+    setShown(Boolean(isVisible));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isVisible, ...watch]);
+  return [shown, () => setShown(false)];
+}
+
+export type KitModalProps = {
+  shown: boolean;
+  /** The system back button: hides the modal, calls none of its buttons. */
+  onBack: () => void;
+  badgeColor?: string;
+  badge: React.ReactNode;
+  testID: string;
+  children: React.ReactNode;
+};
+
+/** The sliding card of the kit's modals, with its round badge at the top. */
+export function KitModal({ shown, onBack, badgeColor, badge, testID, children }: KitModalProps) {
+  return (
+    <Modal transparent visible={shown} animationType="slide" onRequestClose={onBack} testID={`${testID}Host`}>
+      <View style={kitStyles.modalBackdrop}>
+        <View style={kitStyles.modalCard} testID={testID}>
+          <View style={[kitStyles.modalBadge, badgeColor ? { backgroundColor: badgeColor } : null]} testID={`${testID}Badge`}>
+            {badge}
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export type ModalButtonProps = { label: string; onPress?: () => void; testID: string; secondary?: boolean };
+
+/** One of a modal's buttons ("OK", "Cancel"). */
+export function ModalButton({ label, onPress, testID, secondary }: ModalButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        kitStyles.modalButton,
+        secondary && { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#8E8AA8' },
+        pressed && { opacity: 0.8 },
+      ]}
+    >
+      <Text style={kitStyles.modalButtonText}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { brand } from './colors';
+import { KitModal, ModalButton, useModalShown } from './KitModal';
+import { kitStyles } from './kitStyles';
+
+export type MessageModalProps = {
+  title?: string;
+  subTitle?: string;
+  /** "Success" shows the tick badge; anything else the alert badge. */
+  type?: string;
+  isVisible?: boolean;
+  onPressOk?: () => void;
+  /** Prefix of the test ids (default "messageModal"). */
+  accessId?: string;
+};
+
+/** A message with one "OK" button. */
+export function MessageModal({ title, subTitle, type, isVisible, onPressOk, accessId = 'messageModal' }: MessageModalProps) {
+  const [shown, hide] = useModalShown(isVisible, title);
+  const success = type === 'Success';
+  return (
+    <KitModal
+      shown={shown}
+      onBack={hide}
+      testID={accessId}
+      badge={
+        <MaterialCommunityIcons
+          name={success ? 'check-circle' : 'alert-circle-check'}
+          size={48}
+          color={success ? brand.purple : brand.alert}
+          testID={`${accessId}Icon`}
+        />
+      }
+    >
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+        {title}
+      </Text>
+      {subTitle ? (
+        <Text style={kitStyles.modalSubtitle} testID={`${accessId}SubTitle`}>
+          {subTitle}
+        </Text>
+      ) : null}
+      <View style={kitStyles.modalButtons}>
+        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
+      </View>
+    </KitModal>
+  );
+}

@@ -1,0 +1,90 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { fonts } from './fonts';
+
+/** What the header needs of a navigator: going back one screen. */
+export type BackNavigation = { goBack: () => void };
+
+export type ScreenHeaderProps = {
+  nav?: BackNavigation;
+  title?: string;
+  subtitle?: string;
+  /** Text (or element) after the back chevron; giving it turns the back control on. */
+  leftContent?: React.ReactNode;
+  /** Same as `leftContent`. */
+  LeftContent?: React.ReactNode;
+  rightContent?: React.ReactNode;
+  bgColor?: string;
+  height?: number;
+};
+
+type HeaderRowProps = ScreenHeaderProps & { rightPadded?: boolean };
+
+function hasContent(node: React.ReactNode): boolean {
+  return node !== undefined && node !== null && node !== false;
+}
+
+/** The header row shared by the plain and the tall screen header. */
+export function HeaderRow({
+  nav,
+  title,
+  subtitle,
+  leftContent,
+  LeftContent,
+  rightContent,
+  bgColor,
+  height = 70,
+  rightPadded,
+}: HeaderRowProps) {
+  const left = hasContent(leftContent) ? leftContent : LeftContent;
+  const container: ViewStyle = { height, backgroundColor: bgColor };
+  return (
+    <View style={[styles.row, container]} testID="screenHeader">
+      {hasContent(left) ? (
+        <Pressable
+          testID="headerBack"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={() => nav?.goBack()}
+          style={styles.back}
+        >
+          <FontAwesome name="chevron-left" size={20} color="#FFFFFF" />
+          {typeof left === 'string' || typeof left === 'number' ? (
+            left === '' ? null : (
+              <Text style={styles.leftText} numberOfLines={1}>
+                {left}
+              </Text>
+            )
+          ) : (
+            left
+          )}
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} numberOfLines={1} testID="headerTitle" accessibilityRole="header">
+        {title} {subtitle}
+      </Text>
+      {hasContent(rightContent) ? (
+        <View style={[styles.right, rightPadded && styles.rightPadded]} testID="headerRight">
+          {rightContent}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A screen's header: optional back chevron, bold white title, optional right content. */
+export function ScreenHeader(props: ScreenHeaderProps) {
+  return <HeaderRow {...props} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
+  leftText: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  rightPadded: { paddingRight: 10, paddingLeft: 10 },
+});

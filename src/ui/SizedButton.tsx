@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { sizedButtonWidth, type ButtonSize } from './buttonWidths';
+import { fonts } from './fonts';
+
+export type SizedButtonProps = {
+  textValue: string;
+  onPress?: () => void;
+  buttonBackground?: string;
+  textColor?: string;
+  size?: ButtonSize;
+  textSize?: number;
+  styling?: StyleProp<ViewStyle>;
+  accessId?: string;
+  accessLabel?: string;
+  disabled?: boolean;
+};
+
+/** A 40-point button whose width follows `size`. */
+export function SizedButton({
+  textValue,
+  onPress,
+  buttonBackground,
+  textColor,
+  size,
+  textSize = 14,
+  styling,
+  accessId,
+  accessLabel,
+  disabled,
+}: SizedButtonProps) {
+  return (
+    <Pressable
+      testID={accessId}
+      accessibilityRole="button"
+      accessibilityLabel={accessLabel ?? textValue}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { width: sizedButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' },
+        styling,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor ?? '#FFFFFF' }]}>
+        {textValue}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  pressed: { opacity: 0.8 },
+  text: { fontFamily: fonts.poppinsSemiBold },
+});

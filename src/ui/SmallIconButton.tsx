@@ -1,0 +1,50 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { smallIconButtonWidth, type ButtonSize } from './buttonWidths';
+import { fonts } from './fonts';
+import { iconButtonStyles, type IconButtonProps } from './IconButton';
+import { KitIcon } from './KitIcon';
+
+export type SmallIconButtonProps = Omit<IconButtonProps, 'buttonWidth'> & { size?: ButtonSize };
+
+/** The icon button with a smaller icon and upper-case text, its width by `size`. */
+export function SmallIconButton({
+  textValue,
+  onPress,
+  icon,
+  iconType,
+  iconFamily,
+  buttonBackground,
+  textColor,
+  size,
+  accessId,
+  accessLabel,
+  disabled,
+}: SmallIconButtonProps) {
+  return (
+    <Pressable
+      testID={accessId}
+      accessibilityRole="button"
+      accessibilityLabel={accessLabel ?? textValue}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        iconButtonStyles.button,
+        { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' },
+        pressed && iconButtonStyles.pressed,
+      ]}
+    >
+      <View style={iconButtonStyles.iconArea}>
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? '#000000'} />
+      </View>
+      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? '#FFFFFF' }]}>
+        {textValue}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { flex: 1, fontSize: 12, fontFamily: fonts.poppinsBold, textTransform: 'uppercase', paddingRight: 6 },
+});

@@ -1,0 +1,26 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { brand } from './colors';
+import { overlayStyles, type OverlayProps } from './LoadingOverlay';
+
+/** The platform's large busy spinner: inline, or on the dimmed whole-window layer. */
+export function SpinnerOverlay({ inner }: OverlayProps) {
+  if (inner) {
+    return (
+      <View style={styles.inner} testID="spinnerOverlay">
+        <ActivityIndicator size="large" color={brand.purple} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={[overlayStyles.layer, styles.layer]} testID="spinnerOverlay" onStartShouldSetResponder={() => true}>
+      <ActivityIndicator size="large" color={brand.purple} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { alignItems: 'center', paddingTop: '15%' },
+  inner: { alignItems: 'center', marginTop: '10%' },
+});
