@@ -1,0 +1,378 @@
+// The Corvane data model, written as code. `npm run schema:snapshot` creates it
+// in a throwaway Directus and writes schema/snapshot.yaml from it; that
+// snapshot is what every start applies with `directus schema apply`.
+
+const USERS = 'directus_users';
+const FILES = 'directus_files';
+
+// ---- field builders ----------------------------------------------------------
+
+const meta = (m = {}) => ({ interface: 'input', ...m });
+
+export const str = ({ def = null, required = false, choices, unique = false, note } = {}) => ({
+  type: 'string',
+  schema: { default_value: def, is_nullable: !required, is_unique: unique },
+  meta: meta({
+    note: note ?? null,
+    required,
+    ...(choices ? { interface: 'select-dropdown', options: { choices: choices.map((c) => ({ text: c, value: c })) } } : {}),
+  }),
+});
+export const text = ({ note } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }) });
+export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
+export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
+export const decimal = ({ def = null } = {}) => ({
+  type: 'decimal',
+  schema: { default_value: def, is_nullable: true, numeric_precision: 12, numeric_scale: 2 },
+  meta: meta(),
+});
+export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
+export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const timestamp = () => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
+
+/** Many-to-one: a foreign key to `target`. */
+export const m2o = (target, { note } = {}) => ({
+  type: target === USERS || target === FILES ? 'uuid' : 'integer',
+  schema: { is_nullable: true },
+  meta: meta({
+    interface: target === USERS ? 'select-dropdown-m2o' : target === FILES ? 'file' : 'select-dropdown-m2o',
+    special: target === FILES ? ['file'] : ['m2o'],
+    note: note ?? null,
+  }),
+  relation: { related_collection: target },
+});
+
+/** One-to-many: the list of `collection` rows whose `fk` points here. */
+export const o2m = (collection, fk) => ({
+  type: 'alias',
+  meta: { interface: 'list-o2m', special: ['o2m'] },
+  o2m: { collection, fk },
+});
+
+/** Many-to-many to files through a junction collection. */
+export const files = (junction) => ({
+  type: 'alias',
+  meta: { interface: 'files', special: ['files'] },
+  files: { junction },
+});
+
+// ---- the model -----------------------------------------------------------------
+
+const choices = {
+  approval: ['pending', 'approved', 'rejected'],
+  level: ['organisation', 'property', 'Supervisor', 'propertyworker'],
+};
+
+/**
+ * Collections in creation order. Every one also gets `id`, `status`
+ * (published / draft / archived), `user_created`, `date_created`,
+ * `user_updated` and `date_updated` (see commonFields), except junctions.
+ */
+export const collections = {
+  organisation: {
+    note: 'An employer using the app',
+    fields: {
+      name: str({ required: true }),
+      propertyusers: o2m('propertyuser', 'organisation'),
+    },
+  },
+  property: {
+    note: 'A department (site) of an organisation',
+    fields: {
+      name: str({ required: true }),
+      organisation: m2o('organisation'),
+      module: json({ note: 'Names of the app modules enabled for this department' }),
+      propertyusers: o2m('propertyuser', 'property'),
+    },
+  },
+  role: {
+    note: 'A role that a user can hold through a property-user link; its level decides what the holder reaches',
+    fields: {
+      name: str({ required: true }),
+      level: str({ required: true, choices: choices.level }),
+      organisation: m2o('organisation'),
+    },
+  },
+  designation: {
+    note: 'Job title; its flags allow selfie and flexi check-in',
+    fields: {
+      name: str({ required: true }),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+      selfie: bool(),
+      flexi: bool(),
+    },
+  },
+  propertyuser: {
+    note: 'Property-user link: one role a user holds in an organisation and, as a rule, one property',
+    fields: {
+      user: m2o(USERS),
+      property: m2o('property'),
+      role: m2o('role'),
+      organisation: m2o('organisation'),
+      designation: m2o('designation'),
+    },
+  },
+  userdevices: {
+    note: 'Push-notification devices of a user',
+    fields: {
+      user: m2o(USERS),
+      playerid: str(),
+      platform: str(),
+    },
+  },
+  leavetype: {
+    fields: {
+      name: str({ required: true }),
+      organisation: m2o('organisation'),
+    },
+  },
+  attendancepoint: {
+    note: 'A place to check in by scanning its QR code (the code holds the id)',
+    fields: {
+      name: str(),
+      latitude: float(),
+      longitude: float(),
+      property: m2o('property'),
+      wfhuser: m2o(USERS, { note: 'The work-from-home user whose home point this is' }),
+      organisation: m2o('organisation'),
+    },
+  },
+  attendance: {
+    note: 'Day marks ("time"), hand entries ("manual") and leave requests ("debit")',
+    fields: {
+      user: m2o(USERS),
+      transactiontype: str({ choices: ['time', 'manual', 'debit'] }),
+      type: str(),
+      date: date(),
+      startdate: date(),
+      enddate: date(),
+      leave: str({ choices: ['present', 'fullday', 'halfday'] }),
+      daytype: str({ choices: ['weekoff', 'holiday'] }),
+      leavetype: m2o('leavetype'),
+      reason: text(),
+      regularhours: str({ note: 'Hours, e.g. "8.00" (server) or "8.30" (hours.minutes, hand entries)' }),
+      othours: str(),
+      approval: str({ choices: choices.approval }),
+      approvallevel1: str({ choices: choices.approval }),
+      approvedby: m2o(USERS),
+      approvedbylevel1: m2o(USERS),
+      creator: m2o(USERS),
+      linkedleave: m2o('attendance'),
+      linkedtime: m2o('attendance'),
+      attachment: m2o(FILES),
+      count: float({ note: 'Days of a leave request (signed), set by the server' }),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+      attendanceactivity: o2m('attendanceactivity', 'attendance'),
+    },
+  },
+  attendanceactivity: {
+    note: 'One check-in with its check-out',
+    fields: {
+      user: m2o(USERS),
+      attendance: m2o('attendance', { note: 'The day record that lists this activity' }),
+      intime: timestamp(),
+      outtime: timestamp(),
+      date: date(),
+      type: str(),
+      latitude: float(),
+      longitude: float(),
+      latitudeout: float(),
+      longitudeout: float(),
+      attendancepoint: m2o('attendancepoint'),
+      attendancepointout: m2o('attendancepoint'),
+      selfie: bool({ def: null }),
+      selfiein: m2o(FILES),
+      selfieout: m2o(FILES),
+      flexi: bool({ def: null }),
+      valid: str({ choices: ['incomplete', 'valid', 'invalid'] }),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+    },
+  },
+  attendanceshift: {
+    note: 'A weekly schedule, waiting (approved and rejected both false) or decided',
+    fields: {
+      user: m2o(USERS),
+      approved: bool(),
+      rejected: bool(),
+      approvedby: m2o(USERS),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+      attendanceschedule: o2m('attendanceschedule', 'attendanceshift'),
+    },
+  },
+  attendanceschedule: {
+    note: 'A day entry of a weekly schedule',
+    fields: {
+      attendanceshift: m2o('attendanceshift'),
+      day: str({ note: 'Weekday, "0" (Sunday) to "6"' }),
+      starttime: time(),
+      endtime: time(),
+      break: float(),
+      weekoff: bool({ def: null }),
+      user: m2o(USERS),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+    },
+  },
+  wfhapproval: {
+    note: 'Work-from-home request',
+    fields: {
+      user: m2o(USERS),
+      approval: str({ def: 'pending', choices: choices.approval }),
+      approvedby: m2o(USERS),
+      organisation: m2o('organisation'),
+      property: m2o('property'),
+    },
+  },
+  feedback: {
+    note: 'Issues and suggestions raised by users, also before sign-in',
+    fields: {
+      subject: str(),
+      description: text(),
+      type: str({ choices: ['issue', 'suggestion'] }),
+      image: files('feedback_files'),
+      first_name: str(),
+      last_name: str(),
+      mobile: str(),
+      email: str(),
+      creator: m2o(USERS),
+      ticketstatus: str({ def: 'new', choices: ['new', 'inprogress', 'closed'] }),
+    },
+  },
+  feedback_files: {
+    junction: true,
+    fields: {
+      feedback_id: m2o('feedback'),
+      directus_files_id: m2o(FILES),
+    },
+  },
+  userleavecount: {
+    note: 'Leave balance of a user for one leave type',
+    fields: {
+      user: m2o(USERS),
+      leavetype: m2o('leavetype'),
+      count: float({ note: 'Days granted' }),
+      used: float({ note: 'Days taken' }),
+      organisation: m2o('organisation'),
+    },
+  },
+  paytype: { fields: { name: str({ required: true }), organisation: m2o('organisation') } },
+  claimtype: { fields: { name: str({ required: true }), organisation: m2o('organisation') } },
+  deductiontype: { fields: { name: str({ required: true }), organisation: m2o('organisation') } },
+  incentivetype: { fields: { name: str({ required: true }), organisation: m2o('organisation') } },
+  userpayroll: {
+    note: 'Payslip',
+    fields: {
+      user: m2o(USERS),
+      amount: decimal(),
+      startdate: date(),
+      enddate: date(),
+      date: date(),
+      bankname: str(),
+      bankaccount: str(),
+      bankbranch: str(),
+      organisation: m2o('organisation'),
+      userpayrolldata: o2m('userpayrolldata', 'userpayroll'),
+    },
+  },
+  userpayrolldata: {
+    note: 'A line of a payslip, named by exactly one of its four type relations',
+    fields: {
+      userpayroll: m2o('userpayroll'),
+      amount: decimal(),
+      transactiontype: str({ choices: ['credit', 'debit'] }),
+      paytype: m2o('paytype'),
+      claimtypes: m2o('claimtype'),
+      deductiontype: m2o('deductiontype'),
+      incentivetype: m2o('incentivetype'),
+    },
+  },
+  payrollclaim: {
+    note: 'Expense claim',
+    fields: {
+      user: m2o(USERS),
+      claimtype: m2o('claimtype'),
+      amount: decimal(),
+      description: text(),
+      approval: str({ def: 'pending', choices: choices.approval }),
+      approvedby: m2o(USERS),
+      attachment: files('payrollclaim_files'),
+      organisation: m2o('organisation'),
+    },
+  },
+  payrollclaim_files: {
+    junction: true,
+    fields: {
+      payrollclaim_id: m2o('payrollclaim'),
+      directus_files_id: m2o(FILES),
+    },
+  },
+  payrolldeduction: {
+    note: 'Deduction from pay',
+    fields: {
+      user: m2o(USERS),
+      deductiontype: m2o('deductiontype'),
+      amount: decimal(),
+      description: text(),
+      approval: str({ def: 'pending', choices: choices.approval }),
+      approvedby: m2o(USERS),
+      organisation: m2o('organisation'),
+    },
+  },
+};
+
+/** Fields added to the system collection of users. */
+export const userFields = {
+  mobile: str({ unique: true, note: 'Mobile number; also a sign-in name' }),
+  employeeid: str(),
+  propertyuser: o2m('propertyuser', 'user'),
+  organisation: m2o('organisation'),
+  designation: m2o('designation'),
+  userdevices: o2m('userdevices', 'user'),
+};
+
+export const commonFields = {
+  status: {
+    type: 'string',
+    schema: { default_value: 'published', is_nullable: false },
+    meta: {
+      interface: 'select-dropdown',
+      width: 'half',
+      options: { choices: ['published', 'draft', 'archived'].map((v) => ({ text: v, value: v })) },
+    },
+  },
+  user_created: {
+    type: 'uuid',
+    schema: { is_nullable: true },
+    meta: { special: ['user-created'], interface: 'select-dropdown-m2o', readonly: true, hidden: true, width: 'half' },
+    relation: { related_collection: USERS },
+  },
+  date_created: {
+    type: 'timestamp',
+    schema: { is_nullable: true },
+    meta: { special: ['date-created'], interface: 'datetime', readonly: true, hidden: true, width: 'half' },
+  },
+  user_updated: {
+    type: 'uuid',
+    schema: { is_nullable: true },
+    meta: { special: ['user-updated'], interface: 'select-dropdown-m2o', readonly: true, hidden: true, width: 'half' },
+    relation: { related_collection: USERS },
+  },
+  date_updated: {
+    type: 'timestamp',
+    schema: { is_nullable: true },
+    meta: { special: ['date-updated'], interface: 'datetime', readonly: true, hidden: true, width: 'half' },
+  },
+};
+
+export const idField = {
+  field: 'id',
+  type: 'integer',
+  schema: { is_primary_key: true, has_auto_increment: true },
+  meta: { hidden: true, readonly: true, interface: 'input' },
+};

@@ -1,0 +1,278 @@
+// Access rules of the app: Directus roles, policies and permission rows.
+//
+// How access is decided (see also server/README.md, "Access"):
+// - Every app user is a Directus user with one of two Directus roles:
+//   "Corvane worker" (no manager link) or "Corvane manager" (holds at least
+//   one live link whose role level is "Supervisor", "property" or
+//   "organisation").
+// - What a user reaches is decided by their property-user links, in the item
+//   rules below, never by anything the request says: a manager reaches the
+//   people who hold a live link in a property where the manager holds a
+//   "Supervisor" or "property" link, or in an organisation where the manager
+//   holds an "organisation" link.
+// - Lists (one-to-many) are filtered without "_some": Directus refuses or
+//   misreads "_some" below the top level, and a plain nested filter on a list
+//   already means "some row of the list matches all of it".
+// - Directus ANDs the validation rules of all of a user's permission rows for
+//   one collection and action, whatever the item. So the restrictive write
+//   rules of workers live in the worker policy only, and the manager policy
+//   carries its own, looser write rules.
+// - Directus checks no item rule on create; only `validation` (the payload)
+//   counts there. Checks a payload cannot express (for example that the user
+//   a manager files an entry for is one they cover) belong to the server's
+//   hooks.
+// - Fields written by the server's hooks (`valid`, `count`, ...) are not
+//   pinned here: filter hooks run before these validations.
+
+export const ME = '$CURRENT_USER';
+
+export const ids = {
+  roleWorker: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000001',
+  roleManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000002',
+  policyCommon: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000011',
+  policyWorker: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000012',
+  policyManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000013',
+  accessWorkerCommon: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000021',
+  accessWorker: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000022',
+  accessManagerCommon: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000023',
+  accessManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000024',
+};
+
+export const MANAGER_LEVELS = ['Supervisor', 'property', 'organisation'];
+
+const live = { status: { _neq: 'archived' } };
+
+/** A live link held by the signed-in user, optionally of the given levels. */
+const held = (levels) => ({
+  _and: [{ user: { _eq: ME } }, live, ...(levels ? [{ role: { level: { _in: levels } } }] : [])],
+});
+
+/** Users rule: the person holds a live link that one of my manager links covers. */
+export const coveredPerson = {
+  propertyuser: {
+    _and: [
+      live,
+      {
+        _or: [
+          { property: { propertyusers: held(['property', 'Supervisor']) } },
+          { organisation: { propertyusers: held(['organisation']) } },
+        ],
+      },
+    ],
+  },
+};
+
+/** Users rule: the person holds a live link in an organisation where I hold one. */
+const colleague = {
+  propertyuser: { _and: [live, { organisation: { propertyusers: held() } }] },
+};
+
+/** Rule on a record with an `organisation` relation: an organisation where I hold a link. */
+const inMyOrganisation = { organisation: { propertyusers: held() } };
+const orgOrGlobal = { _or: [{ organisation: { _null: true } }, inMyOrganisation] };
+
+const mine = (field = 'user') => ({ [field]: { _eq: ME } });
+const covered = (field = 'user') => ({ [field]: coveredPerson });
+const mineOrCovered = (field = 'user') => ({ _or: [mine(field), covered(field)] });
+const and = (...rules) => ({ _and: rules });
+const isNull = (field) => ({ [field]: { _null: true } });
+
+/** Fields of a user record that app users may read. */
+export const userReadFields = [
+  'id', 'first_name', 'last_name', 'email', 'mobile', 'employeeid', 'avatar', 'status', 'title',
+  'description', 'location', 'language', 'propertyuser', 'organisation', 'designation', 'userdevices',
+];
+const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
+
+const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
+const create = (collection, validation = null, presets = null) => ({
+  collection, action: 'create', permissions: null, validation, presets, fields: ['*'],
+});
+const update = (collection, permissions, validation = null) => ({
+  collection, action: 'update', permissions, validation, fields: ['*'],
+});
+
+// Reference data of the organisations a user works in.
+const referenceCollections = ['property', 'designation', 'leavetype', 'paytype', 'claimtype', 'deductiontype', 'incentivetype'];
+
+/** Rows of the policy every app user has: their own records and reference data. */
+function commonPermissions() {
+  return [
+    read('directus_users', { id: { _eq: ME } }, userReadFields),
+    read('directus_users', colleague, colleagueFields),
+    read('directus_files', mine('uploaded_by')),
+    create('directus_files'),
+    read('organisation', { propertyusers: held() }),
+    read('role', orgOrGlobal),
+    ...referenceCollections.map((c) => read(c, c === 'property' || c === 'designation' ? inMyOrganisation : orgOrGlobal)),
+    read('propertyuser', mine()),
+    read('userdevices', mine()),
+    read('attendance', mine()),
+    read('attendanceactivity', mine()),
+    read('attendanceshift', mine()),
+    read('attendanceschedule', mine()),
+    read('wfhapproval', mine()),
+    read('attendancepoint', {
+      _or: [
+        mine('wfhuser'),
+        { property: { propertyusers: held() } },
+        and(isNull('property'), isNull('wfhuser'), inMyOrganisation),
+      ],
+    }),
+    read('userleavecount', mine()),
+    read('userpayroll', mine()),
+    read('userpayrolldata', { userpayroll: mine() }),
+    read('payrollclaim', mine()),
+    read('payrollclaim_files', { payrollclaim_id: mine() }),
+    read('payrolldeduction', mine()),
+    read('feedback', { _or: [mine('user_created'), mine('creator')] }),
+    read('feedback_files', { feedback_id: { _or: [mine('user_created'), mine('creator')] } }),
+    create('feedback', {
+      _and: [{ creator: { _eq: ME } }, { ticketstatus: { _eq: 'new' } }],
+    }, { ticketstatus: 'new' }),
+    create('feedback_files'),
+  ];
+}
+
+const noDecision = [isNull('approvedby'), isNull('approvedbylevel1'), isNull('approvallevel1')];
+
+/** Writes of users without a manager link: only their own records, never a decision. */
+function workerPermissions() {
+  return [
+    create('attendance', and(mine(), { approval: { _eq: 'pending' } }, { transactiontype: { _in: ['manual', 'debit'] } }, isNull('creator'), ...noDecision)),
+    update('attendance', mine(), and(
+      mine(),
+      { approval: { _submitted: true, _eq: 'pending' } },
+      { transactiontype: { _in: ['manual', 'debit'] } },
+      ...noDecision,
+    )),
+    create('attendanceactivity', mine()),
+    update('attendanceactivity', mine(), mine()),
+    create('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
+    update('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
+      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
+    create('attendanceschedule', mine()),
+    update('attendanceschedule', mine(), mine()),
+    create('wfhapproval', and(mine(), { approval: { _eq: 'pending' } }, isNull('approvedby'))),
+    update('wfhapproval', mine(), and(mine(), { approval: { _eq: 'pending' } }, isNull('approvedby'))),
+    update('attendancepoint', mine('wfhuser'), mine('wfhuser')),
+  ];
+}
+
+/** Reads and decisions of users with manager links, over the people those links cover. */
+function managerPermissions() {
+  return [
+    read('directus_users', coveredPerson, userReadFields),
+    read('directus_files', covered('uploaded_by')),
+    read('propertyuser', covered()),
+    read('attendance', covered()),
+    read('attendanceactivity', covered()),
+    read('attendanceshift', covered()),
+    read('attendanceschedule', covered()),
+    read('wfhapproval', covered()),
+    read('attendancepoint', {
+      _or: [
+        covered('wfhuser'),
+        { property: { propertyusers: held(['property', 'Supervisor']) } },
+        { organisation: { propertyusers: held(['organisation']) } },
+      ],
+    }),
+    read('userleavecount', covered()),
+    read('userpayroll', covered()),
+    read('userpayrolldata', { userpayroll: covered() }),
+    read('payrollclaim', covered()),
+    read('payrollclaim_files', { payrollclaim_id: covered() }),
+    read('payrolldeduction', covered()),
+    create('attendance'),
+    update('attendance', mineOrCovered()),
+    create('attendanceactivity', mine()),
+    update('attendanceactivity', mine(), mine()),
+    create('attendanceshift'),
+    update('attendanceshift', mineOrCovered()),
+    create('attendanceschedule'),
+    update('attendanceschedule', mineOrCovered()),
+    create('wfhapproval', mine()),
+    update('wfhapproval', mineOrCovered()),
+    update('attendancepoint', {
+      _or: [
+        mineOrCovered('wfhuser'),
+        { property: { propertyusers: held(['property', 'Supervisor']) } },
+        { organisation: { propertyusers: held(['organisation']) } },
+      ],
+    }),
+  ];
+}
+
+/** Rows of the public policy (no token): sending feedback, nothing else. */
+function publicPermissions() {
+  return [
+    create('feedback', and(isNull('creator'), { ticketstatus: { _eq: 'new' } }), { ticketstatus: 'new' }),
+    // Lets the reply to an anonymous POST carry the new record's id (and
+    // nothing else) for a few seconds, so that the sender gets a JSON answer.
+    read('feedback', and(isNull('user_created'), { date_created: { _gte: '$NOW(-10 seconds)' } }), ['id']),
+  ];
+}
+
+export function accessModel() {
+  return {
+    policies: [
+      { id: ids.policyCommon, name: 'Corvane app: own records', icon: 'person', description: 'Every app user: own records and the reference data of their organisations', app_access: false, admin_access: false, enforce_tfa: false },
+      { id: ids.policyWorker, name: 'Corvane app: worker writes', icon: 'edit', description: 'Writes of own records without decisions', app_access: false, admin_access: false, enforce_tfa: false },
+      { id: ids.policyManager, name: 'Corvane app: manager reach', icon: 'supervisor_account', description: 'Reads and decisions over the people the manager links cover', app_access: false, admin_access: false, enforce_tfa: false },
+    ],
+    roles: [
+      { id: ids.roleWorker, name: 'Corvane worker', icon: 'badge', description: 'App user without a manager link' },
+      { id: ids.roleManager, name: 'Corvane manager', icon: 'supervisor_account', description: 'App user holding a Supervisor, property or organisation link' },
+    ],
+    access: [
+      { id: ids.accessWorkerCommon, role: ids.roleWorker, user: null, policy: ids.policyCommon, sort: 1 },
+      { id: ids.accessWorker, role: ids.roleWorker, user: null, policy: ids.policyWorker, sort: 2 },
+      { id: ids.accessManagerCommon, role: ids.roleManager, user: null, policy: ids.policyCommon, sort: 1 },
+      { id: ids.accessManager, role: ids.roleManager, user: null, policy: ids.policyManager, sort: 2 },
+    ],
+    permissions: {
+      [ids.policyCommon]: commonPermissions(),
+      [ids.policyWorker]: workerPermissions(),
+      [ids.policyManager]: managerPermissions(),
+      public: publicPermissions(),
+    },
+  };
+}
+
+/** The Directus role that a user with these link levels gets. */
+export function roleForLevels(levels) {
+  return levels.some((l) => MANAGER_LEVELS.includes(l)) ? ids.roleManager : ids.roleWorker;
+}
+
+/**
+ * Writes the roles, policies and permission rows (idempotent: the rows of
+ * these policies are replaced). `ctx` holds Directus services and knex.
+ */
+export async function applyAccess({ knex, schema, services }) {
+  const model = accessModel();
+  const { PoliciesService, RolesService, AccessService, PermissionsService } = services;
+  const opts = { knex, schema };
+  const policies = new PoliciesService(opts);
+  const roles = new RolesService(opts);
+  const access = new AccessService(opts);
+  const permissions = new PermissionsService(opts);
+  for (const p of model.policies) await policies.upsertOne(p, { emitEvents: false });
+  for (const r of model.roles) await roles.upsertOne(r, { emitEvents: false });
+  for (const a of model.access) {
+    const existing = await knex('directus_access').where({ id: a.id }).first();
+    if (!existing) await access.createOne(a, { emitEvents: false });
+  }
+  const publicRow = await knex('directus_access').whereNull('role').whereNull('user').first();
+  if (!publicRow) throw new Error('the public policy of this Directus was not found');
+  const byPolicy = { ...model.permissions };
+  byPolicy[publicRow.policy] = byPolicy.public;
+  delete byPolicy.public;
+  const policyIds = Object.keys(byPolicy);
+  await knex('directus_permissions').whereIn('policy', policyIds).delete();
+  const rows = [];
+  for (const [policy, perms] of Object.entries(byPolicy)) {
+    for (const p of perms) rows.push({ ...p, policy, permissions: p.permissions ?? null, validation: p.validation ?? null, presets: p.presets ?? null });
+  }
+  await permissions.createMany(rows, { emitEvents: false });
+  return { permissions: rows.length };
+}

@@ -1,0 +1,75 @@
+// Building the server's own Directus extension (server/extensions/corvane)
+// when its build is missing or older than its sources.
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { serverDir } from './config.mjs';
+
+export const extensionDir = path.join(serverDir, 'extensions', 'corvane');
+
+function newestMtime(p) {
+  if (!fs.existsSync(p)) return 0;
+  const st = fs.statSync(p);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const entry of fs.readdirSync(p)) {
+    if (entry === 'node_modules' || entry === 'dist') continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry)));
+  }
+  return newest;
+}
+
+/** 'absent' (no extension here), 'fresh' or 'stale'. */
+export function extensionState() {
+  const pkg = path.join(extensionDir, 'package.json');
+  if (!fs.existsSync(pkg)) return 'absent';
+  const built = path.join(extensionDir, 'dist', 'api.js');
+  if (!fs.existsSync(built)) return 'stale';
+  const sources = Math.max(newestMtime(path.join(extensionDir, 'src')), newestMtime(pkg));
+  return sources > fs.statSync(built).mtimeMs ? 'stale' : 'fresh';
+}
+
+function runBuild() {
+  return new Promise((resolve, reject) => {
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const child = spawn(npm, ['run', '--silent', 'build:extension'], { cwd: serverDir, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => { out += d; });
+    child.stderr.on('data', (d) => { out += d; });
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`building the extension failed (exit ${code}):\n${out.slice(-4000)}`))));
+  });
+}
+
+/**
+ * Builds the extension when stale. Several processes (test workers) may ask
+ * at once: one builds under a lock folder, the others wait for it.
+ */
+export async function ensureExtensionBuilt({ log = () => {} } = {}) {
+  if (extensionState() !== 'stale') return extensionState();
+  const lock = path.join(serverDir, 'data', '.cache', 'extension-build.lock');
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  const started = Date.now();
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      // Someone else builds; a lock older than 5 minutes is left over from a crash.
+      try {
+        if (Date.now() - fs.statSync(lock).mtimeMs > 300000) fs.rmSync(lock, { recursive: true, force: true });
+      } catch { /* gone meanwhile */ }
+      if (Date.now() - started > 300000) throw new Error('timed out waiting for another extension build');
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+  try {
+    if (extensionState() === 'stale') {
+      log('building the server extension');
+      await runBuild();
+    }
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+  return extensionState();
+}
