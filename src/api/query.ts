@@ -16,16 +16,24 @@ export type FilterValue = string | number | boolean | null | FilterValue[] | { [
 export type Filter = { [key: string]: FilterValue };
 
 /** The clause every list carries: archived records are never shown. */
-export const NOT_ARCHIVED: Filter = { status: { _neq: 'archived' } };
+export const NOT_ARCHIVED: Filter = Object.freeze({ status: Object.freeze({ _neq: 'archived' }) });
 
 /**
  * "filter=" followed by the filter as JSON text. "&", "#", "+" and "%" inside
  * values are escaped here so no value can end the piece or change another
  * one; everything else is left for the sender, so the server decodes exactly
  * the JSON text.
+ *
+ * A value that is still undefined (an id not loaded yet) is written as null:
+ * left out, its clause would vanish and the filter would select more records,
+ * not fewer.
  */
 export function filterParam(filter: Filter): string {
-  return `filter=${escapeValue(JSON.stringify(filter))}`;
+  return `filter=${escapeValue(JSON.stringify(filter, keepUndefined))}`;
+}
+
+function keepUndefined(_key: string, value: unknown): unknown {
+  return value === undefined ? null : value;
 }
 
 /** Escapes the characters that would change the structure of a query. */

@@ -40,8 +40,9 @@ function applyRule(rule: ReplyRule, body: Reply): Reply {
   return refused ? body : body?.data;
 }
 
+/** Base address as configured, then path and query made safe to send. */
 function address(path: string, query = ''): string {
-  return toWireUrl(getSettings().apiBaseUrl + path + query);
+  return getSettings().apiBaseUrl + toWireUrl(path + query);
 }
 
 async function readToken(): Promise<string> {
@@ -60,26 +61,47 @@ type SendOptions = {
   error?: Failure;
 };
 
-/** Sends without waiting for the reply; the reply is handled when it comes. */
+type Outcome = { kind: 'reply'; value: Reply } | { kind: 'failed'; err: unknown } | { kind: 'expired' };
+
+/** Starts the request; a synchronous throw of the client becomes a rejected request. */
+function startFetch(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return fetch(url, init);
+  } catch (err) {
+    return Promise.reject(err);
+  }
+}
+
+/**
+ * Sends without waiting for the reply; the reply is handled when it comes.
+ * Exactly one callback runs per request: the callbacks are called after the
+ * reply has been read, outside the failure path, so a callback that throws
+ * never triggers the error callback as well.
+ */
 function send(opts: SendOptions): void {
-  fetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
-    .then(async (res) => {
-      if (opts.authorised && res.status === 401) {
-        notifySessionExpired();
-        opts.error?.(new SessionExpiredError());
-        return;
-      }
+  startFetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
+    .then(async (res): Promise<Outcome> => {
+      if (opts.authorised && res.status === 401) return { kind: 'expired' };
       const text = await res.text();
-      let parsed: Reply;
       try {
-        parsed = JSON.parse(text);
+        return { kind: 'reply', value: applyRule(opts.rule, JSON.parse(text)) };
       } catch (err) {
-        opts.error?.(err);
-        return;
+        return { kind: 'failed', err };
       }
-      opts.success?.(applyRule(opts.rule, parsed));
     })
-    .catch((err: unknown) => opts.error?.(err));
+    .then(
+      (outcome) => {
+        if (outcome.kind === 'reply') {
+          opts.success?.(outcome.value);
+        } else if (outcome.kind === 'expired') {
+          notifySessionExpired();
+          opts.error?.(new SessionExpiredError());
+        } else {
+          opts.error?.(outcome.err);
+        }
+      },
+      (err: unknown) => opts.error?.(err),
+    );
 }
 
 function toJson(body: unknown): string {
@@ -88,139 +110,136 @@ function toJson(body: unknown): string {
   return text;
 }
 
-export async function userLogin(path: string, credentials: object, success?: Success, error?: Failure) {
-  let body: string;
+/**
+ * Runs the steps before sending (token, address, body). A failure there goes
+ * to the error callback, with the failure itself where `withFailure` is set
+ * and with no argument otherwise; nothing is sent.
+ */
+async function prepare<T>(steps: () => Promise<T> | T, error: Failure | undefined, withFailure: boolean): Promise<T | undefined> {
   try {
-    body = toJson(credentials);
+    return await steps();
   } catch (err) {
-    error?.(err);
-    return;
+    if (withFailure) error?.(err);
+    else error?.();
+    return undefined;
   }
-  send({ method: 'POST', url: address(path), headers: PLAIN_JSON, body, rule: 'whole', authorised: false, success, error });
+}
+
+export async function userLogin(path: string, credentials: object, success?: Success, error?: Failure) {
+  const ready = await prepare(() => ({ url: address(path), body: toJson(credentials) }), error, true);
+  if (!ready) return;
+  send({ method: 'POST', ...ready, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
 export async function getResourceData(path: string, query: string, success?: Success, error?: Failure) {
-  send({ method: 'GET', url: address(path, query), headers: PLAIN_JSON, rule: 'dataOrErrors', authorised: false, success, error });
+  const url = await prepare(() => address(path, query), error, false);
+  if (url === undefined) return;
+  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'dataOrErrors', authorised: false, success, error });
 }
 
 export async function getAllData(path: string, query: string, success?: Success, error?: Failure) {
-  send({ method: 'GET', url: address(path, query), headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  const url = await prepare(() => address(path, query), error, false);
+  if (url === undefined) return;
+  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
 export async function getCall(path: string, query: string, success?: Success, error?: Failure) {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    error?.();
-    return;
-  }
-  send({ method: 'GET', url: address(path, query), headers: bearer(token), rule: 'whole', authorised: token !== '', success, error });
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
+  if (!ready) return;
+  const { token, url } = ready;
+  send({ method: 'GET', url, headers: bearer(token), rule: 'whole', authorised: token !== '', success, error });
 }
 
 /** The typed number goes into the path; it is encoded so it stays one value. */
 export async function getUserByMobile(mobile: string, success?: Success, error?: Failure) {
-  const url = address(`/actions/getUserByMobile?mobile=${encodeURIComponent(mobile)}`);
+  const url = await prepare(() => address(`/actions/getUserByMobile?mobile=${encodeURIComponent(mobile)}`), error, true);
+  if (url === undefined) return;
   send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
 export async function getMethodCall(path: string, query: string, success?: Success, error?: Failure) {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    error?.();
-    return;
-  }
-  send({
-    method: 'GET',
-    url: address(path, query),
-    headers: bearer(token),
-    rule: 'dataOrErrors',
-    authorised: token !== '',
-    success,
-    error,
-  });
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
+  if (!ready) return;
+  const { token, url } = ready;
+  send({ method: 'GET', url, headers: bearer(token), rule: 'dataOrErrors', authorised: token !== '', success, error });
 }
 
+/** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
 export async function PostDataCall(path: string, data: unknown, success?: Success, error?: Failure) {
-  let token: string;
-  let body: string;
-  try {
-    token = await readToken();
-    body = toJson(data);
-  } catch (err) {
-    error?.(err);
-    return;
-  }
+  const ready = await prepare(
+    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
+    error,
+    true,
+  );
+  if (!ready) return;
+  const { token, url, body } = ready;
   const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
-  send({ method: 'POST', url: address(path), headers, body, rule: 'dataOrErrors', authorised: token !== '', success, error });
+  send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', authorised: token !== '', success, error });
 }
 
 export async function UpdateDataCall(path: string, data: unknown, success?: Success, error?: Failure) {
-  let token: string;
-  let body: string;
-  try {
-    token = await readToken();
-    body = toJson(data);
-  } catch {
-    error?.();
-    return;
-  }
-  send({
-    method: 'PATCH',
-    url: address(path),
-    headers: { ...FORM_STYLE, ...bearer(token) },
-    body,
-    rule: 'dataOrErrors',
-    authorised: token !== '',
-    success,
+  const ready = await prepare(
+    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
     error,
-  });
+    false,
+  );
+  if (!ready) return;
+  const { token, url, body } = ready;
+  const headers = { ...FORM_STYLE, ...bearer(token) };
+  send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', authorised: token !== '', success, error });
 }
 
 /** No content type of its own: the HTTP client writes the multipart boundary. */
 export async function Uploadfiles(form: FormData, success?: Success, error?: Failure) {
-  let token: string;
-  try {
-    token = await readToken();
-  } catch {
-    error?.();
-    return;
-  }
+  const ready = await prepare(async () => ({ token: await readToken(), url: address('/files') }), error, false);
+  if (!ready) return;
+  const { token, url } = ready;
   const headers = token !== '' ? bearer(token) : {};
-  send({ method: 'POST', url: address('/files'), headers, body: form, rule: 'uploadList', authorised: token !== '', success, error });
+  send({ method: 'POST', url, headers, body: form, rule: 'uploadList', authorised: token !== '', success, error });
 }
 
 export async function postCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
-  send({ method: 'POST', url: address(path), headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  const url = await prepare(() => address(path), error, false);
+  if (url === undefined) return;
+  send({ method: 'POST', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
 export async function putCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
-  send({ method: 'PUT', url: address(path), headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  const url = await prepare(() => address(path), error, false);
+  if (url === undefined) return;
+  send({ method: 'PUT', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
 export async function deleteCall(path: string, _a: unknown, success?: Success, error?: Failure) {
-  send({ method: 'DELETE', url: address(path), headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  const url = await prepare(() => address(path), error, false);
+  if (url === undefined) return;
+  send({ method: 'DELETE', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
 }
 
-/** Hands on the HTTP status only: 2xx to `ok`, anything else to `failed`. */
+/**
+ * Hands on the HTTP status only: 2xx to `ok`, anything else to `failed`; no
+ * reply at all reaches `failed` without a status. The body is not read. If the
+ * request cannot be composed, neither callback runs.
+ */
 export async function forgotEmailPassword(
   path: string,
   data: unknown,
   ok?: (status: number) => void,
   failed?: (status?: number) => void,
 ) {
+  let url: string;
   let body: string;
   try {
+    url = address(path);
     body = toJson(data);
   } catch {
     return;
   }
-  fetch(address(path), { method: 'POST', headers: FORM_STYLE, body })
-    .then((res) => {
+  startFetch(url, { method: 'POST', headers: FORM_STYLE, body }).then(
+    (res) => {
       if (res.status >= 200 && res.status <= 299) ok?.(res.status);
       else failed?.(res.status);
-    })
-    .catch(() => failed?.());
+    },
+    () => failed?.(),
+  );
 }

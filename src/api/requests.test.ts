@@ -1,0 +1,332 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { keyValueStore } from '../platform/keyValueStore';
+import { overrideSettings } from '../platform/settings';
+import {
+  deleteCall,
+  forgotEmailPassword,
+  getAllData,
+  getCall,
+  getMethodCall,
+  getResourceData,
+  getUserByMobile,
+  PostDataCall,
+  postCall,
+  putCall,
+  UpdateDataCall,
+  Uploadfiles,
+  userLogin,
+  type Failure,
+  type Success,
+} from './requests';
+import { isSessionExpired, onSessionExpired } from './sessionEvents';
+import {
+  callbacks,
+  clientBaseline,
+  closedPort,
+  firstUnhandledRejection,
+  headersSetByApp,
+  startLoopbackServer,
+  useNodeFetch,
+  type LoopbackServer,
+  type RecordedRequest,
+} from './testing/loopbackServer';
+
+useNodeFetch();
+
+let server: LoopbackServer;
+let baseline: RecordedRequest;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  baseline = await clientBaseline(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  overrideSettings({ apiBaseUrl: server.baseUrl });
+  server.answerWith(() => ({ body: { data: null } }));
+  onSessionExpired(null);
+});
+
+const TOKEN = 'tok-1';
+const signIn = (token = TOKEN) => keyValueStore.setItem('token', token);
+
+function uploadForm(): FormData {
+  const form = new FormData();
+  form.append('file', new Blob(['JPEGDATA'], { type: 'image/jpeg' }), 'selfie.jpg');
+  form.append('storage', 'AWS');
+  return form;
+}
+
+type Invoke = (success: Success, error: Failure) => Promise<void>;
+
+/** One sample call of every helper that takes success and error callbacks. */
+const invoke: Record<string, Invoke> = {
+  userLogin: (s, e) => userLogin('/auth/login', { email: 'ann@corvane.test', password: 'p w' }, s, e),
+  getResourceData: (s, e) => getResourceData('/items/property?', 'limit=1', s, e),
+  getAllData: (s, e) => getAllData('/actions/getForgotOtp?', 'mobile=5550001', s, e),
+  getCall: (s, e) => getCall('/attendance/todayshift?', 'organisation=3&property=8', s, e),
+  getUserByMobile: (s, e) => getUserByMobile('+97150 123', s, e),
+  getMethodCall: (s, e) => getMethodCall('/users/me?', 'fields=id', s, e),
+  PostDataCall: (s, e) => PostDataCall('/items/feedback', { subject: 'Lift', type: 'issue' }, s, e),
+  UpdateDataCall: (s, e) => UpdateDataCall('/items/attendance/7', { status: 'archived' }, s, e),
+  Uploadfiles: (s, e) => Uploadfiles(uploadForm(), s, e),
+  postCall: (s, e) => postCall('/actions/ping', 'ignored', 'ignored', s, e),
+  putCall: (s, e) => putCall('/actions/ping', 'ignored', 'ignored', s, e),
+  deleteCall: (s, e) => deleteCall('/items/feedback/3', 'ignored', s, e),
+};
+const HELPERS = Object.keys(invoke);
+
+const PLAIN_JSON = { 'content-type': 'application/json' };
+const BEARER = { authorization: `Bearer ${TOKEN}` };
+const JSON_WRITE = { accept: 'application/json', 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` };
+const FORM_STYLE = { accept: 'application/json, text/plain, */*', 'content-type': 'application/json;charset=UTF-8' };
+
+describe('what each helper sends', () => {
+  const sent: Array<{
+    name: string;
+    token: boolean;
+    call: Invoke;
+    method: string;
+    target: string;
+    headers: Record<string, unknown>;
+    body: string | RegExp;
+  }> = [
+    { name: 'userLogin', token: true, call: invoke.userLogin, method: 'POST', target: '/auth/login', headers: PLAIN_JSON, body: '{"email":"ann@corvane.test","password":"p w"}' },
+    { name: 'getResourceData', token: true, call: invoke.getResourceData, method: 'GET', target: '/items/property?limit=1', headers: PLAIN_JSON, body: '' },
+    { name: 'getAllData', token: true, call: invoke.getAllData, method: 'GET', target: '/actions/getForgotOtp?mobile=5550001', headers: PLAIN_JSON, body: '' },
+    { name: 'getCall', token: true, call: invoke.getCall, method: 'GET', target: '/attendance/todayshift?organisation=3&property=8', headers: BEARER, body: '' },
+    { name: 'getUserByMobile', token: true, call: invoke.getUserByMobile, method: 'GET', target: '/actions/getUserByMobile?mobile=%2B97150%20123', headers: PLAIN_JSON, body: '' },
+    { name: 'getMethodCall', token: true, call: invoke.getMethodCall, method: 'GET', target: '/users/me?fields=id', headers: BEARER, body: '' },
+    { name: 'PostDataCall with a token', token: true, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: JSON_WRITE, body: '{"subject":"Lift","type":"issue"}' },
+    { name: 'PostDataCall without a token', token: false, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: FORM_STYLE, body: '{"subject":"Lift","type":"issue"}' },
+    { name: 'UpdateDataCall', token: true, call: invoke.UpdateDataCall, method: 'PATCH', target: '/items/attendance/7', headers: { ...FORM_STYLE, ...BEARER }, body: '{"status":"archived"}' },
+    {
+      name: 'Uploadfiles',
+      token: true,
+      call: invoke.Uploadfiles,
+      method: 'POST',
+      target: '/files',
+      // The multipart type and boundary are the HTTP client's own.
+      headers: { ...BEARER, 'content-type': expect.stringMatching(/^multipart\/form-data; ?boundary=/) },
+      body: /name="file"; filename="selfie\.jpg"\r\nContent-Type: image\/jpeg\r\n\r\nJPEGDATA\r\n[\s\S]*name="storage"\r\n\r\nAWS\r\n/,
+    },
+    { name: 'postCall', token: true, call: invoke.postCall, method: 'POST', target: '/actions/ping', headers: PLAIN_JSON, body: '' },
+    { name: 'putCall', token: true, call: invoke.putCall, method: 'PUT', target: '/actions/ping', headers: PLAIN_JSON, body: '' },
+    { name: 'deleteCall', token: true, call: invoke.deleteCall, method: 'DELETE', target: '/items/feedback/3', headers: PLAIN_JSON, body: '' },
+    {
+      name: 'forgotEmailPassword',
+      token: true,
+      call: (s, e) => forgotEmailPassword('/auth/password/request', { email: 'ann@corvane.test', reset_url: 'https://app.test/reset' }, s, e),
+      method: 'POST',
+      target: '/auth/password/request',
+      headers: FORM_STYLE,
+      body: '{"email":"ann@corvane.test","reset_url":"https://app.test/reset"}',
+    },
+  ];
+
+  test.each(sent)('$name', async ({ token, call, method, target, headers, body }) => {
+    if (token) await signIn();
+    const cb = callbacks();
+    const arrived = server.nextRequest();
+    await call(cb.success, cb.error);
+    const req = await arrived;
+    await cb.first;
+
+    expect(req.method).toBe(method);
+    expect(req.url).toBe(target);
+    expect(headersSetByApp(req, baseline)).toEqual(headers);
+    if (typeof body === 'string') expect(req.body.toString('utf8')).toBe(body);
+    else expect(req.body.toString('latin1')).toMatch(body);
+  });
+});
+
+describe('what reaches the success callback', () => {
+  const DATA_REPLY = { data: { id: 1, name: 'Gate A' }, meta: { filter_count: 9 } };
+  const REFUSAL = { errors: [{ message: 'You don\'t have permission to access this.' }] };
+  const rules: Array<[string, unknown, unknown]> = [
+    // helper, on a data reply, on a refusal
+    ['getMethodCall', DATA_REPLY.data, REFUSAL],
+    ['getResourceData', DATA_REPLY.data, REFUSAL],
+    ['PostDataCall', DATA_REPLY.data, REFUSAL],
+    ['UpdateDataCall', DATA_REPLY.data, REFUSAL],
+    ['Uploadfiles', DATA_REPLY.data, []],
+    ['getCall', DATA_REPLY, REFUSAL],
+    ['getAllData', DATA_REPLY, REFUSAL],
+    ['userLogin', DATA_REPLY, REFUSAL],
+    ['getUserByMobile', DATA_REPLY, REFUSAL],
+    ['postCall', DATA_REPLY, REFUSAL],
+    ['putCall', DATA_REPLY, REFUSAL],
+    ['deleteCall', DATA_REPLY, REFUSAL],
+  ];
+
+  test.each(rules)('%s', async (name, onData, onRefusal) => {
+    await signIn();
+    for (const [status, body, expected] of [
+      [200, DATA_REPLY, onData],
+      [403, REFUSAL, onRefusal],
+    ] as const) {
+      server.answerWith(() => ({ status, body }));
+      const cb = callbacks();
+      await invoke[name](cb.success, cb.error);
+      expect(await cb.first).toEqual({ kind: 'success', args: [expected] });
+    }
+  });
+
+  test.each([
+    [204, 'ok', [204]],
+    [200, 'ok', [200]],
+    [400, 'failed', [400]],
+    [500, 'failed', [500]],
+  ])('forgotEmailPassword answered %i calls %s with the status, body unread', async (status, kind, args) => {
+    // The body is not JSON: it must not matter.
+    server.answerWith(() => ({ status, body: 'not json' }));
+    const cb = callbacks();
+    await forgotEmailPassword('/auth/password/request', { email: 'a@b.test' }, cb.success, cb.error);
+    expect(await cb.first).toEqual({ kind: kind === 'ok' ? 'success' : 'error', args });
+  });
+});
+
+describe('failures reach the error callback', () => {
+  test.each(HELPERS)('%s: no connection, then a body that is not JSON', async (name) => {
+    await signIn();
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+    const refused = callbacks();
+    await invoke[name](refused.success, refused.error);
+    const outcome = await refused.first;
+    expect(outcome.kind).toBe('error');
+    expect(outcome.args).toHaveLength(1);
+    expect(typeof (outcome.args[0] as Error).message).toBe('string');
+
+    overrideSettings({ apiBaseUrl: server.baseUrl });
+    server.answerWith(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    const garbled = callbacks();
+    await invoke[name](garbled.success, garbled.error);
+    const second = await garbled.first;
+    expect(second.kind).toBe('error');
+    expect(second.args[0]).toBeInstanceOf(SyntaxError);
+    expect(refused.calls).toHaveLength(1);
+    expect(garbled.calls).toHaveLength(1);
+  });
+
+  test('forgotEmailPassword without a connection calls the failure callback with no status', async () => {
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+    const cb = callbacks();
+    await forgotEmailPassword('/auth/password/request', { email: 'a@b.test' }, cb.success, cb.error);
+    expect(await cb.first).toEqual({ kind: 'error', args: [] });
+  });
+
+  const circular: Record<string, unknown> = { subject: 'loop' };
+  circular.self = circular;
+  const lockedStore = () => (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+
+  // Nothing is sent; the error callback has run by the time the helper's promise settles.
+  test.each<[string, 'with the failure' | 'with nothing' | 'not at all', () => void, Invoke]>([
+    ['userLogin, body not JSON', 'with the failure', () => {}, (s, e) => userLogin('/auth/login', circular, s, e)],
+    ['PostDataCall, body not JSON', 'with the failure', () => {}, (s, e) => PostDataCall('/items/feedback', circular, s, e)],
+    ['UpdateDataCall, body not JSON', 'with nothing', () => {}, (s, e) => UpdateDataCall('/items/feedback/1', circular, s, e)],
+    ['PostDataCall, token unreadable', 'with the failure', lockedStore, invoke.PostDataCall],
+    ['getCall, token unreadable', 'with nothing', lockedStore, invoke.getCall],
+    ['getMethodCall, token unreadable', 'with nothing', lockedStore, invoke.getMethodCall],
+    ['UpdateDataCall, token unreadable', 'with nothing', lockedStore, invoke.UpdateDataCall],
+    ['Uploadfiles, token unreadable', 'with nothing', lockedStore, invoke.Uploadfiles],
+    ['getMethodCall, query not encodable', 'with nothing', () => {}, (s, e) => getMethodCall('/items/feedback?', 'filter=\uD800', s, e)],
+    ['getUserByMobile, number not encodable', 'with the failure', () => {}, (s, e) => getUserByMobile('05\uDC00', s, e)],
+    ['forgotEmailPassword, body not JSON', 'not at all', () => {}, (s, e) => forgotEmailPassword('/auth/password/request', circular, s, e)],
+  ])('before sending: %s calls the error callback %s', async (_name, expected, arrange, call) => {
+    await signIn();
+    arrange();
+    const before = server.requests.length;
+    const cb = callbacks();
+    await call(cb.success, cb.error);
+
+    expect(server.requests.length).toBe(before);
+    if (expected === 'not at all') {
+      expect(cb.calls).toEqual([]);
+    } else {
+      expect(cb.calls).toHaveLength(1);
+      expect(cb.calls[0].kind).toBe('error');
+      expect(cb.calls[0].args).toHaveLength(expected === 'with the failure' ? 1 : 0);
+    }
+  });
+});
+
+describe('the session token', () => {
+  test('is read afresh for every request', async () => {
+    for (const token of ['first-token', 'second-token']) {
+      await signIn(token);
+      const cb = callbacks();
+      const arrived = server.nextRequest();
+      await getMethodCall('/users/me?', 'fields=id', cb.success, cb.error);
+      expect((await arrived).headers.authorization).toBe(`Bearer ${token}`);
+      await cb.first;
+    }
+  });
+
+  // A 401 to a request that carried a token means the session is over; one
+  // without a token (a wrong password at sign-in) is an ordinary refusal.
+  const refusal = { errors: [{ message: 'Invalid user credentials.' }] };
+  test.each<[string, boolean, 'expired' | 'refusal']>([
+    ['getMethodCall', true, 'expired'],
+    ['getCall', true, 'expired'],
+    ['PostDataCall', true, 'expired'],
+    ['UpdateDataCall', true, 'expired'],
+    ['Uploadfiles', true, 'expired'],
+    ['getMethodCall', false, 'refusal'],
+    ['PostDataCall', false, 'refusal'],
+    ['userLogin', true, 'refusal'],
+    ['getAllData', true, 'refusal'],
+  ])('401 to %s (token stored: %s) is handled as %s', async (name, stored, expected) => {
+    if (stored) await signIn();
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    server.answerWith(() => ({ status: 401, body: refusal }));
+    const cb = callbacks();
+    await invoke[name](cb.success, cb.error);
+    const outcome = await cb.first;
+
+    if (expected === 'expired') {
+      expect(outcome.kind).toBe('error');
+      expect(isSessionExpired(outcome.args[0])).toBe(true);
+      expect(expired).toHaveBeenCalledTimes(1);
+    } else {
+      expect(outcome).toEqual({ kind: 'success', args: [refusal] });
+      expect(expired).not.toHaveBeenCalled();
+    }
+    expect(cb.calls).toHaveLength(1);
+  });
+});
+
+describe('timing of the callbacks', () => {
+  test('a caller that waits for getMethodCall resumes before the success callback runs', async () => {
+    await signIn();
+    const order: string[] = [];
+    const cb = callbacks();
+    await getMethodCall('/users/me?', 'fields=id', (reply) => {
+      order.push('callback');
+      cb.success(reply);
+    });
+    order.push('resumed');
+    await cb.first;
+    expect(order).toEqual(['resumed', 'callback']);
+  });
+
+  test('a success callback that throws does not also run the error callback', async () => {
+    await signIn();
+    const fault = new Error('caller fault');
+    const error = jest.fn();
+    const surfaced = await firstUnhandledRejection(() =>
+      getMethodCall(
+        '/users/me?',
+        'fields=id',
+        () => {
+          throw fault;
+        },
+        error,
+      ),
+    );
+    // The fault surfaces as the caller's own, not as a failed request.
+    expect(surfaced).toBe(fault);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
