@@ -21,11 +21,9 @@ export const str = ({ def = null, required = false, choices, unique = false, not
 export const text = ({ note } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }) });
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
-export const decimal = ({ def = null } = {}) => ({
-  type: 'decimal',
-  schema: { default_value: def, is_nullable: true, numeric_precision: 12, numeric_scale: 2 },
-  meta: meta(),
-});
+// Money amounts: a float, because SQLite (where the snapshot is made) has no
+// exact decimal type and the snapshot would record one anyway.
+export const money = ({ def = null } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
@@ -269,7 +267,7 @@ export const collections = {
     note: 'Payslip',
     fields: {
       user: m2o(USERS),
-      amount: decimal(),
+      amount: money(),
       startdate: date(),
       enddate: date(),
       date: date(),
@@ -284,7 +282,7 @@ export const collections = {
     note: 'A line of a payslip, named by exactly one of its four type relations',
     fields: {
       userpayroll: m2o('userpayroll'),
-      amount: decimal(),
+      amount: money(),
       transactiontype: str({ choices: ['credit', 'debit'] }),
       paytype: m2o('paytype'),
       claimtypes: m2o('claimtype'),
@@ -297,7 +295,7 @@ export const collections = {
     fields: {
       user: m2o(USERS),
       claimtype: m2o('claimtype'),
-      amount: decimal(),
+      amount: money(),
       description: text(),
       approval: str({ def: 'pending', choices: choices.approval }),
       approvedby: m2o(USERS),
@@ -317,7 +315,7 @@ export const collections = {
     fields: {
       user: m2o(USERS),
       deductiontype: m2o('deductiontype'),
-      amount: decimal(),
+      amount: money(),
       description: text(),
       approval: str({ def: 'pending', choices: choices.approval }),
       approvedby: m2o(USERS),

@@ -1,0 +1,81 @@
+'use strict';
+// CommonJS face of startServer.mjs for test runners that cannot load ES
+// modules (Jest without its ESM mode): runs the starter in a Node process of
+// its own and talks to it over stdin/stdout.
+//
+//   const { launchServer } = require('<repo>/server/testing/launch.cjs');
+//   const server = await launchServer({ seed: true });
+//   ... server.url, server.accounts ...
+//   await server.stop();
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+const { pathToFileURL } = require('node:url');
+
+const starter = pathToFileURL(path.join(__dirname, 'startServer.mjs')).href;
+
+const childScript = `
+const { startServer } = await import(process.env.CORVANE_STARTER_URL);
+let server;
+try {
+  server = await startServer(JSON.parse(process.env.CORVANE_START_OPTIONS));
+} catch (err) {
+  process.stdout.write(JSON.stringify({ error: String((err && err.stack) || err) }) + '\\n');
+  process.exit(1);
+}
+const { url, port, dataDir, outboxPath, accounts, timings } = server;
+process.stdout.write(JSON.stringify({ url, port, dataDir, outboxPath, accounts, timings }) + '\\n');
+let stopping = false;
+const stop = async () => { if (stopping) return; stopping = true; await server.stop(); process.exit(0); };
+process.stdin.on('end', stop);
+process.stdin.resume();
+process.on('SIGTERM', stop);
+`;
+
+/**
+ * Same options as startServer ({ port, dataDir, env, seed }); resolves with
+ * { url, port, dataDir, outboxPath, accounts, timings, stop }.
+ */
+function launchServer(options = {}) {
+  const child = spawn(process.env.CORVANE_NODE || process.execPath, ['--input-type=module', '-e', childScript], {
+    env: { ...process.env, CORVANE_STARTER_URL: starter, CORVANE_START_OPTIONS: JSON.stringify(options) },
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  child.stderr.on('data', (d) => {
+    err = (err + d).slice(-8000);
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    const onData = (d) => {
+      out += d.toString();
+      const nl = out.indexOf('\n');
+      if (nl < 0) return;
+      child.stdout.off('data', onData);
+      let first;
+      try {
+        first = JSON.parse(out.slice(0, nl));
+      } catch (e) {
+        reject(new Error(`unexpected output of the server process: ${out.slice(0, 500)}\n${err}`));
+        return;
+      }
+      if (first.error) {
+        reject(new Error(`the server did not start: ${first.error}\n${err}`));
+        return;
+      }
+      resolve({
+        ...first,
+        stop: async () => {
+          child.stdin.end();
+          await exited;
+        },
+      });
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', (code) => {
+      if (!out.includes('\n')) reject(new Error(`the server process ended (${code}) before it was ready:\n${err}`));
+    });
+  });
+}
+
+module.exports = { launchServer };

@@ -1,0 +1,29 @@
+export interface DemoAccount {
+  key: string;
+  id: string | null;
+  name: string;
+  email: string;
+  password: string;
+  mobile: string | null;
+  employeeid?: string;
+  level: string;
+  levels: string[];
+  links: { property: number | null; role: number; designation: number; level: string }[];
+}
+
+export interface LaunchedServer {
+  url: string;
+  port: number;
+  dataDir: string;
+  outboxPath: string;
+  accounts: DemoAccount[];
+  timings: Record<string, number>;
+  stop(): Promise<void>;
+}
+
+export function launchServer(options?: {
+  port?: number;
+  dataDir?: string;
+  env?: Record<string, string>;
+  seed?: boolean;
+}): Promise<LaunchedServer>;
