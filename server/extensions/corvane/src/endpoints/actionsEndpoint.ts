@@ -1,0 +1,103 @@
+import { defineEndpoint } from '../lib/define.js';
+import type { Response } from 'express';
+import { accountsByMobile } from '../lib/accountsByMobile.js';
+import { approveAttendance } from '../lib/approveAttendance.js';
+import { approveWfh } from '../lib/approveWfh.js';
+import { actingLink, claimOf, isEmptyClaim, loadLinks, type Link } from '../lib/links.js';
+import { mobileNumber } from '../lib/mobileNumber.js';
+import { type CodeReply, PasswordRecovery } from '../lib/passwordRecovery.js';
+import { RateLimiter } from '../lib/rateLimiter.js';
+import { type DirectusRequest, clientAddress, queryText, route, signedInUser, storeOf } from '../lib/route.js';
+import { forbidden } from '../lib/ruleError.js';
+import { readSettings } from '../lib/settings.js';
+import type { Store } from '../lib/store.js';
+
+const send = (res: Response, reply: CodeReply | (Record<string, unknown> & { CODE: number })): void => {
+  res.status(reply.CODE).json(reply);
+};
+
+const BAD_MOBILE: CodeReply = { CODE: 400, MESSAGE: 'Enter a valid mobile number.' };
+
+/** The acting link of an approval: it must be named, and the caller must hold it. */
+async function approverLink(store: Store, req: DirectusRequest, userId: string): Promise<Link> {
+  const claim = claimOf(req.query as Record<string, unknown>);
+  if (isEmptyClaim(claim)) throw forbidden('Say which role you act under (currentOrganisation and currentRole).');
+  return actingLink(await loadLinks(store, userId), claim);
+}
+
+export default defineEndpoint({
+  id: 'actions',
+  handler: (router, { services, database, env, logger }) => {
+    const settings = readSettings(env);
+    const recovery = new PasswordRecovery(settings, logger);
+    const limiter = new RateLimiter(settings.publicRateLimit, settings.publicRateWindowMs);
+
+    /** The endpoints below need no sign-in, so each client address gets a limited number of calls. */
+    const limited = (req: DirectusRequest, res: Response): boolean => {
+      const hit = limiter.hit(clientAddress(req));
+      if (hit.allowed) return true;
+      res.setHeader('Retry-After', String(hit.retryAfterSeconds));
+      const message = 'Too many requests. Please try again later.';
+      res.status(429).json({ CODE: 429, MESSAGE: message, errors: [{ message, extensions: { code: 'REQUESTS_EXCEEDED' } }] });
+      return false;
+    };
+
+    router.get(
+      '/getUserByMobile',
+      route(async (req, res) => {
+        if (!limited(req, res)) return;
+        const mobile = mobileNumber(queryText(req, 'mobile'));
+        if (mobile === null) return send(res, BAD_MOBILE);
+        const accounts = await accountsByMobile(storeOf(services, database, req), mobile);
+        if (accounts.length === 0) return send(res, { CODE: 404, MESSAGE: 'No account is registered with this mobile number.' });
+        if (accounts.length > 1) return send(res, { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' });
+        return send(res, { CODE: 200, MESSAGE: 'Account found.', email: accounts[0]!['email'] });
+      }),
+    );
+
+    router.get(
+      '/getForgotOtp',
+      route(async (req, res) => {
+        if (!limited(req, res)) return;
+        const mobile = mobileNumber(queryText(req, 'mobile'));
+        if (mobile === null) return send(res, BAD_MOBILE);
+        return send(res, await recovery.request(storeOf(services, database, req), mobile));
+      }),
+    );
+
+    router.get(
+      '/verifyForgotOtp',
+      route(async (req, res) => {
+        if (!limited(req, res)) return;
+        const mobile = mobileNumber(queryText(req, 'mobile'));
+        if (mobile === null) return send(res, BAD_MOBILE);
+        const requestId = (queryText(req, 'requestid') ?? '').trim();
+        const otp = (queryText(req, 'otp') ?? '').trim();
+        if (requestId === '' || !/^\d{4,10}$/.test(otp)) return send(res, { CODE: 400, MESSAGE: 'Give the request id and the one-time password.' });
+        return send(res, await recovery.verify(storeOf(services, database, req), mobile, requestId, otp));
+      }),
+    );
+
+    router.get(
+      '/approveattendance',
+      route(async (req, res) => {
+        const userId = signedInUser(req);
+        const store = storeOf(services, database, req);
+        const link = await approverLink(store, req, userId);
+        const data = await approveAttendance(store, queryText(req, 'id'), link, userId);
+        res.json({ code: 'REQUEST_APPROVED', message: 'Attendance approved.', data });
+      }),
+    );
+
+    router.get(
+      '/approvewfh',
+      route(async (req, res) => {
+        const userId = signedInUser(req);
+        const store = storeOf(services, database, req);
+        const link = await approverLink(store, req, userId);
+        const data = await approveWfh(store, queryText(req, 'id'), link, userId);
+        res.json({ code: 'REQUEST_APPROVED', message: 'Work from home approved.', data });
+      }),
+    );
+  },
+});

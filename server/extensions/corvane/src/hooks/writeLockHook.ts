@@ -1,0 +1,47 @@
+import { defineHook } from '../lib/define.js';
+import type { Accountability } from '@directus/types';
+import type { NextFunction, Request, Response } from 'express';
+import { LEAVE_KEY, activityKey, writeLocks } from '../lib/writeLocks.js';
+
+const WRITES = new Set(['POST', 'PATCH', 'PUT']);
+
+/** Which lock a REST write needs, if any. */
+function lockKeyOf(req: Request & { accountability?: Accountability | null }): string | null {
+  if (!WRITES.has(req.method)) return null;
+  const user = req.accountability?.user;
+  if (!user) return null;
+  const path = req.path;
+  if (/^\/items\/attendanceactivity(\/|$)/.test(path)) return activityKey(user);
+  if (/^\/items\/attendance(\/|$)/.test(path)) return LEAVE_KEY;
+  if (path === '/graphql' || path.startsWith('/graphql/')) return activityKey(user);
+  return null;
+}
+
+/**
+ * Serialises the writes whose rules read and then write: a user's check-ins and check-outs
+ * (no two open activities, no doubled day records) and leave decisions (the balance's `used`).
+ * The lock is held for the whole request, from before the rules run until the answer has
+ * gone out, so the next write sees the committed result of the previous one. The rules also
+ * check the database, which catches writes that bypass REST within this process.
+ *
+ * The lock lives in this process only. Several server instances behind one address need
+ * the same serialisation across instances: route each user to one instance, or replace this
+ * lock with a database lock (for example a PostgreSQL advisory lock on the key).
+ */
+export default defineHook(({ init }) => {
+  init('routes.before', (meta) => {
+    const app = meta['app'] as { use: (fn: (req: Request, res: Response, next: NextFunction) => void) => void };
+    app.use((req, res, next) => {
+      const key = lockKeyOf(req);
+      if (key === null) return next();
+      writeLocks
+        .acquire(key)
+        .then((release) => {
+          res.once('finish', release);
+          res.once('close', release);
+          next();
+        })
+        .catch(next);
+    });
+  });
+});

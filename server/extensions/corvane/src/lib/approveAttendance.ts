@@ -1,0 +1,33 @@
+import { assertFinalDecider } from './decisionAuthority.js';
+import { recordId } from './ids.js';
+import type { Link } from './links.js';
+import { conflict, invalidPayload, notFound } from './ruleError.js';
+import { type Row, type Store, itemsOf, readRow } from './store.js';
+import { writeLocks } from './writeLocks.js';
+
+/**
+ * Final approval of a hand-made attendance entry. The approved entry becomes the day's
+ * attendance mark (`transactiontype` "time").
+ */
+export async function approveAttendance(store: Store, rawId: unknown, link: Link, approverId: string): Promise<Row> {
+  const id = recordId(rawId);
+  if (id === null) throw invalidPayload('Give the id of the attendance entry to approve.');
+  const release = await writeLocks.acquire(`approve-attendance:${id}`);
+  try {
+    return await store.knex.transaction(async (trx) => {
+      const tx: Store = { ...store, knex: trx };
+      const entry = await readRow(tx, 'attendance', id, ['id', 'type', 'transactiontype', 'approval', 'status', 'organisation', 'property']);
+      if (!entry || entry['status'] === 'archived') throw notFound('This attendance entry does not exist.');
+      if (entry['type'] !== 'manual' || !['manual', 'time'].includes(String(entry['transactiontype']))) {
+        throw invalidPayload('Only hand-made attendance entries are approved here.');
+      }
+      assertFinalDecider(link, entry, 'attendance entry');
+      if (entry['approval'] !== 'pending' && entry['approval'] !== null) throw conflict('This attendance entry has already been decided.');
+      const change: Row = { approval: 'approved', approvedby: approverId, transactiontype: 'time' };
+      await itemsOf(tx, 'attendance').updateOne(id, change);
+      return { id: entry['id'], approval: 'approved' };
+    });
+  } finally {
+    release();
+  }
+}

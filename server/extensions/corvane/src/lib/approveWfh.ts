@@ -1,0 +1,66 @@
+import type { PrimaryKey, Query } from '@directus/types';
+import { FINAL_DECIDERS } from './decisionAuthority.js';
+import { idOf, recordId, sameId } from './ids.js';
+import type { Link } from './links.js';
+import { conflict, forbidden, invalidPayload, notFound } from './ruleError.js';
+import { type Row, type Store, allOf, itemsOf, onlyFields, readRow, readRows } from './store.js';
+import { wfhKey, writeLocks } from './writeLocks.js';
+
+function assertWfhDecider(link: Link, request: Row, approverId: string): void {
+  const own = sameId(request['user'], approverId);
+  if (!FINAL_DECIDERS.includes(link.level ?? '') && !(link.level === 'Supervisor')) {
+    throw forbidden('Your role may not approve work from home.');
+  }
+  if (!sameId(link.organisation, request['organisation'])) throw forbidden('This request belongs to another organisation.');
+  if (link.level !== 'organisation' && !own && !sameId(link.property, request['property'])) {
+    throw forbidden('This request belongs to another department.');
+  }
+}
+
+/**
+ * Approves a work-from-home request and gives the user a new home attendance point
+ * (`wfhuser`, no position yet). Earlier home points of the user are archived, so a QR code
+ * printed for an old home no longer checks anyone in.
+ */
+export async function approveWfh(store: Store, rawId: unknown, link: Link, approverId: string): Promise<Row> {
+  const id = recordId(rawId);
+  if (id === null) throw invalidPayload('Give the id of the work-from-home request to approve.');
+  const first = await readRow(store, 'wfhapproval', id, ['id', 'user']);
+  if (!first) throw notFound('This work-from-home request does not exist.');
+  const userId = idOf(first['user']);
+  if (userId === null) throw invalidPayload('This work-from-home request names no user.');
+  const release = await writeLocks.acquire(wfhKey(userId));
+  try {
+    return await store.knex.transaction(async (trx) => {
+      const tx: Store = { ...store, knex: trx };
+      const request = await readRow(tx, 'wfhapproval', id, ['id', 'user.id', 'user.first_name', 'user.last_name', 'approval', 'status', 'organisation', 'property']);
+      if (!request || request['status'] === 'archived') throw notFound('This work-from-home request does not exist.');
+      assertWfhDecider(link, request, approverId);
+      if (request['approval'] !== 'pending' && request['approval'] !== null) throw conflict('This work-from-home request has already been decided.');
+      await itemsOf(tx, 'wfhapproval').updateOne(id, onlyFields(tx, 'wfhapproval', { approval: 'approved', approvedby: approverId }));
+
+      const earlier = await readRows(tx, 'attendancepoint', {
+        filter: allOf(tx, 'attendancepoint', { wfhuser: { _eq: userId } }),
+        fields: ['id'],
+        limit: -1,
+      } as Query);
+      if (earlier.length > 0) await itemsOf(tx, 'attendancepoint').updateMany(earlier.map((p) => p['id'] as PrimaryKey), { status: 'archived' });
+
+      const user = (request['user'] ?? {}) as Row;
+      const name = [user['first_name'], user['last_name']].filter((s) => typeof s === 'string' && s.trim() !== '').join(' ');
+      const pointId = await itemsOf(tx, 'attendancepoint').createOne(
+        onlyFields(tx, 'attendancepoint', {
+          name: name ? `Home of ${name}` : 'Home',
+          wfhuser: userId,
+          organisation: idOf(request['organisation']),
+          property: idOf(request['property']),
+          latitude: null,
+          longitude: null,
+        }),
+      );
+      return { id: request['id'], approval: 'approved', attendancepoint: pointId };
+    });
+  } finally {
+    release();
+  }
+}

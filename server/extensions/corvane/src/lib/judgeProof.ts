@@ -1,0 +1,77 @@
+import type { Query } from '@directus/types';
+import { distanceMetres, toPosition } from './distance.js';
+import { fileId, idOf, isYes, recordId, sameId } from './ids.js';
+import type { Link } from './links.js';
+import { type Row, type Store, allOf, readRow, readRows } from './store.js';
+
+export type Direction = 'in' | 'out';
+
+/** The fields of an activity that carry the proof of a check-in or of a check-out. */
+const PROOF_FIELDS = {
+  in: { point: 'attendancepoint', photo: 'selfiein', lat: 'latitude', lon: 'longitude' },
+  out: { point: 'attendancepointout', photo: 'selfieout', lat: 'latitudeout', lon: 'longitudeout' },
+} as const;
+
+export type Verdict = { accepted: true; method: string } | { accepted: false; method: string; reason: string };
+
+const refuse = (method: string, reason: string): Verdict => ({ accepted: false, method, reason });
+
+/** Whether the user's work from home is approved and not withdrawn. */
+async function worksFromHome(store: Store, userId: string): Promise<boolean> {
+  const rows = await readRows(store, 'wfhapproval', {
+    filter: allOf(store, 'wfhapproval', { user: { _eq: userId } }, { approval: { _eq: 'approved' } }),
+    fields: ['id'],
+    limit: 1,
+  } as Query);
+  return rows.length > 0;
+}
+
+async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
+  const f = PROOF_FIELDS[direction];
+  const method = 'QrCode';
+  const id = recordId(body[f.point]);
+  if (id === null) return refuse(method, 'Unknown attendance point.');
+  const point = await readRow(store, 'attendancepoint', id, ['id', 'status', 'organisation', 'property.organisation', 'latitude', 'longitude', 'wfhuser']);
+  if (!point) return refuse(method, 'Unknown attendance point.');
+  if (point['status'] === 'archived') return refuse(method, 'This attendance point is no longer in use.');
+  const property = point['property'] as Row | null | undefined;
+  const organisation = idOf(point['organisation']) ?? (property ? idOf(property['organisation']) : null);
+  if (!sameId(organisation, link.organisation)) return refuse(method, 'This attendance point belongs to another organisation.');
+  const wfhUser = idOf(point['wfhuser']);
+  if (wfhUser !== null) {
+    if (wfhUser !== userId) return refuse(method, 'This is the home attendance point of another user.');
+    if (!(await worksFromHome(store, userId))) return refuse(method, 'Work from home is not approved for you.');
+  }
+  const pointAt = toPosition(point['latitude'], point['longitude']);
+  if (!pointAt) return refuse(method, 'This attendance point has no position yet.');
+  const deviceAt = toPosition(body[f.lat], body[f.lon]);
+  if (!deviceAt) return refuse(method, 'The position of the device is missing.');
+  const metres = distanceMetres(deviceAt.lat, deviceAt.lon, pointAt.lat, pointAt.lon);
+  if (metres > radiusM) return refuse(method, `Wrong location: ${Math.round(metres)} m from the attendance point, more than ${radiusM} m.`);
+  return { accepted: true, method };
+}
+
+async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link): Promise<Verdict> {
+  const method = 'Selfie';
+  if (!link.selfie) return refuse(method, 'Selfie check-in is not allowed for your designation.');
+  const id = fileId(body[PROOF_FIELDS[direction].photo]);
+  if (id === null) return refuse(method, 'The selfie photo is missing.');
+  const file = await readRow(store, 'directus_files', id, ['id']);
+  if (!file) return refuse(method, 'The selfie photo was not found.');
+  return { accepted: true, method };
+}
+
+/**
+ * Decides whether a check-in (or check-out) is accepted, from the method its body uses:
+ * a scanned attendance point's QR code, a selfie photo, or flexi.
+ */
+export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
+  const f = PROOF_FIELDS[direction];
+  const point = body[f.point];
+  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, radiusM);
+  if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== '')) return judgeSelfie(store, body, direction, link);
+  if (isYes(body['flexi'])) {
+    return link.flexi ? { accepted: true, method: 'flexi' } : refuse('flexi', 'Flexi check-in is not allowed for your designation.');
+  }
+  return refuse('none', 'No check-in method was given: scan an attendance point, take a selfie or use flexi.');
+}

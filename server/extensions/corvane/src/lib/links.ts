@@ -1,0 +1,129 @@
+import type { Query } from '@directus/types';
+import { forbidden } from './ruleError.js';
+import { idOf, isYes, sameId } from './ids.js';
+import { type Row, type Store, hasField, itemsOf } from './store.js';
+
+/** Role levels, from the widest to the narrowest authority. */
+export type RoleLevel = 'organisation' | 'property' | 'Supervisor' | 'propertyworker';
+
+/** One role a user holds: the organisation, the property (department), the role level and the designation. */
+export interface Link {
+  id: string;
+  organisation: string | null;
+  property: string | null;
+  role: string | null;
+  level: string | null;
+  designation: string | null;
+  selfie: boolean;
+  flexi: boolean;
+}
+
+/** The link a request says it acts under: the `currentOrganisation`, `currentRole` and `currentProperty` it sends. */
+export interface LinkClaim {
+  organisation: string | null;
+  role: string | null;
+  property: string | null;
+}
+
+function toLink(row: Row): Link | null {
+  const id = idOf(row['id']);
+  if (id === null) return null;
+  const property = row['property'];
+  const organisation =
+    idOf(row['organisation']) ?? (property && typeof property === 'object' ? idOf((property as Row)['organisation']) : null);
+  const role = row['role'];
+  const designation = row['designation'];
+  const d = designation && typeof designation === 'object' ? (designation as Row) : null;
+  return {
+    id,
+    organisation,
+    property: idOf(property),
+    role: idOf(role),
+    level: role && typeof role === 'object' ? ((role as Row)['level'] as string | null) ?? null : null,
+    designation: idOf(designation),
+    selfie: d ? isYes(d['selfie']) : false,
+    flexi: d ? isYes(d['flexi']) : false,
+  };
+}
+
+/** The user's live role links. */
+export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
+  const fields = [
+    'propertyuser.id',
+    'propertyuser.organisation',
+    'propertyuser.property.id',
+    'propertyuser.property.organisation',
+    'propertyuser.role.id',
+    'propertyuser.role.level',
+    'propertyuser.designation.id',
+    'propertyuser.designation.selfie',
+    'propertyuser.designation.flexi',
+  ];
+  const withStatus = hasField(store, 'propertyuser', 'status');
+  if (withStatus) fields.push('propertyuser.status');
+  const users = (await itemsOf(store, 'directus_users').readByQuery({
+    filter: { id: { _eq: userId } },
+    fields,
+    limit: 1,
+  } as Query)) as Row[];
+  const rows = (users[0]?.['propertyuser'] as Row[] | undefined) ?? [];
+  return rows
+    .filter((r) => !withStatus || r['status'] !== 'archived')
+    .map(toLink)
+    .filter((l): l is Link => l !== null);
+}
+
+/** Reads the acting link a request claims from its query pairs or body fields. */
+export function claimOf(source: Record<string, unknown> | undefined | null): LinkClaim {
+  const s = source ?? {};
+  return {
+    organisation: idOf(s['currentOrganisation']),
+    role: idOf(s['currentRole']),
+    property: idOf(s['currentProperty']),
+  };
+}
+
+export const isEmptyClaim = (c: LinkClaim): boolean => c.organisation === null && c.role === null && c.property === null;
+
+/**
+ * The user's link that matches every part of the claim. A claim without a property
+ * matches a link without one first, since the app leaves `currentProperty` out for such links.
+ */
+export function findLink(links: Link[], claim: LinkClaim): Link | null {
+  const matching = links.filter(
+    (l) =>
+      (claim.organisation === null || sameId(l.organisation, claim.organisation)) &&
+      (claim.role === null || sameId(l.role, claim.role)) &&
+      (claim.property === null || sameId(l.property, claim.property)),
+  );
+  if (claim.property === null) return matching.find((l) => l.property === null) ?? matching[0] ?? null;
+  return matching[0] ?? null;
+}
+
+/**
+ * The link the user acts under. The claim is client input: it only counts when the user
+ * really holds such a link. Without any claim, `fallback` (for example the organisation of
+ * the record being written) narrows the choice, and otherwise the user's first link is used.
+ */
+export function actingLink(links: Link[], claim: LinkClaim, fallback: Partial<LinkClaim> = {}): Link {
+  if (links.length === 0) throw forbidden('You hold no role in any organisation.');
+  if (!isEmptyClaim(claim)) {
+    const link = findLink(links, claim);
+    if (!link) throw forbidden('You do not hold the role you are acting under.');
+    return link;
+  }
+  const narrowed: LinkClaim = {
+    organisation: fallback.organisation ?? null,
+    role: fallback.role ?? null,
+    property: fallback.property ?? null,
+  };
+  if (isEmptyClaim(narrowed)) return links[0]!;
+  const link = findLink(links, narrowed) ?? findLink(links, { ...narrowed, property: null });
+  if (!link) throw forbidden('You hold no role in this organisation.');
+  return link;
+}
+
+/** Whether a user holds some link inside the organisation (and property, when given). */
+export function holdsLinkIn(links: Link[], organisation: string | null, property: string | null = null): boolean {
+  return links.some((l) => sameId(l.organisation, organisation) && (property === null || sameId(l.property, property)));
+}
