@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AttendanceProvideDetail } from './AttendanceProvideDetail';
+import { type AttendanceDetail, useAttendanceDetail } from './index';
+import { startLoopbackBackend, useNodeFetch } from './testkit/loopbackBackend';
+import { fullLink, userWith } from './testkit/fixtures';
+
+useNodeFetch();
+
+let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+beforeAll(async () => {
+  backend = await startLoopbackBackend(() => ({ json: { data: userWith([fullLink(1)]) } }));
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.pointAppAt());
+
+test('publishes the context: one position request at start, values redraw, operations stay the same', async () => {
+  const fixes: number[] = [];
+  const seen: AttendanceDetail[] = [];
+  function Probe() {
+    const detail = useAttendanceDetail();
+    seen.push(detail);
+    return (
+      <Text testID="probe">
+        {`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}
+      </Text>
+    );
+  }
+  await render(
+    <AttendanceProvideDetail
+      services={{
+        locate: async () => {
+          fixes.push(1);
+          return { latitude: 25.2, longitude: 55.3 };
+        },
+      }}
+    >
+      <Probe />
+    </AttendanceProvideDetail>,
+  );
+  expect(await screen.findByText('25.2|-|false')).toBeTruthy();
+  expect(fixes).toHaveLength(1);
+
+  await act(async () => seen.at(-1)!.getData());
+  expect(await screen.findByText('25.2|Org 1|false')).toBeTruthy();
+  expect(seen.at(-1)!.getData).toBe(seen[0].getData);
+  expect(seen.at(-1)!.attendanceCheckin).toBe(seen[0].attendanceCheckin);
+});

@@ -1,0 +1,58 @@
+import type { RecordId, RoleLevel, UserId } from '../../api/records';
+import { GetDate } from './formatters';
+import type { Coords } from './positionOps';
+import type { TeamObj } from './workingLink';
+
+/** How a check-in or check-out is proven: a scanned attendance point, a selfie, or none (flexi). */
+export type CheckMethod = 'QrCode' | 'Selfie' | 'flexi';
+
+/** What the bodies take from the working identity. */
+export type CheckIdentity = {
+  userId: UserId | '';
+  organisationId: RecordId | '';
+  propertyId: RecordId | '';
+  roleLevel: RoleLevel | '';
+  teamObj: TeamObj;
+  coords: Coords;
+};
+
+type Body = Record<string, unknown>;
+
+function proofFields(method: CheckMethod, proof: string | RecordId, direction: 'in' | 'out'): Body {
+  switch (method) {
+    case 'QrCode':
+      return { [direction === 'in' ? 'attendancepoint' : 'attendancepointout']: proof };
+    case 'Selfie':
+      return { selfie: true, [direction === 'in' ? 'selfiein' : 'selfieout']: proof };
+    case 'flexi':
+      return { flexi: true };
+    default:
+      return {};
+  }
+}
+
+function build(id: CheckIdentity, method: CheckMethod, proof: string | RecordId, now: Date, direction: 'in' | 'out'): Body {
+  const body: Body = {
+    user: id.userId,
+    [direction === 'in' ? 'intime' : 'outtime']: now.toISOString(),
+    date: GetDate(now),
+    type: 'regular',
+    organisation: id.organisationId,
+    [direction === 'in' ? 'latitude' : 'latitudeout']: id.coords.latitude,
+    [direction === 'in' ? 'longitude' : 'longitudeout']: id.coords.longitude,
+    ...id.teamObj,
+    ...proofFields(method, proof, direction),
+  };
+  if (id.roleLevel !== 'organisation') body.property = id.propertyId;
+  return body;
+}
+
+/** Body of the activity a check-in creates, fields in the order the server expects. */
+export function checkinBody(id: CheckIdentity, method: CheckMethod, proof: string | RecordId, now: Date): Body {
+  return build(id, method, proof, now, 'in');
+}
+
+/** Body of the change a check-out makes to the open activity. */
+export function checkoutBody(id: CheckIdentity, method: CheckMethod, proof: string | RecordId, now: Date): Body {
+  return build(id, method, proof, now, 'out');
+}

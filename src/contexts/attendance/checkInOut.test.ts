@@ -1,0 +1,223 @@
+import type { AttendanceState } from './attendanceState';
+import { GetTime } from './formatters';
+import { NOW, attendanceUnderTest } from './testkit/attendanceHarness';
+import { type Answer, type SeenRequest, requestsArrived, startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+import { fullLink, userWith } from './testkit/fixtures';
+
+useNodeFetch();
+
+let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+/** What the server says of a check-in or check-out. */
+let verdict: string;
+let uploadAnswer: Answer;
+/** While set, check-in and check-out answers wait for it. */
+let hold: Promise<void> | null;
+
+const OPEN = { id: 77, intime: '2026-03-05T03:00:00.000Z', outtime: null, valid: 'incomplete' };
+
+function answer(req: SeenRequest): Answer | Promise<Answer> {
+  if (req.url.startsWith('/users/me?')) return { json: { data: userWith([fullLink(1)]) } };
+  if (req.url.startsWith('/items/attendance?')) return { json: { data: [{ id: 50, attendanceactivity: [OPEN] }] } };
+  if (req.url === '/files') return uploadAnswer;
+  if (req.url.startsWith('/items/attendanceactivity')) {
+    const id = req.method === 'POST' ? 77 : Number(req.url.split('/').pop());
+    const reply = { json: { data: { id, valid: verdict } } };
+    return hold ? hold.then(() => reply) : reply;
+  }
+  return { status: 404, json: { errors: [{ message: 'no route' }] } };
+}
+
+beforeAll(async () => {
+  backend = await startLoopbackBackend(answer);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.pointAppAt();
+  backend.seen.length = 0;
+  verdict = 'incomplete';
+  uploadAnswer = { json: { data: { id: 'file-1', filename_disk: 'file-1.jpg' } } };
+  hold = null;
+});
+
+const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
+const identity: Partial<AttendanceState> = {
+  userId: 'u-1',
+  organisationId: 3,
+  propertyId: 7,
+  roleLevel: 'propertyworker',
+  teamObj: TEAM,
+  coords: { latitude: 25.2, longitude: 55.3 },
+  openActivityId: 77,
+  attendanceId: 77,
+};
+
+function ready(extra: Partial<AttendanceState> = {}) {
+  const att = attendanceUnderTest();
+  att.store.set({ ...identity, ...extra, loading: false });
+  return att;
+}
+
+const teamFields = ['currentOrganisation', 'currentRole', 'currentUnit', 'currentProperty'];
+
+describe('check-in and check-out bodies, in field order', () => {
+  test.each([
+    {
+      name: 'QR check-in of a worker',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('QrCode', '12'),
+      extra: {},
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'property'],
+      values: { attendancepoint: '12', property: 7, latitude: 25.2, longitude: 55.3 },
+    },
+    {
+      name: 'flexi check-in of an organisation administrator carries no property',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('flexi', ''),
+      extra: { roleLevel: 'organisation' as const },
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'flexi'],
+      values: { flexi: true },
+    },
+    {
+      name: 'check-in through a link without property sends an empty property',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('QrCode', '12'),
+      extra: { propertyId: '' as const, teamObj: { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const } },
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields.slice(0, 3), 'attendancepoint', 'property'],
+      values: { property: '' },
+    },
+    {
+      name: 'selfie check-out of a department administrator',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('Selfie', 'file-9'),
+      extra: { roleLevel: 'property' as const },
+      request: ['PATCH', '/items/attendanceactivity/77'],
+      fields: ['user', 'outtime', 'date', 'type', 'organisation', 'latitudeout', 'longitudeout', ...teamFields, 'selfie', 'selfieout', 'property'],
+      values: { selfie: true, selfieout: 'file-9', latitudeout: 25.2, longitudeout: 55.3 },
+    },
+    {
+      name: 'QR check-out',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('QrCode', '12'),
+      extra: {},
+      request: ['PATCH', '/items/attendanceactivity/77'],
+      fields: ['user', 'outtime', 'date', 'type', 'organisation', 'latitudeout', 'longitudeout', ...teamFields, 'attendancepointout', 'property'],
+      values: { attendancepointout: '12' },
+    },
+  ])('$name', async ({ run, extra, request, fields, values }) => {
+    const att = ready(extra);
+    run(att);
+    const [sent] = await requestsArrived(backend, request[0], request[1]);
+    expect(sent.url).toBe(request[1]);
+    const body = JSON.parse(sent.body);
+    expect(Object.keys(body)).toEqual(fields);
+    const instant = fields.includes('intime') ? 'intime' : 'outtime';
+    expect(body).toMatchObject({
+      user: 'u-1',
+      [instant]: NOW.toISOString(),
+      date: '2026-03-05',
+      type: 'regular',
+      organisation: 3,
+      ...values,
+    });
+    expect(body[instant]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+});
+
+describe('answers to a check-in', () => {
+  test('accepted: success, check-in time, then the user and today\'s log are reloaded', async () => {
+    const att = ready({ checkedtime: '' });
+    att.operations.attendanceCheckin('QrCode', '12');
+    const state = await until(att.store, (s) => s.success === 'yes');
+    expect(state.checkedtime).toBe(GetTime(NOW));
+    const reloads = await requestsArrived(backend, 'GET', '/', 2);
+    expect(reloads.map((r) => r.url.split('?')[0])).toEqual(['/users/me', '/items/attendance']);
+  });
+
+  test('refused: "Invalid Checkin !" in the message modal and nothing else changes', async () => {
+    verdict = 'invalid';
+    const att = ready({ checkedtime: '' });
+    att.operations.attendanceCheckin('QrCode', '12');
+    const state = await until(att.store, (s) => s.visible);
+    expect(state).toMatchObject({ errorMessage: 'Invalid Checkin !', success: '', checkedtime: '', checkBusy: false });
+    expect(backend.requests('GET', '/')).toEqual([]);
+  });
+});
+
+describe('answers to a check-out', () => {
+  test('closes the open activity even after a day-log load rewrote attendanceId', async () => {
+    verdict = 'valid';
+    const att = ready({ checkedtime: '9:00:00 AM', attendanceId: 5 });
+    att.operations.attendanceCheckout('QrCode', '12');
+    const state = await until(att.store, (s) => s.success === 'yes');
+    expect(backend.requests('PATCH', '/')[0].url).toBe('/items/attendanceactivity/77');
+    expect(state).toMatchObject({ checkedtime: '', checkedOutTime: GetTime(NOW), openActivityId: '' });
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
+  test('refused: "Invalid Checkout !" and the user stays checked in', async () => {
+    verdict = 'invalid';
+    const att = ready({ checkedtime: '9:00:00 AM' });
+    att.operations.attendanceCheckout('QrCode', '12');
+    const state = await until(att.store, (s) => s.visible);
+    expect(state).toMatchObject({ errorMessage: 'Invalid Checkout !', checkedtime: '9:00:00 AM', openActivityId: 77 });
+  });
+
+  test('with no open activity known nothing is sent', async () => {
+    const att = ready({ openActivityId: '', attendanceId: 5 });
+    att.operations.attendanceCheckout('QrCode', '12');
+    expect(att.alerts).toEqual(['You are not checked in']);
+    expect(att.state().loading).toBe(false);
+    await att.operations.getLogs();
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+    expect(backend.requests('PATCH', '/')).toEqual([]);
+  });
+});
+
+test('a second tap while a check-in is under way sends nothing', async () => {
+  let release!: () => void;
+  hold = new Promise((r) => (release = r));
+  const att = ready({ checkedtime: '' });
+  att.operations.attendanceCheckin('QrCode', '12');
+  await requestsArrived(backend, 'POST', '/items/attendanceactivity');
+  expect(att.state().checkBusy).toBe(true);
+  att.operations.attendanceCheckin('QrCode', '12');
+  att.operations.attendanceCheckout('QrCode', '12');
+  att.operations.uploadPhoto('file:///cache/selfie.jpg', 'checkin');
+  release();
+  await until(att.store, (s) => s.success === 'yes' && !s.checkBusy);
+  await requestsArrived(backend, 'GET', '/items/attendance?');
+  expect(backend.seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([
+    'POST /items/attendanceactivity',
+  ]);
+
+  // Once the answer is in, the next check-in goes out again.
+  hold = null;
+  att.operations.attendanceCheckin('QrCode', '12');
+  await requestsArrived(backend, 'POST', '/items/attendanceactivity', 2);
+  await requestsArrived(backend, 'GET', '/items/attendance?', 2);
+});
+
+describe('selfie upload', () => {
+  test('uploads the photo with storage "AWS", then checks in with the stored file id', async () => {
+    const att = ready({ checkedtime: '' });
+    att.operations.uploadPhoto('file:///cache/Camera/selfie-1.jpg', 'checkin');
+    const [upload] = await requestsArrived(backend, 'POST', '/files');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.body).toMatch(/name="file"/);
+    expect(upload.body).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
+    const [checkin] = await requestsArrived(backend, 'POST', '/items/attendanceactivity');
+    expect(JSON.parse(checkin.body)).toMatchObject({ selfie: true, selfiein: 'file-1' });
+    await until(att.store, (s) => s.success === 'yes');
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
+  test.each(['checkin', 'checkout'] as const)('a refused upload for %s checks nothing in or out and says so', async (purpose) => {
+    uploadAnswer = { json: { errors: [{ message: 'Storage refused' }] } };
+    const att = ready({ checkedtime: purpose === 'checkout' ? '9:00:00 AM' : '' });
+    att.store.set({ loading: true });
+    att.operations.uploadPhoto('file:///cache/selfie.jpg', purpose);
+    const state = await until(att.store, (s) => !s.loading);
+    expect(backend.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);
+    expect(att.alerts).toHaveLength(1);
+    expect(att.alerts[0]).toMatch(/^Upload failed \| The selfie could not be uploaded, so you are not checked (in|out)/);
+    expect(state).toMatchObject({ checkBusy: false, success: '' });
+  });
+});

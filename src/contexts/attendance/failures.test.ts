@@ -1,0 +1,100 @@
+import { LocationError, type LocationErrorCode } from '../../platform/location';
+import type { AttendanceOperations } from './createAttendance';
+import { POSITION_TIMEOUT_MS } from './positionOps';
+import { attendanceUnderTest } from './testkit/attendanceHarness';
+import { type Answer, startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+
+useNodeFetch();
+
+let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let next: Answer;
+
+beforeAll(async () => {
+  backend = await startLoopbackBackend(() => next);
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.pointAppAt());
+
+const ops: Array<[string, (o: AttendanceOperations) => void]> = [
+  ['getData', (o) => o.getData()],
+  ['getLogs', (o) => o.getLogs()],
+  ['getTodayShift', (o) => o.getTodayShift()],
+  ['attendanceCheckin', (o) => o.attendanceCheckin('QrCode', '12')],
+  ['uploadPhoto', (o) => o.uploadPhoto('file:///cache/a.jpg', 'checkin')],
+];
+
+describe('the shared failure callback', () => {
+  test.each(ops)('%s: a reply that is not JSON alerts "Something went wrong" and releases the screen', async (_name, run) => {
+    next = { status: 502, text: '<html>Bad gateway</html>' };
+    const att = attendanceUnderTest();
+    att.store.set({ openActivityId: 77 });
+    run(att.operations);
+    const state = await until(att.store, (s) => !s.loading && !s.checkBusy && att.alerts.length > 0);
+    expect(att.alerts).toEqual(['Something went wrong']);
+    expect(state.loading).toBe(false);
+  });
+
+  test.each(ops)('%s: an expired session is not alerted here', async (_name, run) => {
+    next = { status: 401, json: { errors: [{ message: 'Token expired.' }] } };
+    const att = attendanceUnderTest();
+    att.store.set({ openActivityId: 77 });
+    run(att.operations);
+    const state = await until(att.store, (s) => !s.loading && !s.checkBusy && backend.seen.length > 0);
+    expect(att.alerts).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+});
+
+describe('position', () => {
+  test.each<[LocationErrorCode, string | null]>([
+    ['CANCELLED', 'Location cancelled by user or by another request'],
+    ['UNAVAILABLE', 'Location service is disabled or unavailable.Please enable location service'],
+    ['TIMEOUT', 'Location request timed out.Please try again'],
+    ['UNAUTHORIZED', 'Location authorization denied.Please enable location service'],
+    ['UNKNOWN', null],
+  ])('%s alerts %s and keeps the last position', async (code, text) => {
+    const att = attendanceUnderTest({
+      locate: async () => {
+        throw new LocationError(code);
+      },
+    });
+    att.store.set({ coords: { latitude: 1, longitude: 2 } });
+    att.operations.getCurrentLocation();
+    const state = await until(att.store, (s) => !s.loading);
+    expect(att.alerts).toEqual(text ? [text] : []);
+    expect(state.coords).toEqual({ latitude: 1, longitude: 2 });
+  });
+
+  test('a fix becomes coords; the request allows 150 s', async () => {
+    const asked: number[] = [];
+    const att = attendanceUnderTest({
+      locate: async (timeoutMs) => {
+        asked.push(timeoutMs);
+        return { latitude: 25.2, longitude: 55.3, accuracy: 5, timestamp: 1 };
+      },
+    });
+    att.operations.getCurrentLocation();
+    const state = await until(att.store, (s) => !s.loading);
+    expect(asked).toEqual([POSITION_TIMEOUT_MS]);
+    expect(POSITION_TIMEOUT_MS).toBe(150_000);
+    expect(state.coords).toMatchObject({ latitude: 25.2, longitude: 55.3 });
+  });
+});
+
+test("today's shift: no shift, then a shift, keeps noShiftHours while the times fill in", async () => {
+  const att = attendanceUnderTest();
+  att.store.set({ organisationId: 3, propertyId: 7 });
+  next = { json: { code: 'NO_SHIFT', message: 'No shift' } };
+  att.operations.getTodayShift();
+  let state = await until(att.store, (s) => !s.loading);
+  expect(state).toMatchObject({ noShiftHours: 'yes', showWaiting: true, starttime: '', endtime: '' });
+  expect(backend.seen.at(-1)?.url).toBe('/attendance/todayshift?organisation=3&property=7');
+
+  next = { json: { code: 'SUCCESS', data: { starttime: '09:00:00', endtime: '18:00:00', break: 1 } } };
+  att.store.set({ propertyId: '' });
+  att.operations.getTodayShift();
+  expect(att.state().loading).toBe(true);
+  state = await until(att.store, (s) => !s.loading);
+  expect(state).toMatchObject({ noShiftHours: 'yes', starttime: '09:00:00', endtime: '18:00:00' });
+  expect(backend.seen.at(-1)?.url).toBe('/attendance/todayshift?organisation=3');
+});

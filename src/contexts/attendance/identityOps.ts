@@ -1,0 +1,93 @@
+import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
+import { getMethodCall } from '../../api/requests';
+import { getSettings } from '../../platform/settings';
+import type { AttendanceCore } from './attendanceCore';
+import { identityFromLink, selectWorkingLink, type TeamObj } from './workingLink';
+
+/** The signed-in user's working identity, from the chosen property-user link. */
+export type IdentityState = {
+  userId: UserId | '';
+  /** The signed-in user's record as last loaded; an empty list until then. */
+  userDetails: UserRecord | never[];
+  organisationId: RecordId | '';
+  organisationName: string;
+  propertyId: RecordId | '';
+  propertyName: string;
+  roleLevel: RoleLevel | '';
+  designationName: string;
+  /** The designation allows selfie check-in. */
+  selfie: boolean;
+  /** The designation allows flexi check-in. */
+  flexi: boolean;
+  /** Empty until the user is loaded; a new object on every load. */
+  teamObj: TeamObj;
+  /** Prefix of stored files' addresses: a picture is shown at this + `filename_disk`. */
+  imageBaseUrl: string;
+};
+
+export function identityInitial(): IdentityState {
+  return {
+    userId: '',
+    userDetails: [],
+    organisationId: '',
+    organisationName: '',
+    propertyId: '',
+    propertyName: '',
+    roleLevel: '',
+    designationName: '',
+    selfie: false,
+    flexi: false,
+    teamObj: {},
+    imageBaseUrl: getSettings().fileBaseUrl,
+  };
+}
+
+/** True once `userDetails` holds a loaded user record. */
+export function isUserRecord(details: IdentityState['userDetails']): details is UserRecord {
+  return !Array.isArray(details) && details != null;
+}
+
+export type IdentityOps = {
+  /**
+   * Loads the signed-in user ("/users/me") and selects the working link: the
+   * one stored under "propertyuserId", else the first. Fills `userId`,
+   * `userDetails` and the identity values; a stored id matching no link
+   * leaves the identity values as they were.
+   */
+  getData(): void;
+  /** Sets `userId` (the personal screen empties it at sign-out). */
+  setUserId(id: UserId | ''): void;
+};
+
+const USER_FIELDS =
+  'fields[]=*.*&fields[]=propertyuser.*.*.*&fields[]=organisation.*.*&fields[]=userdevices.*&fields[]=designation.*.*';
+
+export function createIdentityOps(core: AttendanceCore): IdentityOps {
+  const { store, services } = core;
+  return {
+    getData() {
+      store.set({ loading: true });
+      void getMethodCall(
+        '/users/me?',
+        USER_FIELDS,
+        async (reply) => {
+          store.set({ loading: false });
+          if (core.refused(reply) || reply == null || typeof reply !== 'object') return;
+          const user = reply as UserRecord;
+          store.set({ userId: user.id });
+          let stored: string | null = null;
+          try {
+            stored = await services.readStored('propertyuserId');
+          } catch {
+            stored = null;
+          }
+          const link = selectWorkingLink(user, stored);
+          if (link) store.set(identityFromLink(link));
+          store.set({ userDetails: user });
+        },
+        core.fail(),
+      );
+    },
+    setUserId: (userId) => store.set({ userId }),
+  };
+}

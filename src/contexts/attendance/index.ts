@@ -1,0 +1,10 @@
+export { AttendanceProvideDetail } from './AttendanceProvideDetail';
+export { attendanceProvider, useAttendanceDetail } from './attendanceProvider';
+export type { AttendanceDetail, AttendanceOperations } from './createAttendance';
+export type { AttendanceState } from './attendanceState';
+export type { CheckMethod } from './checkBodies';
+export type { PhotoPurpose } from './checkInOutOps';
+export { isUserRecord } from './identityOps';
+export { hasPosition, type Coords } from './positionOps';
+export type { TeamObj } from './workingLink';
+export { GetDate, GetTime } from './formatters';

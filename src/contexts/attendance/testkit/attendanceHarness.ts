@@ -1,0 +1,26 @@
+import { keyValueStore } from '../../../platform/keyValueStore';
+import type { AttendanceServices } from '../attendanceServices';
+import { createAttendance } from '../createAttendance';
+import { LocationError } from '../../../platform/locationError';
+
+/** The fixed instant the harness's clock shows: 5 March 2026, 09:15:30 local time. */
+export const NOW = new Date(2026, 2, 5, 9, 15, 30, 123);
+
+/**
+ * An attendance context wired to the loopback backend, with a fixed clock,
+ * no upload wait and alerts recorded instead of drawn.
+ */
+export function attendanceUnderTest(services: Partial<AttendanceServices> = {}) {
+  const alerts: string[] = [];
+  const attendance = createAttendance({
+    now: () => NOW,
+    wait: async () => {},
+    alert: (title, message) => void alerts.push(message ? `${title} | ${message}` : title),
+    locate: async () => {
+      throw new LocationError('UNKNOWN');
+    },
+    readStored: (key) => keyValueStore.getItem(key),
+    ...services,
+  });
+  return { ...attendance, alerts, state: () => attendance.store.get() };
+}

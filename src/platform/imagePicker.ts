@@ -1,0 +1,34 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export { appendPhoto, describePhoto } from './imagePickerFile';
+export type { PhotoFile } from './imagePickerFile';
+
+/** A picture the user chose or took; `uri` is its local address. */
+export type PickedImage = { uri: string; width: number; height: number; mimeType?: string | null; fileName?: string | null };
+
+/**
+ * Lets the user choose one picture from the image library. Null when the
+ * user cancels or refuses the library permission.
+ */
+export async function pickLibraryImage(quality = 0.5): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return null;
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
+  return result.canceled ? null : toPicked(result.assets[0]);
+}
+
+/**
+ * Takes one photo with the front camera in the system camera screen. Null
+ * when the user cancels or refuses the camera permission.
+ */
+export async function takeFrontPhoto(quality = 0.5): Promise<PickedImage | null> {
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return null;
+  const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.front, quality, mediaTypes: ['images'] });
+  return result.canceled ? null : toPicked(result.assets[0]);
+}
+
+function toPicked(asset: ImagePicker.ImagePickerAsset | undefined): PickedImage | null {
+  if (!asset) return null;
+  return { uri: asset.uri, width: asset.width, height: asset.height, mimeType: asset.mimeType, fileName: asset.fileName };
+}
