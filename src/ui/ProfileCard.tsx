@@ -1,0 +1,87 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { getSettings } from '../platform/settings';
+import { brand } from './colors';
+import { capitalizeWords } from './capitalizeWords';
+import { fonts } from './fonts';
+import { images } from './images';
+import { useWorkingIdentity } from './workingIdentity';
+
+/** The parts of a user record the card reads. */
+export type ProfileUser = {
+  first_name?: string | null;
+  employeeid?: string | number | null;
+  avatar?: { filename_disk?: string | null } | null;
+};
+
+export type ProfileCardProps = {
+  /** A user record; screens may pass the empty list a context starts with. */
+  data?: ProfileUser | unknown[] | null;
+  buttonBackground?: string;
+  textColor?: string;
+  showIcon?: 'show' | (string & {});
+};
+
+function asUser(data: ProfileCardProps['data']): ProfileUser {
+  return data && !Array.isArray(data) && typeof data === 'object' ? data : {};
+}
+
+/** The signed-in user's card: picture and employee id, name, department, organisation, designation. */
+export function ProfileCard({ data, buttonBackground, textColor, showIcon }: ProfileCardProps) {
+  const user = asUser(data);
+  const { propertyName, organisationName, designationName } = useWorkingIdentity();
+  const disk = user.avatar?.filename_disk;
+  const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
+  return (
+    <View style={[styles.card, { backgroundColor: buttonBackground ?? brand.card }]} testID="profileCard">
+      <View style={styles.left}>
+        <Image
+          source={user.avatar && disk ? { uri: getSettings().fileBaseUrl + disk } : images.defaultPerson}
+          style={styles.avatar}
+          testID={user.avatar && disk ? 'profileCardAvatar' : 'profileCardDefaultAvatar'}
+          accessibilityLabel="Profile picture"
+        />
+        {hasId ? (
+          <Text style={styles.id} numberOfLines={1} testID="profileCardEmployeeId">
+            {'ID ' + user.employeeid}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.name} numberOfLines={1} testID="profileCardName">
+          {user.first_name ?? ''}
+        </Text>
+        <Text style={[styles.line, { color: textColor ?? brand.accent }]} numberOfLines={1} testID="profileCardProperty">
+          {propertyName}
+        </Text>
+        <Text style={styles.line} numberOfLines={1} testID="profileCardOrganisation">
+          {capitalizeWords(organisationName)}
+        </Text>
+        <Text style={styles.line} numberOfLines={1} testID="profileCardDesignation">
+          {capitalizeWords(designationName)}
+        </Text>
+      </View>
+      {showIcon === 'show' ? <Image source={images.edit} style={styles.edit} testID="profileCardEdit" accessibilityLabel="Edit" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginHorizontal: 15,
+    marginVertical: 8,
+  },
+  left: { width: 80, alignItems: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  id: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.poppinsMedium, marginTop: 6 },
+  right: { flex: 1, paddingLeft: 12 },
+  name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsBold },
+  line: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+  edit: { position: 'absolute', right: 12, bottom: 12, width: 24, height: 24 },
+});

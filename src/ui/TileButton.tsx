@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { fonts } from './fonts';
+import { tileColors } from './tileColors';
+
+export type TileButtonProps = {
+  textValue: string;
+  /** A tile colour name: "PURPLE", "ORANGE", "LIGHTRED", "LIGHTGREEN", "TEAL", "CYAN", "BLUE", "YELLOW", "PINK". */
+  buttonBackground?: string;
+  textColor?: string;
+  onPress?: () => void;
+  icon?: React.ReactNode;
+  buttonWidth?: DimensionValue;
+  accessId?: string;
+  accessLabel?: string;
+};
+
+/** A 125-point tile on a coloured band: icon, title near the bottom, short divider under it. */
+export function TileButton({ textValue, buttonBackground, textColor, onPress, icon, buttonWidth = '48%', accessId, accessLabel }: TileButtonProps) {
+  const look = tileColors(buttonBackground);
+  return (
+    <Pressable
+      testID={accessId}
+      accessibilityRole="button"
+      accessibilityLabel={accessLabel ?? textValue}
+      onPress={onPress}
+      style={({ pressed }) => [styles.band, { width: buttonWidth, backgroundColor: look.band }, pressed && styles.pressed]}
+    >
+      <View style={[styles.tile, { backgroundColor: look.background }]} testID={accessId ? `${accessId}Tile` : 'tileFace'}>
+        <View style={styles.icon}>{icon}</View>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? '#FFFFFF' }]}>
+          {textValue}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: look.divider }]} testID={accessId ? `${accessId}Divider` : 'tileDivider'} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 125, borderRadius: 20, paddingBottom: 15 },
+  pressed: { opacity: 0.85 },
+  tile: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10, justifyContent: 'flex-end' },
+  icon: { position: 'absolute', top: 12, left: 14 },
+  title: { fontFamily: fonts.josefinBold, fontSize: 18 },
+  divider: { width: '60%', height: 3, borderRadius: 2, marginTop: 6 },
+});
