@@ -5,7 +5,8 @@ import { calendarDate, instant, localDate } from '../lib/dates.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
 import { judgeProof } from '../lib/judgeProof.js';
-import { actingLink, claimOf, loadLinks } from '../lib/links.js';
+import { claimFor } from '../lib/claimedLinks.js';
+import { actingLink, loadLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
 import { readSettings } from '../lib/settings.js';
 import { type Row, type Store, allOf, hasField, readRow, readRows } from '../lib/store.js';
@@ -67,7 +68,7 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
     const date = String(payload['date']);
 
     const links = await loadLinks(store, userId);
-    const link = actingLink(links, claimOf(payload), { organisation: idOf(payload['organisation']), property: idOf(payload['property']) });
+    const link = actingLink(links, claimFor(input), { organisation: idOf(payload['organisation']), property: idOf(payload['property']) });
     payload['organisation'] = link.organisation;
     if (hasField(store, 'attendanceactivity', 'property')) payload['property'] = link.property;
 
@@ -113,7 +114,7 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
     if (inAt !== null && outAt < inAt) throw invalidPayload('The check-out time lies before the check-in time.');
 
     const links = await loadLinks(store, userId);
-    const link = actingLink(links, claimOf(body), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
+    const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
     const verdict = await judgeProof(store, payload, 'out', link, userId, settings.checkinRadiusM);
     if (!verdict.accepted) {
       writeVerdict(store, payload, 'invalid', verdict.reason);

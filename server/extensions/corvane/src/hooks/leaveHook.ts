@@ -5,7 +5,8 @@ import { hookStore } from '../lib/hookStore.js';
 import { idOf, sameId } from '../lib/ids.js';
 import { countsAgainstBalance, daysOf, linkCoveredAbsences, moveUsed, unlinkCoveredAbsences } from '../lib/leaveBalance.js';
 import { leaveDays } from '../lib/leaveDays.js';
-import { type Link, actingLink, claimOf, loadLinks } from '../lib/links.js';
+import { claimFor } from '../lib/claimedLinks.js';
+import { type Link, type LinkClaim, actingLink, loadLinks } from '../lib/links.js';
 import { forbidden, invalidPayload } from '../lib/ruleError.js';
 import { type Row, type Store, readRows } from '../lib/store.js';
 
@@ -20,8 +21,8 @@ function signedCount(record: Row): number {
   return days.days === 0 ? 0 : -days.days;
 }
 
-async function actingLinkOf(store: Store, userId: string, body: Row, organisation: unknown): Promise<Link> {
-  return actingLink(await loadLinks(store, userId), claimOf(body), { organisation: idOf(organisation) });
+async function actingLinkOf(store: Store, userId: string, claim: LinkClaim, organisation: unknown): Promise<Link> {
+  return actingLink(await loadLinks(store, userId), claim, { organisation: idOf(organisation) });
 }
 
 export default defineHook(({ filter, action }, { services, getSchema, logger }) => {
@@ -36,7 +37,7 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
     const accountability = context.accountability;
     if (accountability && !accountability.admin) {
       if (!accountability.user) throw forbidden('Sign in to apply for leave.');
-      const link = await actingLinkOf(store, accountability.user, payload, payload['organisation']);
+      const link = await actingLinkOf(store, accountability.user, claimFor(input), payload['organisation']);
       if (payload['organisation'] !== undefined && payload['organisation'] !== null && !sameId(payload['organisation'], link.organisation)) {
         throw forbidden('You hold no role in this organisation.');
       }
@@ -106,7 +107,7 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
       const reshapes = ['status', 'leavetype', 'startdate', 'enddate', 'leave'].some((f) => f in payload);
       const othersLeave = before.some((old) => !sameId(old['user'], userId));
       if (finalChange || firstChange || (reshapes && othersLeave)) {
-        const link = await actingLinkOf(store, userId, payload, before[0]!['organisation']);
+        const link = await actingLinkOf(store, userId, claimFor(input), before[0]!['organisation']);
         if (reshapes && othersLeave && !finalChange && !firstChange) for (const old of before) assertFinalDecider(link, old, 'leave');
         for (const old of before) {
           if (finalChange && (DECIDED.includes(String(payload['approval'])) || DECIDED.includes(String(old['approval'])))) {
