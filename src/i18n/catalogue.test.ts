@@ -1,0 +1,187 @@
+import i18n from './index';
+import { ar } from './ar';
+import { en } from './en';
+
+// Every key of the English catalogue, in catalogue order.
+const ENGLISH_KEYS = `
+  Registerwithyourproperty Registerwithyourcompany Getstarted Logintoyouraccount Login Dashboard
+  Alreadyhaveanaccountlogin Pleasehelpusidentifyyou Thankyourforregistering Yourrequesthasreceived
+  typeyourpropertyname typeyourcompanyname Address Join cancel AddyourpropertytoTavrin
+  Addyourcompany Tellyourcommunitymembersaboutus Enteryourpropertyname Propertyname
+  Enteryourcompanyname Companyname Next Blockname Unitname Thankyouforregistering
+  YourrequesthasbeenreceivedWewillgetbackyoushortly OK Addressline1 Addressline2 City
+  State/Province Selectcountry Enteryourname Enteryourfirstname Enteryourlastname mobile Email
+  EmailMobile password confirmpassword Back Save Username&Passwordshouldnotbeempty
+  Pleaseloginwithyourcredentials Username ForgotPassword? Loginwithfingerprint/Faceid Hello
+  Welcometo Welcome Loginfailed Theenteredusernameandpasswordiswrong Nameshouldnotbeempty
+  Emailshouldnotbeempty Phonenumbershouldnotbeempty ForgotPassword EnteryourEmail-Id Submit
+  YournewpasswordsendtoyourEmail-Id Settings Visitorsettings ChangeProperty ChangeRole
+  SelectProperty Notifications ON Support&Feedback 221BBaker Language Theme English Arabic Light
+  Dark Emergency Createtickets Ticketsactions Personal Aboutme Signout Areyousureyouwanttosignout?
+  Yes No Designation AssignTicket AssignSubTicket ConfirmAssigning Doyouwanttoassigntheticketsto
+  TicketSuccessfullyAssigned Theticketshasbeensuccessfullyassigned Helpdesk AssignBulk Property
+  Tickets Foractions Active Closed Clear Open InProgress Reopen Hold Unhold Assignedto None
+  Bulktickets Managementtickets Noticketsavailable CreateTicket CreateBulkTicket ChooseUnit
+  Typeshouldnotbeempty Categoryshouldnotbeempty Subjectnameshouldnotbeempty
+  Descriptionshouldnotbeempty Change ChooseProperty Block ChooseBlock Units ChooseUnits Unit Floor
+  ChooseFloor Category Subject IssueDescription AttachPhoto AttachLayout IssueAreaLayout
+  SuccessfullySubmitted YourrequesthasbeenSuccessfullysubmitted Tickethasbeencreatedsuccessfully
+  Uploadfromgallery Takephoto Chooseyourissuearea ChooseyourProperty ChooseyourBlock
+  ChooseyourFloor ChooseyourUnit Sorryweneedcamerarollpermissionstomakethiswork!
+  ForsupportandFeedback feedbackcontent1 feedbackcontent2 ContactUs CreateBulkTickets Done
+  Completed VisitorManagement Dorlenproperties HelpdeskNotifications ActionNotifications
+  OtherNotifications BulkTicketTasks Assignto SubTickets SubTicketDetails Complete Close Type
+  Status Description Comment Comments NoAttachments TicketStatuschanged
+  TicketstatushasupdatedSuccessfully Hold! Youwanttoholdtheticket? Youwanttounholdtheticket?
+  Youwanttoclosetheticket? Youwanttoreopentheticket? Youwanttocompletetheticket? Assign
+  TicketDetails BulkTicketDetails Tasks Activity Attachments New NoUnitsAvailable
+  NoLayoutAvailable Rememberme Entries Visitors Home PleaseEnterTheOTP Verfiyotp Getotp
+  chooseusertype Logout CreateFeedback Issue Suggestion whatistheissue whatdoyousuggest
+  Emailisnotvalid Takescreenshot Checkin Checkout History Checkedinsuccessfully
+  Checkedoutsuccessfully CheckInTime CheckOutTime AttendanceLog Shiftdetails Leave Halfday Fullday
+  Scanqrcode Markabsent Markpresent Timer workfulldayorhalfday Markedsuccessfully Shifthours
+  Shiftsettings mobilenumber Update Attendancehistory Attendancehistry EmployeeAttendance
+  Management ChooseEmployee ChooseDepartment Approvals AttendanceApproval ShiftApproval
+  GateApproval AttendancePoints Approve SetLocation Areyousureyouwanttoapprove?
+  Areyousureyouwanttoreject? Areyousureyouwanttologout? Approvedsuccessfully Rejectedsuccessfully
+  reject gatelocation Setthislocationnow? locationsetsuccessfully Noapprovals totalhours Overtime
+  hour Reason checkintime checkouttime Starttime TotalHoursworked Date Todaynocheckin BreakTime
+  BreakHours StartTime EndTime Edit Requestdate Futuredateisnotallowed
+  Yourshiftdetailsisnotcomplete Yourshiftdetailsisnotyet Breakhours Workhours Invalidcheckout
+  Invalidcheckin commentsnotempty hoursnotempty OTApplicable Createshifthours checkoutfailed
+  checkinfailed Noapprovalspending searchemployee Thisemailhasalreadyregisterwithanotherdevice
+  Thisdeviceisalreadylinkedtoauser Yourshifttimeover Chat Leaves Leavedetails Leaveplanner
+  Chooseleavetype Leavehistory Leavesummary Payslip Claimapprovals Claimarequest Claimdetails
+  Addclaim Schedules regular overtime workfromhome homelocation WfhApproval
+  Requestsentsuccessfully PayRollList LocationCheck Summary Emailormobile EnteryourEmailormobile
+  Payroll LeavePlanner EmployeeLeaves PayrollList LeaveType StartDate EndDate Add ClaimType
+  ClaimAmount ChooseClaimtype ClaimCreatedSuccessfully Claim Create View Salary PayType Basic
+  TotalEarnings DownloadSend Checkingworkschedules Updatingyourtimecards Gettingyourlocation
+  Warning Areyousurewanttodisable? ListView CalendarView ChartView ChooseDesignation alert
+`.trim().split(/\s+/);
+
+// The keys screens look up, with the English text each must answer.
+const LOOKED_UP: [string, string][] = [
+  ['Enteryourfirstname', 'Enter your first name'],
+  ['Enteryourlastname', 'Enter your last name'],
+  ['mobile', 'Mobile'],
+  ['Email', 'Email'],
+  ['Nameshouldnotbeempty', 'Name should not be empty'],
+  ['Emailshouldnotbeempty', 'Email should not be empty'],
+  ['Phonenumbershouldnotbeempty', 'Mobile number should not be empty'],
+  ['ForgotPassword', 'Forgot Password'],
+  ['Submit', 'Submit'],
+  ['Yes', 'Yes'],
+  ['No', 'No'],
+  ['Closed', 'Closed'],
+  ['Subjectnameshouldnotbeempty', 'Subject name should not be empty.'],
+  ['Descriptionshouldnotbeempty', 'Description should not be empty'],
+  ['Subject', 'Subject'],
+  ['Type', 'Type'],
+  ['Comments', 'Comments'],
+  ['Attachments', 'Attachments'],
+  ['PleaseEnterTheOTP', 'Please enter the OTP'],
+  ['Verfiyotp', 'Verify Otp'],
+  ['Logout', 'Logout'],
+  ['CreateFeedback', 'Create Feedback'],
+  ['Issue', 'Issue'],
+  ['Suggestion', 'Suggestion'],
+  ['whatistheissue', 'What is the issue & expected outcome?'],
+  ['whatdoyousuggest', 'What do you suggest us?'],
+  ['Emailisnotvalid', 'Email is not valid'],
+  ['Leave', 'Leave'],
+  ['Halfday', 'Half Day'],
+  ['Fullday', 'Full Day'],
+  ['workfulldayorhalfday', 'Do you want to mark absent for full day or half day?'],
+  ['Shifthours', 'Shift hours'],
+  ['ChooseDepartment', 'Choose Department'],
+  ['Approve', 'Approve'],
+  ['SetLocation', 'Set Location'],
+  ['Areyousureyouwanttoapprove?', 'Are you sure you want to approve?'],
+  ['Areyousureyouwanttoreject?', 'Are you sure you want to reject?'],
+  ['Areyousureyouwanttologout?', 'Are you sure want to logout?'],
+  ['reject', 'Reject'],
+  ['Setthislocationnow?', ' Set this location now?'],
+  ['TotalHoursworked', 'Total Hours worked'],
+  ['Date', 'Date'],
+  ['BreakTime', 'Break Time'],
+  ['BreakHours', 'Break Hours'],
+  ['StartTime', 'Start Time'],
+  ['EndTime', 'End Time'],
+  ['Requestdate', 'Request date'],
+  ['Futuredateisnotallowed', 'Future date is not allowed'],
+  ['Workhours', 'Work hours: (Excluding break hours)'],
+  ['commentsnotempty', 'Comments should not be empty.'],
+  ['hoursnotempty', 'Hours should not be empty.'],
+  ['OTApplicable', 'OT (If Applicable)'],
+  ['Chooseleavetype', 'Choose Leave type'],
+  ['Warning', 'Warning'],
+  ['Areyousurewanttodisable?', 'Are you sure want to disable?'],
+  ['ListView', 'List'],
+  ['CalendarView', 'Calendar'],
+  ['ChartView', 'Chart'],
+  ['ChooseDesignation', 'Choose Designation'],
+  ['alert', 'Alert'],
+];
+
+const ENGLISH_ONLY = ['Areyousureyouwanttologout?', 'alert'];
+
+// Arabic entries that carry English text instead of a translation.
+const ARABIC_IN_ENGLISH: [string, string][] = [
+  ['Yourshifttimeover', en.Yourshifttimeover],
+  ['LocationCheck', en.LocationCheck],
+  ['Warning', 'Warning'],
+  ['Areyousurewanttodisable?', 'Are you sure want to disable?'],
+  ['ListView', 'List View'],
+  ['CalendarView', 'Calendar View'],
+  ['ChartView', 'Chart View'],
+  ['ChooseDesignation', 'Choose Designation'],
+  ['Workhours', 'Work hours: (Excluding break hours)'],
+];
+
+describe('text catalogues', () => {
+  it('English holds the 332 keys in catalogue order, each with a text', () => {
+    expect(ENGLISH_KEYS).toHaveLength(332);
+    expect(Object.keys(en)).toEqual(ENGLISH_KEYS);
+    for (const text of Object.values(en)) expect(text.trim()).not.toBe('');
+  });
+
+  it('Arabic holds the other 330 keys, in the same order', () => {
+    const arabicKeys = Object.keys(ar);
+    expect(arabicKeys).toHaveLength(330);
+    expect(arabicKeys).toEqual(ENGLISH_KEYS.filter((k) => !ENGLISH_ONLY.includes(k)));
+  });
+
+  it.each(ARABIC_IN_ENGLISH)('Arabic %s reads %j', (key, text) => {
+    expect(ar[key as keyof typeof ar]).toBe(text);
+  });
+
+  it('every other Arabic entry is written in Arabic', () => {
+    const english = new Set(ARABIC_IN_ENGLISH.map(([k]) => k));
+    const untranslated = Object.entries(ar).filter(([k, text]) => !english.has(k) && !/[\u0600-\u06FF]/.test(text));
+    expect(untranslated).toEqual([]);
+  });
+});
+
+describe('lookup', () => {
+  it.each(LOOKED_UP)('%s answers %j', (key, text) => {
+    expect(i18n.t(key)).toBe(text);
+  });
+
+  it('registers both languages and answers in English without a language being set', () => {
+    expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(i18n.hasResourceBundle('ar', 'translation')).toBe(true);
+    expect(i18n.resolvedLanguage).toBe('en');
+    expect(i18n.t('Setthislocationnow?')).toBe(' Set this location now?');
+  });
+
+  it.each([
+    ['Yes', 'نعم'],
+    ['ListView', 'List View'],
+    // no Arabic entry: the English text answers
+    ['alert', 'Alert'],
+    ['Areyousureyouwanttologout?', 'Are you sure want to logout?'],
+  ])('in Arabic %s answers %j', (key, text) => {
+    expect(i18n.getFixedT('ar')(key)).toBe(text);
+  });
+});
