@@ -105,7 +105,8 @@ function commonPermissions() {
     read('organisation', { propertyusers: held() }),
     read('role', orgOrGlobal),
     ...referenceCollections.map((c) => read(c, c === 'property' || c === 'designation' ? inMyOrganisation : orgOrGlobal)),
-    read('propertyuser', mine()),
+    // Archived links stay out of the user's list of links (the role choice).
+    read('propertyuser', and(mine(), live)),
     read('userdevices', mine()),
     read('attendance', mine()),
     read('attendanceactivity', mine()),
@@ -164,7 +165,7 @@ function managerPermissions() {
   return [
     read('directus_users', coveredPerson, userReadFields),
     read('directus_files', covered('uploaded_by')),
-    read('propertyuser', covered()),
+    read('propertyuser', and(covered(), live)),
     read('attendance', covered()),
     read('attendanceactivity', covered()),
     read('attendanceshift', covered()),
