@@ -5,15 +5,16 @@ import { StyleSheet } from 'react-native';
 import { getSettings } from '../platform/settings';
 import { images } from './images';
 import { ProfileCard, type ProfileCardProps } from './ProfileCard';
-import { WorkingIdentityContext } from './workingIdentity';
+import { attendanceProvider } from '../contexts/attendance/attendanceProvider';
+import type { AttendanceDetail } from '../contexts/attendance';
 
 const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' };
 
 const renderCard = (props: ProfileCardProps) =>
   render(
-    <WorkingIdentityContext.Provider value={identity}>
+    <attendanceProvider.Provider value={identity as unknown as AttendanceDetail}>
       <ProfileCard {...props} />
-    </WorkingIdentityContext.Provider>,
+    </attendanceProvider.Provider>,
   );
 
 describe('profile card', () => {
@@ -35,7 +36,13 @@ describe('profile card', () => {
     else expect(screen.queryByTestId('profileCardEmployeeId')).toBeNull();
   });
 
-  it('names the working identity from the context, not from the record', async () => {
+  it('outside the attendance context shows the record alone', async () => {
+    await render(<ProfileCard data={{ first_name: 'Mira' }} />);
+    expect(screen.getByTestId('profileCardName').props.children).toBe('Mira');
+    expect(screen.getByTestId('profileCardProperty').props.children).toBe('');
+  });
+
+  it('names the working identity from the attendance context, not from the record', async () => {
     await renderCard({ data: { first_name: 'Mira', employeeid: 1 } });
     expect(screen.getByTestId('profileCardName').props.children).toBe('Mira');
     expect(screen.getByTestId('profileCardProperty').props.children).toBe('North Gate');

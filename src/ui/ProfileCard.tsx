@@ -1,12 +1,12 @@
-import React from 'react';
+import React, { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { attendanceProvider } from '../contexts/attendance/attendanceProvider';
 import { getSettings } from '../platform/settings';
 import { brand } from './colors';
 import { capitalizeWords } from './capitalizeWords';
 import { fonts } from './fonts';
 import { images } from './images';
-import { useWorkingIdentity } from './workingIdentity';
 
 /** The parts of a user record the card reads. */
 export type ProfileUser = {
@@ -30,7 +30,11 @@ function asUser(data: ProfileCardProps['data']): ProfileUser {
 /** The signed-in user's card: picture and employee id, name, department, organisation, designation. */
 export function ProfileCard({ data, buttonBackground, textColor, showIcon }: ProfileCardProps) {
   const user = asUser(data);
-  const { propertyName, organisationName, designationName } = useWorkingIdentity();
+  // The working identity comes from the attendance context (empty outside it).
+  const attendance = useContext(attendanceProvider);
+  const propertyName = attendance?.propertyName ?? '';
+  const organisationName = attendance?.organisationName ?? '';
+  const designationName = attendance?.designationName ?? '';
   const disk = user.avatar?.filename_disk;
   const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
   return (

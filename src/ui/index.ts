@@ -23,7 +23,6 @@ export { SmallIconButton, type SmallIconButtonProps } from './SmallIconButton';
 export { tileColors, type TileColors } from './tileColors';
 export { TileButton, type TileButtonProps } from './TileButton';
 export { capitalizeWords } from './capitalizeWords';
-export { useWorkingIdentity, WorkingIdentityContext, type WorkingIdentity } from './workingIdentity';
 export { ProfileCard, type ProfileCardProps, type ProfileUser } from './ProfileCard';
 export { ProfileBanner, type ProfileBannerProps } from './ProfileBanner';
 export { GradientFill, type GradientFillProps } from './GradientFill';

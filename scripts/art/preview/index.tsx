@@ -22,17 +22,18 @@ import {
   TextButton,
   TileButton,
   useAppFonts,
-  WorkingIdentityContext,
 } from '../../../src/ui';
+import type { AttendanceDetail } from '../../../src/contexts/attendance';
+import { attendanceProvider } from '../../../src/contexts/attendance/attendanceProvider';
 
-const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' };
+const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' } as unknown as AttendanceDetail;
 
 function Preview() {
   const [loaded] = useAppFonts();
   const [modal, setModal] = useState<string>(new URLSearchParams(globalThis.location?.search ?? '').get('modal') ?? '');
   if (!loaded) return <Text testID="fontsLoading">…</Text>;
   return (
-    <WorkingIdentityContext.Provider value={identity}>
+    <attendanceProvider.Provider value={identity}>
       <ScreenFrame bgColor="#462780" wrapperColor="#151218" header={<ScreenHeader title="Kit" subtitle="preview" leftContent="Back" nav={{ goBack: () => undefined }} />}>
         <ScrollView contentContainerStyle={styles.page} testID="previewReady">
           <ProfileCard data={{ first_name: 'Mira', employeeid: 'E-42' }} showIcon="show" />
@@ -71,7 +72,7 @@ function Preview() {
       <MessageModal title="Saved" subTitle="Your request has been sent" type="Success" isVisible={modal === 'message'} onPressOk={() => setModal('')} />
       <ConfirmationModal title="Are you sure you want to approve?" isVisible={modal === 'confirm'} onPressOk={() => setModal('')} onPressCancel={() => setModal('')} />
       <SuccessModal componentType="CheckinSuccess" checkedtime="09:05:00 AM" isVisible={modal === 'success'} onPressOk={() => setModal('')} />
-    </WorkingIdentityContext.Provider>
+    </attendanceProvider.Provider>
   );
 }
 
