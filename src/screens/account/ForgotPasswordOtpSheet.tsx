@@ -1,0 +1,72 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+type Props = {
+  visible: boolean;
+  code: string;
+  onChangeCode: (code: string) => void;
+  onVerify: () => void;
+};
+
+/**
+ * The sheet that asks for the one-time password. Tapping outside it or the
+ * back button leaves it open: only a successful verification closes it.
+ */
+export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="otpSheet">
+          <Text style={styles.title}>{t('PleaseEnterTheOTP')}</Text>
+          <TextInput
+            testID="otpInput"
+            accessibilityLabel={t('PleaseEnterTheOTP')}
+            style={styles.input}
+            value={code}
+            onChangeText={onChangeCode}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholderTextColor="#9A97A8"
+          />
+          <Pressable
+            testID="verifyOtpButton"
+            accessibilityRole="button"
+            accessibilityLabel={t('Verfiyotp')}
+            onPress={onVerify}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{t('Verfiyotp')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#27264A',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 24,
+    paddingBottom: 36,
+  },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+  input: {
+    backgroundColor: '#151218',
+    color: '#FFFFFF',
+    borderRadius: 10,
+    height: 50,
+    paddingHorizontal: 14,
+    fontSize: 20,
+    letterSpacing: 6,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  button: { backgroundColor: '#462780', borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,126 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useFormDetail } from '../../contexts/form/FormProvideDetail';
+import { isMobileNumber } from '../../contexts/form/isMobileNumber';
+import { brand, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
+import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
+import { LoginCloseHeader } from './LoginCloseHeader';
+import { LoginField } from './LoginField';
+
+export const forgotTexts = {
+  emailEmpty: 'Email should not be empty.',
+  checkEmail: 'Check your email for reset password link.',
+  loginLink: 'Login to continue?',
+} as const;
+
+/** Password recovery: a reset e-mail for an address, a one-time password for a mobile number. */
+export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const {
+    resource,
+    setformData,
+    loading,
+    successMessage,
+    setSuccessMessage,
+    subTitle,
+    setSubTitle,
+    errorMessage,
+    setErrorMessage,
+    showOtpMessage,
+    verifycode,
+    setVerifycode,
+    formSubmitForgotByEmail,
+    formSubmitForgotByMobile,
+    verifyotp,
+  } = useFormDetail();
+  const [emailError, setEmailError] = useState('');
+
+  const submit = () => {
+    if (resource.email.trim() === '') {
+      setEmailError(forgotTexts.emailEmpty);
+      return;
+    }
+    setEmailError('');
+    if (isMobileNumber(resource.email)) formSubmitForgotByMobile(resource.email);
+    else formSubmitForgotByEmail(resource.email);
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor="#151218" header={<LoginCloseHeader />}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            {t('ForgotPassword')}
+          </Text>
+          <LoginField
+            id="email"
+            label="Email"
+            placeholder="Enter Email / Mobile number"
+            icon="mail-outline"
+            value={resource.email}
+            error={emailError}
+            onChangeText={(email) => {
+              setformData({ email });
+              setEmailError('');
+            }}
+          />
+          <SizedButton
+            textValue="Submit"
+            size="xl"
+            textSize={16}
+            buttonBackground={brand.purple}
+            onPress={submit}
+            styling={styles.submit}
+            accessId="submitButton"
+            accessLabel="Submit"
+          />
+          <Pressable
+            testID="loginLink"
+            accessibilityRole="link"
+            accessibilityLabel={forgotTexts.loginLink}
+            onPress={() => navigation.navigate('login')}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
+          </Pressable>
+        </ScrollView>
+      </ScreenFrame>
+      <MessageModal
+        accessId="successModal"
+        type="Success"
+        isVisible={successMessage !== ''}
+        title={successMessage}
+        subTitle={subTitle !== '' ? subTitle : forgotTexts.checkEmail}
+        onPressOk={() => {
+          setSuccessMessage('');
+          setSubTitle('');
+          setformData({ email: '', password: '' });
+          navigation.navigate('login');
+        }}
+      />
+      <MessageModal
+        accessId="errorModal"
+        type="Error"
+        isVisible={errorMessage !== ''}
+        title={errorMessage}
+        onPressOk={() => setErrorMessage('')}
+      />
+      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} />
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 40 },
+  title: { color: '#FFFFFF', fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 28 },
+  submit: { marginTop: 12 },
+  link: { marginTop: 20, alignSelf: 'center', padding: 6 },
+  linkText: { color: '#B6C9F0', fontSize: 15, fontFamily: fonts.poppinsMedium, textDecorationLine: 'underline' },
+});

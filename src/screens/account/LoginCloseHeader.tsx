@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The sign-in screens' header: only a small white "X" that goes back to the previous screen. */
+export function LoginCloseHeader() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="closeButton"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        style={styles.button}
+      >
+        <Text style={styles.x}>X</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  button: { padding: 4 },
+  x: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,84 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+type Props = {
+  /** Prefix of the test identifiers: `<id>Input`, `<id>Error`, `<id>Eye`. */
+  id: string;
+  label: string;
+  placeholder: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The field's own message; the field is marked invalid while it is shown. */
+  error?: string;
+  /** A password field: hidden at first, with an eye that shows and hides it. */
+  secret?: boolean;
+};
+
+/** A filled text input of the sign-in screens with its label, left icon and message. */
+export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret }: Props) {
+  const [hidden, setHidden] = useState(true);
+  const invalid = !!error;
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, invalid && styles.invalid]}>
+        <MaterialIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} />
+        <TextInput
+          testID={`${id}Input`}
+          accessibilityLabel={label}
+          aria-invalid={invalid}
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#9A97A8"
+          value={value}
+          onChangeText={onChangeText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={secret ? hidden : false}
+        />
+        {secret ? (
+          <Pressable
+            testID={`${id}Eye`}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => setHidden((h) => !h)}
+            hitSlop={8}
+          >
+            <MaterialIcons
+              testID={hidden ? `${id}EyeOff` : `${id}EyeOn`}
+              name={hidden ? 'visibility-off' : 'visibility'}
+              size={22}
+              color="#FFFFFF"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      {invalid ? (
+        <Text testID={`${id}Error`} style={styles.error} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 16 },
+  label: { color: '#FFFFFF', fontSize: 14, marginBottom: 6, fontFamily: 'poppins-medium' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#262A30',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#262A30',
+    paddingHorizontal: 12,
+    height: 50,
+  },
+  invalid: { borderColor: '#D64D41' },
+  icon: { marginRight: 10 },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%' },
+  error: { color: '#FF6B6B', fontSize: 13, marginTop: 6 },
+});

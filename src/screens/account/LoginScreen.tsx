@@ -1,0 +1,166 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useFormDetail } from '../../contexts/form/FormProvideDetail';
+import { isMobileNumber } from '../../contexts/form/isMobileNumber';
+import { linksOf } from '../../contexts/form/useSignInProfile';
+import { useDetail } from '../../contexts/user/useDetail';
+import { brand, fonts, LoadingOverlay, ScreenFrame, SizedButton } from '../../ui';
+import { LoginCloseHeader } from './LoginCloseHeader';
+import { LoginField } from './LoginField';
+import { useTopNotice } from './LoginTopNotice';
+
+/** Delay between the hand-over check and the reset of the root stack. */
+export const HAND_OVER_DELAY_MS = 500;
+
+export const loginTexts = {
+  title: "Let's Sign You In",
+  subtitle: 'Please login with your credentials',
+  emailEmpty: 'Email should not be empty.',
+  passwordEmpty: 'Password should not be empty.',
+  comingSoon: 'Coming Soon...',
+} as const;
+
+/** The sign-in screen: e-mail address or mobile number and password. */
+export function LoginScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const {
+    resource,
+    setformData,
+    formError,
+    formErrorReset,
+    success,
+    loginSuccess,
+    setLoginSuccess,
+    formSubmitLogin,
+    formSubmitLoginByMobile,
+  } = useFormDetail();
+  const { userDetails } = useDetail();
+
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [showLoader, setShowLoader] = useState(false);
+  const [notice, showNotice] = useTopNotice();
+  const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (formError === '') return;
+    setEmailError(formError);
+    formErrorReset();
+    setShowLoader(false);
+  }, [formError, formErrorReset]);
+
+  useEffect(() => {
+    if (success !== '') formErrorReset();
+  }, [success, formErrorReset]);
+
+  // Runs whenever either value changes, so it does not matter which arrives first.
+  useEffect(() => {
+    if (loginSuccess === '') return;
+    const links = linksOf(userDetails);
+    if (links.length === 0) return;
+    setShowLoader(false);
+    setformData({ email: '', password: '' });
+    setLoginSuccess('');
+    const target = links.length === 1 ? 'Home' : 'changeRoleforLogin';
+    handOver.current = setTimeout(() => {
+      handOver.current = null;
+      navigation.reset({ index: 0, routes: [{ name: target }] });
+    }, HAND_OVER_DELAY_MS);
+  }, [loginSuccess, userDetails, setformData, setLoginSuccess, navigation]);
+
+  useEffect(
+    () => () => {
+      if (handOver.current) clearTimeout(handOver.current);
+    },
+    [],
+  );
+
+  const signIn = () => {
+    setShowLoader(true);
+    const emailEmpty = resource.email.trim() === '';
+    const passwordEmpty = resource.password === '';
+    setEmailError(emailEmpty ? loginTexts.emailEmpty : '');
+    setPasswordError(passwordEmpty ? loginTexts.passwordEmpty : '');
+    if (emailEmpty || passwordEmpty) {
+      setShowLoader(false);
+      return;
+    }
+    if (isMobileNumber(resource.email)) formSubmitLoginByMobile();
+    else formSubmitLogin();
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor="#151218" header={<LoginCloseHeader />}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            {loginTexts.title}
+          </Text>
+          <Text style={styles.subtitle}>{loginTexts.subtitle}</Text>
+          <LoginField
+            id="email"
+            label="Email"
+            placeholder="Enter Email"
+            icon="mail-outline"
+            value={resource.email}
+            error={emailError}
+            onChangeText={(email) => {
+              setformData({ email });
+              setEmailError('');
+              setShowLoader(false);
+            }}
+          />
+          <LoginField
+            id="password"
+            label="Password"
+            placeholder="Enter password"
+            icon="lock-outline"
+            secret
+            value={resource.password}
+            error={passwordError}
+            onChangeText={(password) => {
+              setformData({ password });
+              setPasswordError('');
+              setShowLoader(false);
+            }}
+          />
+          <View style={styles.buttons}>
+            <SizedButton
+              textValue="Sign In"
+              size="xl"
+              textSize={16}
+              buttonBackground={brand.purple}
+              onPress={signIn}
+              accessId="signInButton"
+              accessLabel="Sign In"
+            />
+            <SizedButton
+              textValue="Register"
+              size="xl"
+              textSize={16}
+              buttonBackground="#262A30"
+              onPress={() => showNotice(loginTexts.comingSoon)}
+              styling={styles.register}
+              accessId="registerButton"
+              accessLabel="Register"
+            />
+          </View>
+        </ScrollView>
+      </ScreenFrame>
+      {notice}
+      {showLoader ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 40 },
+  title: { color: '#FFFFFF', fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 4 },
+  subtitle: { color: '#C9C6D6', fontSize: 14, fontFamily: fonts.poppinsRegular, marginBottom: 28 },
+  buttons: { marginTop: 12 },
+  register: { marginTop: 14 },
+});
