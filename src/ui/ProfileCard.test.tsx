@@ -21,6 +21,7 @@ describe('profile card', () => {
   it.each([
     ['avatar and employee id', { first_name: 'Mira', employeeid: 'E-42', avatar: { filename_disk: 'ab12.jpg' } }, 'stored', 'ID E-42'],
     ['no avatar', { first_name: 'Mira', employeeid: 7, avatar: null }, 'default', 'ID 7'],
+    ['an avatar id without its file record', { first_name: 'Mira', avatar: 'f3b1-file-id' }, 'default', null],
     ['no employee id', { first_name: 'Mira', avatar: { filename_disk: 'ab12.jpg' } }, 'stored', null],
     ['an empty employee id', { first_name: 'Mira', employeeid: '' }, 'default', null],
     ['the empty list a context starts with', [], 'default', null],

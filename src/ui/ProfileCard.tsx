@@ -12,19 +12,20 @@ import { images } from './images';
 export type ProfileUser = {
   first_name?: string | null;
   employeeid?: string | number | null;
-  avatar?: { filename_disk?: string | null } | null;
+  /** The picture's file record; a bare file id (not expanded) has no disk name to show. */
+  avatar?: string | number | { filename_disk?: string | null } | null;
 };
 
 export type ProfileCardProps = {
   /** A user record; screens may pass the empty list a context starts with. */
-  data?: ProfileUser | unknown[] | null;
+  data?: ProfileUser | readonly unknown[] | null;
   buttonBackground?: string;
   textColor?: string;
   showIcon?: 'show' | (string & {});
 };
 
 function asUser(data: ProfileCardProps['data']): ProfileUser {
-  return data && !Array.isArray(data) && typeof data === 'object' ? data : {};
+  return data && !Array.isArray(data) && typeof data === 'object' ? (data as ProfileUser) : {};
 }
 
 /** The signed-in user's card: picture and employee id, name, department, organisation, designation. */
@@ -35,15 +36,15 @@ export function ProfileCard({ data, buttonBackground, textColor, showIcon }: Pro
   const propertyName = attendance?.propertyName ?? '';
   const organisationName = attendance?.organisationName ?? '';
   const designationName = attendance?.designationName ?? '';
-  const disk = user.avatar?.filename_disk;
+  const disk = user.avatar && typeof user.avatar === 'object' ? user.avatar.filename_disk : undefined;
   const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
   return (
     <View style={[styles.card, { backgroundColor: buttonBackground ?? brand.card }]} testID="profileCard">
       <View style={styles.left}>
         <Image
-          source={user.avatar && disk ? { uri: getSettings().fileBaseUrl + disk } : images.defaultPerson}
+          source={disk ? { uri: getSettings().fileBaseUrl + disk } : images.defaultPerson}
           style={styles.avatar}
-          testID={user.avatar && disk ? 'profileCardAvatar' : 'profileCardDefaultAvatar'}
+          testID={disk ? 'profileCardAvatar' : 'profileCardDefaultAvatar'}
           accessibilityLabel="Profile picture"
         />
         {hasId ? (
