@@ -1,0 +1,84 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+
+import { images, TallScreenHeader } from '../../ui';
+import { RoleCard } from './RoleCard';
+
+type Role = { name: string; colour: string; picture: ImageSourcePropType };
+
+/** The six roles in rows of two. The cards have no action yet. */
+export const ROLE_ROWS: Role[][] = [
+  [
+    { name: 'Owner', colour: '#192420', picture: images.roleOwner },
+    { name: 'Leadership', colour: '#2B2516', picture: images.roleLeadership },
+  ],
+  [
+    { name: 'Manager', colour: '#151218', picture: images.roleManager },
+    { name: 'Supervisor', colour: '#1C232E', picture: images.roleSupervisor },
+  ],
+  [
+    { name: 'Security', colour: '#2C1F16', picture: images.roleSecurity },
+    { name: 'Employee', colour: '#24182C', picture: images.roleEmployee },
+  ],
+];
+
+const BADGE = 80;
+
+/** "Identify You": the list of roles a newcomer could pick from. */
+export function RoleListScreen() {
+  return (
+    <View style={styles.screen}>
+      <TallScreenHeader title="Identify You" />
+      <View style={styles.panel}>
+        <View style={styles.badge} testID="roleListLogo" pointerEvents="none">
+          <Image source={images.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        </View>
+        <ScrollView contentContainerStyle={styles.grid}>
+          {ROLE_ROWS.map((row) => (
+            <View key={row[0].name} style={styles.row}>
+              {row.map((role) => (
+                <RoleCard
+                  key={role.name}
+                  textValue={role.name}
+                  buttonBackground={role.colour}
+                  cardWidth="45%"
+                  icon={<Image source={role.picture} style={styles.picture} accessibilityIgnoresInvertColors />}
+                  accessId={`roleCard-${role.name}`}
+                  accessLabel={role.name}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#462780' },
+  panel: {
+    flex: 1,
+    marginTop: BADGE / 2,
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+  },
+  badge: {
+    position: 'absolute',
+    top: -BADGE / 2,
+    alignSelf: 'center',
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  logo: { width: BADGE - 16, height: BADGE - 16, borderRadius: (BADGE - 16) / 2 },
+  grid: { paddingTop: BADGE / 2 + 24, paddingHorizontal: 12, paddingBottom: 32 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 18 },
+  picture: { width: 48, height: 48 },
+});

@@ -1,0 +1,60 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../platform/dialogs';
+import { brand, fonts, images, TextButton } from '../../ui';
+
+export const startedTexts = {
+  title: 'Register with your \nCompany',
+  subtitle: 'Login to your account',
+  getStarted: 'Get Started',
+  login: 'Login',
+  comingSoon: 'Coming soon...',
+} as const;
+
+/** The first screen of a user who is not signed in. */
+export function StartedScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
+      <Text style={styles.title} accessibilityRole="header">
+        {startedTexts.title}
+      </Text>
+      <Text style={styles.subtitle}>{startedTexts.subtitle}</Text>
+      <View style={styles.buttons}>
+        <TextButton
+          value={startedTexts.getStarted}
+          width="48%"
+          size="lg"
+          style={styles.getStarted}
+          callback={() => showAlert(startedTexts.comingSoon)}
+          accessId="getStartedButton"
+          accessLabel={startedTexts.getStarted}
+        />
+        <TextButton
+          value={startedTexts.login}
+          width="48%"
+          size="lg"
+          style={styles.login}
+          callback={() => navigation.navigate('login')}
+          accessId="loginButton"
+          accessLabel={startedTexts.login}
+        />
+      </View>
+      <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  title: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontFamily: fonts.poppinsBold },
+  subtitle: { color: '#C9C6D6', fontSize: 16, fontFamily: fonts.poppinsRegular, marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
+  getStarted: { backgroundColor: brand.purple, color: '#FFFFFF', fontSize: 16 },
+  login: { backgroundColor: '#FFFFFF', color: '#000000', fontSize: 16 },
+  picture: { width: '100%', height: 280, marginTop: 36 },
+});
