@@ -21,6 +21,7 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  watchman: false,
   projects: [
     {
       displayName: 'app',
