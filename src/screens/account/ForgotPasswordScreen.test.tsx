@@ -44,9 +44,14 @@ function otpBackend(code = '482913') {
 }
 
 describe('password recovery screen', () => {
-  it('an empty field shows its message and sends nothing; editing clears it', async () => {
-    await renderSignInApp('forgotPassword');
+  it('is reached from the sign-in screen, shares its form, and an empty field sends nothing', async () => {
+    const stack = await renderSignInApp('login');
+    await fireEvent.changeText(screen.getByTestId('emailInput'), 'dana@exa');
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    expect(stack.routeNames()).toEqual(['login', 'forgotPassword']);
     expect(screen.getByText('Forgot Password')).toBeTruthy();
+    expect(screen.getByTestId('emailInput').props.value).toBe('dana@exa');
+
     await submit('');
     expect(fieldError()).toBe('Email should not be empty.');
     await fireEvent.changeText(screen.getByTestId('emailInput'), 'd');

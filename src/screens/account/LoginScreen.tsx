@@ -1,6 +1,7 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useFormDetail } from '../../contexts/form/FormProvideDetail';
@@ -25,6 +26,7 @@ export const loginTexts = {
 
 /** The sign-in screen: e-mail address or mobile number and password. */
 export function LoginScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const {
     resource,
@@ -127,6 +129,15 @@ export function LoginScreen() {
               setShowLoader(false);
             }}
           />
+          <Pressable
+            testID="forgotPasswordLink"
+            accessibilityRole="link"
+            accessibilityLabel={t('ForgotPassword?')}
+            onPress={() => navigation.navigate('forgotPassword')}
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>{t('ForgotPassword?')}</Text>
+          </Pressable>
           <View style={styles.buttons}>
             <SizedButton
               textValue="Sign In"
@@ -161,6 +172,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 40 },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 4 },
   subtitle: { color: '#C9C6D6', fontSize: 14, fontFamily: fonts.poppinsRegular, marginBottom: 28 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
+  forgotText: { color: '#B6C9F0', fontSize: 14, fontFamily: fonts.poppinsMedium },
   buttons: { marginTop: 12 },
   register: { marginTop: 14 },
 });
