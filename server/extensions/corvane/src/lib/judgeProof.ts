@@ -30,9 +30,12 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
   const f = PROOF_FIELDS[direction];
   const method = 'QrCode';
   const id = recordId(body[f.point]);
-  if (id === null) return refuse(method, 'Unknown attendance point.');
-  const point = await readRow(store, 'attendancepoint', id, ['id', 'status', 'organisation', 'property.organisation', 'latitude', 'longitude', 'wfhuser']);
-  if (!point) return refuse(method, 'Unknown attendance point.');
+  const point = id === null ? null : await readRow(store, 'attendancepoint', id, ['id', 'status', 'organisation', 'property.organisation', 'latitude', 'longitude', 'wfhuser']);
+  if (!point) {
+    // The scanned text names no point: the refused activity is stored without it.
+    body[f.point] = null;
+    return refuse(method, 'Unknown attendance point.');
+  }
   if (point['status'] === 'archived') return refuse(method, 'This attendance point is no longer in use.');
   const property = point['property'] as Row | null | undefined;
   const organisation = idOf(point['organisation']) ?? (property ? idOf(property['organisation']) : null);
@@ -54,16 +57,21 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
 async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link): Promise<Verdict> {
   const method = 'Selfie';
   if (!link.selfie) return refuse(method, 'Selfie check-in is not allowed for your designation.');
-  const id = fileId(body[PROOF_FIELDS[direction].photo]);
-  if (id === null) return refuse(method, 'The selfie photo is missing.');
-  const file = await readRow(store, 'directus_files', id, ['id']);
-  if (!file) return refuse(method, 'The selfie photo was not found.');
+  const photo = PROOF_FIELDS[direction].photo;
+  const id = fileId(body[photo]);
+  const file = id === null ? null : await readRow(store, 'directus_files', id, ['id']);
+  if (!file) {
+    body[photo] = null;
+    return refuse(method, id === null ? 'The selfie photo is missing.' : 'The selfie photo was not found.');
+  }
   return { accepted: true, method };
 }
 
 /**
  * Decides whether a check-in (or check-out) is accepted, from the method its body uses:
- * a scanned attendance point's QR code, a selfie photo, or flexi.
+ * a scanned attendance point's QR code, a selfie photo, or flexi. A proof that names no
+ * record (an unknown point, a missing photo) is cleared in `body`, so that the refused
+ * activity can still be stored and answered.
  */
 export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];

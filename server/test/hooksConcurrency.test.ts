@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
+import { Api } from './extensionSupport/api';
+import { type Fixture, NEAR, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+
+jest.setTimeout(300_000);
+
+const CROWD = 300;
+let server: LaunchedServer;
+let fx: Fixture;
+let crowd: Array<{ id: string; api: Api; team: Record<string, string> }>;
+
+const filter = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
+
+beforeAll(async () => {
+  server = await launchServer({ seed: false });
+  fx = await buildFixture(server, [{ key: 'lead', level: 'property', property: 'east', designation: 'plain' }]);
+  // Many workers of one department, each with a personal access token so that no sign-in is needed.
+  const roles = await fx.admin.data<Array<{ id: string; name: string }>>('GET', '/roles?fields[]=id&fields[]=name&limit=-1');
+  const workerRole = roles.find((r) => r.name === 'Corvane worker')!.id;
+  const designation = idOf(await fx.admin.data('POST', '/items/designation', { name: 'Picker', organisation: fx.org, selfie: false, flexi: false }));
+  const tokens = Array.from({ length: CROWD }, () => randomBytes(24).toString('hex'));
+  const created = await fx.admin.data<Array<{ id: string; email: string }>>(
+    'POST',
+    '/users?fields[]=id&fields[]=email',
+    tokens.map((token, i) => ({ email: `crowd${i}@fixture.example.com`, first_name: `Crowd${i}`, status: 'active', role: workerRole, token })),
+  );
+  const byEmail = new Map(created.map((u) => [u.email, u.id]));
+  const users = tokens.map((_, i) => ({ id: byEmail.get(`crowd${i}@fixture.example.com`)! }));
+  await fx.admin.data(
+    'POST',
+    '/items/propertyuser',
+    users.map((u) => ({ user: u.id, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
+  );
+  const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
+  crowd = users.map((u, i) => ({ id: u.id, api: new Api(fx.url, tokens[i]!), team }));
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+const checkIn = (person: { id: string; api: Api; team: Record<string, string> }) =>
+  person.api.post('/items/attendanceactivity', {
+    user: person.id,
+    intime: new Date().toISOString(),
+    date: localDate(),
+    type: 'regular',
+    organisation: fx.org,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    attendancepoint: fx.points.near,
+    property: fx.property.east,
+  });
+
+test(`${CROWD} workers checking in at once each get one accepted activity on one day record`, async () => {
+  const replies = await Promise.all(crowd.map(checkIn));
+  expect(replies.filter((r) => r.status === 200 && r.body.data.valid === 'incomplete')).toHaveLength(CROWD);
+
+  const ids = crowd.map((p) => p.id);
+  const records = await fx.admin.data<any[]>(
+    'GET',
+    `/items/attendance?limit=-1&fields[]=user&fields[]=attendanceactivity&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { startdate: { _eq: localDate() } }, { user: { _in: ids } }] })}`,
+  );
+  expect(records).toHaveLength(CROWD);
+  expect(new Set(records.map((r) => r.user)).size).toBe(CROWD);
+  expect(records.every((r) => r.attendanceactivity.length === 1)).toBe(true);
+  const activities = await fx.admin.data<any[]>('GET', `/items/attendanceactivity?limit=-1&fields[]=id&filter=${filter({ user: { _in: ids } })}`);
+  expect(activities).toHaveLength(CROWD);
+});
+
+test('a double tap (several check-ins of one user at once) gives one open activity and errors replies for the rest', async () => {
+  const person = { id: fx.people['lead']!.id, api: fx.people['lead']!.api, team: fx.people['lead']!.team };
+  const replies = await Promise.all(Array.from({ length: 5 }, () => checkIn(person)));
+  const accepted = replies.filter((r) => r.status === 200);
+  expect(accepted).toHaveLength(1);
+  expect(accepted[0]!.body.data.valid).toBe('incomplete');
+  expect(replies.filter((r) => r.status === 409 && r.body.errors?.length === 1)).toHaveLength(4);
+  const activities = await fx.admin.data<any[]>('GET', `/items/attendanceactivity?fields[]=valid&filter=${filter({ user: { _eq: person.id } })}`);
+  expect(activities.map((a) => a.valid)).toEqual(['incomplete']);
+  const records = await fx.admin.data<any[]>('GET', `/items/attendance?fields[]=id&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { user: { _eq: person.id } }] })}`);
+  expect(records).toHaveLength(1);
+});
