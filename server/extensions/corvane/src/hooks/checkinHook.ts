@@ -128,6 +128,10 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
       recordId = (await findDayRecord(store, userId, date))?.['id'] as PrimaryKey | undefined ?? (await ensureDayRecord(store, userId, date, link));
       payload[parentField] = recordId;
     }
+    // Directus runs change filters before its own access checks and outside the write's
+    // transaction, so the hours are written first. They are recomputed from scratch from the
+    // day's accepted activities at every accepted check-out, so a change that Directus then
+    // refuses is corrected by the next one.
     await recomputeDayHours(store, recordId, { id: keys[0]!, intime: activity['intime'], outtime: payload['outtime'] });
     return payload;
   });

@@ -120,6 +120,9 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
       }
     }
 
+    // Directus runs change filters before its own access checks, so the balance moves here,
+    // after the authority checks above; the write lock on leave changes keeps two decisions
+    // from reading the same balance.
     for (const old of before) {
       const next: Row = { ...old, ...payload, id: old['id'] };
       const was = countsAgainstBalance(old);
