@@ -1,4 +1,4 @@
-import { A4, BRAND, MUTED, Sheet, longDate, money } from './pdfKit.js';
+import { A4, BRAND, MUTED, Sheet, longDate, money } from './sheet.js';
 
 export interface PayslipLine {
   name: string;

@@ -1,6 +1,6 @@
 import { type PDFOperator, fill, popGraphicsState, pushGraphicsState, rectangle, rgb, setFillingColor } from 'pdf-lib';
 import QRCode from 'qrcode';
-import { A4, BRAND, MUTED, Sheet } from './pdfKit.js';
+import { A4, BRAND, MUTED, Sheet } from './sheet.js';
 
 const BLACK = rgb(0, 0, 0);
 
