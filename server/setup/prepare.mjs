@@ -7,6 +7,7 @@ import crypto from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { directusEnv, nodeBinary, serverDir } from './config.mjs';
 import { runCli } from './directus.mjs';
+import { adaptSnapshot, readSnapshot } from './snapshot-adapt.mjs';
 
 export const snapshotPath = path.join(serverDir, 'schema', 'snapshot.yaml');
 
@@ -14,6 +15,14 @@ export function fileHash(files) {
   const h = crypto.createHash('sha256');
   for (const f of files) h.update(fs.readFileSync(f));
   return h.digest('hex').slice(0, 16);
+}
+
+/** Where a data folder notes which snapshot was applied to its database. */
+export function schemaMarker(settings) {
+  return {
+    file: path.join(settings.CORVANE_DATA_DIR, '.schema-applied'),
+    hash: `${fileHash([snapshotPath])}|${settings.DB_CLIENT}|${settings.DB_FILENAME ?? settings.DB_HOST ?? ''}|${settings.DB_DATABASE ?? ''}`,
+  };
 }
 
 /** Settings for the CLI steps: no extensions, so no hook runs while preparing. */
@@ -43,6 +52,25 @@ function runPrepareChild(settings, args) {
   });
 }
 
+/** `directus schema apply`, with the snapshot fitted to the database's vendor when it is not SQLite. */
+async function applySnapshot(cli) {
+  if (cli.DB_CLIENT === 'sqlite3') {
+    await runCli(['schema', 'apply', '--yes', snapshotPath], cli);
+    return;
+  }
+  const dir = fs.mkdtempSync(path.join(cli.CORVANE_DATA_DIR, '.snapshot-'));
+  try {
+    const currentPath = path.join(dir, 'current.json');
+    await runCli(['schema', 'snapshot', '--yes', '--format', 'json', currentPath], cli);
+    const adapted = adaptSnapshot(readSnapshot(snapshotPath), readSnapshot(currentPath));
+    const adaptedPath = path.join(dir, 'adapted.json');
+    fs.writeFileSync(adaptedPath, JSON.stringify(adapted));
+    await runCli(['schema', 'apply', '--yes', adaptedPath], cli);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * @param settings resolved settings (setup/config.mjs)
  * @param opts.seed load the demo data into an empty database (default true)
@@ -61,12 +89,11 @@ export async function prepareDatabase(settings, { seed = true, today, log = () =
 
   // The schema is applied when the snapshot changed since the last apply to
   // this database (or when that is not known, e.g. a fresh data folder).
-  const marker = path.join(dir, '.schema-applied');
-  const hash = `${fileHash([snapshotPath])}|${settings.DB_CLIENT}|${settings.DB_FILENAME ?? settings.DB_HOST ?? ''}|${settings.DB_DATABASE ?? ''}`;
+  const { file: marker, hash } = schemaMarker(settings);
   t = Date.now();
   if (!fs.existsSync(marker) || fs.readFileSync(marker, 'utf8') !== hash) {
     log('applying the schema snapshot');
-    await runCli(['schema', 'apply', '--yes', snapshotPath], cli);
+    await applySnapshot(cli);
     fs.writeFileSync(marker, hash);
   }
   timings.schema = Date.now() - t;

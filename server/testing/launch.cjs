@@ -36,6 +36,11 @@ process.on('SIGTERM', stop);
  * { url, port, dataDir, outboxPath, accounts, timings, stop }.
  */
 function launchServer(options = {}) {
+  // CORVANE_TEST_ENV (JSON) adds settings to every server started this way,
+  // e.g. to run the tests against a PostgreSQL database.
+  if (process.env.CORVANE_TEST_ENV) {
+    options = { ...options, env: { ...JSON.parse(process.env.CORVANE_TEST_ENV), ...(options.env || {}) } };
+  }
   const child = spawn(process.env.CORVANE_NODE || process.execPath, ['--input-type=module', '-e', childScript], {
     env: { ...process.env, CORVANE_STARTER_URL: starter, CORVANE_START_OPTIONS: JSON.stringify(options) },
     stdio: ['pipe', 'pipe', 'pipe'],
