@@ -10,8 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_HINT, findChromium } from '../scripts/lib/chromium.mjs';
-import { exportWeb, serveStatic } from '../scripts/lib/webBuild.mjs';
+import { CHROMIUM_HINT, findChromium } from '../scripts/lib/chromium.cjs';
+import { exportWeb, serveStatic } from '../scripts/lib/webBuild.cjs';
 
 const root = process.cwd();
 const runsArg = process.argv.indexOf('--runs');

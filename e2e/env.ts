@@ -1,12 +1,6 @@
-/** A demo account of the development backend. */
-export type DemoAccount = {
-  email: string;
-  password: string;
-  mobile?: string;
-  level?: string;
-  id?: string;
-  [key: string]: unknown;
-};
+import type { DemoAccount } from '../server/testing/launch.cjs';
+
+export type { DemoAccount };
 
 /** What the global setup hands to the test workers. */
 export type E2eEnv = {

@@ -1,15 +1,16 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-// Plain ESM helpers shared with the benchmarks and the backend's own tests.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore -- untyped .mjs module
-import { exportWeb, serveStatic } from '../scripts/lib/webBuild.mjs';
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore -- untyped .mjs module
-import { startServer } from '../server/testing/startServer.mjs';
+import { launchServer } from '../server/testing/launch.cjs';
 
 import type { E2eEnv } from './env';
+
+// Plain CommonJS helpers shared with the benchmarks.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportWeb, serveStatic } = require('../scripts/lib/webBuild.cjs') as {
+  exportWeb: (o: { root: string; outDir: string; env?: Record<string, string> }) => void;
+  serveStatic: (dir: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }>;
+};
 
 /**
  * Starts one development backend with fresh demo data on a free loopback
@@ -18,7 +19,7 @@ import type { E2eEnv } from './env';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = resolve(__dirname, '..');
-  const backend = await startServer({});
+  const backend = await launchServer({ seed: true });
   const outDir = join(root, 'test-results', 'web-e2e');
   try {
     rmSync(outDir, { recursive: true, force: true });

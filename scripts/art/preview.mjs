@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_HINT, findChromium } from '../lib/chromium.mjs';
-import { serveStatic } from '../lib/webBuild.mjs';
+import { CHROMIUM_HINT, findChromium } from '../lib/chromium.cjs';
+import { serveStatic } from '../lib/webBuild.cjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');

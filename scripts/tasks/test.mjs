@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHROMIUM_HINT, findChromium } from '../lib/chromium.mjs';
+import { CHROMIUM_HINT, findChromium } from '../lib/chromium.cjs';
 
 const root = process.cwd();
 const out = join(root, 'test-results');

@@ -1,7 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+'use strict';
+const { spawnSync } = require('node:child_process');
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, resolve, sep } = require('node:path');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +22,7 @@ const TYPES = {
 };
 
 /** Exports the web build of the app into outDir with the given EXPO_PUBLIC_* settings. */
-export function exportWeb({ root = process.cwd(), outDir, env = {} }) {
+function exportWeb({ root = process.cwd(), outDir, env = {} }) {
   const res = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -37,7 +38,7 @@ export function exportWeb({ root = process.cwd(), outDir, env = {} }) {
  * Serves a built web app on loopback. Unknown paths get index.html (the app
  * is a single page); nothing outside the folder is ever read.
  */
-export function serveStatic(dir, port = 0) {
+function serveStatic(dir, port = 0) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -61,3 +62,5 @@ export function serveStatic(dir, port = 0) {
     });
   });
 }
+
+module.exports = { exportWeb, serveStatic };

@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+'use strict';
+const { existsSync } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 /** The Chromium the browser tests drive: CHROMIUM_PATH, Debian's, or one on PATH. */
-export function findChromium() {
+function findChromium() {
   const candidates = [
     process.env.CHROMIUM_PATH,
     '/usr/bin/chromium',
@@ -11,5 +12,7 @@ export function findChromium() {
   return candidates.find((p) => existsSync(p)) ?? null;
 }
 
-export const CHROMIUM_HINT =
+const CHROMIUM_HINT =
   'Chromium was not found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.';
+
+module.exports = { findChromium, CHROMIUM_HINT };
