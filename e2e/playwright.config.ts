@@ -16,6 +16,9 @@ export default defineConfig({
   use: {
     headless: true,
     viewport: { width: 412, height: 860 },
+    // The device stands at the demo warehouse gate unless a test moves it.
+    geolocation: { latitude: 25.04112, longitude: 55.11785, accuracy: 10 },
+    permissions: ['geolocation'],
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -1,0 +1,31 @@
+import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+
+test.describe('start-up in the browser', () => {
+  test('the splash gives way to the start screen when no one is signed in', async ({ page, backend }) => {
+    await openApp(page, backend);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('startedScreen')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByTestId('helpHandle')).toBeVisible();
+    await expect(page.getByTestId('getStartedButton')).toBeVisible();
+    await keepScreenshot(page, 'startup-start-screen');
+  });
+
+  test('a stored token opens the home tabs', async ({ page, backend }) => {
+    const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
+    const token = await apiLogin(backend, supervisor);
+    await openApp(page, backend, { token });
+    await expect(page.getByTestId('tab-DashboardNavigator')).toBeVisible();
+    await expect(page.getByTestId('centerTabButton')).toBeVisible();
+    await expect(page.getByTestId('startedScreen')).toHaveCount(0);
+    await keepScreenshot(page, 'startup-home-tabs');
+  });
+
+  test('a stored token the server no longer accepts leads back to the start screen once', async ({ page, backend }) => {
+    await openApp(page, backend, { token: 'not-a-valid-token' });
+    // The stored token decides the first route; the server's refusal then ends the session.
+    await expect(page.getByTestId('startedScreen')).toBeVisible();
+    await expect(page.getByTestId('notice')).toContainText('session');
+    expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+  });
+});
