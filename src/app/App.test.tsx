@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+
+import { getMethodCall } from '../api/requests';
+import { isSessionExpired } from '../api/sessionEvents';
+import { startLoopbackServer, useNodeFetch, type LoopbackServer } from '../api/testing/loopbackServer';
+import { dialogStore } from '../platform/dialogStore';
+import { keyValueStore } from '../platform/keyValueStore';
+import { overrideSettings } from '../platform/settings';
+import { updateClient } from '../platform/updates';
+import App from './App';
+import { feedbackSlot } from './feedbackSlot';
+import { HANDLE_NARROW, HANDLE_WIDE } from './HelpHandle';
+import { navigationRef } from './navigationRef';
+import { dashboardScreens } from './navigators/DashboardStack';
+import { quickAddSlot } from './navigators/quickAddSlot';
+import { rootScreens } from './navigators/RootStack';
+import { settingsScreens } from './navigators/SettingsStack';
+import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
+import { byName, focusedPath, probeScreen, probeSheet, ProbeFeedbackForm, rootRoutes } from './testing/probes';
+
+// No native safe-area measurements under Jest: the library's own stand-in gives fixed insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// An update service that never answers: start-up must not wait for it.
+jest.mock('../platform/updates', () => ({
+  updateClient: { check: jest.fn(() => new Promise(() => undefined)), install: jest.fn(async () => undefined) },
+}));
+
+useNodeFetch();
+
+beforeAll(() => {
+  rootScreens.startedScreen = probeScreen('startedScreen');
+  dashboardScreens.Home = probeScreen('dashboard', [byName('checkinScreen', 'checkinScreen')]);
+  dashboardScreens.checkinScreen = probeScreen('checkin', [byName('Home', 'Home')]);
+  settingsScreens.settings = probeScreen('settings');
+  settingsScreens.shiftdetails = probeScreen('shiftdetails');
+  quickAddSlot.Sheet = probeSheet([
+    byName('shiftdetails', 'shiftdetails'),
+    { label: 'nested-shiftdetails', go: (nav) => nav.navigate('settingsNavigator', { screen: 'shiftdetails' }) },
+  ]);
+  feedbackSlot.Form = ProbeFeedbackForm;
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  dialogStore.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function launch() {
+  await render(<App />);
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+}
+
+const HOME_DASHBOARD = ['Home', 'DashboardNavigator', 'Home'];
+
+describe('start-up', () => {
+  test('the splash shows for 2000 ms without the help handle, then the start screen when no token is stored', async () => {
+    await render(<App />);
+    expect(updateClient.check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#000' });
+    expect(screen.queryByTestId('helpHandle')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    await waitFor(() => expect(screen.getByTestId('screen-startedScreen')).toBeTruthy());
+    expect(focusedPath()).toEqual(['startedScreen']);
+    expect(screen.getByTestId('helpHandle')).toBeTruthy();
+    expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: '#462780' });
+  });
+
+  test('a stored token opens the home tabs on the dashboard, whether or not it is still valid', async () => {
+    await keyValueStore.setItem('token', 'expired-long-ago');
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    expect(focusedPath()).toEqual(HOME_DASHBOARD);
+    expect(screen.getByTestId('centerTabButton')).toBeTruthy();
+  });
+
+  test('until the token read has finished only the help handle is drawn', async () => {
+    let finishRead: (token: string | null) => void = () => undefined;
+    const pending = new Promise<string | null>((resolve) => {
+      finishRead = resolve;
+    });
+    const realGet = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => (key === 'token' ? pending : realGet(key)));
+
+    await launch();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByTestId('helpHandle')).toBeTruthy();
+    expect(screen.queryByTestId('screen-startedScreen')).toBeNull();
+    expect(screen.queryByTestId('screen-dashboard')).toBeNull();
+    expect(navigationRef.isReady()).toBe(false);
+
+    await act(async () => finishRead('tok-1'));
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    expect(focusedPath()).toEqual(HOME_DASHBOARD);
+  });
+});
+
+describe('home tabs', () => {
+  beforeEach(() => keyValueStore.setItem('token', 'tok-1'));
+
+  test('the centre button shows the quick-add sheet over the current tab and never switches tab', async () => {
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+
+    await fireEvent.press(screen.getByTestId('centerTabButton'));
+    expect(screen.getByTestId('quickAddProbe')).toBeTruthy();
+    expect(focusedPath()).toEqual(HOME_DASHBOARD);
+    await fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(screen.queryByTestId('quickAddProbe')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('tab-settingsNavigator'));
+    expect(focusedPath()).toEqual(['Home', 'settingsNavigator', 'settings']);
+    await fireEvent.press(screen.getByTestId('centerTabButton'));
+    expect(screen.getByTestId('quickAddProbe')).toBeTruthy();
+    expect(focusedPath()).toEqual(['Home', 'settingsNavigator', 'settings']);
+  });
+
+  test.each([
+    ['by its name', 'sheet-shiftdetails'],
+    ['through its tab', 'sheet-nested-shiftdetails'],
+  ])('"shiftdetails" asked %s from the sheet opens the settings tab, never visited before', async (_how, button) => {
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('centerTabButton'));
+    await fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(focusedPath()).toEqual(['Home', 'settingsNavigator', 'shiftdetails']));
+    expect(screen.getByTestId('screen-shiftdetails')).toBeTruthy();
+    expect(screen.queryByTestId('quickAddProbe')).toBeNull();
+  });
+
+  test('"Home" asked inside the dashboard stack is the home dashboard, not the tabs', async () => {
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('go-checkinScreen'));
+    expect(focusedPath()).toEqual(['Home', 'DashboardNavigator', 'checkinScreen']);
+    await fireEvent.press(screen.getByTestId('go-Home'));
+    expect(focusedPath()).toEqual(HOME_DASHBOARD);
+    expect(rootRoutes()).toEqual(['Home']);
+  });
+});
+
+describe('help handle', () => {
+  test('sits at the right edge, centred above the tab bar; the tab toggles its width, the icon does not', async () => {
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-startedScreen')).toBeTruthy());
+    const handle = () => screen.getByTestId('helpHandle');
+    const { height } = Dimensions.get('window');
+    expect(handle()).toHaveStyle({ right: 0, width: HANDLE_NARROW, top: (height - 50 - 40) / 2, backgroundColor: '#FFFFFF' });
+    expect(screen.queryByTestId('feedbackProbe')).toBeNull();
+
+    await fireEvent.press(handle());
+    expect(handle()).toHaveStyle({ width: HANDLE_WIDE });
+    expect(screen.getByTestId('feedbackStyle')).toHaveTextContent('dark');
+    await fireEvent.press(screen.getByTestId('feedback-close'));
+    expect(screen.queryByTestId('feedbackProbe')).toBeNull();
+
+    await fireEvent.press(handle());
+    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    await fireEvent.press(screen.getByTestId('feedback-close'));
+
+    await fireEvent.press(screen.getByTestId('helpHandleIcon'));
+    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    expect(screen.getByTestId('feedbackProbe')).toBeTruthy();
+  });
+});
+
+describe('session expiry', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
+  });
+  afterAll(() => server.close());
+
+  test('several refused requests remove the token and return to the start screen once, with one notice', async () => {
+    overrideSettings({ apiBaseUrl: server.baseUrl });
+    await keyValueStore.setItem('token', 'tok-old');
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    const reset = jest.spyOn(navigationRef, 'reset');
+    const notice = jest.spyOn(dialogStore, 'pushNotice');
+
+    // Requests under way with the stored token, all refused by the server.
+    const refused = (count: number) => {
+      const errors: unknown[] = [];
+      const all = new Promise<unknown[]>((resolve) => {
+        for (let i = 0; i < count; i++) {
+          void getMethodCall('/users/me?', '', () => undefined, (err) => {
+            errors.push(err);
+            if (errors.length === count) resolve(errors);
+          });
+        }
+      });
+      return act(async () => {
+        const got = await all;
+        await jest.advanceTimersByTimeAsync(0);
+        return got;
+      });
+    };
+
+    const errors = await refused(3);
+    expect(errors.every(isSessionExpired)).toBe(true);
+    expect(focusedPath()).toEqual(['startedScreen']);
+    expect(rootRoutes()).toEqual(['startedScreen']);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect(notice).toHaveBeenCalledWith(SESSION_EXPIRED_NOTICE);
+    expect(screen.getByTestId('notice')).toHaveTextContent(SESSION_EXPIRED_NOTICE);
+    expect(await keyValueStore.getItem('token')).toBeNull();
+
+    // Signed in again: the next expiry is handled again.
+    await keyValueStore.setItem('token', 'tok-new');
+    await act(async () => {
+      navigationRef.reset({ index: 0, routes: [{ name: 'Home' }] });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('screen-dashboard')).toBeTruthy();
+    await refused(1);
+    expect(focusedPath()).toEqual(['startedScreen']);
+    expect(reset.mock.calls.filter(([state]) => state?.routes?.[0]?.name === 'startedScreen')).toHaveLength(2);
+    expect(notice).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { feedbackSlot } from './feedbackSlot';
+
+export const HANDLE_NARROW = 15;
+export const HANDLE_WIDE = 30;
+const HANDLE_HEIGHT = 40;
+/** Height of the tab bar, left out when centring. */
+const TAB_BAR = 50;
+
+/**
+ * The help tab at the right edge of every screen. Tapping the tab widens or
+ * narrows it and opens the feedback form; tapping its icon opens the form
+ * and leaves the width alone.
+ */
+export function HelpHandle() {
+  const { height } = useWindowDimensions();
+  const [widened, setWidened] = useState(false);
+  const [feedbackShowing, setFeedbackShowing] = useState(false);
+
+  const onTab = useCallback(() => {
+    setWidened((w) => !w);
+    setFeedbackShowing(true);
+  }, []);
+  const onIcon = useCallback(() => setFeedbackShowing(true), []);
+  const closeForm = useCallback(() => setFeedbackShowing(false), []);
+
+  const Form = feedbackSlot.Form;
+  const top = Math.max(0, (height - TAB_BAR - HANDLE_HEIGHT) / 2);
+
+  return (
+    <>
+      <Pressable
+        testID="helpHandle"
+        accessibilityRole="button"
+        accessibilityLabel="Help"
+        accessibilityState={{ expanded: widened }}
+        onPress={onTab}
+        style={[styles.tab, { top, width: widened ? HANDLE_WIDE : HANDLE_NARROW }]}
+      >
+        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon} hitSlop={4}>
+          <FontAwesome name="question-circle-o" size={13} color="#462780" />
+        </Pressable>
+      </Pressable>
+      {Form && feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    position: 'absolute',
+    right: 0,
+    height: HANDLE_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,25 @@
+import React, { type ComponentType, type ReactNode } from 'react';
+
+import { AttendanceProvideDetail } from '../contexts/attendance';
+import { CalendarProvideDetail } from '../contexts/calendar';
+import { FormProvideDetail } from '../contexts/form/FormProvideDetail';
+import { ProvideDetail } from '../contexts/user/ProvideDetail';
+
+type Layer = ComponentType<{ children: ReactNode }>;
+
+/**
+ * The feature contexts, created once after the splash and nested from the
+ * outside in, in this order. Each context takes its line when it is built.
+ * The payroll context is not here: the payroll and task stacks create their own.
+ */
+const layers: Layer[] = [
+  ProvideDetail, // user context (src/contexts/user)
+  FormProvideDetail, // sign-in context (src/contexts/form)
+  AttendanceProvideDetail, // attendance context (src/contexts/attendance)
+  // LeaveProvideDetail,      leave context (src/contexts/leave)
+  CalendarProvideDetail, // calendar context (src/contexts/calendar)
+];
+
+export function Providers({ children }: { children: ReactNode }) {
+  return layers.reduceRight<ReactNode>((inner, Layer) => <Layer>{inner}</Layer>, children);
+}

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the feedback form is given by the help handle: whether it shows, the
+ * callback it closes itself through (called with false) and the dark style,
+ * which the handle always asks for.
+ */
+export type FeedbackFormProps = {
+  visible: boolean;
+  onClose: (showing: false) => void;
+  dark: boolean;
+};
+
+/** The feedback form, once it is built: `{ Form: FeedbackForm }`. */
+export const feedbackSlot: { Form?: ComponentType<FeedbackFormProps> } = { Form: undefined };

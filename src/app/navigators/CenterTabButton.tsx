@@ -1,0 +1,31 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../../ui/images';
+
+const SIZE = 76;
+
+/** The raised green plus in the middle of the tab bar. */
+export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
+  return (
+    <View style={styles.slot} pointerEvents="box-none">
+      <Pressable
+        testID="centerTabButton"
+        accessibilityRole="button"
+        accessibilityLabel="Quick add"
+        onPress={onPress}
+        style={styles.button}
+      >
+        <Image source={images.greenPlus} style={styles.image} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center' },
+  // Raised so that the button stands above the bar.
+  button: { top: -SIZE / 2 + 10, width: SIZE, height: SIZE },
+  image: { width: SIZE, height: SIZE },
+});
