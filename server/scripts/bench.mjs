@@ -5,6 +5,7 @@
 // requests are missing or doubled in the database (both must be 0).
 //
 //   npm run bench:server
+//   BENCH_USERS=300 BENCH_CONCURRENCY=300 BENCH_ENV='{"DB_CLIENT":"pg",...}' npm run bench:server
 import { startServer } from '../testing/startServer.mjs';
 import { ids as accessIds } from '../setup/access.mjs';
 import { PROPERTIES } from '../setup/demo-accounts.mjs';
@@ -83,7 +84,9 @@ function integrity(acceptedUsers, rows) {
 async function main() {
   const t0 = Date.now();
   log(`starting a server for ${USERS} users …`);
-  const server = await startServer({ env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false' } });
+  // BENCH_ENV (JSON) adds settings, e.g. a PostgreSQL database: {"DB_CLIENT":"pg",...}.
+  const extra = process.env.BENCH_ENV ? JSON.parse(process.env.BENCH_ENV) : {};
+  const server = await startServer({ env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', ...extra } });
   const { url } = server;
   try {
     const adminAccount = server.accounts.find((a) => a.key === 'admin');
