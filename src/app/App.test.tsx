@@ -15,7 +15,6 @@ import { HANDLE_NARROW, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { dashboardScreens } from './navigators/DashboardStack';
 import { quickAddSlot } from './navigators/quickAddSlot';
-import { rootScreens } from './navigators/RootStack';
 import { settingsScreens } from './navigators/SettingsStack';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
 import { byName, focusedPath, probeScreen, probeSheet, ProbeFeedbackForm, rootRoutes } from './testing/probes';
@@ -30,7 +29,6 @@ jest.mock('../platform/updates', () => ({
 useNodeFetch();
 
 beforeAll(() => {
-  rootScreens.startedScreen = probeScreen('startedScreen');
   dashboardScreens.Home = probeScreen('dashboard', [byName('checkinScreen', 'checkinScreen')]);
   dashboardScreens.checkinScreen = probeScreen('checkin', [byName('Home', 'Home')]);
   settingsScreens.settings = probeScreen('settings');
@@ -70,7 +68,7 @@ describe('start-up', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('splash')).toBeNull();
 
-    await waitFor(() => expect(screen.getByTestId('screen-startedScreen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
     expect(focusedPath()).toEqual(['startedScreen']);
     expect(screen.getByTestId('helpHandle')).toBeTruthy();
     expect(screen.getByTestId('appFrame')).toHaveStyle({ backgroundColor: '#462780' });
@@ -95,7 +93,7 @@ describe('start-up', () => {
     await launch();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.getByTestId('helpHandle')).toBeTruthy();
-    expect(screen.queryByTestId('screen-startedScreen')).toBeNull();
+    expect(screen.queryByTestId('startedScreen')).toBeNull();
     expect(screen.queryByTestId('screen-dashboard')).toBeNull();
     expect(navigationRef.isReady()).toBe(false);
 
@@ -152,7 +150,7 @@ describe('home tabs', () => {
 describe('help handle', () => {
   test('sits at the right edge, centred above the tab bar; the tab toggles its width, the icon does not', async () => {
     await launch();
-    await waitFor(() => expect(screen.getByTestId('screen-startedScreen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
     const handle = () => screen.getByTestId('helpHandle');
     const { height } = Dimensions.get('window');
     expect(handle()).toHaveStyle({ right: 0, width: HANDLE_NARROW, top: (height - 50 - 40) / 2, backgroundColor: '#FFFFFF' });
