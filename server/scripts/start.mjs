@@ -14,7 +14,7 @@ const log = (msg) => process.stdout.write(`[corvane-server] ${msg}\n`);
 
 const envFile = path.join(serverDir, '.env');
 // Settings from the process environment win over server/.env.
-const fromProcess = Object.fromEntries(Object.entries(process.env).filter(([k]) => /^(HOST|PORT|PUBLIC_URL|DB_|ADMIN_|CORVANE_|ACCESS_TOKEN_TTL|REFRESH_TOKEN_TTL|SECRET|LOG_|CACHE_|REDIS|RATE_LIMITER_|STORAGE_|EMAIL_|CORS_|PASSWORD_RESET_URL_ALLOW_LIST|SYNCHRONIZATION_|MESSENGER_|EXTENSIONS_|TELEMETRY|PM2_|MAX_)/.test(k)));
+const fromProcess = Object.fromEntries(Object.entries(process.env).filter(([k]) => /^(HOST|PORT|PUBLIC_URL|DB_|ADMIN_|CORVANE_|ACCESS_TOKEN_TTL|REFRESH_TOKEN_TTL|SECRET|LOG_|CACHE_|REDIS|RATE_LIMITER_|STORAGE_|EMAIL_|CORS_|PASSWORD_RESET_URL_ALLOW_LIST|SYNCHRONIZATION_|MESSENGER_|EXTENSIONS_|TELEMETRY|PM2_|MAX_|KEY$|WEBSOCKETS_|QUERY_|FILES_|ASSETS_|AUTH_|SESSION_|CONTENT_SECURITY_POLICY|IP_|MARKETPLACE_|GRAPHQL_|USER_|IMPORT_|EXPORT_)/.test(k)));
 const settings = resolveSettings({ fileEnv: readEnvFile(envFile), overrides: fromProcess });
 if (settings.TELEMETRY !== 'false') log('warning: TELEMETRY is not "false"');
 
