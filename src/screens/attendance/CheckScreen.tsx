@@ -1,0 +1,283 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
+import { showAlert } from '../../platform/dialogs';
+import { IconButton, LoadingOverlay, MessageModal, ScreenHeader, SuccessModal, brand } from '../../ui';
+import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
+import { PositionMap } from '../../platform/maps';
+import { CameraPermissionGate } from './CameraPermissionGate';
+import { checkKinds } from './checkKinds';
+
+export type CheckScreenNavigation = { navigate(route: 'Home'): void; goBack(): void };
+
+export type CheckScreenProps = { kind: PhotoPurpose; navigation: CheckScreenNavigation };
+
+/** What the picture area shows; the three are exclusive. */
+type Shown = 'map' | 'scanner' | 'camera' | null;
+
+/** How long the picture area stays empty before the chosen view shows. */
+const SWITCH_MS = 1000;
+
+/**
+ * The check-in and check-out screen: the device position on a map and the
+ * methods the user's designation allows (QR code always, selfie, flexi).
+ * The attendance context sends the check and judges nothing itself.
+ */
+export function CheckScreen({ kind, navigation }: CheckScreenProps) {
+  const detail = useAttendanceDetail();
+  const {
+    success,
+    reload,
+    uploadPhoto,
+    getCurrentLocation,
+    coords,
+    setLoading,
+    loading,
+    selfie,
+    flexi,
+    errorMessage,
+    visible,
+    setErrorMessage,
+    setIsvisible,
+    checkBusy,
+  } = detail;
+  const look = checkKinds[kind];
+  const send = look.send(detail);
+  const { height } = useWindowDimensions();
+
+  const [shown, setShown] = useState<Shown>('map');
+  const [successOpen, setSuccessOpen] = useState(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const camera = useRef<PhotoCameraHandle>(null);
+  // A scan reported twice before the scanner has gone sends one check.
+  const scanned = useRef(false);
+  // A success left by a screen that closed before its reply came belongs to
+  // that screen: it is cleared, not announced here.
+  const staleSuccess = useRef(success === 'yes');
+
+  const known = hasPosition(coords);
+
+  /** Hides every view and, a second later, shows `next` and lets go of the loader. */
+  const switchTo = (next: Exclude<Shown, null>) => {
+    if (pending.current) clearTimeout(pending.current);
+    setShown(null);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      if (next === 'scanner') scanned.current = false;
+      setShown(next);
+      setLoading(false);
+    }, SWITCH_MS);
+  };
+
+  useEffect(() => {
+    if (staleSuccess.current) reload();
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (success !== 'yes') {
+      staleSuccess.current = false;
+      return;
+    }
+    if (staleSuccess.current) return;
+    setSuccessOpen(true);
+    setLoading(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [success]);
+
+  const onRefresh = () => {
+    setLoading(true);
+    setShown(null);
+    getCurrentLocation();
+    switchTo('map');
+  };
+
+  const onQrCode = () => {
+    if (!known) return getCurrentLocation();
+    setLoading(true);
+    switchTo('scanner');
+  };
+
+  const onSelfie = () => {
+    if (!known) return getCurrentLocation();
+    setLoading(true);
+    switchTo('camera');
+  };
+
+  const onFlexi = () => {
+    if (!known) return getCurrentLocation();
+    if (checkBusy) return;
+    setLoading(true);
+    send('flexi', '');
+  };
+
+  const onCapture = async () => {
+    if (!known) return getCurrentLocation();
+    if (checkBusy) return;
+    setLoading(true);
+    let uri: string | null = null;
+    try {
+      uri = (await camera.current?.takePhoto(look.photoQuality))?.uri ?? null;
+    } catch {
+      uri = null;
+    }
+    if (!uri) {
+      setLoading(false);
+      showAlert('Camera', 'The picture could not be taken. Please try again.');
+      return;
+    }
+    uploadPhoto(uri, look.purpose);
+    setShown(null);
+  };
+
+  const onScanned = (text: string) => {
+    if (scanned.current || checkBusy) return;
+    scanned.current = true;
+    setShown(null);
+    setLoading(true);
+    send('QrCode', text);
+  };
+
+  const onSuccessOk = () => {
+    setSuccessOpen(false);
+    onRefresh();
+    reload();
+    navigation.navigate('Home');
+  };
+
+  const onErrorOk = () => {
+    setLoading(false);
+    setErrorMessage('');
+    setIsvisible(false);
+  };
+
+  const pictureHeight = selfie || flexi ? (height * 2) / 3 : height;
+  return (
+    <View style={styles.screen} testID={`${look.purpose}Screen`}>
+      <ScreenHeader title={look.title} leftContent="" nav={navigation} bgColor={brand.purple} />
+      <View style={styles.body}>
+        <View style={{ height: pictureHeight }} testID="pictureArea">
+          {shown === 'map' && known ? (
+            <PositionMap
+              latitude={coords.latitude as number}
+              longitude={coords.longitude as number}
+              testID="checkMap"
+              accessibilityLabel="Map of your position"
+            />
+          ) : null}
+          {shown === 'scanner' ? (
+            <CameraPermissionGate>
+              <QrScanner onRead={onScanned} testID="qrScanner" accessibilityLabel="QR code scanner" />
+            </CameraPermissionGate>
+          ) : null}
+          {shown === 'camera' ? (
+            <CameraPermissionGate>
+              <PhotoCamera ref={camera} facing="front" testID="selfieCamera" accessibilityLabel="Front camera" />
+            </CameraPermissionGate>
+          ) : null}
+        </View>
+        <View style={styles.panel} testID="checkPanel">
+          {shown === 'camera' ? (
+            <Pressable
+              testID="captureButton"
+              accessibilityRole="button"
+              accessibilityLabel="Take the selfie"
+              disabled={checkBusy}
+              onPress={() => void onCapture()}
+              style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons name="camera-front-variant" size={34} color={brand.purple} />
+            </Pressable>
+          ) : null}
+          <View style={styles.row}>
+            <IconButton
+              textValue="Refresh"
+              icon="refresh"
+              iconType="ICON"
+              iconFamily="MaterialCommunity"
+              buttonBackground="#FFFFFF"
+              textColor="#000000"
+              onPress={onRefresh}
+              accessId="refreshButton"
+              accessLabel="Refresh"
+            />
+            <IconButton
+              textValue="QR code"
+              icon="qrcode-scan"
+              iconType="ICON"
+              iconFamily="MaterialCommunity"
+              buttonBackground="#FFFFFF"
+              textColor="#000000"
+              onPress={onQrCode}
+              accessId="qrCodeButton"
+              accessLabel="QR code"
+            />
+          </View>
+          {selfie || flexi ? (
+            <View style={styles.row}>
+              {selfie ? (
+                <IconButton
+                  textValue="Selfie"
+                  icon="account-box-outline"
+                  iconType="ICON"
+                  iconFamily="MaterialCommunity"
+                  buttonBackground="#FFFFFF"
+                  textColor="#000000"
+                  onPress={onSelfie}
+                  disabled={checkBusy}
+                  accessId="selfieButton"
+                  accessLabel="Selfie"
+                />
+              ) : null}
+              {flexi ? (
+                <IconButton
+                  textValue="Flexi"
+                  icon="map-marker-radius-outline"
+                  iconType="ICON"
+                  iconFamily="MaterialCommunity"
+                  buttonBackground="#FFFFFF"
+                  textColor="#000000"
+                  onPress={onFlexi}
+                  disabled={checkBusy}
+                  accessId="flexiButton"
+                  accessLabel="Flexi"
+                />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <SuccessModal
+        componentType={look.successKind}
+        checkedtime={look.time(detail)}
+        isVisible={successOpen && success === 'yes'}
+        onPressOk={onSuccessOk}
+      />
+      {errorMessage !== '' ? (
+        <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} />
+      ) : null}
+      {loading ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brand.panel },
+  body: { flex: 1, overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: 'rgba(21,18,24,0.85)' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
+  capture: {
+    alignSelf: 'center',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,176 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DashboardStackParamList } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { showAlert } from '../../platform/dialogs';
+import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TileButton, brand, images } from '../../ui';
+import { DashboardCard } from './DashboardCard';
+
+export type HomeDashboardProps = NativeStackScreenProps<DashboardStackParamList, 'Home'>;
+
+type Target = 'checkin' | 'checkout';
+
+/**
+ * The first screen after sign-in: who the user works as, the check-in and
+ * check-out tiles, and the tiles of the other areas. The "Attendance" card
+ * shows today's check-in with its running total, or today's shift.
+ */
+export function HomeDashboard({ navigation }: HomeDashboardProps) {
+  const {
+    checkedtime,
+    intime,
+    getTodayShift,
+    organisationId,
+    userDetails,
+    organisationName,
+    roleLevel,
+    loading,
+    getData,
+    noShiftHours,
+    getLogs,
+    teamObj,
+  } = useAttendanceDetail();
+  const [message, setMessage] = useState('');
+  const [target, setTarget] = useState<Target>('checkin');
+
+  useEffect(() => {
+    getData();
+    // Once, when the dashboard first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (organisationId === '') return;
+    getLogs();
+    getTodayShift();
+    // Every user load makes a new team record: today's log and shift follow it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [organisationId, teamObj]);
+
+  const onCheckIn = () => {
+    if (checkedtime !== '') {
+      setMessage('You have already checked in today.you can check out from ' + checkedtime);
+      setTarget('checkout');
+    } else if (noShiftHours === 'yes') {
+      showAlert('Alert', 'Are You Sure ? You do not have shift hours planned for today', [
+        { text: 'Yes', onPress: () => navigation.navigate('checkinScreen') },
+        { text: 'No', style: 'cancel' },
+      ]);
+    } else {
+      navigation.navigate('checkinScreen');
+    }
+  };
+
+  const onCheckOut = () => {
+    if (checkedtime === '') {
+      setMessage('You are not checked in. Do you want to check in?');
+      setTarget('checkin');
+    } else {
+      navigation.navigate('checkoutScreen');
+    }
+  };
+
+  const onConfirm = () => {
+    setMessage('');
+    navigation.navigate(target === 'checkin' ? 'checkinScreen' : 'checkoutScreen');
+  };
+
+  const worker = roleLevel === 'propertyworker';
+  return (
+    <View style={styles.screen}>
+      <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
+        <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
+          <ProfileCard data={userDetails} />
+          <View style={styles.row}>
+            <TileButton
+              textValue="Check - In"
+              buttonBackground="LIGHTGREEN"
+              icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
+              onPress={onCheckIn}
+              accessId="checkin"
+              accessLabel="Check - In"
+            />
+            <TileButton
+              textValue="Check - Out"
+              buttonBackground="LIGHTRED"
+              icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
+              onPress={onCheckOut}
+              accessId="checkout"
+              accessLabel="Check - Out"
+            />
+          </View>
+          <View style={styles.row}>
+            {worker ? null : (
+              <DashboardCard
+                textValue="My Tasks"
+                buttonBackground="CYAN"
+                icon="layers"
+                iconType="ICON"
+                iconFamily="Feather"
+                textSize={20}
+                onPress={() => navigation.navigate('myTaskDashboard')}
+                accessId="attendancehistory"
+                accessLabel="My Tasks"
+              />
+            )}
+            <DashboardCard
+              textValue="Attendance"
+              buttonBackground="VIOLET"
+              icon="hard-drive"
+              iconType="ICON"
+              iconFamily="Feather"
+              cardWidth={worker ? '100%' : '48%'}
+              textSize={worker ? 24 : 18}
+              inTime={checkedtime}
+              timeOnly={intime}
+              onPress={() => navigation.navigate('attendanceDashboard')}
+              accessId="attendancehistory"
+              accessLabel="Attendance"
+            />
+          </View>
+          <View style={styles.row}>
+            <DashboardCard
+              textValue="Leaves"
+              buttonBackground="PURPLE"
+              icon="calendar"
+              iconType="ICON"
+              iconFamily="Feather"
+              textSize={20}
+              onPress={() => navigation.navigate('leavedashboard')}
+              accessId="leaveplanner"
+              accessLabel="Leaves"
+            />
+            <DashboardCard
+              textValue="Payroll"
+              buttonBackground="LIGHTGREEN"
+              icon="list"
+              iconType="ICON"
+              iconFamily="Feather"
+              textSize={20}
+              onPress={() => navigation.navigate('payrollDashboard')}
+              accessId="payroll"
+              accessLabel="Payroll"
+            />
+          </View>
+        </ScrollView>
+        <ConfirmationModal
+          title={message}
+          isVisible={message !== ''}
+          onPressOk={onConfirm}
+          onPressCancel={() => setMessage('')}
+          accessId="dashboardConfirm"
+        />
+      </ScreenFrame>
+      {loading || organisationName === '' ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: 30 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginVertical: 8 },
+  tileIcon: { width: 40, height: 40 },
+});
