@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
+import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
+import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
 import type { DashboardStackParamList } from '../routes';
 import { PayrollStack, hasPayrollStack } from './PayrollStack';
 import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
@@ -13,7 +16,11 @@ const Stack = createNativeStackNavigator<DashboardStackParamList>();
  * "myTaskDashboard" and "payrollDashboard" are the task and payroll stacks,
  * added by themselves once they hold a screen.
  */
-export const dashboardScreens: ScreenTable<DashboardStackParamList> = {};
+export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
+  Home: HomeDashboard,
+  checkinScreen: CheckinScreen,
+  checkoutScreen: CheckoutScreen,
+};
 
 function withNestedStacks(): ScreenTable<DashboardStackParamList> {
   return {
