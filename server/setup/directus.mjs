@@ -75,6 +75,7 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
   }
+  watchParent(child);
   const url = `http://${settings.HOST}:${settings.PORT}`;
   try {
     await waitForHealth(url, child, { timeoutMs, output: () => log });
@@ -88,6 +89,24 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
     log: () => log,
     stop: () => stopChild(child),
   };
+}
+
+// A small guard process: ends the Directus child when the process that
+// started it is gone (killed without a chance to stop its child), and ends
+// itself when the Directus child is gone.
+const guardScript = `
+const [parent, child] = process.argv.slice(1).map(Number);
+const alive = (pid) => { try { process.kill(pid, 0); return true; } catch (e) { return e.code === 'EPERM'; } };
+setInterval(() => {
+  if (!alive(child)) process.exit(0);
+  if (!alive(parent)) { try { process.kill(child, 'SIGTERM'); } catch {} setTimeout(() => { try { process.kill(child, 'SIGKILL'); } catch {} process.exit(0); }, 5000); }
+}, 1000);
+`;
+
+function watchParent(child) {
+  if (!child.pid) return;
+  const guard = spawn(process.execPath, ['-e', guardScript, String(process.pid), String(child.pid)], { stdio: 'ignore', detached: true });
+  guard.unref();
 }
 
 /** Ends one child process: SIGTERM, then SIGKILL after a grace period. */

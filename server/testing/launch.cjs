@@ -14,21 +14,33 @@ const { pathToFileURL } = require('node:url');
 const starter = pathToFileURL(path.join(__dirname, 'startServer.mjs')).href;
 
 const childScript = `
-const { startServer } = await import(process.env.CORVANE_STARTER_URL);
+// The parent may go away at any time, also while the server is starting:
+// then the server is stopped as soon as it is up.
 let server;
+let parentGone = false;
+let stopping = false;
+const stop = async () => {
+  parentGone = true;
+  if (stopping || !server) return;
+  stopping = true;
+  await server.stop();
+  process.exit(0);
+};
+process.stdin.on('end', stop);
+process.stdin.on('error', stop);
+process.stdout.on('error', stop);
+process.stdin.resume();
+process.on('SIGTERM', stop);
+const { startServer } = await import(process.env.CORVANE_STARTER_URL);
 try {
   server = await startServer(JSON.parse(process.env.CORVANE_START_OPTIONS));
 } catch (err) {
   process.stdout.write(JSON.stringify({ error: String((err && err.stack) || err) }) + '\\n');
   process.exit(1);
 }
+if (parentGone) await stop();
 const { url, port, dataDir, outboxPath, accounts, timings } = server;
 process.stdout.write(JSON.stringify({ url, port, dataDir, outboxPath, accounts, timings }) + '\\n');
-let stopping = false;
-const stop = async () => { if (stopping) return; stopping = true; await server.stop(); process.exit(0); };
-process.stdin.on('end', stop);
-process.stdin.resume();
-process.on('SIGTERM', stop);
 `;
 
 /**
