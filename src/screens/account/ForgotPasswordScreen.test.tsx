@@ -20,11 +20,11 @@ const SHEET = { timeout: 4000 };
 const alerts = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => jest.restoreAllMocks());
 
-const fieldError = () => screen.queryByTestId('emailError')?.props.children ?? null;
+const fieldError = () => screen.queryByTestId('forgotEmailError')?.props.children ?? null;
 const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
 
 async function submit(value: string) {
-  await fireEvent.changeText(screen.getByTestId('emailInput'), value);
+  await fireEvent.changeText(screen.getByTestId('forgotEmailInput'), value);
   await fireEvent.press(screen.getByTestId('submitButton'));
 }
 
@@ -50,11 +50,11 @@ describe('password recovery screen', () => {
     await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
     expect(stack.routeNames()).toEqual(['login', 'forgotPassword']);
     expect(screen.getByText('Forgot Password')).toBeTruthy();
-    expect(screen.getByTestId('emailInput').props.value).toBe('dana@exa');
+    expect(screen.getByTestId('forgotEmailInput').props.value).toBe('dana@exa');
 
     await submit('');
     expect(fieldError()).toBe('Email should not be empty.');
-    await fireEvent.changeText(screen.getByTestId('emailInput'), 'd');
+    await fireEvent.changeText(screen.getByTestId('forgotEmailInput'), 'd');
     expect(fieldError()).toBeNull();
     expect(backend.seen).toHaveLength(0);
   });
@@ -64,7 +64,8 @@ describe('password recovery screen', () => {
     ['204 shows no modal', 204, false],
   ])('a reset e-mail answered with %s and clears the overlay', async (_what, status, modal) => {
     backend.on('POST /auth/password/request', () => ({ status }));
-    const stack = await renderSignInApp('forgotPassword');
+    const stack = await renderSignInApp('login');
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
     await submit('dana@example.com');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await waitFor(() => expect(backend.to('/auth/password/request')).toHaveLength(1));
@@ -82,7 +83,8 @@ describe('password recovery screen', () => {
       'Check your email for reset password link.',
     ]);
     await fireEvent.press(screen.getByTestId('successModalOk'));
-    expect(stack.routeNames()).toEqual(['forgotPassword', 'login']);
+    // Back to the sign-in screen it came from.
+    expect(stack.routeNames()).toEqual(['login']);
     // The shared form was emptied.
     expect(screen.getByTestId('emailInput').props.value).toBe('');
   });

@@ -40,6 +40,9 @@ export function ForgotPasswordScreen() {
   } = useFormDetail();
   const [emailError, setEmailError] = useState('');
 
+  // Back to the sign-in screen below this one, or opens it when there is none.
+  const toLogin = () => navigation.navigate({ name: 'login', params: undefined, pop: true });
+
   const submit = () => {
     if (resource.email.trim() === '') {
       setEmailError(forgotTexts.emailEmpty);
@@ -58,7 +61,7 @@ export function ForgotPasswordScreen() {
             {t('ForgotPassword')}
           </Text>
           <LoginField
-            id="email"
+            id="forgotEmail"
             label="Email"
             placeholder="Enter Email / Mobile number"
             icon="mail-outline"
@@ -83,13 +86,15 @@ export function ForgotPasswordScreen() {
             testID="loginLink"
             accessibilityRole="link"
             accessibilityLabel={forgotTexts.loginLink}
-            onPress={() => navigation.navigate('login')}
+            onPress={toLogin}
             style={styles.link}
           >
             <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
           </Pressable>
         </ScrollView>
       </ScreenFrame>
+      {/* Before the modals, so that their messages show over the sheet. */}
+      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} />
       <MessageModal
         accessId="successModal"
         type="Success"
@@ -100,7 +105,7 @@ export function ForgotPasswordScreen() {
           setSuccessMessage('');
           setSubTitle('');
           setformData({ email: '', password: '' });
-          navigation.navigate('login');
+          toLogin();
         }}
       />
       <MessageModal
@@ -110,7 +115,6 @@ export function ForgotPasswordScreen() {
         title={errorMessage}
         onPressOk={() => setErrorMessage('')}
       />
-      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} />
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: '#D64D41' },
   icon: { marginRight: 10 },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%' },
+  // The box shows focus and errors; no browser outline on top of it.
+  input: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%', outlineWidth: 0 },
   error: { color: '#FF6B6B', fontSize: 13, marginTop: 6 },
 });
