@@ -40,7 +40,7 @@ export function HelpHandle() {
         onPress={onTab}
         style={[styles.tab, { top, width: widened ? HANDLE_WIDE : HANDLE_NARROW }]}
       >
-        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon} hitSlop={4}>
+        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon}>
           <FontAwesome name="question-circle-o" size={13} color="#462780" />
         </Pressable>
       </Pressable>

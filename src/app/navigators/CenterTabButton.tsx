@@ -26,6 +26,6 @@ export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center' },
   // Raised so that the button stands above the bar.
-  button: { top: -SIZE / 2 + 10, width: SIZE, height: SIZE },
+  button: { top: -36, width: SIZE, height: SIZE },
   image: { width: SIZE, height: SIZE },
 });
