@@ -34,9 +34,9 @@ async function main() {
   if (ext === 'absent') log('no server extension found (server/extensions/corvane): custom endpoints are missing');
   if (!args.includes('--no-setup')) {
     const t = Date.now();
-    const res = await prepareDatabase(settings, { log });
-    log(`database ready in ${((Date.now() - t) / 1000).toFixed(1)} s (${settings.DB_CLIENT}${settings.DB_FILENAME ? ` ${path.relative(process.cwd(), settings.DB_FILENAME)}` : ''})`);
-    if (res.seeded) log('demo data loaded');
+    await prepareDatabase(settings, { log });
+    const where = settings.DB_FILENAME ? ` ${settings.DB_FILENAME.startsWith(serverDir) ? path.relative(serverDir, settings.DB_FILENAME) : settings.DB_FILENAME}` : '';
+    log(`database ready in ${((Date.now() - t) / 1000).toFixed(1)} s (${settings.DB_CLIENT}${where})`);
   }
   if (args.includes('--setup-only')) return;
   const server = await startDirectus(settings, { inherit: true });

@@ -17,12 +17,47 @@ export function fileHash(files) {
   return h.digest('hex').slice(0, 16);
 }
 
-/** Where a data folder notes which snapshot was applied to its database. */
-export function schemaMarker(settings) {
+/**
+ * What a data folder knows was done to its database: the Directus version
+ * bootstrapped, the snapshot applied, the access rules written, whether the
+ * demo data step ran. A step is repeated when its input changed, or when the
+ * database is not the one the note was written for.
+ */
+export function preparedStateFile(settings) {
+  return path.join(settings.CORVANE_DATA_DIR, '.prepared.json');
+}
+
+function databaseIdentity(settings) {
+  if (settings.DB_CLIENT === 'sqlite3') {
+    if (!fs.existsSync(settings.DB_FILENAME)) return null;
+    return `sqlite3:${settings.DB_FILENAME}:${fs.statSync(settings.DB_FILENAME).ino}`;
+  }
+  return `${settings.DB_CLIENT}:${settings.DB_CONNECTION_STRING ?? ''}:${settings.DB_HOST ?? ''}:${settings.DB_PORT ?? ''}:${settings.DB_DATABASE ?? ''}`;
+}
+
+/** The inputs of each step, as they are now. */
+export function currentInputs(settings) {
+  const directusVersion = JSON.parse(fs.readFileSync(path.join(serverDir, 'node_modules', 'directus', 'package.json'), 'utf8')).version;
   return {
-    file: path.join(settings.CORVANE_DATA_DIR, '.schema-applied'),
-    hash: `${fileHash([snapshotPath])}|${settings.DB_CLIENT}|${settings.DB_FILENAME ?? settings.DB_HOST ?? ''}|${settings.DB_DATABASE ?? ''}`,
+    directus: directusVersion,
+    schema: fileHash([snapshotPath]),
+    access: fileHash([path.join(serverDir, 'setup', 'access.mjs')]),
+    db: databaseIdentity(settings),
   };
+}
+
+function readState(settings) {
+  try {
+    const state = JSON.parse(fs.readFileSync(preparedStateFile(settings), 'utf8'));
+    return state.db && state.db === databaseIdentity(settings) ? state : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Notes that the database holds all current steps (used for template copies). */
+export function writePreparedState(settings, { seeded }) {
+  fs.writeFileSync(preparedStateFile(settings), JSON.stringify({ ...currentInputs(settings), seeded }, null, 1));
 }
 
 /** Settings for the CLI steps: no extensions, so no hook runs while preparing. */
@@ -83,23 +118,36 @@ export async function prepareDatabase(settings, { seed = true, today, log = () =
   fs.mkdirSync(settings.STORAGE_AWS_ROOT, { recursive: true });
   const cli = cliSettings(settings);
   const timings = {};
+  const state = readState(settings);
+  const save = () => fs.writeFileSync(preparedStateFile(settings), JSON.stringify({ ...state, db: databaseIdentity(settings) }, null, 1));
+  const want = currentInputs(settings);
+
   let t = Date.now();
-  await runCli(['bootstrap'], cli);
+  if (state.directus !== want.directus) {
+    // Installs an empty database, migrates an older one, makes the first admin.
+    await runCli(['bootstrap'], cli);
+    state.directus = want.directus;
+    save();
+  }
   timings.bootstrap = Date.now() - t;
 
-  // The schema is applied when the snapshot changed since the last apply to
-  // this database (or when that is not known, e.g. a fresh data folder).
-  const { file: marker, hash } = schemaMarker(settings);
   t = Date.now();
-  if (!fs.existsSync(marker) || fs.readFileSync(marker, 'utf8') !== hash) {
+  if (state.schema !== want.schema) {
     log('applying the schema snapshot');
     await applySnapshot(cli);
-    fs.writeFileSync(marker, hash);
+    state.schema = want.schema;
+    save();
   }
   timings.schema = Date.now() - t;
 
   t = Date.now();
-  const result = await runPrepareChild(settings, [...(seed ? ['--seed'] : []), ...(today ? [`--today=${today}`] : [])]);
+  let result = {};
+  if (state.access !== want.access || (seed && !state.seeded)) {
+    result = await runPrepareChild(settings, [...(seed ? ['--seed'] : []), ...(today ? [`--today=${today}`] : [])]);
+    state.access = want.access;
+    if (seed) state.seeded = true;
+    save();
+  }
   timings.prepare = Date.now() - t;
   if (result.seeded) log(`loaded the demo data (${Object.values(result.seeded).reduce((a, b) => a + b, 0)} records)`);
   return { ...result, timings };

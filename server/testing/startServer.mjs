@@ -15,7 +15,7 @@ import path from 'node:path';
 import crypto from 'node:crypto';
 import { resolveSettings, serverDir } from '../setup/config.mjs';
 import { startDirectus, freePort } from '../setup/directus.mjs';
-import { prepareDatabase, snapshotPath, fileHash, schemaMarker } from '../setup/prepare.mjs';
+import { prepareDatabase, snapshotPath, fileHash, writePreparedState } from '../setup/prepare.mjs';
 import { demoAccounts } from '../setup/demo-accounts.mjs';
 import { ymd } from '../setup/demo-data.mjs';
 import { ensureExtensionBuilt } from '../setup/extension.mjs';
@@ -117,9 +117,8 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
       fs.copyFileSync(path.join(template, 'corvane.db'), settings.DB_FILENAME);
       if (fs.existsSync(path.join(template, 'uploads'))) copyDir(path.join(template, 'uploads'), settings.STORAGE_AWS_ROOT);
       fs.mkdirSync(settings.STORAGE_AWS_ROOT, { recursive: true });
-      // The copy holds the current snapshot: a restart on this folder need not apply it again.
-      const marker = schemaMarker(settings);
-      fs.writeFileSync(marker.file, marker.hash);
+      // The copy holds every current step: a restart on this folder need not redo them.
+      writePreparedState(settings, { seeded: seed });
       timings.template = Date.now() - t1;
     } else {
       await prepareDatabase(settings, { seed });
