@@ -179,6 +179,24 @@ describe('session expiry', () => {
   });
   afterAll(() => server.close());
 
+  // Requests under way with the stored token, all refused by the server.
+  const refused = (count: number) => {
+    const errors: unknown[] = [];
+    const all = new Promise<unknown[]>((resolve) => {
+      for (let i = 0; i < count; i++) {
+        void getMethodCall('/users/me?', '', () => undefined, (err) => {
+          errors.push(err);
+          if (errors.length === count) resolve(errors);
+        });
+      }
+    });
+    return act(async () => {
+      const got = await all;
+      await jest.advanceTimersByTimeAsync(0);
+      return got;
+    });
+  };
+
   test('several refused requests remove the token and return to the start screen once, with one notice', async () => {
     overrideSettings({ apiBaseUrl: server.baseUrl });
     await keyValueStore.setItem('token', 'tok-old');
@@ -186,24 +204,6 @@ describe('session expiry', () => {
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
     const reset = jest.spyOn(navigationRef, 'reset');
     const notice = jest.spyOn(dialogStore, 'pushNotice');
-
-    // Requests under way with the stored token, all refused by the server.
-    const refused = (count: number) => {
-      const errors: unknown[] = [];
-      const all = new Promise<unknown[]>((resolve) => {
-        for (let i = 0; i < count; i++) {
-          void getMethodCall('/users/me?', '', () => undefined, (err) => {
-            errors.push(err);
-            if (errors.length === count) resolve(errors);
-          });
-        }
-      });
-      return act(async () => {
-        const got = await all;
-        await jest.advanceTimersByTimeAsync(0);
-        return got;
-      });
-    };
 
     const errors = await refused(3);
     expect(errors.every(isSessionExpired)).toBe(true);
@@ -226,5 +226,33 @@ describe('session expiry', () => {
     expect(focusedPath()).toEqual(['startedScreen']);
     expect(reset.mock.calls.filter(([state]) => state?.routes?.[0]?.name === 'startedScreen')).toHaveLength(2);
     expect(notice).toHaveBeenCalledTimes(2);
+  });
+
+  test('an expiry before the root stack is up still ends on the start screen', async () => {
+    overrideSettings({ apiBaseUrl: server.baseUrl });
+    await keyValueStore.setItem('token', 'tok-old');
+    let finishRead: (token: string | null) => void = () => undefined;
+    const slowRead = new Promise<string | null>((resolve) => {
+      finishRead = resolve;
+    });
+    // The frame's own reads at start are slow; the request's read is not.
+    let holdReads = true;
+    const realGet = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => (key === 'token' && holdReads ? slowRead : realGet(key)));
+    const notice = jest.spyOn(dialogStore, 'pushNotice');
+
+    await launch();
+    holdReads = false;
+    await refused(1);
+    expect(navigationRef.isReady()).toBe(false);
+
+    // The root stack read the old token before it went: it opens on "Home" and is sent back at once.
+    await act(async () => {
+      finishRead('tok-old');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(focusedPath()).toEqual(['startedScreen']);
+    expect(rootRoutes()).toEqual(['startedScreen']);
+    expect(notice).toHaveBeenCalledTimes(1);
   });
 });

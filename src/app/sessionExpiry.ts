@@ -9,10 +9,11 @@ export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please sign in 
  * What the frame does when the server refuses the stored token: the token
  * goes, the root stack returns to the start screen and one notice says why.
  * Every request still under way with the old token is refused too; those
- * refusals change nothing more. The next expiry is handled again once a
- * token has been stored anew (a later sign-in).
+ * refusals change nothing more. Once the start screen is shown and a token
+ * has been stored anew (a later sign-in), the next expiry is handled again.
  */
-let handling = false;
+type Phase = 'active' | 'ending' | 'ended';
+let phase: Phase = 'active';
 let resetWaiting = false;
 
 function resetToStart(): void {
@@ -23,11 +24,12 @@ function resetToStart(): void {
   }
   resetWaiting = false;
   navigationRef.reset({ index: 0, routes: [{ name: 'startedScreen' }] });
+  phase = 'ended';
 }
 
 export function handleSessionExpired(): void {
-  if (handling) return;
-  handling = true;
+  if (phase !== 'active') return;
+  phase = 'ending';
   keyValueStore
     .removeItem('token')
     .catch(() => undefined)
@@ -42,16 +44,12 @@ export function sessionNavigationReady(): void {
   if (resetWaiting) resetToStart();
 }
 
-/**
- * Called on every navigation change: once a token is stored again after an
- * expiry (sign-in resets to "Home" or the role choice), the next expiry is
- * handled again.
- */
+/** Called on every navigation change: after an expiry, a newly stored token opens the session again. */
 export function sessionNavigationChanged(): void {
-  if (!handling || resetWaiting) return;
+  if (phase !== 'ended') return;
   keyValueStore.getItem('token').then(
     (token) => {
-      if (token) handling = false;
+      if (token && phase === 'ended') phase = 'active';
     },
     () => undefined,
   );
@@ -59,7 +57,7 @@ export function sessionNavigationChanged(): void {
 
 /** Registers the frame's handler with the request helpers; returns the unregistration. */
 export function registerSessionExpiry(): () => void {
-  handling = false;
+  phase = 'active';
   resetWaiting = false;
   onSessionExpired(handleSessionExpired);
   return () => onSessionExpired(null);
