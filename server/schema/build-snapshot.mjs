@@ -39,16 +39,16 @@ export async function createModel(url, token) {
   }
 
   // 1. collections with their plain and foreign-key columns
-  for (const [coll, spec] of Object.entries(collections)) {
-    const own = Object.entries(spec.fields).filter(([, d]) => d.type !== 'alias');
-    const common = spec.junction ? [] : Object.entries(commonFields);
+  for (const [coll, def] of Object.entries(collections)) {
+    const own = Object.entries(def.fields).filter(([, d]) => d.type !== 'alias');
+    const common = def.junction ? [] : Object.entries(commonFields);
     await api(url, token, 'POST', '/collections', {
       collection: coll,
       meta: {
-        note: spec.note ?? null,
-        hidden: Boolean(spec.junction),
-        icon: spec.junction ? 'import_export' : 'box',
-        ...(spec.junction
+        note: def.note ?? null,
+        hidden: Boolean(def.junction),
+        icon: def.junction ? 'import_export' : 'box',
+        ...(def.junction
           ? {}
           : { archive_field: 'status', archive_value: 'archived', unarchive_value: 'draft', archive_app_filter: true }),
         accountability: 'all',
@@ -69,14 +69,14 @@ export async function createModel(url, token) {
   }
 
   // 3. relations
-  for (const [coll, spec] of Object.entries(all)) {
-    const entries = Object.entries(spec.fields);
-    if (!spec.junction && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
+  for (const [coll, def] of Object.entries(all)) {
+    const entries = Object.entries(def.fields);
+    if (!def.junction && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
     for (const [name, def] of entries) {
       if (!def.relation) continue;
       const one = oneField.get(`${coll}.${name}`);
       let metaPart = { one_field: one?.field ?? null, sort_field: null, one_deselect_action: 'nullify' };
-      if (spec.junction) {
+      if (def.junction) {
         const other = entries.find(([n, d]) => n !== name && d.relation)[0];
         const parent = Object.entries(collections).find(([, s]) =>
           Object.values(s.fields).some((d) => d.files?.junction === coll));
