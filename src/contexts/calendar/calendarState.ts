@@ -1,3 +1,4 @@
+import { type FeedbackState, feedbackInitial } from './feedbackOps';
 import { type MonthState, monthInitial } from './monthOps';
 import { type ScheduleState, scheduleInitial } from './scheduleOps';
 import { type TodayShiftState, todayShiftInitial } from './todayShiftOps';
@@ -15,8 +16,8 @@ export type SharedState = {
  * own file; work from home, attendance points and feedback lists add theirs
  * here the same way.
  */
-export type CalendarState = SharedState & MonthState & ScheduleState & TodayShiftState;
+export type CalendarState = SharedState & MonthState & ScheduleState & TodayShiftState & FeedbackState;
 
 export function calendarInitial(now: Date): CalendarState {
-  return { loading: true, successMessage: '', ...monthInitial(now), ...scheduleInitial, ...todayShiftInitial };
+  return { loading: true, successMessage: '', ...monthInitial(now), ...scheduleInitial, ...todayShiftInitial, ...feedbackInitial() };
 }

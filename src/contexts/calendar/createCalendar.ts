@@ -3,6 +3,7 @@ import { createCalendarCore } from './calendarCore';
 import { GetTime, formatAMPM } from './calendarFormatters';
 import { type CalendarServices, deviceCalendarServices } from './calendarServices';
 import { type CalendarState, calendarInitial } from './calendarState';
+import { type FeedbackOps, createFeedbackOps } from './feedbackOps';
 import { type MonthOps, createMonthOps } from './monthOps';
 import { type ScheduleOps, createScheduleOps } from './scheduleOps';
 import { getValidatedHours } from './shiftLength';
@@ -23,7 +24,7 @@ export type SharedOps = {
 };
 
 /** Every operation and setter of the calendar context. */
-export type CalendarOperations = SharedOps & MonthOps & ScheduleOps & TodayShiftOps & CalendarFormatters;
+export type CalendarOperations = SharedOps & MonthOps & ScheduleOps & TodayShiftOps & FeedbackOps & CalendarFormatters;
 
 /** The value screens read through `useCalendarDetail`. */
 export type CalendarDetail = CalendarState & CalendarOperations;
@@ -40,6 +41,7 @@ export function createCalendar(services: Partial<CalendarServices> = {}): Calend
     ...createMonthOps(core),
     ...createScheduleOps(core),
     ...createTodayShiftOps(core),
+    ...createFeedbackOps(core),
     GetTime,
     getValidatedHours,
     formatAMPM,

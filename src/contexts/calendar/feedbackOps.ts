@@ -85,13 +85,16 @@ export function createFeedbackOps({ store, services, fail }: FeedbackHost): Feed
         feedbackPageQuery(userId, teamObj, state, pages[state]),
         (reply) => {
           settle();
-          store.set({ loading: false });
-          if (asked !== round || refused(reply)) return;
+          if (asked !== round || isRefusal(reply)) {
+            store.set({ loading: false });
+            refused(reply);
+            return;
+          }
           const records: FeedbackRecord[] = Array.isArray(reply?.data) ? reply.data : [];
           const count = Number(reply?.meta?.filter_count ?? 0);
           const filed = filePage(store.get(), pages, records, count);
           pages = filed.pages;
-          store.set(filed.lists);
+          store.set({ ...filed.lists, loading: false });
         },
         (err) => {
           settle();

@@ -7,3 +7,5 @@ export { STATUS_COLOURS } from './monthMarks';
 export type { ScheduleDay } from './scheduleOps';
 export { GetTime, formatAMPM, MONTH_NAMES } from './calendarFormatters';
 export { getValidatedHours, shiftLengthHours } from './shiftLength';
+export type { FeedbackState } from './feedbackOps';
+export { FEEDBACK_PAGE_SIZE } from './feedbackPaging';
