@@ -113,9 +113,13 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
   }, [chooseOnlyLink, failed]);
 
   const uploadPhoto = useCallback(
-    (path: string, type?: string | null) => {
+    (path: string, type?: string | null, onUploaded?: (fileId: string | null) => void) => {
       setLoading(true);
       const part = photoPart(path, type);
+      const lost = () => {
+        failed();
+        onUploaded?.(null);
+      };
       setTimeout(() => {
         const form = new FormData();
         appendPhoto(form, 'file', part)
@@ -126,11 +130,12 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
               (reply: Reply) => {
                 setLoading(false);
                 if (isFileRecord(reply)) setUploadImages((ids) => [...ids, reply.id]);
+                onUploaded?.(isFileRecord(reply) ? reply.id : null);
               },
-              failed,
+              lost,
             );
           })
-          .catch(failed);
+          .catch(lost);
       }, UPLOAD_DELAY_MS);
     },
     [failed],

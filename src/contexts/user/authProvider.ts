@@ -27,8 +27,11 @@ export type UserContextValue = {
   /** The session token read from the device store at start; "" when none. */
   id: string;
   reload: (value: string) => void;
-  /** Uploads one picture (local address, picker's MIME type); its file id joins `uploadImages`. */
-  uploadPhoto: (path: string, type?: string | null) => void;
+  /**
+   * Uploads one picture (local address, picker's MIME type); its file id joins `uploadImages`.
+   * `onUploaded`, when given, is told this upload's own file id (null when it was refused or failed).
+   */
+  uploadPhoto: (path: string, type?: string | null, onUploaded?: (fileId: string | null) => void) => void;
   /** File ids uploaded since the last posted feedback, in the order the uploads were accepted. */
   uploadImages: string[];
   /** Posts one feedback record as built by the feedback form. */
