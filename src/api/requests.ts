@@ -55,8 +55,8 @@ type SendOptions = {
   headers: Headers;
   body?: string | FormData;
   rule: ReplyRule;
-  /** The request carried a bearer token. */
-  authorised: boolean;
+  /** The bearer token the request carried; empty when it carried none. */
+  token: string;
   success?: Success;
   error?: Failure;
 };
@@ -81,7 +81,7 @@ function startFetch(url: string, init: RequestInit): Promise<Response> {
 function send(opts: SendOptions): void {
   startFetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
     .then(async (res): Promise<Outcome> => {
-      if (opts.authorised && res.status === 401) return { kind: 'expired' };
+      if (opts.token !== '' && res.status === 401) return { kind: 'expired' };
       const text = await res.text();
       try {
         return { kind: 'reply', value: applyRule(opts.rule, JSON.parse(text)) };
@@ -94,7 +94,7 @@ function send(opts: SendOptions): void {
         if (outcome.kind === 'reply') {
           opts.success?.(outcome.value);
         } else if (outcome.kind === 'expired') {
-          notifySessionExpired();
+          notifySessionExpired(opts.token);
           opts.error?.(new SessionExpiredError());
         } else {
           opts.error?.(outcome.err);
@@ -128,40 +128,40 @@ async function prepare<T>(steps: () => Promise<T> | T, error: Failure | undefine
 export async function userLogin(path: string, credentials: object, success?: Success, error?: Failure) {
   const ready = await prepare(() => ({ url: address(path), body: toJson(credentials) }), error, true);
   if (!ready) return;
-  send({ method: 'POST', ...ready, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'POST', ...ready, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 export async function getResourceData(path: string, query: string, success?: Success, error?: Failure) {
   const url = await prepare(() => address(path, query), error, false);
   if (url === undefined) return;
-  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'dataOrErrors', authorised: false, success, error });
+  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'dataOrErrors', token: '', success, error });
 }
 
 export async function getAllData(path: string, query: string, success?: Success, error?: Failure) {
   const url = await prepare(() => address(path, query), error, false);
   if (url === undefined) return;
-  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 export async function getCall(path: string, query: string, success?: Success, error?: Failure) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
   if (!ready) return;
   const { token, url } = ready;
-  send({ method: 'GET', url, headers: bearer(token), rule: 'whole', authorised: token !== '', success, error });
+  send({ method: 'GET', url, headers: bearer(token), rule: 'whole', token, success, error });
 }
 
 /** The typed number goes into the path; it is encoded so it stays one value. */
 export async function getUserByMobile(mobile: string, success?: Success, error?: Failure) {
   const url = await prepare(() => address(`/actions/getUserByMobile?mobile=${encodeURIComponent(mobile)}`), error, true);
   if (url === undefined) return;
-  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 export async function getMethodCall(path: string, query: string, success?: Success, error?: Failure) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
   if (!ready) return;
   const { token, url } = ready;
-  send({ method: 'GET', url, headers: bearer(token), rule: 'dataOrErrors', authorised: token !== '', success, error });
+  send({ method: 'GET', url, headers: bearer(token), rule: 'dataOrErrors', token, success, error });
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
@@ -174,7 +174,7 @@ export async function PostDataCall(path: string, data: unknown, success?: Succes
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
-  send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', authorised: token !== '', success, error });
+  send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 
 export async function UpdateDataCall(path: string, data: unknown, success?: Success, error?: Failure) {
@@ -186,7 +186,7 @@ export async function UpdateDataCall(path: string, data: unknown, success?: Succ
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = { ...FORM_STYLE, ...bearer(token) };
-  send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', authorised: token !== '', success, error });
+  send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 
 /** No content type of its own: the HTTP client writes the multipart boundary. */
@@ -195,25 +195,25 @@ export async function Uploadfiles(form: FormData, success?: Success, error?: Fai
   if (!ready) return;
   const { token, url } = ready;
   const headers = token !== '' ? bearer(token) : {};
-  send({ method: 'POST', url, headers, body: form, rule: 'uploadList', authorised: token !== '', success, error });
+  send({ method: 'POST', url, headers, body: form, rule: 'uploadList', token, success, error });
 }
 
 export async function postCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
-  send({ method: 'POST', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'POST', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 export async function putCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
-  send({ method: 'PUT', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'PUT', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 export async function deleteCall(path: string, _a: unknown, success?: Success, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
-  send({ method: 'DELETE', url, headers: PLAIN_JSON, rule: 'whole', authorised: false, success, error });
+  send({ method: 'DELETE', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
 /**

@@ -16,13 +16,14 @@ export function isSessionExpired(err: unknown): err is SessionExpiredError {
   return err instanceof SessionExpiredError;
 }
 
-type Handler = () => void;
+/** Receives the token the server refused. */
+type Handler = (refusedToken: string) => void;
 let handler: Handler | null = null;
 
 export function onSessionExpired(next: Handler | null): void {
   handler = next;
 }
 
-export function notifySessionExpired(): void {
-  handler?.();
+export function notifySessionExpired(refusedToken: string): void {
+  handler?.(refusedToken);
 }

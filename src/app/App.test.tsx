@@ -228,6 +228,33 @@ describe('session expiry', () => {
     expect(notice).toHaveBeenCalledTimes(2);
   });
 
+  test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
+    overrideSettings({ apiBaseUrl: server.baseUrl });
+    await keyValueStore.setItem('token', 'tok-old');
+    await launch();
+    await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
+    const notice = jest.spyOn(dialogStore, 'pushNotice');
+
+    let failure: unknown;
+    const done = new Promise<void>((resolve) => {
+      void getMethodCall('/users/me?', '', () => undefined, (err) => {
+        failure = err;
+        resolve();
+      });
+    });
+    // The user signs in again while the old request is still under way.
+    await keyValueStore.setItem('token', 'tok-new');
+    await act(async () => {
+      await done;
+      await jest.advanceTimersByTimeAsync(0);
+    });
+
+    expect(isSessionExpired(failure)).toBe(true);
+    expect(await keyValueStore.getItem('token')).toBe('tok-new');
+    expect(screen.getByTestId('screen-dashboard')).toBeTruthy();
+    expect(notice).not.toHaveBeenCalled();
+  });
+
   test('an expiry before the root stack is up still ends on the start screen', async () => {
     overrideSettings({ apiBaseUrl: server.baseUrl });
     await keyValueStore.setItem('token', 'tok-old');

@@ -27,15 +27,29 @@ function resetToStart(): void {
   phase = 'ended';
 }
 
-export function handleSessionExpired(): void {
+/**
+ * `refusedToken` is the token the refused request carried. A reply that comes
+ * back refused after the user signed in again (a request sent with the old
+ * token) leaves the new session alone.
+ */
+export function handleSessionExpired(refusedToken?: string): void {
   if (phase !== 'active') return;
   phase = 'ending';
   keyValueStore
-    .removeItem('token')
-    .catch(() => undefined)
-    .then(() => {
-      resetToStart();
-      showNotice(SESSION_EXPIRED_NOTICE);
+    .getItem('token')
+    .catch(() => null)
+    .then((stored) => {
+      if (refusedToken !== undefined && stored !== refusedToken) {
+        phase = 'active';
+        return;
+      }
+      return keyValueStore
+        .removeItem('token')
+        .catch(() => undefined)
+        .then(() => {
+          resetToStart();
+          showNotice(SESSION_EXPIRED_NOTICE);
+        });
     });
 }
 
