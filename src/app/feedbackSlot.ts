@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { FeedbackForm } from '../screens/support/FeedbackForm';
+
 /**
  * What the feedback form is given by the help handle: whether it shows, the
  * callback it closes itself through (called with false) and the dark style,
@@ -12,4 +14,4 @@ export type FeedbackFormProps = {
 };
 
 /** The feedback form, once it is built: `{ Form: FeedbackForm }`. */
-export const feedbackSlot: { Form?: ComponentType<FeedbackFormProps> } = { Form: undefined };
+export const feedbackSlot: { Form?: ComponentType<FeedbackFormProps> } = { Form: FeedbackForm };

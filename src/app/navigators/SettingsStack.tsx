@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
 import type { SettingsStackParamList } from '../routes';
 import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** Screens of the settings tab: one line per screen as it is built. */
-export const settingsScreens: ScreenTable<SettingsStackParamList> = {};
+export const settingsScreens: ScreenTable<SettingsStackParamList> = {
+  feedBackList: FeedBackListScreen,
+};
 
 export const hasSettingsStack = (): boolean => hasScreens(settingsScreens);
 

@@ -1,0 +1,50 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedbackRecord } from '../../api/records';
+import { fonts } from '../../ui';
+
+function Line({ label, value, lines, id }: { label: string; value: string; lines?: number; id: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={lines} testID={id}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** "FeedBack Details": a bottom sheet while a record is loaded; closing it lets the record go. */
+export function FeedbackDetailsSheet({ record, onClose }: { record: FeedbackRecord | ''; onClose: () => void }) {
+  if (record === '') return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="feedbackDetailsHost">
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="feedbackDetailsBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={styles.sheet} testID="feedbackDetails">
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>FeedBack Details</Text>
+            <Pressable onPress={onClose} testID="feedbackDetailsClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <Ionicons name="close" size={24} color="#FFFFFF" />
+            </Pressable>
+          </View>
+          <Line label="Subject" value={record.subject ?? ''} id="feedbackDetailsSubject" />
+          <Line label="Type" value={record.type ?? ''} id="feedbackDetailsType" />
+          <Line label="Description" value={record.description ?? ''} lines={2} id="feedbackDetailsDescription" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 20, paddingBottom: 40 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  title: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold },
+  line: { flexDirection: 'row', paddingVertical: 5 },
+  label: { width: 110, color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
+  value: { flex: 1, color: '#FE9870', fontSize: 14, fontFamily: fonts.poppinsRegular },
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
+import { dialogStore } from '../../platform/dialogStore';
+import { pickGalleryItem } from '../../platform/imagePickerGallery';
+import { type Backend, identityLoaded, launchApp, recordAlerts, signedIn, startBackend, tap, useStandIns, visitor } from './testing/appHarness';
+import { UPLOAD_LOST } from './useFeedbackPictures';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The device's media library: each test says what the user picks.
+jest.mock('../../platform/imagePickerGallery', () => ({ pickGalleryItem: jest.fn() }));
+const picked = pickGalleryItem as jest.MockedFunction<typeof pickGalleryItem>;
+
+useNodeFetch();
+useStandIns();
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.server.close());
+beforeEach(() => {
+  backend.server.requests.length = 0;
+  backend.answer = (req) => (req.url === '/items/feedback' ? { body: { data: { id: 501 } } } : undefined);
+  dialogStore.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const posted = () => backend.server.requests.filter((r) => r.method === 'POST' && r.url === '/items/feedback');
+const bodyOf = (req: RecordedRequest) => JSON.parse(req.body.toString('utf8')) as Record<string, unknown>;
+const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+async function openForm() {
+  await tap('helpHandleIcon');
+  await screen.findByTestId('feedbackSubject');
+}
+
+describe('a visitor', () => {
+  beforeEach(() => visitor(backend));
+
+  test('gives contact details; the checks come in order, then the record is posted without creator or pictures', async () => {
+    const alerts = recordAlerts();
+    await launchApp('screen-startedScreen');
+    await openForm();
+    expect(screen.getByTestId('feedbackForm')).toHaveStyle({ backgroundColor: '#333' });
+    expect(screen.queryByTestId('feedbackGallery')).toBeNull();
+
+    await tap('feedbackSubmit');
+    expect(alerts.titles()).toEqual([
+      'Subject name should not be empty.',
+      'Description should not be empty',
+      'Name should not be empty',
+      'Email should not be empty',
+      'Mobile number should not be empty',
+      'Email is not valid',
+    ]);
+    await type('feedbackFirstName', 'Vera');
+    await type('feedbackLastName', 'Visitor');
+    await type('feedbackMobile', '55501234');
+    await type('feedbackEmail', 'vera@mail');
+    await type('feedbackSubject', 'Cannot sign in');
+    await type('feedbackDescription', 'The start screen hangs');
+    await tap('feedbackSubmit');
+    expect(alerts.titles().slice(6)).toEqual(['Email is not valid']);
+    expect(posted()).toHaveLength(0);
+
+    await type('feedbackEmail', 'vera@mail.example.com');
+    await tap('feedbackSubmit');
+    await screen.findByTestId('feedbackPostedTitle');
+    const [req] = posted();
+    expect(req.headers.authorization).toBeUndefined();
+    const body = bodyOf(req);
+    expect(Object.keys(body)).toEqual(['subject', 'description', 'type', 'image', 'first_name', 'last_name', 'mobile', 'email']);
+    expect(body).toEqual({
+      subject: 'Cannot sign in',
+      description: 'The start screen hangs',
+      type: 'issue',
+      image: [],
+      first_name: 'Vera',
+      last_name: 'Visitor',
+      mobile: '55501234',
+      email: 'vera@mail.example.com',
+    });
+    expect(screen.getByTestId('feedbackPostedTitle')).toHaveTextContent('Updated Successfully!!');
+    expect(screen.getByTestId('feedbackPostedSubTitle')).toHaveTextContent('Feedback updated successfully');
+    await tap('feedbackPostedOk');
+    expect(screen.queryByTestId('feedbackForm')).toBeNull();
+  });
+
+  test('a refused post is alerted and the form keeps what was typed', async () => {
+    const alerts = recordAlerts();
+    backend.answer = (req) => (req.url === '/items/feedback' ? { status: 400, body: { errors: [{ message: 'Too many requests' }] } } : undefined);
+    await launchApp('screen-startedScreen');
+    await openForm();
+    await type('feedbackFirstName', 'Vera');
+    await type('feedbackMobile', '55501234');
+    await type('feedbackEmail', 'vera@mail.example.com');
+    await type('feedbackSubject', 'Subject');
+    await type('feedbackDescription', 'Words');
+    await tap('feedbackSubmit');
+    await waitFor(() => expect(alerts.titles()).toEqual(['Too many requests']));
+    await screen.findByTestId('feedbackSubject');
+    expect(screen.getByTestId('feedbackSubject').props.value).toBe('Subject');
+    expect(screen.queryByTestId('feedbackPostedTitle')).toBeNull();
+  });
+});
+
+describe('a signed-in user', () => {
+  beforeEach(() => signedIn(backend, '31'));
+
+  async function openSignedInForm() {
+    await launchApp('screen-dashboard');
+    await identityLoaded();
+    await openForm();
+  }
+
+  test('sends no contact fields; only subject and description are checked; a suggestion changes the label', async () => {
+    const alerts = recordAlerts();
+    await openSignedInForm();
+    expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
+    expect(screen.queryByTestId('feedbackEmail')).toBeNull();
+    await tap('feedbackSubmit');
+    expect(alerts.titles()).toEqual(['Subject name should not be empty.', 'Description should not be empty']);
+
+    expect(screen.getByTestId('feedbackDescriptionLabel')).toHaveTextContent('What is the issue & expected outcome?');
+    await tap('feedbackTypeSuggestion');
+    expect(screen.getByTestId('feedbackDescriptionLabel')).toHaveTextContent('What do you suggest us?');
+    expect(screen.getByTestId('feedbackTypeSuggestion').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('each picture keeps its own file: files of a closed form, removed pictures and refused uploads are not sent', async () => {
+    const uploads: Array<(a: { status?: number; body: unknown }) => void> = [];
+    backend.answer = (req) => {
+      if (req.url === '/items/feedback') return { body: { data: { id: 502 } } };
+      if (req.url !== '/files') return undefined;
+      return new Promise((release) => uploads.push(release));
+    };
+    await openSignedInForm();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+
+    /** Picks a picture; its upload leaves 2000 ms later and waits for `answer` (or is left waiting). */
+    const pick = async (name: string, answer?: { status?: number; body: unknown }) => {
+      picked.mockResolvedValueOnce({ uri: `file:///cache/${name}.jpg`, mimeType: 'image/jpeg' });
+      const before = uploads.length;
+      await tap('feedbackGallery');
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await waitFor(() => expect(uploads).toHaveLength(before + 1));
+      // While the upload is on its way the form waits instead of offering "Submit".
+      expect(screen.queryByTestId('feedbackSubmit')).toBeNull();
+      if (answer) {
+        await act(async () => uploads[before](answer));
+        await screen.findByTestId('feedbackSubmit');
+      }
+    };
+
+    // A form closed while its upload was still on its way: that file belongs to no later feedback.
+    await pick('a');
+    await tap('feedbackClose');
+    await act(async () => uploads[0]({ body: { data: { id: 'file-a' } } }));
+    await openForm();
+    expect(screen.queryAllByLabelText(/^Picture \d$/)).toHaveLength(0);
+
+    await pick('b', { body: { data: { id: 'file-b' } } });
+    await pick('c', { status: 400, body: { errors: [{ message: 'Unsupported file' }] } });
+    expect(dialogStore.get().notice?.text).toBe(UPLOAD_LOST);
+    await pick('d', { body: { data: { id: 'file-d' } } });
+    await pick('e', { body: { data: { id: 'file-e' } } });
+    jest.useRealTimers();
+
+    expect(screen.getAllByLabelText(/^Picture \d$/).map((p) => p.props.source.uri)).toEqual([
+      'file:///cache/b.jpg',
+      'file:///cache/d.jpg',
+      'file:///cache/e.jpg',
+    ]);
+    await tap('feedbackPictureRemove-0');
+    expect(screen.getAllByLabelText(/^Picture \d$/)).toHaveLength(2);
+
+    await type('feedbackSubject', 'Scanner');
+    await tap('feedbackTypeSuggestion');
+    await type('feedbackDescription', 'Add a torch button');
+    await tap('feedbackSubmit');
+    await screen.findByTestId('feedbackPostedTitle');
+    const [req] = posted();
+    expect(req.headers.authorization).toBe('Bearer tok-maya');
+    const body = bodyOf(req);
+    expect(Object.keys(body)).toEqual([
+      'currentOrganisation',
+      'currentProperty',
+      'currentRole',
+      'currentUnit',
+      'subject',
+      'description',
+      'type',
+      'image',
+      'first_name',
+      'last_name',
+      'mobile',
+      'email',
+      'creator',
+    ]);
+    expect(body).toEqual({
+      currentOrganisation: 2,
+      currentProperty: 1,
+      currentRole: 4,
+      currentUnit: '',
+      subject: 'Scanner',
+      description: 'Add a torch button',
+      type: 'suggestion',
+      image: [{ directus_files_id: 'file-d' }, { directus_files_id: 'file-e' }],
+      first_name: 'Maya',
+      last_name: 'Menon',
+      mobile: '50010007',
+      email: 'maya.menon@example.com',
+      creator: 'u-maya',
+    });
+  });
+});

@@ -1,0 +1,185 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedbackFormProps } from '../../app/feedbackSlot';
+import type { FeedbackType } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { useDetail } from '../../contexts/user/useDetail';
+import { showAlert } from '../../platform/dialogs';
+import { pickGalleryItem } from '../../platform/imagePickerGallery';
+import { IconButton, LoadingOverlay, MessageModal, SizedButton, brand, fonts } from '../../ui';
+import { feedbackProblems } from './feedbackChecks';
+import { FeedbackField } from './FeedbackField';
+import { FeedbackPictures } from './FeedbackPictures';
+import { buildFeedbackRecord } from './feedbackRecord';
+import { FeedbackTypeChoice } from './FeedbackTypeChoice';
+import { darkLook, lightLook } from './formLook';
+import { useFeedbackPictures } from './useFeedbackPictures';
+import { useFeedbackSender } from './useFeedbackSender';
+
+export const FEEDBACK_POSTED_SUBTITLE = 'Feedback updated successfully';
+
+/**
+ * The feedback form over the current screen. A visitor gives their name,
+ * mobile number and e-mail address; a signed-in user's own are sent. Only a
+ * signed-in user attaches pictures: uploads need a session.
+ */
+export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
+  const { t } = useTranslation();
+  const look = dark ? darkLook : lightLook;
+  const { teamObj } = useAttendanceDetail();
+  const { loading, setFeedback, successMessage, visible: posted, onPressOk } = useDetail();
+  const sender = useFeedbackSender();
+  const { pictures, add, remove, fileIds, uploading } = useFeedbackPictures();
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [email, setEmail] = useState('');
+  const [subject, setSubject] = useState('');
+  const [type, setType] = useState<FeedbackType>('issue');
+  const [description, setDescription] = useState('');
+
+  const visitor = sender === null;
+  const close = () => {
+    // A success already announced is not announced again by the next form.
+    if (successMessage !== '') onPressOk();
+    onClose(false);
+  };
+
+  const openGallery = async () => {
+    const item = await pickGalleryItem();
+    if (item) add(item.uri, item.mimeType);
+  };
+
+  const submit = () => {
+    if (sender === undefined) return;
+    const contact = { firstName, lastName, mobile, email };
+    const problems = feedbackProblems({ subject, description, contact: visitor ? contact : undefined });
+    if (problems.length > 0) {
+      for (const key of problems) showAlert(t(key));
+      return;
+    }
+    setFeedback(
+      buildFeedbackRecord({
+        teamObj,
+        subject,
+        description,
+        type,
+        fileIds,
+        sender: sender ? { user: sender } : { contact },
+      }),
+    );
+  };
+
+  const onPostedOk = () => {
+    onClose(false);
+    onPressOk();
+  };
+
+  const busy = loading || uploading || sender === undefined;
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={close} testID="feedbackFormHost">
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={[styles.card, { backgroundColor: look.card }]} testID="feedbackForm">
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { color: look.text }]}>{t('CreateFeedback')}</Text>
+            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+              <Ionicons name="close" size={26} color={look.text} />
+            </Pressable>
+          </View>
+          {busy ? (
+            <LoadingOverlay inner />
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+              {visitor ? (
+                <>
+                  <FeedbackField label={t('Enteryourfirstname')} value={firstName} onChangeText={setFirstName} look={look} testID="feedbackFirstName" />
+                  <FeedbackField label={t('Enteryourlastname')} value={lastName} onChangeText={setLastName} look={look} testID="feedbackLastName" />
+                  <FeedbackField
+                    label={t('mobile')}
+                    value={mobile}
+                    onChangeText={setMobile}
+                    look={look}
+                    testID="feedbackMobile"
+                    keyboardType="phone-pad"
+                    maxLength={8}
+                  />
+                  <FeedbackField
+                    label={t('Email')}
+                    value={email}
+                    onChangeText={setEmail}
+                    look={look}
+                    testID="feedbackEmail"
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                  />
+                </>
+              ) : null}
+              <FeedbackField label={t('Subject')} value={subject} onChangeText={setSubject} look={look} testID="feedbackSubject" />
+              <FeedbackTypeChoice value={type} onChange={setType} look={look} />
+              <FeedbackField
+                label={type === 'issue' ? t('whatistheissue') : t('whatdoyousuggest')}
+                value={description}
+                onChangeText={setDescription}
+                look={look}
+                testID="feedbackDescription"
+                lines={6}
+              />
+              {visitor ? null : (
+                <View style={styles.attachments}>
+                  <Text style={[styles.label, { color: look.text }]}>{t('Attachments')}</Text>
+                  <IconButton
+                    textValue="Gallery"
+                    icon="image"
+                    iconType="ICON"
+                    iconFamily="FontAwesome"
+                    buttonBackground="#FFFFFF"
+                    textColor="#000000"
+                    buttonWidth={130}
+                    onPress={() => void openGallery()}
+                    accessId="feedbackGallery"
+                    accessLabel="Gallery"
+                  />
+                  <FeedbackPictures pictures={pictures} onRemove={remove} />
+                </View>
+              )}
+              <View style={styles.submit}>
+                <SizedButton
+                  textValue={t('Submit')}
+                  onPress={submit}
+                  buttonBackground={brand.purple}
+                  textColor="#FFFFFF"
+                  size="lg"
+                  accessId="feedbackSubmit"
+                  accessLabel={t('Submit')}
+                />
+              </View>
+            </ScrollView>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+      <MessageModal
+        title={successMessage}
+        subTitle={FEEDBACK_POSTED_SUBTITLE}
+        type="Success"
+        isVisible={successMessage !== '' && posted}
+        onPressOk={onPostedOk}
+        accessId="feedbackPosted"
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#000000AA', padding: 16 },
+  card: { maxHeight: '92%', borderRadius: 16, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, fontFamily: fonts.poppinsBold },
+  fields: { paddingBottom: 16 },
+  attachments: { marginTop: 12 },
+  label: { fontSize: 14, fontFamily: fonts.poppinsMedium, marginBottom: 6 },
+  submit: { alignItems: 'center', marginTop: 20 },
+});

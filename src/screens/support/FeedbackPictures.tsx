@@ -1,0 +1,35 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { FormPicture } from './useFeedbackPictures';
+
+/** The chosen pictures, each with a red mark that takes it off the form. */
+export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture[]; onRemove: (key: number) => void }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="feedbackPictures">
+      {pictures.map((picture, index) => (
+        <View key={picture.key} style={[styles.frame, { width: (width * 2) / 3 }]} testID={`feedbackPicture-${index}`}>
+          <Image source={{ uri: picture.uri }} style={styles.picture} resizeMode="cover" accessibilityLabel={`Picture ${index + 1}`} />
+          <Pressable
+            style={styles.remove}
+            onPress={() => onRemove(picture.key)}
+            testID={`feedbackPictureRemove-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Remove picture ${index + 1}`}
+            hitSlop={6}
+          >
+            <Ionicons name="close-circle" size={26} color="#E53935" />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: 130, marginTop: 18, alignSelf: 'center' },
+  picture: { width: '100%', height: '100%', borderRadius: 8 },
+  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: '#FFFFFF', borderRadius: 13 },
+});

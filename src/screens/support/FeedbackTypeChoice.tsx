@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FeedbackType } from '../../api/records';
+import { fonts } from '../../ui';
+import type { FormLook } from './formLook';
+
+const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
+  { type: 'issue', key: 'Issue', id: 'feedbackTypeIssue' },
+  { type: 'suggestion', key: 'Suggestion', id: 'feedbackTypeSuggestion' },
+];
+
+/** "Type": issue or suggestion, the chosen one ticked. */
+export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackType; onChange: (t: FeedbackType) => void; look: FormLook }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.block}>
+      <Text style={[styles.label, { color: look.text }]}>{t('Type')}</Text>
+      <View style={styles.row}>
+        {CHOICES.map((choice) => {
+          const chosen = choice.type === value;
+          return (
+            <Pressable
+              key={choice.type}
+              onPress={() => onChange(choice.type)}
+              style={styles.choice}
+              testID={choice.id}
+              accessibilityRole="radio"
+              accessibilityLabel={t(choice.key)}
+              accessibilityState={{ checked: chosen }}
+            >
+              <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? '#31D19E' : look.text} />
+              <Text style={[styles.choiceText, { color: look.text }]}>{t(choice.key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 12 },
+  label: { fontSize: 14, fontFamily: fonts.poppinsMedium, marginBottom: 6 },
+  row: { flexDirection: 'row' },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
+  choiceText: { marginLeft: 6, fontSize: 14, fontFamily: fonts.poppinsRegular },
+});

@@ -1,0 +1,51 @@
+import type { FeedbackType, UserRecord } from '../../api/records';
+import type { TeamObj } from '../../contexts/attendance';
+
+/** The contact texts a visitor types into the form. */
+export type FeedbackContact = { firstName: string; lastName: string; mobile: string; email: string };
+
+export type FeedbackInput = {
+  /** The working team record; null or undefined before any user was loaded. */
+  teamObj: TeamObj | null | undefined;
+  subject: string;
+  description: string;
+  type: FeedbackType;
+  /** Ids of the uploaded files of the pictures still on the form, in the form's order. */
+  fileIds: string[];
+  /** The signed-in user's record, or the visitor's contact texts. */
+  sender: { user: Pick<UserRecord, 'id' | 'first_name' | 'last_name' | 'mobile' | 'email'> } | { contact: FeedbackContact };
+};
+
+const TEAM_FIELDS = ['currentOrganisation', 'currentProperty', 'currentRole', 'currentUnit'] as const;
+
+/**
+ * The feedback record as it is posted, fields in this order: the team
+ * fields, subject, description, type, the picture rows, the sender's name,
+ * mobile and e-mail, and the creator for a signed-in user.
+ */
+export function buildFeedbackRecord(input: FeedbackInput): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const field of TEAM_FIELDS) {
+    if (input.teamObj == null) body[field] = '';
+    else if (Object.hasOwn(input.teamObj, field)) body[field] = input.teamObj[field];
+  }
+  body.subject = input.subject;
+  body.description = input.description;
+  body.type = input.type;
+  body.image = input.fileIds.map((id) => ({ directus_files_id: id }));
+  if ('user' in input.sender) {
+    const { user } = input.sender;
+    body.first_name = user.first_name;
+    body.last_name = user.last_name;
+    body.mobile = user.mobile;
+    body.email = user.email;
+    body.creator = user.id;
+  } else {
+    const { contact } = input.sender;
+    body.first_name = contact.firstName;
+    body.last_name = contact.lastName;
+    body.mobile = contact.mobile;
+    body.email = contact.email;
+  }
+  return body;
+}
