@@ -1,7 +1,7 @@
-import type { PhotoFile } from './imagePickerFile';
+import type { PhotoFile } from './imagePickerPhoto';
 
-export { describePhoto } from './imagePickerFile';
-export type { PhotoFile } from './imagePickerFile';
+export { describePhoto } from './imagePickerPhoto';
+export type { PhotoFile } from './imagePickerPhoto';
 
 /** Appends the picture to a multipart form; in a browser its data is read first (data: or blob: address). */
 export async function appendPhoto(form: FormData, field: string, photo: PhotoFile): Promise<void> {

@@ -1,4 +1,4 @@
-import { describePhoto } from './imagePickerFile';
+import { describePhoto } from './imagePickerPhoto';
 
 test.each([
   ['file:///data/user/0/cache/Camera/5b1e.jpg', '5b1e.jpg', 'image/jpg'],
