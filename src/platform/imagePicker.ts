@@ -8,24 +8,32 @@ export type PickedImage = { uri: string; width: number; height: number; mimeType
 
 /**
  * Lets the user choose one picture from the image library. Null when the
- * user cancels or refuses the library permission.
+ * user cancels, refuses the library permission, or the picker fails.
  */
 export async function pickLibraryImage(quality = 0.5): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) return null;
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
-  return result.canceled ? null : toPicked(result.assets[0]);
+  try {
+    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
+    return result.canceled ? null : toPicked(result.assets[0]);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Takes one photo with the front camera in the system camera screen. Null
- * when the user cancels or refuses the camera permission.
+ * when the user cancels, refuses the camera permission, or the camera fails.
  */
 export async function takeFrontPhoto(quality = 0.5): Promise<PickedImage | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) return null;
-  const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.front, quality, mediaTypes: ['images'] });
-  return result.canceled ? null : toPicked(result.assets[0]);
+  try {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return null;
+    const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.front, quality, mediaTypes: ['images'] });
+    return result.canceled ? null : toPicked(result.assets[0]);
+  } catch {
+    return null;
+  }
 }
 
 function toPicked(asset: ImagePicker.ImagePickerAsset | undefined): PickedImage | null {
