@@ -1,8 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
+import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
+import { QuickAddSheet } from '../../screens/account/QuickAddSheet';
 import { RoleListScreen } from '../../screens/account/RoleListScreen';
 import { StartedScreen } from '../../screens/account/StartedScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
@@ -23,6 +26,9 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   startedScreen: StartedScreen,
   getstartrolelist: RoleListScreen,
   comingsoon: ComingSoonScreen,
+  changeRoleforLogin: ChangeRoleForLoginScreen,
+  notifications: NotificationsScreen,
+  AddNewSheet: QuickAddSheet,
 };
 
 function withTabs(): ScreenTable<RootStackParamList> {

@@ -1,6 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { QuickAddSheet } from '../../screens/account/QuickAddSheet';
 import type { AnyRouteParamList } from '../routes';
 
 /**
@@ -17,4 +18,4 @@ export type QuickAddSheetProps = {
 };
 
 /** The quick-add sheet, once it is built: `{ Sheet: QuickAddSheet }`. */
-export const quickAddSlot: { Sheet?: ComponentType<QuickAddSheetProps> } = { Sheet: undefined };
+export const quickAddSlot: { Sheet?: ComponentType<QuickAddSheetProps> } = { Sheet: QuickAddSheet };

@@ -1,0 +1,38 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useDetail } from '../../contexts/user/useDetail';
+import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
+import { LogoutButton } from './LogoutButton';
+import { RoleLinkList, roleLinksOf } from './RoleLinkList';
+import { useChooseRole } from './useChooseRole';
+import { useSignOut } from './useSignOut';
+
+/**
+ * "Select Role" right after sign-in, for a user with several links. No
+ * link is chosen yet: every card is red until one is tapped.
+ */
+export function ChangeRoleForLoginScreen() {
+  const { userDetails } = useDetail();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const signOut = useSignOut();
+  const choose = useChooseRole(setChosen);
+  const links = roleLinksOf(userDetails);
+
+  return (
+    <ScreenFrame
+      bgColor={brand.purple}
+      wrapperColor={brand.panel}
+      header={<ScreenHeader title="Select Role" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} testID="changeRoleforLogin">
+        <ProfileCard data={userDetails} />
+        {links.length > 0 ? <RoleLinkList links={links} chosen={chosen} onChoose={choose} /> : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+});

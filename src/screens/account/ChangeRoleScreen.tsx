@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
+import { LogoutButton } from './LogoutButton';
+import { RoleLinkList, roleLinksOf } from './RoleLinkList';
+import { useChooseRole } from './useChooseRole';
+import { useSignOut } from './useSignOut';
+
+/**
+ * "Select Role" in the settings: the signed-in user's links, the one in use
+ * (as stored under "propertyuserId") in green. Tapping another works under it.
+ */
+export function ChangeRoleScreen() {
+  const navigation = useNavigation();
+  const { userDetails } = useAttendanceDetail();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const signOut = useSignOut();
+  const choose = useChooseRole(setChosen);
+  const links = roleLinksOf(userDetails);
+
+  useEffect(() => {
+    let live = true;
+    keyValueStore.getItem('propertyuserId').then(
+      (stored) => live && setChosen(stored),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [userDetails]);
+
+  return (
+    <ScreenFrame
+      bgColor={brand.purple}
+      wrapperColor={brand.panel}
+      header={
+        <ScreenHeader nav={navigation} title="Select Role" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.scroll} testID="changeRole">
+        <ProfileCard data={userDetails} />
+        {links.length > 0 ? <RoleLinkList links={links} chosen={chosen} onChoose={choose} /> : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+});

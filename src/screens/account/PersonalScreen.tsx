@@ -1,0 +1,32 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
+import { AboutMeCard } from './AboutMeCard';
+import { LogoutButton } from './LogoutButton';
+import { useSignOut } from './useSignOut';
+
+/** The personal profile: the profile card, "About me" and sign-out. */
+export function PersonalScreen() {
+  const navigation = useNavigation();
+  const { userDetails } = useAttendanceDetail();
+  const signOut = useSignOut({ clearUserId: true });
+  return (
+    <ScreenFrame
+      bgColor={brand.purple}
+      wrapperColor={brand.panel}
+      header={<ScreenHeader nav={navigation} title="Personal" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} testID="personal">
+        <ProfileCard data={userDetails} />
+        <AboutMeCard user={userDetails} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 30 },
+});

@@ -1,0 +1,70 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { QuickAddSheetProps } from '../../app/navigators/quickAddSlot';
+import { showAlert } from '../../platform/dialogs';
+import { IconButton } from '../../ui';
+
+type Action = { title: string; icon: string; id: string; run: (nav: QuickAddSheetProps['navigation']) => void };
+
+/** The four quick-add buttons, in rows of two. */
+export const quickAddActions: Action[] = [
+  { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('myAttendance') },
+  { title: 'Add Leave', icon: 'book-online', id: 'quickAddLeave', run: (nav) => nav?.navigate('addleave') },
+  { title: 'Add Claim', icon: 'cases', id: 'quickAddClaim', run: () => showAlert('Coming soon') },
+  { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('shiftdetails') },
+];
+
+/**
+ * The quick-add sheet of the centre tab button: open as soon as it is shown;
+ * tapping outside it or the back button closes it. Each button closes it
+ * first. Shown without inputs (as a screen of its own) it stays closed.
+ */
+export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetProps) {
+  const [open, setOpen] = useState(Boolean(visible));
+  if (!open) return null;
+
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+  };
+  const press = (action: Action) => {
+    close();
+    action.run(navigation);
+  };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost">
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={styles.sheet} testID="quickAddSheet" accessibilityLabel="Quick add">
+          <View style={styles.grid}>
+            {quickAddActions.map((action) => (
+              <View style={styles.cell} key={action.id}>
+                <IconButton
+                  textValue={action.title}
+                  icon={action.icon}
+                  iconType="ICON"
+                  iconFamily="MaterialIcon"
+                  buttonBackground="#5CB8B9"
+                  textColor="#FFFFFF"
+                  buttonWidth="100%"
+                  onPress={() => press(action)}
+                  accessId={action.id}
+                  accessLabel={action.title}
+                />
+              </View>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  cell: { width: '49%' },
+});

@@ -1,0 +1,111 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { useNodeFetch } from '../../api/testing/loopbackServer';
+import { navigationRef } from '../../app/navigationRef';
+import { keyValueStore } from '../../platform/keyValueStore';
+import {
+  type Backend,
+  focusedPath,
+  identityLoaded,
+  launchApp,
+  openRoute,
+  recordAlerts,
+  signedIn,
+  startBackend,
+  tap,
+  useStandIns,
+} from '../support/testing/appHarness';
+import { roleLinkColours } from './RoleLinkCard';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+useNodeFetch();
+useStandIns();
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.server.close());
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens a role or profile screen with the demo user loaded into both contexts. */
+async function openSignedIn(route: 'personal' | 'changeRole' | 'changeRoleforLogin', stored?: string) {
+  await signedIn(backend, stored);
+  await launchApp('screen-dashboard');
+  await identityLoaded();
+  await openRoute(route);
+  await screen.findByTestId(route);
+  await waitFor(() => expect(screen.getByTestId('profileCardName')).toHaveTextContent('Maya'));
+}
+
+const cardColour = (id: number) => {
+  const style = screen.getByTestId(`roleLink-${id}`).props.style;
+  return (Array.isArray(style) ? Object.assign({}, ...style.flat()) : style).backgroundColor;
+};
+
+describe('sign-out', () => {
+  test.each([
+    ['personal', ['Home', 'settingsNavigator', 'personal'], '""'],
+    ['changeRole', ['Home', 'settingsNavigator', 'changeRole'], '"u-maya"'],
+    ['changeRoleforLogin', ['changeRoleforLogin'], '"u-maya"'],
+  ] as const)('from %s: "No" keeps the session, "Yes" clears it and leaves only the start screen', async (route, path, userIdAfter) => {
+    const alerts = recordAlerts();
+    await openSignedIn(route, '32');
+    expect(focusedPath()).toEqual(path);
+
+    await tap('logoutButton');
+    expect(alerts.calls().at(-1)).toMatchObject({ title: 'Alert', message: 'Are you sure want to logout?' });
+    expect(alerts.calls().at(-1)!.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
+    await alerts.press('No');
+    expect(await keyValueStore.getItem('token')).toBe('tok-maya');
+    expect(await keyValueStore.getItem('propertyuserId')).toBe('32');
+    expect(focusedPath()).toEqual(path);
+
+    await tap('logoutButton');
+    await alerts.press('Yes');
+    await screen.findByTestId('screen-startedScreen');
+    expect(await keyValueStore.getItem('token')).toBeNull();
+    expect(await keyValueStore.getItem('propertyuserId')).toBeNull();
+    expect(screen.getByTestId('startUserDetails')).toHaveTextContent('[]');
+    // Only the personal screen also lets go of the working user id.
+    expect(screen.getByTestId('startUserId')).toHaveTextContent(userIdAfter);
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['startedScreen']);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});
+
+test('the personal screen tells about the user: first link\'s designation, mobile and e-mail', async () => {
+  await openSignedIn('personal', '32');
+  expect(screen.getByTestId('aboutMeDesignation')).toHaveTextContent('Clerk');
+  expect(screen.getByTestId('aboutMeMobile')).toHaveTextContent('50010007');
+  expect(screen.getByTestId('aboutMeEmail')).toHaveTextContent('maya.menon@example.com');
+});
+
+describe('choosing a role', () => {
+  test('in settings the stored link is green and the others red; a red one is stored and the home tabs replace everything', async () => {
+    await openSignedIn('changeRole', '32');
+    await waitFor(() => expect(cardColour(32)).toBe(roleLinkColours.chosen));
+    expect(cardColour(31)).toBe(roleLinkColours.other);
+    expect(cardColour(33)).toBe(roleLinkColours.other);
+    expect(screen.getByTestId('roleLink-31')).toHaveTextContent('ClerkCorvane Demo');
+
+    await tap('roleLink-31');
+    await waitFor(async () => expect(await keyValueStore.getItem('propertyuserId')).toBe('31'));
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(focusedPath()).toEqual(['Home', 'DashboardNavigator', 'Home']);
+  });
+
+  test('after sign-in every link starts red, whatever is stored; the tapped one is stored', async () => {
+    await openSignedIn('changeRoleforLogin', '32');
+    expect([31, 32, 33].map(cardColour)).toEqual([roleLinkColours.other, roleLinkColours.other, roleLinkColours.other]);
+    // No back control: the screen is the first after sign-in.
+    expect(screen.queryByTestId('headerBack')).toBeNull();
+
+    await tap('roleLink-33');
+    await waitFor(async () => expect(await keyValueStore.getItem('propertyuserId')).toBe('33'));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
