@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PropertyUserLink, UserRecord } from '../../api/records';
 import { type UserDetails } from '../user/authProvider';
@@ -21,27 +21,25 @@ function isUserRecord(value: UserDetails): value is UserRecord {
 /**
  * The signed-in user's profile as the sign-in needs it, over the user context.
  * `load()` empties the record of any earlier user and starts the user
- * context's `getData`; a record that arrives after that is this sign-in's.
- * The user context empties `record` when its request fails outright, which
- * is how a failed load is told apart from one still under way.
+ * context's `getData`; its outcome tells a loaded record from a refused or
+ * failed load, so the sign-in never waits for a record that will not come.
  */
 export function useSignInProfile() {
-  const { getData, userDetails, setUserDetails, record } = useDetail();
+  const { getData, userDetails, setUserDetails } = useDetail();
   const [state, setState] = useState<ProfileState>('idle');
-  const recordAtStart = useRef<unknown>(null);
+  const attempt = useRef(0);
 
   const load = useCallback(() => {
-    recordAtStart.current = record;
+    const mine = ++attempt.current;
     setUserDetails([]);
     setState('loading');
-    getData();
-  }, [getData, setUserDetails, record]);
+    getData((outcome) => {
+      if (mine !== attempt.current) return;
+      setState(outcome === 'loaded' ? 'loaded' : 'failed');
+    });
+  }, [getData, setUserDetails]);
 
-  useEffect(() => {
-    if (state !== 'loading') return;
-    if (isUserRecord(userDetails)) setState('loaded');
-    else if (record !== recordAtStart.current) setState('failed');
-  }, [state, userDetails, record]);
-
-  return { state, userDetails, load };
+  // The record is read from the context once it holds it.
+  const loaded = state === 'loaded' && isUserRecord(userDetails);
+  return { state: state === 'loaded' && !loaded ? 'loading' : state, userDetails, load };
 }

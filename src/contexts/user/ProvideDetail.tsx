@@ -95,22 +95,32 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const getData = useCallback(() => {
-    setLoading(true);
-    void getMethodCall(
-      USER_PATH,
-      USER_QUERY,
-      (reply: Reply) => {
-        if (isRefusal(reply) || reply == null || typeof reply !== 'object') return;
-        const user = reply as UserRecord;
-        const links = Array.isArray(user.propertyuser) ? user.propertyuser : [];
-        const only = links.length === 1 ? links[0] : undefined;
-        if (only != null && typeof only === 'object') void chooseOnlyLink(only);
-        setUserDetails(user);
-      },
-      failed,
-    ).then(() => setLoading(false));
-  }, [chooseOnlyLink, failed]);
+  const getData = useCallback(
+    (onDone?: (outcome: 'loaded' | 'refused' | 'failed') => void) => {
+      setLoading(true);
+      void getMethodCall(
+        USER_PATH,
+        USER_QUERY,
+        (reply: Reply) => {
+          if (isRefusal(reply) || reply == null || typeof reply !== 'object') {
+            onDone?.('refused');
+            return;
+          }
+          const user = reply as UserRecord;
+          const links = Array.isArray(user.propertyuser) ? user.propertyuser : [];
+          const only = links.length === 1 ? links[0] : undefined;
+          if (only != null && typeof only === 'object') void chooseOnlyLink(only);
+          setUserDetails(user);
+          onDone?.('loaded');
+        },
+        () => {
+          failed();
+          onDone?.('failed');
+        },
+      ).then(() => setLoading(false));
+    },
+    [chooseOnlyLink, failed],
+  );
 
   const uploadPhoto = useCallback(
     (path: string, type?: string | null, onUploaded?: (fileId: string | null) => void) => {

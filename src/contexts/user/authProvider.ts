@@ -14,7 +14,11 @@ export type UserContextValue = {
   userDetails: UserDetails;
   setUserDetails: Dispatch<SetStateAction<UserDetails>>;
   /** Loads the signed-in user's record with every role link. */
-  getData: () => void;
+  /**
+   * Loads the signed-in user's record. `onDone`, when given, learns how the
+   * load ended: the record arrived, the server refused it, or the request failed.
+   */
+  getData: (onDone?: (outcome: 'loaded' | 'refused' | 'failed') => void) => void;
   organisationId: LinkValueId;
   organisationName: string;
   roleId: LinkValueId;

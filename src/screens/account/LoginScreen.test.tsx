@@ -143,6 +143,16 @@ describe('sign-in screen', () => {
       'Your profile could not be loaded. Please check your connection and sign in again.',
       true,
     ],
+    [
+      'a profile request the server refuses after the token was stored',
+      () =>
+        backend
+          .on('POST /auth/login', () => SIGNED_IN)
+          .on('GET /users/me', () => ({ status: 403, body: { errors: [{ message: "You don't have permission to access this." }] } })),
+      'dana@example.com',
+      'Your profile could not be loaded. Please check your connection and sign in again.',
+      true,
+    ],
   ])('%s releases the screen with a message', async (_what, setUp, email, message, gotToken) => {
     setUp();
     const stack = await renderSignInApp('login');
