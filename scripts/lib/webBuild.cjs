@@ -23,14 +23,14 @@ const TYPES = {
 
 /** Exports the web build of the app into outDir with the given EXPO_PUBLIC_* settings. */
 function exportWeb({ root = process.cwd(), outDir, env = {} }) {
-  const res = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+  const res = spawnSync(join(__dirname, '..', '..', 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1', ...env },
   });
   if (res.status !== 0) {
-    throw new Error(`web export failed:\n${res.stdout}\n${res.stderr}`);
+    throw new Error(`web export failed:\n${res.error ?? ''}${res.stdout ?? ''}\n${res.stderr ?? ''}`);
   }
 }
 
