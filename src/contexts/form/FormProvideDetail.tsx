@@ -140,8 +140,10 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
     getUserByMobile(
       mobile,
       (reply: Reply) => {
-        if (codeIs(reply, 200) && textOrNothing(reply?.email)) {
-          signIn({ email: reply.email, password });
+        if (codeIs(reply, 200)) {
+          // A found account without an address cannot be signed in; its MESSAGE is no failure text.
+          if (textOrNothing(reply?.email)) signIn({ email: reply.email, password });
+          else setFormError(formMessages.mobileNotRecognised);
         } else if (isRefusal(reply)) {
           setFormError(textOrNothing(reply.errors[0]?.message) ?? formMessages.mobileNotRecognised);
         } else {

@@ -121,12 +121,41 @@ describe('sign-in screen', () => {
     expect(await keyValueStore.getItem('propertyuserId')).toBe(links === 1 ? '100' : null);
   });
 
+  it('hands over also when the profile arrives after the sign-in was announced', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    oneAccount(3);
+    backend.on('GET /users/me', async () => {
+      await held;
+      return { body: userWithLinks(3) };
+    });
+    const stack = await renderSignInApp('login');
+    await signIn('dana@example.com', 'pa ss');
+
+    // Announced while the profile is still on its way: the screen waits under its overlay.
+    await waitFor(() => expect(screen.getByTestId('probe-loginSuccess')).toHaveTextContent('yes'), HAND_OVER);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(stack.routeNames()).not.toContain('changeRoleforLogin');
+
+    release();
+    await waitFor(() => expect(screen.getByTestId('landed-changeRoleforLogin')).toBeTruthy(), HAND_OVER);
+    expect(stack.routeNames()).toEqual(['changeRoleforLogin']);
+    expect(screen.getByTestId('probe-loginSuccess')).toHaveTextContent('');
+  });
+
   it.each([
     [
       'a mobile look-up that answers another code',
       () => backend.on('GET /actions/getUserByMobile', () => ({ status: 409, body: { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' } })),
       '0501234567',
       'Several accounts use this mobile number. Please sign in with your email.',
+      false,
+    ],
+    [
+      'a mobile look-up that finds the account but names no address',
+      () => backend.on('GET /actions/getUserByMobile', () => ({ body: { CODE: '200', MESSAGE: 'Account found.' } })),
+      '0501234567',
+      'We could not sign you in with this mobile number. Please try again or use your email.',
       false,
     ],
     [

@@ -17,7 +17,7 @@ import { ForgotPasswordScreen } from '../../../screens/account/ForgotPasswordScr
 import { LoginScreen } from '../../../screens/account/LoginScreen';
 import { StartedScreen } from '../../../screens/account/StartedScreen';
 import { ProvideDetail } from '../../user/ProvideDetail';
-import { FormProvideDetail } from '../FormProvideDetail';
+import { FormProvideDetail, useFormDetail } from '../FormProvideDetail';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +25,13 @@ const landed = (name: string) =>
   function Landed() {
     return <Text testID={`landed-${name}`}>{name}</Text>;
   };
+
+/** Shows the sign-in context's `loginSuccess`, so a test can tell when the sign-in announced itself. */
+function LoginSuccessProbe() {
+  const { loginSuccess } = useFormDetail();
+  return <Text testID="probe-loginSuccess">{loginSuccess}</Text>;
+}
+
 const Home = landed('Home');
 const ChangeRole = landed('changeRoleforLogin');
 
@@ -36,6 +43,7 @@ export async function renderSignInApp(first: 'startedScreen' | 'login' | 'forgot
   await render(
     <ProvideDetail>
       <FormProvideDetail>
+        <LoginSuccessProbe />
         <NavigationContainer onStateChange={(s) => s && states.push(s)}>
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="startedScreen" component={StartedScreen} />

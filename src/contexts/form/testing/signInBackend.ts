@@ -18,7 +18,8 @@ export type Seen = {
   headers: Record<string, string>;
 };
 
-export type Route = (req: Seen) => Answer;
+/** How one route answers; a promise holds the answer back until it settles. */
+export type Route = (req: Seen) => Answer | Promise<Answer>;
 
 function read(req: RecordedRequest): Seen {
   const url = new URL(req.url, 'http://127.0.0.1');
