@@ -41,7 +41,7 @@ export function ForgotPasswordScreen() {
   const [emailError, setEmailError] = useState('');
 
   // Back to the sign-in screen below this one, or opens it when there is none.
-  const toLogin = () => navigation.navigate({ name: 'login', params: undefined, pop: true });
+  const toLogin = () => navigation.navigate('login', undefined, { pop: true });
 
   const submit = () => {
     if (resource.email.trim() === '') {
