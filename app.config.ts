@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 
 const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8055';
-const fileBaseUrl = env.EXPO_PUBLIC_FILE_BASE_URL ?? `${apiBaseUrl}/assets/`;
+const fileBaseUrl = env.EXPO_PUBLIC_FILE_BASE_URL ?? `${apiBaseUrl}/uploads/`;
 const resetPasswordUrl = env.EXPO_PUBLIC_RESET_PASSWORD_URL ?? `${apiBaseUrl}/admin/reset-password`;
 const pushAppId = env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
 const updatesUrl = env.EXPO_PUBLIC_UPDATES_URL ?? '';

@@ -72,8 +72,8 @@ export async function createModel(url, token) {
   for (const [coll, def] of Object.entries(all)) {
     const entries = Object.entries(def.fields);
     if (!def.junction && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
-    for (const [name, def] of entries) {
-      if (!def.relation) continue;
+    for (const [name, field] of entries) {
+      if (!field.relation) continue;
       const one = oneField.get(`${coll}.${name}`);
       let metaPart = { one_field: one?.field ?? null, sort_field: null, one_deselect_action: 'nullify' };
       if (def.junction) {
@@ -82,7 +82,7 @@ export async function createModel(url, token) {
           Object.values(s.fields).some((d) => d.files?.junction === coll));
         const alias = Object.entries(parent[1].fields).find(([, d]) => d.files?.junction === coll)[0];
         metaPart = {
-          one_field: def.relation.related_collection === parent[0] ? alias : null,
+          one_field: field.relation.related_collection === parent[0] ? alias : null,
           junction_field: other,
           sort_field: null,
           one_deselect_action: 'nullify',
@@ -91,7 +91,7 @@ export async function createModel(url, token) {
       await api(url, token, 'POST', '/relations', {
         collection: coll,
         field: name,
-        related_collection: def.relation.related_collection,
+        related_collection: field.relation.related_collection,
         schema: { on_delete: 'SET NULL' },
         meta: metaPart,
       });

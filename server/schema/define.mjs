@@ -187,6 +187,7 @@ export const collections = {
       selfieout: m2o(FILES),
       flexi: bool({ def: null }),
       valid: str({ choices: ['incomplete', 'valid', 'invalid'] }),
+      reason: text({ note: 'Why the server refused the check-in or check-out; empty when accepted' }),
       organisation: m2o('organisation'),
       property: m2o('property'),
     },

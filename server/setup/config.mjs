@@ -27,6 +27,11 @@ export const DEFAULTS = {
   CORS_ORIGIN: 'true',
   CACHE_ENABLED: 'false',
   RATE_LIMITER_ENABLED: 'false',
+  // Client addresses (rate limits of the endpoints without sign-in) are the connection's
+  // own: Directus would otherwise take them from X-Forwarded-For, which a client that
+  // reaches it directly writes itself. Behind a proxy, set this to match it (for example
+  // `true`, a hop count or the proxy's address).
+  IP_TRUST_PROXY: 'false',
   EXTENSIONS_AUTO_RELOAD: 'false',
   // Uploads name the storage "AWS"; in development it is a folder on disk.
   STORAGE_LOCATIONS: 'AWS',

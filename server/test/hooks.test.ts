@@ -117,7 +117,11 @@ describe('check-in', () => {
     ];
     for (const [label, key, proof, at, valid] of cases) {
       const reply = await checkIn(who(key), proof(), at ?? { latitude: null as unknown as number, longitude: null as unknown as number });
-      expect({ label, status: reply.status, valid: reply.body?.data?.valid }).toEqual({ label, status: 200, valid });
+      const data = reply.body?.data;
+      // A refusal says why; an accepted check-in has no reason.
+      expect({ label, status: reply.status, valid: data?.valid, reason: typeof data?.reason }).toEqual({
+        label, status: 200, valid, reason: valid === 'invalid' ? 'string' : 'object',
+      });
     }
   });
 

@@ -62,7 +62,7 @@ describe('the signed-in user and their links', () => {
 });
 
 describe('directories', () => {
-  const employees = (extra?: string) => `/users?fields[]=*&fields[]=user.*&fields[]=propertyuser.*&fields[]=avatar.*&fields[]=organisation.*&fields[]=userdevices.*&fields[]=propertyuser.designation.name&fields[]=propertyuser.designation.id*&fields[]=propertyuser.property.id&${team('property')}&filter={"_and":[${live}${extra ? `,${extra}` : ''}]}`;
+  const employees = (extra?: string, reader = 'property') => `/users?fields[]=*&fields[]=user.*&fields[]=propertyuser.*&fields[]=avatar.*&fields[]=organisation.*&fields[]=userdevices.*&fields[]=propertyuser.designation.name&fields[]=propertyuser.designation.id*&fields[]=propertyuser.property.id&${team(reader)}&filter={"_and":[${live}${extra ? `,${extra}` : ''}]}`;
 
   test('employees: every covered person, by department and by designation', async () => {
     const names = (list: any[]) => list.map((u) => u.first_name).sort();
@@ -71,11 +71,11 @@ describe('directories', () => {
     const william = all.find((u: any) => u.first_name === 'William');
     expect(william.propertyuser[0]).toMatchObject({ property: { id: 2 }, designation: { name: 'Warehouse Operative' } });
     expect(names((await read('property', employees('{"propertyuser":{"property":{"id":{"_eq":2}}}}'))).data)).toEqual(['Peter', 'Samira', 'Sean', 'William']);
-    expect(names((await read('organisation', employees('{"propertyuser":{"designation":{"id":{"_eq":3}}}}'))).data)).toEqual(['Fiona']);
+    expect(names((await read('organisation', employees('{"propertyuser":{"designation":{"id":{"_eq":3}}}}', 'organisation'))).data)).toEqual(['Fiona']);
   });
 
   test('a worker asking for the same directory gets no error', async () => {
-    const body = await read('worker', employees('{"propertyuser":{"property":{"id":{"_eq":2}}}}').replace(team('property'), team('worker')));
+    const body = await read('worker', employees('{"propertyuser":{"property":{"id":{"_eq":2}}}}', 'worker'));
     expect(body.data.map((u: any) => u.id)).toContain(id('worker'));
   });
 
@@ -226,6 +226,33 @@ describe('feedback', () => {
     const back = (await read('worker', `/items/feedback/${posted.id}?fields=*.*&${team('worker')}`)).data;
     expect(back).toMatchObject({ creator: { id: worker.id }, user_created: { id: worker.id }, ticketstatus: 'new' });
     expect(back.image.map((j: any) => j.directus_files_id)).toEqual([file.id]);
+  });
+
+  test('stored pictures are served by their disk name without a token; other names and types are not', async () => {
+    const upload = async (bytes: Buffer, type: string, name: string) => {
+      const form = new FormData();
+      form.append('storage', 'AWS');
+      form.append('file', new Blob([bytes], { type }), name);
+      const res = await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
+      return (await res.json()).data as { id: string; filename_disk: string };
+    };
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const picture = await upload(png, 'image/png', 'me.png');
+    const shown = await fetch(`${server.url}/uploads/${picture.filename_disk}`);
+    expect(shown.status).toBe(200);
+    expect(shown.headers.get('content-type')).toBe('image/png');
+    expect(shown.headers.get('content-disposition')).toBeNull();
+    expect(Buffer.from(await shown.arrayBuffer())).toEqual(png);
+
+    // A page uploaded as a picture is handed out as a download, never run as a page of the server.
+    const page = await upload(Buffer.from('<script>alert(1)</script>'), 'text/html', 'x.html');
+    const download = await fetch(`${server.url}/uploads/${page.filename_disk}`);
+    expect(download.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(download.headers.get('content-security-policy')).toContain('sandbox');
+
+    for (const name of [picture.id, `${picture.id}.jpg`, '..%2F..%2Fdata%2Fcorvane.db', 'me.png']) {
+      expect([name, (await fetch(`${server.url}/uploads/${name}`)).status]).toEqual([name, 404]);
+    }
   });
 });
 

@@ -37,7 +37,7 @@ function load(): Settings {
   const apiBaseUrl = trimSlash(env.apiBaseUrl || extra.apiBaseUrl || 'http://127.0.0.1:8055');
   return {
     apiBaseUrl,
-    fileBaseUrl: env.fileBaseUrl || extra.fileBaseUrl || `${apiBaseUrl}/assets/`,
+    fileBaseUrl: env.fileBaseUrl || extra.fileBaseUrl || `${apiBaseUrl}/uploads/`,
     resetPasswordUrl: env.resetPasswordUrl || extra.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
     pushAppId: env.pushAppId || extra.pushAppId || '',
     updatesUrl: env.updatesUrl || extra.updatesUrl || '',

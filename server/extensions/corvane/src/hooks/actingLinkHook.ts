@@ -1,5 +1,6 @@
 import type { Accountability, SchemaOverview } from '@directus/types';
 import type { NextFunction, Request, Response } from 'express';
+import { blankRelations } from '../lib/blankRelations.js';
 import { TEAM_KEYS, carriesTeam, takeClaim } from '../lib/claimedLinks.js';
 import { defineHook } from '../lib/define.js';
 import { type LinkClaim, claimOf, findLink, isEmptyClaim, loadLinks } from '../lib/links.js';
@@ -42,7 +43,14 @@ export default defineHook(({ init, filter }, { services, database }) => {
     });
   });
 
+  // Before any server rule sees a write's payload: empty texts sent for relations become
+  // null (the database would refuse them as foreign keys), and the link names are taken out.
   for (const event of ['items.create', 'items.update', 'users.create', 'users.update']) {
-    filter<Row>(event, (payload) => (payload && typeof payload === 'object' && !Array.isArray(payload) ? takeClaim(payload) : payload));
+    filter<Row>(event, (payload, meta, context) => {
+      if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return payload;
+      const collection = meta['collection'] as string | undefined;
+      const cleaned = collection && context.schema ? blankRelations(context.schema, collection, payload) : payload;
+      return takeClaim(cleaned);
+    });
   }
 });
