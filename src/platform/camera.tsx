@@ -15,14 +15,26 @@ export type CameraAccess = {
   request(): Promise<boolean>;
 };
 
+/**
+ * Whether the user allowed the camera while the app runs. A browser may keep such a grant for
+ * the page only and report the permission as still to be asked; without this, every camera
+ * view opened afterwards would ask again although the camera is already allowed.
+ */
+let grantedWhileRunning = false;
+
 /** The camera permission state and a way to ask for it. */
 export function useCameraAccess(): CameraAccess {
   const [permission, requestPermission] = useCameraPermissions();
+  const granted = permission?.granted === true || grantedWhileRunning;
   return {
-    known: permission != null,
-    granted: permission?.granted === true,
-    canAskAgain: permission?.canAskAgain !== false,
-    request: async () => (await requestPermission()).granted,
+    known: permission != null || grantedWhileRunning,
+    granted,
+    canAskAgain: granted || permission?.canAskAgain !== false,
+    request: async () => {
+      const answer = await requestPermission();
+      if (answer.granted) grantedWhileRunning = true;
+      return answer.granted;
+    },
   };
 }
 

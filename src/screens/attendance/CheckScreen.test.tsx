@@ -27,11 +27,12 @@ const checks = () => backend.seen.filter((r) => r.url.startsWith('/items/attenda
 /** Opens the dashboard, then the check-in screen (or the check-out screen when checked in). */
 async function openCheckScreen(kind: 'checkin' | 'checkout') {
   if (kind === 'checkout') scenario.openSince = new Date(Date.now() - 3600000).toISOString();
-  await renderDashboard(() => fix);
+  const stack = await renderDashboard(() => fix);
   await waitFor(() => expect(backend.requests('GET', '/attendance/todayshift')).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
   await fireEvent.press(screen.getByLabelText(kind === 'checkin' ? 'Check - In' : 'Check - Out'));
   expect(await screen.findByTestId(`${kind}Screen`)).toBeTruthy();
+  return stack;
 }
 
 describe('methods offered', () => {
@@ -57,7 +58,8 @@ describe('flexi check-in and check-out', () => {
     { kind: 'checkin' as const, method: 'POST', title: 'Checked in Successfully', time: /^Check in Time : \d{1,2}:\d\d:\d\d [AP]M$/ },
     { kind: 'checkout' as const, method: 'PATCH', title: 'Checked out Successfully', time: /^Check out Time : \d{1,2}:\d\d:\d\d [AP]M$/ },
   ])('$kind accepted: one request, the success modal, OK returns to the dashboard', async ({ kind, method, title, time }) => {
-    await openCheckScreen(kind);
+    const stack = await openCheckScreen(kind);
+    expect(stack.routeNames()).toEqual(['Home', `${kind}Screen`]);
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(await screen.findByTestId('successModalTitle')).toHaveTextContent(title);
     expect(screen.getByTestId('successModalSubTitle')).toHaveTextContent(time);
@@ -66,7 +68,8 @@ describe('flexi check-in and check-out', () => {
 
     await fireEvent.press(screen.getByTestId('successModalOk'));
     expect(await screen.findByTestId('homeDashboard')).toBeTruthy();
-    expect(screen.queryByTestId(`${kind}Screen`)).toBeNull();
+    // Back to the dashboard below, not a second one on top.
+    expect(stack.routeNames()).toEqual(['Home']);
     // The context reloaded today's log: the card follows the new state.
     if (kind === 'checkin') expect(await screen.findByTestId('attendanceSummaryIn')).toHaveTextContent(/^In : /);
     else await waitFor(() => expect(screen.queryByTestId('attendanceSummaryIn')).toBeNull());

@@ -10,7 +10,8 @@ import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
 import { checkKinds } from './checkKinds';
 
-export type CheckScreenNavigation = { navigate(route: 'Home'): void; goBack(): void };
+/** Back to the home dashboard below (`popTo`), or back one screen. */
+export type CheckScreenNavigation = { popTo(route: 'Home'): void; goBack(): void };
 
 export type CheckScreenProps = { kind: PhotoPurpose; navigation: CheckScreenNavigation };
 
@@ -145,7 +146,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     setSuccessOpen(false);
     onRefresh();
     reload();
-    navigation.navigate('Home');
+    navigation.popTo('Home');
   };
 
   const onErrorOk = () => {
@@ -175,7 +176,9 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
           ) : null}
           {shown === 'camera' ? (
             <CameraPermissionGate>
-              <PhotoCamera ref={camera} facing="front" testID="selfieCamera" accessibilityLabel="Front camera" />
+              <View style={styles.fill} testID="selfieCamera">
+                <PhotoCamera ref={camera} facing="front" testID="selfieCameraView" accessibilityLabel="Front camera" />
+              </View>
             </CameraPermissionGate>
           ) : null}
         </View>
@@ -267,6 +270,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.panel },
   body: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: 'rgba(21,18,24,0.85)' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
   capture: {

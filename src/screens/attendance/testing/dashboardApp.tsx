@@ -5,7 +5,7 @@
  * dashboard routes are stand-ins that show their name. Not part of the app
  * bundle.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
@@ -112,6 +112,7 @@ export type DeviceFix = { latitude: number; longitude: number } | null;
  * position request: a fix, or null for a device that finds none.
  */
 export async function renderDashboard(position: () => DeviceFix, first: keyof DashboardStackParamList = 'Home') {
+  const states: NavigationState[] = [];
   await render(
     <AttendanceProvideDetail
       services={{
@@ -123,7 +124,7 @@ export async function renderDashboard(position: () => DeviceFix, first: keyof Da
       }}
     >
       <CalendarProvideDetail>
-        <NavigationContainer>
+        <NavigationContainer onStateChange={(s) => s && states.push(s)}>
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="Home" component={HomeDashboard} />
             <Stack.Screen name="checkinScreen" component={CheckinScreen} />
@@ -136,4 +137,6 @@ export async function renderDashboard(position: () => DeviceFix, first: keyof Da
       </CalendarProvideDetail>
     </AttendanceProvideDetail>,
   );
+  /** The stack's route names, bottom first, after the last navigation. */
+  return { routeNames: () => (states.at(-1)?.routes ?? []).map((r) => r.name) };
 }

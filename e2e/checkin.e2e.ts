@@ -1,0 +1,264 @@
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
+
+import type { DemoAccount, E2eEnv } from './env';
+import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { writeQrClip, writeQrPng } from './support/qrClip';
+
+type Position = { latitude: number; longitude: number };
+type Activity = { id: number; valid: string; outtime: string | null; flexi: boolean | null; attendancepoint: number | null; selfiein: string | null };
+
+/** Far from every demo attendance point (some 30 km). */
+const FAR_AWAY: Position = { latitude: 25.3, longitude: 55.4 };
+
+// The app asks for the position at start; every test says where the device is.
+test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
+
+async function api<T>(backend: E2eEnv, token: string, path: string): Promise<T> {
+  const res = await fetch(`${backend.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { data?: T; errors?: unknown };
+  if (!res.ok || body.data === undefined) throw new Error(`GET ${path}: ${res.status} ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+const localToday = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** The user's check-ins of today as the server keeps them, oldest first. */
+function todaysActivities(backend: E2eEnv, token: string, userId: string): Promise<Activity[]> {
+  const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: userId } }, { date: { _eq: localToday() } }] }));
+  return api<Activity[]>(backend, token, `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
+}
+
+/** Whether the server has no shift planned for the user today: the app then asks before a check-in. */
+async function noShiftToday(backend: E2eEnv, token: string, account: DemoAccount): Promise<boolean> {
+  const [link] = account.links as Array<{ property: number | null }>;
+  const query = `organisation=1${link.property ? `&property=${link.property}` : ''}`;
+  const res = await fetch(`${backend.apiUrl}/attendance/todayshift?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { code?: string }).code !== 'SUCCESS';
+}
+
+/** Opens the app signed in as `account` and waits for the dashboard with the user loaded. */
+async function openDashboard(page: Page, backend: E2eEnv, account: DemoAccount): Promise<string> {
+  const token = await apiLogin(backend, account);
+  await openApp(page, backend, { token });
+  await expect(page.getByTestId('profileCardName')).toHaveText(String(account.name).split(' ')[0]);
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  return token;
+}
+
+/** From the dashboard to the check-in screen, confirming when no shift is planned, until the map shows. */
+async function openCheckin(page: Page, noShift: boolean) {
+  await page.getByTestId('checkin').click();
+  if (noShift) {
+    await expect(page.getByTestId('systemAlertTitle')).toHaveText('Alert');
+    await expect(page.getByTestId('systemAlertMessage')).toHaveText('Are You Sure ? You do not have shift hours planned for today');
+    await page.getByTestId('systemAlertButton-Yes').click();
+  }
+  await expect(page.getByTestId('checkinScreen')).toBeVisible();
+  await expect(page.getByTestId('checkMap')).toBeVisible();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+async function openCheckout(page: Page) {
+  await page.getByTestId('checkout').click();
+  await expect(page.getByTestId('checkoutScreen')).toBeVisible();
+  await expect(page.getByTestId('checkMap')).toBeVisible();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+/** The success modal of a check-in or check-out; OK leads back to the dashboard. */
+async function acceptSuccess(page: Page, kind: 'in' | 'out') {
+  await expect(page.getByTestId('successModalTitle')).toHaveText(kind === 'in' ? 'Checked in Successfully' : 'Checked out Successfully');
+  await expect(page.getByTestId('successModalSubTitle')).toHaveText(
+    new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`),
+  );
+  await page.getByTestId('successModalOk').click();
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+}
+
+/** Waits until the front camera shows a picture, as a user would before pressing the button. */
+async function cameraShowing(page: Page) {
+  await expect(page.getByTestId('selfieCamera')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector<HTMLVideoElement>('[data-testid="selfieCamera"] video')?.readyState ?? 0))
+    .toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+async function expectCheckedIn(page: Page) {
+  await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^In : \d{1,2}:\d\d:\d\d [AP]M$/);
+  await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^Total : 00:0\d:\d\d Hrs$/);
+}
+
+/** A browser whose camera is Chromium's fake device: its test pattern, or a clip when given. */
+async function launchWithCamera(playwright: { chromium: { launch(o: object): Promise<Browser> } }, testInfo: TestInfo, clip?: string) {
+  const base = testInfo.project.use.launchOptions ?? {};
+  const args = [...(base.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  if (clip) args.push(`--use-file-for-fake-video-capture=${clip}`);
+  return playwright.chromium.launch({ ...base, args });
+}
+
+async function cameraContext(browser: Browser, testInfo: TestInfo, at: Position, grantCamera: boolean): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: testInfo.project.use.viewport ?? { width: 412, height: 860 },
+    geolocation: at,
+    permissions: grantCamera ? ['geolocation', 'camera'] : ['geolocation'],
+  });
+}
+
+test.describe('check-in and check-out in the browser', () => {
+  test('flexi: checked in, the dashboard shows the time and a running total, then checked out', async ({ page, backend }) => {
+    const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+    const token = await openDashboard(page, backend, fiona);
+    const noShift = await noShiftToday(backend, token, fiona);
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+    await keepScreenshot(page, 'checkin-dashboard-before');
+
+    await openCheckin(page, noShift);
+    // Flexi only: no selfie button; the picture area leaves room for the buttons.
+    await expect(page.getByTestId('flexiButton')).toBeVisible();
+    await expect(page.getByTestId('selfieButton')).toHaveCount(0);
+    await expect(page.getByTestId('checkMap-position')).toHaveText('Latitude : 25.118060   Longitude : 55.200360');
+    await page.getByTestId('flexiButton').click();
+    await acceptSuccess(page, 'in');
+    await expectCheckedIn(page);
+    await keepScreenshot(page, 'checkin-dashboard-after');
+
+    const [open] = await todaysActivities(backend, token, fiona.id!);
+    expect(open).toMatchObject({ valid: 'incomplete', outtime: null, flexi: true });
+
+    // Checked in: "Check - In" offers the check-out instead.
+    await page.getByTestId('checkin').click();
+    await expect(page.getByTestId('dashboardConfirmTitle')).toContainText('You have already checked in today.you can check out from ');
+    await page.getByTestId('dashboardConfirmOk').click();
+    await expect(page.getByTestId('checkoutScreen')).toBeVisible();
+    await expect(page.getByTestId('checkoutScreen').getByTestId('headerTitle')).toHaveText(/Checkout/);
+    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+    await page.getByTestId('flexiButton').click();
+    await acceptSuccess(page, 'out');
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+    await keepScreenshot(page, 'checkout-dashboard-after');
+
+    const after = await todaysActivities(backend, token, fiona.id!);
+    expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
+  });
+
+  test('QR code: refused far from the attendance point, accepted near it, and checked out by it', async ({ playwright, backend }, testInfo) => {
+    const william = findAccount(backend, (a) => a.key === 'worker');
+    const token = await apiLogin(backend, william);
+    const [link] = william.links as Array<{ property: number }>;
+    const points = await api<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
+      backend,
+      token,
+      `/items/attendancepoint?fields[]=id,latitude,longitude&filter=${encodeURIComponent(
+        JSON.stringify({ _and: [{ property: { _eq: link.property } }, { wfhuser: { _null: true } }, { latitude: { _nnull: true } }] }),
+      )}`,
+    );
+    const point = points[0];
+    const near: Position = { latitude: point.latitude!, longitude: point.longitude! };
+    const clip = testInfo.outputPath('attendance-point.y4m');
+    writeQrClip(String(point.id), clip);
+    await writeQrPng(String(point.id), testInfo.outputPath('attendance-point.png'));
+
+    const browser = await launchWithCamera(playwright, testInfo, clip);
+    try {
+      const context = await cameraContext(browser, testInfo, FAR_AWAY, true);
+      const page = await context.newPage();
+      await openApp(page, backend, { token });
+      await expect(page.getByTestId('profileCardName')).toHaveText('William');
+      await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+      const noShift = await noShiftToday(backend, token, william);
+
+      await openCheckin(page, noShift);
+      // Neither selfie nor flexi: only "Refresh" and "QR code".
+      await expect(page.getByTestId('selfieButton')).toHaveCount(0);
+      await expect(page.getByTestId('flexiButton')).toHaveCount(0);
+      // The scanner reads the clip as soon as it shows, and goes.
+      await page.getByTestId('qrCodeButton').click();
+      await expect(page.getByTestId('messageModalTitle')).toHaveText('Invalid Checkin !', { timeout: 30_000 });
+      await expect(page.getByTestId('messageModalSubTitle')).toHaveText('Wrong location !');
+      await keepScreenshot(page, 'checkin-qr-wrong-location');
+      await page.getByTestId('messageModalOk').click();
+      await expect(page.getByTestId('messageModal')).toHaveCount(0);
+      await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+      const refused = await todaysActivities(backend, token, william.id!);
+      expect(refused.map((a) => [a.valid, a.attendancepoint])).toEqual([['invalid', point.id]]);
+
+      // At the point: a fresh position, then the same code is accepted.
+      await context.setGeolocation(near);
+      await page.getByTestId('refreshButton').click();
+      await expect(page.getByTestId('checkMap-position')).toContainText(`Latitude : ${near.latitude.toFixed(6)}`);
+      await page.getByTestId('qrCodeButton').click();
+      await acceptSuccess(page, 'in');
+      await expectCheckedIn(page);
+
+      await openCheckout(page);
+      await page.getByTestId('qrCodeButton').click();
+      await acceptSuccess(page, 'out');
+      await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+
+      const all = await todaysActivities(backend, token, william.id!);
+      expect(all.map((a) => [a.valid, a.attendancepoint])).toEqual([
+        ['invalid', point.id],
+        ['valid', point.id],
+      ]);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({ playwright, backend }, testInfo) => {
+    const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
+    const token = await apiLogin(backend, sean);
+    const browser = await launchWithCamera(playwright, testInfo);
+    try {
+      const context = await cameraContext(browser, testInfo, { latitude: 25.04112, longitude: 55.11785 }, false);
+      const page = await context.newPage();
+      await openApp(page, backend, { token });
+      await expect(page.getByTestId('profileCardName')).toHaveText('Sean');
+      await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+      const noShift = await noShiftToday(backend, token, sean);
+
+      await openCheckin(page, noShift);
+      await page.getByTestId('selfieButton').click();
+      await expect(page.getByTestId('systemAlertTitle')).toHaveText('Permission to use camera');
+      await expect(page.getByTestId('systemAlertMessage')).toHaveText('We need your permission to use your camera');
+      await page.getByTestId('systemAlertButton-Ok').click();
+      await cameraShowing(page);
+      await expect(page.getByTestId('captureButton')).toBeVisible();
+
+      // The store refuses the picture: the user is told, nothing is checked in, the screen is usable.
+      await page.route('**/files', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }));
+      await page.getByTestId('captureButton').click();
+      await expect(page.getByTestId('systemAlertTitle')).toHaveText('Upload failed', { timeout: 15_000 });
+      await expect(page.getByTestId('systemAlertMessage')).toContainText('you are not checked in');
+      await page.getByTestId('systemAlertButton-OK').click();
+      await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+      expect(await todaysActivities(backend, token, sean.id!)).toEqual([]);
+      await page.unroute('**/files');
+
+      await page.getByTestId('selfieButton').click();
+      await cameraShowing(page);
+      await page.getByTestId('captureButton').click();
+      await acceptSuccess(page, 'in');
+      await expectCheckedIn(page);
+      const [open] = await todaysActivities(backend, token, sean.id!);
+      expect(open).toMatchObject({ valid: 'incomplete', outtime: null });
+      expect(open.selfiein).toBeTruthy();
+
+      await openCheckout(page);
+      await page.getByTestId('selfieButton').click();
+      await cameraShowing(page);
+      await page.getByTestId('captureButton').click();
+      await acceptSuccess(page, 'out');
+      const [closed] = await todaysActivities(backend, token, sean.id!);
+      expect([closed.id, closed.valid]).toEqual([open.id, 'valid']);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  });
+});
