@@ -105,28 +105,28 @@ export async function buildFixture(server: LaunchedServer, people: PersonSpec[] 
   const managerRole = roleNamed('Corvane manager');
 
   const result: Record<string, Person> = {};
-  for (const spec of people) {
-    const inOther = spec.org === 'other';
+  for (const person of people) {
+    const inOther = person.org === 'other';
     const organisation = inOther ? otherOrg : org;
-    const prop = inOther ? otherProperty : spec.property ? property[spec.property] : null;
-    const roleId = inOther ? otherRole : role[spec.level];
-    const email = `${spec.key.toLowerCase()}.${Date.now().toString(36)}${mobileSeq}@fixture.example.com`;
-    const password = `pw-${spec.key}-${mobileSeq}`;
+    const prop = inOther ? otherProperty : person.property ? property[person.property] : null;
+    const roleId = inOther ? otherRole : role[person.level];
+    const email = `${person.key.toLowerCase()}.${Date.now().toString(36)}${mobileSeq}@fixture.example.com`;
+    const password = `pw-${person.key}-${mobileSeq}`;
     const mobile = nextMobile(70000000);
     const user = await admin.data<{ id: string }>('POST', '/users', {
       email,
       password,
-      first_name: spec.key,
+      first_name: person.key,
       last_name: 'Tester',
       mobile,
       status: 'active',
-      role: spec.level === 'propertyworker' ? workerRole : managerRole,
+      role: person.level === 'propertyworker' ? workerRole : managerRole,
     });
-    await create('propertyuser', { user: user.id, organisation, property: prop, role: roleId, designation: inOther ? null : designation[spec.designation] });
+    await create('propertyuser', { user: user.id, organisation, property: prop, role: roleId, designation: inOther ? null : designation[person.designation] });
     const team: Record<string, string> = { currentOrganisation: String(organisation), currentRole: String(roleId), currentUnit: '' };
     if (prop !== null) team['currentProperty'] = String(prop);
-    result[spec.key] = {
-      key: spec.key,
+    result[person.key] = {
+      key: person.key,
       id: user.id,
       email,
       password,
