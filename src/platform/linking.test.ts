@@ -7,7 +7,7 @@ describe('opening an address with the device handler', () => {
   let open: jest.SpyInstance;
   beforeEach(() => {
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // The test set-up's Linking is itself a mock: start each case with no calls.
     canOpen.mockClear();
     open.mockClear();
