@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { UIKitProvider } from '../../ui/UIKitProvider';
 import type { PayrollStackParamList } from '../routes';
 import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
 
@@ -19,11 +20,13 @@ export const hasPayrollStack = (): boolean => hasScreens(payrollScreens);
 export function PayrollStack() {
   const entries = registeredScreens(payrollScreens);
   return (
-    // Payroll context of this stack alone: <PayrollProviderDetail> goes around the navigator here.
-    <Stack.Navigator initialRouteName={firstRoute(entries, 'payrollDashboard')} screenOptions={{ headerShown: false }}>
-      {entries.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
-    </Stack.Navigator>
+    // Payroll context of this stack alone: <PayrollProviderDetail> goes inside the kit provider here.
+    <UIKitProvider>
+      <Stack.Navigator initialRouteName={firstRoute(entries, 'payrollDashboard')} screenOptions={{ headerShown: false }}>
+        {entries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </UIKitProvider>
   );
 }
