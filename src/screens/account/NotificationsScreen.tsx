@@ -24,6 +24,8 @@ export function NotificationsScreen() {
         <Switch
           value={false}
           trackColor={{ false: switchColours.off, true: switchColours.on }}
+          // iOS fills an off track from its own background colour, not from trackColor.
+          ios_backgroundColor={switchColours.off}
           testID="otherNotificationsSwitch"
           accessibilityLabel="Other Notifications"
         />

@@ -3,7 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { type Backend, identityLoaded, launchApp, recordAlerts, signedIn, startBackend, tap, useStandIns, visitor } from './testing/appHarness';
+import {
+  type Backend,
+  identityLoaded,
+  launchApp,
+  openRoute,
+  recordAlerts,
+  signedIn,
+  startBackend,
+  tap,
+  useStandIns,
+  visitor,
+} from './testing/appHarness';
 import { UPLOAD_LOST } from './useFeedbackPictures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -129,6 +140,39 @@ describe('a signed-in user', () => {
     await tap('feedbackTypeSuggestion');
     expect(screen.getByTestId('feedbackDescriptionLabel')).toHaveTextContent('What do you suggest us?');
     expect(screen.getByTestId('feedbackTypeSuggestion').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('after signing out the form is a visitor\'s again, though the working record is still held: contact fields, no pictures, no creator', async () => {
+    const alerts = recordAlerts();
+    await openSignedInForm();
+    expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
+    await tap('feedbackClose');
+
+    await openRoute('personal');
+    await screen.findByTestId('personal');
+    await tap('logoutButton');
+    await alerts.press('Yes');
+    await screen.findByTestId('screen-startedScreen');
+
+    await openForm();
+    expect(screen.getByTestId('feedbackFirstName')).toBeTruthy();
+    expect(screen.queryByTestId('feedbackGallery')).toBeNull();
+    await tap('feedbackSubmit');
+    expect(alerts.titles().slice(-4)).toEqual(['Name should not be empty', 'Email should not be empty', 'Mobile number should not be empty', 'Email is not valid']);
+
+    await type('feedbackFirstName', 'Vera');
+    await type('feedbackLastName', 'Visitor');
+    await type('feedbackMobile', '55501234');
+    await type('feedbackEmail', 'vera@mail.example.com');
+    await type('feedbackSubject', 'Borrowed phone');
+    await type('feedbackDescription', 'Someone else was signed in before');
+    await tap('feedbackSubmit');
+    await screen.findByTestId('feedbackPostedTitle');
+    const [req] = posted();
+    expect(req.headers.authorization).toBeUndefined();
+    const body = bodyOf(req);
+    expect(body).toMatchObject({ first_name: 'Vera', last_name: 'Visitor', mobile: '55501234', email: 'vera@mail.example.com', image: [] });
+    expect(body).not.toHaveProperty('creator');
   });
 
   test('each picture keeps its own file: files of a closed form, removed pictures and refused uploads are not sent', async () => {
