@@ -232,7 +232,7 @@ describe('feedback', () => {
     const upload = async (bytes: Buffer, type: string, name: string) => {
       const form = new FormData();
       form.append('storage', 'AWS');
-      form.append('file', new Blob([bytes], { type }), name);
+      form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
       const res = await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
       return (await res.json()).data as { id: string; filename_disk: string };
     };

@@ -23,6 +23,12 @@ export type IdentityState = {
   teamObj: TeamObj;
   /** Prefix of stored files' addresses: a picture is shown at this + `filename_disk`. */
   imageBaseUrl: string;
+  /**
+   * How the last user load ended: "loaded" (the user's record arrived, a working link was
+   * chosen or not), "failed" (refused or not answered). Screens that wait for the working
+   * identity stop waiting when a load has ended without one.
+   */
+  userLoad: 'idle' | 'loading' | 'loaded' | 'failed';
 };
 
 export function identityInitial(): IdentityState {
@@ -39,6 +45,7 @@ export function identityInitial(): IdentityState {
     flexi: false,
     teamObj: {},
     imageBaseUrl: getSettings().fileBaseUrl,
+    userLoad: 'idle',
   };
 }
 
@@ -66,13 +73,16 @@ export function createIdentityOps(core: AttendanceCore): IdentityOps {
   const { store, services } = core;
   return {
     getData() {
-      store.set({ loading: true });
+      store.set({ loading: true, userLoad: 'loading' });
       void getMethodCall(
         '/users/me?',
         USER_FIELDS,
         async (reply) => {
           store.set({ loading: false });
-          if (core.refused(reply) || reply == null || typeof reply !== 'object') return;
+          if (core.refused(reply) || reply == null || typeof reply !== 'object') {
+            store.set({ userLoad: 'failed' });
+            return;
+          }
           const user = reply as UserRecord;
           store.set({ userId: user.id });
           let stored: string | null = null;
@@ -83,9 +93,9 @@ export function createIdentityOps(core: AttendanceCore): IdentityOps {
           }
           const link = selectWorkingLink(user, stored);
           if (link) store.set(identityFromLink(link));
-          store.set({ userDetails: user });
+          store.set({ userDetails: user, userLoad: 'loaded' });
         },
-        core.fail(),
+        core.fail(() => store.set({ userLoad: 'failed' })),
       );
     },
     setUserId: (userId) => store.set({ userId }),

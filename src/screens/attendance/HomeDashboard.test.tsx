@@ -3,6 +3,8 @@ import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
 import { useNodeFetch } from '../../contexts/attendance/testkit/loopbackBackend';
 import { GetTime } from '../../contexts/attendance';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { IDENTITY_NOTICES } from './IdentityNotice';
 import { type Scenario, baseScenario, renderDashboard, startDashboardBackend } from './testing/dashboardApp';
 
 useNodeFetch();
@@ -50,14 +52,46 @@ describe('home dashboard layout', () => {
     expect(screen.getByTestId('attendanceSummaryShift')).toHaveTextContent('09:00 AM - 6:00 PM');
   });
 
-  it('keeps its loader while the organisation name is empty, though nothing is loading', async () => {
-    scenario.organisation = null;
+  it.each([
+    {
+      why: 'the stored role matches none of the links',
+      arrange: () => keyValueStore.setItem('propertyuserId', '999'),
+      text: IDENTITY_NOTICES.noLink,
+      next: 'identityNoticeChangeRole',
+    },
+    { why: 'the link has no organisation', arrange: () => void (scenario.organisation = null), text: IDENTITY_NOTICES.noLink, next: 'identityNoticeChangeRole' },
+    { why: 'the profile is refused', arrange: () => void (scenario.profile = 'refused'), text: IDENTITY_NOTICES.failed, next: 'identityNoticeRetry' },
+    { why: 'the profile request fails', arrange: () => void (scenario.profile = 'broken'), text: IDENTITY_NOTICES.failed, next: 'identityNoticeRetry' },
+  ])('without a working identity ($why) the loader gives way to a notice instead of the tiles', async ({ arrange, text, next }) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await arrange();
     await renderDashboard(here);
-    // The user is shown once their record has been answered, and loading is over.
-    expect(await screen.findByText('Wanda')).toBeTruthy();
-    // Without an organisation neither today's log nor today's shift is asked for.
+    expect(await screen.findByTestId('identityNoticeText')).toHaveTextContent(text);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByLabelText('Check - In')).toBeNull();
+    // Neither today's log nor today's shift is asked for without an organisation.
     expect(backend.requests('GET', '/attendance/todayshift')).toHaveLength(0);
-    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(screen.getByTestId(next)).toBeTruthy();
+  });
+
+  it('"Try again" loads the user again and, once the profile arrives, shows the dashboard', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    scenario.profile = 'broken';
+    await renderDashboard(here);
+    await fireEvent.press(await screen.findByTestId('identityNoticeRetry'));
+    await waitFor(() => expect(backend.requests('GET', '/users/me')).toHaveLength(2));
+    scenario.profile = 'user';
+    await fireEvent.press(await screen.findByTestId('identityNoticeRetry'));
+    expect(await screen.findByLabelText('Check - In')).toBeTruthy();
+    expect(screen.queryByTestId('identityNotice')).toBeNull();
+    await waitFor(() => expect(backend.requests('GET', '/attendance/todayshift')).toHaveLength(1));
+  });
+
+  it('"Change Role" opens the role choice of the settings', async () => {
+    await keyValueStore.setItem('propertyuserId', '999');
+    await renderDashboard(here);
+    await fireEvent.press(await screen.findByTestId('identityNoticeChangeRole'));
+    expect(await screen.findByTestId('landed-changeRole')).toBeTruthy();
   });
 
   it.each([

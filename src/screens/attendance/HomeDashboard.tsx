@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TileButton, brand, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
+import { IdentityNotice } from './IdentityNotice';
 
 export type HomeDashboardProps = NativeStackScreenProps<DashboardStackParamList, 'Home'>;
 
@@ -31,7 +33,9 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     noShiftHours,
     getLogs,
     teamObj,
+    userLoad,
   } = useAttendanceDetail();
+  const anyRoute = useNavigation();
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -78,82 +82,93 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
   };
 
   const worker = roleLevel === 'propertyworker';
+  // Without a working identity the dashboard waits for the user's load; once a load has ended
+  // without one (the stored role matches none of the user's links, or the load failed), it
+  // says so and offers the way on instead of waiting for good.
+  const noIdentity = organisationName === '';
+  const waiting = noIdentity && userLoad !== 'loaded' && userLoad !== 'failed';
+  const notice = noIdentity && !waiting && !loading ? (userLoad === 'failed' ? 'failed' : 'noLink') : null;
   return (
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
           <ProfileCard data={userDetails} />
-          <View style={styles.row}>
-            <TileButton
-              textValue="Check - In"
-              buttonBackground="LIGHTGREEN"
-              icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
-              onPress={onCheckIn}
-              accessId="checkin"
-              accessLabel="Check - In"
-            />
-            <TileButton
-              textValue="Check - Out"
-              buttonBackground="LIGHTRED"
-              icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
-              onPress={onCheckOut}
-              accessId="checkout"
-              accessLabel="Check - Out"
-            />
-          </View>
-          <View style={styles.row}>
-            {worker ? null : (
-              <DashboardCard
-                textValue="My Tasks"
-                buttonBackground="CYAN"
-                icon="layers"
-                iconType="ICON"
-                iconFamily="Feather"
-                textSize={20}
-                onPress={() => navigation.navigate('myTaskDashboard')}
-                accessId="attendancehistory"
-                accessLabel="My Tasks"
-              />
-            )}
-            <DashboardCard
-              textValue="Attendance"
-              buttonBackground="VIOLET"
-              icon="hard-drive"
-              iconType="ICON"
-              iconFamily="Feather"
-              cardWidth={worker ? '100%' : '48%'}
-              textSize={worker ? 24 : 18}
-              inTime={checkedtime}
-              timeOnly={intime}
-              onPress={() => navigation.navigate('attendanceDashboard')}
-              accessId="attendancehistory"
-              accessLabel="Attendance"
-            />
-          </View>
-          <View style={styles.row}>
-            <DashboardCard
-              textValue="Leaves"
-              buttonBackground="PURPLE"
-              icon="calendar"
-              iconType="ICON"
-              iconFamily="Feather"
-              textSize={20}
-              onPress={() => navigation.navigate('leavedashboard')}
-              accessId="leaveplanner"
-              accessLabel="Leaves"
-            />
-            <DashboardCard
-              textValue="Payroll"
-              buttonBackground="LIGHTGREEN"
-              icon="list"
-              iconType="ICON"
-              iconFamily="Feather"
-              textSize={20}
-              onPress={() => navigation.navigate('payrollDashboard')}
-              accessId="payroll"
-              accessLabel="Payroll"
-            />
-          </View>
+          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => anyRoute.navigate('changeRole')} /> : null}
+          {notice ? null : (
+            <>
+              <View style={styles.row}>
+                <TileButton
+                  textValue="Check - In"
+                  buttonBackground="LIGHTGREEN"
+                  icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
+                  onPress={onCheckIn}
+                  accessId="checkin"
+                  accessLabel="Check - In"
+                />
+                <TileButton
+                  textValue="Check - Out"
+                  buttonBackground="LIGHTRED"
+                  icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
+                  onPress={onCheckOut}
+                  accessId="checkout"
+                  accessLabel="Check - Out"
+                />
+              </View>
+              <View style={styles.row}>
+                {worker ? null : (
+                  <DashboardCard
+                    textValue="My Tasks"
+                    buttonBackground="CYAN"
+                    icon="layers"
+                    iconType="ICON"
+                    iconFamily="Feather"
+                    textSize={20}
+                    onPress={() => navigation.navigate('myTaskDashboard')}
+                    accessId="attendancehistory"
+                    accessLabel="My Tasks"
+                  />
+                )}
+                <DashboardCard
+                  textValue="Attendance"
+                  buttonBackground="VIOLET"
+                  icon="hard-drive"
+                  iconType="ICON"
+                  iconFamily="Feather"
+                  cardWidth={worker ? '100%' : '48%'}
+                  textSize={worker ? 24 : 18}
+                  inTime={checkedtime}
+                  timeOnly={intime}
+                  onPress={() => navigation.navigate('attendanceDashboard')}
+                  accessId="attendancehistory"
+                  accessLabel="Attendance"
+                />
+              </View>
+              <View style={styles.row}>
+                <DashboardCard
+                  textValue="Leaves"
+                  buttonBackground="PURPLE"
+                  icon="calendar"
+                  iconType="ICON"
+                  iconFamily="Feather"
+                  textSize={20}
+                  onPress={() => navigation.navigate('leavedashboard')}
+                  accessId="leaveplanner"
+                  accessLabel="Leaves"
+                />
+                <DashboardCard
+                  textValue="Payroll"
+                  buttonBackground="LIGHTGREEN"
+                  icon="list"
+                  iconType="ICON"
+                  iconFamily="Feather"
+                  textSize={20}
+                  onPress={() => navigation.navigate('payrollDashboard')}
+                  accessId="payroll"
+                  accessLabel="Payroll"
+                />
+              </View>
+            </>
+          )}
         </ScrollView>
         <ConfirmationModal
           title={message}
@@ -163,7 +178,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
           accessId="dashboardConfirm"
         />
       </ScreenFrame>
-      {loading || organisationName === '' ? <LoadingOverlay /> : null}
+      {loading || waiting ? <LoadingOverlay /> : null}
     </View>
   );
 }

@@ -40,6 +40,8 @@ export type Scenario = {
   verdict: 'accept' | 'refuse';
   /** While set, check-in and check-out answers wait for it. */
   hold: Promise<void> | null;
+  /** How the profile request is answered: the user, a refusal, or a body that is no JSON. */
+  profile: 'user' | 'refused' | 'broken';
 };
 
 export const baseScenario = (): Scenario => ({
@@ -51,6 +53,7 @@ export const baseScenario = (): Scenario => ({
   shift: { starttime: '09:00:00', endtime: '18:00:00' },
   verdict: 'accept',
   hold: null,
+  profile: 'user',
 });
 
 function link(s: Scenario): PropertyUserLink {
@@ -68,6 +71,8 @@ export function answerFor(current: () => Scenario) {
   return (req: SeenRequest): Answer | Promise<Answer> => {
     const s = current();
     if (req.url.startsWith('/users/me?')) {
+      if (s.profile === 'refused') return { status: 403, json: { errors: [{ message: 'You do not have permission to access this.' }] } };
+      if (s.profile === 'broken') return { status: 502, text: '<html>Bad Gateway</html>' };
       return { json: { data: { id: 'u-1', first_name: 'Wanda', employeeid: 'EMP9', propertyuser: [link(s)] } } };
     }
     if (req.url.startsWith('/attendance/todayshift?')) {
@@ -95,14 +100,15 @@ export async function startDashboardBackend(current: () => Scenario): Promise<Lo
   return startLoopbackBackend(answerFor(current));
 }
 
-const Stack = createNativeStackNavigator<DashboardStackParamList>();
+// The settings screen the dashboard may send a user to stands in beside the dashboard routes.
+const Stack = createNativeStackNavigator<DashboardStackParamList & { changeRole: undefined }>();
 
 const standIn = (name: string) =>
   function StandIn() {
     return <Text testID={`landed-${name}`}>{name}</Text>;
   };
 
-const STAND_INS = ['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard'] as const;
+const STAND_INS = ['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard', 'changeRole'] as const;
 const standIns = Object.fromEntries(STAND_INS.map((n) => [n, standIn(n)]));
 
 export type DeviceFix = { latitude: number; longitude: number } | null;

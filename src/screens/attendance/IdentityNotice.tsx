@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SizedButton, brand, fonts } from '../../ui';
+
+export const IDENTITY_NOTICES = {
+  noLink: 'The role you chose is no longer available to you. Please choose your role again.',
+  failed: 'Your details could not be loaded. Please check your connection and try again.',
+} as const;
+
+export type IdentityNoticeProps = {
+  kind: keyof typeof IDENTITY_NOTICES;
+  onRetry(): void;
+  onChooseRole(): void;
+};
+
+/**
+ * Shown on the dashboard in place of its tiles when the user's load has ended without a
+ * working identity: the stored role matches none of the user's links, or the load failed.
+ */
+export function IdentityNotice({ kind, onRetry, onChooseRole }: IdentityNoticeProps) {
+  return (
+    <View style={styles.card} testID="identityNotice">
+      <Text style={styles.text} testID="identityNoticeText">
+        {IDENTITY_NOTICES[kind]}
+      </Text>
+      {kind === 'noLink' ? (
+        <SizedButton
+          textValue="Change Role"
+          buttonBackground={brand.purple}
+          textColor="#FFFFFF"
+          size="md"
+          onPress={onChooseRole}
+          accessId="identityNoticeChangeRole"
+          accessLabel="Change Role"
+        />
+      ) : (
+        <SizedButton
+          textValue="Try again"
+          buttonBackground={brand.purple}
+          textColor="#FFFFFF"
+          size="md"
+          onPress={onRetry}
+          accessId="identityNoticeRetry"
+          accessLabel="Try again"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 15, padding: 20, borderRadius: 12, backgroundColor: '#262A30', alignItems: 'center', gap: 16 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fonts.poppinsMedium, textAlign: 'center' },
+});
