@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from
 
 import { firstErrorMessage, isRefusal, type PropertyUserLink, type UserRecord } from '../../api/records';
 import { getMethodCall, PostDataCall, Uploadfiles, type Reply } from '../../api/requests';
+import { isSessionExpired } from '../../api/sessionEvents';
 import { showAlert } from '../../platform/dialogs';
 import { appendPhoto } from '../../platform/imagePickerFile';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -12,6 +13,7 @@ import { linkValues } from './onlyLink';
 import { photoPart } from './photoPart';
 import {
   FEEDBACK_PATH,
+  FEEDBACK_NOT_SENT,
   FEEDBACK_POSTED,
   PUSH_ID_DELAY_MS,
   UPLOAD_DELAY_MS,
@@ -167,7 +169,11 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
           }
           setLoading(false);
         },
-        failed,
+        (err) => {
+          failed();
+          // An expired session is announced by the frame itself.
+          if (!isSessionExpired(err)) showAlert(FEEDBACK_NOT_SENT);
+        },
       );
     },
     [failed],

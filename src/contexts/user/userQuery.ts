@@ -5,6 +5,8 @@ export const USER_QUERY =
 
 export const FEEDBACK_PATH = '/items/feedback';
 export const FEEDBACK_POSTED = 'Updated Successfully!!';
+/** Alerted when the feedback post gets no answer: nothing was sent, the form keeps what was typed. */
+export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please check your connection and try again.';
 
 /** Where uploaded pictures are kept by the server. */
 export const UPLOAD_STORAGE = 'AWS';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
+import { FEEDBACK_NOT_SENT } from '../../contexts/user/userQuery';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import {
@@ -101,9 +102,12 @@ describe('a visitor', () => {
     expect(screen.queryByTestId('feedbackForm')).toBeNull();
   });
 
-  test('a refused post is alerted and the form keeps what was typed', async () => {
+  test.each([
+    ['refused', { status: 400, body: { errors: [{ message: 'Too many requests' }] } }, 'Too many requests'],
+    ['not answered with JSON', { status: 502, body: '<html>Bad Gateway</html>' }, FEEDBACK_NOT_SENT],
+  ])('a %s post is alerted and the form keeps what was typed', async (_how, answer, alerted) => {
     const alerts = recordAlerts();
-    backend.answer = (req) => (req.url === '/items/feedback' ? { status: 400, body: { errors: [{ message: 'Too many requests' }] } } : undefined);
+    backend.answer = (req) => (req.url === '/items/feedback' ? answer : undefined);
     await launchApp('screen-startedScreen');
     await openForm();
     await type('feedbackFirstName', 'Vera');
@@ -112,7 +116,7 @@ describe('a visitor', () => {
     await type('feedbackSubject', 'Subject');
     await type('feedbackDescription', 'Words');
     await tap('feedbackSubmit');
-    await waitFor(() => expect(alerts.titles()).toEqual(['Too many requests']));
+    await waitFor(() => expect(alerts.titles()).toEqual([alerted]));
     await screen.findByTestId('feedbackSubject');
     expect(screen.getByTestId('feedbackSubject').props.value).toBe('Subject');
     expect(screen.queryByTestId('feedbackPostedTitle')).toBeNull();
