@@ -6,6 +6,7 @@ import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import {
   type Backend,
+  demoUser,
   identityLoaded,
   launchApp,
   openRoute,
@@ -177,6 +178,41 @@ describe('a signed-in user', () => {
     const body = bodyOf(req);
     expect(body).toMatchObject({ first_name: 'Vera', last_name: 'Visitor', mobile: '55501234', email: 'vera@mail.example.com', image: [] });
     expect(body).not.toHaveProperty('creator');
+  });
+
+  test('signed in again as another user with several links, the feedback is that user\'s before any dashboard has loaded them', async () => {
+    const alerts = recordAlerts();
+    await openSignedInForm();
+    await tap('feedbackClose');
+    await openRoute('personal');
+    await screen.findByTestId('personal');
+    await tap('logoutButton');
+    await alerts.press('Yes');
+    await screen.findByTestId('screen-startedScreen');
+
+    const omar = { ...demoUser, id: 'u-omar', first_name: 'Omar', last_name: 'Haddad', email: 'omar@example.com', mobile: '50010099' };
+    backend.answer = (req) => {
+      if (req.url === '/auth/login') return { body: { data: { access_token: 'tok-omar', expires: 900000, refresh_token: 'r' } } };
+      if (req.url.startsWith('/users/me')) return { body: { data: omar } };
+      if (req.url === '/items/feedback') return { body: { data: { id: 502 } } };
+      return undefined;
+    };
+    await openRoute('login');
+    await type('emailInput', 'omar@example.com');
+    await type('passwordInput', 'secret');
+    await tap('signInButton');
+    // Three links: the role choice after sign-in; the working record is still Maya's.
+    await screen.findByTestId('changeRoleforLogin', {}, { timeout: 5000 });
+
+    await openForm();
+    expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
+    await type('feedbackSubject', 'Roles');
+    await type('feedbackDescription', 'Which one is mine?');
+    await tap('feedbackSubmit');
+    await screen.findByTestId('feedbackPostedTitle');
+    const req = posted().at(-1)!;
+    expect(req.headers.authorization).toBe('Bearer tok-omar');
+    expect(bodyOf(req)).toMatchObject({ first_name: 'Omar', last_name: 'Haddad', email: 'omar@example.com', mobile: '50010099', creator: 'u-omar' });
   });
 
   test('each picture keeps its own file: files of a closed form, removed pictures and refused uploads are not sent', async () => {
