@@ -19,32 +19,21 @@ export type IdentityNoticeProps = {
  * working identity: the stored role matches none of the user's links, or the load failed.
  */
 export function IdentityNotice({ kind, onRetry, onChooseRole }: IdentityNoticeProps) {
+  const label = kind === 'noLink' ? 'Change Role' : 'Try again';
   return (
     <View style={styles.card} testID="identityNotice">
       <Text style={styles.text} testID="identityNoticeText">
         {IDENTITY_NOTICES[kind]}
       </Text>
-      {kind === 'noLink' ? (
-        <SizedButton
-          textValue="Change Role"
-          buttonBackground={brand.purple}
-          textColor="#FFFFFF"
-          size="md"
-          onPress={onChooseRole}
-          accessId="identityNoticeChangeRole"
-          accessLabel="Change Role"
-        />
-      ) : (
-        <SizedButton
-          textValue="Try again"
-          buttonBackground={brand.purple}
-          textColor="#FFFFFF"
-          size="md"
-          onPress={onRetry}
-          accessId="identityNoticeRetry"
-          accessLabel="Try again"
-        />
-      )}
+      <SizedButton
+        textValue={label}
+        buttonBackground={brand.purple}
+        textColor="#FFFFFF"
+        size="md"
+        onPress={kind === 'noLink' ? onChooseRole : onRetry}
+        accessId={kind === 'noLink' ? 'identityNoticeChangeRole' : 'identityNoticeRetry'}
+        accessLabel={label}
+      />
     </View>
   );
 }

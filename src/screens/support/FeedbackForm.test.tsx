@@ -133,6 +133,15 @@ describe('a signed-in user', () => {
     await openForm();
   }
 
+  /** Signs out from the personal screen and waits for the start screen. */
+  async function signOut(alerts: ReturnType<typeof recordAlerts>) {
+    await openRoute('personal');
+    await screen.findByTestId('personal');
+    await tap('logoutButton');
+    await alerts.press('Yes');
+    await screen.findByTestId('screen-startedScreen');
+  }
+
   test('sends no contact fields; only subject and description are checked; a suggestion changes the label', async () => {
     const alerts = recordAlerts();
     await openSignedInForm();
@@ -152,12 +161,7 @@ describe('a signed-in user', () => {
     await openSignedInForm();
     expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
     await tap('feedbackClose');
-
-    await openRoute('personal');
-    await screen.findByTestId('personal');
-    await tap('logoutButton');
-    await alerts.press('Yes');
-    await screen.findByTestId('screen-startedScreen');
+    await signOut(alerts);
 
     await openForm();
     expect(screen.getByTestId('feedbackFirstName')).toBeTruthy();
@@ -184,11 +188,7 @@ describe('a signed-in user', () => {
     const alerts = recordAlerts();
     await openSignedInForm();
     await tap('feedbackClose');
-    await openRoute('personal');
-    await screen.findByTestId('personal');
-    await tap('logoutButton');
-    await alerts.press('Yes');
-    await screen.findByTestId('screen-startedScreen');
+    await signOut(alerts);
 
     const omar = { ...demoUser, id: 'u-omar', first_name: 'Omar', last_name: 'Haddad', email: 'omar@example.com', mobile: '50010099' };
     backend.answer = (req) => {
