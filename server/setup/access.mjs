@@ -75,6 +75,8 @@ const mine = (field = 'user') => ({ [field]: { _eq: ME } });
 const covered = (field = 'user') => ({ [field]: coveredPerson });
 const mineOrCovered = (field = 'user') => ({ _or: [mine(field), covered(field)] });
 const and = (...rules) => ({ _and: rules });
+/** Rule key for the records of `collection` whose `field` points at the record being read. */
+const linkedFrom = (collection, field) => `$FOLLOW(${collection},${field})`;
 const isNull = (field) => ({ [field]: { _null: true } });
 
 /** Fields of a user record that app users may read. */
@@ -100,7 +102,17 @@ function commonPermissions() {
   return [
     read('directus_users', { id: { _eq: ME } }, userReadFields),
     read('directus_users', colleague, colleagueFields),
-    read('directus_files', mine('uploaded_by')),
+    read('directus_files', {
+      _or: [
+        mine('uploaded_by'),
+        // Pictures and receipts put in by the back office are uploaded by someone else:
+        // the avatars of the people one sees, the receipts of one's claims, the
+        // attachments of one's leave.
+        { [linkedFrom('directus_users', 'avatar')]: { _or: [{ id: { _eq: ME } }, colleague] } },
+        { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: mine() } },
+        { [linkedFrom('attendance', 'attachment')]: mine() },
+      ],
+    }),
     create('directus_files'),
     read('organisation', { propertyusers: held() }),
     read('role', orgOrGlobal),
@@ -164,7 +176,13 @@ function workerPermissions() {
 function managerPermissions() {
   return [
     read('directus_users', coveredPerson, userReadFields),
-    read('directus_files', covered('uploaded_by')),
+    read('directus_files', {
+      _or: [
+        covered('uploaded_by'),
+        { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: covered() } },
+        { [linkedFrom('attendance', 'attachment')]: covered() },
+      ],
+    }),
     read('propertyuser', and(covered(), live)),
     read('attendance', covered()),
     read('attendanceactivity', covered()),
