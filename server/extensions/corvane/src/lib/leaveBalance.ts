@@ -1,7 +1,7 @@
 import type { PrimaryKey, Query } from '@directus/types';
 import { leaveDay } from './leaveDays.js';
 import { idOf, recordId } from './ids.js';
-import { type Row, type Store, allOf, itemsOf, newestFirst, readRows } from './store.js';
+import { NEWEST_FIRST, type Row, type Store, itemsOf, liveWhere, readRows } from './store.js';
 
 /** Whether a leave request counts against the balance: finally approved and not withdrawn. */
 export const countsAgainstBalance = (leave: Row): boolean => leave['approval'] === 'approved' && leave['status'] !== 'archived';
@@ -13,8 +13,8 @@ export const daysOf = (leave: Row): number => Math.abs(Number(leave['count'] ?? 
 export async function moveUsed(store: Store, userId: string | null, leavetype: string | null, delta: number): Promise<void> {
   if (userId === null || leavetype === null || delta === 0) return;
   const balances = await readRows(store, 'userleavecount', {
-    filter: allOf(store, 'userleavecount', { user: { _eq: userId } }, { leavetype: { _eq: leavetype } }),
-    sort: newestFirst(store, 'userleavecount'),
+    filter: liveWhere({ user: { _eq: userId } }, { leavetype: { _eq: leavetype } }),
+    sort: NEWEST_FIRST,
     fields: ['id', 'used'],
     limit: 1,
   } as Query);
@@ -40,9 +40,7 @@ export async function linkCoveredAbsences(store: Store, leave: Row): Promise<voi
   const end = leaveDay(leave['enddate'] ?? leave['startdate']);
   if (start !== null && end !== null) {
     const absences = await readRows(store, 'attendance', {
-      filter: allOf(
-        store,
-        'attendance',
+      filter: liveWhere(
         { user: { _eq: userId } },
         { transactiontype: { _eq: 'time' } },
         { leave: { _in: ['fullday', 'halfday'] } },
