@@ -44,9 +44,26 @@ async function assertReach(w: Writer, person: unknown): Promise<void> {
   if (id !== null && !(await personInReach(w.store, w.accountability, id))) throw forbidden('This person is not in your team.');
 }
 
-/** Whether a Supervisor's link lets them mark a covered person's day at once. */
-const supervisorOver = (w: Writer, record: Row): boolean =>
-  deciderLink(w.links, w.claim, (l) => l.level === 'Supervisor' && firstLevelOver(l, record)) !== null;
+/** Whether one of the writer's links takes the final decision on the record. */
+const finalFor = (w: Writer, record: Row): boolean => deciderLink(w.links, w.claim, (l) => finalOver(l, record)) !== null;
+
+/**
+ * Whether the write is a Supervisor's marking of a covered person's day, approved at once:
+ * a new record, or a change sending approval "approved" to a "time" record that is no
+ * pending request.
+ */
+function supervisorMarks(w: Writer, own: boolean, out: Row, old: Row | null): boolean {
+  const next = { ...old, ...out };
+  if (own || !isMarking(next) || out['approval'] !== 'approved') return false;
+  if (old && (old['transactiontype'] !== 'time' || old['approval'] === 'pending')) return false;
+  return deciderLink(w.links, w.claim, (l) => l.level === 'Supervisor' && firstLevelOver(l, old ?? next)) !== null;
+}
+
+/** A first-level decision: a Supervisor (or final) link over the record, never on one's own. */
+function assertFirstLevel(w: Writer, own: boolean, record: Row): void {
+  if (own) throw forbidden('You cannot take the first-level decision on your own entry.');
+  if (!deciderLink(w.links, w.claim, (l) => firstLevelOver(l, record))) throw forbidden('Your role may not decide this entry.');
+}
 
 // ---- attendance: hand entries, day records and leave -------------------------------------
 
@@ -55,8 +72,7 @@ function judgeAttendanceCreate(w: Writer, payload: Row): Row {
   const own = idOf(out['user']) === null || sameId(out['user'], w.accountability.user);
   if (idOf(out['creator']) !== null) out['creator'] = w.accountability.user;
   if (isDecided(out['approval'])) {
-    const final = deciderLink(w.links, w.claim, (l) => finalOver(l, out)) !== null;
-    if (!final && !(!own && isMarking(out) && supervisorOver(w, out))) {
+    if (!finalFor(w, out) && !supervisorMarks(w, own, out, null)) {
       throw forbidden(own ? 'You cannot decide your own entry: file it as a request waiting for approval.' : 'Your role may not decide this entry.');
     }
     out['approvedby'] = w.accountability.user;
@@ -65,8 +81,7 @@ function judgeAttendanceCreate(w: Writer, payload: Row): Row {
     if (!isRequest(out)) throw forbidden(REQUEST_ONLY);
   }
   if (isDecided(out['approvallevel1'])) {
-    if (own) throw forbidden('You cannot take the first-level decision on your own entry.');
-    if (!deciderLink(w.links, w.claim, (l) => firstLevelOver(l, out))) throw forbidden('Your role may not decide this entry.');
+    assertFirstLevel(w, own, out);
     out['approvedbylevel1'] = w.accountability.user;
   } else {
     refuseNamedDecider(out, [], 'approvedbylevel1');
@@ -86,15 +101,12 @@ async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Prom
     const next: Row = { ...old, ...out };
     const own = sameId(old['user'], w.accountability.user);
     if (!own) await assertReach(w, old['user']);
-    const final = deciderLink(w.links, w.claim, (l) => finalOver(l, old)) !== null;
-    const marking = !final && !own && out['approval'] === 'approved' && isMarking(next) && old['transactiontype'] === 'time' && old['approval'] !== 'pending' && supervisorOver(w, old);
+    const final = finalFor(w, old);
+    const marking = !final && supervisorMarks(w, own, out, old);
     if (finalChange(old) && !final && !marking) {
       throw forbidden(own ? 'You cannot decide your own entry.' : 'Only a department or organisation manager takes the final decision on this entry.');
     }
-    if (firstChange(old)) {
-      if (own) throw forbidden('You cannot take the first-level decision on your own entry.');
-      if (!deciderLink(w.links, w.claim, (l) => firstLevelOver(l, old))) throw forbidden('Your role may not decide this entry.');
-    }
+    if (firstChange(old)) assertFirstLevel(w, own, old);
     if (old['transactiontype'] === 'debit' && 'user' in out && !sameId(out['user'], old['user'])) throw forbidden('A leave request cannot be moved to another user.');
     // Withdrawing or reshaping someone else's leave moves their balance: only a final decider may.
     if (!own && !final && old['transactiontype'] === 'debit' && LEAVE_SHAPE.some((f) => f in out)) throw forbidden('Only a department or organisation manager changes the leave of someone else.');
