@@ -14,6 +14,7 @@ export {
   type WriteSpec,
 } from './core';
 export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
+export { setterOf } from './setterOf';
 export {
   defineFeatureContext,
   type ContextInstance,
