@@ -20,7 +20,7 @@ import { Providers } from '../../../app/Providers';
 import { Root } from '../../../app/Root';
 import { focusedPath, probeScreen } from '../../../app/testing/probes';
 import { useAttendanceDetail } from '../../../contexts/attendance';
-import { useDetail } from '../../../contexts/user/useDetail';
+import { useDetail } from '../../../contexts/user';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { overrideSettings } from '../../../platform/settings';
 
