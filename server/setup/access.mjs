@@ -43,12 +43,13 @@ export const ids = {
 
 const live = { status: { _neq: 'archived' } };
 
+/** A link whose role is of one of the levels. */
+const levelIn = (levels) => ({ role: { level: { _in: levels } } });
+
 /** A live link held by the signed-in user, optionally of the given levels. */
 const held = (levels) => ({
-  _and: [{ user: { _eq: ME } }, live, ...(levels ? [{ role: { level: { _in: levels } } }] : [])],
+  _and: [{ user: { _eq: ME } }, live, ...(levels ? [levelIn(levels)] : [])],
 });
-
-const levelIn = (levels) => ({ role: { level: { _in: levels } } });
 
 /** Users rule: the person holds a live link that one of my manager links covers (down the levels only). */
 export const coveredPerson = {
