@@ -24,12 +24,13 @@ const PEOPLE = [
 let selfieFile: string;
 let strangersFile: string;
 
-/** Uploads a small picture as the given user, the way the app uploads a selfie. */
-async function upload(person: Person): Promise<string> {
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+
+/** Uploads a small picture (or other content) as the given user, the way the app uploads a selfie. */
+async function upload(person: Person, content: Buffer = PNG, type = 'image/png', name = 'selfie.png'): Promise<string> {
   const form = new FormData();
   form.append('storage', 'AWS');
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
-  form.append('file', new Blob([png], { type: 'image/png' }), 'selfie.png');
+  form.append('file', new Blob([content], { type }), name);
   const res = await fetch(`${fx.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${person.api.token}` }, body: form });
   const body = await res.json();
   if (!body.data?.id) throw new Error(`upload failed: ${JSON.stringify(body)}`);
@@ -373,6 +374,34 @@ describe('leave requests', () => {
     expect(refused.body.errors[0].message).toBe('Not enough Compassionate Leave left: the leave takes 1 day and 0 days remain.');
     expect((await fx.admin.data('GET', `/items/attendance/${b}`)).approval).toBe('pending');
     expect((await fx.admin.data('GET', `/items/userleavecount/${tightBalance}`)).used).toBe(3);
+  });
+
+  test('an attachment is the applicant\'s own upload, a picture or a PDF; anything else is refused and nothing stored', async () => {
+    const worker = who('leaveWorker');
+    const body = (attachment: string, day: string) => ({
+      user: worker.id, startdate: `${day}T09:00:00.000Z`, enddate: `${day}T09:00:00.000Z`, leave: 'fullday', leavetype, reason: null,
+      transactiontype: 'debit', organisation: fx.org, ...worker.team, property: worker.property, attachment, approval: 'pending',
+    });
+    const stored = await leavesOf(worker);
+    const cases: Array<[string, () => Promise<string>, number, RegExp]> = [
+      ['somebody else\'s picture', () => upload(who('selfieWorker')), 403, /must be a file you uploaded/],
+      ['a file id that names no file', async () => '00000000-0000-4000-8000-000000000001', 403, /must be a file you uploaded/],
+      ['a text that is no file id', async () => '../../etc/passwd', 400, /not a stored file/],
+      ['an own text file', () => upload(worker, Buffer.from('hello'), 'text/plain', 'note.txt'), 400, /picture or a PDF/],
+      ['an own page of script', () => upload(worker, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'x.svg'), 400, /picture or a PDF/],
+    ];
+    for (const [label, file, status, reason] of cases) {
+      const reply = await worker.api.post('/items/attendance', body(await file(), '2026-10-05'));
+      expect({ label, status: reply.status, message: reply.body.errors?.[0]?.message }).toEqual({ label, status, message: expect.stringMatching(reason) });
+    }
+    expect(await leavesOf(worker)).toBe(stored);
+
+    const picture = await worker.api.post('/items/attendance', body(await upload(worker), '2026-10-05'));
+    expect(picture.status).toBe(200);
+    const pdf = await worker.api.post('/items/attendance', body(await upload(worker, Buffer.from('%PDF-1.4\n%%EOF\n'), 'application/pdf', 'note.pdf'), '2026-10-06'));
+    expect(pdf.status).toBe(200);
+    const swapped = await worker.api.patch(`/items/attendance/${idOf(pdf.body.data)}`, { attachment: await upload(who('selfieWorker')), approval: 'pending', ...worker.team });
+    expect(swapped.status).toBe(403);
   });
 
   test('a Supervisor decides at the first level only; a worker decides nothing, not even their own leave', async () => {

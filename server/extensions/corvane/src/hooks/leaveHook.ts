@@ -15,6 +15,7 @@ import {
 import { leaveDays } from '../lib/leaveDays.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { type Link, type LinkClaim, actingLink, loadLinks } from '../lib/links.js';
+import { assertOwnAttachment } from '../lib/leaveAttachment.js';
 import { assertInScope } from '../lib/personScope.js';
 import { forbidden, invalidPayload } from '../lib/ruleError.js';
 import { type Row, type Store, readRows } from '../lib/store.js';
@@ -35,6 +36,24 @@ async function actingLinkOf(store: Store, userId: string, claim: LinkClaim, orga
 }
 
 export default defineHook(({ filter, action }, { services, getSchema, logger }) => {
+  // An attachment named by a signed-in user is their own upload, a picture or a PDF.
+  filter<Row>('attendance.items.create', async (input, _meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    if (!user || !('attachment' in input)) return input;
+    await assertOwnAttachment(await hookStore(services, context, getSchema), user, input['attachment']);
+    return input;
+  });
+  filter<Row>('attendance.items.update', async (input, meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
+    if (!user || !('attachment' in input) || keys.length === 0) return input;
+    const store = await hookStore(services, context, getSchema);
+    const before = await readRows(store, 'attendance', { filter: { id: { _in: keys } }, fields: ['attachment'], limit: -1 } as Query);
+    if (before.every((old) => sameId(old['attachment'], input['attachment']))) return input;
+    await assertOwnAttachment(store, user, input['attachment']);
+    return input;
+  });
+
   // A new leave request: the server sets `count`, checks who decided it at once, and moves the balance.
   filter<Row>('attendance.items.create', async (input, _meta, context) => {
     if (input['transactiontype'] !== LEAVE) return input;
