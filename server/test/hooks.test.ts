@@ -30,7 +30,7 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000
 async function upload(person: Person, content: Buffer = PNG, type = 'image/png', name = 'selfie.png'): Promise<string> {
   const form = new FormData();
   form.append('storage', 'AWS');
-  form.append('file', new Blob([content], { type }), name);
+  form.append('file', new Blob([new Uint8Array(content)], { type }), name);
   const res = await fetch(`${fx.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${person.api.token}` }, body: form });
   const body = await res.json();
   if (!body.data?.id) throw new Error(`upload failed: ${JSON.stringify(body)}`);

@@ -1,5 +1,5 @@
 import type { Approval, LeaveKind, RecordId, RoleLevel, UserId } from '../../api/records';
-import type { TeamObj } from '../attendance';
+import type { TeamObj } from '../../api/links';
 
 /** The working identity the leave bodies are made from: the leave context's values. */
 export type LeaveIdentity = {
