@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { DashboardNavigation } from '../../app/routes';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +20,7 @@ const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != 
 
 /** One leave entry: who asked, for what and when, why, and (to a worker) who approved it. Opens the details. */
 export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<DashboardNavigation>();
   const { imageBaseUrl, roleLevel } = useLeaveDetail();
   const user = expanded<UserRecord>(entry.user) ?? {};
   const disk = expanded<FileRecord>(user.avatar)?.filename_disk;

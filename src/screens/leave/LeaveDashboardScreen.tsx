@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { DashboardNavigation } from '../../app/routes';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,7 @@ const MANAGERS = ['property', 'organisation'];
 
 /** "Leaves": the user's own leave and balances, and for managers the employees' leave and balances. */
 export function LeaveDashboardScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<DashboardNavigation<'leavedashboard'>>();
   const attendance = useAttendanceDetail();
   const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList } = attendance;
   const { userDetails, loading, getData, getMyLeaveData, getEmployeeLeaveData } = useLeaveDetail();

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { DashboardNavigation } from '../../app/routes';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
 
 /** "My Leaves": the user's own entries by tab. Opening it sends nothing: it shows what was last loaded. */
 export function MyLeavesScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
   const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail();
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
 
