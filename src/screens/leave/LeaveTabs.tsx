@@ -28,6 +28,7 @@ export function LeaveTabs({ selected, onSelect }: { selected: LeaveTab['key']; o
             accessibilityRole="tab"
             accessibilityLabel={tab.key}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={styles.text}>{tab.key}</Text>
           </Pressable>
