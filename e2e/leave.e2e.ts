@@ -218,3 +218,42 @@ test('a Supervisor\'s approval leaves the leave waiting for the final approver',
   // Still waiting: it stays in the pending list.
   await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
 });
+
+test('bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself', async ({ page, backend }) => {
+  const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const token = await apiLogin(backend, fiona);
+  await openApp(page, backend, { token });
+  await expect(page.getByTestId('profileCardName')).toHaveText('Fiona');
+  const before = (await leavesOf(backend, admin, fiona.id!)).length;
+
+  // Straight from the quick-add sheet: the Leaves menu has not loaded the user in this run.
+  await page.getByTestId('centerTabButton').click();
+  await page.getByTestId('quickAddLeave').click();
+  await expect(page.getByTestId('leaveBalanceBox').getByTestId('profileBannerTitle')).toHaveText('Fiona Fernandes');
+
+  await page.getByTestId('chooseleavetype').click();
+  await page.getByTestId('leaveTypeSheet').getByText('Emergency Leave').click();
+  const tomorrow = inDays(1);
+  const from = inDays(60);
+  const to = inDays(67);
+  await pickDay(page, 'leaveDateFrom', from, tomorrow);
+  await pickDay(page, 'leaveDateTo', to, tomorrow);
+  await page.getByTestId('leaveReason').fill('Family wedding abroad');
+
+  // Eight days of a balance of five: the server refuses and says why.
+  await page.getByTestId('btnsubmitleave').click();
+  await expect(page.getByTestId('systemAlertTitle')).toHaveText('Not enough Emergency Leave left: the leave takes 8 days and 5 days remain.');
+  await page.getByTestId('systemAlertButton-OK').click();
+
+  // A half day keeps the held "Date to": over several days it is stopped before anything is sent.
+  await page.getByTestId('leaveMode-halfday').click();
+  await expect(page.getByTestId('leaveDateText')).toHaveText(dayKey(from));
+  await page.getByTestId('btnsubmitleave').click();
+  await expect(page.getByTestId('systemAlertTitle')).toHaveText('A half day leave is for one day. Choose Full Day to take leave from one date to another.');
+  await page.getByTestId('systemAlertButton-OK').click();
+
+  await expect(page.getByTestId('leaveReason')).toHaveValue('Family wedding abroad');
+  await expect(page.getByTestId('chooseleavetypeText')).toHaveText('Emergency Leave');
+  expect((await leavesOf(backend, admin, fiona.id!)).length).toBe(before);
+});
