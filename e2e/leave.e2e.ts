@@ -89,6 +89,9 @@ async function approveShown(page: Page) {
   await expect(page.getByTestId('leaveDetails')).toHaveCount(0);
 }
 
+/** The selected tab's highlight, the brand purple. */
+const SELECTED_TAB = 'rgb(70, 39, 128)';
+
 // A 1x1 picture, as a phone's library would hand one over.
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
 
@@ -149,7 +152,7 @@ test.describe.serial('leave from request to balance', () => {
     expect(made).toMatchObject({ approval: 'pending', count: -2, startdate: dayKey(from), enddate: dayKey(to), attachment: { type: 'image/png', uploaded_by: worker.id } });
 
     // Back on "My Leaves", the new request is the first card under "New".
-    await expect(page.getByTestId('leaveTab-New')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('leaveTab-New')).toHaveCSS('background-color', SELECTED_TAB);
     const card = page.getByTestId(`leaveCard-${leaveId}`);
     await expect(card.getByTestId('leaveCardTitle')).toHaveText('Unpaid Leave 2 days');
     await expect(card.getByTestId('leaveCardReason')).toHaveText('Reason : Moving house');

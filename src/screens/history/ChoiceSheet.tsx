@@ -36,7 +36,7 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   list: { maxHeight: 360 },
   row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.grey },

@@ -179,7 +179,7 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },
