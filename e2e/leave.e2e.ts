@@ -222,7 +222,7 @@ test('a Supervisor\'s approval leaves the leave waiting for the final approver',
   await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
 });
 
-test('bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself', async ({ page, backend }) => {
+test('bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself; a left form\'s picture goes with no later request', async ({ page, backend }) => {
   const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
   const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
   const token = await apiLogin(backend, fiona);
@@ -259,4 +259,23 @@ test('bad input gets its reason and the form keeps what was typed; the form open
   await expect(page.getByTestId('leaveReason')).toHaveValue('Family wedding abroad');
   await expect(page.getByTestId('chooseleavetypeText')).toHaveText('Emergency Leave');
   expect((await leavesOf(backend, admin, fiona.id!)).length).toBe(before);
+
+  // A picture uploaded from this form, which is then left, goes with no later request.
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/files') && r.request().method() === 'POST');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('leaveChooseFile').click();
+  await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+  expect((await uploaded).status()).toBe(200);
+  await page.locator('[data-testid="headerBack"]:visible').click();
+  await expect(page.getByTestId('addLeave')).toHaveCount(0);
+
+  await page.getByTestId('centerTabButton').click();
+  await page.getByTestId('quickAddLeave').click();
+  await page.getByTestId('chooseleavetype').click();
+  await page.getByTestId('leaveTypeSheet').getByText('Emergency Leave').click();
+  await pickDay(page, 'leaveDateFrom', inDays(70), tomorrow);
+  await page.getByTestId('btnsubmitleave').click();
+  await expect(page.getByTestId('messageModalTitle')).toHaveText('Updated Successfully!!');
+  const [made] = await leavesOf(backend, admin, fiona.id!);
+  expect(made).toMatchObject({ startdate: dayKey(inDays(70)), enddate: dayKey(inDays(70)), count: -1, attachment: null });
 });

@@ -5,8 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { ProfileBanner, brand, colors, fonts } from '../../ui';
-import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceSheet, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
 export type EmployeePickerProps = {
