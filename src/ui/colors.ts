@@ -76,4 +76,8 @@ export const brand = {
   alert: '#D64D41',
   accent: '#FE9870',
   grey: '#808080',
+  /** A decision that went against the request. */
+  declined: '#F09191',
+  /** The layer that dims the screen under a sheet. */
+  backdrop: '#00000055',
 } as const;
