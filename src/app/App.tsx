@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Registers the English and Arabic text catalogues as this module loads.
 import '../i18n';
+import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
@@ -48,5 +49,5 @@ export default function App(props: RootProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: brand.blank },
 });

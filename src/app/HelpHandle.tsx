@@ -3,6 +3,7 @@ import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
+import { brand, colors } from '../ui/colors';
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -40,7 +41,7 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
         style={[styles.tab, { top, width: widened ? HANDLE_WIDE : HANDLE_NARROW }]}
       >
         <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon}>
-          <FontAwesome name="question-circle-o" size={13} color="#462780" />
+          <FontAwesome name="question-circle-o" size={13} color={brand.purple} />
         </Pressable>
       </Pressable>
       {feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     height: HANDLE_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',

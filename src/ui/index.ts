@@ -1,4 +1,4 @@
-export { brand, colors, type ColorName } from './colors';
+export { brand, colors, roleTints, shades, tabColors, type ColorName } from './colors';
 export { gradientBorders, gradients, type GradientBorderName, type GradientName } from './gradients';
 export { fontMap, fonts, useAppFonts } from './fonts';
 export { kitStyles, type KitStyles } from './kitStyles';

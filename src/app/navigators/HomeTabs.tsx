@@ -4,6 +4,7 @@ import React, { type ComponentType, useCallback, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { QuickAddSheet, type QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
+import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CenterTabButton } from './CenterTabButton';
@@ -12,8 +13,6 @@ import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-export const tabColors = { active: '#e91e63', inactive: '#606FCB', bar: '#1A1736' } as const;
 
 /**
  * The screen of every tab, in the order of the bar. "DashboardNavigator" and

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { MenuTile, type MenuTileProps, fonts } from '../../ui';
+import { colors, fonts, MenuTile, type MenuTileProps } from '../../ui';
 import { useRunningTotal } from './useRunningTotal';
 
 export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
@@ -51,5 +51,5 @@ export function DashboardCard({ inTime, timeOnly, ...tile }: DashboardCardProps)
 }
 
 const styles = StyleSheet.create({
-  summary: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsMedium, marginTop: 2 },
+  summary: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium, marginTop: 2 },
 });
