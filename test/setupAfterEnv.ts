@@ -5,4 +5,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo-secure-store') as { __reset: () => void }).__reset();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('expo-notifications') as { __reset: () => void }).__reset();
 });

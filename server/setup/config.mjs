@@ -15,9 +15,11 @@ export const DEFAULTS = {
   ADMIN_EMAIL: 'admin@example.com',
   ADMIN_PASSWORD: 'corvane-admin',
   CORVANE_DEMO_PASSWORD: 'corvane-demo',
-  // The app keeps only the access token and never refreshes it, so the token
-  // lives for a working week; signing in again issues a new one.
-  ACCESS_TOKEN_TTL: '7d',
+  // The app keeps the refresh token beside the access token and refreshes an
+  // expired access token itself, so an access token lives for Directus's own
+  // 15 minutes: one that leaks is good for minutes. A session that is not used
+  // for a week (the refresh token's lifetime) has to sign in again.
+  ACCESS_TOKEN_TTL: '15m',
   REFRESH_TOKEN_TTL: '7d',
   TELEMETRY: 'false',
   LOG_LEVEL: 'info',

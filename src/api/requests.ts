@@ -2,6 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getSettings } from '../platform/settings';
 import type { DataOrErrors, LoginReply, UploadResult, UserByMobileReply } from './records';
 import { notifySessionExpired, SessionExpiredError } from './sessionEvents';
+import { renewSession } from './sessionRefresh';
 import { toWireUrl } from './wireUrl';
 
 /**
@@ -32,6 +33,17 @@ const jsonWrite = (token: string): Headers => ({
   Authorization: `Bearer ${token}`,
 });
 
+/**
+ * What a record write may carry beyond its header set: the key that makes it
+ * once-only ("Idempotency-Key"), made once per tap and sent again unchanged
+ * with every retry of it, so that the server answers a repeat with its first
+ * answer instead of writing twice. Writes without it send exactly their set.
+ */
+export type WriteOptions = { idempotencyKey?: string };
+
+const withOptions = (headers: Headers, options?: WriteOptions): Headers =>
+  options?.idempotencyKey ? { ...headers, 'Idempotency-Key': options.idempotencyKey } : headers;
+
 type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList';
 
 function applyRule(rule: ReplyRule, body: unknown): unknown {
@@ -61,6 +73,8 @@ type SendOptions<R> = {
   token: string;
   success?: Success<R>;
   error?: Failure;
+  /** Sent again once after the session was renewed. */
+  renewed?: boolean;
 };
 
 type Outcome = { kind: 'reply'; value: unknown } | { kind: 'failed'; err: unknown } | { kind: 'expired' };
@@ -72,6 +86,36 @@ function startFetch(url: string, init: RequestInit): Promise<Response> {
   } catch (err) {
     return Promise.reject(err);
   }
+}
+
+/**
+ * A request refused with 401 although it carried the token: the access token
+ * has expired (or was revoked). The session is renewed with the refresh token
+ * (one renewal at a time, shared by every request refused meanwhile) and the
+ * request is sent once more with the new token, so the caller notices nothing.
+ * Only when the server refuses the renewal, or the renewed request is refused
+ * again, is the session over: the session layer is told (it signs out) and the
+ * caller's error callback gets a SessionExpiredError. A renewal that gets no
+ * answer is a failed request like any other.
+ */
+function afterRefusedToken<R>(opts: SendOptions<R>): void {
+  const ended = () => {
+    notifySessionExpired(opts.token);
+    opts.error?.(new SessionExpiredError());
+  };
+  if (opts.renewed) {
+    ended();
+    return;
+  }
+  void renewSession(opts.token).then((renewal) => {
+    if (renewal.kind === 'renewed') {
+      send({ ...opts, token: renewal.token, headers: { ...opts.headers, Authorization: `Bearer ${renewal.token}` }, renewed: true });
+    } else if (renewal.kind === 'unreachable') {
+      opts.error?.(renewal.err);
+    } else {
+      ended();
+    }
+  });
 }
 
 /**
@@ -96,8 +140,7 @@ function send<R>(opts: SendOptions<R>): void {
         if (outcome.kind === 'reply') {
           opts.success?.(outcome.value as R);
         } else if (outcome.kind === 'expired') {
-          notifySessionExpired(opts.token);
-          opts.error?.(new SessionExpiredError());
+          afterRefusedToken(opts);
         } else {
           opts.error?.(outcome.err);
         }
@@ -167,7 +210,13 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
+export async function PostDataCall<T = unknown>(
+  path: string,
+  data: unknown,
+  success?: Success<DataOrErrors<T>>,
+  error?: Failure,
+  options?: WriteOptions,
+) {
   const ready = await prepare(
     async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
     error,
@@ -175,11 +224,17 @@ export async function PostDataCall<T = unknown>(path: string, data: unknown, suc
   );
   if (!ready) return;
   const { token, url, body } = ready;
-  const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
+  const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
   send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 
-export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
+export async function UpdateDataCall<T = unknown>(
+  path: string,
+  data: unknown,
+  success?: Success<DataOrErrors<T>>,
+  error?: Failure,
+  options?: WriteOptions,
+) {
   const ready = await prepare(
     async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
     error,
@@ -187,7 +242,7 @@ export async function UpdateDataCall<T = unknown>(path: string, data: unknown, s
   );
   if (!ready) return;
   const { token, url, body } = ready;
-  const headers = { ...FORM_STYLE, ...bearer(token) };
+  const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
   send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 

@@ -226,19 +226,33 @@ describe('session expiry', () => {
     expect(notice).toHaveBeenCalledTimes(2);
   });
 
-  test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
+  test('a refusal of a request sent with an earlier token leaves the new session alone: it goes again with the new token', async () => {
     overrideSettings({ apiBaseUrl: server.baseUrl });
+    // The server takes only the token of the new sign-in.
+    server.answerWith((req) =>
+      req.headers.authorization === 'Bearer tok-new'
+        ? { status: 200, body: { data: { id: 'u-1' } } }
+        : { status: 401, body: { errors: [{ message: 'Token expired.' }] } },
+    );
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
     const notice = jest.spyOn(dialogStore, 'pushNotice');
 
-    let failure: unknown;
+    let outcome: unknown;
     const done = new Promise<void>((resolve) => {
-      void getMethodCall('/users/me?', '', () => undefined, (err) => {
-        failure = err;
-        resolve();
-      });
+      void getMethodCall(
+        '/users/me?',
+        '',
+        (reply) => {
+          outcome = reply;
+          resolve();
+        },
+        (err) => {
+          outcome = err;
+          resolve();
+        },
+      );
     });
     // The user signs in again while the old request is still under way.
     await keyValueStore.setItem('token', 'tok-new');
@@ -247,10 +261,11 @@ describe('session expiry', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
 
-    expect(isSessionExpired(failure)).toBe(true);
+    expect(outcome).toEqual({ id: 'u-1' });
     expect(await keyValueStore.getItem('token')).toBe('tok-new');
     expect(screen.getByTestId('screen-dashboard')).toBeTruthy();
     expect(notice).not.toHaveBeenCalled();
+    server.answerWith(() => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }));
   });
 
   test('an expiry before the root stack is up still ends on the start screen', async () => {

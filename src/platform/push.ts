@@ -1,4 +1,4 @@
-type NotificationsModule = typeof import('expo-notifications');
+import { notificationsModule, showNotificationsInForeground } from './notificationsModule';
 
 /**
  * The push-notification client. Registration happens once at start with the
@@ -8,11 +8,8 @@ type NotificationsModule = typeof import('expo-notifications');
  */
 let applicationId = '';
 
-// Loaded only when push is on: the module registers device-token listeners as it loads.
-function notifications(): NotificationsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as NotificationsModule;
-}
+// Loaded only when push is on.
+const notifications = notificationsModule;
 
 function log(step: string, detail?: unknown): void {
   // Device log only, at full detail; nothing is shown on screen.
@@ -24,16 +21,7 @@ export async function registerPush(appId: string): Promise<void> {
   if (!appId) return;
   try {
     const Notifications = notifications();
-    // A notification that arrives in the foreground is shown all the same;
-    // opening one only brings the app forward.
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+    showNotificationsInForeground(Notifications);
     log('registered');
     const permission = await Notifications.requestPermissionsAsync();
     log('permission', permission?.status);

@@ -2,6 +2,8 @@
 export interface Reply<T = any> {
   status: number;
   body: T;
+  /** Header names in lower case. */
+  headers?: Record<string, string>;
 }
 
 export class Api {
@@ -14,17 +16,18 @@ export class Api {
     return new Api(this.url, token);
   }
 
-  private headers(json: boolean): Record<string, string> {
-    const h: Record<string, string> = {};
+  private headers(json: boolean, extra: Record<string, string> = {}): Record<string, string> {
+    const h: Record<string, string> = { ...extra };
     if (json) h['Content-Type'] = 'application/json';
     if (this.token) h['Authorization'] = `Bearer ${this.token}`;
     return h;
   }
 
-  async request<T = any>(method: string, path: string, body?: unknown): Promise<Reply<T>> {
+  /** `headers` are sent besides the content type and the token. */
+  async request<T = any>(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<Reply<T>> {
     const res = await fetch(`${this.url}${path}`, {
       method,
-      headers: this.headers(body !== undefined),
+      headers: this.headers(body !== undefined, headers),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
@@ -34,7 +37,7 @@ export class Api {
     } catch {
       // not JSON: keep the text
     }
-    return { status: res.status, body: parsed };
+    return { status: res.status, body: parsed, headers: Object.fromEntries(res.headers.entries()) };
   }
 
   get<T = any>(path: string): Promise<Reply<T>> {

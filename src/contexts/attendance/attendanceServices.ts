@@ -1,3 +1,4 @@
+import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
 import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
@@ -10,6 +11,8 @@ export type AttendanceServices = KitServices & {
   now(): Date;
   /** Reads a text from the device key-value store. */
   readStored(key: StoreKey): Promise<string | null>;
+  /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
+  remindCheckout(at: Date | null): void;
 };
 
 export const deviceAttendanceServices: AttendanceServices = {
@@ -17,6 +20,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   locate: (timeoutMs) => getCurrentPosition({ timeoutMs }),
   now: () => new Date(),
   readStored: (key) => keyValueStore.getItem(key),
+  remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
 };
 
 /** The core an attendance slice works with: the state `S` it reads, and the other slices' operations `Ops` it calls. */

@@ -1,10 +1,11 @@
 import type { AttendanceActivity, RecordId } from '../../api/records';
+import { newRequestKey } from '../../api/requestKey';
 import type { AttendanceCore } from './attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
 import type { IdentityOps, IdentityState } from './identitySlice';
 import type { MessageState } from './messageSlice';
-import type { PositionState } from './positionSlice';
+import type { PositionOps, PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
 
 export type CheckState = {
@@ -31,14 +32,21 @@ export type CheckInOutOps = {
    * ("incomplete"): `success` "yes", `checkedtime` set, then the user and
    * today's log are reloaded. Refused: `errorMessage` "Invalid Checkin !" and
    * `visible`. Ignored while `checkBusy`.
+   *
+   * Each call is one tap: its request carries a key of its own, and is sent
+   * again with that key when no answer came, so that a lost answer never
+   * makes a second check-in. A position older than two minutes is read again
+   * first.
    */
   attendanceCheckin(method: CheckMethod, proof: string | RecordId): void;
   /**
-   * Checks out: closes today's open activity (`openActivityId`) with the
-   * position and the proof. Accepted ("valid"): `success` "yes",
-   * `checkedOutTime` set, `checkedtime` emptied, then reloads. Refused:
-   * `errorMessage` "Invalid Checkout !" and `visible`. Ignored while
-   * `checkBusy`; with no open activity known it alerts and sends nothing.
+   * Checks out: closes the open activity (`openActivityId`: today's, or the
+   * one of a shift that began the day before) with the position and the
+   * proof. Accepted ("valid"): `success` "yes", `checkedOutTime` set,
+   * `checkedtime` emptied, then reloads. Refused: `errorMessage` "Invalid
+   * Checkout !" and `visible`. Ignored while `checkBusy`; with no open
+   * activity known it alerts and sends nothing. Once-only and placed like a
+   * check-in.
    */
   attendanceCheckout(method: CheckMethod, proof: string | RecordId): void;
   /**
@@ -54,10 +62,13 @@ export type CheckInOutOps = {
 
 type Core = AttendanceCore<
   CheckState & MessageState & IdentityState & PositionState & TodayLogState,
-  Pick<IdentityOps, 'getData'> & TodayLogOps
+  Pick<IdentityOps, 'getData'> & TodayLogOps & Pick<PositionOps, 'freshPosition'>
 >;
 
 const released = { checkBusy: false };
+
+/** How often a check that got no answer is sent again with its key (after 1, 2 and 4 s). */
+export const CHECK_RESENDS = 3;
 
 export const checkInOutSlice = {
   initial: checkInitial,
@@ -78,12 +89,25 @@ export const checkInOutSlice = {
       ops.getLogs();
     };
 
+    /**
+     * Sends one tap's check once the position is fresh; without a position the
+     * tap ends (the position failure is alerted).
+     */
+    const whenPlaced = (send: (key: string) => void) => {
+      const key = newRequestKey();
+      void ops.freshPosition().then((coords) => {
+        if (coords) send(key);
+        else set({ ...released, loading: false });
+      });
+    };
+
     function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
       if (!claim()) return;
-      core.write<Partial<AttendanceActivity> | null>({
+      whenPlaced((key) => core.write<Partial<AttendanceActivity> | null>({
         method: 'POST',
         path: '/items/attendanceactivity',
         body: checkinBody(get(), method, proof, services.now()),
+        once: { key, resends: CHECK_RESENDS },
         loading: 'none',
         onRefusal: 'alert',
         into(activity) {
@@ -92,7 +116,7 @@ export const checkInOutSlice = {
         },
         refused: () => released,
         failed: () => released,
-      });
+      }));
     }
 
     function attendanceCheckout(method: CheckMethod, proof: string | RecordId) {
@@ -104,10 +128,11 @@ export const checkInOutSlice = {
         return;
       }
       if (!claim()) return;
-      core.write<Partial<AttendanceActivity> | null>({
+      whenPlaced((key) => core.write<Partial<AttendanceActivity> | null>({
         method: 'PATCH',
         path: `/items/attendanceactivity/${activityId}`,
         body: checkoutBody(get(), method, proof, services.now()),
+        once: { key, resends: CHECK_RESENDS },
         loading: 'none',
         onRefusal: 'alert',
         into(activity) {
@@ -116,7 +141,7 @@ export const checkInOutSlice = {
         },
         refused: () => released,
         failed: () => released,
-      });
+      }));
     }
 
     function uploadPhoto(fileAddress: string, purpose: PhotoPurpose) {

@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const checks = () => backend.seen.filter((r) => r.url.startsWith('/items/attendanceactivity'));
+/** The check-ins and check-outs sent (reads of the open activity are no checks). */
+const checks = () => backend.seen.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceactivity'));
 
 /** Opens the dashboard, then the check-in screen (or the check-out screen when checked in). */
 async function openCheckScreen(kind: 'checkin' | 'checkout') {
