@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { UserId } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
@@ -19,6 +20,7 @@ export function EmployeeLeaveSummaryScreen() {
   const { id: routeId, name: routeName } = route.params ?? {};
   const { userId, teamObj, employeeUserData, setEmployeeUserData, employeeLeaveSummary, setEmployeeLeaveSummary, getCurrentUserData, getEmployeeLeaveSummaryData, loading } =
     useLeaveDetail();
+  const attendance = useAttendanceDetail();
   const [shownName, setShownName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
 
@@ -54,7 +56,7 @@ export function EmployeeLeaveSummaryScreen() {
     <LeaveFrame title="Leave Summary">
       <EmployeeFilterBar name={shownName ?? 'Select employee'} onPress={backToChoosing} />
       <ScrollView contentContainerStyle={styles.content} testID="employeeLeaveSummary">
-        <ProfileCard data={employeeUserData} />
+        <ProfileCard data={employeeUserData} identity={attendance} />
         <BalanceList balances={employeeLeaveSummary} loading={loading} absoluteTotal />
       </ScrollView>
       {picking ? <EmployeePicker onChoose={choose} onClose={() => setPicking(false)} /> : null}

@@ -37,7 +37,7 @@ export function LeaveDashboardScreen() {
   return (
     <LeaveFrame title="Leaves">
       <ScrollView contentContainerStyle={styles.content} testID="leaveDashboard">
-        <ProfileCard data={loading ? [] : userDetails} />
+        <ProfileCard data={loading ? [] : userDetails} identity={attendance} />
         <View style={styles.grid}>
           <DashboardCard textValue="My Leaves" buttonBackground="CYAN" icon="user" iconType="ICON" iconFamily="Feather" textSize={18} accessId="myleave" onPress={() => navigation.navigate('myleaves')} />
           <DashboardCard

@@ -11,7 +11,8 @@ const hasTeam = (team: object) => Object.keys(team).length > 0;
 
 /** "Leave Summary" of the signed-in user: one balance card per leave type. */
 export function MyLeaveSummaryScreen() {
-  const { userId, teamObj } = useAttendanceDetail();
+  const attendance = useAttendanceDetail();
+  const { userId, teamObj } = attendance;
   const { userDetails, myLeaveSummary, getMyLeaveSummaryData, loading } = useLeaveDetail();
 
   useEffect(() => {
@@ -23,7 +24,7 @@ export function MyLeaveSummaryScreen() {
   return (
     <LeaveFrame title="Leave Summary">
       <ScrollView contentContainerStyle={styles.content} testID="myLeaveSummary">
-        <ProfileCard data={userDetails} />
+        <ProfileCard data={userDetails} identity={attendance} />
         <BalanceList balances={myLeaveSummary} loading={loading} />
       </ScrollView>
     </LeaveFrame>
