@@ -1,23 +1,41 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
 import { checkInOutSlice } from './checkInOutSlice';
+import { dayLogSlice } from './dayLogSlice';
 import { directoriesSlice } from './directoriesSlice';
+import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
+import { manualEntrySlice } from './manualEntrySlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
+import { weeklyScheduleSlice } from './weeklyScheduleSlice';
 
 /**
  * The attendance context: the working identity, the device position,
  * today's shift and log, check-in and check-out, the employee, department and
- * designation directories. Every request that fails
- * alerts "Something went wrong".
+ * designation directories, one employee's record, any day's log with its
+ * hand entries, and the weekly schedule being edited. Every request that
+ * fails alerts "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
-  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice],
+  [
+    messageSlice,
+    identitySlice,
+    positionSlice,
+    todayShiftSlice,
+    todayLogSlice,
+    checkInOutSlice,
+    formattersSlice,
+    directoriesSlice,
+    employeeSlice,
+    dayLogSlice,
+    manualEntrySlice,
+    weeklyScheduleSlice,
+  ],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
 );
@@ -43,3 +61,6 @@ export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from './positionSlice';
 export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';
+export type { ShownDayRecord } from './dayLogWalk';
+export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
+export type { ShiftWeek, WeekDayEntry, Weekday } from './weekBody';
