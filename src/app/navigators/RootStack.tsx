@@ -12,6 +12,8 @@ import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
 import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
 import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
 import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
+import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
+import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import type { RootStackParamList } from '../routes';
 import { useStartRoute } from '../useStartRoute';
@@ -27,9 +29,9 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   startedScreen: StartedScreen,
   Home: HomeTabs,
   getstartrolelist: RoleListScreen,
-  schedules: ComingSoonScreen,
+  schedules: CreateScheduleScreen,
   changeRoleforLogin: ChangeRoleForLoginScreen,
-  viewschedule: ComingSoonScreen,
+  viewschedule: ScheduleDetailsScreen,
   componentscreen: ComingSoonScreen,
   notifications: NotificationsScreen,
   myleavesummary: MyLeaveSummaryScreen,

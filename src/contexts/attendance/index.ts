@@ -63,4 +63,5 @@ export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';
 export type { ShownDayRecord } from './dayLogWalk';
 export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
-export type { ShiftWeek, WeekDayEntry, Weekday } from './weekBody';
+export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from './weekBody';
+export { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
