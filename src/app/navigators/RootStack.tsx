@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
+import { ComponentScreen } from '../../screens/account/ComponentScreen';
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
@@ -32,7 +33,7 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   schedules: CreateScheduleScreen,
   changeRoleforLogin: ChangeRoleForLoginScreen,
   viewschedule: ScheduleDetailsScreen,
-  componentscreen: ComingSoonScreen,
+  componentscreen: ComponentScreen,
   notifications: NotificationsScreen,
   myleavesummary: MyLeaveSummaryScreen,
   employeeleavesummary: EmployeeLeaveSummaryScreen,
