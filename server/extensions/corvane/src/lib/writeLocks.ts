@@ -14,3 +14,6 @@ export const LEAVE_KEY = 'leave';
 
 /** Key of the work-from-home decisions about one user. */
 export const wfhKey = (userId: string): string => `wfh:${userId}`;
+
+/** Key of weekly schedule writes: a new schedule replaces the one waiting, and is judged as a whole week. */
+export const SCHEDULE_KEY = 'schedule';
