@@ -7,6 +7,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
 import { ScheduleDayCard } from './ScheduleDayCard';
+import { scheduleLook } from './scheduleLook';
 
 /**
  * "Schedule Details": the approved schedule day by day, or, while there is
@@ -44,7 +45,7 @@ export function ScheduleDetailsScreen() {
         ))}
       </ScrollView>
       {dayObject.length > 0 && dayPendingObject.length === 0 ? (
-        <View style={styles.bottom}>
+        <View style={[scheduleLook.bottomBar, styles.bottom]}>
           <SizedButton
             textValue="Edit Schedule"
             onPress={() => navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })}
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
   empty: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium },
   list: { paddingHorizontal: 15, paddingBottom: 20 },
-  bottom: { alignItems: 'center', paddingVertical: 12 },
+  bottom: { alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { accountStandIns, launchApp } from '../../../test/standIns';
 import type { AttendanceShift, ScheduleDayEntry } from '../../api/records';
 import type { RecordedRequest } from '../../api/testing/loopbackServer';
 import { useNodeFetch } from '../../api/testing/loopbackServer';
+import { navigationRef } from '../../app/navigationRef';
 import { clockDate } from '../../platform/timePickerTypes';
 import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
 
@@ -83,6 +84,13 @@ async function atRest() {
 const writes = () => backend.server.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceshift'));
 const sentDays = (req: RecordedRequest) =>
   (JSON.parse(req.body.toString()) as { attendanceschedule: Array<Record<string, unknown>> }).attendanceschedule;
+/** The routes the settings tab's stack holds, bottom first. */
+function settingsRoutes(): string[] {
+  const home = navigationRef.getRootState()?.routes.find((r) => r.name === 'Home')?.state;
+  const settings = home?.routes.find((r) => r.name === 'settingsNavigator')?.state;
+  return (settings?.routes ?? []).map((r) => r.name);
+}
+
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 async function openShiftDetails() {
@@ -174,6 +182,7 @@ describe('a new schedule', () => {
     const before = backend.server.requests.length;
     await tap('scheduleMessageOk');
     await waitFor(() => expect(focusedPath()).toEqual(['Home', 'settingsNavigator', 'shiftdetails']));
+    expect(settingsRoutes().filter((name) => name === 'shiftdetails')).toHaveLength(1);
     const reloads = () => backend.server.requests.slice(before).map((r) => decodeURIComponent(r.url));
     await waitFor(() => expect(reloads().filter((u) => u.includes('"approved":{"_eq":"true"}')).length).toBeGreaterThan(0));
     expect(reloads().some((u) => u.includes('"approved":{"_eq":"false"}'))).toBe(true);

@@ -87,7 +87,7 @@ export function ShiftDetailsScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={[scheduleLook.bottomBar, styles.bottom]}>
         {!shiftExist && !loading ? (
           <SizedButton
             textValue="Create Schedule"
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
   barText: { flex: 1, color: colors.white, fontSize: 14, fontFamily: fonts.poppinsSemiBold },
   card: { backgroundColor: brand.card, borderRadius: 12, padding: 14, marginTop: 14 },
   figure: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  bottom: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  bottom: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

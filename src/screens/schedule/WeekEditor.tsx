@@ -9,6 +9,7 @@ import { brand, colors, MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay,
 import { DayEditor } from './DayEditor';
 import { DayRow } from './DayRow';
 import { type DaySwitches, SWITCHES_OFF } from './daySwitches';
+import { scheduleLook } from './scheduleLook';
 
 export type WeekEditorProps = {
   title: string;
@@ -64,8 +65,9 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
     setSuccessMessage('');
     getCurrentShiftList(userId, teamObj, organisationId);
     getPendingShiftList();
-    // Through the home tabs, so that it also reaches the shift details from the root stack.
-    navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'shiftdetails' } });
+    // Back to the shift details the schedule was made from (through the home tabs, so that
+    // it also reaches them from the root stack), not a second one on top.
+    navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'shiftdetails', pop: true } });
   };
 
   return (
@@ -82,7 +84,7 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
           </View>
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
+      <View style={[scheduleLook.bottomBar, styles.bottom]}>
         <TextButton
           value="Submit Shift hours"
           callback={submit}
@@ -107,6 +109,6 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingBottom: 20 },
-  bottom: { alignItems: 'center', paddingVertical: 12 },
+  bottom: { alignItems: 'center' },
   submit: { backgroundColor: brand.purple, color: colors.white },
 });
