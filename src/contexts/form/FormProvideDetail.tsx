@@ -5,7 +5,7 @@ import { isRefusal } from '../../api/records';
 import { showAlert } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
-import { codeIs, failureText, formMessages, textOrNothing } from './formMessages';
+import { codeIs, failureText, formMessages, otpRefusalText, textOrNothing } from './formMessages';
 import { linksOf, type ProfileState, useSignInProfile } from './useSignInProfile';
 
 /** The sign-in form shared by the sign-in and recovery screens; `email` holds an e-mail address or a mobile number. */
@@ -167,12 +167,13 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
     forgotEmailPassword(
       '/auth/password/request',
       { email, reset_url: getSettings().resetPasswordUrl },
-      (status) => {
+      // Any 2xx means the request was taken. The server answers an unknown
+      // address the same way, so the confirmation never tells whether an
+      // account exists.
+      () => {
         setLoading(false);
-        if (status === 200) {
-          setSuccess('yes');
-          setSuccessMessage(formMessages.emailSent);
-        }
+        setSuccess('yes');
+        setSuccessMessage(formMessages.emailSent);
       },
       () => {
         setLoading(false);
@@ -188,7 +189,9 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
       '',
       (reply: Reply) => {
         if (!codeIs(reply, 200)) {
+          // An unknown number, or a refusal: the person is told why no code comes.
           setLoading(false);
+          setErrorMessage(otpRefusalText(reply));
           return;
         }
         const requestId: unknown = reply?.data?.request_id;
