@@ -8,7 +8,15 @@ import { FEEDBACK_PAGE_SIZE, type FeedbackLists, filePage, firstPages, listKey }
 export type FeedbackState = FeedbackLists & {
   /** The record shown in the details sheet, or the empty text. */
   feedbackDetails: FeedbackRecord | '';
+  /**
+   * Per state, whether a page asked for since the last reset has been
+   * answered (or has failed): until then an empty list means "not known yet",
+   * not "none".
+   */
+  feedbackAnswered: Record<TicketStatus, boolean>;
 };
+
+const NONE_ANSWERED: Record<TicketStatus, boolean> = { new: false, inprogress: false, closed: false };
 
 export function feedbackInitial(): FeedbackState {
   return {
@@ -19,6 +27,7 @@ export function feedbackInitial(): FeedbackState {
     loadMoreInprogress: false,
     loadMoreClosed: false,
     feedbackDetails: '',
+    feedbackAnswered: NONE_ANSWERED,
   };
 }
 
@@ -77,16 +86,19 @@ export function createFeedbackOps({ store, services, fail }: FeedbackHost): Feed
       inFlight.add(state);
       const asked = round;
       store.set({ loading: true });
-      const settle = () => {
-        if (asked === round) inFlight.delete(state);
+      /** Ends this request; for the current round, what marks its state as answered. */
+      const settle = (): Partial<FeedbackState> => {
+        if (asked !== round) return {};
+        inFlight.delete(state);
+        return { feedbackAnswered: { ...store.get().feedbackAnswered, [state]: true } };
       };
       void getCall(
         '/items/feedback',
         feedbackPageQuery(userId, teamObj, state, pages[state]),
         (reply) => {
-          settle();
+          const answered = settle();
           if (asked !== round || isRefusal(reply)) {
-            store.set({ loading: false });
+            store.set({ ...answered, loading: false });
             refused(reply);
             return;
           }
@@ -94,10 +106,11 @@ export function createFeedbackOps({ store, services, fail }: FeedbackHost): Feed
           const count = Number(reply?.meta?.filter_count ?? 0);
           const filed = filePage(store.get(), pages, records, count);
           pages = filed.pages;
-          store.set({ ...filed.lists, loading: false });
+          // The rows and the answer arrive together: an empty text never shows before them.
+          store.set({ ...filed.lists, ...answered, loading: false });
         },
         (err) => {
-          settle();
+          store.set(settle());
           fail(err);
         },
       );
@@ -118,7 +131,7 @@ export function createFeedbackOps({ store, services, fail }: FeedbackHost): Feed
       round += 1;
       inFlight.clear();
       pages = firstPages();
-      store.set({ [listKey.new]: [], [listKey.inprogress]: [], [listKey.closed]: [] });
+      store.set({ [listKey.new]: [], [listKey.inprogress]: [], [listKey.closed]: [], feedbackAnswered: NONE_ANSWERED });
     },
     setFeedbackDetails: (feedbackDetails) => store.set({ feedbackDetails }),
   };

@@ -80,6 +80,7 @@ export function FeedBackListScreen() {
       state={route.key}
       records={lists[route.key].records}
       loadMore={lists[route.key].more}
+      answered={calendar.feedbackAnswered[route.key]}
       busy={loading}
       onLoadMore={() => getFeedBack(userId, teamObj, route.key)}
       onOpen={(record) => getFeedBackDetails(record.id, teamObj)}

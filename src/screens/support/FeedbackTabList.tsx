@@ -1,8 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
-import { EmptyListText } from '../../ui';
+import { EmptyListText, LoadingAnimation } from '../../ui';
 import { FeedbackRow } from './FeedbackRow';
 import { LoadMoreButton } from './LoadMoreButton';
 
@@ -10,6 +10,8 @@ type Props = {
   state: TicketStatus;
   records: FeedbackRecord[];
   loadMore: boolean;
+  /** Whether a page of this state has been answered: an empty list is only "none" after that. */
+  answered: boolean;
   busy: boolean;
   onLoadMore: () => void;
   onOpen: (record: FeedbackRecord) => void;
@@ -19,10 +21,15 @@ type Props = {
  * The records of one state, with "Load More" while the server holds more of
  * them. Pages come 50 at a time on request, so the rows are all drawn.
  */
-export function FeedbackTabList({ state, records, loadMore, busy, onLoadMore, onOpen }: Props) {
+export function FeedbackTabList({ state, records, loadMore, answered, busy, onLoadMore, onOpen }: Props) {
   return (
     <ScrollView testID={`feedbackList-${state}`} contentContainerStyle={styles.content}>
-      {records.length === 0 ? <EmptyListText data={`No ${state} feedbacks found`} /> : null}
+      {records.length === 0 && !answered ? (
+        <View style={styles.loader} testID={`feedbackLoading-${state}`}>
+          <LoadingAnimation size={56} />
+        </View>
+      ) : null}
+      {records.length === 0 && answered ? <EmptyListText data={`No ${state} feedbacks found`} /> : null}
       {records.map((record, index) => (
         <FeedbackRow key={`${record.id ?? 'r'}-${index}`} record={record} onPress={() => onOpen(record)} />
       ))}
@@ -33,4 +40,5 @@ export function FeedbackTabList({ state, records, loadMore, busy, onLoadMore, on
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 30 },
+  loader: { alignItems: 'center', marginTop: 20 },
 });
