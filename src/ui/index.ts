@@ -27,3 +27,4 @@ export { ProfileCard, type ProfileCardProps, type ProfileUser } from './ProfileC
 export { ProfileBanner, type ProfileBannerProps } from './ProfileBanner';
 export { GradientFill, type GradientFillProps } from './GradientFill';
 export { UIKitProvider, useColorMode, type ColorMode } from './UIKitProvider';
+export { BottomOverhang, useBottomOverhang } from './BottomOverhang';
