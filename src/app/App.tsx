@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Registers the English and Arabic text catalogues as this module loads.
 import '../i18n';
+import { AppColumn } from '../ui/AppColumn';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
@@ -32,16 +33,18 @@ export default function App(props: RootProps) {
   return (
     <SafeAreaProvider>
       <UIKitProvider>
-        <View style={styles.fill}>
-          {splashShowing ? (
-            <Splash />
-          ) : (
-            <Providers>
-              <Frame {...props} />
-            </Providers>
-          )}
-          <DialogHost />
-        </View>
+        <AppColumn>
+          <View style={styles.fill}>
+            {splashShowing ? (
+              <Splash />
+            ) : (
+              <Providers>
+                <Frame {...props} />
+              </Providers>
+            )}
+            <DialogHost />
+          </View>
+        </AppColumn>
       </UIKitProvider>
     </SafeAreaProvider>
   );

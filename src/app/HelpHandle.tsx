@@ -1,8 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
 import React, { type ComponentType, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
+import { useAppWindow } from '../ui/AppColumn';
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -24,7 +25,7 @@ const TAB_BAR = 50;
  * the tab, not one inside it.
  */
 export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const [widened, setWidened] = useState(false);
   const [feedbackShowing, setFeedbackShowing] = useState(false);
 

@@ -3,6 +3,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useColumnFrame } from '../../ui';
+
 type Props = {
   visible: boolean;
   code: string;
@@ -19,10 +21,11 @@ type Props = {
  */
 export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify, onClose }: Props) {
   const { t } = useTranslation();
+  const column = useColumnFrame();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} testID="otpSheetHost">
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="otpSheet">
+        <View style={[styles.sheet, column]} testID="otpSheet">
           <Pressable
             testID="otpSheetClose"
             accessibilityRole="button"

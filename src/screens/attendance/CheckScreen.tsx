@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, LoadingOverlay, MessageModal, ScreenHeader, SuccessModal, brand, useBottomOverhang } from '../../ui';
+import { IconButton, LoadingOverlay, MessageModal, ScreenHeader, SuccessModal, brand, useAppWindow, useBottomOverhang } from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
@@ -49,7 +49,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   } = detail;
   const look = checkKinds[kind];
   const send = look.send(detail);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const overhang = useBottomOverhang();
   // Measured heights of the screen's body and of its button panel.
   const [bodyHeight, setBodyHeight] = useState(0);

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { ScreenHeader, brand, fonts } from '../../ui';
+import { ScreenHeader, brand, fonts, useAppWindow } from '../../ui';
 import { FeedbackDetailsSheet } from './FeedbackDetailsSheet';
 import { FeedbackTabList } from './FeedbackTabList';
 
@@ -44,7 +44,7 @@ function TabBar({ routes, index, onSelect }: { routes: TabRoute[]; index: number
 export function FeedBackListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const layout = useWindowDimensions();
+  const layout = useAppWindow();
   const { userId, teamObj } = useAttendanceDetail();
   const calendar = useCalendarDetail();
   const { getFeedBack, getFeedBackDetails, feedbackDetails, setFeedbackDetails, loading } = calendar;
