@@ -4,13 +4,13 @@
  * driven before (and independently of) the feature screens, and the
  * stand-ins the account and support tests put in place of other areas.
  */
-import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../src/contexts/attendance';
-import { useDetail } from '../src/contexts/user/useDetail';
+import { useDetail } from '../src/contexts/user';
 import type { QuickAddSheetProps } from '../src/screens/account/QuickAddSheet';
 import type { FeedbackFormProps } from '../src/screens/support/FeedbackForm';
 import { type AppOverrides, renderApp } from './renderApp';
@@ -41,6 +41,18 @@ export function probeScreen(id: string, moves: Move[] = []) {
       </View>
     );
   };
+}
+
+/** A screen that only shows `landed-<name>`: where a navigation ended. */
+export function landedScreen(name: string) {
+  return function Landed() {
+    return <Text testID={`landed-${name}`}>{name}</Text>;
+  };
+}
+
+/** A tab's stack that only shows `landed-<route>` for the route asked for inside it. */
+export function LandedInTab({ route }: { route: RouteProp<{ tab: { screen: string } }, 'tab'> }) {
+  return <Text testID={`landed-${route.params.screen}`}>{route.params.screen}</Text>;
 }
 
 /** A move that asks for a route by its bare name, wherever it lies: the lookup finds it. */

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Registers the English and Arabic text catalogues as this module loads.
 import '../i18n';
 import { AppColumn } from '../ui/AppColumn';
+import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
@@ -51,5 +52,5 @@ export default function App(props: RootProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: brand.blank },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
+import { brand, colors } from '../ui/colors';
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -64,7 +65,7 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
           onPress={onIcon}
           style={[styles.icon, { width }]}
         >
-          <FontAwesome name="question-circle-o" size={ICON_SIZE} color="#462780" />
+          <FontAwesome name="question-circle-o" size={ICON_SIZE} color={brand.purple} />
         </Pressable>
       </View>
       {feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   touch: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
   tab: {
     height: HANDLE_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
   },

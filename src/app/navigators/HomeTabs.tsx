@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { QuickAddSheet, type QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
+import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CENTER_RAISE, CenterTabButton } from './CenterTabButton';
@@ -13,8 +14,6 @@ import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-export const tabColors = { active: '#e91e63', inactive: '#606FCB', bar: '#1A1736' } as const;
 
 /**
  * The screen of every tab, in the order of the bar. "DashboardNavigator" and

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, useColumnFrame } from '../../ui';
+import { brand, colors, IconButton, shades, useColumnFrame } from '../../ui';
 
 /**
  * What the quick-add sheet is given. Shown by the centre tab button it is
@@ -60,8 +60,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
                   icon={action.icon}
                   iconType="ICON"
                   iconFamily="MaterialIcon"
-                  buttonBackground="#5CB8B9"
-                  textColor="#FFFFFF"
+                  buttonBackground={brand.quickAdd}
+                  textColor={colors.white}
                   buttonWidth="100%"
                   onPress={() => press(action)}
                   accessId={action.id}
@@ -77,8 +77,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
-  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.overlay },
+  sheet: { backgroundColor: brand.sheet, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '49%' },
 });

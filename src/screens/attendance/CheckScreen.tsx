@@ -4,7 +4,18 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, LoadingOverlay, MessageModal, ScreenHeader, SuccessModal, brand, useAppWindow, useBottomOverhang } from '../../ui';
+import {
+  brand,
+  colors,
+  IconButton,
+  LoadingOverlay,
+  MessageModal,
+  ScreenHeader,
+  shades,
+  SuccessModal,
+  useAppWindow,
+  useBottomOverhang,
+} from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
@@ -214,8 +225,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
               icon="refresh"
               iconType="ICON"
               iconFamily="MaterialCommunity"
-              buttonBackground="#FFFFFF"
-              textColor="#000000"
+              buttonBackground={colors.white}
+              textColor={colors.black}
               onPress={onRefresh}
               accessId="refreshButton"
               accessLabel="Refresh"
@@ -225,8 +236,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
               icon="qrcode-scan"
               iconType="ICON"
               iconFamily="MaterialCommunity"
-              buttonBackground="#FFFFFF"
-              textColor="#000000"
+              buttonBackground={colors.white}
+              textColor={colors.black}
               onPress={onQrCode}
               accessId="qrCodeButton"
               accessLabel="QR code"
@@ -240,8 +251,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
                   icon="account-box-outline"
                   iconType="ICON"
                   iconFamily="MaterialCommunity"
-                  buttonBackground="#FFFFFF"
-                  textColor="#000000"
+                  buttonBackground={colors.white}
+                  textColor={colors.black}
                   onPress={onSelfie}
                   disabled={checkBusy}
                   accessId="selfieButton"
@@ -254,8 +265,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
                   icon="map-marker-radius-outline"
                   iconType="ICON"
                   iconFamily="MaterialCommunity"
-                  buttonBackground="#FFFFFF"
-                  textColor="#000000"
+                  buttonBackground={colors.white}
+                  textColor={colors.black}
                   onPress={onFlexi}
                   disabled={checkBusy}
                   accessId="flexiButton"
@@ -284,14 +295,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.panel },
   body: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: PANEL_PADDING, backgroundColor: 'rgba(21,18,24,0.85)' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: PANEL_PADDING, backgroundColor: shades.checkPanel },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
   capture: {
     alignSelf: 'center',
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

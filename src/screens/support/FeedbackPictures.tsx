@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppWindow } from '../../ui';
 import type { FormPicture } from './useFeedbackPictures';
+import { brand, colors } from '../../ui';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */
 export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture[]; onRemove: (key: number) => void }) {
@@ -21,7 +22,7 @@ export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture
             accessibilityLabel={`Remove picture ${index + 1}`}
             hitSlop={6}
           >
-            <Ionicons name="close-circle" size={26} color="#E53935" />
+            <Ionicons name="close-circle" size={26} color={brand.remove} />
           </Pressable>
         </View>
       ))}
@@ -32,5 +33,5 @@ export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture
 const styles = StyleSheet.create({
   frame: { height: 130, marginTop: 18, alignSelf: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 8 },
-  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: '#FFFFFF', borderRadius: 13 },
+  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: colors.white, borderRadius: 13 },
 });
