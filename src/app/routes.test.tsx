@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { focusedPath, renderApp, type ScreenOverrides } from '../../test/renderApp';
 import { probeScreen } from '../../test/standIns';
+import { keyValueStore } from '../platform/keyValueStore';
 import { ComingSoonScreen } from '../ui/ComingSoonScreen';
 import { navigationRef } from './navigationRef';
 import { DashboardStack, dashboardScreens } from './navigators/DashboardStack';
@@ -91,6 +92,7 @@ const everyRoute = (Object.entries(routeNames) as Array<[Navigator, readonly str
 );
 
 afterEach(() => jest.restoreAllMocks());
+afterEach(() => keyValueStore.removeItem('token'));
 
 describe('the route map', () => {
   test.each(everyRoute)('%s route "%s" opens a registered screen', async (navigator, name) => {
@@ -102,6 +104,8 @@ describe('the route map', () => {
     });
     await renderApp({ screens: framedScreens() });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // Signed in after the start screen showed: the screens behind the session open.
+    await keyValueStore.setItem('token', 'token-routes');
     const { path, leaf } = pathTo(navigator, name);
     await act(async () => navigateTo(navigator, name));
     expect(focusedPath()).toEqual(path);
