@@ -114,3 +114,17 @@ describe('the route map', () => {
     else expect(within(frame).getByTestId(`screen-${leaf[1]}`)).toBeTruthy();
   });
 });
+
+describe('without a session', () => {
+  test.each([
+    ['root', 'notifications'],
+    ['settings', 'personal'],
+  ] as const)('%s route "%s" draws nothing and gives way to the start screen', async (navigator, name) => {
+    await renderApp({ screens: framedScreens() });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigateTo(navigator, name));
+    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
+    expect(screen.queryByTestId(`route-${navigator}-${name}`)).toBeNull();
+    expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
+  });
+});
