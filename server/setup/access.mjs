@@ -41,6 +41,8 @@ export const ids = {
 export const MANAGER_LEVELS = ['Supervisor', 'property', 'organisation'];
 
 const live = { status: { _neq: 'archived' } };
+// Payslips reach the app once the back office has published them: a draft may not add up yet.
+const published = { status: { _eq: 'published' } };
 
 /** A live link held by the signed-in user, optionally of the given levels. */
 const held = (levels) => ({
@@ -133,8 +135,8 @@ function commonPermissions() {
       ],
     }),
     read('userleavecount', mine()),
-    read('userpayroll', mine()),
-    read('userpayrolldata', { userpayroll: mine() }),
+    read('userpayroll', and(mine(), published)),
+    read('userpayrolldata', { userpayroll: and(mine(), published) }),
     read('payrollclaim', mine()),
     read('payrollclaim_files', { payrollclaim_id: mine() }),
     read('payrolldeduction', mine()),
@@ -197,8 +199,8 @@ function managerPermissions() {
       ],
     }),
     read('userleavecount', covered()),
-    read('userpayroll', covered()),
-    read('userpayrolldata', { userpayroll: covered() }),
+    read('userpayroll', and(covered(), published)),
+    read('userpayrolldata', { userpayroll: and(covered(), published) }),
     read('payrollclaim', covered()),
     read('payrollclaim_files', { payrollclaim_id: covered() }),
     read('payrolldeduction', covered()),
