@@ -1,5 +1,5 @@
 import type { Failure } from '../../api/requests';
-import { firstErrorMessage, isRefusal } from '../../api/records';
+import { firstErrorMessage, isRefusal, type Refusal } from '../../api/records';
 import { isSessionExpired } from '../../api/sessionEvents';
 import type { AttendanceState } from './attendanceState';
 import type { AttendanceServices } from './attendanceServices';
@@ -17,7 +17,7 @@ export type AttendanceCore = {
    */
   fail(after?: () => void): Failure;
   /** True when the reply is a refusal; its first message has then been alerted. */
-  refused(reply: unknown): boolean;
+  refused(reply: unknown): reply is Refusal;
 };
 
 export function createAttendanceCore(store: Store<AttendanceState>, services: AttendanceServices): AttendanceCore {
@@ -29,7 +29,7 @@ export function createAttendanceCore(store: Store<AttendanceState>, services: At
       after?.();
       store.set({ loading: false });
     },
-    refused(reply) {
+    refused(reply): reply is Refusal {
       if (!isRefusal(reply)) return false;
       services.alert(firstErrorMessage(reply) ?? 'Something went wrong');
       return true;

@@ -1,4 +1,4 @@
-import type { FileRecord, RecordId } from '../../api/records';
+import type { AttendanceActivity, FileRecord, RecordId } from '../../api/records';
 import { PostDataCall, UpdateDataCall, Uploadfiles } from '../../api/requests';
 import { appendPhoto, describePhoto } from '../../platform/imagePicker';
 import type { AttendanceCore } from './attendanceCore';
@@ -71,7 +71,7 @@ export function createCheckInOutOps(core: AttendanceCore, reloads: Reloads): Che
   function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
     if (!claim()) return;
     const body = checkinBody(store.get(), method, proof, services.now());
-    void PostDataCall(
+    void PostDataCall<Partial<AttendanceActivity>>(
       '/items/attendanceactivity',
       body,
       (reply) => {
@@ -100,7 +100,7 @@ export function createCheckInOutOps(core: AttendanceCore, reloads: Reloads): Che
     }
     if (!claim()) return;
     const body = checkoutBody(store.get(), method, proof, services.now());
-    void UpdateDataCall(
+    void UpdateDataCall<Partial<AttendanceActivity>>(
       `/items/attendanceactivity/${activityId}`,
       body,
       (reply) => {

@@ -1,4 +1,4 @@
-import { firstErrorMessage, isRefusal, type FeedbackRecord, type TicketStatus } from '../../api/records';
+import { type Envelope, firstErrorMessage, isRefusal, type FeedbackRecord, type TicketStatus } from '../../api/records';
 import { filterParam, NOT_ARCHIVED, objectToQueryString } from '../../api/query';
 import { getCall, getMethodCall, type Failure } from '../../api/requests';
 import type { TeamObj } from '../attendance';
@@ -80,7 +80,7 @@ export function createFeedbackOps({ store, services, fail }: FeedbackHost): Feed
       const settle = () => {
         if (asked === round) inFlight.delete(state);
       };
-      void getCall(
+      void getCall<Envelope<FeedbackRecord[]>>(
         '/items/feedback',
         feedbackPageQuery(userId, teamObj, state, pages[state]),
         (reply) => {

@@ -1,7 +1,7 @@
 import React, { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { forgotEmailPassword, getAllData, getUserByMobile, type Reply, userLogin } from '../../api/requests';
-import { isRefusal } from '../../api/records';
+import { forgotEmailPassword, getAllData, getUserByMobile, userLogin } from '../../api/requests';
+import { type ForgotOtpReply, isRefusal, type LoginReply, type VerifyOtpReply } from '../../api/records';
 import { showAlert } from '../../platform/dialogs';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
@@ -108,7 +108,7 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
       userLogin(
         '/auth/login',
         { email: credentials.email, password: credentials.password },
-        (reply: Reply) => {
+        (reply: LoginReply) => {
           if (isRefusal(reply)) {
             setFormError(textOrNothing(reply.errors[0]?.message) ?? formMessages.somethingWentWrong);
             return;
@@ -139,10 +139,11 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
     const { email: mobile, password } = resourceRef.current;
     getUserByMobile(
       mobile,
-      (reply: Reply) => {
+      (reply) => {
         if (codeIs(reply, 200)) {
           // A found account without an address cannot be signed in; its MESSAGE is no failure text.
-          if (textOrNothing(reply?.email)) signIn({ email: reply.email, password });
+          const email = textOrNothing(reply?.email);
+          if (email) signIn({ email, password });
           else setFormError(formMessages.mobileNotRecognised);
         } else if (isRefusal(reply)) {
           setFormError(textOrNothing(reply.errors[0]?.message) ?? formMessages.mobileNotRecognised);
@@ -186,7 +187,7 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
     getAllData(
       `/actions/getForgotOtp?mobile=${q(mobile)}`,
       '',
-      (reply: Reply) => {
+      (reply: ForgotOtpReply) => {
         if (!codeIs(reply, 200)) {
           setLoading(false);
           return;
@@ -230,7 +231,7 @@ export function FormProvideDetail({ children }: { children?: ReactNode }) {
         getAllData(
           `/actions/verifyForgotOtp?mobile=${q(mobile)}&requestid=${q(requestId)}&otp=${q(code)}&sms_gateway=${q(gateway ?? '')}`,
           '',
-          (reply: Reply) => {
+          (reply: VerifyOtpReply) => {
             if (codeIs(reply, 200)) {
               setShowOtpMessage(false);
               setSuccessMessage(formMessages.verified);

@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { firstErrorMessage, isRefusal, type PropertyUserLink, type UserRecord } from '../../api/records';
-import { getMethodCall, PostDataCall, Uploadfiles, type Reply } from '../../api/requests';
+import { isFileRecord } from '../../api/pictureUpload';
+import { getMethodCall, PostDataCall, Uploadfiles } from '../../api/requests';
 import { isSessionExpired } from '../../api/sessionEvents';
 import { showAlert } from '../../platform/dialogs';
 import { appendPhoto } from '../../platform/imagePickerFile';
@@ -22,8 +23,6 @@ import {
   USER_QUERY,
 } from './userQuery';
 
-const isFileRecord = (reply: Reply): reply is { id: string } =>
-  reply != null && typeof reply === 'object' && !Array.isArray(reply) && reply.id != null;
 
 /**
  * The user context: the signed-in user's own record, the link of a user who
@@ -103,7 +102,7 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
       void getMethodCall(
         USER_PATH,
         USER_QUERY,
-        (reply: Reply) => {
+        (reply: unknown) => {
           if (isRefusal(reply) || reply == null || typeof reply !== 'object') {
             onDone?.('refused');
             return;
@@ -139,7 +138,7 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
             form.append('storage', UPLOAD_STORAGE);
             return Uploadfiles(
               form,
-              (reply: Reply) => {
+              (reply) => {
                 setLoading(false);
                 if (isFileRecord(reply)) setUploadImages((ids) => [...ids, reply.id]);
                 onUploaded?.(isFileRecord(reply) ? reply.id : null);
@@ -159,7 +158,7 @@ export function ProvideDetail({ children }: { children: ReactNode }) {
       void PostDataCall(
         FEEDBACK_PATH,
         body,
-        (reply: Reply) => {
+        (reply: unknown) => {
           if (isRefusal(reply)) {
             showAlert(firstErrorMessage(reply) ?? '');
           } else {

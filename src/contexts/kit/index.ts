@@ -1,0 +1,20 @@
+export { createStore, type Store } from './store';
+export { deviceKitServices, type KitServices } from './services';
+export {
+  type ContextCore,
+  type FailurePolicy,
+  type LoadingRule,
+  type LoadingState,
+  NO_MESSAGE,
+  type ReadSpec,
+  type RefusalPolicy,
+  type ReplyHooks,
+  type Sender,
+  type UploadSpec,
+  type WriteSpec,
+} from './core';
+export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
+export { defineFeatureContext, type ContextInstance, type ContextOptions, type FeatureContext, type ProviderProps } from './defineFeatureContext';
+export { q, Query, withQuery } from '../../api/queryBuilder';
+export { NOT_ARCHIVED, type Filter } from '../../api/query';
+export { scopeFields, type ScopeIdentity } from '../../api/scope';
