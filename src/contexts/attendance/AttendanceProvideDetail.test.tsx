@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AttendanceProvideDetail } from './AttendanceProvideDetail';
-import { type AttendanceDetail, useAttendanceDetail } from './index';
-import { startLoopbackBackend, useNodeFetch } from './testkit/loopbackBackend';
+import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
+import { startLoopbackBackend, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { fullLink, userWith } from './testkit/fixtures';
 
 useNodeFetch();

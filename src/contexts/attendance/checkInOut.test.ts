@@ -1,7 +1,7 @@
-import type { AttendanceState } from './attendanceState';
+import type { AttendanceState } from './index';
 import { GetTime } from './formatters';
 import { NOW, attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Answer, type SeenRequest, requestsArrived, startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+import { type Answer, type SeenRequest, requestsArrived, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { fullLink, userWith } from './testkit/fixtures';
 
 useNodeFetch();

@@ -1,8 +1,8 @@
 import { LocationError, type LocationErrorCode } from '../../platform/location';
-import type { AttendanceOperations } from './createAttendance';
-import { POSITION_TIMEOUT_MS } from './positionOps';
+import type { AttendanceOperations } from './index';
+import { POSITION_TIMEOUT_MS } from './positionSlice';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 
 useNodeFetch();
 

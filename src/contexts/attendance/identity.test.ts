@@ -1,6 +1,6 @@
 import type { UserRecord } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 import { fullLink, userWith } from './testkit/fixtures';
 

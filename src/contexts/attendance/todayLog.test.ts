@@ -1,6 +1,6 @@
 import { GetTime } from './formatters';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { startLoopbackBackend, until, useNodeFetch } from './testkit/loopbackBackend';
+import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 
 useNodeFetch();
 

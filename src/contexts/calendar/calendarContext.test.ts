@@ -1,4 +1,4 @@
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../attendance/testkit/loopbackBackend';
+import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { createCalendar } from './createCalendar';
 
 useNodeFetch();

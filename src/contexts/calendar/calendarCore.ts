@@ -1,5 +1,5 @@
 import type { Failure } from '../../api/requests';
-import type { Store } from '../attendance/createStore';
+import type { Store } from '../kit';
 import type { CalendarServices } from './calendarServices';
 import type { CalendarState } from './calendarState';
 

@@ -1,4 +1,4 @@
-import { type Store, createStore } from '../attendance/createStore';
+import { type Store, createStore } from '../kit';
 import { createCalendarCore } from './calendarCore';
 import { GetTime, formatAMPM } from './calendarFormatters';
 import { type CalendarServices, deviceCalendarServices } from './calendarServices';

@@ -1,7 +1,7 @@
 import { type Envelope, firstErrorMessage, isRefusal, type FeedbackRecord, type TicketStatus } from '../../api/records';
 import { filterParam, NOT_ARCHIVED, objectToQueryString } from '../../api/query';
 import { getCall, getMethodCall, type Failure } from '../../api/requests';
-import type { TeamObj } from '../attendance';
+import type { TeamObj } from '../../api/links';
 import { FEEDBACK_PAGE_SIZE, type FeedbackLists, filePage, firstPages, listKey } from './feedbackPaging';
 
 /** The feedback part of the calendar context's state. */

@@ -2,7 +2,7 @@ import type { UserId } from '../../api/records';
 import { firstErrorMessage, isRefusal } from '../../api/records';
 import { type Filter, NOT_ARCHIVED, filterParam, joinQuery, objectToQueryString } from '../../api/query';
 import { getMethodCall } from '../../api/requests';
-import type { TeamObj } from '../attendance/workingLink';
+import type { TeamObj } from '../../api/links';
 import type { CalendarCore } from './calendarCore';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';

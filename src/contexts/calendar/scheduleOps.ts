@@ -2,7 +2,7 @@ import type { AttendanceShift, RecordId, ScheduleDayEntry, TimeOfDay, UserId } f
 import { isRefusal } from '../../api/records';
 import { type Filter, NOT_ARCHIVED, filterParam, joinQuery, objectToQueryString } from '../../api/query';
 import { getMethodCall } from '../../api/requests';
-import type { TeamObj } from '../attendance/workingLink';
+import type { TeamObj } from '../../api/links';
 import type { CalendarCore } from './calendarCore';
 
 /** One weekday of the approved schedule, as the schedule screens read it. */

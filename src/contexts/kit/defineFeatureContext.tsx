@@ -31,6 +31,11 @@ export type FeatureContext<S, O, Sv> = {
   create(services?: Partial<Sv>): ContextInstance<S, O>;
 };
 
+/** The state of a defined context. */
+export type StateOfContext<F> = F extends FeatureContext<infer S, infer _O, infer _Sv> ? S : never;
+/** The operations of a defined context. */
+export type OpsOfContext<F> = F extends FeatureContext<infer _S, infer O, infer _Sv> ? O : never;
+
 export type ContextOptions<S> = {
   /** What every failed request of the context does beyond clearing `loading`. */
   failure?: FailurePolicy<S>;

@@ -14,7 +14,15 @@ export {
   type WriteSpec,
 } from './core';
 export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
-export { defineFeatureContext, type ContextInstance, type ContextOptions, type FeatureContext, type ProviderProps } from './defineFeatureContext';
+export {
+  defineFeatureContext,
+  type ContextInstance,
+  type ContextOptions,
+  type FeatureContext,
+  type OpsOfContext,
+  type ProviderProps,
+  type StateOfContext,
+} from './defineFeatureContext';
 export { q, Query, withQuery } from '../../api/queryBuilder';
 export { NOT_ARCHIVED, type Filter } from '../../api/query';
 export { scopeFields, type ScopeIdentity } from '../../api/scope';

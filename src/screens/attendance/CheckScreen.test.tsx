@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../contexts/attendance/testkit/loopbackBackend';
+import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { type DeviceFix, type Scenario, baseScenario, renderDashboard, startDashboardBackend } from './testing/dashboardApp';
 
 useNodeFetch();

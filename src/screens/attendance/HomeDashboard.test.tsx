@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../contexts/attendance/testkit/loopbackBackend';
+import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { GetTime } from '../../contexts/attendance';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { IDENTITY_NOTICES } from './IdentityNotice';

@@ -19,7 +19,7 @@ import {
   type LoopbackBackend,
   type SeenRequest,
   startLoopbackBackend,
-} from '../../../contexts/attendance/testkit/loopbackBackend';
+} from '../../../api/testing/loopbackBackend';
 import { CalendarProvideDetail } from '../../../contexts/calendar';
 import { CheckinScreen } from '../CheckinScreen';
 import { CheckoutScreen } from '../CheckoutScreen';

@@ -1,5 +1,6 @@
 import { type LocationErrorCode, locationErrorCode } from '../../platform/location';
-import type { AttendanceCore } from './attendanceCore';
+import type { AttendanceCore } from './attendanceServices';
+import type { MessageState } from './messageSlice';
 
 /** The last device position; empty until one is known. */
 export type Coords = {
@@ -12,8 +13,6 @@ export type Coords = {
 };
 
 export type PositionState = { coords: Coords };
-
-export const positionInitial: PositionState = { coords: {} };
 
 /** How long a position request may take. */
 export const POSITION_TIMEOUT_MS = 150_000;
@@ -42,22 +41,29 @@ export type PositionOps = {
   setLatLng(position: Coords): void;
 };
 
-export function createPositionOps({ store, services }: AttendanceCore): PositionOps {
-  return {
+type Core = AttendanceCore<PositionState & MessageState, PositionOps>;
+
+const positionInitial: PositionState = { coords: {} };
+
+export const positionSlice = {
+  initial: positionInitial,
+  create: ({ set, services }: Core): PositionOps => ({
     getCurrentLocation() {
-      store.set({ loading: true });
+      set({ loading: true });
       services.locate(POSITION_TIMEOUT_MS).then(
         (fix) => {
           const { latitude, longitude, accuracy, altitude, heading, speed } = fix;
-          store.set({ coords: { latitude, longitude, accuracy, altitude, heading, speed }, loading: false });
+          set({ coords: { latitude, longitude, accuracy, altitude, heading, speed }, loading: false });
         },
         (err: unknown) => {
           const text = POSITION_ALERTS[locationErrorCode(err)];
           if (text) services.alert(text);
-          store.set({ loading: false });
+          set({ loading: false });
         },
       );
     },
-    setLatLng: (coords) => store.set({ coords }),
-  };
-}
+    setLatLng: (coords) => set({ coords }),
+  }),
+  /** The context's only start-up action: the first position request. */
+  start: (core: Core) => core.ops.getCurrentLocation(),
+};

@@ -1,8 +1,9 @@
+import { selectWorkingLink, type TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
-import { getMethodCall } from '../../api/requests';
+import { USER_PATH, USER_QUERY } from '../../api/usersMe';
 import { getSettings } from '../../platform/settings';
-import type { AttendanceCore } from './attendanceCore';
-import { identityFromLink, selectWorkingLink, type TeamObj } from './workingLink';
+import type { AttendanceCore } from './attendanceServices';
+import { identityFromLink } from './workingLink';
 
 /** The signed-in user's working identity, from the chosen property-user link. */
 export type IdentityState = {
@@ -31,7 +32,7 @@ export type IdentityState = {
   userLoad: 'idle' | 'loading' | 'loaded' | 'failed';
 };
 
-export function identityInitial(): IdentityState {
+function identityInitial(): IdentityState {
   return {
     userId: '',
     userDetails: [],
@@ -66,38 +67,41 @@ export type IdentityOps = {
   setUserId(id: UserId | ''): void;
 };
 
-const USER_FIELDS =
-  'fields[]=*.*&fields[]=propertyuser.*.*.*&fields[]=organisation.*.*&fields[]=userdevices.*&fields[]=designation.*.*';
+export const identitySlice = {
+  initial: identityInitial,
+  create(core: AttendanceCore<IdentityState>): IdentityOps {
+    const { set, services } = core;
 
-export function createIdentityOps(core: AttendanceCore): IdentityOps {
-  const { store, services } = core;
-  return {
-    getData() {
-      store.set({ loading: true, userLoad: 'loading' });
-      void getMethodCall(
-        '/users/me?',
-        USER_FIELDS,
-        async (reply) => {
-          store.set({ loading: false });
-          if (core.refused(reply) || reply == null || typeof reply !== 'object') {
-            store.set({ userLoad: 'failed' });
-            return;
-          }
-          const user = reply as UserRecord;
-          store.set({ userId: user.id });
-          let stored: string | null = null;
-          try {
-            stored = await services.readStored('propertyuserId');
-          } catch {
-            stored = null;
-          }
-          const link = selectWorkingLink(user, stored);
-          if (link) store.set(identityFromLink(link));
-          store.set({ userDetails: user, userLoad: 'loaded' });
-        },
-        core.fail(() => store.set({ userLoad: 'failed' })),
-      );
-    },
-    setUserId: (userId) => store.set({ userId }),
-  };
-}
+    /** Once the stored link id is read: the working link's identity, then the record. */
+    async function take(user: UserRecord) {
+      let stored: string | null = null;
+      try {
+        stored = await services.readStored('propertyuserId');
+      } catch {
+        stored = null;
+      }
+      const link = selectWorkingLink(user, stored);
+      if (link) set(identityFromLink(link));
+      set({ userDetails: user, userLoad: 'loaded' });
+    }
+
+    return {
+      getData() {
+        set({ userLoad: 'loading' });
+        core.read<UserRecord | null>({
+          path: USER_PATH,
+          query: USER_QUERY,
+          onRefusal: 'alert',
+          into(user) {
+            if (user == null || typeof user !== 'object') return { userLoad: 'failed' };
+            void take(user);
+            return { userId: user.id };
+          },
+          refused: () => ({ userLoad: 'failed' }),
+          failed: () => ({ userLoad: 'failed' }),
+        });
+      },
+      setUserId: (userId) => set({ userId }),
+    };
+  },
+};

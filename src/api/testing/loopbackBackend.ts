@@ -4,9 +4,9 @@
  * answers by route, and every request that arrives is kept, with its target
  * percent-decoded (what the server reads) and its body as text.
  */
-import { keyValueStore } from '../../../platform/keyValueStore';
-import { overrideSettings } from '../../../platform/settings';
-import { type LoopbackServer, startLoopbackServer, useNodeFetch } from '../../../api/testing/loopbackServer';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { overrideSettings } from '../../platform/settings';
+import { type LoopbackServer, startLoopbackServer, useNodeFetch } from './loopbackServer';
 
 export { useNodeFetch };
 
