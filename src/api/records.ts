@@ -353,6 +353,13 @@ export type PayrollDeductionRecord = ServerStamps & {
   approvedby?: Rel<UserRecord, UserId> | null;
 };
 
+/** `data` of POST "/payroll/approveclaim" and "/payroll/rejectclaim": the claim as decided. */
+export type ClaimDecisionRecord = {
+  id: RecordId;
+  approval: Approval;
+  approvedby: UserId;
+};
+
 // ---------------------------------------------------------------------------
 // Reply envelope and custom endpoint replies
 
@@ -382,6 +389,9 @@ export function isRefusal(reply: unknown): reply is Refusal {
 export function firstErrorMessage(reply: unknown): string | undefined {
   return isRefusal(reply) ? reply.errors[0]?.message : undefined;
 }
+
+/** A document the server sent (a payslip PDF): its bytes and its content type. */
+export type StoredDocument = { bytes: ArrayBuffer; type: string };
 
 /** POST "/auth/login". */
 export type LoginReply = Envelope<{ access_token: string; refresh_token?: string; expires?: number }>;
