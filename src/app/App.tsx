@@ -9,14 +9,17 @@ import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
 import { Frame } from './Frame';
 import { Providers } from './Providers';
+import type { RootProps } from './Root';
 import { SPLASH_MS, Splash } from './Splash';
 import { checkForUpdates } from './updateCheck';
 
 /**
  * The app frame: the update check and the splash first, then the feature
  * contexts around the navigation. Alerts and notices are drawn over all of it.
+ * The system starts it without inputs; the root's inputs put other screens in
+ * place of the app's own.
  */
-export default function App() {
+export default function App(props: RootProps) {
   const [splashShowing, setSplashShowing] = useState(true);
   useAppFonts();
 
@@ -34,7 +37,7 @@ export default function App() {
             <Splash />
           ) : (
             <Providers>
-              <Frame />
+              <Frame {...props} />
             </Providers>
           )}
           <DialogHost />

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Root } from './Root';
+import { Root, type RootProps } from './Root';
 
 export const BRAND = '#462780';
 
@@ -12,11 +12,11 @@ export const BRAND = '#462780';
  * inside. The app draws edge to edge, so the status bar's background is the
  * safe area's brand colour showing through it.
  */
-export function Frame() {
+export function Frame(props: RootProps) {
   return (
     <SafeAreaView style={styles.fill} testID="appFrame">
       <StatusBar style="light" hidden={false} animated hideTransitionAnimation="slide" />
-      <Root />
+      <Root {...props} />
     </SafeAreaView>
   );
 }

@@ -1,8 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
-import React, { useCallback, useState } from 'react';
+import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { feedbackSlot } from './feedbackSlot';
+import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -15,7 +15,7 @@ const TAB_BAR = 50;
  * narrows it and opens the feedback form; tapping its icon opens the form
  * and leaves the width alone.
  */
-export function HelpHandle() {
+export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
   const { height } = useWindowDimensions();
   const [widened, setWidened] = useState(false);
   const [feedbackShowing, setFeedbackShowing] = useState(false);
@@ -27,7 +27,6 @@ export function HelpHandle() {
   const onIcon = useCallback(() => setFeedbackShowing(true), []);
   const closeForm = useCallback(() => setFeedbackShowing(false), []);
 
-  const Form = feedbackSlot.Form;
   const top = Math.max(0, (height - TAB_BAR - HANDLE_HEIGHT) / 2);
 
   return (
@@ -44,7 +43,7 @@ export function HelpHandle() {
           <FontAwesome name="question-circle-o" size={13} color="#462780" />
         </Pressable>
       </Pressable>
-      {Form && feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
+      {feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
     </>
   );
 }

@@ -1,18 +1,31 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { QuickAddSheetProps } from '../../app/navigators/quickAddSlot';
+import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
 import { IconButton } from '../../ui';
+
+/**
+ * What the quick-add sheet is given. Shown by the centre tab button it is
+ * open, with a close callback and the tab navigator's navigation (routes of
+ * both tab stacks and of the root stack open from it). Shown without inputs
+ * (the centre tab's own screen, the root route "AddNewSheet") it stays
+ * closed and draws nothing.
+ */
+export type QuickAddSheetProps = {
+  visible?: boolean;
+  onClose?: () => void;
+  navigation?: HomeTabNavigation;
+};
 
 type Action = { title: string; icon: string; id: string; run: (nav: QuickAddSheetProps['navigation']) => void };
 
 /** The four quick-add buttons, in rows of two. */
 export const quickAddActions: Action[] = [
-  { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('myAttendance') },
+  { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('DashboardNavigator', { screen: 'myAttendance' }) },
   { title: 'Add Leave', icon: 'book-online', id: 'quickAddLeave', run: (nav) => nav?.navigate('addleave') },
   { title: 'Add Claim', icon: 'cases', id: 'quickAddClaim', run: () => showAlert('Coming soon') },
-  { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('shiftdetails') },
+  { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('settingsNavigator', { screen: 'shiftdetails' }) },
 ];
 
 /**

@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AnyRouteParamList } from '../../app/routes';
+import type { RootStackParamList, SettingsNavigation, SettingsStackParamList } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { LoadingOverlay, ScreenHeader, brand, images } from '../../ui';
 import { DashboardCard } from '../attendance/DashboardCard';
 import type { CardToken } from '../attendance/cardPalette';
 
-type MenuRoute = Extract<keyof AnyRouteParamList, 'personal' | 'changeRole' | 'notifications' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>;
+type MenuRoute =
+  | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
+  | Extract<keyof RootStackParamList, 'notifications'>;
 
 type Entry = { title: string; palette: CardToken; picture: ImageSourcePropType; route: MenuRoute; id: string };
 
@@ -25,7 +27,7 @@ export const settingsMenu: Entry[] = [
 
 /** The settings menu, first screen of the settings tab. */
 export function SettingsScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<SettingsNavigation<'settings'>>();
   const { loading } = useAttendanceDetail();
   const { ResetFeedBack } = useCalendarDetail();
 

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DashboardStackParamList } from '../../app/routes';
+import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TileButton, brand, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
 import { IdentityNotice } from './IdentityNotice';
 
-export type HomeDashboardProps = NativeStackScreenProps<DashboardStackParamList, 'Home'>;
+export type HomeDashboardProps = DashboardScreenProps<'Home'>;
 
 type Target = 'checkin' | 'checkout';
 
@@ -35,7 +33,6 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     teamObj,
     userLoad,
   } = useAttendanceDetail();
-  const anyRoute = useNavigation();
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -93,7 +90,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
           <ProfileCard data={userDetails} />
-          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => anyRoute.navigate('changeRole')} /> : null}
+          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} /> : null}
           {notice ? null : (
             <>
               <View style={styles.row}>

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedbackFormProps } from '../../app/feedbackSlot';
 import type { FeedbackType } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user/useDetail';
@@ -20,6 +19,17 @@ import { useFeedbackPictures } from './useFeedbackPictures';
 import { useFeedbackSender } from './useFeedbackSender';
 
 export const FEEDBACK_POSTED_SUBTITLE = 'Feedback updated successfully';
+
+/**
+ * What the feedback form is given by the help handle: whether it shows, the
+ * callback it closes itself through (called with false) and the dark style,
+ * which the handle always asks for.
+ */
+export type FeedbackFormProps = {
+  visible: boolean;
+  onClose: (showing: false) => void;
+  dark: boolean;
+};
 
 /**
  * The feedback form over the current screen. A visitor gives their name,

@@ -6,7 +6,7 @@
  * bundle.
  */
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -100,15 +100,21 @@ export async function startDashboardBackend(current: () => Scenario): Promise<Lo
   return startLoopbackBackend(answerFor(current));
 }
 
-// The settings screen the dashboard may send a user to stands in beside the dashboard routes.
-const Stack = createNativeStackNavigator<DashboardStackParamList & { changeRole: undefined }>();
+// The settings tab the dashboard may send a user to stands in beside the dashboard routes.
+type Routes = DashboardStackParamList & { settingsNavigator: { screen: string } };
+const Stack = createNativeStackNavigator<Routes>();
 
 const standIn = (name: string) =>
   function StandIn() {
     return <Text testID={`landed-${name}`}>{name}</Text>;
   };
 
-const STAND_INS = ['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard', 'changeRole'] as const;
+/** The settings tab: shows the route asked for inside it. */
+function SettingsStandIn({ route }: NativeStackScreenProps<Routes, 'settingsNavigator'>) {
+  return <Text testID={`landed-${route.params.screen}`}>{route.params.screen}</Text>;
+}
+
+const STAND_INS = ['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard'] as const;
 const standIns = Object.fromEntries(STAND_INS.map((n) => [n, standIn(n)]));
 
 export type DeviceFix = { latitude: number; longitude: number } | null;
@@ -138,6 +144,7 @@ export async function renderDashboard(position: () => DeviceFix, first: keyof Da
             {STAND_INS.map((n) => (
               <Stack.Screen key={n} name={n} component={standIns[n]} />
             ))}
+            <Stack.Screen name="settingsNavigator" component={SettingsStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
       </CalendarProvideDetail>
