@@ -334,7 +334,7 @@ export type PayrollClaimAttachment = FileJunction;
 
 export type PayrollClaimRecord = ServerStamps & {
   id: RecordId;
-  user?: Rel<UserRecord, UserId>;
+  user?: Rel<UserRecord, UserId> | null;
   claimtype?: Rel<ClaimType> | null;
   amount?: number | string | null;
   description?: string | null;
@@ -345,7 +345,7 @@ export type PayrollClaimRecord = ServerStamps & {
 
 export type PayrollDeductionRecord = ServerStamps & {
   id: RecordId;
-  user?: Rel<UserRecord, UserId>;
+  user?: Rel<UserRecord, UserId> | null;
   deductiontype?: Rel<DeductionType> | null;
   amount?: number | string | null;
   description?: string | null;
