@@ -3,10 +3,20 @@ import type { PrimaryKey, Query } from '@directus/types';
 import { assertFinalDecider, assertFirstLevelDecider } from '../lib/decisionAuthority.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf, sameId } from '../lib/ids.js';
-import { countsAgainstBalance, daysOf, linkCoveredAbsences, moveUsed, unlinkCoveredAbsences } from '../lib/leaveBalance.js';
+import {
+  assertBalanceCovers,
+  assertNoOverlap,
+  countsAgainstBalance,
+  daysOf,
+  linkCoveredAbsences,
+  moveUsed,
+  unlinkCoveredAbsences,
+} from '../lib/leaveBalance.js';
 import { leaveDays } from '../lib/leaveDays.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { type Link, type LinkClaim, actingLink, loadLinks } from '../lib/links.js';
+import { assertOwnAttachment } from '../lib/leaveAttachment.js';
+import { assertInScope } from '../lib/personScope.js';
 import { forbidden, invalidPayload } from '../lib/ruleError.js';
 import { type Row, type Store, readRows } from '../lib/store.js';
 
@@ -26,6 +36,24 @@ async function actingLinkOf(store: Store, userId: string, claim: LinkClaim, orga
 }
 
 export default defineHook(({ filter, action }, { services, getSchema, logger }) => {
+  // An attachment named by a signed-in user is their own upload, a picture or a PDF.
+  filter<Row>('attendance.items.create', async (input, _meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    if (!user || !('attachment' in input)) return input;
+    await assertOwnAttachment(await hookStore(services, context, getSchema), user, input['attachment']);
+    return input;
+  });
+  filter<Row>('attendance.items.update', async (input, meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
+    if (!user || !('attachment' in input) || keys.length === 0) return input;
+    const store = await hookStore(services, context, getSchema);
+    const before = await readRows(store, 'attendance', { filter: { id: { _in: keys } }, fields: ['attachment'], limit: -1 } as Query);
+    if (before.every((old) => sameId(old['attachment'], input['attachment']))) return input;
+    await assertOwnAttachment(store, user, input['attachment']);
+    return input;
+  });
+
   // A new leave request: the server sets `count`, checks who decided it at once, and moves the balance.
   filter<Row>('attendance.items.create', async (input, _meta, context) => {
     if (input['transactiontype'] !== LEAVE) return input;
@@ -49,6 +77,12 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
       if (DECIDED.includes(String(payload['approvallevel1']))) {
         assertFirstLevelDecider(link, payload, 'leave');
         payload['approvedbylevel1'] = accountability.user;
+      }
+      if (payload['status'] !== 'archived' && payload['approval'] !== 'rejected') {
+        // Only for someone in reach: the refusals below tell of the person's other leave and balance.
+        await assertInScope(store, accountability.user, { person: payload['user'], organisation: payload['organisation'] });
+        await assertNoOverlap(store, payload);
+        await assertBalanceCovers(store, payload);
       }
     }
     if (countsAgainstBalance(payload)) await moveUsed(store, idOf(payload['user']), idOf(payload['leavetype']), daysOf(payload));
@@ -122,15 +156,26 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
 
     // Directus runs change filters before its own access checks, so the balance moves here,
     // after the authority checks above; the write lock on leave changes keeps two decisions
-    // from reading the same balance.
-    for (const old of before) {
+    // from reading the same balance. Every record is judged before any balance moves, so a
+    // refusal leaves every balance as it was.
+    const changes = before.map((old) => {
       const next: Row = { ...old, ...payload, id: old['id'] };
       const was = countsAgainstBalance(old);
       const will = countsAgainstBalance(next);
-      const user = idOf(old['user']);
-      const sameBalance = sameId(old['leavetype'], next['leavetype']) && daysOf(old) === daysOf(next) && sameId(old['user'], next['user']);
-      if (was && will && sameBalance) continue;
-      if (was) await moveUsed(store, user, idOf(old['leavetype']), -daysOf(old));
+      const sameBalance = sameId(old['leavetype'], next['leavetype']) && sameId(old['user'], next['user']);
+      return { old, next, was, will, sameBalance, unchanged: was && will && sameBalance && daysOf(old) === daysOf(next) };
+    });
+    if (!trusted) {
+      const movesDays = datesChange || 'leavetype' in payload || 'status' in payload || 'approval' in payload;
+      for (const { old, next, was, will, sameBalance, unchanged } of changes) {
+        const holdsDays = next['status'] !== 'archived' && next['approval'] !== 'rejected';
+        if (movesDays && holdsDays) await assertNoOverlap(store, next, keys);
+        if (will && !unchanged) await assertBalanceCovers(store, next, was && sameBalance ? daysOf(old) : 0);
+      }
+    }
+    for (const { old, next, was, will, unchanged } of changes) {
+      if (unchanged) continue;
+      if (was) await moveUsed(store, idOf(old['user']), idOf(old['leavetype']), -daysOf(old));
       if (will) await moveUsed(store, idOf(next['user']), idOf(next['leavetype']), daysOf(next));
       if (will && !was) await linkCoveredAbsences(store, next);
       if (was && !will) await unlinkCoveredAbsences(store, old['id'] as PrimaryKey);
