@@ -2,11 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { PayrollProviderDetail } from '../../contexts/payroll';
+import { EmployeePayrollListScreen } from '../../screens/payroll/EmployeePayrollListScreen';
+import { EmployeePayslipScreen } from '../../screens/payroll/EmployeePayslipScreen';
 import { MyClaimsScreen } from '../../screens/payroll/MyClaimsScreen';
 import { MyDeductionsScreen } from '../../screens/payroll/MyDeductionsScreen';
 import { MyPayrollListScreen } from '../../screens/payroll/MyPayrollListScreen';
 import { MyPayslipScreen } from '../../screens/payroll/MyPayslipScreen';
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { PayrollMenuScreen } from '../../screens/payroll/PayrollMenuScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type PayrollStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -15,12 +17,12 @@ const Stack = createNativeStackNavigator<PayrollStackParamList>();
 
 /** The screen of every route of the payroll stack. A built screen replaces its "Coming Soon" here. */
 export const payrollScreens: ScreenTable<PayrollStackParamList> = {
-  payrollDashboard: ComingSoonScreen,
+  payrollDashboard: PayrollMenuScreen,
   myPayrollList: MyPayrollListScreen,
   myPayslip: MyPayslipScreen,
   myClaims: MyClaimsScreen,
-  employeePayrollList: ComingSoonScreen,
-  employeePayslip: ComingSoonScreen,
+  employeePayrollList: EmployeePayrollListScreen,
+  employeePayslip: EmployeePayslipScreen,
   myDeductions: MyDeductionsScreen,
 };
 
