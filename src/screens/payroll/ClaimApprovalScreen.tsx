@@ -62,9 +62,9 @@ export function ClaimApprovalScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
     route.key === 'closed' ? (
-      <ClaimList items={claimListdata.closed} list="closed" onOpen={open} />
+      <ClaimList tab={route.key} items={claimListdata.closed} list="closed" onOpen={open} />
     ) : (
-      <ClaimList items={route.key === 'new' ? claimListdata.pending : claimListdata.progress} list="pending" onOpen={open} />
+      <ClaimList tab={route.key} items={route.key === 'new' ? claimListdata.pending : claimListdata.progress} list="pending" onOpen={open} />
     );
 
   const confirm = (title: string, text: string, decide: () => void) =>

@@ -6,7 +6,7 @@ import { EmptyListText } from '../../ui';
 import { ClaimRow } from './ClaimRow';
 
 /** One tab of the claims approval: its claims as rows, or "No Claims pending". */
-export function ClaimList({ items, list, onOpen }: { items: ClaimItem[]; list: 'pending' | 'closed'; onOpen: (item: ClaimItem) => void }) {
+export function ClaimList({ tab, items, list, onOpen }: { tab: string; items: ClaimItem[]; list: 'pending' | 'closed'; onOpen: (item: ClaimItem) => void }) {
   return (
     <FlatList
       data={items}
@@ -14,7 +14,7 @@ export function ClaimList({ items, list, onOpen }: { items: ClaimItem[]; list: '
       renderItem={({ item }) => <ClaimRow item={item} list={list} onPress={() => onOpen(item)} />}
       ListEmptyComponent={<EmptyListText data="No Claims pending" />}
       contentContainerStyle={styles.list}
-      testID={`claimList-${list}`}
+      testID={`claimList-${tab}`}
     />
   );
 }
