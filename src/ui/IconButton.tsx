@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
 
 import { fonts } from './fonts';
 import { KitIcon, type IconFamily } from './KitIcon';
+import { KitPressable } from './KitPressable';
 
 export type IconButtonProps = {
   textValue: string;
@@ -33,17 +34,12 @@ export function IconButton({
   disabled,
 }: IconButtonProps) {
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        iconButtonStyles.button,
-        { width: buttonWidth, backgroundColor: buttonBackground ?? '#000000' },
-        pressed && iconButtonStyles.pressed,
-      ]}
+      style={[iconButtonStyles.button, { width: buttonWidth, backgroundColor: buttonBackground ?? '#000000' }]}
     >
       <View style={iconButtonStyles.iconArea}>
         <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? '#000000'} />
@@ -51,7 +47,7 @@ export function IconButton({
       <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? '#FFFFFF' }]}>
         {textValue}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -65,7 +61,6 @@ export const iconButtonStyles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.8 },
   iconArea: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 14, fontFamily: fonts.poppinsMedium, paddingRight: 8 },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { smallIconButtonWidth, type ButtonSize } from './buttonWidths';
 import { fonts } from './fonts';
 import { iconButtonStyles, type IconButtonProps } from './IconButton';
 import { KitIcon } from './KitIcon';
+import { KitPressable } from './KitPressable';
 
 export type SmallIconButtonProps = Omit<IconButtonProps, 'buttonWidth'> & { size?: ButtonSize };
 
@@ -23,17 +24,12 @@ export function SmallIconButton({
   disabled,
 }: SmallIconButtonProps) {
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        iconButtonStyles.button,
-        { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' },
-        pressed && iconButtonStyles.pressed,
-      ]}
+      style={[iconButtonStyles.button, { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' }]}
     >
       <View style={iconButtonStyles.iconArea}>
         <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? '#000000'} />
@@ -41,7 +37,7 @@ export function SmallIconButton({
       <Text numberOfLines={1} style={[styles.text, { color: textColor ?? '#FFFFFF' }]}>
         {textValue}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 

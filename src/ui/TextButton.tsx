@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
 
 export type KitButtonSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
@@ -25,18 +26,12 @@ export function TextButton({ value, callback, width, size = 'md', style, accessI
   const flat = StyleSheet.flatten(style) ?? {};
   const { color, fontSize, fontFamily, textTransform, ...box } = flat;
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? value}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? value}
       disabled={disabled}
       onPress={callback}
-      style={({ pressed }) => [
-        styles.button,
-        { height: HEIGHTS[size] ?? HEIGHTS.md, width },
-        box,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { height: HEIGHTS[size] ?? HEIGHTS.md, width }, box]}
     >
       <Text
         numberOfLines={1}
@@ -49,7 +44,7 @@ export function TextButton({ value, callback, width, size = 'md', style, accessI
       >
         {value}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -61,6 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  pressed: { opacity: 0.8 },
   text: { fontFamily: fonts.poppinsSemiBold },
 });

@@ -76,4 +76,6 @@ export const brand = {
   alert: '#D64D41',
   accent: '#FE9870',
   grey: '#808080',
+  /** A decision that went against the request. */
+  declined: '#F09191',
 } as const;

@@ -18,6 +18,7 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
+  const attendance = useAttendanceDetail();
   const {
     checkedtime,
     intime,
@@ -32,7 +33,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     getLogs,
     teamObj,
     userLoad,
-  } = useAttendanceDetail();
+  } = attendance;
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -89,7 +90,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
-          <ProfileCard data={userDetails} />
+          <ProfileCard data={userDetails} identity={attendance} />
           {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} /> : null}
           {notice ? null : (
             <>

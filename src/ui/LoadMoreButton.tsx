@@ -1,22 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../ui';
+import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
 
 /** "Load More" under a list, with a small white spinner while the context is busy. */
 export function LoadMoreButton({ onPress, busy, testID }: { onPress: () => void; busy: boolean; testID: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel="Load More"
-      accessibilityState={{ busy }}
-    >
+    <KitPressable onPress={onPress} style={styles.button} pressedOpacity={0.85} accessId={testID} accessLabel="Load More" accessibilityState={{ busy }}>
       <Text style={styles.text}>Load More</Text>
       {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID={`${testID}Spinner`} /> : null}
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -31,7 +25,6 @@ const styles = StyleSheet.create({
     height: 40,
     marginVertical: 14,
   },
-  pressed: { opacity: 0.85 },
   text: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
   spinner: { marginLeft: 8 },
 });
