@@ -1,39 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
 import { showAlert } from '../../platform/dialogs';
-import { fonts, MessageModal } from '../../ui';
+import { MessageModal, type StatusTab, TabbedList } from '../../ui';
 import { ClaimDetailsSheet } from './ClaimDetailsSheet';
-import { ClaimList } from './ClaimList';
+import { ClaimRow } from './ClaimRow';
 import { PayrollFrame } from './PayrollFrame';
-import { payrollPalette } from './payrollPalette';
 
 type TabKey = 'new' | 'inprogress' | 'closed';
-type TabRoute = { key: TabKey; title: string };
-
-function TabBar({ routes, index, onSelect }: { routes: TabRoute[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {routes.map((route, i) => (
-        <Pressable
-          key={route.key}
-          onPress={() => onSelect(i)}
-          style={[styles.tab, { backgroundColor: i === index ? payrollPalette.tabSelected : payrollPalette.tab }]}
-          testID={`claimTab-${route.key}`}
-          accessibilityRole="tab"
-          accessibilityLabel={route.title}
-          accessibilityState={{ selected: i === index }}
-        >
-          <Text style={styles.tabText}>{route.title}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 /**
  * "Claims Approval": the claims of everyone the server shows the approver, by
@@ -42,30 +18,25 @@ function TabBar({ routes, index, onSelect }: { routes: TabRoute[]; index: number
  */
 export function ClaimApprovalScreen() {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
   const { userId, roleLevel } = useAttendanceDetail();
   const payroll = usePayrollDetail();
-  const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails } = payroll;
+  const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails, loading } = payroll;
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
     getClaimListAll();
   }, [getClaimListAll]);
 
-  const routes: TabRoute[] = [
+  const tabs: ReadonlyArray<StatusTab<TabKey>> = [
     { key: 'new', title: 'New' },
     { key: 'inprogress', title: 'InProgress' },
     { key: 'closed', title: t('Closed') },
   ];
-
-  const open = (item: ClaimItem) => getClaimDetails(item.id);
-
-  const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) =>
-    route.key === 'closed' ? (
-      <ClaimList tab={route.key} items={claimListdata.closed} list="closed" onOpen={open} />
-    ) : (
-      <ClaimList tab={route.key} items={route.key === 'new' ? claimListdata.pending : claimListdata.progress} list="pending" onOpen={open} />
-    );
+  const lists: Record<TabKey, { records: ClaimItem[]; more: boolean }> = {
+    new: { records: claimListdata.pending, more: false },
+    inprogress: { records: claimListdata.progress, more: false },
+    closed: { records: claimListdata.closed, more: false },
+  };
 
   const confirm = (title: string, text: string, decide: () => void) =>
     showAlert(title, text, [
@@ -79,12 +50,16 @@ export function ClaimApprovalScreen() {
 
   return (
     <PayrollFrame title="Claims Approval" testID="claimApproval">
-      <TabView
-        navigationState={{ index, routes }}
-        renderScene={renderScene}
+      <TabbedList
+        tabs={tabs}
+        index={index}
         onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => <TabBar routes={routes} index={props.navigationState.index} onSelect={(i) => props.jumpTo(routes[i].key)} />}
+        lists={lists}
+        renderRow={(item, tab) => <ClaimRow item={item} list={tab === 'closed' ? 'closed' : 'pending'} onPress={() => getClaimDetails(item.id)} />}
+        rowKey={(item) => String(item.id)}
+        emptyText={() => 'No Claims pending'}
+        busy={loading}
+        idPrefix="claim"
       />
       <ClaimDetailsSheet
         open={showClaimDetails}
@@ -105,9 +80,3 @@ export function ClaimApprovalScreen() {
     </PayrollFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingBottom: 8 },
-  tab: { flex: 1, marginHorizontal: 5, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: payrollPalette.text, fontSize: 14, fontFamily: fonts.poppinsMedium },
-});

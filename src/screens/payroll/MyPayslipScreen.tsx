@@ -8,11 +8,11 @@ import { PayslipBody } from './PayslipBody';
 
 /** "My Payslip": the signed-in user's card and the payslip read last. */
 export function MyPayslipScreen() {
-  const { userDetails } = useAttendanceDetail();
+  const attendance = useAttendanceDetail();
   const { loading } = usePayrollDetail();
   return (
     <PayrollFrame title="My Payslip" testID="myPayslip">
-      <PayslipBody header={<ProfileCard data={loading ? [] : userDetails} />} downloadLabel="Download Payslip" downloadWidth="80%" />
+      <PayslipBody header={<ProfileCard data={loading ? [] : attendance.userDetails} identity={attendance} />} downloadLabel="Download Payslip" downloadWidth="80%" />
     </PayrollFrame>
   );
 }

@@ -1,20 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PayrollScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { usePayrollDetail } from '../../contexts/payroll';
-import { ProfileCard } from '../../ui';
-import { DashboardCard } from '../attendance/DashboardCard';
+import { MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
-import { PayrollFrame } from './PayrollFrame';
 
 /** Role levels whose menu loads the picker's directories. */
 const DIRECTORY_LEVELS = ['property', 'organisation'];
 
 /** "Payroll": the user's card and the ways to payslips, claims and deductions; managers also reach their employees' payslips. */
 export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDashboard'>) {
-  const { roleLevel, userDetails, getDeparmentList, getDesignationList, getEmployeeList } = useAttendanceDetail();
+  const attendance = useAttendanceDetail();
+  const { roleLevel, userDetails, getDeparmentList, getDesignationList, getEmployeeList } = attendance;
   const { loading } = usePayrollDetail();
   const [picking, setPicking] = useState(false);
 
@@ -23,36 +21,32 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
     getDeparmentList();
     getDesignationList();
     getEmployeeList();
-    // The lists follow the role level only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roleLevel]);
-
-  const card = (textValue: string, buttonBackground: string, icon: string, accessId: string, onPress: () => void) => (
-    <DashboardCard
-      textValue={textValue}
-      buttonBackground={buttonBackground}
-      icon={icon}
-      iconType="ICON"
-      iconFamily="Feather"
-      cardWidth="48%"
-      textSize={18}
-      onPress={onPress}
-      accessId={accessId}
-      accessLabel={textValue}
-    />
-  );
+  }, [roleLevel, getDeparmentList, getDesignationList, getEmployeeList]);
 
   return (
-    <PayrollFrame title="Payroll" testID="payrollMenu">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ProfileCard data={loading ? [] : userDetails} />
-        <View style={styles.cards}>
-          {card('My Payroll', 'CYAN', 'user', 'myleave', () => navigation.navigate('myPayrollList'))}
-          {card('My claims', 'LIGHTGREEN', 'layers', 'mystatistics', () => navigation.navigate('myClaims'))}
-          {roleLevel !== 'propertyworker' ? card('Employee Payroll', 'ORANGE', 'users', 'employeeleave', () => setPicking(true)) : null}
-          {card('My Deductions', 'PINK', 'layers', 'employeestatistics', () => navigation.navigate('myDeductions'))}
-        </View>
-      </ScrollView>
+    <MenuScreen
+      title="Payroll"
+      nav={navigation}
+      tileWidth="48%"
+      loading={loading}
+      testID="payrollMenu"
+      top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
+      tiles={[
+        { title: 'My Payroll', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myPayrollList') },
+        { title: 'My claims', token: 'LIGHTGREEN', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'mystatistics', onPress: () => navigation.navigate('myClaims') },
+        {
+          title: 'Employee Payroll',
+          token: 'ORANGE',
+          icon: 'users',
+          iconType: 'ICON',
+          iconFamily: 'Feather',
+          id: 'employeeleave',
+          onPress: () => setPicking(true),
+          shown: roleLevel !== 'propertyworker',
+        },
+        { title: 'My Deductions', token: 'PINK', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'employeestatistics', onPress: () => navigation.navigate('myDeductions') },
+      ]}
+    >
       {picking ? (
         <EmployeePicker
           onChoose={(id, name) => {
@@ -62,11 +56,6 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
           onClose={() => setPicking(false)}
         />
       ) : null}
-    </PayrollFrame>
+    </MenuScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { paddingBottom: 30 },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 15 },
-});
