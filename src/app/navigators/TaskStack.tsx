@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { PayrollProviderDetail } from '../../contexts/payroll';
+import { MyTasksScreen } from '../../screens/attendance/MyTasksScreen';
 import { ClaimApprovalScreen } from '../../screens/payroll/ClaimApprovalScreen';
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type TaskStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<TaskStackParamList>();
 
 /** The screen of every route of the "My Tasks" stack. A built screen replaces its "Coming Soon" here. */
 export const taskScreens: ScreenTable<TaskStackParamList> = {
-  myTaskDash: ComingSoonScreen,
+  myTaskDash: MyTasksScreen,
   claimApproval: ClaimApprovalScreen,
 };
 

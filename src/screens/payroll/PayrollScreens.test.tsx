@@ -260,7 +260,9 @@ describe('claims approval', () => {
     await signedIn(backend, '32');
     await launchApp('screen-dashboard');
     await identityLoaded();
-    await act(async () => (navigationRef.navigate as (r: string, p: object) => void)('DashboardNavigator', { screen: 'myTaskDashboard', params: { screen: 'claimApproval' } }));
+    await openRoute('myTaskDashboard');
+    await screen.findByTestId('myTasks');
+    await tap('taskClaimApproval');
     await screen.findByTestId('claimApproval');
   }
   const rowIds = (list: string) => within(screen.getByTestId(`claimList-${list}`)).queryAllByTestId(/^claimRow-/).map((r) => r.props.testID);
