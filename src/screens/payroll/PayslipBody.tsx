@@ -56,7 +56,8 @@ export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBod
             icon="download"
             iconType="ICON"
             iconFamily="FontAwesome"
-            buttonBackground={payrollPalette.text}
+            buttonBackground={payrollPalette.downloadButton}
+            textColor={payrollPalette.downloadText}
             buttonWidth={downloadWidth}
             accessId="btnflexi"
             accessLabel={downloadLabel}

@@ -17,9 +17,9 @@ export const payrollPalette = {
   /** Decision buttons of the claim details. */
   approveButton: colors.lightgreenDivider,
   rejectButton: colors.rejectBorder,
-  /** Tab buttons: the selected one and the others. */
-  tabSelected: brand.purple,
-  tab: '#27264A',
+  /** The payslip's download button. */
+  downloadButton: colors.white,
+  downloadText: colors.black,
   /** Surfaces and texts. */
   screen: brand.purple,
   panel: brand.panel,
