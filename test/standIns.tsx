@@ -10,7 +10,7 @@ import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../src/contexts/attendance';
-import { useDetail } from '../src/contexts/user/useDetail';
+import { useDetail } from '../src/contexts/user';
 import type { QuickAddSheetProps } from '../src/screens/account/QuickAddSheet';
 import type { FeedbackFormProps } from '../src/screens/support/FeedbackForm';
 import { type AppOverrides, renderApp } from './renderApp';

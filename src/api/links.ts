@@ -25,7 +25,7 @@ export type LinkView = {
   roleId: RecordId | '';
   roleName: string;
   roleLevel: RoleLevel | '';
-  /** Null when the link has no organisation (absent, null or the text "null"). */
+  /** Null when the link has no organisation with an id (absent, null or the text "null"). */
   organisationId: RecordId | null;
   organisationName: string;
   designationName: string;
@@ -78,7 +78,7 @@ export function readLink(rel: Rel<PropertyUserLink> | null | undefined): LinkVie
     roleName: role ? text(role.name) : '',
     roleLevel: role ? (text(role.level) as RoleLevel | '') : '',
     organisationId: organisation.id,
-    organisationName: organisation.id !== null ? organisation.name : '',
+    organisationName: organisation.name,
     designationName: designation ? text(designation.name) : '',
     selfie: designation?.selfie === true,
     flexi: designation?.flexi === true,

@@ -2,9 +2,9 @@ import React, { type ComponentType, type ReactNode } from 'react';
 
 import { AttendanceProvideDetail } from '../contexts/attendance';
 import { CalendarProvideDetail } from '../contexts/calendar';
-import { FormProvideDetail } from '../contexts/form/FormProvideDetail';
+import { FormProvideDetail } from '../contexts/form';
 import { LeaveProvideDetail } from '../contexts/leave';
-import { ProvideDetail } from '../contexts/user/ProvideDetail';
+import { ProvideDetail } from '../contexts/user';
 
 type Layer = ComponentType<{ children: ReactNode }>;
 

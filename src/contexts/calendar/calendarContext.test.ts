@@ -1,5 +1,5 @@
 import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
-import { createCalendar } from './createCalendar';
+import { createCalendar } from './index';
 
 useNodeFetch();
 

@@ -41,7 +41,7 @@ export type ReplyHooks<T, S> = {
 };
 
 /** A collection or custom-endpoint read. */
-export type ReadSpec<T, S> = ReplyHooks<T, S> & {
+export type ReadRequest<T, S> = ReplyHooks<T, S> & {
   path: string;
   query?: Query;
   /** "data" (the default): the reply's `data`; "whole": the whole reply (custom endpoints, counted lists). */
@@ -49,14 +49,14 @@ export type ReadSpec<T, S> = ReplyHooks<T, S> & {
 };
 
 /** A record created (POST) or changed (PATCH). */
-export type WriteSpec<T, S> = ReplyHooks<T, S> & {
+export type WriteRequest<T, S> = ReplyHooks<T, S> & {
   method: 'POST' | 'PATCH';
   path: string;
   body: object;
 };
 
 /** One picture upload (see `uploadPicture`). */
-export type UploadSpec<S> = {
+export type UploadRequest<S> = {
   fileAddress: string;
   pickerType?: string | null;
   loading?: LoadingRule;
@@ -87,9 +87,9 @@ export type ContextCore<S, Sv = KitServices, Ops = object> = {
   readonly services: Sv;
   /** Every operation of the context; complete once the context is created, so read it inside operations only. */
   readonly ops: Ops;
-  read<T>(spec: ReadSpec<T, S>): void;
-  write<T>(spec: WriteSpec<T, S>): void;
-  upload(spec: UploadSpec<S>): void;
+  read<T>(request: ReadRequest<T, S>): void;
+  write<T>(request: WriteRequest<T, S>): void;
+  upload(request: UploadRequest<S>): void;
   /** An exchange through any request helper whose reply is a record, a list or a refusal. */
   request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void;
 };
@@ -139,7 +139,7 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
     services,
     ops,
     request,
-    read<T>({ path, query, reply, ...hooks }: ReadSpec<T, S>) {
+    read<T>({ path, query, reply, ...hooks }: ReadRequest<T, S>) {
       const target = withQuery(path, query);
       request<T>(
         reply === 'whole'
@@ -148,11 +148,11 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
         hooks,
       );
     },
-    write<T>({ method, path, body, ...hooks }: WriteSpec<T, S>) {
+    write<T>({ method, path, body, ...hooks }: WriteRequest<T, S>) {
       const helper = method === 'POST' ? PostDataCall : UpdateDataCall;
       request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
     },
-    upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed }: UploadSpec<S>) {
+    upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed }: UploadRequest<S>) {
       if (starts(loading)) busy.set({ loading: true });
       const clears = loading !== 'none';
       void uploadPicture({

@@ -108,6 +108,9 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
     return <Ctx.Provider value={value}>{children}</Ctx.Provider>;
   }
 
+  // Named in warnings and developer tools after its context.
+  Provider.displayName = `Provider(${name})`;
+
   function use(): Detail {
     const value = useContext(Ctx);
     if (!value) throw new Error(`The ${name} context is read outside its provider`);

@@ -6,14 +6,15 @@ export {
   type LoadingRule,
   type LoadingState,
   NO_MESSAGE,
-  type ReadSpec,
+  type ReadRequest,
   type RefusalPolicy,
   type ReplyHooks,
   type Sender,
-  type UploadSpec,
-  type WriteSpec,
+  type UploadRequest,
+  type WriteRequest,
 } from './core';
 export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
+export { setterOf } from './setterOf';
 export {
   defineFeatureContext,
   type ContextInstance,

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useNodeFetch } from '../../api/testing/loopbackServer';
-import { renderSignInApp } from '../../contexts/form/testing/signInApp';
-import { SignInBackend } from '../../contexts/form/testing/signInBackend';
+import { renderSignInApp } from './testing/signInApp';
+import { SignInBackend } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closedPort, useNodeFetch } from '../../api/testing/loopbackServer';
-import { renderSignInApp } from '../../contexts/form/testing/signInApp';
-import { SIGNED_IN, SignInBackend, userWithLinks, WRONG_CREDENTIALS } from '../../contexts/form/testing/signInBackend';
+import { renderSignInApp } from './testing/signInApp';
+import { SIGNED_IN, SignInBackend, userWithLinks, WRONG_CREDENTIALS } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
-import { FEEDBACK_NOT_SENT } from '../../contexts/user/userQuery';
+import { FEEDBACK_NOT_SENT } from '../../contexts/user';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';

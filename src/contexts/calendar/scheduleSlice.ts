@@ -1,9 +1,7 @@
-import type { AttendanceShift, RecordId, ScheduleDayEntry, TimeOfDay, UserId } from '../../api/records';
-import { isRefusal } from '../../api/records';
-import { type Filter, NOT_ARCHIVED, filterParam, joinQuery, objectToQueryString } from '../../api/query';
-import { getMethodCall } from '../../api/requests';
 import type { TeamObj } from '../../api/links';
-import type { CalendarCore } from './calendarCore';
+import type { AttendanceShift, RecordId, ScheduleDayEntry, TimeOfDay, UserId } from '../../api/records';
+import { type Filter, NOT_ARCHIVED, q } from '../kit';
+import type { CalendarCore } from './calendarServices';
 
 /** One weekday of the approved schedule, as the schedule screens read it. */
 export type ScheduleDay = {
@@ -26,7 +24,7 @@ export type ScheduleState = {
   shiftExist: '' | true;
 };
 
-export const scheduleInitial: ScheduleState = { dayObject: [], shiftExist: '' };
+const scheduleInitial: ScheduleState = { dayObject: [], shiftExist: '' };
 
 export type ScheduleOps = {
   /** Loads the user's newest approved schedule into `dayObject` (emptied first). Error replies are not alerted. */
@@ -34,8 +32,6 @@ export type ScheduleOps = {
   /** Sets `shiftExist` when the user's newest not-rejected schedule (approved or waiting) has day entries. */
   getCheckShifExist(userId: UserId, teamObj: TeamObj, organisationId?: unknown): void;
 };
-
-const EXPAND_NEWEST = 'fields[]=attendanceschedule.*&sort[]=-date_created';
 
 export function approvedScheduleFilter(userId: UserId): Filter {
   return { _and: [NOT_ARCHIVED, { approved: { _eq: 'true' } }, { rejected: { _eq: 'false' } }, { user: { _eq: userId } }] };
@@ -46,24 +42,29 @@ export function scheduleCheckFilter(userId: UserId): Filter {
 }
 
 /** Day entries of the newest schedule of a reply; empty when it has none. */
-function newestEntries(reply: unknown): ScheduleDayEntry[] {
-  if (isRefusal(reply) || !Array.isArray(reply) || reply.length === 0) return [];
-  const entries = (reply[0] as AttendanceShift | null)?.attendanceschedule ?? [];
+function newestEntries(reply: AttendanceShift[]): ScheduleDayEntry[] {
+  if (!Array.isArray(reply) || reply.length === 0) return [];
+  const entries = reply[0]?.attendanceschedule ?? [];
   return entries.filter((e): e is ScheduleDayEntry => e != null && typeof e === 'object');
 }
 
-function scheduleQuery(teamObj: TeamObj, filter: Filter): string {
-  return joinQuery('', objectToQueryString(teamObj), filterParam(filter), EXPAND_NEWEST);
-}
+/** The user's schedules, newest first, with their day entries. */
+const scheduleRead = (teamObj: TeamObj, filter: Filter) => ({
+  path: '/items/attendanceshift',
+  query: q().fields('*').pairs(teamObj).filter(filter).fields('attendanceschedule.*').sortList('-date_created'),
+});
 
-export function createScheduleOps({ store, fail }: CalendarCore): ScheduleOps {
-  return {
+const byDay = (a: ScheduleDay, b: ScheduleDay) => (String(a.day) < String(b.day) ? -1 : String(a.day) > String(b.day) ? 1 : 0);
+
+export const scheduleSlice = {
+  initial: scheduleInitial,
+  create: (core: CalendarCore<ScheduleState>): ScheduleOps => ({
     getCurrentShiftList(userId, teamObj) {
-      store.set({ dayObject: [], loading: true });
-      void getMethodCall(
-        '/items/attendanceshift?fields[]=*',
-        scheduleQuery(teamObj, approvedScheduleFilter(userId)),
-        (reply) => {
+      core.set({ dayObject: [] });
+      core.read<AttendanceShift[]>({
+        ...scheduleRead(teamObj, approvedScheduleFilter(userId)),
+        onRefusal: 'silent',
+        into(reply) {
           const days = newestEntries(reply)
             .map<ScheduleDay>((e) => ({
               user: e.id,
@@ -74,22 +75,18 @@ export function createScheduleOps({ store, fail }: CalendarCore): ScheduleOps {
               organisation: e.organisation,
               day: e.day,
             }))
-            .sort((a, b) => (String(a.day) < String(b.day) ? -1 : String(a.day) > String(b.day) ? 1 : 0));
-          store.set(days.length ? { dayObject: days, loading: false } : { loading: false });
+            .sort(byDay);
+          return days.length ? { dayObject: days } : undefined;
         },
-        fail,
-      );
+      });
     },
     getCheckShifExist(userId, teamObj) {
-      store.set({ shiftExist: '', dayObject: [], loading: true });
-      void getMethodCall(
-        '/items/attendanceshift?fields[]=*',
-        scheduleQuery(teamObj, scheduleCheckFilter(userId)),
-        (reply) => {
-          store.set(newestEntries(reply).length ? { shiftExist: true, loading: false } : { loading: false });
-        },
-        fail,
-      );
+      core.set({ shiftExist: '', dayObject: [] });
+      core.read<AttendanceShift[]>({
+        ...scheduleRead(teamObj, scheduleCheckFilter(userId)),
+        onRefusal: 'silent',
+        into: (reply) => (newestEntries(reply).length ? { shiftExist: true } : undefined),
+      });
     },
-  };
-}
+  }),
+};

@@ -1,9 +1,7 @@
-import type { UserId } from '../../api/records';
-import { firstErrorMessage, isRefusal } from '../../api/records';
-import { type Filter, NOT_ARCHIVED, filterParam, joinQuery, objectToQueryString } from '../../api/query';
-import { getMethodCall } from '../../api/requests';
 import type { TeamObj } from '../../api/links';
-import type { CalendarCore } from './calendarCore';
+import type { UserId } from '../../api/records';
+import { type Filter, NOT_ARCHIVED, q } from '../kit';
+import type { CalendarCore, CalendarServices } from './calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';
 
@@ -18,7 +16,8 @@ export type MonthState = {
   markeddates: MarkedDates;
 };
 
-export function monthInitial(now: Date): MonthState {
+function monthInitial(services: CalendarServices): MonthState {
+  const now = services.now();
   return { selectedMonth: now, calendarMonth: firstOfMonth(now), monthDates: [], markeddates: {} };
 }
 
@@ -48,28 +47,20 @@ export function monthFilter(first: string, last: string, userId: UserId): Filter
   };
 }
 
-export function createMonthOps({ store, services, fail }: CalendarCore): MonthOps {
-  return {
-    setSelectedMonth: (value) => store.set({ selectedMonth: toLocalDate(value) }),
-    setCalendarMonth: (calendarMonth) => store.set({ calendarMonth }),
+export const monthSlice = {
+  initial: monthInitial,
+  create: (core: CalendarCore<MonthState>): MonthOps => ({
+    setSelectedMonth: (value) => core.set({ selectedMonth: toLocalDate(value) }),
+    setCalendarMonth: (calendarMonth) => core.set({ calendarMonth }),
     getMonthLogs(userId, teamObj) {
-      const { first, last, monthDates } = monthRequest(store.get().selectedMonth, services.now());
-      store.set({ loading: true, monthDates });
-      const query = joinQuery('', objectToQueryString(teamObj), filterParam(monthFilter(first, last, userId)));
-      void getMethodCall(
-        '/items/attendance?fields[]=*',
-        query,
-        (reply) => {
-          if (isRefusal(reply)) {
-            services.alert(firstErrorMessage(reply) ?? 'Something went wrong');
-            store.set({ loading: false });
-            return;
-          }
-          const records = Array.isArray(reply) ? (reply as MonthRecord[]) : [];
-          store.set({ markeddates: markMonth(records, services.now()), loading: false });
-        },
-        fail,
-      );
+      const { first, last, monthDates } = monthRequest(core.get().selectedMonth, core.services.now());
+      core.set({ monthDates });
+      core.read<MonthRecord[]>({
+        path: '/items/attendance',
+        query: q().fields('*').pairs(teamObj).filter(monthFilter(first, last, userId)),
+        onRefusal: 'alert',
+        into: (records) => ({ markeddates: markMonth(Array.isArray(records) ? records : [], core.services.now()) }),
+      });
     },
-  };
-}
+  }),
+};

@@ -13,11 +13,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { ForgotPasswordScreen } from '../../../screens/account/ForgotPasswordScreen';
-import { LoginScreen } from '../../../screens/account/LoginScreen';
-import { StartedScreen } from '../../../screens/account/StartedScreen';
-import { ProvideDetail } from '../../user/ProvideDetail';
-import { FormProvideDetail, useFormDetail } from '../FormProvideDetail';
+import { FormProvideDetail, useFormDetail } from '../../../contexts/form';
+import { ProvideDetail } from '../../../contexts/user';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { LoginScreen } from '../LoginScreen';
+import { StartedScreen } from '../StartedScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
