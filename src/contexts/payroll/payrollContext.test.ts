@@ -1,4 +1,5 @@
 import type { PayrollClaimRecord, UserPayrollRecord } from '../../api/records';
+import { until } from '../../api/testing/loopbackBackend';
 import { type Answer, closedPort, type LoopbackServer, type RecordedRequest, startLoopbackServer, useNodeFetch } from '../../api/testing/loopbackServer';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
@@ -44,17 +45,6 @@ function payrollUnderTest() {
 }
 
 const decoded = (r: RecordedRequest) => `${r.method} ${decodeURIComponent(r.url)}`;
-
-function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (ok(store.get())) return resolve(store.get());
-    const stop = store.subscribe(() => {
-      if (!ok(store.get())) return;
-      stop();
-      resolve(store.get());
-    });
-  });
-}
 
 async function requests(count: number): Promise<RecordedRequest[]> {
   while (server.requests.length < count) await new Promise((r) => setTimeout(r, 5));
