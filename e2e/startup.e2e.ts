@@ -34,7 +34,7 @@ test.describe('start-up in the browser', () => {
     const opens: Array<[string, string | null]> = [
       ['My Tasks', 'myTasks'],
       ['Attendance', null],
-      ['Leaves', null],
+      ['Leaves', 'leaveDashboard'],
       ['Payroll', 'payrollMenu'],
     ];
     for (const [tile, screenId] of opens) {

@@ -41,7 +41,7 @@ export function currentInputs(settings) {
   return {
     directus: directusVersion,
     schema: fileHash([snapshotPath]),
-    access: fileHash([path.join(serverDir, 'setup', 'access.mjs')]),
+    access: fileHash([path.join(serverDir, 'setup', 'access.mjs'), path.join(serverDir, 'setup', 'appRoles.mjs')]),
     db: databaseIdentity(settings),
   };
 }

@@ -38,7 +38,8 @@ async function upload(person: Person, content: Buffer = PNG, type = 'image/png',
 }
 
 beforeAll(async () => {
-  server = await launchServer({ seed: false });
+  // These cases check in and out at chosen times of today, so the clock window spans a day.
+  server = await launchServer({ seed: false, env: { CORVANE_CLOCK_WINDOW_SECONDS: '86400' } });
   fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
   selfieFile = await upload(who('selfieWorker'));
   strangersFile = '00000000-0000-4000-8000-000000000000';

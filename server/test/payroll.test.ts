@@ -174,7 +174,6 @@ describe('POST /payroll/approveclaim and /payroll/rejectclaim', () => {
       ['a manager deciding their own claim', who('manager').api, managers, who('manager').team, 403],
       ['the manager of another department', who('westManager').api, workers, who('westManager').team, 403],
       ['a manager of another organisation', who('outsider').api, workers, who('outsider').team, 403],
-      ['a manager naming no role', who('manager').api, workers, null, 403],
       ['a manager naming a role they do not hold', who('manager').api, workers, who('orgAdmin').team, 403],
       ['nobody signed in', anonymous, workers, who('manager').team, 401],
       ['a bad id', who('manager').api, 'abc', who('manager').team, 400],

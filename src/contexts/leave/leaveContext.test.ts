@@ -234,8 +234,12 @@ describe('decisions', () => {
     ctx.store.set({ visible: true, successMessage: 'Approved Successfully!!', successMsg: 'kept' });
     ctx.operations.onPressOk();
     expect(ctx.store.get()).toMatchObject({ visible: false, successMessage: '', errorMessage: '', successMsg: 'kept' });
-    const [, reload] = await requests(2);
+    const [tabRequest, reload] = await requests(2);
     expect(decoded(reload)).toBe(`${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"}}]}`);
+    // The details screen's reload that follows asks for the tab's own list again.
+    ctx.operations.reloadEmployeeLeaveData();
+    const [, , again] = await requests(3);
+    expect(decoded(again)).toBe(decoded(tabRequest));
   });
 });
 

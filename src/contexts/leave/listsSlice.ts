@@ -18,7 +18,9 @@ export type LeaveListsState = {
 export type LeaveListsOps = {
   getMyLeaveData(filter: Filter | undefined, limit: number): void;
   getEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
-  /** Asks again for the employee list exactly as it was last asked for (its tab and employee). */
+  /** As `getEmployeeLeaveData`, for a reload that is no screen's own request: the tab's request stays remembered. */
+  refreshEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
+  /** Asks again for the employee list exactly as a screen last asked for it (its tab and employee). */
   reloadEmployeeLeaveData(): void;
   getMyLeaveSummaryData(filter?: Filter): void;
   getEmployeeLeaveSummaryData(filter?: Filter): void;
@@ -65,6 +67,7 @@ export const listsSlice = {
     return {
       getMyLeaveData: (filter, limit) => entries('myLeaveData', filter, limit),
       getEmployeeLeaveData,
+      refreshEmployeeLeaveData: (filter, limit) => entries('employeeLeaveData', filter, limit),
       reloadEmployeeLeaveData() {
         if (lastEmployeeRequest) getEmployeeLeaveData(lastEmployeeRequest.filter, lastEmployeeRequest.limit);
       },

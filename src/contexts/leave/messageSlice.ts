@@ -29,7 +29,7 @@ export const messageSlice = {
     onPressOk() {
       core.set({ visible: false });
       const { userId, employeeLeaveLimit } = core.get();
-      core.ops.getEmployeeLeaveData(leaveFilters.allOfOthers(userId), employeeLeaveLimit);
+      core.ops.refreshEmployeeLeaveData(leaveFilters.allOfOthers(userId), employeeLeaveLimit);
       core.set({ successMessage: '', errorMessage: '' });
     },
   }),
