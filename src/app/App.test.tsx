@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
 import { isSessionExpired } from '../api/sessionEvents';
-import { startLoopbackServer, useNodeFetch, type LoopbackServer } from '../api/testing/loopbackServer';
+import { type Backend, startBackend, useNodeFetch } from '../../test/backend';
 import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
@@ -173,9 +173,9 @@ describe('help handle', () => {
 });
 
 describe('session expiry', () => {
-  let server: LoopbackServer;
+  let server: Backend;
   beforeAll(async () => {
-    server = await startLoopbackServer({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
+    server = await startBackend({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
   });
   afterAll(() => server.close());
 
@@ -198,7 +198,7 @@ describe('session expiry', () => {
   };
 
   test('several refused requests remove the token and return to the start screen once, with one notice', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -229,7 +229,7 @@ describe('session expiry', () => {
   });
 
   test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -256,7 +256,7 @@ describe('session expiry', () => {
   });
 
   test('an expiry before the root stack is up still ends on the start screen', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     let finishRead: (token: string | null) => void = () => undefined;
     const slowRead = new Promise<string | null>((resolve) => {

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 
 import { AttendanceProvideDetail } from './AttendanceProvideDetail';
 import { type AttendanceDetail, useAttendanceDetail } from './index';
-import { startLoopbackBackend, useNodeFetch } from './testkit/loopbackBackend';
-import { fullLink, userWith } from './testkit/fixtures';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { fullLink, userWith } from '../../../test/fixtures';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => ({ json: { data: userWith([fullLink(1)]) } }));
+  backend = await startBackend({ answer: () => ({ body: { data: userWith([fullLink(1)]) } }) });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());

@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
+import { Backend, useNodeFetch } from '../../../test/backend';
 import { renderSignInApp } from '../../contexts/form/testing/signInApp';
-import { SignInBackend } from '../../contexts/form/testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
 
 useNodeFetch();
 
-const backend = new SignInBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = new Backend();
+beforeAll(async () => (await backend.start()).pointAppAt(null));
+afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 // The sheet opens 2000 ms after the one-time password was sent.
@@ -69,7 +68,7 @@ describe('password recovery screen', () => {
     await submit('dana@example.com');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await waitFor(() => expect(backend.to('/auth/password/request')).toHaveLength(1));
-    expect(backend.to('/auth/password/request')[0].body).toEqual({
+    expect(backend.to('/auth/password/request')[0].json).toEqual({
       email: 'dana@example.com',
       reset_url: getSettings().resetPasswordUrl,
     });

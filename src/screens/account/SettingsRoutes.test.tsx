@@ -1,7 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
-import { type Backend, focusedPath, launchApp, openRoute, recordAlerts, signedIn, startBackend, tap, useStandIns } from '../support/testing/appHarness';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { focusedPath, launchApp, openRoute, recordAlerts, tap, useStandIns } from '../support/testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -10,13 +11,13 @@ useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(() => signedIn(backend, '31'));
 afterEach(() => jest.restoreAllMocks());
 
-const feedbackPages = () => backend.server.requests.filter((r) => r.url.startsWith('/items/feedback?'));
+const feedbackPages = () => backend.seen.filter((r) => r.url.startsWith('/items/feedback?'));
 
 describe('the settings menu', () => {
   test.each([

@@ -1,20 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
-import {
-  type Backend,
-  focusedPath,
-  identityLoaded,
-  launchApp,
-  openRoute,
-  recordAlerts,
-  signedIn,
-  startBackend,
-  tap,
-  useStandIns,
-} from '../support/testing/appHarness';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { focusedPath, identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from '../support/testing/appHarness';
 import { roleLinkColours } from './RoleLinkCard';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -24,9 +14,9 @@ useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens a role or profile screen with the demo user loaded into both contexts. */

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../contexts/attendance/testkit/loopbackBackend';
-import { type DeviceFix, type Scenario, baseScenario, renderDashboard, startDashboardBackend } from './testing/dashboardApp';
+import { useNodeFetch } from '../../../test/backend';
+import { baseScenario, type Scenario, startDashboardBackend } from '../../../test/fixtures';
+import { type DeviceFix, renderDashboard } from './testing/dashboardApp';
 
 useNodeFetch();
 

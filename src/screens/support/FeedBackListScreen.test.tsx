@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
-import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
-import { type Backend, identityLoaded, launchApp, openRoute, recordAlerts, signedIn, startBackend, tap, useStandIns } from './testing/appHarness';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from './testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -24,8 +25,8 @@ let backend: Backend;
 let held: Record<TicketStatus, FeedbackRecord[]>;
 
 /** Answers a page request from `held` as the server would: by state, 50 a page, with the state's count. */
-function answerPage(req: RecordedRequest) {
-  const url = decodeURIComponent(req.url);
+function answerPage(req: Seen) {
+  const url = req.url;
   if (url.startsWith('/items/feedback/')) {
     const id = Number(/^\/items\/feedback\/(\d+)\?/.exec(url)![1]);
     const record = Object.values(held).flat().find((r) => r.id === id);
@@ -38,11 +39,11 @@ function answerPage(req: RecordedRequest) {
 }
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   backend.answer = answerPage;
   await signedIn(backend, '31');
 });
@@ -51,7 +52,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pageRequests = () => backend.server.requests.filter((r) => r.url.startsWith('/items/feedback?')).map((r) => decodeURIComponent(r.url));
+const pageRequests = () => backend.seen.filter((r) => r.url.startsWith('/items/feedback?')).map((r) => r.url);
 const rows = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryAllByTestId(/^feedbackRow-/);
 /** Selects a tab; only the selected tab's list is shown. */
 const showTab = (state: TicketStatus) => tap(`feedbackTab-${state}`);
@@ -141,7 +142,7 @@ test('an empty tab names its state word; a row shows subject, type and date; its
 
   await tap('feedbackRow-3001');
   await screen.findByTestId('feedbackDetails');
-  expect(backend.server.requests.at(-1)!.url).toBe('/items/feedback/3001?fields=*.*&currentOrganisation=2&currentRole=4&currentUnit=&currentProperty=1');
+  expect(backend.seen.at(-1)!.url).toBe('/items/feedback/3001?fields=*.*&currentOrganisation=2&currentRole=4&currentUnit=&currentProperty=1');
   expect(screen.getByTestId('feedbackDetailsSubject')).toHaveTextContent('closed 1');
   expect(screen.getByTestId('feedbackDetailsType')).toHaveTextContent('suggestion');
   expect(screen.getByTestId('feedbackDetailsDescription').props.numberOfLines).toBe(2);

@@ -1,22 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
 import { FEEDBACK_NOT_SENT } from '../../contexts/user/userQuery';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import {
-  type Backend,
-  demoUser,
-  identityLoaded,
-  launchApp,
-  openRoute,
-  recordAlerts,
-  signedIn,
-  startBackend,
-  tap,
-  useStandIns,
-  visitor,
-} from './testing/appHarness';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, demoUser, signedIn, visitor } from '../../../test/fixtures';
+import { identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from './testing/appHarness';
 import { UPLOAD_LOST } from './useFeedbackPictures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -29,11 +18,11 @@ useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(() => {
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   backend.answer = (req) => (req.url === '/items/feedback' ? { body: { data: { id: 501 } } } : undefined);
   dialogStore.reset();
 });
@@ -42,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const posted = () => backend.server.requests.filter((r) => r.method === 'POST' && r.url === '/items/feedback');
-const bodyOf = (req: RecordedRequest) => JSON.parse(req.body.toString('utf8')) as Record<string, unknown>;
+const posted = () => backend.seen.filter((r) => r.method === 'POST' && r.url === '/items/feedback');
+const bodyOf = (req: Seen) => req.json as Record<string, unknown>;
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 async function openForm() {
