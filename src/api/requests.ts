@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { getSettings } from '../platform/settings';
+import type { DataOrErrors, LoginReply, UploadResult, UserByMobileReply } from './records';
 import { notifySessionExpired, SessionExpiredError } from './sessionEvents';
 import { toWireUrl } from './wireUrl';
 
@@ -8,12 +9,12 @@ import { toWireUrl } from './wireUrl';
  * A helper never returns the reply and never throws: results reach the
  * callbacks. Each returns a promise that settles as soon as the request is
  * under way (not when the reply arrives).
+ *
+ * A reply is JSON the server wrote; the type a caller names for it is what
+ * the server's interface promises for that request, and this module is the
+ * one place where the parsed text is taken as that type.
  */
-
-// Replies are untyped JSON at this boundary; callers narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Reply = any;
-export type Success = (reply: Reply) => void;
+export type Success<R = unknown> = (reply: R) => void;
 export type Failure = (err?: unknown) => void;
 
 type Headers = Record<string, string>;
@@ -33,11 +34,12 @@ const jsonWrite = (token: string): Headers => ({
 
 type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList';
 
-function applyRule(rule: ReplyRule, body: Reply): Reply {
+function applyRule(rule: ReplyRule, body: unknown): unknown {
   if (rule === 'whole') return body;
-  const refused = body != null && typeof body === 'object' && 'errors' in body;
-  if (rule === 'uploadList') return refused ? [] : body?.data;
-  return refused ? body : body?.data;
+  const envelope = body != null && typeof body === 'object' ? (body as { data?: unknown }) : null;
+  const refused = envelope !== null && 'errors' in envelope;
+  if (rule === 'uploadList') return refused ? [] : envelope?.data;
+  return refused ? body : envelope?.data;
 }
 
 /** Base address as configured, then path and query made safe to send. */
@@ -49,7 +51,7 @@ async function readToken(): Promise<string> {
   return (await keyValueStore.getItem('token')) ?? '';
 }
 
-type SendOptions = {
+type SendOptions<R> = {
   method: string;
   url: string;
   headers: Headers;
@@ -57,11 +59,11 @@ type SendOptions = {
   rule: ReplyRule;
   /** The bearer token the request carried; empty when it carried none. */
   token: string;
-  success?: Success;
+  success?: Success<R>;
   error?: Failure;
 };
 
-type Outcome = { kind: 'reply'; value: Reply } | { kind: 'failed'; err: unknown } | { kind: 'expired' };
+type Outcome = { kind: 'reply'; value: unknown } | { kind: 'failed'; err: unknown } | { kind: 'expired' };
 
 /** Starts the request; a synchronous throw of the client becomes a rejected request. */
 function startFetch(url: string, init: RequestInit): Promise<Response> {
@@ -78,7 +80,7 @@ function startFetch(url: string, init: RequestInit): Promise<Response> {
  * reply has been read, outside the failure path, so a callback that throws
  * never triggers the error callback as well.
  */
-function send(opts: SendOptions): void {
+function send<R>(opts: SendOptions<R>): void {
   startFetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
     .then(async (res): Promise<Outcome> => {
       if (opts.token !== '' && res.status === 401) return { kind: 'expired' };
@@ -92,7 +94,7 @@ function send(opts: SendOptions): void {
     .then(
       (outcome) => {
         if (outcome.kind === 'reply') {
-          opts.success?.(outcome.value);
+          opts.success?.(outcome.value as R);
         } else if (outcome.kind === 'expired') {
           notifySessionExpired(opts.token);
           opts.error?.(new SessionExpiredError());
@@ -125,25 +127,25 @@ async function prepare<T>(steps: () => Promise<T> | T, error: Failure | undefine
   }
 }
 
-export async function userLogin(path: string, credentials: object, success?: Success, error?: Failure) {
+export async function userLogin<R = LoginReply>(path: string, credentials: object, success?: Success<R>, error?: Failure) {
   const ready = await prepare(() => ({ url: address(path), body: toJson(credentials) }), error, true);
   if (!ready) return;
   send({ method: 'POST', ...ready, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
-export async function getResourceData(path: string, query: string, success?: Success, error?: Failure) {
+export async function getResourceData<T = unknown>(path: string, query: string, success?: Success<DataOrErrors<T>>, error?: Failure) {
   const url = await prepare(() => address(path, query), error, false);
   if (url === undefined) return;
   send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'dataOrErrors', token: '', success, error });
 }
 
-export async function getAllData(path: string, query: string, success?: Success, error?: Failure) {
+export async function getAllData<R = unknown>(path: string, query: string, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path, query), error, false);
   if (url === undefined) return;
   send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
-export async function getCall(path: string, query: string, success?: Success, error?: Failure) {
+export async function getCall<R = unknown>(path: string, query: string, success?: Success<R>, error?: Failure) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
   if (!ready) return;
   const { token, url } = ready;
@@ -151,13 +153,13 @@ export async function getCall(path: string, query: string, success?: Success, er
 }
 
 /** The typed number goes into the path; it is encoded so it stays one value. */
-export async function getUserByMobile(mobile: string, success?: Success, error?: Failure) {
+export async function getUserByMobile(mobile: string, success?: Success<UserByMobileReply>, error?: Failure) {
   const url = await prepare(() => address(`/actions/getUserByMobile?mobile=${encodeURIComponent(mobile)}`), error, true);
   if (url === undefined) return;
   send({ method: 'GET', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
-export async function getMethodCall(path: string, query: string, success?: Success, error?: Failure) {
+export async function getMethodCall<T = unknown>(path: string, query: string, success?: Success<DataOrErrors<T>>, error?: Failure) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
   if (!ready) return;
   const { token, url } = ready;
@@ -165,7 +167,7 @@ export async function getMethodCall(path: string, query: string, success?: Succe
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export async function PostDataCall(path: string, data: unknown, success?: Success, error?: Failure) {
+export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
   const ready = await prepare(
     async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
     error,
@@ -177,7 +179,7 @@ export async function PostDataCall(path: string, data: unknown, success?: Succes
   send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 
-export async function UpdateDataCall(path: string, data: unknown, success?: Success, error?: Failure) {
+export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
   const ready = await prepare(
     async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
     error,
@@ -190,7 +192,7 @@ export async function UpdateDataCall(path: string, data: unknown, success?: Succ
 }
 
 /** No content type of its own: the HTTP client writes the multipart boundary. */
-export async function Uploadfiles(form: FormData, success?: Success, error?: Failure) {
+export async function Uploadfiles(form: FormData, success?: Success<UploadResult>, error?: Failure) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address('/files') }), error, false);
   if (!ready) return;
   const { token, url } = ready;
@@ -198,19 +200,19 @@ export async function Uploadfiles(form: FormData, success?: Success, error?: Fai
   send({ method: 'POST', url, headers, body: form, rule: 'uploadList', token, success, error });
 }
 
-export async function postCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
+export async function postCall<R = unknown>(path: string, _a: unknown, _b: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
   send({ method: 'POST', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
-export async function putCall(path: string, _a: unknown, _b: unknown, success?: Success, error?: Failure) {
+export async function putCall<R = unknown>(path: string, _a: unknown, _b: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
   send({ method: 'PUT', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
-export async function deleteCall(path: string, _a: unknown, success?: Success, error?: Failure) {
+export async function deleteCall<R = unknown>(path: string, _a: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
   send({ method: 'DELETE', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });

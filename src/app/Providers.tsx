@@ -2,8 +2,8 @@ import React, { type ComponentType, type ReactNode } from 'react';
 
 import { AttendanceProvideDetail } from '../contexts/attendance';
 import { CalendarProvideDetail } from '../contexts/calendar';
-import { FormProvideDetail } from '../contexts/form/FormProvideDetail';
-import { ProvideDetail } from '../contexts/user/ProvideDetail';
+import { FormProvideDetail } from '../contexts/form';
+import { ProvideDetail } from '../contexts/user';
 
 type Layer = ComponentType<{ children: ReactNode }>;
 

@@ -2,8 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from './secureStore';
 
+/**
+ * The keys the app keeps on the device: the session token, the chosen
+ * property-user link, and the one-time-password request's id and gateway.
+ */
+export type StoreKey = 'token' | 'propertyuserId' | 'verificationid' | 'sms_gateway';
+
 /** Keys whose values are secrets and go to the platform's secure storage. */
-const SECRET_KEYS = new Set(['token']);
+const SECRET_KEYS = new Set<StoreKey>(['token']);
 
 /**
  * The device key-value store. All values are texts. The session token is
@@ -11,13 +17,13 @@ const SECRET_KEYS = new Set(['token']);
  * "verificationid", "sms_gateway") stays in the plain store.
  */
 export const keyValueStore = {
-  getItem(key: string): Promise<string | null> {
+  getItem(key: StoreKey): Promise<string | null> {
     return SECRET_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  setItem(key: StoreKey, value: string): Promise<void> {
     return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value);
   },
-  removeItem(key: string): Promise<void> {
+  removeItem(key: StoreKey): Promise<void> {
     return SECRET_KEYS.has(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key);
   },
 };

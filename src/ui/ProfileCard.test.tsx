@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { getSettings } from '../platform/settings';
 import { images } from './images';
 import { ProfileCard, type ProfileCardProps } from './ProfileCard';
-import { attendanceProvider } from '../contexts/attendance/attendanceProvider';
+import { attendanceProvider } from '../contexts/attendance';
 import type { AttendanceDetail } from '../contexts/attendance';
 
 const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' };

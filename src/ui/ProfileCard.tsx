@@ -1,7 +1,7 @@
 import React, { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { attendanceProvider } from '../contexts/attendance/attendanceProvider';
+import { attendanceProvider } from '../contexts/attendance';
 import { getSettings } from '../platform/settings';
 import { brand } from './colors';
 import { capitalizeWords } from './capitalizeWords';

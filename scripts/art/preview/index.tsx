@@ -24,7 +24,7 @@ import {
   useAppFonts,
 } from '../../../src/ui';
 import type { AttendanceDetail } from '../../../src/contexts/attendance';
-import { attendanceProvider } from '../../../src/contexts/attendance/attendanceProvider';
+import { attendanceProvider } from '../../../src/contexts/attendance';
 
 const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' } as unknown as AttendanceDetail;
 

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AttendanceProvideDetail } from './AttendanceProvideDetail';
-import { type AttendanceDetail, useAttendanceDetail } from './index';
+import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { fullLink, userWith } from '../../../test/fixtures';
 

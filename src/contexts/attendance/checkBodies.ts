@@ -1,7 +1,8 @@
+import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId } from '../../api/records';
+import { scopeFields } from '../kit';
 import { GetDate } from './formatters';
-import type { Coords } from './positionOps';
-import type { TeamObj } from './workingLink';
+import type { Coords } from './positionSlice';
 
 /** How a check-in or check-out is proven: a scanned attendance point, a selfie, or none (flexi). */
 export type CheckMethod = 'QrCode' | 'Selfie' | 'flexi';
@@ -32,7 +33,7 @@ function proofFields(method: CheckMethod, proof: string | RecordId, direction: '
 }
 
 function build(id: CheckIdentity, method: CheckMethod, proof: string | RecordId, now: Date, direction: 'in' | 'out'): Body {
-  const body: Body = {
+  return {
     user: id.userId,
     [direction === 'in' ? 'intime' : 'outtime']: now.toISOString(),
     date: GetDate(now),
@@ -42,9 +43,8 @@ function build(id: CheckIdentity, method: CheckMethod, proof: string | RecordId,
     [direction === 'in' ? 'longitude' : 'longitudeout']: id.coords.longitude,
     ...id.teamObj,
     ...proofFields(method, proof, direction),
+    ...scopeFields(id),
   };
-  if (id.roleLevel !== 'organisation') body.property = id.propertyId;
-  return body;
 }
 
 /** Body of the activity a check-in creates, fields in the order the server expects. */

@@ -1,4 +1,4 @@
-import type { AttendanceState } from './attendanceState';
+import type { AttendanceState } from './index';
 import { GetTime } from './formatters';
 import { NOW, attendanceUnderTest } from './testkit/attendanceHarness';
 import { type Backend, type Answer, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';

@@ -1,6 +1,6 @@
 import { LocationError, type LocationErrorCode } from '../../platform/location';
-import type { AttendanceOperations } from './createAttendance';
-import { POSITION_TIMEOUT_MS } from './positionOps';
+import type { AttendanceOperations } from './index';
+import { POSITION_TIMEOUT_MS } from './positionSlice';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 import { type Backend, type Answer, startBackend, useNodeFetch } from '../../../test/backend';
 import { until } from '../../../test/waits';

@@ -1,10 +1,43 @@
-export { AttendanceProvideDetail } from './AttendanceProvideDetail';
-export { attendanceProvider, useAttendanceDetail } from './attendanceProvider';
-export type { AttendanceDetail, AttendanceOperations } from './createAttendance';
-export type { AttendanceState } from './attendanceState';
+import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
+import { deviceAttendanceServices } from './attendanceServices';
+import { checkInOutSlice } from './checkInOutSlice';
+import { formattersSlice } from './formattersSlice';
+import { identitySlice } from './identitySlice';
+import { messageSlice } from './messageSlice';
+import { positionSlice } from './positionSlice';
+import { todayLogSlice } from './todayLogSlice';
+import { todayShiftSlice } from './todayShiftSlice';
+
+/**
+ * The attendance context: the working identity, the device position,
+ * today's shift and log, check-in and check-out. Every request that fails
+ * alerts "Something went wrong".
+ */
+export const attendanceContext = defineFeatureContext(
+  'attendance',
+  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice],
+  deviceAttendanceServices,
+  { failure: { alert: 'Something went wrong' } },
+);
+
+export const {
+  Context: attendanceProvider,
+  Provider: AttendanceProvideDetail,
+  use: useAttendanceDetail,
+  create: createAttendance,
+} = attendanceContext;
+
+/** All values of the attendance context. */
+export type AttendanceState = StateOfContext<typeof attendanceContext>;
+/** Every operation and setter of the attendance context. */
+export type AttendanceOperations = OpsOfContext<typeof attendanceContext>;
+/** The value screens read through `useAttendanceDetail`. */
+export type AttendanceDetail = AttendanceState & AttendanceOperations;
+
+export type { AttendanceServices } from './attendanceServices';
 export type { CheckMethod } from './checkBodies';
-export type { PhotoPurpose } from './checkInOutOps';
-export { isUserRecord } from './identityOps';
-export { hasPosition, type Coords } from './positionOps';
-export type { TeamObj } from './workingLink';
+export type { PhotoPurpose } from './checkInOutSlice';
+export { isUserRecord } from './identitySlice';
+export { hasPosition, type Coords } from './positionSlice';
+export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';

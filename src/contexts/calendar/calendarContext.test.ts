@@ -1,6 +1,6 @@
 import { type Backend, type Answer, startBackend, useNodeFetch } from '../../../test/backend';
 import { until } from '../../../test/waits';
-import { createCalendar } from './createCalendar';
+import { createCalendar } from './index';
 
 useNodeFetch();
 

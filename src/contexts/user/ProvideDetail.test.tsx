@@ -5,10 +5,8 @@ import { Alert } from 'react-native';
 import { type Backend, closedPort, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
-import type { UserContextValue } from './authProvider';
-import { ProvideDetail } from './ProvideDetail';
-import { useDetail } from './useDetail';
-import { USER_QUERY } from './userQuery';
+import { USER_QUERY } from '../../api/usersMe';
+import { ProvideDetail, useDetail, type UserContextValue } from './index';
 
 // The push service has no stand-in on this machine: its client is replaced
 // by one that answers like a registered device.

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { LogoutButton } from './LogoutButton';
 import { RoleLinkList, roleLinksOf } from './RoleLinkList';

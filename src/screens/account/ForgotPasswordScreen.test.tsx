@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Backend, useNodeFetch } from '../../../test/backend';
-import { renderSignInApp } from '../../contexts/form/testing/signInApp';
+import { renderSignInApp } from './testing/signInApp';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
 

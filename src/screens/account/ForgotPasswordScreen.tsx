@@ -4,8 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { useFormDetail } from '../../contexts/form/FormProvideDetail';
-import { isMobileNumber } from '../../contexts/form/isMobileNumber';
+import { isMobileNumber, useFormDetail } from '../../contexts/form';
 import { brand, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
 import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
 import { LoginCloseHeader } from './LoginCloseHeader';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Backend, closedPort, useNodeFetch } from '../../../test/backend';
 import { SIGNED_IN, userWithLinks, WRONG_CREDENTIALS } from '../../../test/fixtures';
-import { renderSignInApp } from '../../contexts/form/testing/signInApp';
+import { renderSignInApp } from './testing/signInApp';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 

@@ -4,10 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { useFormDetail } from '../../contexts/form/FormProvideDetail';
-import { isMobileNumber } from '../../contexts/form/isMobileNumber';
-import { linksOf } from '../../contexts/form/useSignInProfile';
-import { useDetail } from '../../contexts/user/useDetail';
+import { linksOf } from '../../api/links';
+import { isMobileNumber, useFormDetail } from '../../contexts/form';
+import { useDetail } from '../../contexts/user';
 import { brand, fonts, LoadingOverlay, ScreenFrame, SizedButton } from '../../ui';
 import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';

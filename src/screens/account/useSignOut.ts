@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
 
-async function forget(key: string): Promise<void> {
+async function forget(key: StoreKey): Promise<void> {
   try {
     await keyValueStore.removeItem(key);
   } catch {

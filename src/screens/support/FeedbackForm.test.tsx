@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FEEDBACK_NOT_SENT } from '../../contexts/user/userQuery';
+import { FEEDBACK_NOT_SENT } from '../../contexts/user';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';

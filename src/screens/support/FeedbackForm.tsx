@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import type { FeedbackFormProps } from '../../app/feedbackSlot';
 import type { FeedbackType } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import { IconButton, LoadingOverlay, MessageModal, SizedButton, brand, fonts } from '../../ui';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { showNotice } from '../../platform/dialogs';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { UserRecord } from '../../api/records';
 import { isUserRecord, useAttendanceDetail } from '../../contexts/attendance';
-import { useDetail } from '../../contexts/user/useDetail';
+import { useDetail } from '../../contexts/user';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 /**

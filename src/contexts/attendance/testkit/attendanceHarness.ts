@@ -1,6 +1,6 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceServices } from '../attendanceServices';
-import { createAttendance } from '../createAttendance';
+import { createAttendance } from '../index';
 import { LocationError } from '../../../platform/locationError';
 
 /** The fixed instant the harness's clock shows: 5 March 2026, 09:15:30 local time. */

@@ -18,7 +18,7 @@ import { Providers } from '../../../app/Providers';
 import { Root } from '../../../app/Root';
 import { focusedPath, probeScreen } from '../../../app/testing/probes';
 import { useAttendanceDetail } from '../../../contexts/attendance';
-import { useDetail } from '../../../contexts/user/useDetail';
+import { useDetail } from '../../../contexts/user';
 
 export { focusedPath };
 

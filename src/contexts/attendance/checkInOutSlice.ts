@@ -1,0 +1,147 @@
+import type { AttendanceActivity, RecordId } from '../../api/records';
+import type { AttendanceCore } from './attendanceServices';
+import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
+import { GetTime } from './formatters';
+import type { IdentityOps, IdentityState } from './identitySlice';
+import type { MessageState } from './messageSlice';
+import type { PositionState } from './positionSlice';
+import type { TodayLogOps, TodayLogState } from './todayLogSlice';
+
+export type CheckState = {
+  /** Time of the last accepted check-out by `GetTime`. */
+  checkedOutTime: string;
+  /** "yes" after an accepted check-in or check-out, until `reload`. */
+  success: '' | 'yes';
+  /**
+   * A check-in, check-out or selfie upload is under way: further check-in,
+   * check-out and upload calls are ignored until its reply is handled.
+   */
+  checkBusy: boolean;
+};
+
+const checkInitial: CheckState = { checkedOutTime: '', success: '', checkBusy: false };
+
+/** What a selfie is for. */
+export type PhotoPurpose = 'checkin' | 'checkout';
+
+export type CheckInOutOps = {
+  /**
+   * Checks in: creates an activity with the position and the proof ("QrCode":
+   * the scanned text; "Selfie": the uploaded file's id; "flexi": ""). Accepted
+   * ("incomplete"): `success` "yes", `checkedtime` set, then the user and
+   * today's log are reloaded. Refused: `errorMessage` "Invalid Checkin !" and
+   * `visible`. Ignored while `checkBusy`.
+   */
+  attendanceCheckin(method: CheckMethod, proof: string | RecordId): void;
+  /**
+   * Checks out: closes today's open activity (`openActivityId`) with the
+   * position and the proof. Accepted ("valid"): `success` "yes",
+   * `checkedOutTime` set, `checkedtime` emptied, then reloads. Refused:
+   * `errorMessage` "Invalid Checkout !" and `visible`. Ignored while
+   * `checkBusy`; with no open activity known it alerts and sends nothing.
+   */
+  attendanceCheckout(method: CheckMethod, proof: string | RecordId): void;
+  /**
+   * Uploads a selfie (local file address) to "/files" after the upload
+   * wait, then checks in or out with method "Selfie" and the stored file's
+   * id. A failed upload is alerted and checks nothing in or out. Ignored
+   * while `checkBusy`.
+   */
+  uploadPhoto(fileAddress: string, purpose: PhotoPurpose): void;
+  /** Sets `success` back to the empty text (the screens' success modal OK). */
+  reload(): void;
+};
+
+type Core = AttendanceCore<
+  CheckState & MessageState & IdentityState & PositionState & TodayLogState,
+  Pick<IdentityOps, 'getData'> & TodayLogOps
+>;
+
+const released = { checkBusy: false };
+
+export const checkInOutSlice = {
+  initial: checkInitial,
+  create(core: Core): CheckInOutOps {
+    const { get, set, services, ops } = core;
+
+    /** Takes the busy flag; false when another check operation holds it. */
+    const claim = (): boolean => {
+      if (get().checkBusy) return false;
+      set({ checkBusy: true });
+      return true;
+    };
+
+    /** After an accepted check: the identity and today's log are loaded again. */
+    const reloadAfter = (accepted: Partial<CheckState & TodayLogState>) => {
+      set({ ...released, success: 'yes', ...accepted });
+      ops.getData();
+      ops.getLogs();
+    };
+
+    function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
+      if (!claim()) return;
+      core.write<Partial<AttendanceActivity> | null>({
+        method: 'POST',
+        path: '/items/attendanceactivity',
+        body: checkinBody(get(), method, proof, services.now()),
+        loading: 'none',
+        onRefusal: 'alert',
+        into(activity) {
+          if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
+          reloadAfter({ checkedtime: GetTime(services.now()), openActivityId: activity.id ?? '' });
+        },
+        refused: () => released,
+        failed: () => released,
+      });
+    }
+
+    function attendanceCheckout(method: CheckMethod, proof: string | RecordId) {
+      const activityId = get().openActivityId;
+      if (activityId === '') {
+        if (get().checkBusy) return;
+        set({ loading: false });
+        services.alert('You are not checked in');
+        return;
+      }
+      if (!claim()) return;
+      core.write<Partial<AttendanceActivity> | null>({
+        method: 'PATCH',
+        path: `/items/attendanceactivity/${activityId}`,
+        body: checkoutBody(get(), method, proof, services.now()),
+        loading: 'none',
+        onRefusal: 'alert',
+        into(activity) {
+          if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
+          reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', openActivityId: '' });
+        },
+        refused: () => released,
+        failed: () => released,
+      });
+    }
+
+    function uploadPhoto(fileAddress: string, purpose: PhotoPurpose) {
+      if (!claim()) return;
+      core.upload({
+        fileAddress,
+        loading: 'none',
+        stored(file) {
+          set(released);
+          if (purpose === 'checkin') attendanceCheckin('Selfie', file.id);
+          else attendanceCheckout('Selfie', file.id);
+        },
+        notStored() {
+          set({ ...released, loading: false });
+          services.alert(
+            'Upload failed',
+            purpose === 'checkin'
+              ? 'The selfie could not be uploaded, so you are not checked in. Please try again.'
+              : 'The selfie could not be uploaded, so you are not checked out. Please try again.',
+          );
+        },
+        failed: () => released,
+      });
+    }
+
+    return { attendanceCheckin, attendanceCheckout, uploadPhoto, reload: () => set({ success: '' }) };
+  },
+};

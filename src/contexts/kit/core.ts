@@ -1,0 +1,168 @@
+import { uploadPicture } from '../../api/pictureUpload';
+import { type Query, withQuery } from '../../api/queryBuilder';
+import { type DataOrErrors, type FileRecord, firstErrorMessage, isRefusal, type Refusal } from '../../api/records';
+import { type Failure, getCall, getMethodCall, PostDataCall, type Success, UpdateDataCall } from '../../api/requests';
+import { isSessionExpired } from '../../api/sessionEvents';
+import type { KitServices } from './services';
+import type { Store } from './store';
+
+/** Every context keeps one busy flag, `loading`. */
+export type LoadingState = { loading: boolean };
+
+/**
+ * When an exchange touches `loading`:
+ * - "untilReply": set when sent, cleared by the reply (the default);
+ * - "untilSent": set when sent, cleared as soon as the request is under way;
+ * - "onReply": left alone when sent, cleared by the reply;
+ * - "none": left alone when sent and by an accepted reply.
+ * A refused reply clears it (except under "untilSent", where it is already
+ * clear), and so does every failed request.
+ */
+export type LoadingRule = 'untilReply' | 'untilSent' | 'onReply' | 'none';
+
+/** What a refused reply (one with `errors`) shows: its first message in an alert, or nothing. */
+export type RefusalPolicy = 'alert' | 'silent';
+
+/** Shown when a refusal carries no message of its own. */
+export const NO_MESSAGE = 'Something went wrong';
+
+/** How one exchange's reply is taken in. Each hook may return a patch of the state, set together with `loading`. */
+export type ReplyHooks<T, S> = {
+  onRefusal: RefusalPolicy;
+  loading?: LoadingRule;
+  /** Set on an accepted reply. */
+  done?: Partial<S>;
+  /** Runs on an accepted reply, typed as the server's interface gives it. */
+  into?(reply: T): Partial<S> | void;
+  /** Runs on a refused reply, after the policy. */
+  refused?(refusal: Refusal): Partial<S> | void;
+  /** Runs when the request failed (no reply, or one that is not JSON), before the context's failure policy. */
+  failed?(err: unknown): Partial<S> | void;
+};
+
+/** A collection or custom-endpoint read. */
+export type ReadRequest<T, S> = ReplyHooks<T, S> & {
+  path: string;
+  query?: Query;
+  /** "data" (the default): the reply's `data`; "whole": the whole reply (custom endpoints, counted lists). */
+  reply?: 'data' | 'whole';
+};
+
+/** A record created (POST) or changed (PATCH). */
+export type WriteRequest<T, S> = ReplyHooks<T, S> & {
+  method: 'POST' | 'PATCH';
+  path: string;
+  body: object;
+};
+
+/** One picture upload (see `uploadPicture`). */
+export type UploadRequest<S> = {
+  fileAddress: string;
+  pickerType?: string | null;
+  loading?: LoadingRule;
+  stored(file: FileRecord): Partial<S> | void;
+  /** The server refused it, or the picture could not be read. */
+  notStored(): Partial<S> | void;
+  failed?(err: unknown): Partial<S> | void;
+};
+
+/** Starts one request through a request helper, with the callbacks the core hands it. */
+export type Sender<R> = (success: Success<R>, failure: Failure) => Promise<void>;
+
+/** What a context does with every failed request: always clears `loading`; may alert (not for an expired session, which the frame announces itself) and reset values. */
+export type FailurePolicy<S> = {
+  alert?: string;
+  patch?: Partial<S>;
+};
+
+/**
+ * What a slice works with: the context's state (as far as the slice reads
+ * it), its services, its operations (at call time only), and the exchanges
+ * that carry the context's reply and failure policies.
+ */
+export type ContextCore<S, Sv = KitServices, Ops = object> = {
+  readonly store: Store<S>;
+  get(): S;
+  set(patch: Partial<S> | ((current: S) => Partial<S>)): void;
+  readonly services: Sv;
+  /** Every operation of the context; complete once the context is created, so read it inside operations only. */
+  readonly ops: Ops;
+  read<T>(request: ReadRequest<T, S>): void;
+  write<T>(request: WriteRequest<T, S>): void;
+  upload(request: UploadRequest<S>): void;
+  /** An exchange through any request helper whose reply is a record, a list or a refusal. */
+  request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void;
+};
+
+type Patch<S> = Partial<S> | void;
+
+export function createCore<S, Sv extends KitServices, Ops extends object>(
+  store: Store<S>,
+  services: Sv,
+  ops: Ops,
+  failure: FailurePolicy<S>,
+): ContextCore<S, Sv, Ops> {
+  // Patches are merged as plain objects here. S holds `loading`: the context checks its slice list for it.
+  const put = (patch: object) => {
+    if (Object.keys(patch).length > 0) store.set(patch as Partial<S>);
+  };
+  const busy = { set: (patch: LoadingState) => put(patch) };
+  const apply = (patch: Patch<S>, clearLoading: boolean) => put({ ...(patch || {}), ...(clearLoading ? { loading: false } : {}) });
+  const failedWith = (hook: ((err: unknown) => Patch<S>) | undefined): Failure => (err) => {
+    if (failure.alert && !isSessionExpired(err)) services.alert(failure.alert);
+    apply({ ...(failure.patch || {}), ...(hook?.(err) || {}) } as Partial<S>, true);
+  };
+  const starts = (rule: LoadingRule) => rule === 'untilReply' || rule === 'untilSent';
+
+  function request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void {
+    const rule = hooks.loading ?? 'untilReply';
+    if (starts(rule)) busy.set({ loading: true });
+    const sent = send(
+      (reply) => {
+        if (isRefusal(reply)) {
+          if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
+          apply(hooks.refused?.(reply), rule !== 'untilSent');
+          return;
+        }
+        const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
+        apply(patch, rule === 'untilReply' || rule === 'onReply');
+      },
+      failedWith(hooks.failed),
+    );
+    if (rule === 'untilSent') void sent.then(() => busy.set({ loading: false }));
+  }
+
+  return {
+    store,
+    get: () => store.get(),
+    set: (patch) => store.set(patch),
+    services,
+    ops,
+    request,
+    read<T>({ path, query, reply, ...hooks }: ReadRequest<T, S>) {
+      const target = withQuery(path, query);
+      request<T>(
+        reply === 'whole'
+          ? (success, fail) => getCall<DataOrErrors<T>>(target, '', success, fail)
+          : (success, fail) => getMethodCall<T>(target, '', success, fail),
+        hooks,
+      );
+    },
+    write<T>({ method, path, body, ...hooks }: WriteRequest<T, S>) {
+      const helper = method === 'POST' ? PostDataCall : UpdateDataCall;
+      request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
+    },
+    upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed }: UploadRequest<S>) {
+      if (starts(loading)) busy.set({ loading: true });
+      const clears = loading !== 'none';
+      void uploadPicture({
+        fileAddress,
+        pickerType,
+        wait: (ms) => services.wait(ms),
+        stored: (file) => apply(stored(file), clears),
+        notStored: () => apply(notStored(), clears),
+        failed: failedWith(failed),
+      });
+    },
+  };
+}

@@ -1,0 +1,14 @@
+import { showAlert } from '../../platform/dialogs';
+
+/** What every feature context needs from the device; each context adds its own and tests hand in theirs. */
+export type KitServices = {
+  /** A system alert. */
+  alert(title: string, message?: string): void;
+  /** Resolves after `ms` milliseconds. */
+  wait(ms: number): Promise<void>;
+};
+
+export const deviceKitServices: KitServices = {
+  alert: (title, message) => showAlert(title, message),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
