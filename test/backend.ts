@@ -69,6 +69,10 @@ export const NOT_FOUND: Answer = {
   body: { errors: [{ message: 'Route not found', extensions: { code: 'ROUTE_NOT_FOUND' } }] },
 };
 
+// The main context's clock and timers: a test's fake timers do not stop them.
+const realNow = vm.runInThisContext('Date.now') as () => number;
+const realSetTimeout = vm.runInThisContext('setTimeout') as typeof setTimeout;
+
 function decoded(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -125,6 +129,8 @@ export class Backend {
   private readonly waiting: Array<(req: Seen) => void> = [];
   private server: http.Server | null = null;
   private address = '';
+  private inFlight = 0;
+  private lastAnswered = 0;
 
   constructor(options: BackendOptions = {}) {
     this.host = options.host ?? '127.0.0.1';
@@ -153,11 +159,15 @@ export class Backend {
       req.on('end', async () => {
         const seen = read(req.method ?? '', req.url ?? '', req.rawHeaders, Buffer.concat(chunks));
         this.seen.push(seen);
+        this.inFlight += 1;
         this.waiting.shift()?.(seen);
         try {
           send(res, await this.answerFor(seen));
         } catch (err) {
           send(res, { status: 500, body: String(err) });
+        } finally {
+          this.inFlight -= 1;
+          this.lastAnswered = realNow();
         }
       });
     });
@@ -209,6 +219,20 @@ export class Backend {
   /** Resolves with the first request that arrives after this call. */
   nextRequest(): Promise<Seen> {
     return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /**
+   * Resolves once every request has been answered and none has come for
+   * `quietMs` (real time, whatever the test's clock): the app has taken in
+   * the answers of what it asked for. Await it inside `act` when a test ends
+   * while the app still loads.
+   */
+  async settled(quietMs = 100): Promise<void> {
+    for (;;) {
+      const quiet = realNow() - this.lastAnswered;
+      if (this.inFlight === 0 && quiet >= quietMs) return;
+      await new Promise((resolve) => realSetTimeout(resolve, Math.max(10, quietMs - quiet)));
+    }
   }
 
   /**

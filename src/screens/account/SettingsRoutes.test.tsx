@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
@@ -44,11 +44,11 @@ describe('the settings menu', () => {
       await launchApp('screen-dashboard');
       await openRoute('settings');
       await tap('settingsFeedback');
-      await jest.advanceTimersByTimeAsync(500);
+      await act(() => jest.advanceTimersByTimeAsync(500));
       await waitFor(() => expect(screen.getByTestId('loadMore-new')).toBeTruthy());
       await tap('headerBack');
       await tap('settingsFeedback');
-      await jest.advanceTimersByTimeAsync(500);
+      await act(() => jest.advanceTimersByTimeAsync(500));
       await waitFor(() => expect(feedbackPages()).toHaveLength(2));
       expect(feedbackPages().map((r) => /&page=(\d+)&/.exec(r.url)?.[1])).toEqual(['1', '1']);
       await waitFor(() => expect(screen.getAllByTestId('feedbackRow-1')).toHaveLength(1));
