@@ -3,6 +3,5 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo-secure-store') as { __reset: () => void }).__reset();
 });

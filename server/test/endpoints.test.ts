@@ -1,4 +1,4 @@
-import { Client, localDate, teamPairs } from './support/client';
+import { Client, teamPairs } from './support/client';
 import { type Fixture, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
 import { readPdf } from './support/pdfReader';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';

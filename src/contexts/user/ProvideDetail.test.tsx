@@ -14,7 +14,6 @@ jest.mock('../../platform/push', () => ({
   registerPush: jest.fn(async () => undefined),
   pushSubscriptionId: jest.fn(async () => 'device-sub-7'),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const push = require('../../platform/push') as { registerPush: jest.Mock; pushSubscriptionId: jest.Mock };
 
 useNodeFetch();

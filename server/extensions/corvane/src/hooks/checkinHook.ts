@@ -94,7 +94,6 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
     const userId = accountability.user;
     const store = await hookStore(services, context, getSchema);
     const parentField = activityParentField(store);
-    const body: Row = { ...input };
     const payload: Row = { ...input };
     for (const f of [...CHECKIN_FIELDS, ...VERDICT_FIELDS, parentField]) delete payload[f];
     if (!payload['outtime']) {
