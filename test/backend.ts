@@ -116,6 +116,9 @@ function send(res: http.ServerResponse, answer: Answer): void {
   res.end(answer.status === 204 ? undefined : text);
 }
 
+/** The backends started and not closed yet, for `settleBackends`. */
+const live = new Set<Backend>();
+
 export class Backend {
   /** Every request received, oldest first. Empty it with `seen.length = 0` or `reset()`. */
   readonly seen: Seen[] = [];
@@ -178,6 +181,7 @@ export class Backend {
       server.listen(0, this.host, () => resolve());
     });
     this.server = server;
+    live.add(this);
     const { port } = server.address() as AddressInfo;
     this.address = this.host === '::1' ? `http://[::1]:${port}` : `http://127.0.0.1:${port}`;
     return this;
@@ -224,10 +228,9 @@ export class Backend {
   /**
    * Resolves once every request has been answered and none has come for
    * `quietMs` (real time, whatever the test's clock): the app has taken in
-   * the answers of what it asked for. Await it inside `act` when a test ends
-   * while the app still loads.
+   * the answers of what it asked for.
    */
-  async settled(quietMs = 100): Promise<void> {
+  async settled(quietMs = 200): Promise<void> {
     for (;;) {
       const quiet = realNow() - this.lastAnswered;
       if (this.inFlight === 0 && quiet >= quietMs) return;
@@ -247,12 +250,23 @@ export class Backend {
   close(): Promise<void> {
     const server = this.server;
     this.server = null;
+    live.delete(this);
     if (!server) return Promise.resolve();
     return new Promise((resolve) => {
       server.closeAllConnections();
       server.close(() => resolve());
     });
   }
+}
+
+/** Whether a test file has a backend running. */
+export function backendsInUse(): boolean {
+  return live.size > 0;
+}
+
+/** Resolves once every running backend has settled (see `Backend.settled`). */
+export async function settleBackends(): Promise<void> {
+  await Promise.all([...live].map((b) => b.settled()));
 }
 
 /** A started backend. */

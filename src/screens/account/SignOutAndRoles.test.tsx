@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -86,8 +86,6 @@ describe('choosing a role', () => {
     const root = navigationRef.getRootState()!;
     expect(root.routes.map((r) => r.name)).toEqual(['Home']);
     expect(focusedPath()).toEqual(['Home', 'DashboardNavigator', 'Home']);
-    // The dashboard loads the user again.
-    await act(() => backend.settled());
   });
 
   test('after sign-in every link starts red, whatever is stored; the tapped one is stored', async () => {
@@ -99,7 +97,5 @@ describe('choosing a role', () => {
     await tap('roleLink-33');
     await waitFor(async () => expect(await keyValueStore.getItem('propertyuserId')).toBe('33'));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
-    // The dashboard loads the user again.
-    await act(() => backend.settled());
   });
 });

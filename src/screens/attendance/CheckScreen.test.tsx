@@ -112,8 +112,6 @@ describe('flexi check-in and check-out', () => {
     await act(async () => release());
     expect(await screen.findByTestId('successModal')).toBeTruthy();
     expect(checks()).toHaveLength(1);
-    // The check-in reloads the user and today's log.
-    await act(() => backend.settled());
   });
 
   it('without a position, Flexi asks the device again and sends nothing; the map shows once a fix comes', async () => {
