@@ -91,10 +91,4 @@ module.exports = defineConfig([
     files: ['**/*.{js,cjs,mjs}'],
     rules: { 'no-unused-vars': ['error', { varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }] },
   },
-  {
-    // The profile card still reads the attendance context until it is given
-    // the working identity by props.
-    files: ['src/ui/ProfileCard.tsx', 'src/ui/ProfileCard.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layers.filter((z) => z.from !== './src/contexts') }] },
-  },
 ]);

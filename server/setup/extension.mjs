@@ -8,6 +8,9 @@ import { underFolderLock } from './folderLock.mjs';
 
 export const extensionDir = path.join(serverDir, 'extensions', 'corvane');
 
+/** Code outside the extension's folder that its build takes in. */
+const sharedSources = [path.join(serverDir, 'setup', 'appRoles.mjs')];
+
 function newestMtime(p) {
   if (!fs.existsSync(p)) return 0;
   const st = fs.statSync(p);
@@ -26,7 +29,7 @@ export function extensionState() {
   if (!fs.existsSync(pkg)) return 'absent';
   const built = path.join(extensionDir, 'dist', 'api.js');
   if (!fs.existsSync(built)) return 'stale';
-  const sources = Math.max(newestMtime(path.join(extensionDir, 'src')), newestMtime(pkg));
+  const sources = Math.max(newestMtime(path.join(extensionDir, 'src')), newestMtime(pkg), ...sharedSources.map(newestMtime));
   return sources > fs.statSync(built).mtimeMs ? 'stale' : 'fresh';
 }
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Backend, useNodeFetch } from '../../../test/backend';
-import { renderSignInApp } from './testing/signInApp';
+import { renderSignInApp } from '../../../test/renderApp';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
+import { Backend, useNodeFetch } from '../../../test/backend';
 
 useNodeFetch();
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Backend, closedPort, useNodeFetch } from '../../../test/backend';
-import { SIGNED_IN, userWithLinks, WRONG_CREDENTIALS } from '../../../test/fixtures';
-import { renderSignInApp } from './testing/signInApp';
+import { renderSignInApp } from '../../../test/renderApp';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
+import { Backend, closedPort, useNodeFetch } from '../../../test/backend';
+import { SIGNED_IN, WRONG_CREDENTIALS, userWithLinks } from '../../../test/fixtures';
 
 useNodeFetch();
 

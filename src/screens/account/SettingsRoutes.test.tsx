@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { launchApp } from '../../../test/standIns';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
-import { focusedPath, launchApp, openRoute, recordAlerts, tap, useStandIns } from '../support/testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

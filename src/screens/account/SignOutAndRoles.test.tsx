@@ -2,15 +2,15 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { roleLinkColours } from './RoleLinkCard';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
-import { focusedPath, identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from '../support/testing/appHarness';
-import { roleLinkColours } from './RoleLinkCard';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

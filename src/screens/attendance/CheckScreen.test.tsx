@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
+import { type DeviceFix, renderDashboard } from '../../../test/renderApp';
 import { useNodeFetch } from '../../../test/backend';
-import { baseScenario, type Scenario, startDashboardBackend } from '../../../test/fixtures';
-import { type DeviceFix, renderDashboard } from './testing/dashboardApp';
+import { type Scenario, baseScenario, startDashboardBackend } from '../../../test/fixtures';
 
 useNodeFetch();
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../../test/backend';
-import { baseScenario, type Scenario, startDashboardBackend } from '../../../test/fixtures';
 import { GetTime } from '../../contexts/attendance';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { IDENTITY_NOTICES } from './IdentityNotice';
-import { renderDashboard } from './testing/dashboardApp';
+import { renderDashboard } from '../../../test/renderApp';
+import { useNodeFetch } from '../../../test/backend';
+import { type Scenario, baseScenario, startDashboardBackend } from '../../../test/fixtures';
 
 useNodeFetch();
 

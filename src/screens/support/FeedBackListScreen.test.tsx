@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
+import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
 import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
-import { identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from './testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 /** The user's records of one state, newest first, as the server keeps them. */
 const made = (state: TicketStatus, count: number): FeedbackRecord[] =>

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FEEDBACK_NOT_SENT } from '../../contexts/user';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
+import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { UPLOAD_LOST } from './useFeedbackPictures';
 import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, demoUser, signedIn, visitor } from '../../../test/fixtures';
-import { identityLoaded, launchApp, openRoute, recordAlerts, tap, useStandIns } from './testing/appHarness';
-import { UPLOAD_LOST } from './useFeedbackPictures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The device's media library: each test says what the user picks.
@@ -14,7 +15,6 @@ jest.mock('../../platform/imagePickerGallery', () => ({ pickGalleryItem: jest.fn
 const picked = pickGalleryItem as jest.MockedFunction<typeof pickGalleryItem>;
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import { actingLink, claimOf, isEmptyClaim, loadLinks, type Link } from '../lib/
 import { mobileNumber } from '../lib/mobileNumber.js';
 import { type CodeReply, PasswordRecovery } from '../lib/passwordRecovery.js';
 import { RateLimiter } from '../lib/rateLimiter.js';
-import { type DirectusRequest, clientAddress, queryText, route, signedInUser, storeOf } from '../lib/route.js';
+import { type DirectusRequest, clientAddress, queryText, route, signedInCaller, storeOf } from '../lib/route.js';
 import { forbidden } from '../lib/ruleError.js';
 import { readSettings } from '../lib/settings.js';
 import type { Store } from '../lib/store.js';
@@ -81,10 +81,10 @@ export default defineEndpoint({
     router.get(
       '/approveattendance',
       route(async (req, res) => {
-        const userId = signedInUser(req);
+        const approver = signedInCaller(req);
         const store = storeOf(services, database, req);
-        const link = await approverLink(store, req, userId);
-        const data = await approveAttendance(store, queryText(req, 'id'), link, userId);
+        const link = await approverLink(store, req, approver.user);
+        const data = await approveAttendance(store, queryText(req, 'id'), link, approver);
         res.json({ code: 'REQUEST_APPROVED', message: 'Attendance approved.', data });
       }),
     );
@@ -92,10 +92,10 @@ export default defineEndpoint({
     router.get(
       '/approvewfh',
       route(async (req, res) => {
-        const userId = signedInUser(req);
+        const approver = signedInCaller(req);
         const store = storeOf(services, database, req);
-        const link = await approverLink(store, req, userId);
-        const data = await approveWfh(store, queryText(req, 'id'), link, userId);
+        const link = await approverLink(store, req, approver.user);
+        const data = await approveWfh(store, queryText(req, 'id'), link, approver);
         res.json({ code: 'REQUEST_APPROVED', message: 'Work from home approved.', data });
       }),
     );

@@ -17,6 +17,14 @@ export interface CorvaneSettings {
   /** Requests per client address and window to the endpoints that need no sign-in. */
   publicRateLimit: number;
   publicRateWindowMs: number;
+  /** Largest difference between a check-in or check-out time and the server's clock. */
+  clockWindowMs: number;
+  /** A check-in left open longer than this is closed by the server, without hours. */
+  longestShiftMs: number;
+  /** How long before a selfie check-in or check-out its photo may have been uploaded. */
+  selfieMaxAgeMs: number;
+  /** Most calendar days one leave request may span. */
+  longestLeaveDays: number;
 }
 
 type Env = Record<string, unknown>;
@@ -62,5 +70,9 @@ export function readSettings(env: Env): CorvaneSettings {
     checkinRadiusM: positiveNumber(env, 'CORVANE_CHECKIN_RADIUS_M', 150),
     publicRateLimit: Math.floor(positiveNumber(env, 'CORVANE_PUBLIC_RATE_LIMIT', 20)),
     publicRateWindowMs: positiveNumber(env, 'CORVANE_PUBLIC_RATE_WINDOW_SECONDS', 60) * 1000,
+    clockWindowMs: positiveNumber(env, 'CORVANE_CLOCK_WINDOW_SECONDS', 300) * 1000,
+    longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 24) * 3_600_000,
+    selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
+    longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
   };
 }
