@@ -13,7 +13,11 @@ const layers = [
   { target: './src/contexts', from: './src/screens', message: 'Contexts lie below the screens.' },
   { target: './src/contexts', from: './src/app', message: 'Contexts lie below the app frame.' },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
-  { target: './src/platform', from: ['./src/contexts', './src/screens', './src/app', './src/api'], message: 'Device adapters know nothing of the features (the palette excepted).' },
+  {
+    target: './src/platform',
+    from: ['./src/contexts', './src/screens', './src/app', './src/api'],
+    message: 'Device adapters know nothing of the features (the palette excepted).',
+  },
 ];
 
 /** A context's own files, past its index.ts. */
@@ -54,7 +58,22 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       // The app is not compiled with the React Compiler: its rules stay off.
       ...Object.fromEntries(
-        ['refs', 'set-state-in-effect', 'purity', 'immutability', 'static-components', 'use-memo', 'preserve-manual-memoization', 'incompatible-library', 'globals', 'error-boundaries', 'unsupported-syntax', 'config', 'gating', 'component-hook-factories'].map((r) => [`react-hooks/${r}`, 'off']),
+        [
+          'refs',
+          'set-state-in-effect',
+          'purity',
+          'immutability',
+          'static-components',
+          'use-memo',
+          'preserve-manual-memoization',
+          'incompatible-library',
+          'globals',
+          'error-boundaries',
+          'unsupported-syntax',
+          'config',
+          'gating',
+          'component-hook-factories',
+        ].map((r) => [`react-hooks/${r}`, 'off']),
       ),
       // Array<T> and T[] are both written here.
       '@typescript-eslint/array-type': 'off',

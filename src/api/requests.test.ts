@@ -83,15 +83,63 @@ describe('what each helper sends', () => {
     headers: Record<string, unknown>;
     body: string | RegExp;
   }> = [
-    { name: 'userLogin', token: true, call: invoke.userLogin, method: 'POST', target: '/auth/login', headers: PLAIN_JSON, body: '{"email":"ann@corvane.test","password":"p w"}' },
+    {
+      name: 'userLogin',
+      token: true,
+      call: invoke.userLogin,
+      method: 'POST',
+      target: '/auth/login',
+      headers: PLAIN_JSON,
+      body: '{"email":"ann@corvane.test","password":"p w"}',
+    },
     { name: 'getResourceData', token: true, call: invoke.getResourceData, method: 'GET', target: '/items/property?limit=1', headers: PLAIN_JSON, body: '' },
     { name: 'getAllData', token: true, call: invoke.getAllData, method: 'GET', target: '/actions/getForgotOtp?mobile=5550001', headers: PLAIN_JSON, body: '' },
-    { name: 'getCall', token: true, call: invoke.getCall, method: 'GET', target: '/attendance/todayshift?organisation=3&property=8', headers: BEARER, body: '' },
-    { name: 'getUserByMobile', token: true, call: invoke.getUserByMobile, method: 'GET', target: '/actions/getUserByMobile?mobile=%2B97150%20123', headers: PLAIN_JSON, body: '' },
+    {
+      name: 'getCall',
+      token: true,
+      call: invoke.getCall,
+      method: 'GET',
+      target: '/attendance/todayshift?organisation=3&property=8',
+      headers: BEARER,
+      body: '',
+    },
+    {
+      name: 'getUserByMobile',
+      token: true,
+      call: invoke.getUserByMobile,
+      method: 'GET',
+      target: '/actions/getUserByMobile?mobile=%2B97150%20123',
+      headers: PLAIN_JSON,
+      body: '',
+    },
     { name: 'getMethodCall', token: true, call: invoke.getMethodCall, method: 'GET', target: '/users/me?fields=id', headers: BEARER, body: '' },
-    { name: 'PostDataCall with a token', token: true, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: JSON_WRITE, body: '{"subject":"Lift","type":"issue"}' },
-    { name: 'PostDataCall without a token', token: false, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: FORM_STYLE, body: '{"subject":"Lift","type":"issue"}' },
-    { name: 'UpdateDataCall', token: true, call: invoke.UpdateDataCall, method: 'PATCH', target: '/items/attendance/7', headers: { ...FORM_STYLE, ...BEARER }, body: '{"status":"archived"}' },
+    {
+      name: 'PostDataCall with a token',
+      token: true,
+      call: invoke.PostDataCall,
+      method: 'POST',
+      target: '/items/feedback',
+      headers: JSON_WRITE,
+      body: '{"subject":"Lift","type":"issue"}',
+    },
+    {
+      name: 'PostDataCall without a token',
+      token: false,
+      call: invoke.PostDataCall,
+      method: 'POST',
+      target: '/items/feedback',
+      headers: FORM_STYLE,
+      body: '{"subject":"Lift","type":"issue"}',
+    },
+    {
+      name: 'UpdateDataCall',
+      token: true,
+      call: invoke.UpdateDataCall,
+      method: 'PATCH',
+      target: '/items/attendance/7',
+      headers: { ...FORM_STYLE, ...BEARER },
+      body: '{"status":"archived"}',
+    },
     {
       name: 'Uploadfiles',
       token: true,
@@ -134,7 +182,7 @@ describe('what each helper sends', () => {
 
 describe('what reaches the success callback', () => {
   const DATA_REPLY = { data: { id: 1, name: 'Gate A' }, meta: { filter_count: 9 } };
-  const REFUSAL = { errors: [{ message: 'You don\'t have permission to access this.' }] };
+  const REFUSAL = { errors: [{ message: "You don't have permission to access this." }] };
   const rules: Array<[string, unknown, unknown]> = [
     // helper, on a data reply, on a refusal
     ['getMethodCall', DATA_REPLY.data, REFUSAL],

@@ -100,7 +100,20 @@ describe('the server decodes exactly the composed text', () => {
 });
 
 describe('a value cannot break out of its place', () => {
-  const values = ['say "hi"', 'x"}},{"status":{"_eq":"archived', 'a&filter={}', 'a&b=c', 'x#frag', '100%', '50%25', 'a+b', 'back\\slash', 'a]=b', 'é ü 日本', 'tab\tnew\nline'];
+  const values = [
+    'say "hi"',
+    'x"}},{"status":{"_eq":"archived',
+    'a&filter={}',
+    'a&b=c',
+    'x#frag',
+    '100%',
+    '50%25',
+    'a+b',
+    'back\\slash',
+    'a]=b',
+    'é ü 日本',
+    'tab\tnew\nline',
+  ];
 
   test.each(values)('filter value %j', async (value) => {
     const filter: Filter = { _and: [NOT_ARCHIVED, { name: { _eq: value } }] };

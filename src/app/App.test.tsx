@@ -182,10 +182,15 @@ describe('session expiry', () => {
     const errors: unknown[] = [];
     const all = new Promise<unknown[]>((resolve) => {
       for (let i = 0; i < count; i++) {
-        void getMethodCall('/users/me?', '', () => undefined, (err) => {
-          errors.push(err);
-          if (errors.length === count) resolve(errors);
-        });
+        void getMethodCall(
+          '/users/me?',
+          '',
+          () => undefined,
+          (err) => {
+            errors.push(err);
+            if (errors.length === count) resolve(errors);
+          },
+        );
       }
     });
     return act(async () => {
@@ -235,10 +240,15 @@ describe('session expiry', () => {
 
     let failure: unknown;
     const done = new Promise<void>((resolve) => {
-      void getMethodCall('/users/me?', '', () => undefined, (err) => {
-        failure = err;
-        resolve();
-      });
+      void getMethodCall(
+        '/users/me?',
+        '',
+        () => undefined,
+        (err) => {
+          failure = err;
+          resolve();
+        },
+      );
     });
     // The user signs in again while the old request is still under way.
     await keyValueStore.setItem('token', 'tok-new');

@@ -20,11 +20,7 @@ test('publishes the context: one position request at start, values redraw, opera
   function Probe() {
     const detail = useAttendanceDetail();
     seen.push(detail);
-    return (
-      <Text testID="probe">
-        {`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}
-      </Text>
-    );
+    return <Text testID="probe">{`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}</Text>;
   }
   await render(
     <AttendanceProvideDetail

@@ -123,7 +123,7 @@ describe('check-in and check-out bodies, in field order', () => {
 });
 
 describe('answers to a check-in', () => {
-  test('accepted: success, check-in time, then the user and today\'s log are reloaded', async () => {
+  test("accepted: success, check-in time, then the user and today's log are reloaded", async () => {
     const att = ready({ checkedtime: '' });
     att.operations.attendanceCheckin('QrCode', '12');
     const state = await until(att.store, (s) => s.success === 'yes');
@@ -185,9 +185,7 @@ test('a second tap while a check-in is under way sends nothing', async () => {
   release();
   await until(att.store, (s) => s.success === 'yes' && !s.checkBusy);
   await requestsArrived(backend, 'GET', '/items/attendance?');
-  expect(backend.seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([
-    'POST /items/attendanceactivity',
-  ]);
+  expect(backend.seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual(['POST /items/attendanceactivity']);
 
   // Once the answer is in, the next check-in goes out again.
   hold = null;

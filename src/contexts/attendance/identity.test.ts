@@ -11,9 +11,9 @@ let backend: Backend;
 let user: UserRecord;
 
 beforeAll(async () => {
-  backend = await startBackend({ answer: (req) =>
-    req.url.startsWith('/users/me?') ? { body: { data: user } } : { status: 404, body: { errors: [{ message: 'no route' }] } },
-   });
+  backend = await startBackend({
+    answer: (req) => (req.url.startsWith('/users/me?') ? { body: { data: user } } : { status: 404, body: { errors: [{ message: 'no route' }] } }),
+  });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());

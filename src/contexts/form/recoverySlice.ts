@@ -53,27 +53,24 @@ export const recoverySlice = {
       formSubmitForgotByMobile(mobile) {
         // The busy flag stays until the sheet opens.
         set({ loading: true });
-        core.request<ForgotOtpReply>(
-          (success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure),
-          {
-            loading: 'none',
-            onRefusal: 'silent',
-            into(reply) {
-              if (!codeIs(reply, 200)) return { loading: false };
-              const requestId: unknown = reply?.data?.request_id;
-              const gateway: unknown = reply?.data?.sms_gateway;
-              Promise.all([
-                keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
-                keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
-              ])
-                .catch(() => undefined)
-                .finally(() => {
-                  setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
-                });
-            },
-            failed,
+        core.request<ForgotOtpReply>((success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure), {
+          loading: 'none',
+          onRefusal: 'silent',
+          into(reply) {
+            if (!codeIs(reply, 200)) return { loading: false };
+            const requestId: unknown = reply?.data?.request_id;
+            const gateway: unknown = reply?.data?.sms_gateway;
+            Promise.all([
+              keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
+              keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
+            ])
+              .catch(() => undefined)
+              .finally(() => {
+                setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
+              });
           },
-        );
+          failed,
+        });
       },
 
       verifyotp() {
@@ -90,18 +87,15 @@ export const recoverySlice = {
               return;
             }
             const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
-            core.request<VerifyOtpReply>(
-              (success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure),
-              {
-                onRefusal: 'silent',
-                into: (reply) =>
-                  codeIs(reply, 200)
-                    ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
-                    : { errorMessage: formMessages.invalidOtp },
-                refused: () => ({ errorMessage: formMessages.invalidOtp }),
-                failed,
-              },
-            );
+            core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
+              onRefusal: 'silent',
+              into: (reply) =>
+                codeIs(reply, 200)
+                  ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
+                  : { errorMessage: formMessages.invalidOtp },
+              refused: () => ({ errorMessage: formMessages.invalidOtp }),
+              failed,
+            });
           })
           .catch(() => set({ errorMessage: formMessages.verificationIdMissing }));
       },

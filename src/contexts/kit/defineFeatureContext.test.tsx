@@ -112,7 +112,7 @@ function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok:
 }
 
 describe('a context from its slice list', () => {
-  test('state and operations are the slices\' together; the services make the initial state', () => {
+  test("state and operations are the slices' together; the services make the initial state", () => {
     const { store, operations } = tickets.create();
     expect(store.get()).toEqual({ loading: false, note: '', tickets: [], team: {}, startedAt: NOW.toISOString() });
     expect(Object.keys(operations).sort()).toEqual(['attach', 'clearNote', 'closeTicket', 'getTickets', 'setNote']);
@@ -162,7 +162,7 @@ describe('refusals', () => {
 });
 
 describe('failed requests', () => {
-  test('alert the context\'s text, reset its values, run the hook and clear loading', async () => {
+  test("alert the context's text, reset its values, run the hook and clear loading", async () => {
     const ctx = tickets.create();
     ctx.store.set({ tickets: [{ id: 9 }] });
     overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });

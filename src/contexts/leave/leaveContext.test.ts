@@ -78,7 +78,7 @@ describe('reads send exactly these requests', () => {
       `${ENTRIES}15&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_eq":"u-me"},"approval":{"_eq":"pending"}}]}`,
     ],
     [
-      'others\' decided leave, all of it',
+      "others' decided leave, all of it",
       (ops) => ops.getEmployeeLeaveData(leaveFilters.ofOthers('u-me', 'approved'), ALL),
       `${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"},"approval":{"_eq":"approved"}}]}`,
     ],
@@ -87,7 +87,11 @@ describe('reads send exactly these requests', () => {
       (ops) => ops.getEmployeeLeaveData(undefined, NEWEST),
       `${ENTRIES}15&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}}]}`,
     ],
-    ['my balances', (ops) => ops.getMyLeaveSummaryData(leaveFilters.balancesOf('u-me')), `${BALANCES}${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"u-me"}}]}`],
+    [
+      'my balances',
+      (ops) => ops.getMyLeaveSummaryData(leaveFilters.balancesOf('u-me')),
+      `${BALANCES}${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"u-me"}}]}`,
+    ],
     ['balances without a caller filter', (ops) => ops.getEmployeeLeaveSummaryData(), `${BALANCES}${TEAM_PAIRS}&filter={"status":{"_neq":"archived"}}`],
     [
       'balances with their user',
@@ -154,7 +158,8 @@ describe('new leave', () => {
     reason: '',
   };
   const identity = (roleLevel: RoleLevel) => ({ userId: 'u-me', roleLevel, organisationId: 3, propertyId: 7, teamObj: TEAM });
-  const start = '"user":"u-me","startdate":"2027-03-08T12:00:00.000Z","enddate":"2027-03-08T12:00:00.000Z","leave":"fullday","leavetype":5,"reason":null,"transactiontype":"debit","organisation":3,"currentOrganisation":3,"currentRole":4,"currentUnit":"","currentProperty":7';
+  const start =
+    '"user":"u-me","startdate":"2027-03-08T12:00:00.000Z","enddate":"2027-03-08T12:00:00.000Z","leave":"fullday","leavetype":5,"reason":null,"transactiontype":"debit","organisation":3,"currentOrganisation":3,"currentRole":4,"currentUnit":"","currentProperty":7';
 
   test.each<[RoleLevel, string | null, string]>([
     ['propertyworker', null, `{${start},"property":7,"approval":"pending"}`],
@@ -167,7 +172,11 @@ describe('new leave', () => {
 
   test('typed reason and end date go as they are; a team record without a property sends none', () => {
     const { currentProperty: _none, ...team } = TEAM;
-    const body = leaveRequestBody({ ...form, reason: 'Family visit', enddate: new Date(Date.UTC(2027, 2, 9, 12)) }, { ...identity('organisation'), teamObj: team }, null);
+    const body = leaveRequestBody(
+      { ...form, reason: 'Family visit', enddate: new Date(Date.UTC(2027, 2, 9, 12)) },
+      { ...identity('organisation'), teamObj: team },
+      null,
+    );
     expect(body).toMatchObject({ reason: 'Family visit', enddate: '2027-03-09T12:00:00.000Z' });
     expect('currentProperty' in body).toBe(false);
   });
@@ -185,10 +194,16 @@ describe('new leave', () => {
     expect(JSON.parse(post.body.toString())).toEqual(JSON.parse(JSON.stringify(request)));
     expect(decoded(reload)).toContain('limit=15&');
     expect(decoded(reload)).toContain('{"user":{"_eq":"u-me"},"approval":{"_eq":"pending"}}');
-    expect(state).toMatchObject({ uploadImages: null, successMessage: 'Updated Successfully!!', successMsg: 'Updated Successfully!!', visible: true, loading: false });
+    expect(state).toMatchObject({
+      uploadImages: null,
+      successMessage: 'Updated Successfully!!',
+      successMsg: 'Updated Successfully!!',
+      visible: true,
+      loading: false,
+    });
   });
 
-  test('a refused request alerts the server\'s reason and changes nothing else; no answer is reported', async () => {
+  test("a refused request alerts the server's reason and changes nothing else; no answer is reported", async () => {
     const ctx = leaveUnderTest();
     ctx.store.set({ uploadImages: 'f-1' });
     answer = () => ({ status: 400, body: { errors: [{ message: 'These days overlap another leave on 2027-03-08 (waiting for approval).' }] } });
@@ -227,7 +242,7 @@ describe('decisions', () => {
     expect(state.loading).toBe(false);
   });
 
-  test('OK closes the modal, reloads the others\' leave with the limit of the tab shown, and clears the texts', async () => {
+  test("OK closes the modal, reloads the others' leave with the limit of the tab shown, and clears the texts", async () => {
     const ctx = leaveUnderTest('property');
     ctx.operations.getEmployeeLeaveData(leaveFilters.ofOthers('u-me', 'pending'), ALL);
     await requests(1);
@@ -235,7 +250,9 @@ describe('decisions', () => {
     ctx.operations.onPressOk();
     expect(ctx.store.get()).toMatchObject({ visible: false, successMessage: '', errorMessage: '', successMsg: 'kept' });
     const [tabRequest, reload] = await requests(2);
-    expect(decoded(reload)).toBe(`${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"}}]}`);
+    expect(decoded(reload)).toBe(
+      `${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"}}]}`,
+    );
     // The details screen's reload that follows asks for the tab's own list again.
     ctx.operations.reloadEmployeeLeaveData();
     const [, , again] = await requests(3);

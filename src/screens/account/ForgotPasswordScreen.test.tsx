@@ -77,10 +77,7 @@ describe('password recovery screen', () => {
       expect(screen.queryByTestId('successModal')).toBeNull();
       return;
     }
-    expect([text('successModalTitle'), text('successModalSubTitle')]).toEqual([
-      'Email sent Successfully!!',
-      'Check your email for reset password link.',
-    ]);
+    expect([text('successModalTitle'), text('successModalSubTitle')]).toEqual(['Email sent Successfully!!', 'Check your email for reset password link.']);
     await fireEvent.press(screen.getByTestId('successModalOk'));
     // Back to the sign-in screen it came from.
     expect(stack.routeNames()).toEqual(['login']);
@@ -89,7 +86,11 @@ describe('password recovery screen', () => {
   });
 
   it.each([
-    ['a refused reset e-mail', () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })), 'dana@example.com'],
+    [
+      'a refused reset e-mail',
+      () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })),
+      'dana@example.com',
+    ],
     ['a failed one-time-password request', () => backend.on('GET /actions/getForgotOtp', () => ({ status: 500, body: 'not json' })), '+971501234567'],
   ])('%s shows "Something went wrong" and releases the screen', async (_what, setUp, value) => {
     const alert = alerts();

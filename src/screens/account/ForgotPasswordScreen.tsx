@@ -81,13 +81,7 @@ export function ForgotPasswordScreen() {
             accessId="submitButton"
             accessLabel="Submit"
           />
-          <Pressable
-            testID="loginLink"
-            accessibilityRole="link"
-            accessibilityLabel={forgotTexts.loginLink}
-            onPress={toLogin}
-            style={styles.link}
-          >
+          <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={forgotTexts.loginLink} onPress={toLogin} style={styles.link}>
             <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
           </Pressable>
         </ScrollView>
@@ -107,13 +101,7 @@ export function ForgotPasswordScreen() {
           toLogin();
         }}
       />
-      <MessageModal
-        accessId="errorModal"
-        type="Error"
-        isVisible={errorMessage !== ''}
-        title={errorMessage}
-        onPressOk={() => setErrorMessage('')}
-      />
+      <MessageModal accessId="errorModal" type="Error" isVisible={errorMessage !== ''} title={errorMessage} onPressOk={() => setErrorMessage('')} />
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

@@ -146,7 +146,11 @@ describe('sign-in screen', () => {
   it.each([
     [
       'a mobile look-up that answers another code',
-      () => backend.on('GET /actions/getUserByMobile', () => ({ status: 409, body: { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' } })),
+      () =>
+        backend.on('GET /actions/getUserByMobile', () => ({
+          status: 409,
+          body: { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' },
+        })),
       '0501234567',
       'Several accounts use this mobile number. Please sign in with your email.',
       false,

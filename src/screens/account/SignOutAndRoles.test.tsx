@@ -46,7 +46,12 @@ describe('sign-out', () => {
 
     await tap('logoutButton');
     expect(alerts.calls().at(-1)).toMatchObject({ title: 'Alert', message: 'Are you sure want to logout?' });
-    expect(alerts.calls().at(-1)!.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
+    expect(
+      alerts
+        .calls()
+        .at(-1)!
+        .buttons.map((b) => b.text),
+    ).toEqual(['Yes', 'No']);
     await alerts.press('No');
     expect(await keyValueStore.getItem('token')).toBe('tok-maya');
     expect(await keyValueStore.getItem('propertyuserId')).toBe('32');
@@ -66,7 +71,7 @@ describe('sign-out', () => {
   });
 });
 
-test('the personal screen tells about the user: first link\'s designation, mobile and e-mail', async () => {
+test("the personal screen tells about the user: first link's designation, mobile and e-mail", async () => {
   await openSignedIn('personal', '32');
   expect(screen.getByTestId('aboutMeDesignation')).toHaveTextContent('Clerk');
   expect(screen.getByTestId('aboutMeMobile')).toHaveTextContent('50010007');

@@ -27,12 +27,22 @@ const eastOnly = [person('u-4', 'Evan', 'East', 'Picker')];
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await startBackend({ answer: (req) => {
-    if (req.url.startsWith('/users?')) return { body: { data: req.url.includes('"propertyuser"') ? eastOnly : everyone } };
-    if (req.url.startsWith('/items/property?')) return { body: { data: [{ id: 2, name: 'East Depot' }, { id: 8, name: 'West Depot' }] } };
-    if (req.url.startsWith('/items/designation?')) return { body: { data: [{ id: 5, name: 'Clerk' }] } };
-    return { status: 404, body: { errors: [{ message: 'no route' }] } };
-  } });
+  backend = await startBackend({
+    answer: (req) => {
+      if (req.url.startsWith('/users?')) return { body: { data: req.url.includes('"propertyuser"') ? eastOnly : everyone } };
+      if (req.url.startsWith('/items/property?'))
+        return {
+          body: {
+            data: [
+              { id: 2, name: 'East Depot' },
+              { id: 8, name: 'West Depot' },
+            ],
+          },
+        };
+      if (req.url.startsWith('/items/designation?')) return { body: { data: [{ id: 5, name: 'Clerk' }] } };
+      return { status: 404, body: { errors: [{ message: 'no route' }] } };
+    },
+  });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -130,7 +140,9 @@ describe('employee picker', () => {
     backend.seen.length = 0;
     await fireEvent.press(screen.getByTestId('chooseDesignationClear'));
     await waitFor(() => expect(backend.seen).toHaveLength(1));
-    expect(wire(backend.seen[0])).toMatch(/^GET \/items\/designation\?fields\[\]=\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\},\{"organisation":\{"_eq":3\}\}\]\}/);
+    expect(wire(backend.seen[0])).toMatch(
+      /^GET \/items\/designation\?fields\[\]=\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\},\{"organisation":\{"_eq":3\}\}\]\}/,
+    );
     expect(screen.getByTestId('chooseDesignationText')).toHaveProperty('props.children', 'Choose Designation');
 
     backend.seen.length = 0;

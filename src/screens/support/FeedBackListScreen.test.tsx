@@ -29,7 +29,9 @@ function answerPage(req: Seen) {
   const url = req.url;
   if (url.startsWith('/items/feedback/')) {
     const id = Number(/^\/items\/feedback\/(\d+)\?/.exec(url)![1]);
-    const record = Object.values(held).flat().find((r) => r.id === id);
+    const record = Object.values(held)
+      .flat()
+      .find((r) => r.id === id);
     return { body: { data: record } };
   }
   if (!url.startsWith('/items/feedback?')) return undefined;
@@ -76,8 +78,7 @@ test('asks for the first page of each state on its timer, with the user, the sta
   await waitFor(() => expect(pageRequests()).toHaveLength(2));
   await act(() => jest.advanceTimersByTimeAsync(500));
   await waitFor(() => expect(pageRequests()).toHaveLength(3));
-  const filter = (state: string) =>
-    `{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-maya"}},{"ticketstatus":{"_eq":"${state}"}}]}`;
+  const filter = (state: string) => `{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-maya"}},{"ticketstatus":{"_eq":"${state}"}}]}`;
   expect(pageRequests()).toEqual(
     ['new', 'inprogress', 'closed'].map(
       (state) =>
@@ -103,7 +104,11 @@ test('120 records show 50, 100, then 120, and "Load More" goes after the third p
   }
   expect(screen.queryByTestId('loadMore-new')).toBeNull();
   expect(rows('new').map((r) => r.props.testID)).toEqual(held.new.map((r) => `feedbackRow-${r.id}`));
-  expect(pageRequests().filter((u) => u.includes('"new"')).map((u) => /&page=(\d+)&/.exec(u)![1])).toEqual(['1', '2', '3']);
+  expect(
+    pageRequests()
+      .filter((u) => u.includes('"new"'))
+      .map((u) => /&page=(\d+)&/.exec(u)![1]),
+  ).toEqual(['1', '2', '3']);
 });
 
 test('a tapped "Load More" is not sent again while its page is on its way', async () => {
@@ -132,9 +137,7 @@ test('an empty tab names its state word; a row shows subject, type and date; its
   expect(within(screen.getByTestId('feedbackList-new')).getByTestId('emptyListText')).toHaveTextContent('No new feedbacks found');
   await showTab('inprogress');
   expect(screen.getByTestId('feedbackTab-inprogress')).toHaveTextContent('InProgress');
-  expect(within(screen.getByTestId('feedbackList-inprogress')).getByTestId('emptyListText')).toHaveTextContent(
-    'No inprogress feedbacks found',
-  );
+  expect(within(screen.getByTestId('feedbackList-inprogress')).getByTestId('emptyListText')).toHaveTextContent('No inprogress feedbacks found');
   await showTab('closed');
   expect(screen.getByTestId('feedbackTab-closed')).toHaveTextContent('Closed');
   await waitFor(() => expect(rows('closed')).toHaveLength(2));

@@ -145,7 +145,7 @@ describe('a signed-in user', () => {
     expect(screen.getByTestId('feedbackTypeSuggestion').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  test('after signing out the form is a visitor\'s again, though the working record is still held: contact fields, no pictures, no creator', async () => {
+  test("after signing out the form is a visitor's again, though the working record is still held: contact fields, no pictures, no creator", async () => {
     const alerts = recordAlerts();
     await openSignedInForm();
     expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
@@ -156,7 +156,12 @@ describe('a signed-in user', () => {
     expect(screen.getByTestId('feedbackFirstName')).toBeTruthy();
     expect(screen.queryByTestId('feedbackGallery')).toBeNull();
     await tap('feedbackSubmit');
-    expect(alerts.titles().slice(-4)).toEqual(['Name should not be empty', 'Email should not be empty', 'Mobile number should not be empty', 'Email is not valid']);
+    expect(alerts.titles().slice(-4)).toEqual([
+      'Name should not be empty',
+      'Email should not be empty',
+      'Mobile number should not be empty',
+      'Email is not valid',
+    ]);
 
     await type('feedbackFirstName', 'Vera');
     await type('feedbackLastName', 'Visitor');
@@ -173,7 +178,7 @@ describe('a signed-in user', () => {
     expect(body).not.toHaveProperty('creator');
   });
 
-  test('signed in again as another user with several links, the feedback is that user\'s before any dashboard has loaded them', async () => {
+  test("signed in again as another user with several links, the feedback is that user's before any dashboard has loaded them", async () => {
     const alerts = recordAlerts();
     await openSignedInForm();
     await tap('feedbackClose');
