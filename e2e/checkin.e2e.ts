@@ -71,9 +71,7 @@ async function openCheckout(page: Page) {
 /** The success modal of a check-in or check-out; OK leads back to the dashboard. */
 async function acceptSuccess(page: Page, kind: 'in' | 'out') {
   await expect(page.getByTestId('successModalTitle')).toHaveText(kind === 'in' ? 'Checked in Successfully' : 'Checked out Successfully');
-  await expect(page.getByTestId('successModalSubTitle')).toHaveText(
-    new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`),
-  );
+  await expect(page.getByTestId('successModalSubTitle')).toHaveText(new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`));
   await page.getByTestId('successModalOk').click();
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
 }
@@ -210,7 +208,10 @@ test.describe('check-in and check-out in the browser', () => {
     }
   });
 
-  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({ playwright, backend }, testInfo) => {
+  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({
+    playwright,
+    backend,
+  }, testInfo) => {
     const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
     const token = await apiLogin(backend, sean);
     const browser = await launchWithCamera(playwright, testInfo);
@@ -231,7 +232,9 @@ test.describe('check-in and check-out in the browser', () => {
       await expect(page.getByTestId('captureButton')).toBeVisible();
 
       // The store refuses the picture: the user is told, nothing is checked in, the screen is usable.
-      await page.route('**/files', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }));
+      await page.route('**/files', (route) =>
+        route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }),
+      );
       await page.getByTestId('captureButton').click();
       await expect(page.getByTestId('systemAlertTitle')).toHaveText('Upload failed', { timeout: 15_000 });
       await expect(page.getByTestId('systemAlertMessage')).toContainText('you are not checked in');

@@ -127,7 +127,9 @@ test.describe('password recovery', () => {
     await page.getByTestId('forgotEmailInput').fill(account.mobile);
     await page.getByTestId('submitButton').click();
     await expect(page.getByTestId('otpSheet')).toBeVisible(HAND_OVER);
-    const sent = readOutbox(backend).slice(sentBefore).filter((m) => m.to === account.mobile);
+    const sent = readOutbox(backend)
+      .slice(sentBefore)
+      .filter((m) => m.to === account.mobile);
     expect(sent).toHaveLength(1);
     const code = sent[0].code ?? '';
     expect(sent[0].text).toContain(code);

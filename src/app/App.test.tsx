@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
 import { isSessionExpired } from '../api/sessionEvents';
-import { startLoopbackServer, useNodeFetch, type LoopbackServer } from '../api/testing/loopbackServer';
+import { type Backend, startBackend, useNodeFetch } from '../../test/backend';
 import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
@@ -177,9 +177,9 @@ describe('help handle', () => {
 });
 
 describe('session expiry', () => {
-  let server: LoopbackServer;
+  let server: Backend;
   beforeAll(async () => {
-    server = await startLoopbackServer({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
+    server = await startBackend({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
   });
   afterAll(() => server.close());
 
@@ -188,10 +188,15 @@ describe('session expiry', () => {
     const errors: unknown[] = [];
     const all = new Promise<unknown[]>((resolve) => {
       for (let i = 0; i < count; i++) {
-        void getMethodCall('/users/me?', '', () => undefined, (err) => {
-          errors.push(err);
-          if (errors.length === count) resolve(errors);
-        });
+        void getMethodCall(
+          '/users/me?',
+          '',
+          () => undefined,
+          (err) => {
+            errors.push(err);
+            if (errors.length === count) resolve(errors);
+          },
+        );
       }
     });
     return act(async () => {
@@ -202,7 +207,7 @@ describe('session expiry', () => {
   };
 
   test('several refused requests remove the token and return to the start screen once, with one notice', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -233,7 +238,7 @@ describe('session expiry', () => {
   });
 
   test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -241,10 +246,15 @@ describe('session expiry', () => {
 
     let failure: unknown;
     const done = new Promise<void>((resolve) => {
-      void getMethodCall('/users/me?', '', () => undefined, (err) => {
-        failure = err;
-        resolve();
-      });
+      void getMethodCall(
+        '/users/me?',
+        '',
+        () => undefined,
+        (err) => {
+          failure = err;
+          resolve();
+        },
+      );
     });
     // The user signs in again while the old request is still under way.
     await keyValueStore.setItem('token', 'tok-new');
@@ -260,7 +270,7 @@ describe('session expiry', () => {
   });
 
   test('an expiry before the root stack is up still ends on the start screen', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     let finishRead: (token: string | null) => void = () => undefined;
     const slowRead = new Promise<string | null>((resolve) => {

@@ -35,7 +35,14 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
               </Pressable>
             ) : null}
             {items.map((item) => (
-              <Pressable key={item.id} onPress={() => onPick(item)} style={styles.row} testID={`${testID}-${item.id}`} accessibilityRole="button" accessibilityLabel={item.name}>
+              <Pressable
+                key={item.id}
+                onPress={() => onPick(item)}
+                style={styles.row}
+                testID={`${testID}-${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+              >
                 <Text style={styles.text}>{item.name}</Text>
               </Pressable>
             ))}

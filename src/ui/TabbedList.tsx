@@ -73,9 +73,7 @@ export function TabbedList<K extends string, T>({
       renderScene={renderScene}
       onIndexChange={onIndexChange}
       initialLayout={{ width: layout.width }}
-      renderTabBar={(props) => (
-        <StatusTabs tabs={tabs} index={props.navigationState.index} onSelect={(i) => props.jumpTo(tabs[i].key)} idPrefix={idPrefix} />
-      )}
+      renderTabBar={(props) => <StatusTabs tabs={tabs} index={props.navigationState.index} onSelect={(i) => props.jumpTo(tabs[i].key)} idPrefix={idPrefix} />}
     />
   );
 }

@@ -12,13 +12,7 @@ export const CENTER_RAISE = 36;
 export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
   return (
     <View style={styles.slot} pointerEvents="box-none">
-      <Pressable
-        testID="centerTabButton"
-        accessibilityRole="button"
-        accessibilityLabel="Quick add"
-        onPress={onPress}
-        style={styles.button}
-      >
+      <Pressable testID="centerTabButton" accessibilityRole="button" accessibilityLabel="Quick add" onPress={onPress} style={styles.button}>
         <Image source={images.greenPlus} style={styles.image} resizeMode="contain" />
       </Pressable>
     </View>

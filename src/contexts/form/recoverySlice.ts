@@ -95,18 +95,15 @@ export const recoverySlice = {
               return;
             }
             const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
-            core.request<VerifyOtpReply>(
-              (success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure),
-              {
-                onRefusal: 'silent',
-                into: (reply) =>
-                  codeIs(reply, 200)
-                    ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
-                    : { errorMessage: formMessages.invalidOtp },
-                refused: () => ({ errorMessage: formMessages.invalidOtp }),
-                failed,
-              },
-            );
+            core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
+              onRefusal: 'silent',
+              into: (reply) =>
+                codeIs(reply, 200)
+                  ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
+                  : { errorMessage: formMessages.invalidOtp },
+              refused: () => ({ errorMessage: formMessages.invalidOtp }),
+              failed,
+            });
           })
           .catch(() => set({ errorMessage: formMessages.verificationIdMissing }));
       },

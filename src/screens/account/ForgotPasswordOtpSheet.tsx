@@ -48,13 +48,7 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify, 
             autoCorrect={false}
             placeholderTextColor={brand.placeholder}
           />
-          <Pressable
-            testID="verifyOtpButton"
-            accessibilityRole="button"
-            accessibilityLabel={t('Verfiyotp')}
-            onPress={onVerify}
-            style={styles.button}
-          >
+          <Pressable testID="verifyOtpButton" accessibilityRole="button" accessibilityLabel={t('Verfiyotp')} onPress={onVerify} style={styles.button}>
             <Text style={styles.buttonText}>{t('Verfiyotp')}</Text>
           </Pressable>
         </View>

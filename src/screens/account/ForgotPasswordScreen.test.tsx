@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { renderSignInApp } from '../../../test/renderApp';
-import { SignInBackend } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
+import { Backend, useNodeFetch } from '../../../test/backend';
 
 useNodeFetch();
 
-const backend = new SignInBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = new Backend();
+beforeAll(async () => (await backend.start()).pointAppAt(null));
+afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 // The sheet opens 2000 ms after the one-time password was sent.
@@ -66,7 +65,7 @@ describe('password recovery screen', () => {
     await submit('dana@example.com');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await waitFor(() => expect(backend.to('/auth/password/request')).toHaveLength(1));
-    expect(backend.to('/auth/password/request')[0].body).toEqual({
+    expect(backend.to('/auth/password/request')[0].json).toEqual({
       email: 'dana@example.com',
       reset_url: getSettings().resetPasswordUrl,
     });
@@ -83,7 +82,11 @@ describe('password recovery screen', () => {
   });
 
   it.each([
-    ['a refused reset e-mail', () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })), 'dana@example.com'],
+    [
+      'a refused reset e-mail',
+      () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })),
+      'dana@example.com',
+    ],
     ['a failed one-time-password request', () => backend.on('GET /actions/getForgotOtp', () => ({ status: 500, body: 'not json' })), '+971501234567'],
   ])('%s shows "Something went wrong" and releases the screen', async (_what, setUp, value) => {
     const alert = alerts();

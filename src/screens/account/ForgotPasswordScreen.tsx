@@ -98,13 +98,7 @@ export function ForgotPasswordScreen() {
             accessId="submitButton"
             accessLabel="Submit"
           />
-          <Pressable
-            testID="loginLink"
-            accessibilityRole="link"
-            accessibilityLabel={forgotTexts.loginLink}
-            onPress={toLogin}
-            style={styles.link}
-          >
+          <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={forgotTexts.loginLink} onPress={toLogin} style={styles.link}>
             <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
           </Pressable>
         </ScrollView>
@@ -130,13 +124,7 @@ export function ForgotPasswordScreen() {
           toLogin();
         }}
       />
-      <MessageModal
-        accessId="errorModal"
-        type="Error"
-        isVisible={errorMessage !== ''}
-        title={errorMessage}
-        onPressOk={() => setErrorMessage('')}
-      />
+      <MessageModal accessId="errorModal" type="Error" isVisible={errorMessage !== ''} title={errorMessage} onPressOk={() => setErrorMessage('')} />
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

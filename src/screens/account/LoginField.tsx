@@ -52,12 +52,7 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
           >
-            <MaterialIcons
-              testID={hidden ? `${id}EyeOff` : `${id}EyeOn`}
-              name={hidden ? 'visibility-off' : 'visibility'}
-              size={22}
-              color={colors.white}
-            />
+            <MaterialIcons testID={hidden ? `${id}EyeOff` : `${id}EyeOn`} name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.white} />
           </Pressable>
         ) : null}
       </View>

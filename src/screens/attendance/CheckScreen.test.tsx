@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { type DeviceFix, renderDashboard } from '../../../test/renderApp';
-import { type Scenario, baseScenario, startDashboardBackend } from './testing/dashboardApp';
+import { useNodeFetch } from '../../../test/backend';
+import { type Scenario, baseScenario, startDashboardBackend } from '../../../test/fixtures';
 
 useNodeFetch();
 

@@ -277,15 +277,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
           ) : null}
         </View>
       </View>
-      <SuccessModal
-        componentType={look.successKind}
-        checkedtime={look.time(detail)}
-        isVisible={successOpen && success === 'yes'}
-        onPressOk={onSuccessOk}
-      />
-      {errorMessage !== '' ? (
-        <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} />
-      ) : null}
+      <SuccessModal componentType={look.successKind} checkedtime={look.time(detail)} isVisible={successOpen && success === 'yes'} onPressOk={onSuccessOk} />
+      {errorMessage !== '' ? <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} /> : null}
       {loading ? <LoadingOverlay /> : null}
     </View>
   );
