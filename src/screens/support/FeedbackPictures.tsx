@@ -2,9 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppWindow } from '../../ui';
+import { brand, colors, useAppWindow } from '../../ui';
 import type { FormPicture } from './useFeedbackPictures';
-import { brand, colors } from '../../ui';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */
 export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture[]; onRemove: (key: number) => void }) {
