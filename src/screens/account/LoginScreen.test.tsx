@@ -134,7 +134,7 @@ describe('sign-in screen', () => {
     await fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('landed-Home')).toBeTruthy(), HAND_OVER);
-    expect(backend.to('/auth/login')[0].body).toEqual({ email: 'dana@example.com', password: 'pa ss' });
+    expect(backend.to('/auth/login')[0].json).toEqual({ email: 'dana@example.com', password: 'pa ss' });
   });
 
   it('hands over also when the profile arrives after the sign-in was announced', async () => {
