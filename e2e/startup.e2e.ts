@@ -21,7 +21,7 @@ test.describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-home-tabs');
   });
 
-  test('each tile of the dashboard opens a screen, and "Go Back" returns to the dashboard', async ({ page, backend }) => {
+  test('each tile of the dashboard opens a screen, and the back control returns to the dashboard', async ({ page, backend }) => {
     const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
     const token = await apiLogin(backend, supervisor);
     await openApp(page, backend, { token });
@@ -30,21 +30,27 @@ test.describe('start-up in the browser', () => {
     // The chat and notification tabs hold "Coming Soon" screens of their own, mounted with the tabs.
     const comingSoon = page.getByText('Coming soon...');
     const tabsHold = await comingSoon.count();
-    for (const tile of ['My Tasks', 'Attendance', 'Payroll']) {
+    // Each tile opens its screen; one not built yet is "Coming Soon".
+    const opens: Array<[string, string | null]> = [
+      ['My Tasks', 'myTasks'],
+      ['Attendance', null],
+      ['Leaves', 'leaveDashboard'],
+      ['Payroll', 'payrollMenu'],
+    ];
+    for (const [tile, screenId] of opens) {
       await page.getByLabel(tile, { exact: true }).click();
-      await expect(comingSoon).toHaveCount(tabsHold + 1);
-      await expect(comingSoon.last()).toBeVisible();
+      if (screenId) {
+        await expect(page.getByTestId(screenId)).toBeVisible();
+      } else {
+        await expect(comingSoon).toHaveCount(tabsHold + 1);
+        await expect(comingSoon.last()).toBeVisible();
+      }
       // Screens out of sight are hidden from assistive technology: one back control is offered.
       await page.getByRole('button', { name: 'Go back' }).click();
       await expect(comingSoon).toHaveCount(tabsHold);
+      if (screenId) await expect(page.getByTestId(screenId)).toHaveCount(0);
       await expect(page.getByTestId('homeDashboard')).toBeVisible();
     }
-    // "Leaves" has its menu.
-    await page.getByLabel('Leaves', { exact: true }).click();
-    await expect(page.getByTestId('leaveDashboard')).toBeVisible();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await expect(page.getByTestId('leaveDashboard')).toHaveCount(0);
-    await expect(page.getByTestId('homeDashboard')).toBeVisible();
   });
 
   test('a stored token the server no longer accepts leads back to the start screen once', async ({ page, backend }) => {
