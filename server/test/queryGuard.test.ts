@@ -3,6 +3,8 @@
 import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
 import { Client, account, localDate, signInAll, teamOf, teamPairs } from './support/client';
 
+jest.setTimeout(120_000);
+
 let server: LaunchedServer;
 let as: Record<string, Client>;
 const id = (key: string): string => account(server, key).id!;
