@@ -147,9 +147,10 @@ export class QueryGuard {
   }
 
   /**
-   * `top`: the filter is the root of a query or of a `_some` / `_none` subquery, where Directus
-   * can apply a list condition as a subquery on the list's records. Below a many-to-one relation
-   * it joins lists instead, and then conditions on one list record are no longer tied together.
+   * `top`: the filter is the root of a query or of a `_some` / `_none` subquery, where a list
+   * condition is applied as a subquery on the list's records. Below a many-to-one relation
+   * Directus joins the list instead; the conditions on one path then refer to the same joined
+   * record, so the list's own rules are added there like those of a many-to-one relation.
    */
   private filter(filter: FilterObject, collection: string, top: boolean): FilterObject {
     if (guarded.has(filter)) return filter;
@@ -180,12 +181,10 @@ export class QueryGuard {
     if (nested) {
       const v = value as FilterObject;
       const rows = this.readableRows(target);
-      if (this.isList(collection, field)) {
+      if (top && this.isList(collection, field)) {
         const quantifier = keys.length === 1 && (keys[0] === '_some' || keys[0] === '_none') ? keys[0] : '_some';
         const inner = keys.length === 1 && keys[0] === quantifier ? v[quantifier] : v;
-        if (!top && rows !== null) throw forbidden(`Filters may reach the list "${field}" only at their top level.`);
-        const narrowed = this.both(isObject(inner) ? this.filter(inner, target, top) : (inner as FilterObject), rows);
-        condition = top ? { [key]: { [quantifier]: narrowed } } : { [key]: narrowed };
+        condition = { [key]: { [quantifier]: this.both(isObject(inner) ? this.filter(inner, target, true) : (inner as FilterObject), rows) } };
       } else {
         condition = { [key]: this.both(this.filter(v, target, false), rows) };
       }
