@@ -10,7 +10,7 @@ import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
 import { type AppOverrides, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
-import { HANDLE_NARROW, HANDLE_WIDE } from './HelpHandle';
+import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
 
@@ -146,26 +146,32 @@ describe('home tabs', () => {
 });
 
 describe('help handle', () => {
-  test('sits at the right edge, centred above the tab bar; the tab toggles its width, the icon does not', async () => {
+  test('sits at the right edge, centred above the tab bar; the tab widens while its form shows, the icon does not', async () => {
     await launch();
     await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
-    const handle = () => screen.getByTestId('helpHandle');
+    const touch = () => screen.getByTestId('helpHandle');
+    const tab = () => screen.getByTestId('helpHandleTab');
     const { height } = Dimensions.get('window');
-    expect(handle()).toHaveStyle({ right: 0, width: HANDLE_NARROW, top: (height - 50 - 40) / 2, backgroundColor: '#FFFFFF' });
+    // Drawn 15 by 40, touched through 44 by 44 around it, both centred on the same line.
+    expect(touch().parent).toHaveStyle({ right: 0, width: HANDLE_TOUCH, height: HANDLE_TOUCH, top: (height - 50 - HANDLE_TOUCH) / 2 });
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW, height: 40, backgroundColor: '#FFFFFF' });
     expect(screen.queryByTestId('feedbackProbe')).toBeNull();
 
-    await fireEvent.press(handle());
-    expect(handle()).toHaveStyle({ width: HANDLE_WIDE });
+    await fireEvent.press(touch());
+    expect(tab()).toHaveStyle({ width: HANDLE_WIDE });
+    expect(touch()).toBeExpanded();
     expect(screen.getByTestId('feedbackStyle')).toHaveTextContent('dark');
     await fireEvent.press(screen.getByTestId('feedback-close'));
     expect(screen.queryByTestId('feedbackProbe')).toBeNull();
+    // Closing the form narrows the tab: it is not left wide over the screen.
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW });
 
-    await fireEvent.press(handle());
-    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    await fireEvent.press(touch());
+    expect(tab()).toHaveStyle({ width: HANDLE_WIDE });
     await fireEvent.press(screen.getByTestId('feedback-close'));
 
     await fireEvent.press(screen.getByTestId('helpHandleIcon'));
-    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW });
     expect(screen.getByTestId('feedbackProbe')).toBeTruthy();
   });
 });

@@ -121,6 +121,22 @@ describe('sign-in screen', () => {
     expect(await keyValueStore.getItem('propertyuserId')).toBe(links === 1 ? '100' : null);
   });
 
+  it('Enter in the password field signs in as the button does; an empty field still stops it', async () => {
+    oneAccount();
+    await renderSignInApp('login');
+    await fill('dana@example.com', '');
+    await fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
+    expect(fieldError('password')).toBe('Password should not be empty.');
+    expect(backend.seen).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('passwordInput'), 'pa ss');
+    expect(screen.getByTestId('passwordInput').props.returnKeyType).toBe('go');
+    await fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('landed-Home')).toBeTruthy(), HAND_OVER);
+    expect(backend.to('/auth/login')[0].body).toEqual({ email: 'dana@example.com', password: 'pa ss' });
+  });
+
   it('hands over also when the profile arrives after the sign-in was announced', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

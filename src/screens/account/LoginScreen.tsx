@@ -120,6 +120,7 @@ export function LoginScreen() {
             placeholder="Enter password"
             icon="lock-outline"
             secret
+            onSubmit={signIn}
             value={resource.password}
             error={passwordError}
             onChangeText={(password) => {

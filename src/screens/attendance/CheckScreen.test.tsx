@@ -54,6 +54,23 @@ describe('methods offered', () => {
   });
 });
 
+describe('picture area and panel', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  it.each([
+    { what: 'QR only, the window taller than the room left', flexi: false, body: 700, panel: 120, picture: 580 },
+    { what: 'flexi, two thirds of the window fitting above the panel', flexi: true, body: 1200, panel: 200, picture: (Dimensions.get('window').height * 2) / 3 },
+    { what: 'flexi on a short window', flexi: true, body: 480, panel: 200, picture: 280 },
+  ])('$what: the map ends where the panel begins', async ({ flexi, body, panel, picture }) => {
+    Object.assign(scenario, { selfie: false, flexi });
+    await openCheckScreen('checkin');
+    await fireEvent(screen.getByTestId('checkBody'), 'layout', layout(body));
+    await fireEvent(screen.getByTestId('checkPanel'), 'layout', layout(panel));
+    expect(StyleSheet.flatten(screen.getByTestId('pictureArea').props.style).height).toBe(picture);
+    // Outside the home tabs nothing reaches over the panel.
+    expect(StyleSheet.flatten(screen.getByTestId('checkPanel').props.style)).toMatchObject({ paddingTop: 12, paddingBottom: 12 });
+  });
+});
+
 describe('flexi check-in and check-out', () => {
   it.each([
     { kind: 'checkin' as const, method: 'POST', title: 'Checked in Successfully', time: /^Check in Time : \d{1,2}:\d\d:\d\d [AP]M$/ },

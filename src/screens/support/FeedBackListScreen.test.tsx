@@ -162,3 +162,37 @@ test('a refused page is alerted and the lists keep what they had', async () => {
   expect(rows('new')).toHaveLength(50);
   expect(screen.getByTestId('loadMore-new')).toBeTruthy();
 });
+
+test('a tab shows the loader until its first answer, the empty text only after an empty one, and no loader after a failure', async () => {
+  held = { new: made('new', 2), inprogress: [], closed: [] };
+  let release!: () => void;
+  backend.answer = (req) => {
+    const url = decodeURIComponent(req.url);
+    if (url.includes('"ticketstatus":{"_eq":"new"}')) return new Promise((r) => (release = () => r(answerPage(req)))) as never;
+    if (url.includes('"ticketstatus":{"_eq":"closed"}')) return { status: 502, body: 'not json' } as never;
+    return answerPage(req);
+  };
+  const loader = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryByTestId(`feedbackLoading-${state}`);
+  const empty = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryByTestId('emptyListText');
+  await openList();
+
+  // Before any request, and while the first page of "new" is held back.
+  expect([loader('new'), empty('new')]).toEqual([expect.anything(), null]);
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(pageRequests()).toHaveLength(1));
+  expect([loader('new'), empty('new')]).toEqual([expect.anything(), null]);
+  await act(async () => release());
+  await waitFor(() => expect(rows('new')).toHaveLength(2));
+  expect([loader('new'), empty('new')]).toEqual([null, null]);
+
+  await showTab('inprogress');
+  expect(loader('inprogress')).not.toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(empty('inprogress')).toHaveTextContent('No inprogress feedbacks found'));
+  expect(loader('inprogress')).toBeNull();
+
+  await showTab('closed');
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(loader('closed')).toBeNull());
+  expect(empty('closed')).toHaveTextContent('No closed feedbacks found');
+});
