@@ -112,7 +112,7 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
     child,
     url,
     log: () => log,
-    stop: () => stopChild(child),
+    stop: () => stopChild(child, shutdownGraceMs(settings)),
   };
 }
 
@@ -132,6 +132,15 @@ function watchParent(child) {
   if (!child.pid) return;
   const guard = spawn(process.execPath, ['-e', guardScript, String(process.pid), String(child.pid)], { stdio: 'ignore', detached: true });
   guard.unref();
+}
+
+/**
+ * How long a stopping Directus may take before it is killed: the time it gives the requests in
+ * flight (`SERVER_SHUTDOWN_TIMEOUT`) and a margin for closing the database.
+ */
+export function shutdownGraceMs(settings) {
+  const inFlight = Number(settings.SERVER_SHUTDOWN_TIMEOUT);
+  return (Number.isFinite(inFlight) && inFlight >= 0 ? inFlight : 1000) + 5000;
 }
 
 /** Ends one child process: SIGTERM, then SIGKILL after a grace period. */

@@ -21,11 +21,15 @@ afterAll(async () => {
 });
 
 describe('GET /actions/getUserByMobile', () => {
-  test('a known number gives CODE 200 and the e-mail, also with blanks around the digits', async () => {
+  test('a known number gives CODE 200 and a sign-in name, not the address, that signs in with the password; also with blanks around the digits', async () => {
     const worker = who('worker');
     for (const typed of [worker.mobile, `%20${worker.mobile}%20%20`]) {
       const reply = await anonymous.get(`/actions/getUserByMobile?mobile=${typed}`);
-      expect(reply.body).toMatchObject({ CODE: 200, email: worker.email });
+      expect(reply.body).toMatchObject({ CODE: 200, email: expect.any(String) });
+      expect(JSON.stringify(reply.body)).not.toContain(worker.email.split('@')[0]);
+      const login = await anonymous.post('/auth/login', { email: reply.body.email, password: worker.password });
+      const me = await anonymous.withToken(login.body.data.access_token).data('GET', '/users/me?fields=id');
+      expect(me.id).toBe(worker.id);
     }
   });
 

@@ -53,14 +53,17 @@ const canSignIn = async (email: string, password: string): Promise<boolean> =>
 const wrongCode = (code: string): string => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('password recovery by one-time password', () => {
-  test('a verified one-time password becomes the password, and works only once', async () => {
+  test('a verified one-time password signs in once, by mobile number as the app signs in; the password stays', async () => {
     const person = fx.people['worker']!;
     const { requestId, gateway, code } = await requestOtp(person);
+    expect(await canSignIn(person.email, code)).toBe(false);
     expect((await verify(person, requestId, wrongCode(code), gateway)).body.CODE).not.toBe(200);
     const ok = await verify(person, requestId, code, gateway);
     expect(ok.body.CODE).toBe(200);
-    expect(await canSignIn(person.email, code)).toBe(true);
-    expect(await canSignIn(person.email, person.password)).toBe(false);
+    const name = (await anonymous.get(`/actions/getUserByMobile?mobile=${person.mobile}`)).body.email;
+    expect(await canSignIn(name, code)).toBe(true);
+    expect(await canSignIn(name, code)).toBe(false);
+    expect(await canSignIn(person.email, person.password)).toBe(true);
     expect((await verify(person, requestId, code, gateway)).body.CODE).not.toBe(200);
   });
 

@@ -22,7 +22,7 @@ beforeAll(async () => {
   const tokens = Array.from({ length: CROWD }, () => randomBytes(24).toString('hex'));
   const created = await fx.admin.data<Array<{ id: string; email: string }>>(
     'POST',
-    '/users?fields[]=id&fields[]=email',
+    '/users?fields[]=id&fields[]=email&limit=-1',
     tokens.map((token, i) => ({ email: `crowd${i}@fixture.example.com`, first_name: `Crowd${i}`, status: 'active', role: workerRole, token })),
   );
   const byEmail = new Map(created.map((u) => [u.email, u.id]));
