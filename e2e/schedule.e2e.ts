@@ -22,14 +22,34 @@ async function call<T>(backend: E2eEnv, token: string, method: string, path: str
  * have theirs): the demo worker's link, to a new account.
  */
 async function newWorker(backend: E2eEnv): Promise<{ id: string; email: string; password: string }> {
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const [link] = findAccount(backend, (a) => a.key === 'worker').links;
   const stamp = Date.now().toString(36);
   const account = { email: `nadia.${stamp}@example.com`, password: `pw-${stamp}-Schedules` };
   // The app role is given at once: the one the link would give comes a moment after the link is stored.
-  const [role] = await call<Array<{ id: string }>>(backend, admin, 'GET', `/roles?fields[]=id&filter=${encodeURIComponent(JSON.stringify({ name: { _eq: 'Corvane worker' } }))}`);
-  const user = await call<{ id: string }>(backend, admin, 'POST', '/users', { ...account, first_name: 'Nadia', last_name: 'Noor', status: 'active', role: role.id });
-  await call(backend, admin, 'POST', '/items/propertyuser', { user: user.id, organisation: 1, property: link.property, role: link.role, designation: link.designation });
+  const [role] = await call<Array<{ id: string }>>(
+    backend,
+    admin,
+    'GET',
+    `/roles?fields[]=id&filter=${encodeURIComponent(JSON.stringify({ name: { _eq: 'Corvane worker' } }))}`,
+  );
+  const user = await call<{ id: string }>(backend, admin, 'POST', '/users', {
+    ...account,
+    first_name: 'Nadia',
+    last_name: 'Noor',
+    status: 'active',
+    role: role.id,
+  });
+  await call(backend, admin, 'POST', '/items/propertyuser', {
+    user: user.id,
+    organisation: 1,
+    property: link.property,
+    role: link.role,
+    designation: link.designation,
+  });
   return { id: user.id, ...account };
 }
 
@@ -114,15 +134,21 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
   await expect(page.getByTestId('waitingForApproval')).toBeVisible();
 
   // One waiting schedule, changed in place; its department manager approves it.
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
-  const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: nadia.id } }, { status: { _neq: 'archived' } }] }));
-  const schedules = await call<Array<{ id: number; approved: boolean; attendanceschedule: Array<{ day: string; starttime: string | null; endtime: string | null; break: number | null }> }>>(
-    backend, admin, 'GET', `/items/attendanceshift?fields[]=*&fields[]=attendanceschedule.*&filter=${filter}`,
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
   );
+  const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: nadia.id } }, { status: { _neq: 'archived' } }] }));
+  const schedules = await call<
+    Array<{ id: number; approved: boolean; attendanceschedule: Array<{ day: string; starttime: string | null; endtime: string | null; break: number | null }> }>
+  >(backend, admin, 'GET', `/items/attendanceshift?fields[]=*&fields[]=attendanceschedule.*&filter=${filter}`);
   expect(schedules).toHaveLength(1);
   const monday = schedules[0].attendanceschedule.find((d) => d.day === '1');
   expect(monday).toMatchObject({ starttime: '09:00:01', endtime: '21:00:01', break: 2 });
-  const peter = await apiLogin(backend, findAccount(backend, (a) => a.key === 'property'));
+  const peter = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'property'),
+  );
   await call(backend, peter, 'PATCH', `/items/attendanceshift/${schedules[0].id}`, { approved: true, rejected: false, organisation: 1 });
 
   // The app started again: today's shift on the dashboard, and the check-in asks nothing.

@@ -1,5 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, NEAR, type Person, buildFixture, idOf, localDate, teamQuery } from './extensionSupport/fixture';
+import { localDate, teamPairs } from './support/client';
+import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(180_000);
 
@@ -114,7 +115,7 @@ describe('one waiting schedule per user', () => {
     // The app's own waiting-schedule read finds the second one only.
     const waiting = await person.api.data<any[]>(
       'GET',
-      `/items/attendanceshift?fields[]=*&${teamQuery(person.team)}&filter=${filter({ _and: [{ status: { _neq: 'archived' } }, { approved: { _eq: 'false' } }, { rejected: { _eq: 'false' } }, { user: { _eq: person.id } }] })}&fields[]=attendanceschedule.*&sort[]=-date_created`,
+      `/items/attendanceshift?fields[]=*&${teamPairs(person.team)}&filter=${filter({ _and: [{ status: { _neq: 'archived' } }, { approved: { _eq: 'false' } }, { rejected: { _eq: 'false' } }, { user: { _eq: person.id } }] })}&fields[]=attendanceschedule.*&sort[]=-date_created`,
     );
     expect(waiting.map((s) => s.id)).toEqual([second.body.data.id]);
     expect((await schedulesOf(person)).map((s) => [s.id, s.status])).toEqual([

@@ -57,7 +57,13 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
 
   const column = (field: 'hour' | 'minute', label: string) => (
     <View style={styles.column}>
-      <Pressable testID={`${testID}${label}Up`} accessibilityRole="button" accessibilityLabel={`${label} up`} onPress={() => step(field, 1)} style={styles.step}>
+      <Pressable
+        testID={`${testID}${label}Up`}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} up`}
+        onPress={() => step(field, 1)}
+        style={styles.step}
+      >
         <Text style={[styles.stepText, { color: text }]}>▲</Text>
       </Pressable>
       <TextInput
@@ -67,9 +73,18 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
         onChangeText={(typed) => setFace({ ...face, [field]: typed })}
         inputMode="numeric"
         maxLength={2}
-        style={[styles.field, { color: text, borderColor: numberIn(face[field], field === 'hour' ? 1 : 0, field === 'hour' ? 12 : 59) === null ? brand.alert : brand.outline }]}
+        style={[
+          styles.field,
+          { color: text, borderColor: numberIn(face[field], field === 'hour' ? 1 : 0, field === 'hour' ? 12 : 59) === null ? brand.alert : brand.outline },
+        ]}
       />
-      <Pressable testID={`${testID}${label}Down`} accessibilityRole="button" accessibilityLabel={`${label} down`} onPress={() => step(field, -1)} style={styles.step}>
+      <Pressable
+        testID={`${testID}${label}Down`}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} down`}
+        onPress={() => step(field, -1)}
+        style={styles.step}
+      >
         <Text style={[styles.stepText, { color: text }]}>▼</Text>
       </Pressable>
     </View>

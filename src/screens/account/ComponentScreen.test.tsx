@@ -15,14 +15,26 @@ describe('the component showcase', () => {
     const alerts = recordAlerts();
     await render(<ComponentScreen />);
     await tap('showcaseGetStarted');
-    for (const id of ['showcaseLogin', 'showcaseRole-Owner', 'showcaseRole-Leadership', 'showcaseBannerChange', 'requestCardSetLocation-Pending', 'showcaseCheckin-PURPLE', 'showcaseCheckout-PINK']) {
+    for (const id of [
+      'showcaseLogin',
+      'showcaseRole-Owner',
+      'showcaseRole-Leadership',
+      'showcaseBannerChange',
+      'requestCardSetLocation-Pending',
+      'showcaseCheckin-PURPLE',
+      'showcaseCheckout-PINK',
+    ]) {
       await tap(id);
     }
     expect(alerts.titles()).toEqual(['hi', 'login', 'login', 'login', 'login', 'login', 'login', 'login']);
     expect(screen.getByPlaceholderText('Email / Mobile')).toBeTruthy();
     expect(screen.getByTestId('profileBannerTitle')).toHaveTextContent('Technical Team');
     expect(screen.getAllByTestId('statusRowDot')).toHaveLength(1);
-    expect(['Success', 'Pending', 'Reject'].map((s) => StyleSheet.flatten(screen.getByTestId(`requestCardBand-${s}`).props.style).backgroundColor)).toEqual(['#5CB8B9', '#462780', '#D64D41']);
+    expect(['Success', 'Pending', 'Reject'].map((s) => StyleSheet.flatten(screen.getByTestId(`requestCardBand-${s}`).props.style).backgroundColor)).toEqual([
+      '#5CB8B9',
+      '#462780',
+      '#D64D41',
+    ]);
   });
 
   test('"Approve" opens the success modal of a kind it does not know (no title), "Reject" the rejection; each names its kind', async () => {

@@ -45,7 +45,13 @@ export function ComponentScreen() {
         <SizedButton textValue="Login" onPress={login} buttonBackground={colors.white} textColor={colors.black} accessId="showcaseLogin" />
       </View>
 
-      <PlainTextInput placeholder="Email / Mobile" textContentType="username" autoCompleteType="username" id="showcaseEmail" accessibilityLabel="Email / Mobile" />
+      <PlainTextInput
+        placeholder="Email / Mobile"
+        textContentType="username"
+        autoCompleteType="username"
+        id="showcaseEmail"
+        accessibilityLabel="Email / Mobile"
+      />
 
       <View style={styles.row}>
         {[
@@ -71,7 +77,11 @@ export function ComponentScreen() {
 
       <View style={styles.panel}>
         <StartTimeField day={SAMPLE_DAY} entry={sample} onPick={(start) => setSample(withStart(SAMPLE_DAY, sample, start, undefined, SAMPLE_PLACE))} />
-        <WorkHoursSlider day={SAMPLE_DAY} entry={sample} onChange={(hours) => hasTimes(sample) && setSample(withWorkHours(SAMPLE_DAY, sample, hours, SAMPLE_PLACE))} />
+        <WorkHoursSlider
+          day={SAMPLE_DAY}
+          entry={sample}
+          onChange={(hours) => hasTimes(sample) && setSample(withWorkHours(SAMPLE_DAY, sample, hours, SAMPLE_PLACE))}
+        />
         <BreakSlider day={SAMPLE_DAY} entry={sample} onChange={(b) => hasTimes(sample) && setSample(withBreak(SAMPLE_DAY, sample, b, SAMPLE_PLACE))} />
       </View>
 

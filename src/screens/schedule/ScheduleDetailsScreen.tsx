@@ -35,7 +35,7 @@ export function ScheduleDetailsScreen() {
       {dayObject.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           <Text style={styles.emptyText} testID="noSchedules">
-            No  Schedules
+            {'No  Schedules'}
           </Text>
         </View>
       ) : null}
@@ -48,7 +48,9 @@ export function ScheduleDetailsScreen() {
         <View style={[scheduleLook.bottomBar, styles.bottom]}>
           <SizedButton
             textValue="Edit Schedule"
-            onPress={() => navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })}
+            onPress={() =>
+              navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })
+            }
             buttonBackground={brand.purple}
             size="lg"
             accessId="editSchedule"

@@ -1,34 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { accountStandIns, launchApp } from '../../../test/standIns';
 import type { AttendanceShift, ScheduleDayEntry } from '../../api/records';
-import type { RecordedRequest } from '../../api/testing/loopbackServer';
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { navigationRef } from '../../app/navigationRef';
 import { clockDate } from '../../platform/timePickerTypes';
-import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
 
 let backend: Backend;
-/** Requests the backend has answered so far in this test. */
-let answered = 0;
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.server.requests.length = 0;
-  answered = 0;
+  backend.reset();
   await signedIn(backend, '31');
 });
-afterEach(() => {
-  backend.answer = () => undefined;
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The real app with the real schedule screens; only the dashboard is a stand-in that loads the user. */
 const app = { screens: { dashboard: { Home: accountStandIns.screens!.dashboard!.Home! } } };
@@ -50,14 +43,14 @@ function storedWeek(firstId: number, days: Record<number, [string, string, numbe
   return [0, 1, 2, 3, 4, 5, 6].map((d) => (days[d] ? entry(firstId + d, d, ...days[d]) : entry(firstId + d, d, null, null, null)));
 }
 
-const weekdays = (start: string, end: string, brk: number) => Object.fromEntries([1, 2, 3, 4, 5].map((d) => [d, [start, end, brk]])) as Record<number, [string, string, number]>;
+const weekdays = (start: string, end: string, brk: number) =>
+  Object.fromEntries([1, 2, 3, 4, 5].map((d) => [d, [start, end, brk]])) as Record<number, [string, string, number]>;
 
 /** The backend's answers: the stored schedules, today's shift, and schedules written (id 40). */
 function backendHolds(stored: Stored, refuseFirstWrite = false) {
   let refusals = refuseFirstWrite ? 1 : 0;
-  backend.answer = (req: RecordedRequest) => {
-    answered += 1;
-    const url = decodeURIComponent(req.url);
+  backend.answer = (req: Seen) => {
+    const url = req.url;
     if (req.method === 'GET' && url.startsWith('/items/attendanceshift?')) {
       const list = url.includes('"approved":{"_eq":"false"}')
         ? [stored.waiting]
@@ -75,15 +68,8 @@ function backendHolds(stored: Stored, refuseFirstWrite = false) {
   };
 }
 
-/** Waits until every request the app sent has been answered and the answers have been taken in. */
-async function atRest() {
-  await waitFor(() => expect(answered).toBe(backend.server.requests.length));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
-const writes = () => backend.server.requests.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceshift'));
-const sentDays = (req: RecordedRequest) =>
-  (JSON.parse(req.body.toString()) as { attendanceschedule: Array<Record<string, unknown>> }).attendanceschedule;
+const writes = () => backend.seen.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceshift'));
+const sentDays = (req: Seen) => (req.json as { attendanceschedule: Array<Record<string, unknown>> }).attendanceschedule;
 /** The routes the settings tab's stack holds, bottom first. */
 function settingsRoutes(): string[] {
   const home = navigationRef.getRootState()?.routes.find((r) => r.name === 'Home')?.state;
@@ -179,16 +165,15 @@ describe('a new schedule', () => {
       [6, null, null, null, true],
     ]);
 
-    const before = backend.server.requests.length;
+    const before = backend.seen.length;
     await tap('scheduleMessageOk');
     await waitFor(() => expect(focusedPath()).toEqual(['Home', 'settingsNavigator', 'shiftdetails']));
     expect(settingsRoutes().filter((name) => name === 'shiftdetails')).toHaveLength(1);
-    const reloads = () => backend.server.requests.slice(before).map((r) => decodeURIComponent(r.url));
+    const reloads = () => backend.seen.slice(before).map((r) => r.url);
     await waitFor(() => expect(reloads().filter((u) => u.includes('"approved":{"_eq":"true"}')).length).toBeGreaterThan(0));
     expect(reloads().some((u) => u.includes('"approved":{"_eq":"false"}'))).toBe(true);
     expect(screen.queryByTestId('scheduleMessageTitle')).toBeNull();
     await screen.findByTestId('createSchedule');
-    await atRest();
   });
 });
 
@@ -239,7 +224,10 @@ describe('editing a schedule', () => {
 
   test('an approved schedule: today’s figures, "View", and an edit that starts from it and sends the same times as a new schedule', async () => {
     const days = { ...weekdays('09:00:00', '19:00:00', 1), 6: ['10:00:00', '16:30:00', 0.5] as [string, string, number] };
-    backendHolds({ approved: { id: 30, approved: true, rejected: false, attendanceschedule: storedWeek(61, days) }, today: { starttime: '09:00:00', endtime: '19:00:00', break: 1 } });
+    backendHolds({
+      approved: { id: 30, approved: true, rejected: false, attendanceschedule: storedWeek(61, days) },
+      today: { starttime: '09:00:00', endtime: '19:00:00', break: 1 },
+    });
     await openShiftDetails();
     await waitFor(() => expect(text('todayShiftHours')).toBe('9.00 hrs'));
     expect([text('todayShiftStart'), text('todayShiftBreak'), text('todayShiftEnd')]).toEqual(['09:00 AM', '1 hr', '7:00 PM']);

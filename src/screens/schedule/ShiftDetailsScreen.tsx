@@ -83,7 +83,7 @@ export function ShiftDetailsScreen() {
         ) : null}
         {!loading && starttime === '' && !showWaiting ? (
           <View style={styles.bar} testID="noShiftToday">
-            <Text style={styles.barText}>You don't have shift hours today</Text>
+            <Text style={styles.barText}>{"You don't have shift hours today"}</Text>
           </View>
         ) : null}
       </ScrollView>
@@ -98,7 +98,13 @@ export function ShiftDetailsScreen() {
           />
         ) : null}
         {dayObject.length > 0 ? (
-          <SizedButton textValue={t('View')} onPress={() => navigation.navigate('viewSchedule')} buttonBackground={brand.purple} size="sm" accessId="viewSchedule" />
+          <SizedButton
+            textValue={t('View')}
+            onPress={() => navigation.navigate('viewSchedule')}
+            buttonBackground={brand.purple}
+            size="sm"
+            accessId="viewSchedule"
+          />
         ) : null}
       </View>
     </ScreenFrame>

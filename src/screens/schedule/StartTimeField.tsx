@@ -29,13 +29,7 @@ export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
   const shown = hasTimes(entry) ? GetTimeForSchedule(entry.starttime) : '00:00';
   return (
     <>
-      <Pressable
-        testID={`startTime-${day}`}
-        accessibilityRole="button"
-        accessibilityLabel="Start time"
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
+      <Pressable testID={`startTime-${day}`} accessibilityRole="button" accessibilityLabel="Start time" onPress={() => setOpen(true)} style={styles.field}>
         <Text style={styles.label}>Hours : Mins</Text>
         <View style={styles.time}>
           <MaterialIcons name="access-time" size={18} color={colors.white} />

@@ -69,8 +69,15 @@ describe('the day switches', () => {
 });
 
 describe('filling the edit screen', () => {
-  const stored = (day: string, starttime: string | null, endtime: string | null, brk: number | null, user = Number(day) + 70) =>
-    ({ user, day, starttime, endtime, break: brk, property: 7, organisation: 3 });
+  const stored = (day: string, starttime: string | null, endtime: string | null, brk: number | null, user = Number(day) + 70) => ({
+    user,
+    day,
+    starttime,
+    endtime,
+    break: brk,
+    property: 7,
+    organisation: 3,
+  });
 
   test('an approved 09:00 to 19:00 day with a 1-hour break fills as 9 work hours and a 1-hour break, with its times as they are', () => {
     const days = filledDays([stored('1', '09:00:00', '19:00:00', 1)], { property: null, organisation: 3 });

@@ -15,7 +15,15 @@ export type PlainTextInputProps = {
 };
 
 /** A one-line text field: default keyboard, no automatic capitals, a "next" return key. */
-export function PlainTextInput({ placeholder, placeholderTextColor, textContentType, autoCompleteType, id, accessibilityLabel, textStyle }: PlainTextInputProps) {
+export function PlainTextInput({
+  placeholder,
+  placeholderTextColor,
+  textContentType,
+  autoCompleteType,
+  id,
+  accessibilityLabel,
+  textStyle,
+}: PlainTextInputProps) {
   return (
     <TextInput
       testID={id}

@@ -48,6 +48,15 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular },
   place: { fontFamily: fonts.poppinsBold },
   date: { color: brand.softText, fontSize: 12, marginTop: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, marginTop: 10 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 10,
+  },
   buttonText: { fontSize: 13, fontFamily: fonts.poppinsSemiBold },
 });
