@@ -158,8 +158,8 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
     const hour = h > 12 ? String(h - 12) : h === 0 ? '12' : String(h).padStart(2, '0');
     return `${hour}:${String(m).padStart(2, '0')} ${h <= 11 ? 'AM' : 'PM'}`;
   };
-  await page.reload();
-  await expect(page.getByTestId('profileCardName')).toHaveText('Nadia');
+  await page.goto(backend.webUrl);
+  await expect(page.getByTestId('homeDashboard').getByTestId('profileCardName')).toHaveText('Nadia');
   await expect(page.getByTestId('attendanceSummaryShift')).toHaveText(`${clock(shown.starttime!)} - ${clock(shown.endtime!)}`);
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
   await page.getByTestId('checkin').click();
@@ -167,10 +167,8 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
   await expect(page.getByTestId('systemAlertTitle')).toHaveCount(0);
   await keepScreenshot(page, 'schedule-checkin-without-question');
 
-  // The shift details show today's figures and the approved week.
-  await page.goto(backend.webUrl);
-  await page.getByTestId('tab-settingsNavigator').click();
-  await page.getByTestId('settingsShift').click();
+  // The shift details, opened again by their address, show today's figures and the approved week.
+  await page.goto(`${backend.webUrl}/settings/shiftdetails`);
   await expect(page.getByTestId('todayShiftStart')).toHaveText(clock(shown.starttime!));
   await expect(page.getByTestId('waitingForApproval')).toHaveCount(0);
   await page.getByTestId('viewSchedule').click();
