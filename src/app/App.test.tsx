@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
@@ -9,15 +8,11 @@ import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
-import App from './App';
-import { feedbackSlot } from './feedbackSlot';
+import { type AppOverrides, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
+import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
 import { HANDLE_NARROW, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
-import { dashboardScreens } from './navigators/DashboardStack';
-import { quickAddSlot } from './navigators/quickAddSlot';
-import { settingsScreens } from './navigators/SettingsStack';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
-import { byName, focusedPath, probeScreen, probeSheet, ProbeFeedbackForm, rootRoutes } from './testing/probes';
 
 // No native safe-area measurements under Jest: the library's own stand-in gives fixed insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -28,17 +23,20 @@ jest.mock('../platform/updates', () => ({
 
 useNodeFetch();
 
-beforeAll(() => {
-  dashboardScreens.Home = probeScreen('dashboard', [byName('checkinScreen', 'checkinScreen')]);
-  dashboardScreens.checkinScreen = probeScreen('checkin', [byName('Home', 'Home')]);
-  settingsScreens.settings = probeScreen('settings');
-  settingsScreens.shiftdetails = probeScreen('shiftdetails');
-  quickAddSlot.Sheet = probeSheet([
+const probes: AppOverrides = {
+  screens: {
+    dashboard: {
+      Home: probeScreen('dashboard', [byName('checkinScreen', 'checkinScreen')]),
+      checkinScreen: probeScreen('checkin', [byName('Home', 'Home')]),
+    },
+    settings: { settings: probeScreen('settings'), shiftdetails: probeScreen('shiftdetails') },
+  },
+  quickAddSheet: probeSheet([
     byName('shiftdetails', 'shiftdetails'),
     { label: 'nested-shiftdetails', go: (nav) => nav.navigate('settingsNavigator', { screen: 'shiftdetails' }) },
-  ]);
-  feedbackSlot.Form = ProbeFeedbackForm;
-});
+  ]),
+  feedbackForm: ProbeFeedbackForm,
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -50,7 +48,7 @@ afterEach(() => {
 });
 
 async function launch() {
-  await render(<App />);
+  await renderApp({ ...probes, splash: true });
   await act(() => jest.advanceTimersByTimeAsync(2000));
 }
 
@@ -58,7 +56,7 @@ const HOME_DASHBOARD = ['Home', 'DashboardNavigator', 'Home'];
 
 describe('start-up', () => {
   test('the splash shows for 2000 ms without the help handle, then the start screen when no token is stored', async () => {
-    await render(<App />);
+    await renderApp({ ...probes, splash: true });
     expect(updateClient.check).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#000' });
     expect(screen.queryByTestId('helpHandle')).toBeNull();

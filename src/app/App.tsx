@@ -4,19 +4,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Registers the English and Arabic text catalogues as this module loads.
 import '../i18n';
+import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
 import { Frame } from './Frame';
 import { Providers } from './Providers';
+import type { RootProps } from './Root';
 import { SPLASH_MS, Splash } from './Splash';
 import { checkForUpdates } from './updateCheck';
 
 /**
  * The app frame: the update check and the splash first, then the feature
  * contexts around the navigation. Alerts and notices are drawn over all of it.
+ * The system starts it without inputs; the root's inputs put other screens in
+ * place of the app's own.
  */
-export default function App() {
+export default function App(props: RootProps) {
   const [splashShowing, setSplashShowing] = useState(true);
   useAppFonts();
 
@@ -34,7 +38,7 @@ export default function App() {
             <Splash />
           ) : (
             <Providers>
-              <Frame />
+              <Frame {...props} />
             </Providers>
           )}
           <DialogHost />
@@ -45,5 +49,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: brand.blank },
 });

@@ -1,8 +1,9 @@
 import { FontAwesome } from '@expo/vector-icons';
-import React, { useCallback, useState } from 'react';
+import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { feedbackSlot } from './feedbackSlot';
+import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
+import { brand, colors } from '../ui/colors';
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -15,7 +16,7 @@ const TAB_BAR = 50;
  * narrows it and opens the feedback form; tapping its icon opens the form
  * and leaves the width alone.
  */
-export function HelpHandle() {
+export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
   const { height } = useWindowDimensions();
   const [widened, setWidened] = useState(false);
   const [feedbackShowing, setFeedbackShowing] = useState(false);
@@ -27,7 +28,6 @@ export function HelpHandle() {
   const onIcon = useCallback(() => setFeedbackShowing(true), []);
   const closeForm = useCallback(() => setFeedbackShowing(false), []);
 
-  const Form = feedbackSlot.Form;
   const top = Math.max(0, (height - TAB_BAR - HANDLE_HEIGHT) / 2);
 
   return (
@@ -41,10 +41,10 @@ export function HelpHandle() {
         style={[styles.tab, { top, width: widened ? HANDLE_WIDE : HANDLE_NARROW }]}
       >
         <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon}>
-          <FontAwesome name="question-circle-o" size={13} color="#462780" />
+          <FontAwesome name="question-circle-o" size={13} color={brand.purple} />
         </Pressable>
       </Pressable>
-      {Form && feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
+      {feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
     </>
   );
 }
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     height: HANDLE_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
     alignItems: 'center',

@@ -1,15 +1,25 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useColorMode } from '../ui/UIKitProvider';
 import { HelpHandle } from './HelpHandle';
 import { navigationRef } from './navigationRef';
+import type { ScreenTable } from './navigators/navigatorScreens';
 import { RootStack } from './navigators/RootStack';
+import type { RootStackParamList } from './routes';
 import { registerSessionExpiry, sessionNavigationChanged, sessionNavigationReady } from './sessionExpiry';
 
+export type RootProps = {
+  /** The root stack's screens; the app's own unless given. */
+  screens?: ScreenTable<RootStackParamList>;
+  /** The form the help handle opens; the feedback form unless given. */
+  feedbackForm?: ComponentType<FeedbackFormProps>;
+};
+
 /** The navigation container with the root stack, and the help handle over it. */
-export function Root() {
+export function Root({ screens, feedbackForm }: RootProps) {
   const mode = useColorMode();
   useEffect(() => registerSessionExpiry(), []);
   return (
@@ -26,9 +36,9 @@ export function Root() {
         onReady={sessionNavigationReady}
         onStateChange={sessionNavigationChanged}
       >
-        <RootStack />
+        <RootStack screens={screens} />
       </NavigationContainer>
-      <HelpHandle />
+      <HelpHandle feedbackForm={feedbackForm} />
     </View>
   );
 }

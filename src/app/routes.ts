@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AttendanceRecord, CalendarDate, UserId } from '../api/records';
 
@@ -7,6 +9,10 @@ import type { AttendanceRecord, CalendarDate, UserId } from '../api/records';
  * name is looked up in the navigator that holds the screen, then in the ones
  * around it, then in the ones nested inside it (both tab stacks are mounted
  * with the tabs, so a name of the other tab's stack switches to that tab).
+ * A screen's navigation is typed by its navigator (see the screen props
+ * below): it names routes of its own navigator and of those around it; a
+ * route of another tab is asked for through that tab
+ * (`navigate('settingsNavigator', { screen: 'changeRole' })`).
  *
  * Routes that appear twice ("schedules", "Home", "payrollDashboard") are
  * different screens: the nearest navigator wins.
@@ -118,27 +124,115 @@ export const initialRoutes = {
 /** The two first routes of the root stack, chosen once from the stored token. */
 export type StartRoute = Extract<keyof RootStackParamList, 'Home' | 'startedScreen'>;
 
-type NavigatorLists =
-  | RootStackParamList
-  | HomeTabParamList
-  | DashboardStackParamList
-  | TaskStackParamList
-  | PayrollStackParamList
-  | SettingsStackParamList;
-type KeysOfEach<T> = T extends unknown ? keyof T : never;
-type ParamsOfEach<T, K extends PropertyKey> = T extends unknown ? (K extends keyof T ? T[K] : never) : never;
+/** A list of names that leaves out a route of `P` does not type-check: it names the missing ones. */
+type Complete<P, L extends readonly unknown[]> = [Exclude<keyof P, L[number]>] extends [never] ? unknown : { missing: Exclude<keyof P, L[number]> };
+const everyRoute =
+  <P>() =>
+  <const L extends ReadonlyArray<keyof P & string>>(names: L & Complete<P, L>): L =>
+    names;
 
-/**
- * Every route name of the map with its parameters: what a screen may ask for
- * by name from anywhere. A name held by two navigators takes either's parameters.
+/** Every route name of each navigator, in the order of its param list. */
+export const routeNames = {
+  root: everyRoute<RootStackParamList>()([
+    'login',
+    'forgotPassword',
+    'startedScreen',
+    'Home',
+    'getstartrolelist',
+    'schedules',
+    'changeRoleforLogin',
+    'viewschedule',
+    'componentscreen',
+    'notifications',
+    'myleavesummary',
+    'employeeleavesummary',
+    'leavedetails',
+    'addleave',
+    'AddNewSheet',
+    'comingsoon',
+  ]),
+  home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
+  dashboard: everyRoute<DashboardStackParamList>()([
+    'Home',
+    'checkinScreen',
+    'checkoutScreen',
+    'attendanceDashboard',
+    'myAttendance',
+    'myTaskDashboard',
+    'ManualAttendanceApproval',
+    'shiftApproval',
+    'wfhApprovals',
+    'attendancePointApproval',
+    'employeeAttendance',
+    'attendanceDayLog',
+    'leavedashboard',
+    'myleaves',
+    'employeeleaves',
+    'payrollDashboard',
+  ]),
+  task: everyRoute<TaskStackParamList>()(['myTaskDash', 'claimApproval']),
+  payroll: everyRoute<PayrollStackParamList>()([
+    'payrollDashboard',
+    'myPayrollList',
+    'myPayslip',
+    'myClaims',
+    'employeePayrollList',
+    'employeePayslip',
+    'myDeductions',
+  ]),
+  settings: everyRoute<SettingsStackParamList>()([
+    'settings',
+    'shiftdetails',
+    'viewSchedule',
+    'schedules',
+    'EditSchedule',
+    'personal',
+    'changeRole',
+    'workfromhome',
+    'feedBackList',
+  ]),
+};
+
+/*
+ * What each navigator's screens are given. Their `navigation` names the
+ * routes of the screen's own navigator and of the navigators around it, so
+ * a name no navigator on the way up holds does not type-check.
  */
-export type AnyRouteParamList = { [K in KeysOfEach<NavigatorLists>]: ParamsOfEach<NavigatorLists, K> };
+export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+export type HomeTabScreenProps<K extends keyof HomeTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, K>,
+  RootScreenProps<'Home'>
+>;
+export type DashboardScreenProps<K extends keyof DashboardStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<DashboardStackParamList, K>,
+  HomeTabScreenProps<'DashboardNavigator'>
+>;
+export type TaskScreenProps<K extends keyof TaskStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<TaskStackParamList, K>,
+  DashboardScreenProps<'myTaskDashboard'>
+>;
+export type PayrollScreenProps<K extends keyof PayrollStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<PayrollStackParamList, K>,
+  DashboardScreenProps<'payrollDashboard'>
+>;
+export type SettingsScreenProps<K extends keyof SettingsStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SettingsStackParamList, K>,
+  HomeTabScreenProps<'settingsNavigator'>
+>;
+
+/** The navigation of a screen of each navigator, for `useNavigation<...>()`. */
+export type RootNavigation<K extends keyof RootStackParamList = keyof RootStackParamList> = RootScreenProps<K>['navigation'];
+export type HomeTabNavigation<K extends keyof HomeTabParamList = keyof HomeTabParamList> = HomeTabScreenProps<K>['navigation'];
+export type DashboardNavigation<K extends keyof DashboardStackParamList = keyof DashboardStackParamList> = DashboardScreenProps<K>['navigation'];
+export type TaskNavigation<K extends keyof TaskStackParamList = keyof TaskStackParamList> = TaskScreenProps<K>['navigation'];
+export type PayrollNavigation<K extends keyof PayrollStackParamList = keyof PayrollStackParamList> = PayrollScreenProps<K>['navigation'];
+export type SettingsNavigation<K extends keyof SettingsStackParamList = keyof SettingsStackParamList> = SettingsScreenProps<K>['navigation'];
 
 declare global {
-  // Default type of `useNavigation()`: any route of the map, by name.
+  // Default type of `useNavigation()` without a type: the root stack's routes.
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AnyRouteParamList {}
+    interface RootParamList extends RootStackParamList {}
   }
 }

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
 
 import { fonts } from './fonts';
 import { KitIcon, type IconFamily } from './KitIcon';
+import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type IconButtonProps = {
   textValue: string;
@@ -33,25 +35,20 @@ export function IconButton({
   disabled,
 }: IconButtonProps) {
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        iconButtonStyles.button,
-        { width: buttonWidth, backgroundColor: buttonBackground ?? '#000000' },
-        pressed && iconButtonStyles.pressed,
-      ]}
+      style={[iconButtonStyles.button, { width: buttonWidth, backgroundColor: buttonBackground ?? colors.black }]}
     >
       <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? '#000000'} />
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? colors.black} />
       </View>
-      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 
@@ -60,12 +57,11 @@ export const iconButtonStyles = StyleSheet.create({
     height: 42,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.8 },
   iconArea: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 14, fontFamily: fonts.poppinsMedium, paddingRight: 8 },
 });

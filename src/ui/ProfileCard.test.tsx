@@ -5,17 +5,10 @@ import { StyleSheet } from 'react-native';
 import { getSettings } from '../platform/settings';
 import { images } from './images';
 import { ProfileCard, type ProfileCardProps } from './ProfileCard';
-import { attendanceProvider } from '../contexts/attendance';
-import type { AttendanceDetail } from '../contexts/attendance';
 
 const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' };
 
-const renderCard = (props: ProfileCardProps) =>
-  render(
-    <attendanceProvider.Provider value={identity as unknown as AttendanceDetail}>
-      <ProfileCard {...props} />
-    </attendanceProvider.Provider>,
-  );
+const renderCard = (props: ProfileCardProps) => render(<ProfileCard identity={identity} {...props} />);
 
 describe('profile card', () => {
   it.each([
@@ -37,13 +30,13 @@ describe('profile card', () => {
     else expect(screen.queryByTestId('profileCardEmployeeId')).toBeNull();
   });
 
-  it('outside the attendance context shows the record alone', async () => {
+  it('without a working identity shows the record alone', async () => {
     await render(<ProfileCard data={{ first_name: 'Mira' }} />);
     expect(screen.getByTestId('profileCardName').props.children).toBe('Mira');
     expect(screen.getByTestId('profileCardProperty').props.children).toBe('');
   });
 
-  it('names the working identity from the attendance context, not from the record', async () => {
+  it('names the working identity it is given, not the one in the record', async () => {
     await renderCard({ data: { first_name: 'Mira', employeeid: 1 } });
     expect(screen.getByTestId('profileCardName').props.children).toBe('Mira');
     expect(screen.getByTestId('profileCardProperty').props.children).toBe('North Gate');

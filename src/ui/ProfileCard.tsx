@@ -1,9 +1,8 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { attendanceProvider } from '../contexts/attendance';
 import { getSettings } from '../platform/settings';
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { capitalizeWords } from './capitalizeWords';
 import { fonts } from './fonts';
 import { images } from './images';
@@ -16,12 +15,17 @@ export type ProfileUser = {
   avatar?: string | number | { filename_disk?: string | null } | null;
 };
 
+/** The working identity's names: the link the user works under. */
+export type WorkingNames = { propertyName: string; organisationName: string; designationName: string };
+
 export type ProfileCardProps = {
   /** A user record; screens may pass the empty list a context starts with. */
   data?: ProfileUser | readonly unknown[] | null;
   buttonBackground?: string;
   textColor?: string;
   showIcon?: 'show' | (string & {});
+  /** Property, organisation and designation shown beside the record; none without it. */
+  identity?: WorkingNames;
 };
 
 function asUser(data: ProfileCardProps['data']): ProfileUser {
@@ -29,13 +33,9 @@ function asUser(data: ProfileCardProps['data']): ProfileUser {
 }
 
 /** The signed-in user's card: picture and employee id, name, department, organisation, designation. */
-export function ProfileCard({ data, buttonBackground, textColor, showIcon }: ProfileCardProps) {
+export function ProfileCard({ data, buttonBackground, textColor, showIcon, identity }: ProfileCardProps) {
   const user = asUser(data);
-  // The working identity comes from the attendance context (empty outside it).
-  const attendance = useContext(attendanceProvider);
-  const propertyName = attendance?.propertyName ?? '';
-  const organisationName = attendance?.organisationName ?? '';
-  const designationName = attendance?.designationName ?? '';
+  const { propertyName, organisationName, designationName } = identity ?? { propertyName: '', organisationName: '', designationName: '' };
   const disk = user.avatar && typeof user.avatar === 'object' ? user.avatar.filename_disk : undefined;
   const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
   return (
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   },
   left: { width: 80, alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  id: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.poppinsMedium, marginTop: 6 },
+  id: { color: colors.white, fontSize: 12, fontFamily: fonts.poppinsMedium, marginTop: 6 },
   right: { flex: 1, paddingLeft: 12 },
-  name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsBold },
-  line: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+  name: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
+  line: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
   edit: { position: 'absolute', right: 12, bottom: 12, width: 24, height: 24 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from './fonts';
+import { colors } from './colors';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -51,7 +52,7 @@ export function HeaderRow({
           onPress={() => nav?.goBack()}
           style={styles.back}
         >
-          <FontAwesome name="chevron-left" size={20} color="#FFFFFF" />
+          <FontAwesome name="chevron-left" size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (
               <Text style={styles.leftText} numberOfLines={1}>
@@ -83,8 +84,8 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  leftText: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold },
+  leftText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold },
   right: { flexDirection: 'row', alignItems: 'center' },
   rightPadded: { paddingRight: 10, paddingLeft: 10 },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sizedButtonWidth, type ButtonSize } from './buttonWidths';
 import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type SizedButtonProps = {
   textValue: string;
@@ -31,28 +33,21 @@ export function SizedButton({
   disabled,
 }: SizedButtonProps) {
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width: sizedButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' },
-        styling,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { width: sizedButtonWidth(size), backgroundColor: buttonBackground ?? colors.black }, styling]}
     >
-      <Text numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  pressed: { opacity: 0.8 },
   text: { fontFamily: fonts.poppinsSemiBold },
 });

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { smallIconButtonWidth, type ButtonSize } from './buttonWidths';
 import { fonts } from './fonts';
 import { iconButtonStyles, type IconButtonProps } from './IconButton';
 import { KitIcon } from './KitIcon';
+import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type SmallIconButtonProps = Omit<IconButtonProps, 'buttonWidth'> & { size?: ButtonSize };
 
@@ -23,25 +25,20 @@ export function SmallIconButton({
   disabled,
 }: SmallIconButtonProps) {
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        iconButtonStyles.button,
-        { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' },
-        pressed && iconButtonStyles.pressed,
-      ]}
+      style={[iconButtonStyles.button, { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? colors.black }]}
     >
       <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? '#000000'} />
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? colors.black} />
       </View>
-      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 

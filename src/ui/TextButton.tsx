@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type DimensionValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type KitButtonSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
@@ -25,42 +27,35 @@ export function TextButton({ value, callback, width, size = 'md', style, accessI
   const flat = StyleSheet.flatten(style) ?? {};
   const { color, fontSize, fontFamily, textTransform, ...box } = flat;
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? value}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? value}
       disabled={disabled}
       onPress={callback}
-      style={({ pressed }) => [
-        styles.button,
-        { height: HEIGHTS[size] ?? HEIGHTS.md, width },
-        box,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { height: HEIGHTS[size] ?? HEIGHTS.md, width }, box]}
     >
       <Text
         numberOfLines={1}
         style={[
           styles.text,
-          { fontSize: fontSize ?? FONT_SIZES[size] ?? FONT_SIZES.md, color: color ?? '#FFFFFF' },
+          { fontSize: fontSize ?? FONT_SIZES[size] ?? FONT_SIZES.md, color: color ?? colors.white },
           fontFamily ? { fontFamily } : null,
           textTransform ? { textTransform } : null,
         ]}
       >
         {value}
       </Text>
-    </Pressable>
+    </KitPressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  pressed: { opacity: 0.8 },
   text: { fontFamily: fonts.poppinsSemiBold },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
 import { tileColors } from './tileColors';
+import { colors } from './colors';
 
 export type TileButtonProps = {
   textValue: string;
@@ -20,27 +22,26 @@ export type TileButtonProps = {
 export function TileButton({ textValue, buttonBackground, textColor, onPress, icon, buttonWidth = '48%', accessId, accessLabel }: TileButtonProps) {
   const look = tileColors(buttonBackground);
   return (
-    <Pressable
-      testID={accessId}
-      accessibilityRole="button"
-      accessibilityLabel={accessLabel ?? textValue}
+    <KitPressable
+      accessId={accessId}
+      accessLabel={accessLabel ?? textValue}
       onPress={onPress}
-      style={({ pressed }) => [styles.band, { width: buttonWidth, backgroundColor: look.band }, pressed && styles.pressed]}
+      pressedOpacity={0.85}
+      style={[styles.band, { width: buttonWidth, backgroundColor: look.band }]}
     >
       <View style={[styles.tile, { backgroundColor: look.background }]} testID={accessId ? `${accessId}Tile` : 'tileFace'}>
         <View style={styles.icon}>{icon}</View>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? '#FFFFFF' }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]}>
           {textValue}
         </Text>
         <View style={[styles.divider, { backgroundColor: look.divider }]} testID={accessId ? `${accessId}Divider` : 'tileDivider'} />
       </View>
-    </Pressable>
+    </KitPressable>
   );
 }
 
 const styles = StyleSheet.create({
   band: { height: 125, borderRadius: 20, paddingBottom: 15 },
-  pressed: { opacity: 0.85 },
   tile: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 10, justifyContent: 'flex-end' },
   icon: { position: 'absolute', top: 12, left: 14 },
   title: { fontFamily: fonts.josefinBold, fontSize: 18 },

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { sizedButtonWidth, smallIconButtonWidth } from './buttonWidths';
 import { IconButton } from './IconButton';
 import { images } from './images';
+import { MenuTile } from './MenuTile';
 import { ProfileBanner } from './ProfileBanner';
 import { SizedButton } from './SizedButton';
 import { SmallIconButton } from './SmallIconButton';
@@ -35,6 +36,7 @@ describe('every button passes accessId and accessLabel through and calls its act
     ['icon button', (f) => <IconButton textValue="Login" onPress={f} accessId="btn" accessLabel="Sign in" />],
     ['small icon button', (f) => <SmallIconButton textValue="Login" onPress={f} accessId="btn" accessLabel="Sign in" />],
     ['tile button', (f) => <TileButton textValue="Login" onPress={f} accessId="btn" accessLabel="Sign in" />],
+    ['menu tile', (f) => <MenuTile textValue="Login" onPress={f} accessId="btn" accessLabel="Sign in" />],
   ];
   it.each(cases)('%s', async (_name, make) => {
     const onPress = jest.fn();

@@ -4,40 +4,43 @@ import React from 'react';
 import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
 import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
 import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
-import type { DashboardStackParamList } from '../routes';
-import { PayrollStack, hasPayrollStack } from './PayrollStack';
-import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
-import { TaskStack, hasTaskStack } from './TaskStack';
+import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { type DashboardStackParamList, initialRoutes } from '../routes';
+import { type ScreenTable, screenEntries } from './navigatorScreens';
+import { PayrollStack } from './PayrollStack';
+import { TaskStack } from './TaskStack';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 
 /**
- * Screens of the dashboard tab: one line per screen as it is built.
- * "myTaskDashboard" and "payrollDashboard" are the task and payroll stacks,
- * added by themselves once they hold a screen.
+ * The screen of every route of the dashboard tab. "myTaskDashboard" and
+ * "payrollDashboard" are the task and payroll stacks. A built screen
+ * replaces its "Coming Soon" here.
  */
 export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   Home: HomeDashboard,
   checkinScreen: CheckinScreen,
   checkoutScreen: CheckoutScreen,
+  attendanceDashboard: ComingSoonScreen,
+  myAttendance: ComingSoonScreen,
+  myTaskDashboard: TaskStack,
+  ManualAttendanceApproval: ComingSoonScreen,
+  shiftApproval: ComingSoonScreen,
+  wfhApprovals: ComingSoonScreen,
+  attendancePointApproval: ComingSoonScreen,
+  employeeAttendance: ComingSoonScreen,
+  attendanceDayLog: ComingSoonScreen,
+  leavedashboard: ComingSoonScreen,
+  myleaves: ComingSoonScreen,
+  employeeleaves: ComingSoonScreen,
+  payrollDashboard: PayrollStack,
 };
 
-function withNestedStacks(): ScreenTable<DashboardStackParamList> {
-  return {
-    ...dashboardScreens,
-    ...(hasTaskStack() ? { myTaskDashboard: TaskStack } : {}),
-    ...(hasPayrollStack() ? { payrollDashboard: PayrollStack } : {}),
-  };
-}
-
-export const hasDashboardStack = (): boolean => hasScreens(withNestedStacks());
-
 /** The dashboard tab's stack; its first route is the home dashboard "Home". */
-export function DashboardStack() {
-  const entries = registeredScreens(withNestedStacks());
+export function DashboardStack({ screens = dashboardScreens }: { screens?: ScreenTable<DashboardStackParamList> }) {
   return (
-    <Stack.Navigator initialRouteName={firstRoute(entries, 'Home')} screenOptions={{ headerShown: false }}>
-      {entries.map(([name, component]) => (
+    <Stack.Navigator initialRouteName={initialRoutes.dashboard} screenOptions={{ headerShown: false }}>
+      {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -1,34 +1,34 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { NavigationProp } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { QuickAddSheet, type QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
+import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
-import type { AnyRouteParamList, HomeTabParamList } from '../routes';
+import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CenterTabButton } from './CenterTabButton';
-import { DashboardStack, hasDashboardStack } from './DashboardStack';
-import { quickAddSlot } from './quickAddSlot';
-import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
-import { SettingsStack, hasSettingsStack } from './SettingsStack';
+import { DashboardStack } from './DashboardStack';
+import { type ScreenTable, screenEntries } from './navigatorScreens';
+import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-export const tabColors = { active: '#e91e63', inactive: '#606FCB', bar: '#1A1736' } as const;
-
 /**
- * Screens of the plain tabs. "DashboardNavigator" and "settingsNavigator"
- * are the two stacks, added by themselves once they hold a screen; "Center"
- * is the quick-add button.
+ * The screen of every tab, in the order of the bar. "DashboardNavigator" and
+ * "settingsNavigator" are the two stacks; "Center" is the quick-add button,
+ * whose own screen (the quick-add menu without inputs, which stays closed)
+ * is never selected. A built screen replaces its "Coming Soon" here.
  */
 export const homeTabScreens: ScreenTable<HomeTabParamList> = {
+  DashboardNavigator: DashboardStack,
   chat: ComingSoonScreen,
+  Center: QuickAddSheet,
   notification: ComingSoonScreen,
+  settingsNavigator: SettingsStack,
 };
 
 type TabName = keyof HomeTabParamList;
-
-const TAB_ORDER: TabName[] = ['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator'];
 
 const ICONS: Record<Exclude<TabName, 'Center'>, React.ComponentProps<typeof MaterialIcons>['name']> = {
   DashboardNavigator: 'home',
@@ -45,45 +45,26 @@ const LABELS: Record<TabName, string> = {
   settingsNavigator: 'Settings',
 };
 
-/** The centre tab's own screen: the quick-add menu without inputs, which stays closed. */
-function QuickAddMenu() {
-  const Sheet = quickAddSlot.Sheet;
-  return Sheet ? <Sheet /> : null;
-}
-
-function tabTable(): ScreenTable<HomeTabParamList> {
-  const table: ScreenTable<HomeTabParamList> = {
-    ...homeTabScreens,
-    ...(hasDashboardStack() ? { DashboardNavigator: DashboardStack } : {}),
-    ...(hasSettingsStack() ? { settingsNavigator: SettingsStack } : {}),
-  };
-  // The centre button comes with the tabs, never alone.
-  return hasScreens(table) ? { ...table, Center: QuickAddMenu } : table;
-}
-
-/** The tabs are offered once any tab other than the centre button has a screen. */
-export const hasHomeTabs = (): boolean => hasScreens(tabTable());
+export type HomeTabsProps = {
+  screens?: ScreenTable<HomeTabParamList>;
+  /** The sheet the centre button shows over the current tab. */
+  quickAddSheet?: ComponentType<QuickAddSheetProps>;
+};
 
 /**
  * The home tabs. Both tab stacks are mounted with the tabs, so a route of
  * either opens by name from anywhere under the tabs (the quick-add sheet's
  * "shiftdetails" switches to the settings tab even before it was visited).
  */
-export function HomeTabs() {
+export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = QuickAddSheet }: HomeTabsProps) {
   const [sheetShowing, setSheetShowing] = useState(false);
-  const sheetNavigation = useRef<NavigationProp<AnyRouteParamList> | undefined>(undefined);
+  const sheetNavigation = useRef<HomeTabNavigation | undefined>(undefined);
   const closeSheet = useCallback(() => setSheetShowing(false), []);
-
-  const entries = registeredScreens(tabTable(), TAB_ORDER);
-  const Sheet = quickAddSlot.Sheet;
 
   return (
     <View style={styles.fill}>
       <Tab.Navigator
-        initialRouteName={firstRoute(
-          entries.filter(([name]) => name !== 'Center'),
-          'DashboardNavigator',
-        )}
+        initialRouteName={initialRoutes.home}
         screenOptions={({ route }) => ({
           headerShown: false,
           lazy: false,
@@ -95,7 +76,7 @@ export function HomeTabs() {
           tabBarAccessibilityLabel: LABELS[route.name],
         })}
       >
-        {entries.map(([name, component]) =>
+        {screenEntries(screens).map(([name, component]) =>
           name === 'Center' ? (
             <Tab.Screen
               key={name}
@@ -106,7 +87,7 @@ export function HomeTabs() {
                 tabPress: (e) => {
                   // Shows the sheet over the current tab; the selected tab stays.
                   e.preventDefault();
-                  sheetNavigation.current = navigation as unknown as NavigationProp<AnyRouteParamList>;
+                  sheetNavigation.current = navigation as HomeTabNavigation;
                   setSheetShowing(true);
                 },
               })}
@@ -117,13 +98,13 @@ export function HomeTabs() {
               name={name}
               component={component}
               options={{
-                tabBarIcon: ({ color }) => <MaterialIcons name={ICONS[name as Exclude<TabName, 'Center'>]} size={30} color={color} />,
+                tabBarIcon: ({ color }) => <MaterialIcons name={ICONS[name]} size={30} color={color} />,
               }}
             />
           ),
         )}
       </Tab.Navigator>
-      {sheetShowing && Sheet ? <Sheet visible onClose={closeSheet} navigation={sheetNavigation.current} /> : null}
+      {sheetShowing ? <Sheet visible onClose={closeSheet} navigation={sheetNavigation.current} /> : null}
     </View>
   );
 }

@@ -1,29 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
-import type { PayrollStackParamList } from '../routes';
-import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
+import { initialRoutes, type PayrollStackParamList } from '../routes';
+import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<PayrollStackParamList>();
 
-/** Screens of the payroll stack: one line per screen as it is built. */
-export const payrollScreens: ScreenTable<PayrollStackParamList> = {};
-
-export const hasPayrollStack = (): boolean => hasScreens(payrollScreens);
+/** The screen of every route of the payroll stack. A built screen replaces its "Coming Soon" here. */
+export const payrollScreens: ScreenTable<PayrollStackParamList> = {
+  payrollDashboard: ComingSoonScreen,
+  myPayrollList: ComingSoonScreen,
+  myPayslip: ComingSoonScreen,
+  myClaims: ComingSoonScreen,
+  employeePayrollList: ComingSoonScreen,
+  employeePayslip: ComingSoonScreen,
+  myDeductions: ComingSoonScreen,
+};
 
 /**
  * The payroll stack. It is the component of the dashboard route
  * "payrollDashboard", so whatever wraps the navigator here lives from the
  * opening of that route until it is closed, apart from the task stack's.
  */
-export function PayrollStack() {
-  const entries = registeredScreens(payrollScreens);
+export function PayrollStack({ screens = payrollScreens }: { screens?: ScreenTable<PayrollStackParamList> }) {
   return (
     // Payroll context of this stack alone: <PayrollProviderDetail> goes inside the kit provider here.
     <UIKitProvider>
-      <Stack.Navigator initialRouteName={firstRoute(entries, 'payrollDashboard')} screenOptions={{ headerShown: false }}>
-        {entries.map(([name, component]) => (
+      <Stack.Navigator initialRouteName={initialRoutes.payroll} screenOptions={{ headerShown: false }}>
+        {screenEntries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>

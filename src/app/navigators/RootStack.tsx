@@ -11,42 +11,41 @@ import { StartedScreen } from '../../screens/account/StartedScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import type { RootStackParamList } from '../routes';
 import { useStartRoute } from '../useStartRoute';
-import { HomeTabs, hasHomeTabs } from './HomeTabs';
-import { registeredScreens, type ScreenTable } from './screenTable';
+import { HomeTabs } from './HomeTabs';
+import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * Screens of the root stack: one line per screen as it is built. "Home" is
- * the home tabs, added by itself once a tab has a screen.
- */
+/** The screen of every root route; "Home" is the home tabs. A built screen replaces its "Coming Soon" here. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
   login: LoginScreen,
   forgotPassword: ForgotPasswordScreen,
   startedScreen: StartedScreen,
+  Home: HomeTabs,
   getstartrolelist: RoleListScreen,
-  comingsoon: ComingSoonScreen,
+  schedules: ComingSoonScreen,
   changeRoleforLogin: ChangeRoleForLoginScreen,
+  viewschedule: ComingSoonScreen,
+  componentscreen: ComingSoonScreen,
   notifications: NotificationsScreen,
+  myleavesummary: ComingSoonScreen,
+  employeeleavesummary: ComingSoonScreen,
+  leavedetails: ComingSoonScreen,
+  addleave: ComingSoonScreen,
   AddNewSheet: QuickAddSheet,
+  comingsoon: ComingSoonScreen,
 };
-
-function withTabs(): ScreenTable<RootStackParamList> {
-  return hasHomeTabs() ? { ...rootScreens, Home: HomeTabs } : rootScreens;
-}
 
 /**
  * The root stack. Its first route is chosen once, from the stored token;
  * until the store has answered nothing is drawn here.
  */
-export function RootStack() {
+export function RootStack({ screens = rootScreens }: { screens?: ScreenTable<RootStackParamList> }) {
   const startRoute = useStartRoute();
   if (startRoute === null) return null;
-  const entries = registeredScreens(withTabs());
-  if (entries.length === 0) return null;
   return (
     <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
-      {entries.map(([name, component]) => (
+      {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -5,27 +5,30 @@ import { ChangeRoleScreen } from '../../screens/account/ChangeRoleScreen';
 import { PersonalScreen } from '../../screens/account/PersonalScreen';
 import { SettingsScreen } from '../../screens/account/SettingsScreen';
 import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
-import type { SettingsStackParamList } from '../routes';
-import { firstRoute, hasScreens, registeredScreens, type ScreenTable } from './screenTable';
+import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { initialRoutes, type SettingsStackParamList } from '../routes';
+import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-/** Screens of the settings tab: one line per screen as it is built. */
+/** The screen of every route of the settings tab. A built screen replaces its "Coming Soon" here. */
 export const settingsScreens: ScreenTable<SettingsStackParamList> = {
   settings: SettingsScreen,
+  shiftdetails: ComingSoonScreen,
+  viewSchedule: ComingSoonScreen,
+  schedules: ComingSoonScreen,
+  EditSchedule: ComingSoonScreen,
   personal: PersonalScreen,
   changeRole: ChangeRoleScreen,
+  workfromhome: ComingSoonScreen,
   feedBackList: FeedBackListScreen,
 };
 
-export const hasSettingsStack = (): boolean => hasScreens(settingsScreens);
-
-/** The settings tab's stack. */
-export function SettingsStack() {
-  const entries = registeredScreens(settingsScreens);
+/** The settings tab's stack; its first route is the settings menu. */
+export function SettingsStack({ screens = settingsScreens }: { screens?: ScreenTable<SettingsStackParamList> }) {
   return (
-    <Stack.Navigator initialRouteName={firstRoute(entries, 'settings')} screenOptions={{ headerShown: false }}>
-      {entries.map(([name, component]) => (
+    <Stack.Navigator initialRouteName={initialRoutes.settings} screenOptions={{ headerShown: false }}>
+      {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { LogoutButton } from './LogoutButton';
@@ -14,6 +15,7 @@ import { useSignOut } from './useSignOut';
  */
 export function ChangeRoleForLoginScreen() {
   const { userDetails } = useDetail();
+  const attendance = useAttendanceDetail();
   const [chosen, setChosen] = useState<string | null>(null);
   const signOut = useSignOut();
   const choose = useChooseRole(setChosen);
@@ -26,7 +28,7 @@ export function ChangeRoleForLoginScreen() {
       header={<ScreenHeader title="Select Role" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="changeRoleforLogin">
-        <ProfileCard data={userDetails} />
+        <ProfileCard data={userDetails} identity={attendance} />
         {links.length > 0 ? <RoleLinkList links={links} chosen={chosen} onChoose={choose} /> : null}
       </ScrollView>
     </ScreenFrame>

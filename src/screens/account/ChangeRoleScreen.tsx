@@ -16,7 +16,8 @@ import { useSignOut } from './useSignOut';
  */
 export function ChangeRoleScreen() {
   const navigation = useNavigation();
-  const { userDetails } = useAttendanceDetail();
+  const attendance = useAttendanceDetail();
+  const { userDetails } = attendance;
   const [chosen, setChosen] = useState<string | null>(null);
   const signOut = useSignOut();
   const choose = useChooseRole(setChosen);
@@ -42,7 +43,7 @@ export function ChangeRoleScreen() {
       }
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="changeRole">
-        <ProfileCard data={userDetails} />
+        <ProfileCard data={userDetails} identity={attendance} />
         {links.length > 0 ? <RoleLinkList links={links} chosen={chosen} onChoose={choose} /> : null}
       </ScrollView>
     </ScreenFrame>

@@ -2,6 +2,8 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { brand, colors, shades } from '../../ui';
+
 type Props = {
   visible: boolean;
   code: string;
@@ -29,7 +31,7 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }
             keyboardType="number-pad"
             autoCapitalize="none"
             autoCorrect={false}
-            placeholderTextColor="#9A97A8"
+            placeholderTextColor={brand.placeholder}
           />
           <Pressable
             testID="verifyOtpButton"
@@ -47,18 +49,18 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.dialog },
   sheet: {
-    backgroundColor: '#27264A',
+    backgroundColor: brand.tray,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 24,
     paddingBottom: 36,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
   input: {
-    backgroundColor: '#151218',
-    color: '#FFFFFF',
+    backgroundColor: brand.panel,
+    color: colors.white,
     borderRadius: 10,
     height: 50,
     paddingHorizontal: 14,
@@ -67,6 +69,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  button: { backgroundColor: '#462780', borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  button: { backgroundColor: brand.purple, borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { useNodeFetch } from '../../api/testing/loopbackServer';
-import { renderSignInApp } from './testing/signInApp';
+import { renderSignInApp } from '../../../test/renderApp';
 import { SignInBackend } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';

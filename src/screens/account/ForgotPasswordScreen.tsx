@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
-import { brand, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
+import { brand, colors, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
 import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
 import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
@@ -54,7 +54,7 @@ export function ForgotPasswordScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenFrame bgColor={brand.purple} wrapperColor="#151218" header={<LoginCloseHeader />}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<LoginCloseHeader />}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
             {t('ForgotPassword')}
@@ -122,8 +122,8 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 40 },
-  title: { color: '#FFFFFF', fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 28 },
+  title: { color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 28 },
   submit: { marginTop: 12 },
   link: { marginTop: 20, alignSelf: 'center', padding: 6 },
-  linkText: { color: '#B6C9F0', fontSize: 15, fontFamily: fonts.poppinsMedium, textDecorationLine: 'underline' },
+  linkText: { color: brand.link, fontSize: 15, fontFamily: fonts.poppinsMedium, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { closedPort, useNodeFetch } from '../../api/testing/loopbackServer';
-import { renderSignInApp } from './testing/signInApp';
+import { renderSignInApp } from '../../../test/renderApp';
 import { SIGNED_IN, SignInBackend, userWithLinks, WRONG_CREDENTIALS } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';

@@ -11,7 +11,8 @@ import { useSignOut } from './useSignOut';
 /** The personal profile: the profile card, "About me" and sign-out. */
 export function PersonalScreen() {
   const navigation = useNavigation();
-  const { userDetails } = useAttendanceDetail();
+  const attendance = useAttendanceDetail();
+  const { userDetails } = attendance;
   const signOut = useSignOut({ clearUserId: true });
   return (
     <ScreenFrame
@@ -20,7 +21,7 @@ export function PersonalScreen() {
       header={<ScreenHeader nav={navigation} title="Personal" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="personal">
-        <ProfileCard data={userDetails} />
+        <ProfileCard data={userDetails} identity={attendance} />
         <AboutMeCard user={userDetails} />
       </ScrollView>
     </ScreenFrame>

@@ -1,18 +1,31 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { QuickAddSheetProps } from '../../app/navigators/quickAddSlot';
+import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton } from '../../ui';
+import { brand, colors, IconButton, shades } from '../../ui';
+
+/**
+ * What the quick-add sheet is given. Shown by the centre tab button it is
+ * open, with a close callback and the tab navigator's navigation (routes of
+ * both tab stacks and of the root stack open from it). Shown without inputs
+ * (the centre tab's own screen, the root route "AddNewSheet") it stays
+ * closed and draws nothing.
+ */
+export type QuickAddSheetProps = {
+  visible?: boolean;
+  onClose?: () => void;
+  navigation?: HomeTabNavigation;
+};
 
 type Action = { title: string; icon: string; id: string; run: (nav: QuickAddSheetProps['navigation']) => void };
 
 /** The four quick-add buttons, in rows of two. */
 export const quickAddActions: Action[] = [
-  { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('myAttendance') },
+  { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('DashboardNavigator', { screen: 'myAttendance' }) },
   { title: 'Add Leave', icon: 'book-online', id: 'quickAddLeave', run: (nav) => nav?.navigate('addleave') },
   { title: 'Add Claim', icon: 'cases', id: 'quickAddClaim', run: () => showAlert('Coming soon') },
-  { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('shiftdetails') },
+  { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('settingsNavigator', { screen: 'shiftdetails' }) },
 ];
 
 /**
@@ -46,8 +59,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
                   icon={action.icon}
                   iconType="ICON"
                   iconFamily="MaterialIcon"
-                  buttonBackground="#5CB8B9"
-                  textColor="#FFFFFF"
+                  buttonBackground={brand.quickAdd}
+                  textColor={colors.white}
                   buttonWidth="100%"
                   onPress={() => press(action)}
                   accessId={action.id}
@@ -63,8 +76,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
-  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.overlay },
+  sheet: { backgroundColor: brand.sheet, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '49%' },
 });

@@ -1,12 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { useNodeFetch } from '../../api/testing/loopbackServer';
-import { type Backend, focusedPath, launchApp, openRoute, recordAlerts, signedIn, startBackend, tap, useStandIns } from '../support/testing/appHarness';
+import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { launchApp } from '../../../test/standIns';
+import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import type { AnyRouteParamList } from '../../app/routes';
+import type { RootStackParamList, SettingsNavigation, SettingsStackParamList } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { LoadingOverlay, ScreenHeader, brand, images } from '../../ui';
-import { DashboardCard } from '../attendance/DashboardCard';
-import type { CardToken } from '../attendance/cardPalette';
+import { type CardToken, MenuScreen, images } from '../../ui';
 
-type MenuRoute = Extract<keyof AnyRouteParamList, 'personal' | 'changeRole' | 'notifications' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>;
+type MenuRoute =
+  | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
+  | Extract<keyof RootStackParamList, 'notifications'>;
 
 type Entry = { title: string; palette: CardToken; picture: ImageSourcePropType; route: MenuRoute; id: string };
 
@@ -25,7 +25,7 @@ export const settingsMenu: Entry[] = [
 
 /** The settings menu, first screen of the settings tab. */
 export function SettingsScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<SettingsNavigation<'settings'>>();
   const { loading } = useAttendanceDetail();
   const { ResetFeedBack } = useCalendarDetail();
 
@@ -35,41 +35,24 @@ export function SettingsScreen() {
     navigation.navigate(route);
   };
 
-  const rows = [settingsMenu.slice(0, 2), settingsMenu.slice(2, 4), settingsMenu.slice(4, 6)];
   return (
-    <View style={styles.screen}>
-      <ScreenHeader nav={navigation} title="Settings" leftContent="" bgColor={brand.purple} height={60} />
-      <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.scroll} testID="settings">
-          {rows.map((row, i) => (
-            <View style={styles.row} key={i}>
-              {row.map((entry) => (
-                <DashboardCard
-                  key={entry.id}
-                  textValue={entry.title}
-                  buttonBackground={entry.palette}
-                  icon={entry.picture}
-                  iconType="IMAGE"
-                  cardWidth="45%"
-                  textSize={16}
-                  noBorder
-                  onPress={() => open(entry.route)}
-                  accessId={entry.id}
-                  accessLabel={entry.title}
-                />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      {loading ? <LoadingOverlay /> : null}
-    </View>
+    <MenuScreen
+      title="Settings"
+      nav={navigation}
+      look="panel"
+      headerHeight={60}
+      textSize={16}
+      noBorder
+      loading={loading}
+      testID="settings"
+      tiles={settingsMenu.map((entry) => ({
+        title: entry.title,
+        token: entry.palette,
+        icon: entry.picture,
+        iconType: 'IMAGE',
+        id: entry.id,
+        onPress: () => open(entry.route),
+      }))}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brand.purple },
-  panel: { flex: 1, backgroundColor: '#000000', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
-  scroll: { paddingTop: 25, paddingBottom: 30 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
-});

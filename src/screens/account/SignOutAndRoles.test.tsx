@@ -3,24 +3,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
-import {
-  type Backend,
-  focusedPath,
-  identityLoaded,
-  launchApp,
-  openRoute,
-  recordAlerts,
-  signedIn,
-  startBackend,
-  tap,
-  useStandIns,
-} from '../support/testing/appHarness';
+import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
 import { roleLinkColours } from './RoleLinkCard';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

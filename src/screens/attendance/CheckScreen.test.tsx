@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
 import { useNodeFetch } from '../../api/testing/loopbackBackend';
-import { type DeviceFix, type Scenario, baseScenario, renderDashboard, startDashboardBackend } from './testing/dashboardApp';
+import { type DeviceFix, renderDashboard } from '../../../test/renderApp';
+import { type Scenario, baseScenario, startDashboardBackend } from './testing/dashboardApp';
 
 useNodeFetch();
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, LoadingOverlay, MessageModal, ScreenHeader, SuccessModal, brand } from '../../ui';
+import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal } from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
@@ -201,8 +201,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
               icon="refresh"
               iconType="ICON"
               iconFamily="MaterialCommunity"
-              buttonBackground="#FFFFFF"
-              textColor="#000000"
+              buttonBackground={colors.white}
+              textColor={colors.black}
               onPress={onRefresh}
               accessId="refreshButton"
               accessLabel="Refresh"
@@ -212,8 +212,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
               icon="qrcode-scan"
               iconType="ICON"
               iconFamily="MaterialCommunity"
-              buttonBackground="#FFFFFF"
-              textColor="#000000"
+              buttonBackground={colors.white}
+              textColor={colors.black}
               onPress={onQrCode}
               accessId="qrCodeButton"
               accessLabel="QR code"
@@ -227,8 +227,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
                   icon="account-box-outline"
                   iconType="ICON"
                   iconFamily="MaterialCommunity"
-                  buttonBackground="#FFFFFF"
-                  textColor="#000000"
+                  buttonBackground={colors.white}
+                  textColor={colors.black}
                   onPress={onSelfie}
                   disabled={checkBusy}
                   accessId="selfieButton"
@@ -241,8 +241,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
                   icon="map-marker-radius-outline"
                   iconType="ICON"
                   iconFamily="MaterialCommunity"
-                  buttonBackground="#FFFFFF"
-                  textColor="#000000"
+                  buttonBackground={colors.white}
+                  textColor={colors.black}
                   onPress={onFlexi}
                   disabled={checkBusy}
                   accessId="flexiButton"
@@ -271,14 +271,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.panel },
   body: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: 'rgba(21,18,24,0.85)' },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: shades.checkPanel },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
   capture: {
     alignSelf: 'center',
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

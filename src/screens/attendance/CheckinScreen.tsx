@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { DashboardStackParamList } from '../../app/routes';
+import type { DashboardScreenProps } from '../../app/routes';
 import { CheckScreen } from './CheckScreen';
 
 /** Route "checkinScreen": checking in by QR code, selfie or flexi. */
-export function CheckinScreen({ navigation }: NativeStackScreenProps<DashboardStackParamList, 'checkinScreen'>) {
+export function CheckinScreen({ navigation }: DashboardScreenProps<'checkinScreen'>) {
   return <CheckScreen kind="checkin" navigation={navigation} />;
 }

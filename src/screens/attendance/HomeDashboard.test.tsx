@@ -5,7 +5,8 @@ import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { GetTime } from '../../contexts/attendance';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { IDENTITY_NOTICES } from './IdentityNotice';
-import { type Scenario, baseScenario, renderDashboard, startDashboardBackend } from './testing/dashboardApp';
+import { renderDashboard } from '../../../test/renderApp';
+import { type Scenario, baseScenario, startDashboardBackend } from './testing/dashboardApp';
 
 useNodeFetch();
 

@@ -1,16 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DashboardStackParamList } from '../../app/routes';
+import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TileButton, brand, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
 import { IdentityNotice } from './IdentityNotice';
 
-export type HomeDashboardProps = NativeStackScreenProps<DashboardStackParamList, 'Home'>;
+export type HomeDashboardProps = DashboardScreenProps<'Home'>;
 
 type Target = 'checkin' | 'checkout';
 
@@ -20,6 +18,7 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
+  const attendance = useAttendanceDetail();
   const {
     checkedtime,
     intime,
@@ -34,8 +33,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     getLogs,
     teamObj,
     userLoad,
-  } = useAttendanceDetail();
-  const anyRoute = useNavigation();
+  } = attendance;
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -92,8 +90,8 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
-          <ProfileCard data={userDetails} />
-          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => anyRoute.navigate('changeRole')} /> : null}
+          <ProfileCard data={userDetails} identity={attendance} />
+          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} /> : null}
           {notice ? null : (
             <>
               <View style={styles.row}>

@@ -2,12 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
 import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
-import { type Backend, identityLoaded, launchApp, openRoute, recordAlerts, signedIn, startBackend, tap, useStandIns } from './testing/appHarness';
+import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { type Backend, signedIn, startBackend } from './testing/appHarness';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 useNodeFetch();
-useStandIns();
 
 /** The user's records of one state, newest first, as the server keeps them. */
 const made = (state: TicketStatus, count: number): FeedbackRecord[] =>

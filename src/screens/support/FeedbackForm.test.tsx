@@ -4,19 +4,9 @@ import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackSe
 import { FEEDBACK_NOT_SENT } from '../../contexts/user';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import {
-  type Backend,
-  demoUser,
-  identityLoaded,
-  launchApp,
-  openRoute,
-  recordAlerts,
-  signedIn,
-  startBackend,
-  tap,
-  useStandIns,
-  visitor,
-} from './testing/appHarness';
+import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { type Backend, demoUser, signedIn, startBackend, visitor } from './testing/appHarness';
 import { UPLOAD_LOST } from './useFeedbackPictures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -25,7 +15,6 @@ jest.mock('../../platform/imagePickerGallery', () => ({ pickGalleryItem: jest.fn
 const picked = pickGalleryItem as jest.MockedFunction<typeof pickGalleryItem>;
 
 useNodeFetch();
-useStandIns();
 
 let backend: Backend;
 beforeAll(async () => {

@@ -3,13 +3,12 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FeedbackFormProps } from '../../app/feedbackSlot';
 import type { FeedbackType } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { IconButton, LoadingOverlay, MessageModal, SizedButton, brand, fonts } from '../../ui';
+import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton } from '../../ui';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';
@@ -20,6 +19,17 @@ import { useFeedbackPictures } from './useFeedbackPictures';
 import { useFeedbackSender } from './useFeedbackSender';
 
 export const FEEDBACK_POSTED_SUBTITLE = 'Feedback updated successfully';
+
+/**
+ * What the feedback form is given by the help handle: whether it shows, the
+ * callback it closes itself through (called with false) and the dark style,
+ * which the handle always asks for.
+ */
+export type FeedbackFormProps = {
+  visible: boolean;
+  onClose: (showing: false) => void;
+  dark: boolean;
+};
 
 /**
  * The feedback form over the current screen. A visitor gives their name,
@@ -136,8 +146,8 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                     icon="image"
                     iconType="ICON"
                     iconFamily="FontAwesome"
-                    buttonBackground="#FFFFFF"
-                    textColor="#000000"
+                    buttonBackground={colors.white}
+                    textColor={colors.black}
                     buttonWidth={130}
                     onPress={() => void openGallery()}
                     accessId="feedbackGallery"
@@ -151,7 +161,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                   textValue={t('Submit')}
                   onPress={submit}
                   buttonBackground={brand.purple}
-                  textColor="#FFFFFF"
+                  textColor={colors.white}
                   size="lg"
                   accessId="feedbackSubmit"
                   accessLabel={t('Submit')}
@@ -174,7 +184,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#000000AA', padding: 16 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: shades.form, padding: 16 },
   card: { maxHeight: '92%', borderRadius: 16, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontFamily: fonts.poppinsBold },

@@ -1,6 +1,6 @@
-import { type GradientBorderName, type GradientName, gradientBorders, gradients } from '../../ui/gradients';
+import { type GradientBorderName, type GradientName, gradientBorders, gradients } from './gradients';
 
-/** Palette tokens of the dashboard card: gradient and bottom border. */
+/** Palette tokens of the menu tiles (the dashboard cards): gradient and bottom border. */
 export const cardPalette = {
   PALEGREEN: { gradient: 'palegreen', border: 'lightgreenBorder' },
   VIOLET: { gradient: 'violet', border: 'violetBorder' },

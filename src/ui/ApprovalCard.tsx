@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Approval, Instant, Rel, UserRecord, UserId } from '../api/records';
+import i18n from '../i18n';
+import { showAlert } from '../platform/dialogs';
+import { brand, colors } from './colors';
+import { fonts } from './fonts';
+import { ProfileBanner } from './ProfileBanner';
+import { requestDate } from './requestDate';
+import { SizedButton } from './SizedButton';
+
+/** The fields of an attendance entry, a weekly schedule or a work-from-home request the card shows. */
+export type ApprovalRecord = {
+  id: number;
+  user?: Rel<UserRecord, UserId>;
+  date_created?: Instant;
+  startdate?: string | null;
+  leave?: string | null;
+  regularhours?: string | number | null;
+  othours?: string | number | null;
+  approval?: Approval | null;
+  approved?: boolean | null;
+  approvedby?: Rel<UserRecord, UserId> | null;
+};
+
+export type ApprovalCardProps = {
+  data: ApprovalRecord;
+  /** "shift" for schedules, "wfh" for work-from-home requests, none for attendance entries. */
+  type?: 'shift' | 'wfh';
+  /** "yes": the buttons "Approve" and "Reject"; "no": the decision. */
+  action: 'yes' | 'no';
+  approveCallBack?: () => void;
+  rejectCallBack?: () => void;
+  /** When given, a "View Schedule" row whose "Open" calls it. */
+  ViewShiftCallBack?: () => void;
+};
+
+export type Decision = 'approve' | 'reject';
+
+/**
+ * Asks before a decision is sent: "Yes" runs it, "No" does nothing.
+ * Titles and texts come from the catalogue.
+ */
+export function confirmDecision(decision: Decision, run: () => void): void {
+  const t = i18n.t.bind(i18n);
+  const [title, text] =
+    decision === 'approve' ? [t('Approve'), t('Areyousureyouwanttoapprove?')] : [t('reject'), t('Areyousureyouwanttoreject?')];
+  showAlert(title, text, [
+    { text: t('Yes'), onPress: run },
+    { text: t('No'), style: 'cancel' },
+  ]);
+}
+
+const asUser = (rel: Rel<UserRecord, UserId> | null | undefined): Partial<UserRecord> | null => (rel && typeof rel === 'object' ? rel : null);
+
+function Row({ label, value, colour, icon, id }: { label: string; value: string; colour?: string; icon?: 'bookmark-check' | 'bookmark-remove'; id: string }) {
+  return (
+    <View style={styles.row} testID={id}>
+      {icon ? <MaterialCommunityIcons name={icon} size={18} color={colour} testID={`${id}Icon`} /> : null}
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, colour ? { color: colour } : null]} numberOfLines={1} testID={`${id}Value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One request waiting for a manager's decision, or decided: who asked, what, when, and the decision. */
+export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBack, ViewShiftCallBack }: ApprovalCardProps) {
+  const { t } = useTranslation();
+  const user = asUser(data.user);
+  const approved = type === 'shift' ? data.approved === true : data.approval === 'approved';
+  const decisionColour = approved ? colors.lightgreenDivider : brand.declined;
+  const approver = asUser(data.approvedby)?.first_name;
+  const approvedBy = approver ? approver + (type === 'wfh' ? ' ' : '') : '-';
+  return (
+    <View style={styles.card} testID={`approvalCard-${data.id}`}>
+      <ProfileBanner
+        textValue={user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : ''}
+        smallTextValue={user ? `${user.mobile ?? ''} ` : ' Web Developer'}
+      />
+      {type === undefined ? (
+        <>
+          <Row id="approvalMarked" label="Marked" value={data.leave ?? ''} />
+          <Row id="approvalWorked" label="Worked" value={`${data.regularhours ?? ''} Hours`} />
+          <Row id="approvalOvertime" label="OT" value={`${data.othours ?? ''} Hours`} />
+        </>
+      ) : null}
+      {type !== 'wfh' ? (
+        <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} />
+      ) : null}
+      {action === 'no' ? (
+        <>
+          <Row
+            id="approvalStatus"
+            label="Status"
+            value={approved ? 'Approved' : 'Rejected'}
+            colour={decisionColour}
+            icon={approved ? 'bookmark-check' : 'bookmark-remove'}
+          />
+          <Row id="approvalApprovedBy" label="Approved by" value={approvedBy} colour={decisionColour} />
+        </>
+      ) : null}
+      {ViewShiftCallBack && type !== 'wfh' ? (
+        <View style={styles.row}>
+          <Text style={styles.label}>View Schedule</Text>
+          <SizedButton textValue="Open" size="xs" buttonBackground={brand.purple} onPress={ViewShiftCallBack} accessId={`approvalOpen-${data.id}`} />
+        </View>
+      ) : null}
+      {action === 'yes' ? (
+        <View style={styles.buttons}>
+          <SizedButton
+            textValue={t('Approve')}
+            buttonBackground={colors.successBorder}
+            onPress={approveCallBack}
+            accessId={`approvalApprove-${data.id}`}
+            accessLabel="Approve"
+          />
+          <SizedButton
+            textValue={t('reject')}
+            buttonBackground={colors.rejectBorder}
+            onPress={rejectCallBack}
+            accessId={`approvalReject-${data.id}`}
+            accessLabel="Reject"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: brand.card, borderRadius: 15, marginHorizontal: 15, marginVertical: 8, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 4, gap: 6 },
+  label: { width: 120, color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium },
+  value: { flex: 1, color: brand.accent, fontSize: 13, fontFamily: fonts.poppinsRegular },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
+});

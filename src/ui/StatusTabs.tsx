@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brand, colors } from './colors';
+import { fonts } from './fonts';
+import { KitPressable } from './KitPressable';
+
+/** A tab of records in one state: its key and the title on its button. */
+export type StatusTab<K extends string = string> = { key: K; title: string };
+
+export type StatusTabsProps<K extends string> = {
+  tabs: ReadonlyArray<StatusTab<K>>;
+  /** Position of the highlighted tab. */
+  index: number;
+  onSelect: (index: number) => void;
+  /** Each button's test id is this, "Tab-" and the tab's key. */
+  idPrefix: string;
+};
+
+/** A row of tab buttons, one per state; the selected one is highlighted. */
+export function StatusTabs<K extends string>({ tabs, index, onSelect, idPrefix }: StatusTabsProps<K>) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((tab, i) => (
+        <KitPressable
+          key={tab.key}
+          role="tab"
+          pressedOpacity={1}
+          onPress={() => onSelect(i)}
+          style={[styles.tab, { backgroundColor: i === index ? brand.purple : brand.tray }]}
+          accessId={`${idPrefix}Tab-${tab.key}`}
+          accessLabel={tab.title}
+          accessibilityState={{ selected: i === index }}
+        >
+          <Text style={styles.text}>{tab.title}</Text>
+        </KitPressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingBottom: 8 },
+  tab: { flex: 1, marginHorizontal: 5, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium },
+});
