@@ -30,7 +30,7 @@ test.describe('start-up in the browser', () => {
     // The chat and notification tabs hold "Coming Soon" screens of their own, mounted with the tabs.
     const comingSoon = page.getByText('Coming soon...');
     const tabsHold = await comingSoon.count();
-    for (const tile of ['My Tasks', 'Attendance', 'Leaves', 'Payroll']) {
+    for (const tile of ['My Tasks', 'Attendance', 'Payroll']) {
       await page.getByLabel(tile, { exact: true }).click();
       await expect(comingSoon).toHaveCount(tabsHold + 1);
       await expect(comingSoon.last()).toBeVisible();
@@ -39,6 +39,12 @@ test.describe('start-up in the browser', () => {
       await expect(comingSoon).toHaveCount(tabsHold);
       await expect(page.getByTestId('homeDashboard')).toBeVisible();
     }
+    // "Leaves" has its menu.
+    await page.getByLabel('Leaves', { exact: true }).click();
+    await expect(page.getByTestId('leaveDashboard')).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByTestId('leaveDashboard')).toHaveCount(0);
+    await expect(page.getByTestId('homeDashboard')).toBeVisible();
   });
 
   test('a stored token the server no longer accepts leads back to the start screen once', async ({ page, backend }) => {

@@ -18,17 +18,19 @@ const PEOPLE = [
   { key: 'manager', level: 'property', property: 'east', designation: 'plain' },
   { key: 'westManager', level: 'property', property: 'west', designation: 'plain' },
   { key: 'supervisor', level: 'Supervisor', property: 'east', designation: 'plain' },
+  { key: 'orgAdmin', level: 'organisation', property: null, designation: 'plain' },
 ] as const;
 
 let selfieFile: string;
 let strangersFile: string;
 
-/** Uploads a small picture as the given user, the way the app uploads a selfie. */
-async function upload(person: Person): Promise<string> {
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+
+/** Uploads a small picture (or other content) as the given user, the way the app uploads a selfie. */
+async function upload(person: Person, content: Buffer = PNG, type = 'image/png', name = 'selfie.png'): Promise<string> {
   const form = new FormData();
   form.append('storage', 'AWS');
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
-  form.append('file', new Blob([png], { type: 'image/png' }), 'selfie.png');
+  form.append('file', new Blob([new Uint8Array(content)], { type }), name);
   const res = await fetch(`${fx.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${person.api.token}` }, body: form });
   const body = await res.json();
   if (!body.data?.id) throw new Error(`upload failed: ${JSON.stringify(body)}`);
@@ -226,13 +228,13 @@ describe('leave requests', () => {
   });
 
   /** A leave request as the add-leave form posts it: picked days as instants. */
-  const apply = (person: Person, start: string, end: string | null, leave: 'fullday' | 'halfday', approval = 'pending') =>
+  const apply = (person: Person, start: string, end: string | null, leave: 'fullday' | 'halfday', approval = 'pending', type = leavetype) =>
     person.api.post('/items/attendance', {
       user: person.id,
       startdate: start,
       enddate: end ?? start,
       leave,
-      leavetype,
+      leavetype: type,
       reason: 'Family visit',
       transactiontype: 'debit',
       organisation: person.organisation,
@@ -299,5 +301,125 @@ describe('leave requests', () => {
     const byWorker = await apply(who('leaveWorker'), '2026-05-04T08:00:00.000Z', null, 'fullday', 'approved');
     expect(byWorker.body.errors).toHaveLength(1);
     expect(await used()).toBe(before);
+  });
+
+  /** The decision bodies the app sends, by the decider's role level. */
+  const approve = (person: Person, leave: number) =>
+    person.api.patch(`/items/attendance/${leave}`, {
+      approvedby: person.id, approval: 'approved', organisation: fx.org, ...(person.property ? { property: person.property } : {}), ...person.team,
+    });
+  const reject = (person: Person, leave: number) =>
+    person.api.patch(`/items/attendance/${leave}`, {
+      approvedby: person.id, approval: 'rejected', organisation: fx.org, ...(person.property ? { property: person.property } : {}), ...person.team,
+    });
+  const leavesOf = async (person: Person) =>
+    (await fx.admin.data<any[]>('GET', `/items/attendance?fields[]=id&limit=-1&filter=${filter({ _and: [{ user: { _eq: person.id } }, { transactiontype: { _eq: 'debit' } }] })}`)).length;
+
+  test('a leave is refused with its reason, and nothing stored, when it takes more days than remain, overlaps another or is a half day over several days', async () => {
+    const worker = who('leaveWorker');
+    const short = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Study Leave', organisation: fx.org }));
+    await fx.admin.data('POST', '/items/userleavecount', { user: worker.id, leavetype: short, count: 2, organisation: fx.org });
+    const unheld = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Jury Service', organisation: fx.org }));
+    const first = await apply(worker, '2026-06-01T09:00:00.000Z', '2026-06-03T09:00:00.000Z', 'fullday');
+    expect(first.status).toBe(200);
+    const stored = await leavesOf(worker);
+
+    const cases: Array<[string, string, string, 'fullday' | 'halfday', number, RegExp]> = [
+      ['three days of a balance of two (no days taken yet)', '2026-06-15T09:00:00.000Z', '2026-06-17T09:00:00.000Z', 'fullday', short, /^Not enough Study Leave left: the leave takes 3 days and 2 days remain\.$/],
+      ['a leave type the user holds no balance of', '2026-06-15T09:00:00.000Z', '2026-06-15T09:00:00.000Z', 'fullday', unheld, /no balance of this leave type/i],
+      ['a half day over two days', '2026-06-15T09:00:00.000Z', '2026-06-16T09:00:00.000Z', 'halfday', leavetype, /^A half-day leave is for one day/],
+      ['days that overlap a waiting leave', '2026-06-03T09:00:00.000Z', '2026-06-04T09:00:00.000Z', 'fullday', leavetype, /^These days overlap another leave from 2026-06-01 to 2026-06-03 \(waiting for approval\)\.$/],
+      ['one day inside a waiting leave', '2026-06-02T09:00:00.000Z', '2026-06-02T09:00:00.000Z', 'halfday', leavetype, /overlap another leave from 2026-06-01 to 2026-06-03/],
+    ];
+    for (const [label, start, end, leave, type, reason] of cases) {
+      const reply = await apply(worker, start, end, leave, 'pending', type);
+      expect({ label, status: reply.status, message: reply.body.errors?.[0]?.message }).toEqual({ label, status: 400, message: expect.stringMatching(reason) });
+    }
+    expect(await leavesOf(worker)).toBe(stored);
+
+    // Two days of the balance of two fit; a rejected leave holds no days, so its days can be asked for again.
+    expect((await apply(worker, '2026-06-15T09:00:00.000Z', '2026-06-16T09:00:00.000Z', 'fullday', 'pending', short)).status).toBe(200);
+    expect((await reject(who('manager'), idOf(first.body.data))).status).toBe(200);
+    expect((await apply(worker, '2026-06-02T09:00:00.000Z', null, 'fullday')).status).toBe(200);
+  });
+
+  test('final approvals arriving at once count the days once; a rejection or a withdrawal after approval gives them back', async () => {
+    const [worker, manager, orgAdmin] = [who('leaveWorker'), who('manager'), who('orgAdmin')];
+    const start = await used();
+    const leave = idOf((await apply(worker, '2026-07-06T09:00:00.000Z', '2026-07-07T09:00:00.000Z', 'fullday')).body.data);
+    const replies = await Promise.all([approve(manager, leave), approve(orgAdmin, leave), approve(manager, leave)]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(await used()).toBe(start + 2);
+
+    const withdrawn = await manager.api.patch(`/items/attendance/${leave}`, { status: 'archived', organisation: fx.org, ...manager.team });
+    expect(withdrawn.status).toBe(200);
+    expect(await used()).toBe(start);
+
+    const second = idOf((await apply(worker, '2026-07-13T09:00:00.000Z', null, 'fullday')).body.data);
+    await Promise.all([approve(manager, second), approve(orgAdmin, second)]);
+    expect(await used()).toBe(start + 1);
+    await Promise.all([reject(manager, second), reject(orgAdmin, second)]);
+    expect(await used()).toBe(start);
+  });
+
+  test('an approval that would take more days than remain is refused and the leave stays waiting', async () => {
+    const [worker, manager] = [who('leaveWorker'), who('manager')];
+    const tight = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Compassionate Leave', organisation: fx.org }));
+    const tightBalance = idOf(await fx.admin.data('POST', '/items/userleavecount', { user: worker.id, leavetype: tight, count: 3, used: 1, organisation: fx.org }));
+    // Each fits what remains when it is filed; together they do not.
+    const a = idOf((await apply(worker, '2026-08-03T09:00:00.000Z', '2026-08-04T09:00:00.000Z', 'fullday', 'pending', tight)).body.data);
+    const b = idOf((await apply(worker, '2026-08-10T09:00:00.000Z', null, 'fullday', 'pending', tight)).body.data);
+    expect((await approve(manager, a)).status).toBe(200);
+    const refused = await approve(manager, b);
+    expect(refused.status).toBe(400);
+    expect(refused.body.errors[0].message).toBe('Not enough Compassionate Leave left: the leave takes 1 day and 0 days remain.');
+    expect((await fx.admin.data('GET', `/items/attendance/${b}`)).approval).toBe('pending');
+    expect((await fx.admin.data('GET', `/items/userleavecount/${tightBalance}`)).used).toBe(3);
+  });
+
+  test('an attachment is the applicant\'s own upload, a picture or a PDF; anything else is refused and nothing stored', async () => {
+    const worker = who('leaveWorker');
+    const body = (attachment: string, day: string) => ({
+      user: worker.id, startdate: `${day}T09:00:00.000Z`, enddate: `${day}T09:00:00.000Z`, leave: 'fullday', leavetype, reason: null,
+      transactiontype: 'debit', organisation: fx.org, ...worker.team, property: worker.property, attachment, approval: 'pending',
+    });
+    const stored = await leavesOf(worker);
+    const cases: Array<[string, () => Promise<string>, number, RegExp]> = [
+      ['somebody else\'s picture', () => upload(who('selfieWorker')), 403, /must be a file you uploaded/],
+      ['a file id that names no file', async () => '00000000-0000-4000-8000-000000000001', 403, /must be a file you uploaded/],
+      ['a text that is no file id', async () => '../../etc/passwd', 400, /not a stored file/],
+      ['an own text file', () => upload(worker, Buffer.from('hello'), 'text/plain', 'note.txt'), 400, /picture or a PDF/],
+      ['an own page of script', () => upload(worker, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'x.svg'), 400, /picture or a PDF/],
+    ];
+    for (const [label, file, status, reason] of cases) {
+      const reply = await worker.api.post('/items/attendance', body(await file(), '2026-10-05'));
+      expect({ label, status: reply.status, message: reply.body.errors?.[0]?.message }).toEqual({ label, status, message: expect.stringMatching(reason) });
+    }
+    expect(await leavesOf(worker)).toBe(stored);
+
+    const picture = await worker.api.post('/items/attendance', body(await upload(worker), '2026-10-05'));
+    expect(picture.status).toBe(200);
+    const pdf = await worker.api.post('/items/attendance', body(await upload(worker, Buffer.from('%PDF-1.4\n%%EOF\n'), 'application/pdf', 'note.pdf'), '2026-10-06'));
+    expect(pdf.status).toBe(200);
+    const swapped = await worker.api.patch(`/items/attendance/${idOf(pdf.body.data)}`, { attachment: await upload(who('selfieWorker')), approval: 'pending', ...worker.team });
+    expect(swapped.status).toBe(403);
+  });
+
+  test('a Supervisor decides at the first level only; a worker decides nothing, not even their own leave', async () => {
+    const [worker, supervisor] = [who('leaveWorker'), who('supervisor')];
+    const leave = idOf((await apply(worker, '2026-09-07T09:00:00.000Z', null, 'fullday')).body.data);
+    const start = await used();
+    const attempts: Array<[string, Person, Record<string, unknown>]> = [
+      ['the worker approves their own leave', worker, { approvedby: worker.id, approval: 'approved', organisation: fx.org, property: worker.property }],
+      ['the worker approves it at the first level', worker, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: worker.id, organisation: fx.org }],
+      ['the Supervisor sends a final approval', supervisor, { approvedby: supervisor.id, approval: 'approved', organisation: fx.org, property: supervisor.property }],
+    ];
+    for (const [label, person, body] of attempts) {
+      const reply = await person.api.patch(`/items/attendance/${leave}`, { ...body, ...person.team });
+      expect({ label, refused: reply.status >= 400 }).toEqual({ label, refused: true });
+    }
+    const firstLevel = await supervisor.api.patch(`/items/attendance/${leave}`, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: supervisor.id, organisation: fx.org, ...supervisor.team });
+    expect(firstLevel.body.data).toMatchObject({ approval: 'pending', approvallevel1: 'approved', approvedbylevel1: supervisor.id });
+    expect(await used()).toBe(start);
   });
 });

@@ -3,6 +3,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { AttendanceProvideDetail } from '../contexts/attendance';
 import { CalendarProvideDetail } from '../contexts/calendar';
 import { FormProvideDetail } from '../contexts/form';
+import { LeaveProvideDetail } from '../contexts/leave';
 import { ProvideDetail } from '../contexts/user';
 
 type Layer = ComponentType<{ children: ReactNode }>;
@@ -16,7 +17,7 @@ const layers: Layer[] = [
   ProvideDetail, // user context (src/contexts/user)
   FormProvideDetail, // sign-in context (src/contexts/form)
   AttendanceProvideDetail, // attendance context (src/contexts/attendance)
-  // LeaveProvideDetail,      leave context (src/contexts/leave)
+  LeaveProvideDetail, // leave context (src/contexts/leave)
   CalendarProvideDetail, // calendar context (src/contexts/calendar)
 ];
 

@@ -33,6 +33,7 @@ export { useDelayedReload } from './useDelayedReload';
 export { ApprovalCard, confirmDecision, type ApprovalCardProps, type ApprovalRecord, type Decision } from './ApprovalCard';
 export { requestDate } from './requestDate';
 export { capitalizeWords } from './capitalizeWords';
+export { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
 export { ProfileCard, type ProfileCardProps, type ProfileUser, type WorkingNames } from './ProfileCard';
 export { ProfileBanner, type ProfileBannerProps } from './ProfileBanner';
 export { GradientFill, type GradientFillProps } from './GradientFill';

@@ -4,6 +4,9 @@ import React from 'react';
 import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
 import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
 import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
+import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
+import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
+import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type DashboardStackParamList, initialRoutes } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -30,9 +33,9 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   attendancePointApproval: ComingSoonScreen,
   employeeAttendance: ComingSoonScreen,
   attendanceDayLog: ComingSoonScreen,
-  leavedashboard: ComingSoonScreen,
-  myleaves: ComingSoonScreen,
-  employeeleaves: ComingSoonScreen,
+  leavedashboard: LeaveDashboardScreen,
+  myleaves: MyLeavesScreen,
+  employeeleaves: EmployeeLeavesScreen,
   payrollDashboard: PayrollStack,
 };
 

@@ -8,6 +8,10 @@ import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
 import { QuickAddSheet } from '../../screens/account/QuickAddSheet';
 import { RoleListScreen } from '../../screens/account/RoleListScreen';
 import { StartedScreen } from '../../screens/account/StartedScreen';
+import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
+import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
+import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
+import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import type { RootStackParamList } from '../routes';
 import { useStartRoute } from '../useStartRoute';
@@ -28,10 +32,10 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   viewschedule: ComingSoonScreen,
   componentscreen: ComingSoonScreen,
   notifications: NotificationsScreen,
-  myleavesummary: ComingSoonScreen,
-  employeeleavesummary: ComingSoonScreen,
-  leavedetails: ComingSoonScreen,
-  addleave: ComingSoonScreen,
+  myleavesummary: MyLeaveSummaryScreen,
+  employeeleavesummary: EmployeeLeaveSummaryScreen,
+  leavedetails: LeaveDetailsScreen,
+  addleave: AddLeaveScreen,
   AddNewSheet: QuickAddSheet,
   comingsoon: ComingSoonScreen,
 };

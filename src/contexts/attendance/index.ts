@@ -1,6 +1,7 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
 import { checkInOutSlice } from './checkInOutSlice';
+import { directoriesSlice } from './directoriesSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
 import { messageSlice } from './messageSlice';
@@ -10,12 +11,13 @@ import { todayShiftSlice } from './todayShiftSlice';
 
 /**
  * The attendance context: the working identity, the device position,
- * today's shift and log, check-in and check-out. Every request that fails
+ * today's shift and log, check-in and check-out, the employee, department and
+ * designation directories. Every request that fails
  * alerts "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
-  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice],
+  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
 );

@@ -2,10 +2,20 @@ import { defineHook } from '../lib/define.js';
 import type { PrimaryKey, Query } from '@directus/types';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf, sameId } from '../lib/ids.js';
-import { countsAgainstBalance, daysOf, linkCoveredAbsences, moveUsed, unlinkCoveredAbsences } from '../lib/leaveBalance.js';
+import {
+  assertBalanceCovers,
+  assertNoOverlap,
+  countsAgainstBalance,
+  daysOf,
+  linkCoveredAbsences,
+  moveUsed,
+  unlinkCoveredAbsences,
+} from '../lib/leaveBalance.js';
 import { leaveDays } from '../lib/leaveDays.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { actingLink, loadLinks } from '../lib/links.js';
+import { assertOwnAttachment } from '../lib/leaveAttachment.js';
+import { assertInScope } from '../lib/personScope.js';
 import { forbidden, invalidPayload } from '../lib/ruleError.js';
 import { readSettings } from '../lib/settings.js';
 import { type Row, readRows } from '../lib/store.js';
@@ -32,7 +42,26 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     return days.days === 0 ? 0 : -days.days;
   };
 
-  // A new leave request: the server sets `count` and moves the balance when it is approved at once.
+  // An attachment named by a signed-in user is their own upload, a picture or a PDF.
+  filter<Row>('attendance.items.create', async (input, _meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    if (!user || !('attachment' in input)) return input;
+    await assertOwnAttachment(await hookStore(services, context, getSchema), user, input['attachment']);
+    return input;
+  });
+  filter<Row>('attendance.items.update', async (input, meta, context) => {
+    const user = context.accountability?.admin ? null : context.accountability?.user;
+    const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
+    if (!user || !('attachment' in input) || keys.length === 0) return input;
+    const store = await hookStore(services, context, getSchema);
+    const before = await readRows(store, 'attendance', { filter: { id: { _in: keys } }, fields: ['attachment'], limit: -1 } as Query);
+    if (before.every((old) => sameId(old['attachment'], input['attachment']))) return input;
+    await assertOwnAttachment(store, user, input['attachment']);
+    return input;
+  });
+
+  // A new leave request: the server sets `count`, checks its days against the user's other
+  // leave and balance, and moves the balance when it is approved at once.
   filter<Row>('attendance.items.create', async (input, _meta, context) => {
     if (input['transactiontype'] !== LEAVE) return input;
     const store = await hookStore(services, context, getSchema);
@@ -46,6 +75,12 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
       const link = actingLink(await loadLinks(store, accountability.user), claimFor(input), { organisation: idOf(payload['organisation']) });
       if (!blank(payload['organisation']) && !sameId(payload['organisation'], link.organisation)) throw forbidden('You hold no role in this organisation.');
       payload['organisation'] = link.organisation;
+      if (payload['status'] !== 'archived' && payload['approval'] !== 'rejected') {
+        // Only for someone in reach: the refusals below tell of the person's other leave and balance.
+        await assertInScope(store, accountability, { person: payload['user'], organisation: payload['organisation'] });
+        await assertNoOverlap(store, payload);
+        await assertBalanceCovers(store, payload);
+      }
     }
     if (countsAgainstBalance(payload)) await moveUsed(store, idOf(payload['user']), idOf(payload['leavetype']), daysOf(payload));
     return payload;
@@ -82,7 +117,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     const accountability = context.accountability;
     if (accountability && !accountability.admin) delete payload['count'];
     const judged = [...leaves, ...becoming];
-    if (becoming.length > 0 || ['startdate', 'enddate', 'leave'].some((f) => f in payload)) {
+    const datesChange = ['startdate', 'enddate', 'leave'].some((f) => f in payload);
+    if (becoming.length > 0 || datesChange) {
       const counts = new Set(judged.map((old) => {
         const next: Row = { ...old, ...payload };
         if (blank(next['enddate'])) next['enddate'] = next['startdate'];
@@ -94,13 +130,25 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
 
     // Directus runs change filters before its own access checks, so the balance moves here,
     // after the decision rule; the write lock on leave changes keeps two decisions from
-    // reading the same balance.
-    for (const old of judged) {
+    // reading the same balance. Every record is judged before any balance moves, so a
+    // refusal leaves every balance as it was.
+    const changes = judged.map((old) => {
       const next: Row = { ...old, ...payload, id: old['id'] };
       const was = old['transactiontype'] === LEAVE && countsAgainstBalance(old);
       const will = countsAgainstBalance(next);
-      const sameBalance = sameId(old['leavetype'], next['leavetype']) && daysOf(old) === daysOf(next) && sameId(old['user'], next['user']);
-      if (was && will && sameBalance) continue;
+      const sameBalance = sameId(old['leavetype'], next['leavetype']) && sameId(old['user'], next['user']);
+      return { old, next, was, will, sameBalance, unchanged: was && will && sameBalance && daysOf(old) === daysOf(next) };
+    });
+    if (accountability && !accountability.admin) {
+      const movesDays = datesChange || 'leavetype' in payload || 'status' in payload || 'approval' in payload;
+      for (const { old, next, was, will, sameBalance, unchanged } of changes) {
+        const holdsDays = next['status'] !== 'archived' && next['approval'] !== 'rejected';
+        if (movesDays && holdsDays) await assertNoOverlap(store, next, keys);
+        if (will && !unchanged) await assertBalanceCovers(store, next, was && sameBalance ? daysOf(old) : 0);
+      }
+    }
+    for (const { old, next, was, will, unchanged } of changes) {
+      if (unchanged) continue;
       if (was) await moveUsed(store, idOf(old['user']), idOf(old['leavetype']), -daysOf(old));
       if (will) await moveUsed(store, idOf(next['user']), idOf(next['leavetype']), daysOf(next));
       if (will && !was) await linkCoveredAbsences(store, next);

@@ -22,7 +22,7 @@ export type LeaveDaysResult = { ok: true; days: number } | { ok: false; message:
 
 /**
  * Days a leave request takes: every calendar day from start to end, both included; a
- * half-day request counts half of that.
+ * half-day request is one day and counts half.
  */
 export function leaveDays(startdate: unknown, enddate: unknown, leave: unknown): LeaveDaysResult {
   const start = leaveDay(startdate);
@@ -31,6 +31,8 @@ export function leaveDays(startdate: unknown, enddate: unknown, leave: unknown):
   if (end === null) return { ok: false, message: 'The leave needs a valid end date.' };
   const span = dayNumber(end) - dayNumber(start);
   if (span < 0) return { ok: false, message: 'The end date of the leave lies before its start date.' };
-  const days = span + 1;
-  return { ok: true, days: leave === 'halfday' ? days / 2 : days };
+  if (leave === 'halfday' && span > 0) {
+    return { ok: false, message: 'A half-day leave is for one day: its start and end dates must be the same.' };
+  }
+  return { ok: true, days: leave === 'halfday' ? 0.5 : span + 1 };
 }

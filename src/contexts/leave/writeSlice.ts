@@ -1,0 +1,57 @@
+import type { AttendanceRecord } from '../../api/records';
+import type { ContextCore } from '../kit';
+import type { LeaveAttachmentOps, LeaveAttachmentState } from './attachmentSlice';
+import { type LeaveRequest, leaveDecisionBody } from './leaveBodies';
+import type { LeaveIdentityState } from './identitySlice';
+import { leaveFilters, NEWEST } from './leaveQueries';
+import type { LeaveListsOps } from './listsSlice';
+import type { LeaveMessageState } from './messageSlice';
+import type { LeaveServices } from './leaveServices';
+
+export type LeaveWriteOps = {
+  /** Posts a leave request; on success the held attachment is let go and my new entries reload. */
+  createNewLeave(request: LeaveRequest): void;
+  leaveApprove(id: number): void;
+  leaveReject(id: number): void;
+};
+
+type Core = ContextCore<LeaveIdentityState & LeaveMessageState & LeaveAttachmentState, LeaveServices, LeaveListsOps & LeaveAttachmentOps>;
+
+/** A write that got no answer is reported: the user would otherwise not know whether it was kept. */
+const NOT_SENT = 'The request could not be sent. Check the connection and try again.';
+
+export const writeSlice = {
+  initial: {},
+  create: (core: Core): LeaveWriteOps => {
+    const unanswered = () => {
+      core.services.alert(NOT_SENT);
+    };
+    const decide = (id: number, decision: 'approved' | 'rejected') =>
+      core.write<AttendanceRecord>({
+        method: 'PATCH',
+        path: `/items/attendance/${id}`,
+        body: leaveDecisionBody(decision, core.get()),
+        onRefusal: 'alert',
+        done: decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
+        failed: unanswered,
+      });
+    return {
+      createNewLeave(request) {
+        core.write<AttendanceRecord>({
+          method: 'POST',
+          path: '/items/attendance',
+          body: request,
+          onRefusal: 'alert',
+          into: () => {
+            core.ops.discardAttachment();
+            core.ops.getMyLeaveData(leaveFilters.ofUser(core.get().userId, 'pending'), NEWEST);
+            return { successMessage: 'Updated Successfully!!', successMsg: 'Updated Successfully!!', visible: true };
+          },
+          failed: unanswered,
+        });
+      },
+      leaveApprove: (id) => decide(id, 'approved'),
+      leaveReject: (id) => decide(id, 'rejected'),
+    };
+  },
+};

@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+
+import type { UserId } from '../../api/records';
+import { ALL, leaveFilters, useLeaveDetail } from '../../contexts/leave';
+import { EmployeePicker } from '../history/EmployeePicker';
+import { EmployeeFilterBar } from './EmployeeFilterBar';
+import { LeaveFrame } from './LeaveFrame';
+import { LeaveList } from './LeaveList';
+import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
+
+type Employee = { id: UserId; name: string } | null;
+
+/** "Employee Leaves": other employees' entries by tab, for all or one chosen employee. Opening it sends nothing. */
+export function EmployeeLeavesScreen() {
+  const { userId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
+  const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
+  const [employee, setEmployee] = useState<Employee>(null);
+  const [picking, setPicking] = useState(false);
+
+  const load = (shown: LeaveTab, chosen: Employee) =>
+    getEmployeeLeaveData(chosen ? leaveFilters.ofUser(chosen.id, shown.approval) : leaveFilters.ofOthers(userId, shown.approval), shown.limit);
+
+  const select = (next: LeaveTab) => {
+    setTab(next);
+    load(next, employee);
+  };
+  const backToAll = () => {
+    setEmployee(null);
+    load(tab, null);
+    setPicking((open) => !open);
+  };
+  const choose = (id: UserId, name: string) => {
+    setEmployee({ id, name });
+    setPicking(false);
+    getEmployeeLeaveData(leaveFilters.ofUser(id, tab.key === 'Closed' ? 'approved' : 'pending'), ALL);
+  };
+
+  return (
+    <LeaveFrame title="Employee Leaves">
+      <EmployeeFilterBar name={employee?.name ?? 'All employee'} onPress={backToAll} />
+      <LeaveTabs selected={tab.key} onSelect={select} />
+      <LeaveList entries={employeeLeaveData} color={tab.color} loading={loading} />
+      {picking ? <EmployeePicker onChoose={choose} onClose={() => setPicking(false)} /> : null}
+    </LeaveFrame>
+  );
+}
+

@@ -1,0 +1,83 @@
+import { useNavigation } from '@react-navigation/native';
+import type { DashboardNavigation } from '../../app/routes';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records';
+import { useLeaveDetail } from '../../contexts/leave';
+import { brand, colors, fonts, images } from '../../ui';
+import { fullName, leaveSentence, leaveTitle } from './leaveText';
+
+export type LeaveCardProps = {
+  entry: AttendanceRecord;
+  /** The colour of the list's tab. */
+  bgColor: string;
+  /** The details screen shows the card without opening it again. */
+  disabled?: boolean;
+};
+
+const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : null);
+
+/** One leave entry: who asked, for what and when, why, and (to a worker) who approved it. Opens the details. */
+export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
+  const navigation = useNavigation<DashboardNavigation>();
+  const { imageBaseUrl, roleLevel } = useLeaveDetail();
+  const user = expanded<UserRecord>(entry.user) ?? {};
+  const disk = expanded<FileRecord>(user.avatar)?.filename_disk;
+  const sentence = leaveSentence(entry);
+  const approver = expanded<UserRecord>(entry.approvedby);
+  const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
+  return (
+    <Pressable
+      disabled={disabled}
+      onPress={() => navigation.navigate('leavedetails', { data: entry, bgColor })}
+      style={({ pressed }) => [styles.card, { backgroundColor: bgColor }, pressed && styles.pressed]}
+      testID={`leaveCard-${entry.id}`}
+      accessibilityRole={disabled ? undefined : 'button'}
+      accessibilityLabel={leaveTitle(entry)}
+    >
+      <View style={styles.body}>
+        <View style={styles.left}>
+          <Image source={disk ? { uri: imageBaseUrl + disk } : images.defaultPerson} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <Text style={styles.id} numberOfLines={1}>
+            {'ID' + ' : ' + (hasId ? String(user.employeeid) : 'NA')}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} testID="leaveCardTitle">
+            {leaveTitle(entry)}
+          </Text>
+          <Text style={styles.sentence} testID="leaveCardSentence">
+            <Text style={styles.bold}>{sentence.name}</Text>
+            {'has applied for '}
+            <Text style={styles.bold}>{sentence.type}</Text>
+            {sentence.rest}
+          </Text>
+          {entry.reason ? (
+            <Text style={styles.sentence} numberOfLines={2} testID="leaveCardReason">
+              {'Reason : ' + entry.reason}
+            </Text>
+          ) : null}
+          {roleLevel === 'propertyworker' && approver ? (
+            <Text style={styles.sentence} testID="leaveCardApprovedBy">
+              {'Approved by ' + fullName(approver)}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginVertical: 6, borderRadius: 15, paddingLeft: 25, overflow: 'hidden' },
+  pressed: { transform: [{ scale: 0.97 }] },
+  body: { flexDirection: 'row', backgroundColor: brand.card, padding: 12 },
+  left: { width: 70, alignItems: 'center' },
+  avatar: { width: 45, height: 45, borderRadius: 22.5 },
+  id: { color: colors.white, fontSize: 10, fontFamily: fonts.poppinsRegular, marginTop: 4 },
+  texts: { flex: 1, paddingLeft: 10 },
+  title: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold },
+  sentence: { color: colors.white, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 4 },
+  bold: { fontFamily: fonts.poppinsBold },
+});

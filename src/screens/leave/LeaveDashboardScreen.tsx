@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+
+import type { DashboardNavigation } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { leaveFilters, NEWEST, useLeaveDetail } from '../../contexts/leave';
+import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
+import { EmployeePicker } from '../history/EmployeePicker';
+
+const MANAGERS = ['property', 'organisation'];
+
+/** "Leaves": the user's own leave and balances, and for managers the employees' leave and balances. */
+export function LeaveDashboardScreen() {
+  const navigation = useNavigation<DashboardNavigation<'leavedashboard'>>();
+  const attendance = useAttendanceDetail();
+  const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList } = attendance;
+  const { userDetails, loading, getData, getMyLeaveData, getEmployeeLeaveData } = useLeaveDetail();
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    getData();
+    getMyLeaveData(leaveFilters.ofUser(userId, 'pending'), NEWEST);
+    if (MANAGERS.includes(roleLevel)) {
+      getEmployeeLeaveData(leaveFilters.ofOthers(userId, 'pending'), NEWEST);
+      getEmployeeList();
+      getDesignationList();
+      getDeparmentList();
+    }
+    // When the menu first shows, and again when the working role level changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [roleLevel]);
+
+  const manager = roleLevel !== 'propertyworker';
+  const tiles: MenuEntry[] = [
+    { title: 'My Leaves', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myleaves') },
+    { title: 'My Summary', token: 'VIOLET', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'mystatistics', onPress: () => navigation.navigate('myleavesummary') },
+    { title: 'Employee Leaves', token: 'ORANGE', icon: 'users', iconType: 'ICON', iconFamily: 'Feather', id: 'employeeleave', shown: manager, onPress: () => navigation.navigate('employeeleaves') },
+    { title: 'Employee Summary', token: 'PURPLE', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'employeestatistics', shown: manager, onPress: () => setPicking(true) },
+  ];
+
+  return (
+    <MenuScreen
+      title="Leaves"
+      nav={navigation}
+      tiles={tiles}
+      tileWidth="48%"
+      textSize={18}
+      loading={loading}
+      testID="leaveDashboard"
+      top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
+    >
+      {picking ? (
+        <EmployeePicker
+          onChoose={(id, name) => {
+            setPicking(false);
+            navigation.navigate('employeeleavesummary', { id, name });
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
+    </MenuScreen>
+  );
+}

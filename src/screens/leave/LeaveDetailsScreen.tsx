@@ -1,0 +1,106 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FileRecord, UserRecord } from '../../api/records';
+import type { RootStackParamList } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { useLeaveDetail } from '../../contexts/leave';
+import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts } from '../../ui';
+import { LeaveCard } from './LeaveCard';
+import { LeaveFrame } from './LeaveFrame';
+import { cardDate, fullName } from './leaveText';
+
+const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : null);
+
+/** "Leave Details": the entry as the list handed it in, its attachment, its history, and the decision buttons. */
+export function LeaveDetailsScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'leavedetails'>>();
+  const { data: entry, bgColor } = params;
+  const { roleLevel } = useAttendanceDetail();
+  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData } = useLeaveDetail();
+  const [fullSize, setFullSize] = useState(false);
+
+  const disk = expanded<FileRecord>(entry.attachment)?.filename_disk;
+  const picture = disk ? { uri: imageBaseUrl + disk } : null;
+  const approver = expanded<UserRecord>(entry.approvedby);
+  const decided = entry.approval !== 'pending';
+
+  const closeResult = () => {
+    onPressOk();
+    // The list below shows again what its tab (and chosen employee) asked for.
+    reloadEmployeeLeaveData();
+    navigation.goBack();
+  };
+
+  return (
+    <LeaveFrame title="Leave Details">
+      <ScrollView contentContainerStyle={styles.content} testID="leaveDetails">
+        <LeaveCard entry={entry} bgColor={bgColor} disabled />
+        {picture ? (
+          <View style={styles.block}>
+            <Text style={styles.heading}>{t('Attachments')}</Text>
+            <Pressable onPress={() => setFullSize(true)} testID="leaveAttachment" accessibilityRole="imagebutton" accessibilityLabel={t('Attachments')}>
+              <Image source={picture} style={styles.attachment} resizeMode="cover" />
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={[styles.block, styles.history]} testID="leaveHistory">
+          <Text style={styles.historyLine}>{`${cardDate(entry.startdate)} : Leave Applied`}</Text>
+          {decided ? (
+            <Text style={styles.historyLine} testID="leaveHistoryDecision">
+              {`${cardDate(entry.date_updated)} : ${entry.approval === 'approved' && approver ? 'Approved by ' + fullName(approver) : ''}`}
+            </Text>
+          ) : null}
+        </View>
+        {!decided && roleLevel !== 'propertyworker' ? (
+          <View style={styles.buttons}>
+            <SizedButton
+              textValue="Approve"
+              buttonBackground={colors.greenBg}
+              size="45%"
+              accessId="leaveApprove"
+              onPress={() => confirmDecision('approve', () => leaveApprove(entry.id))}
+            />
+            <SizedButton
+              textValue="Reject"
+              buttonBackground={colors.rejectBorder}
+              size="45%"
+              accessId="leaveReject"
+              onPress={() => confirmDecision('reject', () => leaveReject(entry.id))}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+
+      <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)}>
+        <Pressable style={styles.sheet} onPress={() => setFullSize(false)} testID="leaveAttachmentSheet" accessibilityRole="button" accessibilityLabel="Close">
+          {picture ? <Image source={picture} style={styles.fullSize} resizeMode="contain" /> : null}
+        </Pressable>
+      </Modal>
+
+      <MessageModal
+        isVisible={visible}
+        title={successMessage !== '' ? successMessage : errorMessage}
+        subTitle="Status updated successfully"
+        type={successMessage !== '' ? 'Success' : 'Error'}
+        onPressOk={closeResult}
+      />
+    </LeaveFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  block: { marginHorizontal: 15, marginTop: 12 },
+  heading: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold, marginBottom: 8 },
+  attachment: { width: 120, height: 120, borderRadius: 10 },
+  history: { backgroundColor: brand.card, borderRadius: 15, padding: 14 },
+  historyLine: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  sheet: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  fullSize: { width: '100%', height: '90%' },
+});

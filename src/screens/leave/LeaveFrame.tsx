@@ -1,0 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+
+import { useLeaveDetail } from '../../contexts/leave';
+import { LoadingOverlay, ScreenFrame, ScreenHeader, brand } from '../../ui';
+
+/** Every leave screen: its header with the back button, the panel, and the loader while the leave context works. */
+export function LeaveFrame({ title, rightContent, children }: { title: string; rightContent?: ReactNode; children?: ReactNode }) {
+  const navigation = useNavigation();
+  const { loading } = useLeaveDetail();
+  return (
+    <>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={title} leftContent="" rightContent={rightContent} />}>
+        {children}
+      </ScreenFrame>
+      {loading ? <LoadingOverlay /> : null}
+    </>
+  );
+}

@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+import type { DashboardNavigation } from '../../app/routes';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
+import { brand, colors, fonts } from '../../ui';
+import { LeaveFrame } from './LeaveFrame';
+import { LeaveList } from './LeaveList';
+import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
+
+/** "My Leaves": the user's own entries by tab. Opening it sends nothing: it shows what was last loaded. */
+export function MyLeavesScreen() {
+  const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
+  const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail();
+  const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
+
+  const select = (next: LeaveTab) => {
+    setTab(next);
+    setmyLeaveData([]);
+    getMyLeaveData(leaveFilters.ofUser(userId, next.approval), next.limit);
+  };
+
+  const addLeave = (
+    <Pressable
+      onPress={() => navigation.navigate('addleave', { id: userId })}
+      style={styles.add}
+      testID="addLeave"
+      accessibilityRole="button"
+      accessibilityLabel="Add leave"
+    >
+      <Text style={styles.addText}>Add leave</Text>
+    </Pressable>
+  );
+
+  return (
+    <LeaveFrame title="My Leaves" rightContent={addLeave}>
+      <LeaveTabs selected={tab.key} onSelect={select} />
+      <LeaveList entries={myLeaveData} color={tab.color} loading={loading} />
+    </LeaveFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { marginLeft: 'auto', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: brand.card },
+  addText: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium },
+});

@@ -1,0 +1,64 @@
+import type { AttendanceRecord, LeaveCountRecord, LeaveTypeRecord, UserRecord } from '../../api/records';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A stored date as cards show it: "05 Mar 2027", read in UTC; empty when there is none. */
+export function cardDate(value: string | null | undefined): string {
+  if (!value) return '';
+  const t = new Date(value);
+  if (Number.isNaN(t.getTime())) return '';
+  return `${String(t.getUTCDate()).padStart(2, '0')} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
+}
+
+const expanded = <T extends object>(rel: unknown): Partial<T> =>
+  rel != null && typeof rel === 'object' ? (rel as Partial<T>) : {};
+
+/** The days of an entry, without the sign its `count` carries. */
+export const leaveDaysOf = (entry: AttendanceRecord): number => Math.abs(Number(entry.count ?? 0)) || 0;
+
+export const leaveTypeName = (entry: { leavetype?: unknown }): string => expanded<LeaveTypeRecord>(entry.leavetype).name ?? '';
+
+export const fullName = (user: unknown): string => {
+  const u = expanded<UserRecord>(user);
+  return `${u.first_name ?? ''} ${u.last_name ?? ''}`;
+};
+
+/** The card's title: the leave type, the days and "days" above one, else "day". */
+export function leaveTitle(entry: AttendanceRecord): string {
+  const days = leaveDaysOf(entry);
+  return `${leaveTypeName(entry)} ${days} ${days > 1 ? 'days' : 'day'}`;
+}
+
+/** The end of the card's sentence: "from … to …" for several days, "(…)" for one, nothing without a start. */
+export function leaveSpan(entry: AttendanceRecord): string {
+  if (!entry.startdate) return '';
+  const start = cardDate(entry.startdate);
+  const end = entry.enddate ? cardDate(entry.enddate) : start;
+  return end !== start ? `from ${start} to ${end}` : `(${start})`;
+}
+
+/**
+ * The card's sentence in its parts; `name` and `type` are shown bold. The count is always
+ * followed by " day ", whatever the number.
+ */
+export function leaveSentence(entry: AttendanceRecord): { name: string; type: string; rest: string } {
+  return {
+    name: `${fullName(entry.user)} `,
+    type: leaveTypeName(entry),
+    rest: ` for ${leaveDaysOf(entry)} day ${leaveSpan(entry)}`,
+  };
+}
+
+/** The three figures of a balance card, in days. */
+export type BalanceFigures = { available: number; total: number; taken: number };
+
+/** A balance's figures; a missing `used` counts as none taken. `absoluteTotal` is the employee summary's form. */
+export function balanceFigures(balance: LeaveCountRecord, absoluteTotal = false): BalanceFigures {
+  const count = Number(balance.count ?? 0) || 0;
+  const taken = Math.abs(Number(balance.used ?? 0)) || 0;
+  return {
+    available: count > 0 ? count - taken : 0,
+    total: absoluteTotal ? Math.abs(count) : count,
+    taken,
+  };
+}
