@@ -21,9 +21,16 @@ export const str = ({ def = null, required = false, choices, unique = false, not
 export const text = ({ note } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }) });
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
-// Money amounts: a float, because SQLite (where the snapshot is made) has no
-// exact decimal type and the snapshot would record one anyway.
-export const money = ({ def = null } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta() });
+// Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
+// SQLite has no exact decimal type: it keeps such a column's values as
+// binary floating-point numbers (see server/README.md, "Data model").
+export const MONEY_PRECISION = 12;
+export const MONEY_SCALE = 2;
+export const money = ({ def = null } = {}) => ({
+  type: 'decimal',
+  schema: { default_value: def, is_nullable: true, numeric_precision: MONEY_PRECISION, numeric_scale: MONEY_SCALE },
+  meta: meta(),
+});
 export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });

@@ -2,6 +2,7 @@ import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '..
 import { deviceAttendanceServices } from './attendanceServices';
 import { checkInOutSlice } from './checkInOutSlice';
 import { directoriesSlice } from './directoriesSlice';
+import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
 import { messageSlice } from './messageSlice';
@@ -12,12 +13,12 @@ import { todayShiftSlice } from './todayShiftSlice';
 /**
  * The attendance context: the working identity, the device position,
  * today's shift and log, check-in and check-out, the employee, department and
- * designation directories. Every request that fails
+ * designation directories, one employee's record. Every request that fails
  * alerts "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
-  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice],
+  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice, employeeSlice],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
 );
