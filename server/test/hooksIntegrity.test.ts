@@ -221,8 +221,11 @@ describe('leave', () => {
 
   test('a leave longer than the longest leave (a year by default) is refused, at creation and by a change', async () => {
     const person = who('leaver');
+    // A balance that holds a year, so only the length of the leave is judged.
+    const sabbatical = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Sabbatical', organisation: fx.org }));
+    await fx.admin.data('POST', '/items/userleavecount', { user: person.id, leavetype: sabbatical, count: 400, used: 0, organisation: fx.org });
     const apply = (start: string, end: string) => person.api.post('/items/attendance', {
-      user: person.id, startdate: start, enddate: end, leave: 'fullday', leavetype, reason: 'Sabbatical', transactiontype: 'debit',
+      user: person.id, startdate: start, enddate: end, leave: 'fullday', leavetype: sabbatical, reason: 'Sabbatical', transactiontype: 'debit',
       organisation: fx.org, ...person.team, property: person.property, approval: 'pending',
     });
     const centuries = await apply('1900-01-01', '2200-12-31');
