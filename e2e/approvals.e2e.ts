@@ -37,7 +37,8 @@ async function confirm(page: Page, title: string) {
 }
 
 async function openTask(page: Page, tile: string) {
-  await page.getByTestId('attendancehistory').click();
+  // The dashboard's "My Tasks" and "Attendance" cards share a test id: the label tells them apart.
+  await page.getByRole('button', { name: 'My Tasks', exact: true }).click();
   await expect(page.getByTestId('myTasks')).toBeVisible();
   await page.getByTestId(tile).click();
 }
@@ -82,8 +83,9 @@ test('a worker asks to work from home, a manager approves it in "My Tasks", the 
   await manager.page.context().close();
 
   // Back on the worker's screen: approved, the home point has no position yet.
-  await worker.page.getByTestId('headerBack').click();
-  await worker.page.getByTestId('settingsWorkFromHome').click();
+  await worker.page.reload();
+  await expect(worker.page.getByTestId('profileCardName')).toHaveText('William');
+  await openWfh();
   await expect(worker.page.getByTestId('wfhLocationState')).toHaveText('You should set your work location.');
   await worker.page.getByTestId('setHomeLocation').click();
   const map = worker.page.getByTestId('homeMap');

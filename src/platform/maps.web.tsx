@@ -42,6 +42,7 @@ export function PositionMap({ latitude, longitude, markerTitle, testID, accessib
           longitude,
           markerTitle: title,
           tileUrl: mapTileUrl,
+          background: mapColors.land,
           attribution: mapAttribution,
           onTiles: (state) => !gone && setTiles((now) => (now === 'shown' ? now : state)),
         });
@@ -70,31 +71,35 @@ export function PositionMap({ latitude, longitude, markerTitle, testID, accessib
           <View style={styles.pin} />
         </View>
       )}
-      {tiles === 'failed' ? (
-        <View style={styles.notice} pointerEvents="none">
-          <Text style={styles.small} testID={`${testID}-noTiles`}>
-            {NO_TILES}
+      {/* At the top: screens lay their own bars over the bottom of the map. */}
+      <View style={styles.top} pointerEvents="none">
+        <View style={styles.box}>
+          <Text style={styles.text} testID={`${testID}-position`}>
+            {`Latitude : ${fmt(latitude)}   Longitude : ${fmt(longitude)}`}
+          </Text>
+          <Text style={styles.small} testID={`${testID}-region`}>
+            {`Region ${fmt(south)} to ${fmt(north)} N, ${fmt(west)} to ${fmt(east)} E · zoom ${MAP_ZOOM}`}
           </Text>
         </View>
-      ) : null}
-      <View style={styles.legend} pointerEvents="none">
-        <Text style={styles.text} testID={`${testID}-position`}>
-          {`Latitude : ${fmt(latitude)}   Longitude : ${fmt(longitude)}`}
-        </Text>
-        <Text style={styles.small} testID={`${testID}-region`}>
-          {`Region ${fmt(south)} to ${fmt(north)} N, ${fmt(west)} to ${fmt(east)} E · zoom ${MAP_ZOOM}`}
-        </Text>
+        {tiles === 'failed' ? (
+          <View style={styles.box}>
+            <Text style={styles.small} testID={`${testID}-noTiles`}>
+              {NO_TILES}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { ...StyleSheet.absoluteFill, backgroundColor: mapColors.land, overflow: 'hidden' },
+  // Its own stacking context: the library's layers stay under what screens lay over the map.
+  map: { ...StyleSheet.absoluteFill, backgroundColor: mapColors.land, overflow: 'hidden', zIndex: 0 },
   marker: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
   pin: { width: 22, height: 22, borderRadius: 11, backgroundColor: mapColors.pin, borderWidth: 3, borderColor: mapColors.pinRing },
-  notice: { position: 'absolute', top: 8, left: 8, right: 8, padding: 8, borderRadius: 6, backgroundColor: mapColors.legend, zIndex: 1000 },
-  legend: { position: 'absolute', left: 8, right: 8, bottom: 8, padding: 8, borderRadius: 6, backgroundColor: mapColors.legend, zIndex: 1000 },
+  top: { position: 'absolute', top: 8, left: 8, right: 8, gap: 6, zIndex: 1000 },
+  box: { padding: 8, borderRadius: 6, backgroundColor: mapColors.legend },
   text: { color: mapColors.legendText, fontSize: 13 },
   small: { color: mapColors.legendSmallText, fontSize: 11, marginTop: 2 },
 });

@@ -3,13 +3,13 @@
 // only when a map is drawn, so the library loads with the screens that show one.
 import 'leaflet/dist/leaflet.css';
 
+import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { Image } from 'react-native';
 
 import { MAP_ZOOM } from './mapsRegion';
 
 /** A shipped picture's address in this build. */
-const shipped = (asset: number): string => Image.resolveAssetSource(asset)?.uri ?? '';
+const shipped = (asset: number): string => Asset.fromModule(asset).uri;
 
 const markerIcon = L.icon({
   iconUrl: shipped(require('leaflet/dist/images/marker-icon.png')),
@@ -31,6 +31,8 @@ export type WebMapOptions = {
   /** Tile address template ("{z}/{x}/{y}"), or empty for none. */
   tileUrl: string;
   attribution: string;
+  /** What shows where no tile is drawn. */
+  background: string;
   onTiles(state: TileState): void;
 };
 
@@ -44,6 +46,7 @@ export function mountWebMap(node: HTMLElement, o: WebMapOptions): () => void {
     zoomControl: false,
     attributionControl: o.attribution !== '',
   });
+  node.style.background = o.background;
   L.marker([o.latitude, o.longitude], { icon: markerIcon, title: o.markerTitle, alt: o.markerTitle, keyboard: false }).addTo(map);
   if (o.tileUrl === '') {
     o.onTiles('failed');

@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.poppinsSemiBold },
   small: { color: brand.softText, fontSize: 12, fontFamily: fonts.poppinsRegular },
   mapArea: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, gap: 6, backgroundColor: shades.checkPanel, alignItems: 'center' },
+  // Clear of the tab bar's raised centre button.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingBottom: 60, gap: 6, backgroundColor: shades.checkPanel, alignItems: 'center' },
 });

@@ -57,7 +57,8 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', padding: 10, gap: 8, backgroundColor: shades.checkPanel },
+  // Clear of the tab bar's raised centre button.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', padding: 10, paddingBottom: 60, gap: 8, backgroundColor: shades.checkPanel },
   half: { flex: 1, gap: 6, alignItems: 'center' },
   text: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular },
   bold: { fontFamily: fonts.poppinsSemiBold },
