@@ -18,7 +18,11 @@ type Slip = { id: number; amount: number | string; startdate: string | null };
 /** The user's newest dated payslip, read as the user. */
 async function newestPayslip(backend: E2eEnv, token: string, account: DemoAccount): Promise<Slip> {
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: account.id } }, { startdate: { _nnull: true } }] }));
-  const [slip] = await api<Slip[]>(backend, token, `/items/userpayroll?fields[]=id&fields[]=amount&fields[]=startdate&sort=-startdate&limit=1&filter=${filter}`);
+  const [slip] = await api<Slip[]>(
+    backend,
+    token,
+    `/items/userpayroll?fields[]=id&fields[]=amount&fields[]=startdate&sort=-startdate&limit=1&filter=${filter}`,
+  );
   return slip!;
 }
 
@@ -62,7 +66,7 @@ test('a worker opens a payslip and downloads its PDF, fetched with the token in 
   await opened.close();
 });
 
-test('a manager opens an employee\'s payslip through the employee picker', async ({ page, backend }) => {
+test("a manager opens an employee's payslip through the employee picker", async ({ page, backend }) => {
   const { token } = await signedIn(page, backend, 'property');
   const william = findAccount(backend, (a) => a.key === 'worker');
   const slip = await newestPayslip(backend, token, william);

@@ -1,5 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
+import { localDate } from './support/client';
 
 jest.setTimeout(180_000);
 

@@ -2,7 +2,8 @@
 // server's clock, the check-in's own day, one open check-in, fresh selfies of one's own,
 // ISO instants, and leave counted by the server however a record becomes one.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, NEAR, type Person, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
+import { localDate } from './support/client';
 
 jest.setTimeout(180_000);
 
@@ -221,9 +222,9 @@ describe('leave', () => {
 
   test('a leave longer than the longest leave (a year by default) is refused, at creation and by a change', async () => {
     const person = who('leaver');
-    // A balance that holds a year, so only the length of the leave is judged.
+    // A balance large enough that only the span rule can refuse these.
     const sabbatical = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Sabbatical', organisation: fx.org }));
-    await fx.admin.data('POST', '/items/userleavecount', { user: person.id, leavetype: sabbatical, count: 400, used: 0, organisation: fx.org });
+    await fx.admin.data('POST', '/items/userleavecount', { user: person.id, leavetype: sabbatical, count: 1000, used: 0, organisation: fx.org });
     const apply = (start: string, end: string) => person.api.post('/items/attendance', {
       user: person.id, startdate: start, enddate: end, leave: 'fullday', leavetype: sabbatical, reason: 'Sabbatical', transactiontype: 'debit',
       organisation: fx.org, ...person.team, property: person.property, approval: 'pending',

@@ -78,6 +78,8 @@ export const brand = {
   grey: '#808080',
   /** A decision that went against the request. */
   declined: '#F09191',
+  /** The layer that dims the screen under a sheet. */
+  backdrop: '#00000055',
   /** Behind the splash, and under a tile without a colour name. */
   blank: '#000',
   /** Sheets that rise from the bottom. */

@@ -1,16 +1,16 @@
 import type { AttendanceRecord, RoleLevel } from '../../api/records';
-import { requestsArrived, type SeenRequest, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, requestsArrived, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { splitAttendanceQueue } from './attendanceQueue';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 
 useNodeFetch();
 
-type Backend = Awaited<ReturnType<typeof startLoopbackBackend>>;
 let backend: Backend;
-let answer: (req: SeenRequest) => unknown;
+let answer: (req: Seen) => unknown;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend((req) => ({ json: answer(req) }));
+  backend = await startBackend({ answer: (req) => ({ body: answer(req) }) });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -77,7 +77,7 @@ describe('the manual-attendance queue', () => {
 });
 
 describe('decision bodies', () => {
-  const body = (req: SeenRequest | undefined) => JSON.parse(req?.body ?? 'null');
+  const body = (req: Seen | undefined) => JSON.parse(req?.body ?? 'null');
   const team = { currentOrganisation: 3, currentRole: 4, currentUnit: '', currentProperty: 7 };
 
   test.each([

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RoleLevel } from '../../api/records';
-import { type Answer, type RecordedRequest, startLoopbackServer, type LoopbackServer, useNodeFetch } from '../../api/testing/loopbackServer';
+import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { dashboardScreens } from '../../app/navigators/DashboardStack';
 import { taskScreens } from '../../app/navigators/TaskStack';
 import { AttendanceProvideDetail } from '../../contexts/attendance';
@@ -10,8 +10,7 @@ import { CalendarProvideDetail } from '../../contexts/calendar';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 import { ComingSoonScreen } from '../../ui';
-import { recordAlerts, renderStack, tap } from '../../../test/renderApp';
-import { landedScreen } from '../../../test/standIns';
+import { landedScreen, recordAlerts, renderStack, tap } from '../../../test/renderApp';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -21,17 +20,17 @@ const TEAM = { currentOrganisation: 1, currentRole: 4, currentUnit: '' as const,
 const will = { id: 'u-will', first_name: 'William', last_name: 'Wood', mobile: '50010004' };
 const peter = { id: 'u-pete', first_name: 'Peter', last_name: 'Park' };
 
-let server: LoopbackServer;
-let answer: (req: RecordedRequest) => Answer | undefined;
+let server: Backend;
+let answer: (req: Seen) => Answer | undefined;
 
 beforeAll(async () => {
-  server = await startLoopbackServer({ answer: (req) => answer(req) ?? { body: { data: [] } } });
+  server = await startBackend({ answer: (req) => answer(req) ?? { body: { data: [] } } });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.seen.length = 0;
   answer = () => undefined;
-  overrideSettings({ apiBaseUrl: server.baseUrl });
+  overrideSettings({ apiBaseUrl: server.url });
   await keyValueStore.setItem('token', 'tok-boss');
 });
 afterEach(() => {
@@ -39,8 +38,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const gets = (start: string) => server.requests.filter((r) => r.method === 'GET' && decodeURIComponent(r.url).startsWith(start)).map((r) => decodeURIComponent(r.url));
-const bodyOf = (method: string, start: string) => JSON.parse(server.requests.find((r) => r.method === method && r.url.startsWith(start))!.body.toString());
+const gets = (start: string) => server.seen.filter((r) => r.method === 'GET' && decodeURIComponent(r.url).startsWith(start)).map((r) => decodeURIComponent(r.url));
+const bodyOf = (method: string, start: string) => JSON.parse(server.seen.find((r) => r.method === method && r.url.startsWith(start))!.body.toString());
 
 /** One of the approval screens in the real attendance context, signed in under a link of `level`. */
 async function open(route: 'ManualAttendanceApproval' | 'shiftApproval' | 'wfhApprovals' | 'attendancePointApproval', level: RoleLevel) {
@@ -68,7 +67,7 @@ describe('attendance approval', () => {
     { id: 2, type: 'manual', approval: 'pending', approvallevel1: 'approved', user: will, leave: 'present', regularhours: '8.00', othours: '1', startdate: '2026-03-03' },
     { id: 3, type: 'manual', approval: 'approved', approvallevel1: 'approved', user: will, approvedby: peter, startdate: '2026-02-20' },
   ];
-  const queue = (req: RecordedRequest): Answer | undefined => (req.url.startsWith('/items/attendance?') ? { body: { data: entries } } : undefined);
+  const queue = (req: Seen): Answer | undefined => (req.url.startsWith('/items/attendance?') ? { body: { data: entries } } : undefined);
 
   test('a Supervisor decides the entries open at first level; those she approved wait under "Inprogress" without buttons', async () => {
     answer = queue;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RoleLevel } from '../../api/records';
-import { type Answer, type RecordedRequest, startLoopbackServer, type LoopbackServer, useNodeFetch } from '../../api/testing/loopbackServer';
+import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { settingsScreens } from '../../app/navigators/SettingsStack';
 import { AttendanceProvideDetail } from '../../contexts/attendance';
 import { CalendarProvideDetail } from '../../contexts/calendar';
@@ -18,14 +18,14 @@ const TEAM = { currentOrganisation: 1, currentRole: 4, currentUnit: '' as const,
 const PAIRS = 'currentOrganisation=1&currentRole=4&currentUnit=&currentProperty=2';
 const PDF = '%PDF-1.7 home sheet';
 
-let server: LoopbackServer;
+let server: Backend;
 /** The user's live requests and home points as the server holds them. */
 let requests: Array<{ id: number; approval: string }>;
 let points: Array<{ id: number; latitude: number | null }>;
 let opened: Array<{ text: string; name: string }>;
 let viewer: boolean;
 
-function answer(req: RecordedRequest): Answer {
+function answer(req: Seen): Answer {
   const url = decodeURIComponent(req.url);
   if (req.method === 'GET' && url.startsWith('/items/wfhapproval?')) return { body: { data: requests } };
   if (req.method === 'GET' && url.startsWith('/items/attendancepoint?')) return { body: { data: points } };
@@ -52,22 +52,22 @@ function answer(req: RecordedRequest): Answer {
 }
 
 beforeAll(async () => {
-  server = await startLoopbackServer({ answer });
+  server = await startBackend({ answer });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
+  server.seen.length = 0;
   requests = [];
   points = [];
   opened = [];
   viewer = true;
-  overrideSettings({ apiBaseUrl: server.baseUrl });
+  overrideSettings({ apiBaseUrl: server.url });
   await keyValueStore.setItem('token', 'tok-home');
 });
 afterEach(() => jest.restoreAllMocks());
 
 const seen = (method: string, start: string) =>
-  server.requests.filter((r) => r.method === method && decodeURIComponent(r.url).startsWith(start));
+  server.seen.filter((r) => r.method === method && decodeURIComponent(r.url).startsWith(start));
 
 /** The screen in the real attendance and calendar contexts, signed in under a link of `level`. */
 async function openScreen(level: RoleLevel) {

@@ -1,10 +1,10 @@
 import { type ClaimDecision, decideClaim } from '../lib/decideClaim.js';
 import { defineEndpoint } from '../lib/define.js';
 import { recordId } from '../lib/ids.js';
-import { actingLink, claimOf, isEmptyClaim, loadLinks } from '../lib/links.js';
+import { claimOf } from '../lib/links.js';
 import { payslipPdf, type PayslipLine } from '../lib/payslipPdf.js';
-import { type DirectusRequest, queryText, route, signedInCaller, signedInUser, storeOf } from '../lib/route.js';
-import { forbidden, invalidPayload, notFound } from '../lib/ruleError.js';
+import { type DirectusRequest, queryText, route, signedInUser, storeOf } from '../lib/route.js';
+import { invalidPayload, notFound } from '../lib/ruleError.js';
 import { sendPdf } from '../lib/sendPdf.js';
 import { type Row, readRow } from '../lib/store.js';
 import { assertVisible } from '../lib/visibleRecord.js';
@@ -63,17 +63,14 @@ export default defineEndpoint({
       }),
     );
 
-    // A decision on an expense claim: POST with the claim's `id` and the acting link's
-    // `currentOrganisation`, `currentRole` and `currentProperty` in the body.
+    // A decision on an expense claim: POST with the claim's `id` and, as the app sends it, the
+    // acting link's `currentOrganisation`, `currentRole` and `currentProperty` in the body.
     const decide = (decision: ClaimDecision) =>
       route(async (req: DirectusRequest, res) => {
-        const decider = signedInCaller(req);
+        signedInUser(req);
         const store = storeOf(services, database, req);
         const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
-        const claim = claimOf(body);
-        if (isEmptyClaim(claim)) throw forbidden('Say which role you act under (currentOrganisation and currentRole).');
-        const link = actingLink(await loadLinks(store, decider.user), claim);
-        res.json({ data: await decideClaim(store, body['id'], decision, link, decider) });
+        res.json({ data: await decideClaim(store, body['id'], decision, req.accountability, claimOf(body)) });
       });
     router.post('/approveclaim', decide('approved'));
     router.post('/rejectclaim', decide('rejected'));

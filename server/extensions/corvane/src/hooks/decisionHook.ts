@@ -82,6 +82,11 @@ function refuseNamedDecider(payload: Row, olds: Row[], field: string): void {
   if (!repeats) throw forbidden(`The server records who decided (${field}); it is not sent without a decision.`);
 }
 
+/** Leaves out the decider of a decision that repeats the recorded one on every record. */
+function dropRepeatedDecider(out: Row, olds: Row[], decision: string, decider: string): void {
+  if (olds.length > 0 && isDecided(out[decision]) && olds.every((old) => old[decision] === out[decision])) delete out[decider];
+}
+
 async function assertReach(w: Writer, person: unknown): Promise<void> {
   const id = idOf(person);
   if (id !== null && !(await personInReach(w.store, w.accountability, id))) throw forbidden('This person is not in your team.');
@@ -160,6 +165,10 @@ async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Prom
     if (!final && !marking && (!isRequest(next) || (!isRequest(old) && !('transactiontype' in out)))) throw forbidden(REQUEST_ONLY);
   }
 
+  // A decision sent again (two deciders at once, a repeated tap) changes nothing: the recorded
+  // decider stays.
+  dropRepeatedDecider(out, olds, 'approval', 'approvedby');
+  dropRepeatedDecider(out, olds, 'approvallevel1', 'approvedbylevel1');
   if (olds.some(finalChange)) out['approvedby'] = isDecided(out['approval']) ? w.accountability.user : null;
   else refuseNamedDecider(out, olds, 'approvedby');
   if (olds.some(firstChange)) out['approvedbylevel1'] = isDecided(out['approvallevel1']) ? w.accountability.user : null;

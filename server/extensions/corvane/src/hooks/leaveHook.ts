@@ -60,8 +60,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     return input;
   });
 
-  // A new leave request: the server sets `count`, checks its days against the user's other
-  // leave and balance, and moves the balance when it is approved at once.
+  // A new leave request: the server sets `count`, checks the days against the balance, and moves it when approved at once.
   filter<Row>('attendance.items.create', async (input, _meta, context) => {
     if (input['transactiontype'] !== LEAVE) return input;
     const store = await hookStore(services, context, getSchema);
@@ -115,7 +114,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
 
     const payload: Row = { ...input };
     const accountability = context.accountability;
-    if (accountability && !accountability.admin) delete payload['count'];
+    const trusted = !accountability || accountability.admin;
+    if (!trusted) delete payload['count'];
     const judged = [...leaves, ...becoming];
     const datesChange = ['startdate', 'enddate', 'leave'].some((f) => f in payload);
     if (becoming.length > 0 || datesChange) {
@@ -139,8 +139,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
       const sameBalance = sameId(old['leavetype'], next['leavetype']) && sameId(old['user'], next['user']);
       return { old, next, was, will, sameBalance, unchanged: was && will && sameBalance && daysOf(old) === daysOf(next) };
     });
-    if (accountability && !accountability.admin) {
-      const movesDays = datesChange || 'leavetype' in payload || 'status' in payload || 'approval' in payload;
+    if (!trusted) {
+      const movesDays = datesChange || becoming.length > 0 || 'leavetype' in payload || 'status' in payload || 'approval' in payload;
       for (const { old, next, was, will, sameBalance, unchanged } of changes) {
         const holdsDays = next['status'] !== 'archived' && next['approval'] !== 'rejected';
         if (movesDays && holdsDays) await assertNoOverlap(store, next, keys);

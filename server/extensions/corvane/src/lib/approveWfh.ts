@@ -1,6 +1,6 @@
 import type { Accountability, PrimaryKey, Query } from '@directus/types';
 import { mayDecideWfh } from './decisionAuthority.js';
-import { idOf, recordId, sameId } from './ids.js';
+import { idOf, recordId } from './ids.js';
 import type { Link } from './links.js';
 import { personInReach } from './personScope.js';
 import { conflict, forbidden, invalidPayload, notFound } from './ruleError.js';

@@ -1,4 +1,4 @@
-import { Api, signIn } from './api';
+import { Client, signIn } from './client';
 import type { LaunchedServer } from '../../testing/launch.cjs';
 
 /** A place, and positions near it and far from it (about 11 m and 1.1 km). */
@@ -12,7 +12,7 @@ export interface Person {
   email: string;
   password: string;
   mobile: string;
-  api: Api;
+  api: Client;
   /** The link's identity as the app sends it (`teamObj`). */
   team: Record<string, string>;
   organisation: number;
@@ -45,7 +45,7 @@ export const PEOPLE: PersonSpec[] = [
 
 export interface Fixture {
   url: string;
-  admin: Api;
+  admin: Client;
   org: number;
   otherOrg: number;
   property: { east: number; west: number };
@@ -139,17 +139,6 @@ export async function buildFixture(server: LaunchedServer, people: PersonSpec[] 
   }
   return { url: server.url, admin, org, otherOrg, property, role, points, people: result };
 }
-
-/** The `teamObj` pairs as the app appends them to a query. */
-export function teamQuery(team: Record<string, string>): string {
-  return Object.entries(team)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-/** The local calendar date, as the app's GetDate writes it. */
-export const localDate = (d: Date = new Date()): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Gives a user an approved weekly schedule: `days` maps weekdays (0 Sunday) to [start, end, break] or null (week off). */
 export async function approveSchedule(fx: Fixture, person: Person, days: Record<number, [string, string, number] | null>): Promise<number> {
