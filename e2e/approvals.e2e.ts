@@ -133,9 +133,23 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
   const workerToken = await apiLogin(backend, william);
   const day = new Date(Date.now() - 85 * 86_400_000).toISOString().slice(0, 10);
   const entry = await api<{ id: number }>(backend, workerToken, 'POST', '/items/attendance', {
-    user: william.id, type: 'manual', transactiontype: 'manual', date: day, startdate: day, enddate: day, leave: 'present',
-    reason: 'Stock count at the client', organisation: 1, currentOrganisation: 1, currentRole: william.links[0]!.role, currentUnit: '',
-    currentProperty: william.links[0]!.property, property: william.links[0]!.property, approval: 'pending', regularhours: '07.30', othours: 0,
+    user: william.id,
+    type: 'manual',
+    transactiontype: 'manual',
+    date: day,
+    startdate: day,
+    enddate: day,
+    leave: 'present',
+    reason: 'Stock count at the client',
+    organisation: 1,
+    currentOrganisation: 1,
+    currentRole: william.links[0]!.role,
+    currentUnit: '',
+    currentProperty: william.links[0]!.property,
+    property: william.links[0]!.property,
+    approval: 'pending',
+    regularhours: '07.30',
+    othours: 0,
   });
 
   const supervisor = await signedIn(browser, backend, 'supervisor');
@@ -167,21 +181,31 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
 
   const stored = await api<Record<string, unknown>>(backend, workerToken, 'GET', `/items/attendance/${entry.id}`);
   expect(stored).toMatchObject({
-    approval: 'approved', approvallevel1: 'approved', transactiontype: 'time',
-    approvedbylevel1: findAccount(backend, (a) => a.key === 'supervisor').id, approvedby: findAccount(backend, (a) => a.key === 'property').id,
+    approval: 'approved',
+    approvallevel1: 'approved',
+    transactiontype: 'time',
+    approvedbylevel1: findAccount(backend, (a) => a.key === 'supervisor').id,
+    approvedby: findAccount(backend, (a) => a.key === 'property').id,
   });
 });
 
 test('a department manager stands at an attendance point and sets its location; the map library loads with the map', async ({ browser, backend }) => {
   const manager = await signedIn(browser, backend, 'property');
-  const [bay] = await api<Array<{ id: number }>>(backend, manager.token, 'GET', `/items/attendancepoint?fields[]=id&filter=${filter({ name: { _eq: 'Warehouse Loading Bay' } })}`);
+  const [bay] = await api<Array<{ id: number }>>(
+    backend,
+    manager.token,
+    'GET',
+    `/items/attendancepoint?fields[]=id&filter=${filter({ name: { _eq: 'Warehouse Loading Bay' } })}`,
+  );
   const mapChunks: string[] = [];
   manager.page.on('request', (req) => {
     if (/\/webMap-[^/]*\.js$/.test(new URL(req.url()).pathname)) mapChunks.push(req.url());
   });
   await openTask(manager.page, 'taskPointApproval');
   const panel = manager.page.getByTestId(`attendancePoint-${bay!.id}`);
-  await expect(panel).toContainText('Set Location for QR code generated for Warehouse Loading Bay, Warehouse. Please go to the exact location and set your co-ordinates.');
+  await expect(panel).toContainText(
+    'Set Location for QR code generated for Warehouse Loading Bay, Warehouse. Please go to the exact location and set your co-ordinates.',
+  );
   expect(mapChunks).toEqual([]);
   await panel.getByTestId(`setPointLocation-${bay!.id}`).click();
   const marker = manager.page.getByTestId('pointMap').locator('.leaflet-marker-icon');

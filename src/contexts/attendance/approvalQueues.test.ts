@@ -113,7 +113,9 @@ describe('decision bodies', () => {
     const [patch] = backend.requests('PATCH', '/items/attendance/41');
     expect(Object.keys(body(patch))).toEqual(Object.keys(expected));
     expect(body(patch)).toEqual(expected);
-    expect(state[run === 'attendanceApprove' ? 'successMessage' : 'errorMessage']).toBe(run === 'attendanceApprove' ? 'Approved Successfully!!' : 'Rejected Successfully!!');
+    expect(state[run === 'attendanceApprove' ? 'successMessage' : 'errorMessage']).toBe(
+      run === 'attendanceApprove' ? 'Approved Successfully!!' : 'Rejected Successfully!!',
+    );
     // The queue is asked for again after the decision.
     await requestsArrived(backend, 'GET', '/items/attendance?');
   });
@@ -134,7 +136,7 @@ describe('decision bodies', () => {
     expect(other.store.get()).toMatchObject({ visible: false, loading: false });
   });
 
-  test('an entry decided meanwhile: the server\'s reason is alerted and nothing is announced', async () => {
+  test("an entry decided meanwhile: the server's reason is alerted and nothing is announced", async () => {
     const att = signedIn('property');
     answer = () => ({ errors: [{ message: 'This attendance entry has already been approved.' }] });
     att.operations.attendanceApprove(41);
@@ -224,7 +226,13 @@ describe('attendance points without a position', () => {
         located = true;
         return { data: { id: 4, latitude: 25.04, longitude: 55.11 } };
       }
-      return { data: [{ id: 2, latitude: 25.0, longitude: 55.1 }, { id: 4, latitude: located ? 25.04 : null, longitude: located ? 55.11 : null }, { id: 6, latitude: null }] };
+      return {
+        data: [
+          { id: 2, latitude: 25.0, longitude: 55.1 },
+          { id: 4, latitude: located ? 25.04 : null, longitude: located ? 55.11 : null },
+          { id: 6, latitude: null },
+        ],
+      };
     };
     att.operations.getAttendancePoint();
     let state = await until(att.store, (s) => s.attendancepoints.length > 0);

@@ -23,7 +23,10 @@ type Core = AttendanceCore<AttendancePointState & IdentityState & MessageState, 
 export const INVALID_LOCATION = 'Invalid id/latlng';
 
 export function attendancePointQuery(teamObj: object): Query {
-  return q().fields('*', 'property.*').filter({ _and: [NOT_ARCHIVED] }).pairs(teamObj);
+  return q()
+    .fields('*', 'property.*')
+    .filter({ _and: [NOT_ARCHIVED] })
+    .pairs(teamObj);
 }
 
 export const attendancePointSlice = {

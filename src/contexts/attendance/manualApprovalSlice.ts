@@ -72,7 +72,11 @@ export const manualApprovalSlice = {
       attendanceApprove(id) {
         const { roleLevel, userId, organisationId, teamObj } = core.get();
         if (roleLevel === 'Supervisor') {
-          patch(id, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: userId, organisation: organisationId, ...teamObj }, { successMessage: APPROVED });
+          patch(
+            id,
+            { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: userId, organisation: organisationId, ...teamObj },
+            { successMessage: APPROVED },
+          );
           return;
         }
         core.set({ loading: true });

@@ -38,7 +38,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const gets = (start: string) => server.seen.filter((r) => r.method === 'GET' && decodeURIComponent(r.url).startsWith(start)).map((r) => decodeURIComponent(r.url));
+const gets = (start: string) =>
+  server.seen.filter((r) => r.method === 'GET' && decodeURIComponent(r.url).startsWith(start)).map((r) => decodeURIComponent(r.url));
 const bodyOf = (method: string, start: string) => JSON.parse(server.seen.find((r) => r.method === method && r.url.startsWith(start))!.body.toString());
 
 /** One of the approval screens in the real attendance context, signed in under a link of `level`. */
@@ -63,8 +64,28 @@ const cardIds = (list: string) =>
 
 describe('attendance approval', () => {
   const entries = [
-    { id: 1, type: 'manual', approval: 'pending', approvallevel1: null, user: will, leave: 'present', regularhours: '8.30', othours: '0', startdate: '2026-03-02' },
-    { id: 2, type: 'manual', approval: 'pending', approvallevel1: 'approved', user: will, leave: 'present', regularhours: '8.00', othours: '1', startdate: '2026-03-03' },
+    {
+      id: 1,
+      type: 'manual',
+      approval: 'pending',
+      approvallevel1: null,
+      user: will,
+      leave: 'present',
+      regularhours: '8.30',
+      othours: '0',
+      startdate: '2026-03-02',
+    },
+    {
+      id: 2,
+      type: 'manual',
+      approval: 'pending',
+      approvallevel1: 'approved',
+      user: will,
+      leave: 'present',
+      regularhours: '8.00',
+      othours: '1',
+      startdate: '2026-03-03',
+    },
     { id: 3, type: 'manual', approval: 'approved', approvallevel1: 'approved', user: will, approvedby: peter, startdate: '2026-02-20' },
   ];
   const queue = (req: Seen): Answer | undefined => (req.url.startsWith('/items/attendance?') ? { body: { data: entries } } : undefined);
@@ -157,7 +178,12 @@ describe('shift approval', () => {
     expect(within(screen.getByTestId('approvalCard-9')).getByTestId('approvalRequested')).toHaveTextContent('Requested Date04 Mar 2026');
     await tap('approvalOpen-9');
     const days = within(screen.getByTestId('shiftDetails'));
-    const shown = days.getAllByTestId(/^shiftDay-/).map((d) => within(d).queryAllByText(/.+/).map((t) => t.props.children).join(' | '));
+    const shown = days.getAllByTestId(/^shiftDay-/).map((d) =>
+      within(d)
+        .queryAllByText(/.+/)
+        .map((t) => t.props.children)
+        .join(' | '),
+    );
     expect(shown).toEqual([
       'Sun | Week Off',
       'Mon | Start : 09:30 AM | End : 6:00 PM | Break : 30 mins',
@@ -169,12 +195,22 @@ describe('shift approval', () => {
 });
 
 describe('work-from-home approval', () => {
-  const request = (id: number, approval: string) => ({ id, approval, user: will, approvedby: approval === 'pending' ? null : peter, date_created: '2026-03-04T08:00:00.000Z' });
+  const request = (id: number, approval: string) => ({
+    id,
+    approval,
+    user: will,
+    approvedby: approval === 'pending' ? null : peter,
+    date_created: '2026-03-04T08:00:00.000Z',
+  });
 
   test('a pending card shows only the person; approving reloads the waiting requests two seconds later', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
     answer = (req) =>
-      req.url.startsWith('/actions/approvewfh') ? { body: { code: 'REQUEST_APPROVED' } } : req.url.startsWith('/items/wfhapproval?') ? { body: { data: [request(5, 'pending')] } } : undefined;
+      req.url.startsWith('/actions/approvewfh')
+        ? { body: { code: 'REQUEST_APPROVED' } }
+        : req.url.startsWith('/items/wfhapproval?')
+          ? { body: { data: [request(5, 'pending')] } }
+          : undefined;
     const alerts = recordAlerts();
     await open('wfhApprovals', 'property');
     await waitFor(() => expect(cardIds('wfhApprovalList')).toEqual([5]));

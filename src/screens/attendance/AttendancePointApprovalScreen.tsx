@@ -10,8 +10,7 @@ import { PositionMap } from '../../platform/maps';
 import { EmptyListText, IconButton, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, colors, fonts, requestDate, shades } from '../../ui';
 import { DecisionMessages } from './DecisionMessages';
 
-const propertyName = (point: AttendancePointRecord): string =>
-  point.property && typeof point.property === 'object' ? (point.property.name ?? '') : '';
+const propertyName = (point: AttendancePointRecord): string => (point.property && typeof point.property === 'object' ? (point.property.name ?? '') : '');
 
 /**
  * "Attendance point Approval": the attendance points without a position. The
@@ -83,12 +82,7 @@ export function AttendancePointApprovalScreen() {
   const map = (
     <View style={styles.mapArea} testID="attendancePointMap">
       {hasPosition(coords) ? (
-        <PositionMap
-          latitude={coords.latitude as number}
-          longitude={coords.longitude as number}
-          testID="pointMap"
-          accessibilityLabel="Map of your position"
-        />
+        <PositionMap latitude={coords.latitude as number} longitude={coords.longitude as number} testID="pointMap" accessibilityLabel="Map of your position" />
       ) : null}
       <View style={styles.bar}>
         <Text style={styles.text} testID="pointLatitude">{`Latitude : ${coords.latitude ?? ''}`}</Text>
@@ -110,7 +104,11 @@ export function AttendancePointApprovalScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title="Attendance point Approval" leftContent="" />}>
+      <ScreenFrame
+        bgColor={brand.purple}
+        wrapperColor={brand.panel}
+        header={<ScreenHeader nav={navigation} title="Attendance point Approval" leftContent="" />}
+      >
         <View style={styles.screen} testID="attendancePointApproval">
           {mapShown ? map : list}
         </View>

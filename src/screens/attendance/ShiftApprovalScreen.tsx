@@ -38,9 +38,7 @@ export function ShiftApprovalScreen() {
     setIndex(i);
     getShiftApprovalList(TABS[i]!.condition, TABS[i]!.limit);
   };
-  const reload = useDelayedReload(
-    useCallback((tab: number) => getShiftApprovalList(WAITING, tab === 0 ? 15 : -1), [getShiftApprovalList]),
-  );
+  const reload = useDelayedReload(useCallback((tab: number) => getShiftApprovalList(WAITING, tab === 0 ? 15 : -1), [getShiftApprovalList]));
   const decide = (decision: 'approve' | 'reject', shift: AttendanceShift) =>
     confirmDecision(decision, () => {
       if (decision === 'approve') attendance.shiftApprove(shift.id);

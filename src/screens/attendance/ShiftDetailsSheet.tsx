@@ -30,7 +30,11 @@ export function ShiftDetailsSheet({ shift, onClose }: ShiftDetailsSheetProps) {
           {entriesOf(shift).map((entry) => {
             const working = entry.starttime != null;
             return (
-              <View key={String(entry.id ?? entry.day)} style={[styles.day, { backgroundColor: working ? colors.teal : brand.grey }]} testID={`shiftDay-${entry.day}`}>
+              <View
+                key={String(entry.id ?? entry.day)}
+                style={[styles.day, { backgroundColor: working ? colors.teal : brand.grey }]}
+                testID={`shiftDay-${entry.day}`}
+              >
                 <View style={styles.circle}>
                   <Text style={styles.circleText}>{DAY_NAMES[Number(entry.day)] ?? ''}</Text>
                 </View>

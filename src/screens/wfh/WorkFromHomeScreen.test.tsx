@@ -66,8 +66,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const seen = (method: string, start: string) =>
-  server.seen.filter((r) => r.method === method && decodeURIComponent(r.url).startsWith(start));
+const seen = (method: string, start: string) => server.seen.filter((r) => r.method === method && decodeURIComponent(r.url).startsWith(start));
 
 /** The screen in the real attendance and calendar contexts, signed in under a link of `level`. */
 async function openScreen(level: RoleLevel) {
@@ -147,8 +146,8 @@ describe('the work-from-home screen follows the request', () => {
 describe('filing a request', () => {
   test.each([
     ['a "propertyworker" waits for a manager: no approval is asked for', 'propertyworker' as const, 0],
-    ['a department manager\'s own request is approved at once', 'property' as const, 1],
-    ['a Supervisor\'s own request is approved at once', 'Supervisor' as const, 1],
+    ["a department manager's own request is approved at once", 'property' as const, 1],
+    ["a Supervisor's own request is approved at once", 'Supervisor' as const, 1],
   ])('%s', async (_name, level, approvals) => {
     await openScreen(level);
     await tap('requestWfh');
