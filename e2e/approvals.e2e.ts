@@ -83,9 +83,9 @@ test('a worker asks to work from home, a manager approves it in "My Tasks", the 
   await manager.page.context().close();
 
   // Back on the worker's screen: approved, the home point has no position yet.
+  // The address follows the screens: a reload opens the work-from-home screen again, with a fresh status.
   await worker.page.reload();
-  await expect(worker.page.getByTestId('profileCardName')).toHaveText('William');
-  await openWfh();
+  await expect(worker.page.getByTestId('wfhCards').getByTestId('profileCardName')).toHaveText('William');
   await expect(worker.page.getByTestId('wfhLocationState')).toHaveText('You should set your work location.');
   await worker.page.getByTestId('setHomeLocation').click();
   const map = worker.page.getByTestId('homeMap');

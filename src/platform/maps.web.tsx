@@ -72,7 +72,7 @@ export function PositionMap({ latitude, longitude, markerTitle, testID, accessib
         </View>
       )}
       {/* At the top: screens lay their own bars over the bottom of the map. */}
-      <View style={styles.top} pointerEvents="none">
+      <View style={styles.top}>
         <View style={styles.box}>
           <Text style={styles.text} testID={`${testID}-position`}>
             {`Latitude : ${fmt(latitude)}   Longitude : ${fmt(longitude)}`}
