@@ -1,24 +1,44 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
+import { attendancePointSlice } from './attendancePointSlice';
 import { checkInOutSlice } from './checkInOutSlice';
 import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
+import { manualApprovalSlice } from './manualApprovalSlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
+import { shiftApprovalSlice } from './shiftApprovalSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
+import { wfhApprovalSlice } from './wfhApprovalSlice';
 
 /**
  * The attendance context: the working identity, the device position,
  * today's shift and log, check-in and check-out, the employee, department and
- * designation directories, one employee's record. Every request that fails
- * alerts "Something went wrong".
+ * designation directories, one employee's record, and the approval queues
+ * (hand entries, weekly schedules, work from home, attendance points without
+ * a position) with their decisions. Every request that fails alerts
+ * "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
-  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice, employeeSlice],
+  [
+    messageSlice,
+    identitySlice,
+    positionSlice,
+    todayShiftSlice,
+    todayLogSlice,
+    checkInOutSlice,
+    formattersSlice,
+    directoriesSlice,
+    employeeSlice,
+    manualApprovalSlice,
+    shiftApprovalSlice,
+    wfhApprovalSlice,
+    attendancePointSlice,
+  ],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
 );
@@ -39,3 +59,5 @@ export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from './positionSlice';
 export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';
+export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
+export { INVALID_LOCATION } from './attendancePointSlice';
