@@ -9,7 +9,7 @@ import { EditScheduleScreen } from '../../screens/schedule/EditScheduleScreen';
 import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
 import { ShiftDetailsScreen } from '../../screens/schedule/ShiftDetailsScreen';
 import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { WorkFromHomeScreen } from '../../screens/wfh/WorkFromHomeScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
@@ -24,7 +24,7 @@ export const settingsScreens: ScreenTable<SettingsStackParamList> = {
   EditSchedule: EditScheduleScreen,
   personal: PersonalScreen,
   changeRole: ChangeRoleScreen,
-  workfromhome: ComingSoonScreen,
+  workfromhome: WorkFromHomeScreen,
   feedBackList: FeedBackListScreen,
 };
 
