@@ -6,8 +6,8 @@ import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
+import { BottomBar } from './BottomBar';
 import { ScheduleDayCard } from './ScheduleDayCard';
-import { scheduleLook } from './scheduleLook';
 
 /**
  * "Schedule Details": the approved schedule day by day, or, while there is
@@ -45,7 +45,7 @@ export function ScheduleDetailsScreen() {
         ))}
       </ScrollView>
       {dayObject.length > 0 && dayPendingObject.length === 0 ? (
-        <View style={[scheduleLook.bottomBar, styles.bottom]}>
+        <BottomBar style={styles.bottom}>
           <SizedButton
             textValue="Edit Schedule"
             onPress={() =>
@@ -55,7 +55,7 @@ export function ScheduleDetailsScreen() {
             size="lg"
             accessId="editSchedule"
           />
-        </View>
+        </BottomBar>
       ) : null}
       {loading ? <SpinnerOverlay /> : null}
     </ScreenFrame>

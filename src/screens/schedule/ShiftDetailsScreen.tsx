@@ -8,6 +8,7 @@ import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, fonts, ProfileCard, ScreenFrame, ScreenHeader, SizedButton } from '../../ui';
+import { BottomBar } from './BottomBar';
 import { breakLabel } from './breakLabel';
 import { scheduleLook } from './scheduleLook';
 
@@ -87,7 +88,7 @@ export function ShiftDetailsScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <View style={[scheduleLook.bottomBar, styles.bottom]}>
+      <BottomBar style={styles.bottom}>
         {!shiftExist && !loading ? (
           <SizedButton
             textValue="Create Schedule"
@@ -106,7 +107,7 @@ export function ShiftDetailsScreen() {
             accessId="viewSchedule"
           />
         ) : null}
-      </View>
+      </BottomBar>
     </ScreenFrame>
   );
 }

@@ -6,10 +6,10 @@ import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail, type Weekday, WEEKDAYS } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, TextButton } from '../../ui';
+import { BottomBar } from './BottomBar';
 import { DayEditor } from './DayEditor';
 import { DayRow } from './DayRow';
 import { type DaySwitches, SWITCHES_OFF } from './daySwitches';
-import { scheduleLook } from './scheduleLook';
 
 export type WeekEditorProps = {
   title: string;
@@ -84,7 +84,7 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
           </View>
         ))}
       </ScrollView>
-      <View style={[scheduleLook.bottomBar, styles.bottom]}>
+      <BottomBar style={styles.bottom}>
         <TextButton
           value="Submit Shift hours"
           callback={submit}
@@ -93,7 +93,7 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
           accessId="submitShiftHours"
           accessLabel="Submit Shift hours"
         />
-      </View>
+      </BottomBar>
       <MessageModal
         title={successMessage}
         subTitle={doneSubtitle}
