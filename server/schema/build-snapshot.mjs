@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import yaml from 'js-yaml';
 import { collections, userFields, commonFields, idField } from './define.mjs';
 import { resolveSettings, serverDir } from '../setup/config.mjs';
 import { runCli, startDirectus, freePort, login } from '../setup/directus.mjs';
@@ -109,6 +110,24 @@ export async function createModel(url, token) {
   }
 }
 
+/**
+ * SQLite makes every decimal column a float one, so the snapshot taken there records
+ * them as floats. The fields the model defines as decimals are written back as such,
+ * with their precision and scale, so that PostgreSQL gets exact numeric columns.
+ */
+export function markDecimals(snapshot) {
+  const all = { ...collections, directus_users: { fields: userFields } };
+  for (const field of snapshot.fields ?? []) {
+    const def = all[field.collection]?.fields[field.field];
+    if (def?.type !== 'decimal' || !field.schema) continue;
+    field.type = 'decimal';
+    field.schema.data_type = 'decimal';
+    field.schema.numeric_precision = def.schema.numeric_precision;
+    field.schema.numeric_scale = def.schema.numeric_scale;
+  }
+  return snapshot;
+}
+
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-schema-'));
   const emptyExt = path.join(dir, 'extensions');
@@ -127,6 +146,7 @@ async function main() {
     await server.stop();
   }
   await runCli(['schema', 'snapshot', '--yes', '--format', 'yaml', snapshotPath], settings);
+  fs.writeFileSync(snapshotPath, yaml.dump(markDecimals(yaml.load(fs.readFileSync(snapshotPath, 'utf8')))));
   fs.rmSync(dir, { recursive: true, force: true });
   console.log(`wrote ${path.relative(process.cwd(), snapshotPath)} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }

@@ -26,13 +26,20 @@ export const STRING_MAX_LENGTH = 255;
 export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }), maxLength });
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
-// Money amounts: a float, because SQLite (where the snapshot is made) has no
-// exact decimal type and the snapshot would record one anyway.
-export const money = ({ def = null } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta() });
+// Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
+// SQLite has no exact decimal type: it keeps such a column's values as
+// binary floating-point numbers (see server/README.md, "Data model").
+export const MONEY_PRECISION = 12;
+export const MONEY_SCALE = 2;
+export const money = ({ def = null } = {}) => ({
+  type: 'decimal',
+  schema: { default_value: def, is_nullable: true, numeric_precision: MONEY_PRECISION, numeric_scale: MONEY_SCALE },
+  meta: meta(),
+});
 export const bool = ({ def = false, note } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
-export const timestamp = () => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
 export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
 
 /** Many-to-one: a foreign key to `target`. */
@@ -208,6 +215,7 @@ export const collections = {
       approved: bool(),
       rejected: bool(),
       approvedby: m2o(USERS),
+      approvedon: timestamp({ note: 'When the schedule was approved (written by the server): it is in force from that day on' }),
       organisation: m2o('organisation'),
       property: m2o('property'),
       attendanceschedule: o2m('attendanceschedule', 'attendanceshift'),

@@ -42,6 +42,8 @@ export const ids = {
 };
 
 const live = { status: { _neq: 'archived' } };
+// Payslips reach the app once the back office has published them: a draft may not add up yet.
+const published = { status: { _eq: 'published' } };
 
 /** A link whose role is of one of the levels. */
 const levelIn = (levels) => ({ role: { level: { _in: levels } } });
@@ -146,8 +148,8 @@ function commonPermissions() {
       ],
     }),
     read('userleavecount', mine()),
-    read('userpayroll', mine()),
-    read('userpayrolldata', { userpayroll: mine() }),
+    read('userpayroll', and(mine(), published)),
+    read('userpayrolldata', { userpayroll: and(mine(), published) }),
     read('payrollclaim', mine()),
     read('payrollclaim_files', { payrollclaim_id: mine() }),
     read('payrolldeduction', mine()),
@@ -205,8 +207,8 @@ function managerPermissions() {
     read('wfhapproval', covered()),
     read('attendancepoint', { _or: [covered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
     read('userleavecount', covered()),
-    read('userpayroll', covered()),
-    read('userpayrolldata', { userpayroll: covered() }),
+    read('userpayroll', and(covered(), published)),
+    read('userpayrolldata', { userpayroll: and(covered(), published) }),
     read('payrollclaim', covered()),
     read('payrollclaim_files', { payrollclaim_id: covered() }),
     read('payrolldeduction', covered()),

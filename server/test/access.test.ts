@@ -107,7 +107,8 @@ describe('a worker cannot decide', () => {
     expect(refused(await as.worker.patch(`/items/attendance/${own}`, { regularhours: '12.00' }))).toBe(true);
     expect((await as.worker.data('PATCH', `/items/attendance/${own}`, { approval: 'pending', regularhours: '8.15' })).regularhours).toBe('8.15');
 
-    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: [] });
+    const week = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, weekoff: true, user: id('worker'), organisation: 1, property: 2 }));
+    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: week });
     expect(refused(await as.worker.patch(`/items/attendanceshift/${shift.id}`, { approved: true, approvedby: id('worker') }))).toBe(true);
     expect(refused(await as.worker.post('/items/attendanceshift', { user: id('worker'), organisation: 1, approved: true, approvedby: id('worker') }))).toBe(true);
 
@@ -120,7 +121,8 @@ describe('a worker cannot decide', () => {
   });
 
   test('managers decide for the people they cover only', async () => {
-    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
+    // One still open at the first level: a first-level decision is taken once.
+    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}},{"approvallevel1":{"_null":true}}');
     const fionas = await recordOf('attendance', 'flexiWorker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
     const level1 = { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: id('supervisor'), organisation: 1 };
     expect((await as.supervisor.data('PATCH', `/items/attendance/${williams}`, level1)).approvallevel1).toBe('approved');

@@ -1,19 +1,19 @@
 import fs from 'node:fs';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, buildFixture } from './extensionSupport/fixture';
+import { Client } from './support/client';
+import { type Fixture, type Person, buildFixture } from './support/fixture';
 
 jest.setTimeout(180_000);
 
 const TTL_SECONDS = 4;
 let server: LaunchedServer;
 let fx: Fixture;
-let anonymous: Api;
+let anonymous: Client;
 
 beforeAll(async () => {
   server = await launchServer({ seed: false, env: { CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS), CORVANE_OTP_MAX_ATTEMPTS: '5' } });
   fx = await buildFixture(server);
-  anonymous = new Api(fx.url);
+  anonymous = new Client(fx.url);
 });
 
 afterAll(async () => {

@@ -3,7 +3,8 @@
 // longest shift is closed by the server's scheduled job, so the next check-in goes ahead and
 // managers see why in the day log.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf, localDate, teamQuery } from './extensionSupport/fixture';
+import { localDate, teamPairs } from './support/client';
+import { type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(240_000);
 
@@ -27,7 +28,7 @@ function checkOut(person: Person, activity: number, outtime = new Date()) {
 /** The day log of a person on a day, read by `reader` as the day-log screen reads it. */
 function dayLog(reader: Person, person: Person, date: string) {
   const filter = { _and: [{ startdate: { _lte: date } }, { enddate: { _gte: date } }, { transactiontype: { _eq: 'time' } }, { status: { _neq: 'archived' } }, { user: { _eq: person.id } }] };
-  return reader.api.data<any[]>('GET', `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&${teamQuery(reader.team)}&filter=${q(filter)}`);
+  return reader.api.data<any[]>('GET', `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&${teamPairs(reader.team)}&filter=${q(filter)}`);
 }
 
 describe('a shift past midnight', () => {
@@ -55,7 +56,7 @@ describe('a shift past midnight', () => {
     expect(await dayLog(person, person, localDate(morning))).toEqual([]);
     const open = await person.api.data<any[]>(
       'GET',
-      `/items/attendanceactivity?fields[]=id&fields[]=intime&${teamQuery(person.team)}&filter=${q({ _and: [{ user: { _eq: person.id } }, { outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] })}&sort[]=-intime&limit=1`,
+      `/items/attendanceactivity?fields[]=id&fields[]=intime&${teamPairs(person.team)}&filter=${q({ _and: [{ user: { _eq: person.id } }, { outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] })}&sort[]=-intime&limit=1`,
     );
     expect(open.map((a) => a.id)).toEqual([checkin.id]);
 

@@ -3,6 +3,8 @@
 import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
 import { Client, account, localDate, signInAll, teamOf, teamPairs } from './support/client';
 
+jest.setTimeout(120_000);
+
 let server: LaunchedServer;
 let as: Record<string, Client>;
 const id = (key: string): string => account(server, key).id!;
@@ -65,6 +67,15 @@ describe('hidden values cannot be found out by filtering', () => {
     expect(ids(probe)).toEqual([]);
     const byName = await as.worker.get(`/items/attendance?fields=id&filter=${q({ _and: [{ id: { _eq: approved[0].id } }, { approvedby: { first_name: { _eq: 'Peter' } } }] })}`);
     expect(ids(byName)).toEqual([String(approved[0].id)]);
+  });
+
+  test('a list reached through a relation counts only its readable records (one\'s own archived link)', async () => {
+    const links = await as.admin.data('GET', `/items/propertyuser?fields=role,status&filter=${q({ user: { _eq: id('worker') } })}`);
+    const archived = links.find((l: any) => l.status === 'archived');
+    const live = links.find((l: any) => l.status !== 'archived');
+    const byRole = (role: number) => as.worker.get(`/items/attendance?fields=id&limit=1&filter=${q({ user: { propertyuser: { role: { _eq: role } } } })}`);
+    expect(ids(await byRole(archived.role))).toEqual([]);
+    expect(ids(await byRole(live.role))).toHaveLength(1);
   });
 
   test('the record count of a filter on a hidden value counts only the caller\'s own record', async () => {

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, buildFixture } from './extensionSupport/fixture';
+import { Client } from './support/client';
+import { type Fixture, type Person, buildFixture } from './support/fixture';
 
 jest.setTimeout(240_000);
 
@@ -14,7 +14,7 @@ const env = { CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR: '7', CORVANE_OTP_PER_ADD
 let dataDir: string;
 let server: LaunchedServer;
 let fx: Fixture;
-let anonymous: Api;
+let anonymous: Client;
 /** Code requests this file has sent from its one address. */
 let requested = 0;
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-recovery-'));
   server = await launchServer({ seed: false, dataDir, env });
   fx = await buildFixture(server);
-  anonymous = new Api(fx.url);
+  anonymous = new Client(fx.url);
 });
 
 afterAll(async () => {
@@ -73,7 +73,7 @@ test('codes and counts outlive a restart', async () => {
   const { reply, code } = await ask(person);
   await server.stop();
   server = await launchServer({ seed: false, dataDir, env });
-  anonymous = new Api(server.url);
+  anonymous = new Client(server.url);
   expect((await verify(person, reply.data.request_id, code!)).body.CODE).toBe(200);
   expect(await canSignIn(person.email, code!)).toBe(true);
   // The account that used up its codes before the restart still has none.

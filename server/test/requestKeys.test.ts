@@ -3,8 +3,8 @@
 // the same tap arrived twice at once.
 import { randomUUID } from 'node:crypto';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api, type Reply } from './extensionSupport/api';
-import { type Fixture, NEAR, type Person, buildFixture, localDate } from './extensionSupport/fixture';
+import { Client, type Reply, localDate } from './support/client';
+import { type Fixture, NEAR, type Person, buildFixture } from './support/fixture';
 import { type AnswerProxy, startAnswerProxy } from './support/answerProxy';
 
 jest.setTimeout(180_000);
@@ -56,7 +56,7 @@ const checkoutBody = (person: Person) => {
 };
 
 /** The person's client, talking to the server directly or through the proxy. */
-const via = (person: Person, url = fx.url): Api => new Api(url, person.api.token);
+const via = (person: Person, url = fx.url): Client => new Client(url, person.api.token);
 const keyed = (key: string) => ({ 'Idempotency-Key': key });
 
 const replayed = (r: Reply) => r.headers?.['idempotent-replayed'] === 'true';

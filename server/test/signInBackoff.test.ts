@@ -1,17 +1,17 @@
 // Failed sign-ins make the account and the client address wait; nobody can lock an account.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, buildFixture } from './extensionSupport/fixture';
+import { Client } from './support/client';
+import { type Fixture, type Person, buildFixture } from './support/fixture';
 
 jest.setTimeout(180_000);
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const signIn = (api: Api, email: string, password: string) => api.post('/auth/login', { email, password });
+const signIn = (api: Client, email: string, password: string) => api.post('/auth/login', { email, password });
 
-async function start(env: Record<string, string>): Promise<{ server: LaunchedServer; fx: Fixture; anonymous: Api }> {
+async function start(env: Record<string, string>): Promise<{ server: LaunchedServer; fx: Fixture; anonymous: Client }> {
   const server = await launchServer({ seed: false, env: { LOGIN_STALL_TIME: '0', ...env } });
   const fx = await buildFixture(server);
-  return { server, fx, anonymous: new Api(fx.url) };
+  return { server, fx, anonymous: new Client(fx.url) };
 }
 
 describe('one account', () => {

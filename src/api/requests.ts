@@ -1,6 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { getSettings } from '../platform/settings';
-import type { DataOrErrors, LoginReply, UploadResult, UserByMobileReply } from './records';
+import { type DataOrErrors, isRefusal, type LoginReply, type StoredDocument, type UploadResult, type UserByMobileReply } from './records';
 import { notifySessionExpired, SessionExpiredError } from './sessionEvents';
 import { renewSession } from './sessionRefresh';
 import { toWireUrl } from './wireUrl';
@@ -44,7 +44,7 @@ export type WriteOptions = { idempotencyKey?: string };
 const withOptions = (headers: Headers, options?: WriteOptions): Headers =>
   options?.idempotencyKey ? { ...headers, 'Idempotency-Key': options.idempotencyKey } : headers;
 
-type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList';
+type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList' | 'document';
 
 function applyRule(rule: ReplyRule, body: unknown): unknown {
   if (rule === 'whole') return body;
@@ -128,6 +128,7 @@ function send<R>(opts: SendOptions<R>): void {
   startFetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
     .then(async (res): Promise<Outcome> => {
       if (opts.token !== '' && res.status === 401) return { kind: 'expired' };
+      if (opts.rule === 'document') return readDocument(res);
       const text = await res.text();
       try {
         return { kind: 'reply', value: applyRule(opts.rule, JSON.parse(text)) };
@@ -147,6 +148,26 @@ function send<R>(opts: SendOptions<R>): void {
       },
       (err: unknown) => opts.error?.(err),
     );
+}
+
+/**
+ * A document reply: its bytes and type; a JSON reply (the server refusing it)
+ * is the refusal. Anything else (a JSON reply that is no refusal, an error
+ * page) is a failed request.
+ */
+async function readDocument(res: Response): Promise<Outcome> {
+  const type = res.headers.get('content-type') ?? '';
+  try {
+    if (res.ok && !/json/i.test(type)) {
+      const document: StoredDocument = { bytes: await res.arrayBuffer(), type };
+      return { kind: 'reply', value: document };
+    }
+    const body: unknown = JSON.parse(await res.text());
+    if (isRefusal(body)) return { kind: 'reply', value: body };
+    return { kind: 'failed', err: new TypeError('The server sent no document') };
+  } catch (err) {
+    return { kind: 'failed', err };
+  }
 }
 
 function toJson(body: unknown): string {
@@ -217,11 +238,7 @@ export async function PostDataCall<T = unknown>(
   error?: Failure,
   options?: WriteOptions,
 ) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    true,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, true);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
@@ -235,11 +252,7 @@ export async function UpdateDataCall<T = unknown>(
   error?: Failure,
   options?: WriteOptions,
 ) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    false,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, false);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
@@ -278,12 +291,7 @@ export async function deleteCall<R = unknown>(path: string, _a: unknown, success
  * reply at all reaches `failed` without a status. The body is not read. If the
  * request cannot be composed, neither callback runs.
  */
-export async function forgotEmailPassword(
-  path: string,
-  data: unknown,
-  ok?: (status: number) => void,
-  failed?: (status?: number) => void,
-) {
+export async function forgotEmailPassword(path: string, data: unknown, ok?: (status: number) => void, failed?: (status?: number) => void) {
   let url: string;
   let body: string;
   try {
@@ -299,4 +307,16 @@ export async function forgotEmailPassword(
     },
     () => failed?.(),
   );
+}
+
+/**
+ * A document behind the token (a PDF): the token goes in the bearer header,
+ * never into the address. The success callback gets the document's bytes, or
+ * the refusal when the server answers with `errors`.
+ */
+export async function getDocumentCall(path: string, query: string, success?: Success<DataOrErrors<StoredDocument>>, error?: Failure) {
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
+  if (!ready) return;
+  const { token, url } = ready;
+  send({ method: 'GET', url, headers: bearer(token), rule: 'document', token, success, error });
 }

@@ -9,8 +9,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { formContext } from '../contexts/form/formContext';
-import { until } from './testing/loopbackBackend';
-import { useNodeFetch } from './testing/loopbackServer';
+import { useNodeFetch } from '../../test/backend';
+import { until } from '../../test/waits';
 import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';

@@ -43,7 +43,13 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
             <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable testID={`${testID}Ok`} accessibilityRole="button" accessibilityLabel="OK" onPress={() => onPick(pickedDay(chosen))} style={styles.button}>
+            <Pressable
+              testID={`${testID}Ok`}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={() => onPick(pickedDay(chosen))}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>

@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { AttendancePointApprovalScreen } from '../../screens/attendance/AttendancePointApprovalScreen';
 import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
 import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
 import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
+import { ManualAttendanceApprovalScreen } from '../../screens/attendance/ManualAttendanceApprovalScreen';
+import { ShiftApprovalScreen } from '../../screens/attendance/ShiftApprovalScreen';
+import { WfhApprovalScreen } from '../../screens/attendance/WfhApprovalScreen';
 import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
 import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
 import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
@@ -27,10 +31,10 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   attendanceDashboard: ComingSoonScreen,
   myAttendance: ComingSoonScreen,
   myTaskDashboard: TaskStack,
-  ManualAttendanceApproval: ComingSoonScreen,
-  shiftApproval: ComingSoonScreen,
-  wfhApprovals: ComingSoonScreen,
-  attendancePointApproval: ComingSoonScreen,
+  ManualAttendanceApproval: ManualAttendanceApprovalScreen,
+  shiftApproval: ShiftApprovalScreen,
+  wfhApprovals: WfhApprovalScreen,
+  attendancePointApproval: AttendancePointApprovalScreen,
   employeeAttendance: ComingSoonScreen,
   attendanceDayLog: ComingSoonScreen,
   leavedashboard: LeaveDashboardScreen,

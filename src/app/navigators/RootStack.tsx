@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
+import { ComponentScreen } from '../../screens/account/ComponentScreen';
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
@@ -12,9 +13,12 @@ import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
 import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
 import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
 import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
+import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
+import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
-import type { RootStackParamList } from '../routes';
-import { useStartRoute } from '../useStartRoute';
+import { routeNeedsSession } from '../linking';
+import type { RootStackParamList, StartRoute } from '../routes';
+import { SessionGate } from './SessionGate';
 import { HomeTabs } from './HomeTabs';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
@@ -27,10 +31,10 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   startedScreen: StartedScreen,
   Home: HomeTabs,
   getstartrolelist: RoleListScreen,
-  schedules: ComingSoonScreen,
+  schedules: CreateScheduleScreen,
   changeRoleforLogin: ChangeRoleForLoginScreen,
-  viewschedule: ComingSoonScreen,
-  componentscreen: ComingSoonScreen,
+  viewschedule: ScheduleDetailsScreen,
+  componentscreen: ComponentScreen,
   notifications: NotificationsScreen,
   myleavesummary: MyLeaveSummaryScreen,
   employeeleavesummary: EmployeeLeaveSummaryScreen,
@@ -41,14 +45,21 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
 };
 
 /**
- * The root stack. Its first route is chosen once, from the stored token;
- * until the store has answered nothing is drawn here.
+ * The root stack. Its first route is chosen once, from the stored token.
+ * A screen that needs a session is not drawn without one (the browser's Back
+ * after signing out): the start screen takes its place.
  */
-export function RootStack({ screens = rootScreens }: { screens?: ScreenTable<RootStackParamList> }) {
-  const startRoute = useStartRoute();
-  if (startRoute === null) return null;
+export function RootStack({ screens = rootScreens, startRoute }: { screens?: ScreenTable<RootStackParamList>; startRoute: StartRoute }) {
   return (
-    <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={startRoute}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <SessionGate needed={routeNeedsSession(route.name)} navigation={navigation}>
+          {children}
+        </SessionGate>
+      )}
+    >
       {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

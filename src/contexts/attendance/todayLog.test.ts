@@ -1,17 +1,18 @@
 import { GetTime } from './formatters';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 /** The answer to today's log. */
 let logReply: unknown;
 /** The answer to the read of the user's open activity of any day. */
 let openReply: unknown;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend((req) => ({ json: req.url.startsWith('/items/attendanceactivity?') ? openReply : logReply }));
+  backend = await startBackend({ answer: (req) => ({ body: req.url.startsWith('/items/attendanceactivity?') ? openReply : logReply }) });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

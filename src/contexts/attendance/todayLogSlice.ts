@@ -45,13 +45,7 @@ export type TodayLogOps = {
 /** Today's attendance record ("time") of the user, archived ones left out. */
 export function todayLogFilter(today: string, userId: UserId | ''): Filter {
   return {
-    _and: [
-      { startdate: { _lte: today } },
-      { enddate: { _gte: today } },
-      { transactiontype: { _eq: 'time' } },
-      NOT_ARCHIVED,
-      { user: { _eq: userId } },
-    ],
+    _and: [{ startdate: { _lte: today } }, { enddate: { _gte: today } }, { transactiontype: { _eq: 'time' } }, NOT_ARCHIVED, { user: { _eq: userId } }],
   };
 }
 

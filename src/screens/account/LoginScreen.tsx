@@ -27,17 +27,8 @@ export const loginTexts = {
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const {
-    resource,
-    setformData,
-    formError,
-    formErrorReset,
-    success,
-    loginSuccess,
-    setLoginSuccess,
-    formSubmitLogin,
-    formSubmitLoginByMobile,
-  } = useFormDetail();
+  const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } =
+    useFormDetail();
   const { userDetails } = useDetail();
 
   const [emailError, setEmailError] = useState('');
@@ -120,6 +111,7 @@ export function LoginScreen() {
             placeholder="Enter password"
             icon="lock-outline"
             secret
+            onSubmit={signIn}
             value={resource.password}
             error={passwordError}
             onChangeText={(password) => {

@@ -57,7 +57,9 @@ export default defineHook(({ init, filter }, { database }) => {
       if (!accountability || !collection || !query || !selects(query)) return query;
       const schema = context.schema ?? null;
       if (!schema) return query;
-      return guarded(database, schema, accountability, collection, query);
+      // The read's own connection: inside a write's transaction (SQLite has one connection) the
+      // rules must be read through it.
+      return guarded(context.database ?? database, schema, accountability, collection, query);
     });
   }
 });

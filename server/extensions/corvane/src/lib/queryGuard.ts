@@ -11,7 +11,10 @@ const RELATIONAL_KEYS = ['_some', '_none', '_and', '_or'];
 
 const isObject = (v: unknown): v is FilterObject => Boolean(v) && typeof v === 'object' && !Array.isArray(v);
 
-/** Filters this guard wrote or left as they were; a second pass leaves them alone. */
+/**
+ * Filters this guard has finished. Directus reads a query more than once (the request's, then
+ * the service's, also with a record id added), and a second pass leaves these parts alone.
+ */
 const guarded = new WeakSet<object>();
 
 /** Nesting depth of plain objects in a filter. */
@@ -32,19 +35,14 @@ export function assertFilterDepth(filter: unknown): void {
   }
 }
 
-const mark = <T extends object>(v: T): T => {
-  guarded.add(v);
-  return v;
-};
 const markAll = (v: unknown): void => {
+  // Every object of a finished filter: copies of its top level keep the parts below it.
   if (Array.isArray(v)) v.forEach(markAll);
   else if (isObject(v)) {
     guarded.add(v);
     Object.values(v).forEach(markAll);
   }
 };
-/** The filter as Directus applies it, marked as checked. */
-
 
 /** A field name and the function applied to it (`year(date)` → date, year; `json(data, a.b)` → data). */
 function fieldOfKey(key: string): { field: string; fn: string | null } {
@@ -97,7 +95,7 @@ export class QueryGuard {
 
   private never(collection: string): FilterObject {
     const primary = this.schema.collections[collection]?.primary ?? 'id';
-    return mark({ [primary]: { _null: true } });
+    return { [primary]: { _null: true } };
   }
 
   /** The rows of these rules as one filter; null when one of them opens every row. */
@@ -105,7 +103,7 @@ export class QueryGuard {
     if (rules.length === 0) return this.never(collection);
     if (rules.some((r) => r.rows === null)) return null;
     const list = rules.map((r) => r.rows as FilterObject);
-    return mark(list.length === 1 ? list[0]! : { _or: list });
+    return list.length === 1 ? list[0]! : { _or: list };
   }
 
   private readableRows(collection: string): FilterObject | null {
@@ -140,7 +138,7 @@ export class QueryGuard {
   // ---- filter --------------------------------------------------------------------
 
   private both(a: FilterObject, b: FilterObject | null): FilterObject {
-    return b === null ? a : mark({ _and: [a, b] });
+    return b === null ? a : { _and: [a, b] };
   }
 
   /** Whether a relational field is a list (one-to-many, files), whose records a filter reaches by a subquery. */
@@ -149,9 +147,10 @@ export class QueryGuard {
   }
 
   /**
-   * `top`: the filter is the root of a query or of a `_some` / `_none` subquery, where Directus
-   * can apply a list condition as a subquery on the list's records. Below a many-to-one relation
-   * it joins lists instead, and then conditions on one list record are no longer tied together.
+   * `top`: the filter is the root of a query or of a `_some` / `_none` subquery, where a list
+   * condition is applied as a subquery on the list's records. Below a many-to-one relation
+   * Directus joins the list instead; the conditions on one path then refer to the same joined
+   * record, so the list's own rules are added there like those of a many-to-one relation.
    */
   private filter(filter: FilterObject, collection: string, top: boolean): FilterObject {
     if (guarded.has(filter)) return filter;
@@ -167,7 +166,7 @@ export class QueryGuard {
         parts.push(this.condition(collection, key, value, top));
       }
     }
-    return mark(parts.length === 1 ? parts[0]! : { _and: parts });
+    return parts.length === 1 ? parts[0]! : { _and: parts };
   }
 
   private condition(collection: string, key: string, value: unknown, top: boolean): FilterObject {
@@ -182,17 +181,14 @@ export class QueryGuard {
     if (nested) {
       const v = value as FilterObject;
       const rows = this.readableRows(target);
-      if (this.isList(collection, field)) {
+      if (top && this.isList(collection, field)) {
         const quantifier = keys.length === 1 && (keys[0] === '_some' || keys[0] === '_none') ? keys[0] : '_some';
         const inner = keys.length === 1 && keys[0] === quantifier ? v[quantifier] : v;
-        if (!top && rows !== null) throw forbidden(`Filters may reach the list "${field}" only at their top level.`);
-        const narrowed = this.both(isObject(inner) ? this.filter(inner, target, top) : (inner as FilterObject), rows);
-        condition = top ? { [key]: { [quantifier]: narrowed } } : { [key]: narrowed };
+        condition = { [key]: { [quantifier]: this.both(isObject(inner) ? this.filter(inner, target, true) : (inner as FilterObject), rows) } };
       } else {
         condition = { [key]: this.both(this.filter(v, target, false), rows) };
       }
     }
-    mark(condition);
     return this.inEveryRow(collection, field) ? condition : this.both(condition, this.rowsShowing(collection, field));
   }
 

@@ -83,12 +83,13 @@ function resolveRules(raw: RawRules, accountability: Accountability): ReadRules 
 }
 
 const CACHE_MS = 5_000;
-const cache = new Map<string, { at: number; raw: Promise<RawRules> }>();
+const cache = new Map<string, { at: number; raw: RawRules }>();
 
 /**
  * The caller's read rules with their dynamic values put in. The permission rows are kept for a
  * few seconds per caller (they change when the access rules are written, not while the app is
- * used); the dynamic values are put in at every call.
+ * used); the dynamic values are put in at every call. Only loaded rows are shared: a load waits
+ * for its own connection, which inside a write's transaction is that transaction's.
  */
 export async function readRulesOf(knex: Knex, accountability: Accountability): Promise<ReadRules> {
   const key = JSON.stringify([accountability.user ?? null, accountability.role ?? null, accountability.roles ?? []]);
@@ -96,10 +97,8 @@ export async function readRulesOf(knex: Knex, accountability: Accountability): P
   let hit = cache.get(key);
   if (!hit || now - hit.at >= CACHE_MS) {
     if (cache.size > 5_000) for (const [k, v] of cache) if (now - v.at >= CACHE_MS) cache.delete(k);
-    const raw = loadRawRules(knex, accountability);
-    hit = { at: now, raw };
+    hit = { at: now, raw: await loadRawRules(knex, accountability) };
     cache.set(key, hit);
-    raw.catch(() => cache.delete(key));
   }
-  return resolveRules(await hit.raw, accountability);
+  return resolveRules(hit.raw, accountability);
 }
