@@ -48,7 +48,9 @@ describe('a shift past midnight', () => {
     const today = new Date();
     const evening = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 20, 0, 0, 0);
     const morning = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 7, 0, 0, 0);
-    await approveSchedule(fx, person, { [evening.getDay()]: ['20:00:00', '06:00:00', 1] });
+    const schedule = await approveSchedule(fx, person, { [evening.getDay()]: ['20:00:00', '06:00:00', 1] });
+    // In force since before the evening the shift began.
+    await fx.admin.data('PATCH', `/items/attendanceshift/${schedule}`, { approvedon: new Date(Date.now() - 3 * 24 * HOUR).toISOString() });
 
     const checkin = (await checkIn(person, evening)).body.data;
     expect(checkin).toMatchObject({ valid: 'incomplete', date: localDate(evening) });

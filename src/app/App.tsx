@@ -9,6 +9,7 @@ import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
+import { BiometricLock } from './BiometricLock';
 import { Frame } from './Frame';
 import { Providers } from './Providers';
 import type { RootProps } from './Root';
@@ -44,6 +45,7 @@ export default function App(props: RootProps) {
               </Providers>
             )}
             <DialogHost />
+            <BiometricLock />
           </View>
         </AppColumn>
       </UIKitProvider>
