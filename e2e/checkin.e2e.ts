@@ -143,6 +143,69 @@ test.describe('check-in and check-out in the browser', () => {
     expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
   });
 
+  test('a shift that began the day before: the next morning the open check-in is found, checked out, and its hours go to the day it began', async ({
+    page,
+    backend,
+  }) => {
+    const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
+    const [link] = fiona.links as Array<{ property: number | null }>;
+    // Checked in ten hours ago on the shift of the day before, as an evening check-in leaves it.
+    const yesterday = new Date(Date.now() - 24 * 3_600_000);
+    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    const write = async (path: string, body: object) => {
+      const res = await fetch(`${backend.apiUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${admin}` },
+        body: JSON.stringify(body),
+      });
+      const reply = (await res.json()) as { data?: { id: number } };
+      if (!reply.data) throw new Error(`POST ${path}: ${res.status} ${JSON.stringify(reply)}`);
+      return reply.data.id;
+    };
+    const record = await write('/items/attendance', {
+      user: fiona.id,
+      transactiontype: 'time',
+      date: day,
+      startdate: day,
+      enddate: day,
+      leave: 'present',
+      regularhours: '0.00',
+      othours: '0.00',
+      organisation: 1,
+      property: link.property,
+    });
+    const activity = await write('/items/attendanceactivity', {
+      user: fiona.id,
+      intime: new Date(Date.now() - 10 * 3_600_000).toISOString(),
+      date: day,
+      type: 'regular',
+      flexi: true,
+      valid: 'incomplete',
+      attendance: record,
+      organisation: 1,
+      property: link.property,
+    });
+
+    await openDashboard(page, backend, fiona);
+    // Today's log holds nothing open; the dashboard shows the evening's check-in all the same.
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^In : \d{1,2}:\d\d:\d\d [AP]M$/);
+    await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^Total : 10:0\d:\d\d Hrs$/);
+    await openCheckout(page);
+    await page.getByTestId('flexiButton').click();
+    await acceptSuccess(page, 'out');
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+
+    const token = await apiLogin(backend, fiona);
+    const closed = await api<Activity & { attendance: number }>(backend, token, `/items/attendanceactivity/${activity}`);
+    expect(closed).toMatchObject({ valid: 'valid', attendance: record });
+    const began = await api<{ regularhours: string; othours: string }>(backend, token, `/items/attendance/${record}`);
+    expect(Number(began.regularhours) + Number(began.othours)).toBeCloseTo(10, 1);
+  });
+
   test('QR code: refused far from the attendance point, accepted near it, and checked out by it', async ({ playwright, backend }, testInfo) => {
     const william = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, william);
@@ -283,7 +346,10 @@ test.describe('the check screens leave their buttons and the position in sight',
     { width: 390, height: 844 },
     { width: 360, height: 640 },
   ]) {
-    test(`at ${size.width}×${size.height}: a tap at the lower edge of "Flexi" lands on it, and the position line shows above the panel`, async ({ page, backend }) => {
+    test(`at ${size.width}×${size.height}: a tap at the lower edge of "Flexi" lands on it, and the position line shows above the panel`, async ({
+      page,
+      backend,
+    }) => {
       await page.setViewportSize(size);
       const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
       const token = await openDashboard(page, backend, fiona);

@@ -11,7 +11,6 @@ import { backendsInUse, settleBackends } from './backend';
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __reset: () => void }).__reset();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo-notifications') as { __reset: () => void }).__reset();
 });
 

@@ -27,6 +27,9 @@ export const DEFAULTS = {
   WEBSOCKETS_ENABLED: 'false',
   CORS_ENABLED: 'true',
   CORS_ORIGIN: 'true',
+  // Directus's own two, and the key of once-only check-ins and check-outs, which browsers only
+  // send when the server names it.
+  CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,Idempotency-Key',
   CACHE_ENABLED: 'false',
   RATE_LIMITER_ENABLED: 'false',
   // Client addresses (rate limits of the endpoints without sign-in) are the connection's

@@ -231,13 +231,7 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export async function PostDataCall<T = unknown>(
-  path: string,
-  data: unknown,
-  success?: Success<DataOrErrors<T>>,
-  error?: Failure,
-  options?: WriteOptions,
-) {
+export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, true);
   if (!ready) return;
   const { token, url, body } = ready;
@@ -245,13 +239,7 @@ export async function PostDataCall<T = unknown>(
   send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
 }
 
-export async function UpdateDataCall<T = unknown>(
-  path: string,
-  data: unknown,
-  success?: Success<DataOrErrors<T>>,
-  error?: Failure,
-  options?: WriteOptions,
-) {
+export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions) {
   const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, false);
   if (!ready) return;
   const { token, url, body } = ready;

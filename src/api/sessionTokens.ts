@@ -14,8 +14,5 @@ export async function keepSession(accessToken: string, refreshToken?: string | n
 
 /** Removes both tokens; a store that cannot remove one still lets the other go. */
 export async function forgetSession(): Promise<void> {
-  await Promise.all([
-    keyValueStore.removeItem('token').catch(() => undefined),
-    keyValueStore.removeItem('refreshToken').catch(() => undefined),
-  ]);
+  await Promise.all([keyValueStore.removeItem('token').catch(() => undefined), keyValueStore.removeItem('refreshToken').catch(() => undefined)]);
 }

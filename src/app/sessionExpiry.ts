@@ -46,9 +46,9 @@ export function handleSessionExpired(refusedToken?: string): void {
         return;
       }
       return forgetSession().then(() => {
-          resetToStart();
-          showNotice(SESSION_EXPIRED_NOTICE);
-        });
+        resetToStart();
+        showNotice(SESSION_EXPIRED_NOTICE);
+      });
     });
 }
 

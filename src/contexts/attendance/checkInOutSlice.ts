@@ -103,20 +103,22 @@ export const checkInOutSlice = {
 
     function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
       if (!claim()) return;
-      whenPlaced((key) => core.write<Partial<AttendanceActivity> | null>({
-        method: 'POST',
-        path: '/items/attendanceactivity',
-        body: checkinBody(get(), method, proof, services.now()),
-        once: { key, resends: CHECK_RESENDS },
-        loading: 'none',
-        onRefusal: 'alert',
-        into(activity) {
-          if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
-          reloadAfter({ checkedtime: GetTime(services.now()), openActivityId: activity.id ?? '' });
-        },
-        refused: () => released,
-        failed: () => released,
-      }));
+      whenPlaced((key) =>
+        core.write<Partial<AttendanceActivity> | null>({
+          method: 'POST',
+          path: '/items/attendanceactivity',
+          body: checkinBody(get(), method, proof, services.now()),
+          once: { key, resends: CHECK_RESENDS },
+          loading: 'none',
+          onRefusal: 'alert',
+          into(activity) {
+            if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
+            reloadAfter({ checkedtime: GetTime(services.now()), openActivityId: activity.id ?? '' });
+          },
+          refused: () => released,
+          failed: () => released,
+        }),
+      );
     }
 
     function attendanceCheckout(method: CheckMethod, proof: string | RecordId) {
@@ -128,20 +130,22 @@ export const checkInOutSlice = {
         return;
       }
       if (!claim()) return;
-      whenPlaced((key) => core.write<Partial<AttendanceActivity> | null>({
-        method: 'PATCH',
-        path: `/items/attendanceactivity/${activityId}`,
-        body: checkoutBody(get(), method, proof, services.now()),
-        once: { key, resends: CHECK_RESENDS },
-        loading: 'none',
-        onRefusal: 'alert',
-        into(activity) {
-          if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
-          reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', openActivityId: '' });
-        },
-        refused: () => released,
-        failed: () => released,
-      }));
+      whenPlaced((key) =>
+        core.write<Partial<AttendanceActivity> | null>({
+          method: 'PATCH',
+          path: `/items/attendanceactivity/${activityId}`,
+          body: checkoutBody(get(), method, proof, services.now()),
+          once: { key, resends: CHECK_RESENDS },
+          loading: 'none',
+          onRefusal: 'alert',
+          into(activity) {
+            if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
+            reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', openActivityId: '' });
+          },
+          refused: () => released,
+          failed: () => released,
+        }),
+      );
     }
 
     function uploadPhoto(fileAddress: string, purpose: PhotoPurpose) {

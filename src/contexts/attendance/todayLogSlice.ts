@@ -85,16 +85,9 @@ export const todayLogSlice = {
       const today = GetDate(core.services.now());
       const todays = withQuery(
         '/items/attendance',
-        q()
-          .fields('*', 'attendanceactivity.*', 'leavetype.*')
-          .pairs(teamObj)
-          .filter(todayLogFilter(today, userId))
-          .fields('user.propertyuser.*'),
+        q().fields('*', 'attendanceactivity.*', 'leavetype.*').pairs(teamObj).filter(todayLogFilter(today, userId)).fields('user.propertyuser.*'),
       );
-      const anyDay = withQuery(
-        '/items/attendanceactivity',
-        q().fields('*').pairs(teamObj).filter(openActivityFilter(userId)).sort('-intime').limit(1),
-      );
+      const anyDay = withQuery('/items/attendanceactivity', q().fields('*').pairs(teamObj).filter(openActivityFilter(userId)).sort('-intime').limit(1));
       // One exchange of one or two reads: the context takes in the outcome once, when it is complete.
       core.request<LogReads>(
         (success, failure) =>
@@ -104,12 +97,7 @@ export const todayLogSlice = {
             (reply) => {
               if (isRefusal(reply)) return success(reply);
               if (findOpenActivity(reply)) return success({ records: reply });
-              void getMethodCall<Array<Partial<AttendanceActivity>>>(
-                anyDay,
-                '',
-                (open) => success(isRefusal(open) ? open : { records: reply, open }),
-                failure,
-              );
+              void getMethodCall<Array<Partial<AttendanceActivity>>>(anyDay, '', (open) => success(isRefusal(open) ? open : { records: reply, open }), failure);
             },
             failure,
           ),

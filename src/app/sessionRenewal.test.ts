@@ -8,15 +8,16 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { formContext } from '../contexts/form/formContext';
+import type { UserRecord } from '../api/records';
+import { getMethodCall, type Failure } from '../api/requests';
+import { isSessionExpired } from '../api/sessionEvents';
+import { formContext } from '../contexts/form';
 import { useNodeFetch } from '../../test/backend';
 import { until } from '../../test/waits';
 import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
-import { registerSessionExpiry, SESSION_EXPIRED_NOTICE } from '../app/sessionExpiry';
-import { getMethodCall, type Failure } from './requests';
-import { isSessionExpired } from './sessionEvents';
+import { registerSessionExpiry, SESSION_EXPIRED_NOTICE } from './sessionExpiry';
 
 type LaunchedServer = { url: string; accounts: Array<{ key: string; email: string; password: string }>; stop(): Promise<void> };
 
@@ -57,7 +58,8 @@ const expired = () => new Promise((r) => setTimeout(r, TOKEN_LIFETIME_MS + 1500)
 /** Signs in as the sign-in screen does; resolves once the session is stored. */
 async function signIn() {
   const admin = server.accounts.find((a) => a.key === 'admin')!;
-  const form = formContext.create({ loadProfile: (done) => done('loaded', { id: 'x', propertyuser: [{ id: 1 }] } as never) });
+  const user = { id: 'x', propertyuser: [{ id: 1 }] } as UserRecord;
+  const form = formContext.create({ loadProfile: (done) => done('loaded', user) });
   form.operations.setformData({ email: admin.email, password: admin.password });
   form.operations.formSubmitLogin();
   await until(form.store, (s) => s.success === 'yes' || s.formError !== '');
