@@ -78,4 +78,6 @@ export const brand = {
   grey: '#808080',
   /** A decision that went against the request. */
   declined: '#F09191',
+  /** The dimmed layer under a sheet or a dialog. */
+  scrim: '#00000055',
 } as const;

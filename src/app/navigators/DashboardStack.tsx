@@ -3,7 +3,11 @@ import React from 'react';
 
 import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
 import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
+import { DayLogScreen } from '../../screens/attendance/DayLogScreen';
 import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
+import { AttendanceMenuScreen } from '../../screens/history/AttendanceMenuScreen';
+import { EmployeeAttendanceScreen } from '../../screens/history/EmployeeAttendanceScreen';
+import { MyAttendanceScreen } from '../../screens/history/MyAttendanceScreen';
 import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
 import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
 import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
@@ -24,15 +28,15 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   Home: HomeDashboard,
   checkinScreen: CheckinScreen,
   checkoutScreen: CheckoutScreen,
-  attendanceDashboard: ComingSoonScreen,
-  myAttendance: ComingSoonScreen,
+  attendanceDashboard: AttendanceMenuScreen,
+  myAttendance: MyAttendanceScreen,
   myTaskDashboard: TaskStack,
   ManualAttendanceApproval: ComingSoonScreen,
   shiftApproval: ComingSoonScreen,
   wfhApprovals: ComingSoonScreen,
   attendancePointApproval: ComingSoonScreen,
-  employeeAttendance: ComingSoonScreen,
-  attendanceDayLog: ComingSoonScreen,
+  employeeAttendance: EmployeeAttendanceScreen,
+  attendanceDayLog: DayLogScreen,
   leavedashboard: LeaveDashboardScreen,
   myleaves: MyLeavesScreen,
   employeeleaves: EmployeeLeavesScreen,

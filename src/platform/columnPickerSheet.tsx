@@ -1,0 +1,47 @@
+import React, { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, colors } from '../ui/colors';
+import type { ColumnPickerProps } from './columnPickerTypes';
+
+type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCancel' | 'onConfirm' | 'testID' | 'accessibilityLabel'> & {
+  children: ReactNode;
+};
+
+/** The sheet a column picker lies in: its two header buttons over the columns; tapping outside cancels. */
+export function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testID, accessibilityLabel, children }: SheetProps) {
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.screen}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
+        <View style={styles.sheet} testID={testID} accessibilityLabel={accessibilityLabel}>
+          <View style={styles.header}>
+            <Pressable onPress={onCancel} style={styles.button} testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel={cancelText}>
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable onPress={onConfirm} style={styles.button} testID={`${testID}Confirm`} accessibilityRole="button" accessibilityLabel={confirmText}>
+              <Text style={[styles.buttonText, styles.confirm]}>{confirmText}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.columns}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The separator between two columns. */
+export function ColumnSeparator({ text }: { text?: string }) {
+  return text ? <Text style={styles.separator}>{text}</Text> : null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.scrim },
+  sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingBottom: 30 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.grey },
+  button: { paddingHorizontal: 14, paddingVertical: 14 },
+  buttonText: { color: colors.white, fontSize: 16 },
+  confirm: { fontWeight: 'bold' },
+  columns: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingTop: 10 },
+  separator: { color: colors.white, fontSize: 22, marginHorizontal: 12 },
+});
