@@ -12,7 +12,8 @@ import type { HistoryMode } from './historyMode';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-const hasHours = (v: string | number) => v !== '' && v !== 0;
+/** Hours worth a line: neither none nor zero (a hand entry may store zero as "0"). */
+const hasHours = (v: string | number) => v !== '' && Number(v) !== 0;
 
 /** The day marks of a month in ascending date order. */
 export function marksInOrder(marks: Record<string, DayMark>): DayMark[] {
