@@ -7,13 +7,14 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { type DayMark, useCalendarDetail } from '../../contexts/calendar';
+import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, fonts } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
 import { historyPalette } from './historyPalette';
 import { Legend } from './Legend';
 import type { HistoryMode } from './historyMode';
+import { useShownMonth } from './useShownMonth';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -71,15 +72,43 @@ const THEME = {
   textMonthFontFamily: fonts.poppinsSemiBold,
 };
 
+type MonthCalendarProps = {
+  month: string;
+  marks: MarkedDates;
+  onDay(date?: DateData): void;
+  onMonth(month: DateData): void;
+};
+
+/** The month grid; drawn again only when its month, its marks or its handlers change. */
+const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
+  return (
+    <Calendar
+      initialDate={month}
+      firstDay={1}
+      monthFormat="MMMM yyyy"
+      hideExtraDays={false}
+      enableSwipeMonths
+      disableMonthChange
+      markedDates={marks as Record<string, object>}
+      dayComponent={DayCell}
+      onDayPress={onDay}
+      onMonthChange={onMonth}
+      theme={THEME}
+      testID="attendanceCalendar"
+    />
+  );
+});
+
 /**
  * The month as a calendar: weeks from Monday, each day in its mark's
  * colours; a past day (or today) opens its log, a later one is refused.
  */
-export function CalendarView({ userId, mode }: { userId: UserId | ''; mode: HistoryMode }) {
+export function CalendarView({ userId, mode, active = true }: { userId: UserId | ''; mode: HistoryMode; active?: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
   const { teamObj } = useAttendanceDetail();
-  const { markeddates, selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail();
+  const { selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail();
+  const { markeddates } = useShownMonth(active);
 
   useEffect(() => {
     if (userId !== '' && selectedMonth) getMonthLogs(userId, teamObj);
@@ -111,20 +140,7 @@ export function CalendarView({ userId, mode }: { userId: UserId | ''; mode: Hist
 
   return (
     <ScrollView testID="calendarView" contentContainerStyle={styles.content}>
-      <Calendar
-        initialDate={calendarMonth}
-        firstDay={1}
-        monthFormat="MMMM yyyy"
-        hideExtraDays={false}
-        enableSwipeMonths
-        disableMonthChange
-        markedDates={markeddates as Record<string, object>}
-        dayComponent={DayCell}
-        onDayPress={openDay}
-        onMonthChange={changeMonth}
-        theme={THEME}
-        testID="attendanceCalendar"
-      />
+      <MonthCalendar month={calendarMonth} marks={markeddates} onDay={openDay} onMonth={changeMonth} />
       <Legend columns={LEGEND} testID="calendarLegend" />
     </ScrollView>
   );

@@ -75,12 +75,16 @@ function lastMonthOfRecords() {
   book.add(ME, lastMonth(6), { transactiontype: 'manual', type: 'manual', leave: 'present', regularhours: '8.30', othours: '0', approval: 'pending' });
 }
 
+/** The views on the other tabs take a new month once a frame has been drawn: that frame passes. */
+const framePasses = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 async function showLastMonth() {
   await screen.findByTestId('myAttendance');
   await waitFor(() => expect(monthRequests()).toHaveLength(1));
   await monthArrow('left');
   await waitFor(() => expect(monthRequests()).toHaveLength(2));
   await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+  await framePasses();
 }
 
 describe('attendance menu', () => {
@@ -150,6 +154,7 @@ describe('my attendance', () => {
     await monthArrow('right');
     await waitFor(() => expect(monthRequests()).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+    await framePasses();
     expect(screen.getByTestId('calendarLegend')).toBeTruthy();
     await tap('historyTab-list');
     expect(within(screen.getByTestId('listView')).queryAllByTestId(/^listDay-/)).toEqual([]);
@@ -174,7 +179,7 @@ describe('my attendance', () => {
     // The day log asks for the day and for the leave balances; both answers land before the test ends.
     await waitFor(() => expect(decoded().some((r) => r.startsWith('GET /items/userleavecount?'))).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await framePasses();
   });
 });
 

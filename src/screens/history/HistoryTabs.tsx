@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -18,8 +18,8 @@ export type HistoryTabsProps = {
   mode: HistoryMode;
 };
 
-/** The month three ways, Calendar first: tabs chosen by tapping or swiping. */
-export function HistoryTabs({ userId, mode }: HistoryTabsProps) {
+/** The month three ways, Calendar first: tabs chosen by tapping or swiping. Each view follows the month by itself. */
+export const HistoryTabs = memo(function HistoryTabs({ userId, mode }: HistoryTabsProps) {
   const { t } = useTranslation();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -29,9 +29,10 @@ export function HistoryTabs({ userId, mode }: HistoryTabsProps) {
     { key: 'chart', title: t('ChartView') },
   ];
   const renderScene = ({ route }: SceneRendererProps & { route: { key: ViewKey } }) => {
-    if (route.key === 'calendar') return <CalendarView userId={userId} mode={mode} />;
-    if (route.key === 'list') return <ListView userId={userId} mode={mode} />;
-    return <ChartView />;
+    const active = routes[index].key === route.key;
+    if (route.key === 'calendar') return <CalendarView userId={userId} mode={mode} active={active} />;
+    if (route.key === 'list') return <ListView userId={userId} mode={mode} active={active} />;
+    return <ChartView active={active} />;
   };
   return (
     <TabView
@@ -42,4 +43,4 @@ export function HistoryTabs({ userId, mode }: HistoryTabsProps) {
       renderTabBar={(props) => <StatusTabs tabs={routes} index={props.navigationState.index} onSelect={(i) => props.jumpTo(routes[i].key)} idPrefix="history" />}
     />
   );
-}
+});

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
-import { type DayMark, useCalendarDetail } from '../../contexts/calendar';
+import type { DayMark } from '../../contexts/calendar';
 import { brand, colors, fonts } from '../../ui';
 import { fromDateText } from '../attendance/dayLogText';
 import { DayBadge } from './DayBadge';
 import type { HistoryMode } from './historyMode';
+import { useShownMonth } from './useShownMonth';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -36,20 +37,29 @@ const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (
   );
 });
 
+/** The rows; a row keeps its place by day of the month, so a new month changes rows rather than making them anew. */
+const DayRows = memo(function DayRows({ marks, onOpen }: { marks: readonly DayMark[]; onOpen: (day: string) => void }) {
+  return (
+    <>
+      {marks.map((mark) => (
+        <DayRow key={mark.currentDate.slice(8, 10)} mark={mark} onOpen={onOpen} />
+      ))}
+    </>
+  );
+});
+
 /** The month as a list of its marked days; a row opens that day's log. */
-export function ListView({ userId, mode }: { userId: UserId | ''; mode: HistoryMode }) {
+export function ListView({ userId, mode, active = true }: { userId: UserId | ''; mode: HistoryMode; active?: boolean }) {
   const navigation = useNavigation<DashboardNavigation>();
-  const { markeddates } = useCalendarDetail();
+  const { markeddates } = useShownMonth(active);
   const marks = useMemo(() => marksInOrder(markeddates), [markeddates]);
-  const open = useMemo(
-    () => (day: string) => navigation.navigate('attendanceDayLog', { date: day, userId, attendanceType: mode }),
+  const open = useCallback(
+    (day: string) => navigation.navigate('attendanceDayLog', { date: day, userId, attendanceType: mode }),
     [navigation, userId, mode],
   );
   return (
     <ScrollView testID="listView" contentContainerStyle={styles.content}>
-      {marks.map((mark) => (
-        <DayRow key={mark.currentDate} mark={mark} onOpen={open} />
-      ))}
+      <DayRows marks={marks} onOpen={open} />
     </ScrollView>
   );
 }
