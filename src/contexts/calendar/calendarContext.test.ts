@@ -1,5 +1,6 @@
 import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { createCalendar } from './index';
+import { MONTH_NOT_LOADED } from './monthSlice';
 
 useNodeFetch();
 
@@ -143,8 +144,19 @@ describe("today's shift", () => {
 test('a failed request clears loading and shows nothing', async () => {
   const cal = calendarUnderTest();
   next = { status: 502, text: 'Bad gateway' };
-  cal.operations.getMonthLogs('u-1', TEAM);
+  cal.operations.getCurrentShiftList('u-1', TEAM);
   const state = await until(cal.store, (s) => !s.loading);
   expect(cal.alerts).toEqual([]);
-  expect(state.markeddates).toEqual({});
+  expect(state.dayObject).toEqual([]);
+});
+
+test('a month request that gets no answer says so and keeps the marks', async () => {
+  const cal = calendarUnderTest();
+  const kept = { '2026-03-01': { DayReason: 'Present' } } as never;
+  cal.store.set({ markeddates: kept });
+  next = { status: 502, text: 'Bad gateway' };
+  cal.operations.getMonthLogs('u-1', TEAM);
+  const state = await until(cal.store, (s) => !s.loading);
+  expect(cal.alerts).toEqual([MONTH_NOT_LOADED]);
+  expect(state.markeddates).toBe(kept);
 });
