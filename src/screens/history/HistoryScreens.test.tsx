@@ -146,6 +146,9 @@ describe('my attendance', () => {
     expect(rows[0].props.testID).toBe(`listDay-${lastMonth(1)}`);
     expect(screen.getByTestId(`listDay-${lastMonth(3)}`)).toHaveTextContent(/Present.*Regular Time : 8\.00 hrs.*Over Time : 1\.50 hrs/);
     expect(screen.getByTestId(`listDay-${lastMonth(5)}`)).not.toHaveTextContent(/Regular Time/);
+    // A day without records is plain yellow in the calendar, and on the badge's own yellow in the list.
+    expect(background(`listBadge-${lastMonth(7)}`)).toBe('#FEC260');
+    expect(background(`listBadge-${lastMonth(3)}`)).toBe(STATUS_COLOURS.Present.selectedColor);
     await tap('historyTab-chart');
     expect(screen.getByTestId('hoursChart')).toBeTruthy();
     expect(screen.getByTestId('chartLegend')).toHaveTextContent(/Regular Hours.*Overtime Hours/);

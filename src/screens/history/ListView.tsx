@@ -27,7 +27,14 @@ const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (
   const day = mark.currentDate;
   return (
     <Pressable onPress={() => onOpen(day)} style={styles.row} testID={`listDay-${day}`} accessibilityRole="button" accessibilityLabel={`${day} ${mark.DayReason}`}>
-      <DayBadge text={day.slice(8, 10)} smallText={WEEKDAYS[fromDateText(day).getDay()]} color={mark.selectedColor} textColor={colors.white} size="xs" />
+      <DayBadge
+        text={day.slice(8, 10)}
+        smallText={WEEKDAYS[fromDateText(day).getDay()]}
+        color={mark.selectedColor}
+        textColor={colors.white}
+        size="xs"
+        testID={`listBadge-${day}`}
+      />
       <View style={styles.texts}>
         <Text style={styles.reason}>{mark.DayReason}</Text>
         {hasHours(mark.shifthours) ? <Text style={styles.hours}>{`Regular Time : ${mark.shifthours} hrs`}</Text> : null}
