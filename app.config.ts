@@ -70,14 +70,8 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' },
-    ],
-    [
-      'expo-image-picker',
-      { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' }],
+    ['expo-image-picker', { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' }],
   ],
   extra: {
     apiBaseUrl,

@@ -174,7 +174,10 @@ try {
     await page.locator('[data-testid="attendanceSummaryIn"]').waitFor({ state: 'detached' });
 
     // The same requests, sent directly: a check-in, then its check-out.
-    const appId = createdId(checkIn.requests, checkIn.requests.map((r) => r.answer));
+    const appId = createdId(
+      checkIn.requests,
+      checkIn.requests.map((r) => r.answer),
+    );
     const directIn = await replay(checkIn.requests);
     const directId = createdId(checkIn.requests, directIn.answers);
     const directOut = await replay(checkOut.requests, (url) => url.replace(`/attendanceactivity/${appId}`, `/attendanceactivity/${directId}`));
@@ -194,11 +197,16 @@ try {
 }
 
 const f = (ms) => `${ms.toFixed(0)} ms`;
-for (const [kind, label] of [['in', 'check-in'], ['out', 'check-out']]) {
+for (const [kind, label] of [
+  ['in', 'check-in'],
+  ['out', 'check-out'],
+]) {
   const app = median(figures[kind].app);
   const direct = median(figures[kind].direct);
   console.log(
     `${label} by flexi, median of ${runs}: tap to success modal ${f(app)} vs the same ${requestCounts[kind]} request(s) sent directly ${f(direct)} (x${(app / direct).toFixed(2)}); ${laterCounts[kind]} refresh read(s) answered after the modal`,
   );
-  console.log(`  runs: app [${figures[kind].app.map((x) => x.toFixed(0)).join(', ')}] ms; direct [${figures[kind].direct.map((x) => x.toFixed(0)).join(', ')}] ms`);
+  console.log(
+    `  runs: app [${figures[kind].app.map((x) => x.toFixed(0)).join(', ')}] ms; direct [${figures[kind].direct.map((x) => x.toFixed(0)).join(', ')}] ms`,
+  );
 }

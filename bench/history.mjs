@@ -91,8 +91,23 @@ async function heavyMonth(apiUrl, admin, account, back) {
   for (let day = 1; day <= days; day += 1) {
     const date = `${monthKey(first)}-${pad(day)}`;
     for (let i = 0; i < HEAVY_PER_DAY; i += 1) {
-      const kind = i % 3 === 0 ? { transactiontype: 'manual', type: 'manual', leave: 'present', approval: 'pending' } : i % 3 === 1 ? { transactiontype: 'time', leave: 'present' } : { transactiontype: 'time', leave: 'halfday' };
-      records.push({ user: account.id, date, startdate: date, enddate: date, organisation: 1, property: link.property, regularhours: (7 + (i % 3) / 2).toFixed(2), othours: (i % 4 === 0 ? 1.5 : 0).toFixed(2), ...kind });
+      const kind =
+        i % 3 === 0
+          ? { transactiontype: 'manual', type: 'manual', leave: 'present', approval: 'pending' }
+          : i % 3 === 1
+            ? { transactiontype: 'time', leave: 'present' }
+            : { transactiontype: 'time', leave: 'halfday' };
+      records.push({
+        user: account.id,
+        date,
+        startdate: date,
+        enddate: date,
+        organisation: 1,
+        property: link.property,
+        regularhours: (7 + (i % 3) / 2).toFixed(2),
+        othours: (i % 4 === 0 ? 1.5 : 0).toFixed(2),
+        ...kind,
+      });
     }
   }
   await api(apiUrl, admin, 'POST', '/items/attendance', records);
@@ -149,13 +164,20 @@ const results = [];
 try {
   exportWeb({ root, outDir: work, env: { EXPO_PUBLIC_API_BASE_URL: backend.url } });
   web = await serveStatic(work);
-  const admin = await signIn(backend.url, backend.accounts.find((a) => a.key === 'admin'));
+  const admin = await signIn(
+    backend.url,
+    backend.accounts.find((a) => a.key === 'admin'),
+  );
   const top = await busiest(backend.url, admin, backend.accounts);
   const heavy = await heavyMonth(backend.url, admin, top.account, 3);
   const token = await signIn(backend.url, top.account);
 
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    geolocation: { latitude: 25.04112, longitude: 55.11785 },
+    permissions: ['geolocation'],
+  });
   await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -78,7 +78,9 @@ try {
 
 const [app, bare] = results;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`web bundle (gzipped): ${app.name} ${kb(app.gz)} vs ${bare.name} ${kb(bare.gz)} (x${(app.gz / bare.gz).toFixed(2)}); raw ${kb(app.raw)} vs ${kb(bare.raw)}`);
+console.log(
+  `web bundle (gzipped): ${app.name} ${kb(app.gz)} vs ${bare.name} ${kb(bare.gz)} (x${(app.gz / bare.gz).toFixed(2)}); raw ${kb(app.raw)} vs ${kb(bare.raw)}`,
+);
 console.log(
   `navigation to first interactive screen, median of ${runs}: ${app.name} ${app.ms} ms (includes the 2000 ms splash: ${app.ms - 2000} ms without) vs ${bare.name} ${bare.ms} ms`,
 );

@@ -71,9 +71,7 @@ async function openCheckout(page: Page) {
 /** The success modal of a check-in or check-out; OK leads back to the dashboard. */
 async function acceptSuccess(page: Page, kind: 'in' | 'out') {
   await expect(page.getByTestId('successModalTitle')).toHaveText(kind === 'in' ? 'Checked in Successfully' : 'Checked out Successfully');
-  await expect(page.getByTestId('successModalSubTitle')).toHaveText(
-    new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`),
-  );
+  await expect(page.getByTestId('successModalSubTitle')).toHaveText(new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`));
   await page.getByTestId('successModalOk').click();
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
 }
@@ -210,7 +208,10 @@ test.describe('check-in and check-out in the browser', () => {
     }
   });
 
-  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({ playwright, backend }, testInfo) => {
+  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({
+    playwright,
+    backend,
+  }, testInfo) => {
     const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
     const token = await apiLogin(backend, sean);
     const browser = await launchWithCamera(playwright, testInfo);
@@ -231,7 +232,9 @@ test.describe('check-in and check-out in the browser', () => {
       await expect(page.getByTestId('captureButton')).toBeVisible();
 
       // The store refuses the picture: the user is told, nothing is checked in, the screen is usable.
-      await page.route('**/files', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }));
+      await page.route('**/files', (route) =>
+        route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }),
+      );
       await page.getByTestId('captureButton').click();
       await expect(page.getByTestId('systemAlertTitle')).toHaveText('Upload failed', { timeout: 15_000 });
       await expect(page.getByTestId('systemAlertMessage')).toContainText('you are not checked in');
@@ -260,5 +263,56 @@ test.describe('check-in and check-out in the browser', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+/** The centre of `testId`'s box, and its lower edge one pixel inside. */
+async function lowerEdge(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height - 1, box };
+}
+
+/** The test id of the nearest element with one at a point of the page. */
+function hitAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null, [x, y]);
+}
+
+test.describe('the check screens leave their buttons and the position in sight', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}×${size.height}: a tap at the lower edge of "Flexi" lands on it, and the position line shows above the panel`, async ({ page, backend }) => {
+      await page.setViewportSize(size);
+      const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+      const token = await openDashboard(page, backend, fiona);
+      await openCheckin(page, await noShiftToday(backend, token, fiona));
+
+      const flexi = await lowerEdge(page, 'flexiButton');
+      expect(await hitAt(page, flexi.x, flexi.y)).toBe('flexiButton');
+      // The raised centre button is still where it was, below the panel's buttons.
+      const plus = await page.getByTestId('centerTabButton').boundingBox();
+      expect(plus!.y).toBeGreaterThanOrEqual(flexi.box.y + flexi.box.height);
+
+      const line = await page.getByTestId('checkMap-position').boundingBox();
+      const panel = await page.getByTestId('checkPanel').boundingBox();
+      expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
+      expect(await hitAt(page, line!.x + line!.width / 2, line!.y + line!.height / 2)).toBe('checkMap-position');
+      await keepScreenshot(page, `checkin-panel-${size.width}x${size.height}`);
+    });
+  }
+
+  test('a worker with the QR code only sees the position line above the panel at 360×640', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const william = findAccount(backend, (a) => a.key === 'worker');
+    const token = await openDashboard(page, backend, william);
+    await openCheckin(page, await noShiftToday(backend, token, william));
+    const line = await page.getByTestId('checkMap-position').boundingBox();
+    const panel = await page.getByTestId('checkPanel').boundingBox();
+    expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
+    expect(await hitAt(page, line!.x + line!.width / 2, line!.y + line!.height / 2)).toBe('checkMap-position');
+    const qr = await lowerEdge(page, 'qrCodeButton');
+    expect(await hitAt(page, qr.x, qr.y)).toBe('qrCodeButton');
   });
 });

@@ -6,7 +6,6 @@ import { launchServer } from '../server/testing/launch.cjs';
 import type { E2eEnv } from './env';
 
 // Plain CommonJS helpers shared with the benchmarks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb, serveStatic } = require('../scripts/lib/webBuild.cjs') as {
   exportWeb: (o: { root: string; outDir: string; env?: Record<string, string> }) => void;
   serveStatic: (dir: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }>;

@@ -6,7 +6,17 @@ import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.19721, longitude: 55.27437 }, permissions: ['geolocation'] });
 
-type DayRecord = { id: number; startdate: string; leave: string | null; transactiontype: string; linkedleave: number | null; approval: string | null; type: string | null; regularhours: string | null; reason: string | null };
+type DayRecord = {
+  id: number;
+  startdate: string;
+  leave: string | null;
+  transactiontype: string;
+  linkedleave: number | null;
+  approval: string | null;
+  type: string | null;
+  regularhours: string | null;
+  reason: string | null;
+};
 
 async function call<T>(backend: E2eEnv, token: string, path: string): Promise<T> {
   const res = await fetch(`${backend.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -47,13 +57,18 @@ async function monthArrow(page: Page, side: 'left' | 'right', times = 1) {
 
 const cellColour = (page: Page, day: string) => page.getByTestId(`calendarDay-${day}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-test('my attendance: a marked month with its legend, the list and the chart; a past absence marked present by hand turns pending', async ({ page, backend }) => {
+test('my attendance: a marked month with its legend, the list and the chart; a past absence marked present by hand turns pending', async ({
+  page,
+  backend,
+}) => {
   const maya = findAccount(backend, (a) => a.key === 'multiLink');
   const token = await openDashboard(page, backend, maya);
   const records = await recordsOf(backend, token, maya.id!);
   // The latest whole-day absence not covered by a leave: the day to mark.
   const absence = records.filter((r) => r.transactiontype === 'time' && r.leave === 'fullday' && r.linkedleave === null).at(-1)!;
-  const worked = records.find((r) => r.transactiontype === 'time' && r.leave === 'present' && r.regularhours === '8.00' && monthsBack(r.startdate) === monthsBack(absence.startdate))!;
+  const worked = records.find(
+    (r) => r.transactiontype === 'time' && r.leave === 'present' && r.regularhours === '8.00' && monthsBack(r.startdate) === monthsBack(absence.startdate),
+  )!;
 
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Atttendance' })).toBeVisible();
@@ -105,7 +120,13 @@ test('my attendance: a marked month with its legend, the list and the chart; a p
   await expect(page.getByTestId('dayTotalHourValue')).toHaveText('07.30 hour');
 
   const entry = (await recordsOf(backend, token, maya.id!)).find((r) => r.startdate === absence.startdate && r.type === 'manual')!;
-  expect(entry).toMatchObject({ transactiontype: 'manual', approval: 'pending', leave: 'present', regularhours: '07.30', reason: 'Worked at the client site without the QR code' });
+  expect(entry).toMatchObject({
+    transactiontype: 'manual',
+    approval: 'pending',
+    leave: 'present',
+    regularhours: '07.30',
+    reason: 'Worked at the client site without the QR code',
+  });
 
   // Back on the calendar the day now waits for approval.
   await page.getByTestId('dayLog').getByTestId('headerBack').click();

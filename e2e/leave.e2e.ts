@@ -35,7 +35,12 @@ const filter = (f: unknown) => encodeURIComponent(JSON.stringify(f));
 /** The user's live leave entries as the server keeps them, newest first. */
 function leavesOf(backend: E2eEnv, admin: string, userId: string): Promise<Leave[]> {
   const f = filter({ _and: [{ user: { _eq: userId } }, { transactiontype: { _eq: 'debit' } }, { status: { _neq: 'archived' } }] });
-  return call<Leave[]>(backend, admin, 'GET', `/items/attendance?fields[]=*&fields[]=attachment.id&fields[]=attachment.type&fields[]=attachment.uploaded_by&sort=-date_created&limit=-1&filter=${f}`);
+  return call<Leave[]>(
+    backend,
+    admin,
+    'GET',
+    `/items/attendance?fields[]=*&fields[]=attachment.id&fields[]=attachment.type&fields[]=attachment.uploaded_by&sort=-date_created&limit=-1&filter=${f}`,
+  );
 }
 
 function balanceOf(backend: E2eEnv, admin: string, userId: string, type: string): Promise<Balance> {
@@ -89,15 +94,24 @@ async function approveShown(page: Page) {
   await expect(page.getByTestId('leaveDetails')).toHaveCount(0);
 }
 
+/** The selected tab's highlight, the brand purple. */
+const SELECTED_TAB = 'rgb(70, 39, 128)';
+
 // A 1x1 picture, as a phone's library would hand one over.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
+  'hex',
+);
 
 test.describe.serial('leave from request to balance', () => {
   let leaveId = 0;
 
   test('a worker applies for a two-day leave with a picture and sees it under "New"', async ({ page, backend }) => {
     const worker = findAccount(backend, (a) => a.key === 'worker');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     await openLeaves(page, backend, worker);
     await page.getByTestId('myleave').click();
     await page.getByTestId('addLeave').click();
@@ -146,10 +160,16 @@ test.describe.serial('leave from request to balance', () => {
 
     const [made] = await leavesOf(backend, admin, worker.id!);
     leaveId = made!.id;
-    expect(made).toMatchObject({ approval: 'pending', count: -2, startdate: dayKey(from), enddate: dayKey(to), attachment: { type: 'image/png', uploaded_by: worker.id } });
+    expect(made).toMatchObject({
+      approval: 'pending',
+      count: -2,
+      startdate: dayKey(from),
+      enddate: dayKey(to),
+      attachment: { type: 'image/png', uploaded_by: worker.id },
+    });
 
     // Back on "My Leaves", the new request is the first card under "New".
-    await expect(page.getByTestId('leaveTab-New')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('leaveTab-New')).toHaveCSS('background-color', SELECTED_TAB);
     const card = page.getByTestId(`leaveCard-${leaveId}`);
     await expect(card.getByTestId('leaveCardTitle')).toHaveText('Unpaid Leave 2 days');
     await expect(card.getByTestId('leaveCardReason')).toHaveText('Reason : Moving house');
@@ -158,11 +178,16 @@ test.describe.serial('leave from request to balance', () => {
 
   test('a manager approves it from employee leaves', async ({ page, backend }) => {
     const manager = findAccount(backend, (a) => a.key === 'property');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     await openLeaves(page, backend, manager);
     await page.getByTestId('employeeleave').click();
     await expect(page.getByTestId('employeeFilterName')).toHaveText('All employee');
-    await expect(page.getByTestId(`leaveCard-${leaveId}`).getByTestId('leaveCardSentence')).toContainText('William Wood has applied for Unpaid Leave for 2 day from');
+    await expect(page.getByTestId(`leaveCard-${leaveId}`).getByTestId('leaveCardSentence')).toContainText(
+      'William Wood has applied for Unpaid Leave for 2 day from',
+    );
 
     await openDetails(page, leaveId);
     await expect(page.getByTestId('leaveAttachment')).toBeVisible();
@@ -175,9 +200,12 @@ test.describe.serial('leave from request to balance', () => {
     await expect(page.getByTestId(`leaveCard-${leaveId}`)).toHaveCount(0);
   });
 
-  test('the worker\'s balance shows the days taken', async ({ page, backend }) => {
+  test("the worker's balance shows the days taken", async ({ page, backend }) => {
     const worker = findAccount(backend, (a) => a.key === 'worker');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     const balance = await balanceOf(backend, admin, worker.id!, 'Unpaid Leave');
     expect(balance).toMatchObject({ count: 10, used: 2 });
 
@@ -192,17 +220,32 @@ test.describe.serial('leave from request to balance', () => {
   });
 });
 
-test('a Supervisor\'s approval leaves the leave waiting for the final approver', async ({ page, backend }) => {
+test("a Supervisor's approval leaves the leave waiting for the final approver", async ({ page, backend }) => {
   const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
   const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const token = await apiLogin(backend, sean);
   const day = inDays(50);
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
   const link = sean.links[0] as { property: number; role: number };
   const made = await call<Leave>(backend, token, 'POST', '/items/attendance', {
-    user: sean.id, startdate: at, enddate: at, leave: 'fullday', leavetype: 1, reason: 'Exam', transactiontype: 'debit', organisation: 1,
-    currentOrganisation: 1, currentRole: link.role, currentUnit: '', currentProperty: link.property, property: link.property, approval: 'pending',
+    user: sean.id,
+    startdate: at,
+    enddate: at,
+    leave: 'fullday',
+    leavetype: 1,
+    reason: 'Exam',
+    transactiontype: 'debit',
+    organisation: 1,
+    currentOrganisation: 1,
+    currentRole: link.role,
+    currentUnit: '',
+    currentProperty: link.property,
+    property: link.property,
+    approval: 'pending',
   });
 
   await openLeaves(page, backend, supervisor);
@@ -219,9 +262,15 @@ test('a Supervisor\'s approval leaves the leave waiting for the final approver',
   await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
 });
 
-test('bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself', async ({ page, backend }) => {
+test("bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself; a left form's picture goes with no later request", async ({
+  page,
+  backend,
+}) => {
   const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const token = await apiLogin(backend, fiona);
   await openApp(page, backend, { token });
   await expect(page.getByTestId('profileCardName')).toHaveText('Fiona');
@@ -256,4 +305,23 @@ test('bad input gets its reason and the form keeps what was typed; the form open
   await expect(page.getByTestId('leaveReason')).toHaveValue('Family wedding abroad');
   await expect(page.getByTestId('chooseleavetypeText')).toHaveText('Emergency Leave');
   expect((await leavesOf(backend, admin, fiona.id!)).length).toBe(before);
+
+  // A picture uploaded from this form, which is then left, goes with no later request.
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/files') && r.request().method() === 'POST');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('leaveChooseFile').click();
+  await (await chooser).setFiles({ name: 'ticket.png', mimeType: 'image/png', buffer: PNG });
+  expect((await uploaded).status()).toBe(200);
+  await page.locator('[data-testid="headerBack"]:visible').click();
+  await expect(page.getByTestId('addLeave')).toHaveCount(0);
+
+  await page.getByTestId('centerTabButton').click();
+  await page.getByTestId('quickAddLeave').click();
+  await page.getByTestId('chooseleavetype').click();
+  await page.getByTestId('leaveTypeSheet').getByText('Emergency Leave').click();
+  await pickDay(page, 'leaveDateFrom', inDays(70), tomorrow);
+  await page.getByTestId('btnsubmitleave').click();
+  await expect(page.getByTestId('messageModalTitle')).toHaveText('Updated Successfully!!');
+  const [made] = await leavesOf(backend, admin, fiona.id!);
+  expect(made).toMatchObject({ startdate: dayKey(inDays(70)), enddate: dayKey(inDays(70)), count: -1, attachment: null });
 });

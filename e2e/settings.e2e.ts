@@ -27,7 +27,10 @@ async function call<T>(backend: E2eEnv, token: string, method: string, path: str
  */
 async function feedbackOf(backend: E2eEnv, account: DemoAccount): Promise<void> {
   const token = await apiLogin(backend, account);
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const records = Array.from({ length: FEEDBACK_COUNT }, (_, i) => ({
     subject: `Maya's note ${i + 1}`,
     description: `Note ${i + 1}: the break timer should pause while I am on a call.`,
@@ -44,7 +47,12 @@ async function feedbackOf(backend: E2eEnv, account: DemoAccount): Promise<void> 
 /** The user's links as the server keeps them, in their order. */
 async function linksOf(backend: E2eEnv, account: DemoAccount): Promise<Array<{ id: number; property: number }>> {
   const token = await apiLogin(backend, account);
-  const me = await call<{ propertyuser: Array<{ id: number; property: number }> }>(backend, token, 'GET', '/users/me?fields=propertyuser.id,propertyuser.property');
+  const me = await call<{ propertyuser: Array<{ id: number; property: number }> }>(
+    backend,
+    token,
+    'GET',
+    '/users/me?fields=propertyuser.id,propertyuser.property',
+  );
   return me.propertyuser;
 }
 

@@ -6,9 +6,11 @@
  */
 import '../src/i18n';
 
+import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
-import { Alert } from 'react-native';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Alert, Text } from 'react-native';
 
 import App from '../src/app/App';
 import { navigationRef } from '../src/app/navigationRef';
@@ -30,8 +32,24 @@ import {
   type SettingsStackParamList,
   type TaskStackParamList,
 } from '../src/app/routes';
+import { AttendanceProvideDetail } from '../src/contexts/attendance';
+import { CalendarProvideDetail } from '../src/contexts/calendar';
+import { FormProvideDetail, useFormDetail } from '../src/contexts/form';
+import { ProvideDetail } from '../src/contexts/user';
 import type { QuickAddSheetProps } from '../src/screens/account/QuickAddSheet';
 import type { FeedbackFormProps } from '../src/screens/support/FeedbackForm';
+
+/** A screen that only shows `landed-<name>`: where a navigation ended. */
+export function landedScreen(name: string) {
+  return function Landed() {
+    return <Text testID={`landed-${name}`}>{name}</Text>;
+  };
+}
+
+/** A tab's stack that only shows `landed-<route>` for the route asked for inside it. */
+export function LandedInTab({ route }: { route: RouteProp<{ tab: { screen: string } }, 'tab'> }) {
+  return <Text testID={`landed-${route.params.screen}`}>{route.params.screen}</Text>;
+}
 
 /** Screens to show in place of the app's own, by navigator and route. */
 export type ScreenOverrides = {
@@ -87,6 +105,105 @@ export async function renderApp(overrides: AppOverrides & { splash?: boolean } =
       <Root {...navigation} />
     </Providers>,
   );
+}
+
+/** A stack's route names, bottom first, after every navigation. */
+export type StackWatch = { states: NavigationState[]; routeNames: () => string[] };
+
+/**
+ * Renders some screens in a stack of their own, from `first`, inside `wrap`
+ * (the contexts they need): screens tested apart from the rest of the app,
+ * taken from their navigator's table, beside stand-ins for where they lead.
+ */
+export async function renderStack({
+  screens,
+  first,
+  wrap,
+}: {
+  /** Screen components by route name (from the navigators' tables, or stand-ins). */
+  screens: Record<string, unknown>;
+  first: string;
+  wrap: (children: ReactNode) => ReactElement;
+}): Promise<StackWatch> {
+  const Stack = createNativeStackNavigator();
+  const states: NavigationState[] = [];
+  await render(
+    wrap(
+      <NavigationContainer onStateChange={(s) => s && states.push(s)}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  return { states, routeNames: () => (states.at(-1)?.routes ?? []).map((r) => r.name) };
+}
+
+export type DeviceFix = { latitude: number; longitude: number } | null;
+
+/**
+ * The home dashboard and the check-in and check-out screens in the real
+ * attendance and calendar contexts, from `first`; the other routes the
+ * dashboard opens (and the settings tab) are stand-ins showing their name.
+ * `position()` is asked for every position request: a fix, or null for a
+ * device that finds none.
+ */
+export function renderDashboard(position: () => DeviceFix, first: keyof DashboardStackParamList = 'Home'): Promise<StackWatch> {
+  const locate = async () => {
+    const fix = position();
+    if (!fix) throw Object.assign(new Error('no fix'), { code: 'UNAVAILABLE' });
+    return fix;
+  };
+  return renderStack({
+    first,
+    wrap: (children) => (
+      <AttendanceProvideDetail services={{ locate }}>
+        <CalendarProvideDetail>{children}</CalendarProvideDetail>
+      </AttendanceProvideDetail>
+    ),
+    screens: {
+      Home: dashboardScreens.Home,
+      checkinScreen: dashboardScreens.checkinScreen,
+      checkoutScreen: dashboardScreens.checkoutScreen,
+      ...Object.fromEntries(['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard'].map((n) => [n, landedScreen(n)])),
+      settingsNavigator: LandedInTab,
+    },
+  });
+}
+
+/** Shows the sign-in context's `loginSuccess`, so a test can tell when the sign-in announced itself. */
+function LoginSuccessProbe() {
+  const { loginSuccess } = useFormDetail();
+  return <Text testID="probe-loginSuccess">{loginSuccess}</Text>;
+}
+
+/**
+ * The start, sign-in and password recovery screens in the real user and
+ * sign-in contexts, from `first`; "Home" and "changeRoleforLogin" are
+ * stand-ins that only show their route name, so a test sees where the
+ * sign-in handed over.
+ */
+export function renderSignInApp(first: 'startedScreen' | 'login' | 'forgotPassword'): Promise<StackWatch> {
+  return renderStack({
+    first,
+    wrap: (children) => (
+      <ProvideDetail>
+        <FormProvideDetail>
+          <LoginSuccessProbe />
+          {children}
+        </FormProvideDetail>
+      </ProvideDetail>
+    ),
+    screens: {
+      startedScreen: rootScreens.startedScreen,
+      login: rootScreens.login,
+      forgotPassword: rootScreens.forgotPassword,
+      Home: landedScreen('Home'),
+      changeRoleforLogin: landedScreen('changeRoleforLogin'),
+    },
+  });
 }
 
 /** Route names along the focused path, from the root stack down. */

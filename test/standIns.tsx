@@ -55,11 +55,7 @@ export function probeSheet(moves: Move[]) {
     if (!visible || !navigation) return null;
     return (
       <View testID="quickAddProbe">
-        <Buttons
-          moves={moves.map((m) => ({ ...m, go: (nav: Nav) => (onClose?.(), m.go(nav)) }))}
-          nav={navigation as unknown as Nav}
-          prefix="sheet"
-        />
+        <Buttons moves={moves.map((m) => ({ ...m, go: (nav: Nav) => (onClose?.(), m.go(nav)) }))} nav={navigation as unknown as Nav} prefix="sheet" />
         <Pressable testID="sheet-close" accessibilityLabel="close" onPress={() => onClose?.()}>
           <Text>close</Text>
         </Pressable>

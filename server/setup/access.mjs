@@ -6,10 +6,11 @@
 //   one live link whose role level is "Supervisor", "property" or
 //   "organisation").
 // - What a user reaches is decided by their property-user links, in the item
-//   rules below, never by anything the request says: a manager reaches the
-//   people who hold a live link in a property where the manager holds a
-//   "Supervisor" or "property" link, or in an organisation where the manager
-//   holds an "organisation" link.
+//   rules below, never by anything the request says. Reach goes down the
+//   levels only: a "Supervisor" link covers the workers of its property, a
+//   "property" link the Supervisors and workers of its property, an
+//   "organisation" link everyone in its organisation. The server's hooks
+//   judge reach through these same rules (they read as the caller).
 // - Lists (one-to-many) are filtered without "_some": Directus refuses or
 //   misreads "_some" below the top level, and a plain nested filter on a list
 //   already means "some row of the list matches all of it".
@@ -24,11 +25,13 @@
 // - Fields written by the server's hooks (`valid`, `count`, ...) are not
 //   pinned here: filter hooks run before these validations.
 
+import { APP_ROLES } from './appRoles.mjs';
+
 export const ME = '$CURRENT_USER';
 
 export const ids = {
-  roleWorker: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000001',
-  roleManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000002',
+  roleWorker: APP_ROLES.worker,
+  roleManager: APP_ROLES.manager,
   policyCommon: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000011',
   policyWorker: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000012',
   policyManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000013',
@@ -38,23 +41,27 @@ export const ids = {
   accessManager: '6f0c7a52-1c8e-4b5e-9a51-0c0a7a000024',
 };
 
-export const MANAGER_LEVELS = ['Supervisor', 'property', 'organisation'];
-
 const live = { status: { _neq: 'archived' } };
+// Payslips reach the app once the back office has published them: a draft may not add up yet.
+const published = { status: { _eq: 'published' } };
+
+/** A link whose role is of one of the levels. */
+const levelIn = (levels) => ({ role: { level: { _in: levels } } });
 
 /** A live link held by the signed-in user, optionally of the given levels. */
 const held = (levels) => ({
-  _and: [{ user: { _eq: ME } }, live, ...(levels ? [{ role: { level: { _in: levels } } }] : [])],
+  _and: [{ user: { _eq: ME } }, live, ...(levels ? [levelIn(levels)] : [])],
 });
 
-/** Users rule: the person holds a live link that one of my manager links covers. */
+/** Users rule: the person holds a live link that one of my manager links covers (down the levels only). */
 export const coveredPerson = {
   propertyuser: {
     _and: [
       live,
       {
         _or: [
-          { property: { propertyusers: held(['property', 'Supervisor']) } },
+          { _and: [levelIn(['propertyworker']), { property: { propertyusers: held(['Supervisor']) } }] },
+          { _and: [levelIn(['propertyworker', 'Supervisor']), { property: { propertyusers: held(['property']) } }] },
           { organisation: { propertyusers: held(['organisation']) } },
         ],
       },
@@ -78,6 +85,13 @@ const and = (...rules) => ({ _and: rules });
 /** Rule key for the records of `collection` whose `field` points at the record being read. */
 const linkedFrom = (collection, field) => `$FOLLOW(${collection},${field})`;
 const isNull = (field) => ({ [field]: { _null: true } });
+const notTrue = (field) => ({ _or: [{ [field]: { _eq: false } }, isNull(field)] });
+/** An attendance point whose position is not set yet. */
+const unpositioned = { _or: [isNull('latitude'), isNull('longitude')] };
+/** A record of a property where I hold a link of these levels, or of an organisation where I hold an "organisation" link. */
+const managedBy = (levels) => ({
+  _or: [{ property: { propertyusers: held(levels) } }, { organisation: { propertyusers: held(['organisation']) } }],
+});
 
 /** Fields of a user record that app users may read. */
 export const userReadFields = [
@@ -125,16 +139,17 @@ function commonPermissions() {
     read('attendanceshift', mine()),
     read('attendanceschedule', mine()),
     read('wfhapproval', mine()),
+    // Home points (`wfhuser`) only for their user; the other points of one's properties and organisations.
     read('attendancepoint', {
       _or: [
         mine('wfhuser'),
-        { property: { propertyusers: held() } },
+        and(isNull('wfhuser'), { property: { propertyusers: held() } }),
         and(isNull('property'), isNull('wfhuser'), inMyOrganisation),
       ],
     }),
     read('userleavecount', mine()),
-    read('userpayroll', mine()),
-    read('userpayrolldata', { userpayroll: mine() }),
+    read('userpayroll', and(mine(), published)),
+    read('userpayrolldata', { userpayroll: and(mine(), published) }),
     read('payrollclaim', mine()),
     read('payrollclaim_files', { payrollclaim_id: mine() }),
     read('payrolldeduction', mine()),
@@ -165,10 +180,11 @@ function workerPermissions() {
     update('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
       and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
     create('attendanceschedule', mine()),
-    update('attendanceschedule', mine(), mine()),
+    // The day entries of a decided schedule stay as they were decided.
+    update('attendanceschedule', and(mine(), { attendanceshift: and(notTrue('approved'), notTrue('rejected')) }), mine()),
     create('wfhapproval', and(mine(), { approval: { _eq: 'pending' } }, isNull('approvedby'))),
     update('wfhapproval', mine(), and(mine(), { approval: { _eq: 'pending' } }, isNull('approvedby'))),
-    update('attendancepoint', mine('wfhuser'), mine('wfhuser')),
+    update('attendancepoint', and(mine('wfhuser'), unpositioned), mine('wfhuser')),
   ];
 }
 
@@ -189,16 +205,10 @@ function managerPermissions() {
     read('attendanceshift', covered()),
     read('attendanceschedule', covered()),
     read('wfhapproval', covered()),
-    read('attendancepoint', {
-      _or: [
-        covered('wfhuser'),
-        { property: { propertyusers: held(['property', 'Supervisor']) } },
-        { organisation: { propertyusers: held(['organisation']) } },
-      ],
-    }),
+    read('attendancepoint', { _or: [covered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
     read('userleavecount', covered()),
-    read('userpayroll', covered()),
-    read('userpayrolldata', { userpayroll: covered() }),
+    read('userpayroll', and(covered(), published)),
+    read('userpayrolldata', { userpayroll: and(covered(), published) }),
     read('payrollclaim', covered()),
     read('payrollclaim_files', { payrollclaim_id: covered() }),
     read('payrolldeduction', covered()),
@@ -214,9 +224,10 @@ function managerPermissions() {
     update('wfhapproval', mineOrCovered()),
     update('attendancepoint', {
       _or: [
-        mineOrCovered('wfhuser'),
-        { property: { propertyusers: held(['property', 'Supervisor']) } },
-        { organisation: { propertyusers: held(['organisation']) } },
+        // A point without a position yet gets one from its home user or a manager over it.
+        and(unpositioned, { _or: [mineOrCovered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
+        // A positioned point is moved only by a department or organisation manager over it.
+        and({ _or: [isNull('wfhuser'), mineOrCovered('wfhuser')] }, managedBy(['property'])),
       ],
     }),
   ];
@@ -256,11 +267,6 @@ export function accessModel() {
       public: publicPermissions(),
     },
   };
-}
-
-/** The Directus role that a user with these link levels gets. */
-export function roleForLevels(levels) {
-  return levels.some((l) => MANAGER_LEVELS.includes(l)) ? ids.roleManager : ids.roleWorker;
 }
 
 /**

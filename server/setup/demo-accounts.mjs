@@ -1,5 +1,5 @@
 // The demo accounts: who they are, their links, and where their passwords come from.
-import { roleForLevels } from './access.mjs';
+import { roleForLevels } from './appRoles.mjs';
 
 export const DEMO_ORG = { id: 1, name: 'Corvane Demo Trading' };
 

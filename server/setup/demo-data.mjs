@@ -148,6 +148,9 @@ export function buildDemoData(todayInput = new Date()) {
   for (const u of users) {
     const who = deciders(u);
     const isWorker = u.level === 'propertyworker';
+    // Department and organisation administrators have their own requests approved at once;
+    // everybody else's are decided by their final approver.
+    const ownDecider = ['property', 'organisation'].includes(u.level) ? u.id : who.final;
     // Special days, counted in workdays back from yesterday.
     const special = new Map();
     const mark = (n, kind) => { if (workdaysBack[n]) special.set(ymd(workdaysBack[n]), kind); };
@@ -217,7 +220,7 @@ export function buildDemoData(todayInput = new Date()) {
       const last = new Date(`${leaveDays[leaveDays.length - 1].startdate}T00:00:00`);
       const approvedLeave = leave(first, last, {
         leavetype: 2, reason: 'Fever', count: -leaveDays.length,
-        approval: 'approved', approvedby: isWorker ? who.final : u.id,
+        approval: 'approved', approvedby: ownDecider,
         approvallevel1: isWorker && who.first ? 'approved' : null, approvedbylevel1: isWorker ? who.first : null,
         ...created(addDays(first, -2), u.id), _updated: addDays(first, -1),
       });
@@ -239,7 +242,7 @@ export function buildDemoData(todayInput = new Date()) {
       });
     } else {
       leave(addDays(today, 9), addDays(today, 10), {
-        leavetype: 1, reason: 'Conference', count: -2, approval: 'approved', approvedby: u.id,
+        leavetype: 1, reason: 'Conference', count: -2, approval: 'approved', approvedby: ownDecider,
         ...created(addDays(today, -3), u.id), _updated: addDays(today, -3),
       });
     }
@@ -287,7 +290,7 @@ export function buildDemoData(todayInput = new Date()) {
       shift(week('22:00:00', '06:30:00', 0.5, weekOffSat), { ...created(addDays(today, -1), u.id) });
     } else {
       shift(week('09:00:00', '18:00:00', 1, weekOffSat), {
-        approved: true, approvedby: u.level === 'propertyworker' ? deciders(u).final : u.id, ...created(addDays(today, -80), u.id),
+        approved: true, approvedby: ownDecider, ...created(addDays(today, -80), u.id),
       });
     }
   }

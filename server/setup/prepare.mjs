@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { directusEnv, nodeBinary, serverDir } from './config.mjs';
 import { runCli } from './directus.mjs';
-import { adaptSnapshot, readSnapshot } from './snapshot-adapt.mjs';
+import { adaptSnapshot, readSnapshot, snapshotForSqlite } from './snapshot-adapt.mjs';
 
 export const snapshotPath = path.join(serverDir, 'schema', 'snapshot.yaml');
 
@@ -41,7 +41,7 @@ export function currentInputs(settings) {
   return {
     directus: directusVersion,
     schema: fileHash([snapshotPath]),
-    access: fileHash([path.join(serverDir, 'setup', 'access.mjs')]),
+    access: fileHash(['access.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
     db: databaseIdentity(settings),
   };
 }
@@ -87,17 +87,18 @@ function runPrepareChild(settings, args) {
   });
 }
 
-/** `directus schema apply`, with the snapshot fitted to the database's vendor when it is not SQLite. */
+/** `directus schema apply`, with the snapshot fitted to the database's vendor. */
 async function applySnapshot(cli) {
-  if (cli.DB_CLIENT === 'sqlite3') {
-    await runCli(['schema', 'apply', '--yes', snapshotPath], cli);
-    return;
-  }
   const dir = fs.mkdtempSync(path.join(cli.CORVANE_DATA_DIR, '.snapshot-'));
   try {
-    const currentPath = path.join(dir, 'current.json');
-    await runCli(['schema', 'snapshot', '--yes', '--format', 'json', currentPath], cli);
-    const adapted = adaptSnapshot(readSnapshot(snapshotPath), readSnapshot(currentPath));
+    let adapted;
+    if (cli.DB_CLIENT === 'sqlite3') {
+      adapted = snapshotForSqlite(readSnapshot(snapshotPath));
+    } else {
+      const currentPath = path.join(dir, 'current.json');
+      await runCli(['schema', 'snapshot', '--yes', '--format', 'json', currentPath], cli);
+      adapted = adaptSnapshot(readSnapshot(snapshotPath), readSnapshot(currentPath));
+    }
     const adaptedPath = path.join(dir, 'adapted.json');
     fs.writeFileSync(adaptedPath, JSON.stringify(adapted));
     await runCli(['schema', 'apply', '--yes', adaptedPath], cli);

@@ -4,7 +4,7 @@
 import { Readable } from 'node:stream';
 import { buildDemoData } from './demo-data.mjs';
 import { demoAccounts } from './demo-accounts.mjs';
-import { roleForLevels } from './access.mjs';
+import { roleForLevels } from './appRoles.mjs';
 import { squarePng } from './png.mjs';
 
 // Creation order: every relation points at rows created before.

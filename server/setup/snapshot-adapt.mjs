@@ -48,3 +48,21 @@ export function adaptSnapshot(snapshot, current) {
   }
   return out;
 }
+
+/**
+ * Returns a copy of `snapshot` as SQLite keeps it. SQLite has no exact decimal type: its
+ * decimal columns are float columns, and Directus reads them back as floats. Recording
+ * them as floats keeps a later apply from seeing a change there each time and rebuilding
+ * those tables.
+ */
+export function snapshotForSqlite(snapshot) {
+  const out = structuredClone(snapshot);
+  for (const f of out.fields ?? []) {
+    if (f.type !== 'decimal' || !f.schema) continue;
+    f.type = 'float';
+    f.schema.data_type = 'float';
+    f.schema.numeric_precision = null;
+    f.schema.numeric_scale = null;
+  }
+  return out;
+}

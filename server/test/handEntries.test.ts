@@ -1,5 +1,5 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, type Person, buildFixture, idOf } from './extensionSupport/fixture';
+import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(180_000);
 

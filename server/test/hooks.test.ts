@@ -1,5 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
+import { localDate } from './support/client';
 
 jest.setTimeout(180_000);
 
@@ -38,7 +39,8 @@ async function upload(person: Person, content: Buffer = PNG, type = 'image/png',
 }
 
 beforeAll(async () => {
-  server = await launchServer({ seed: false });
+  // These cases check in and out at chosen times of today, so the clock window spans a day.
+  server = await launchServer({ seed: false, env: { CORVANE_CLOCK_WINDOW_SECONDS: '86400' } });
   fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
   selfieFile = await upload(who('selfieWorker'));
   strangersFile = '00000000-0000-4000-8000-000000000000';

@@ -296,7 +296,20 @@ describe('leave', () => {
   });
 });
 
+/** Money as the database hands it over: a number (SQLite) or a decimal text with two places (PostgreSQL). */
+const isAmount = (v: unknown): boolean => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^-?\d+\.\d\d$/.test(v));
+const cents = (v: unknown): number => Math.round(Number(v) * 100);
+
 describe('payroll', () => {
+  test('every demo payslip adds up: earnings, claims and incentives less deductions are its amount', async () => {
+    const slips = await as.admin.data('GET', '/items/userpayroll?fields[]=id&fields[]=amount&fields[]=userpayrolldata.*&limit=-1');
+    expect(slips.length).toBeGreaterThan(0);
+    for (const slip of slips) {
+      const total = slip.userpayrolldata.reduce((sum: number, l: any) => sum + (l.deductiontype || l.transactiontype === 'debit' ? -1 : 1) * cents(l.amount), 0);
+      expect({ id: slip.id, total }).toEqual({ id: slip.id, total: cents(slip.amount) });
+    }
+  });
+
   test('payslips of a user, newest period first, and one payslip with its lines and their types', async () => {
     const list = (await read('worker', `/items/userpayroll?&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"${id('worker')}"}}]}&sort=-startdate&${team('worker')}`)).data;
     expect(list).toHaveLength(3);
@@ -305,10 +318,11 @@ describe('payroll', () => {
     expect(dated[0].startdate > dated[1].startdate).toBe(true);
     expect(list.find((p: any) => !p.startdate)).toMatchObject({ enddate: null, date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
     const { data } = await read('worker', `/items/userpayroll/${dated[0].id}?fields[]=*.*&fields=userpayrolldata.*.*&filter={"_and":[{"status":{"_neq":"archived"}}]}&${team('worker')}`);
-    expect(data).toMatchObject({ bankname: expect.any(String), bankaccount: expect.any(String), bankbranch: expect.any(String), amount: expect.any(Number) });
+    expect(data).toMatchObject({ bankname: expect.any(String), bankaccount: expect.any(String), bankbranch: expect.any(String) });
+    expect(isAmount(data.amount)).toBe(true);
     const names = data.userpayrolldata.map((l: any) => (l.paytype ?? l.claimtypes ?? l.deductiontype ?? l.incentivetype)?.name ?? null);
     expect(names).toEqual(expect.arrayContaining(['Basic Salary', 'Travel', 'Loan Repayment', 'Performance Bonus', null]));
-    expect(data.userpayrolldata.every((l: any) => typeof l.amount === 'number' && typeof l.transactiontype === 'string')).toBe(true);
+    expect(data.userpayrolldata.every((l: any) => isAmount(l.amount) && typeof l.transactiontype === 'string')).toBe(true);
     // A manager reads a covered employee's payslips the same way.
     const byManager = (await read('property', `/items/userpayroll?&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"${id('worker')}"}}]}&sort=-startdate&${team('property')}`)).data;
     expect(byManager).toHaveLength(3);
@@ -326,7 +340,8 @@ describe('payroll', () => {
     expect(new Set(all.map((c: any) => c.user.first_name))).toEqual(new Set(['Peter', 'Samira', 'Sean', 'William']));
     const withFile = claims.find((c: any) => c.attachment.length > 0);
     const { data } = await read('worker', `/items/payrollclaim/${withFile.id}?fields=approval&fields=amount&fields=description&fields=attachment.*.*&fields=approvedby.*&fields=claimtype.name&filter={"_and":[{"status":{"_neq":"archived"}}]}&sort=-date_created&${team('worker')}`);
-    expect(data).toMatchObject({ approval: expect.any(String), amount: expect.any(Number), claimtype: { name: expect.any(String) } });
+    expect(data).toMatchObject({ approval: expect.any(String), claimtype: { name: expect.any(String) } });
+    expect(isAmount(data.amount)).toBe(true);
     expect(data.attachment[0].directus_files_id.filename_disk).toMatch(/\.png$/);
   });
 });

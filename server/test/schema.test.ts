@@ -7,6 +7,9 @@ import { Client, account, signIn, teamPairs } from './support/client';
 // The records the app reads and writes. "-> x": relation to collection x;
 // "[] x.f": list of x rows whose f points here; "files x": files through junction x.
 const USERS = '-> directus_users';
+// Money: decimal with two places. SQLite has no exact decimal type: there the column is a float.
+const onSqlite = (JSON.parse(process.env.CORVANE_TEST_ENV ?? '{}').DB_CLIENT ?? 'sqlite3') === 'sqlite3';
+const MONEY = onSqlite ? 'float' : 'decimal';
 const expected: Record<string, Record<string, string>> = {
   attendance: {
     user: USERS, transactiontype: 'string', type: 'string', date: 'date', startdate: 'date', enddate: 'date',
@@ -48,11 +51,11 @@ const expected: Record<string, Record<string, string>> = {
   userleavecount: { user: USERS, leavetype: '-> leavetype', count: 'float', used: 'float' },
   leavetype: { name: 'string' },
   userpayroll: {
-    user: USERS, amount: 'float', startdate: 'date', enddate: 'date', date: 'date', bankname: 'string',
+    user: USERS, amount: MONEY, startdate: 'date', enddate: 'date', date: 'date', bankname: 'string',
     bankaccount: 'string', bankbranch: 'string', userpayrolldata: '[] userpayrolldata.userpayroll',
   },
   userpayrolldata: {
-    amount: 'float', transactiontype: 'string', paytype: '-> paytype', claimtypes: '-> claimtype',
+    amount: MONEY, transactiontype: 'string', paytype: '-> paytype', claimtypes: '-> claimtype',
     deductiontype: '-> deductiontype', incentivetype: '-> incentivetype',
   },
   paytype: { name: 'string' },
@@ -60,11 +63,11 @@ const expected: Record<string, Record<string, string>> = {
   deductiontype: { name: 'string' },
   incentivetype: { name: 'string' },
   payrollclaim: {
-    user: USERS, claimtype: '-> claimtype', amount: 'float', description: 'text', approval: 'string',
+    user: USERS, claimtype: '-> claimtype', amount: MONEY, description: 'text', approval: 'string',
     approvedby: USERS, attachment: 'files payrollclaim_files',
   },
   payrolldeduction: {
-    user: USERS, deductiontype: '-> deductiontype', amount: 'float', description: 'text', approval: 'string', approvedby: USERS,
+    user: USERS, deductiontype: '-> deductiontype', amount: MONEY, description: 'text', approval: 'string', approvedby: USERS,
   },
   userdevices: { user: USERS },
   directus_users: {
@@ -120,6 +123,16 @@ describe('the applied schema', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  test('money is a decimal with two places in the committed model, kept exactly where the database can', () => {
+    const snapshot = fs.readFileSync(path.join(__dirname, '..', 'schema', 'snapshot.yaml'), 'utf8');
+    const entry = /- collection: (\w+)\n {4}field: amount\n {4}type: (\w+)\n[\s\S]*?numeric_precision: (\w+)\n {6}numeric_scale: (\w+)/g;
+    const amounts: Array<[string, string, number, number]> = [...snapshot.matchAll(entry)].map((m) => [m[1]!, m[2]!, Number(m[3]), Number(m[4])]);
+    expect(amounts.sort()).toEqual(['payrollclaim', 'payrolldeduction', 'userpayroll', 'userpayrolldata'].map((c) => [c, 'decimal', 12, 2]));
+    if (!onSqlite) {
+      for (const [collection] of amounts) expect(fieldOf(collection, 'amount').schema).toMatchObject({ numeric_precision: 12, numeric_scale: 2 });
+    }
   });
 
   test('every collection of records has integer ids, "archived" as its archive value, and server-set creation and update fields', () => {

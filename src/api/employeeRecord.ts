@@ -23,4 +23,8 @@ const EMPLOYEE_RECORD_FIELDS = [
 ];
 
 /** An employee's record, not archived, read under the working link. */
-export const employeeRecordQuery = (team: TeamObj): Query => q().fields(...EMPLOYEE_RECORD_FIELDS).filter(NOT_ARCHIVED).pairs(team);
+export const employeeRecordQuery = (team: TeamObj): Query =>
+  q()
+    .fields(...EMPLOYEE_RECORD_FIELDS)
+    .filter(NOT_ARCHIVED)
+    .pairs(team);

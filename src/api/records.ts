@@ -334,7 +334,7 @@ export type PayrollClaimAttachment = FileJunction;
 
 export type PayrollClaimRecord = ServerStamps & {
   id: RecordId;
-  user?: Rel<UserRecord, UserId>;
+  user?: Rel<UserRecord, UserId> | null;
   claimtype?: Rel<ClaimType> | null;
   amount?: number | string | null;
   description?: string | null;
@@ -345,12 +345,19 @@ export type PayrollClaimRecord = ServerStamps & {
 
 export type PayrollDeductionRecord = ServerStamps & {
   id: RecordId;
-  user?: Rel<UserRecord, UserId>;
+  user?: Rel<UserRecord, UserId> | null;
   deductiontype?: Rel<DeductionType> | null;
   amount?: number | string | null;
   description?: string | null;
   approval?: Approval | null;
   approvedby?: Rel<UserRecord, UserId> | null;
+};
+
+/** `data` of POST "/payroll/approveclaim" and "/payroll/rejectclaim": the claim as decided. */
+export type ClaimDecisionRecord = {
+  id: RecordId;
+  approval: Approval;
+  approvedby: UserId;
 };
 
 // ---------------------------------------------------------------------------
@@ -382,6 +389,9 @@ export function isRefusal(reply: unknown): reply is Refusal {
 export function firstErrorMessage(reply: unknown): string | undefined {
   return isRefusal(reply) ? reply.errors[0]?.message : undefined;
 }
+
+/** A document the server sent (a payslip PDF): its bytes and its content type. */
+export type StoredDocument = { bytes: ArrayBuffer; type: string };
 
 /** POST "/auth/login". */
 export type LoginReply = Envelope<{ access_token: string; refresh_token?: string; expires?: number }>;

@@ -1,6 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { getSettings } from '../platform/settings';
-import type { DataOrErrors, LoginReply, UploadResult, UserByMobileReply } from './records';
+import { type DataOrErrors, isRefusal, type LoginReply, type StoredDocument, type UploadResult, type UserByMobileReply } from './records';
 import { notifySessionExpired, SessionExpiredError } from './sessionEvents';
 import { toWireUrl } from './wireUrl';
 
@@ -32,7 +32,7 @@ const jsonWrite = (token: string): Headers => ({
   Authorization: `Bearer ${token}`,
 });
 
-type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList';
+type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList' | 'document';
 
 function applyRule(rule: ReplyRule, body: unknown): unknown {
   if (rule === 'whole') return body;
@@ -84,6 +84,7 @@ function send<R>(opts: SendOptions<R>): void {
   startFetch(opts.url, { method: opts.method, headers: opts.headers, body: opts.body })
     .then(async (res): Promise<Outcome> => {
       if (opts.token !== '' && res.status === 401) return { kind: 'expired' };
+      if (opts.rule === 'document') return readDocument(res);
       const text = await res.text();
       try {
         return { kind: 'reply', value: applyRule(opts.rule, JSON.parse(text)) };
@@ -104,6 +105,26 @@ function send<R>(opts: SendOptions<R>): void {
       },
       (err: unknown) => opts.error?.(err),
     );
+}
+
+/**
+ * A document reply: its bytes and type; a JSON reply (the server refusing it)
+ * is the refusal. Anything else (a JSON reply that is no refusal, an error
+ * page) is a failed request.
+ */
+async function readDocument(res: Response): Promise<Outcome> {
+  const type = res.headers.get('content-type') ?? '';
+  try {
+    if (res.ok && !/json/i.test(type)) {
+      const document: StoredDocument = { bytes: await res.arrayBuffer(), type };
+      return { kind: 'reply', value: document };
+    }
+    const body: unknown = JSON.parse(await res.text());
+    if (isRefusal(body)) return { kind: 'reply', value: body };
+    return { kind: 'failed', err: new TypeError('The server sent no document') };
+  } catch (err) {
+    return { kind: 'failed', err };
+  }
 }
 
 function toJson(body: unknown): string {
@@ -168,11 +189,7 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
 export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    true,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, true);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
@@ -180,11 +197,7 @@ export async function PostDataCall<T = unknown>(path: string, data: unknown, suc
 }
 
 export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    false,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, false);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = { ...FORM_STYLE, ...bearer(token) };
@@ -223,12 +236,7 @@ export async function deleteCall<R = unknown>(path: string, _a: unknown, success
  * reply at all reaches `failed` without a status. The body is not read. If the
  * request cannot be composed, neither callback runs.
  */
-export async function forgotEmailPassword(
-  path: string,
-  data: unknown,
-  ok?: (status: number) => void,
-  failed?: (status?: number) => void,
-) {
+export async function forgotEmailPassword(path: string, data: unknown, ok?: (status: number) => void, failed?: (status?: number) => void) {
   let url: string;
   let body: string;
   try {
@@ -244,4 +252,16 @@ export async function forgotEmailPassword(
     },
     () => failed?.(),
   );
+}
+
+/**
+ * A document behind the token (a PDF): the token goes in the bearer header,
+ * never into the address. The success callback gets the document's bytes, or
+ * the refusal when the server answers with `errors`.
+ */
+export async function getDocumentCall(path: string, query: string, success?: Success<DataOrErrors<StoredDocument>>, error?: Failure) {
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path, query) }), error, false);
+  if (!ready) return;
+  const { token, url } = ready;
+  send({ method: 'GET', url, headers: bearer(token), rule: 'document', token, success, error });
 }

@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Registers the English and Arabic text catalogues as this module loads.
 import '../i18n';
+import { AppColumn } from '../ui/AppColumn';
+import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
@@ -32,21 +34,23 @@ export default function App(props: RootProps) {
   return (
     <SafeAreaProvider>
       <UIKitProvider>
-        <View style={styles.fill}>
-          {splashShowing ? (
-            <Splash />
-          ) : (
-            <Providers>
-              <Frame {...props} />
-            </Providers>
-          )}
-          <DialogHost />
-        </View>
+        <AppColumn>
+          <View style={styles.fill}>
+            {splashShowing ? (
+              <Splash />
+            ) : (
+              <Providers>
+                <Frame {...props} />
+              </Providers>
+            )}
+            <DialogHost />
+          </View>
+        </AppColumn>
       </UIKitProvider>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1, backgroundColor: brand.blank },
 });

@@ -3,9 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { brand } from '../ui/colors';
 import { Root, type RootProps } from './Root';
-
-export const BRAND = '#462780';
 
 /**
  * The brand-coloured safe area with the status bar and the navigation
@@ -22,5 +21,5 @@ export function Frame(props: RootProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: BRAND },
+  fill: { flex: 1, backgroundColor: brand.purple },
 });

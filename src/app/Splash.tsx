@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { brand } from '../ui/colors';
 import { images } from '../ui/images';
 
 export const SPLASH_MS = 2000;
@@ -15,6 +16,6 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: brand.blank, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: '100%' },
 });

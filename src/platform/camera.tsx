@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { prepareQrScanning } from './cameraQrSetup';
+import { scannerFrameColor } from './colors';
 
 /** The camera permission as the screens need it. */
 export type CameraAccess = {
@@ -68,15 +69,7 @@ export function PhotoCamera({
     },
   }));
   return (
-    <CameraView
-      ref={camera}
-      style={[styles.fill, style]}
-      facing={facing}
-      mute
-      animateShutter={false}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <CameraView ref={camera} style={[styles.fill, style]} facing={facing} mute animateShutter={false} testID={testID} accessibilityLabel={accessibilityLabel} />
   );
 }
 
@@ -123,5 +116,5 @@ export function QrScanner({ onRead, style, testID, accessibilityLabel }: ViewPro
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   frameHolder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 230, height: 230, borderWidth: 3, borderColor: '#22c55e', borderRadius: 12, backgroundColor: 'transparent' },
+  frame: { width: 230, height: 230, borderWidth: 3, borderColor: scannerFrameColor, borderRadius: 12, backgroundColor: 'transparent' },
 });

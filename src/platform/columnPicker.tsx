@@ -15,7 +15,10 @@ const PAD = ((SHOWN - 1) / 2) * ROW;
 function Wheel({ column, testID }: { column: PickerColumn; testID: string }) {
   const scroller = useRef<ScrollViewInstance>(null);
   const last = useRef<string | null>(null);
-  const start = Math.max(0, column.options.findIndex((o) => o.value === column.selected));
+  const start = Math.max(
+    0,
+    column.options.findIndex((o) => o.value === column.selected),
+  );
 
   const settle = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

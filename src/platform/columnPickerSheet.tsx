@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnFrame } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import type { ColumnPickerProps } from './columnPickerTypes';
 
@@ -10,11 +11,12 @@ type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCanc
 
 /** The sheet a column picker lies in: its two header buttons over the columns; tapping outside cancels. */
 export function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testID, accessibilityLabel, children }: SheetProps) {
+  const column = useColumnFrame();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID={testID} accessibilityLabel={accessibilityLabel}>
+        <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={accessibilityLabel}>
           <View style={styles.header}>
             <Pressable onPress={onCancel} style={styles.button} testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel={cancelText}>
               <Text style={styles.buttonText}>{cancelText}</Text>
@@ -36,9 +38,15 @@ export function ColumnSeparator({ text }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.scrim },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingBottom: 30 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.grey },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: brand.grey,
+  },
   button: { paddingHorizontal: 14, paddingVertical: 14 },
   buttonText: { color: colors.white, fontSize: 16 },
   confirm: { fontWeight: 'bold' },

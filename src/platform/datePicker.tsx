@@ -43,7 +43,13 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
             <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable testID={`${testID}Ok`} accessibilityRole="button" accessibilityLabel="OK" onPress={() => onPick(pickedDay(chosen))} style={styles.button}>
+            <Pressable
+              testID={`${testID}Ok`}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              onPress={() => onPick(pickedDay(chosen))}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>
@@ -54,7 +60,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: brand.purple },

@@ -105,7 +105,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#00000055' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: brand.backdrop },
   card: { width: '92%', maxWidth: 380, backgroundColor: brand.card, borderRadius: 20, padding: 15 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

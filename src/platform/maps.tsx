@@ -2,16 +2,17 @@ import MapView, { Marker } from 'react-native-maps';
 import { StyleSheet } from 'react-native';
 
 import { MAP_SPAN, MAP_ZOOM, type PositionMapProps } from './mapsRegion';
+import { mapColors } from './colors';
 
 export { MAP_SPAN, MAP_ZOOM, placeInRegion, type PositionMapProps } from './mapsRegion';
 
 /** Dark style for the Google map on Android; iOS follows `userInterfaceStyle`. */
 const DARK_STYLE = [
-  { elementType: 'geometry', stylers: [{ color: '#242f3e' }] },
-  { elementType: 'labels.text.fill', stylers: [{ color: '#746855' }] },
-  { elementType: 'labels.text.stroke', stylers: [{ color: '#242f3e' }] },
-  { featureType: 'road', elementType: 'geometry', stylers: [{ color: '#38414e' }] },
-  { featureType: 'water', elementType: 'geometry', stylers: [{ color: '#17263c' }] },
+  { elementType: 'geometry', stylers: [{ color: mapColors.land }] },
+  { elementType: 'labels.text.fill', stylers: [{ color: mapColors.label }] },
+  { elementType: 'labels.text.stroke', stylers: [{ color: mapColors.land }] },
+  { featureType: 'road', elementType: 'geometry', stylers: [{ color: mapColors.road }] },
+  { featureType: 'water', elementType: 'geometry', stylers: [{ color: mapColors.water }] },
 ];
 
 /** A dark map centred on a position, fixed at zoom 16, with a marker at the position. */

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAP_SPAN, MAP_ZOOM, type PositionMapProps, placeInRegion } from './mapsRegion';
+import { mapColors } from './colors';
 
 export { MAP_SPAN, MAP_ZOOM, placeInRegion, type PositionMapProps } from './mapsRegion';
 
@@ -48,12 +49,12 @@ export function PositionMap({ latitude, longitude, markerTitle, testID, accessib
 }
 
 const styles = StyleSheet.create({
-  map: { ...StyleSheet.absoluteFill, backgroundColor: '#242f3e', overflow: 'hidden' },
-  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#38414e' },
-  lineH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#38414e' },
+  map: { ...StyleSheet.absoluteFill, backgroundColor: mapColors.land, overflow: 'hidden' },
+  lineV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: mapColors.road },
+  lineH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: mapColors.road },
   marker: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center' },
-  pin: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#e53935', borderWidth: 3, borderColor: '#fff' },
-  legend: { position: 'absolute', left: 8, right: 8, bottom: 8, padding: 8, borderRadius: 6, backgroundColor: 'rgba(0,0,0,0.55)' },
-  text: { color: '#fff', fontSize: 13 },
-  small: { color: '#cbd5e1', fontSize: 11, marginTop: 2 },
+  pin: { width: 22, height: 22, borderRadius: 11, backgroundColor: mapColors.pin, borderWidth: 3, borderColor: mapColors.pinRing },
+  legend: { position: 'absolute', left: 8, right: 8, bottom: 8, padding: 8, borderRadius: 6, backgroundColor: mapColors.legend },
+  text: { color: mapColors.legendText, fontSize: 13 },
+  small: { color: mapColors.legendSmallText, fontSize: 11, marginTop: 2 },
 });

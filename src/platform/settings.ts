@@ -35,10 +35,15 @@ function load(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const env = fromEnv();
   const apiBaseUrl = trimSlash(env.apiBaseUrl || extra.apiBaseUrl || 'http://127.0.0.1:8055');
+  // The bundler may hand on the app config of an earlier build (its cache is
+  // not keyed by the config), while EXPO_PUBLIC_* values are this build's. The
+  // config derives these two from the API address, so with an API address
+  // given at build time they are derived from it here too.
+  const derived: Extra = env.apiBaseUrl ? {} : extra;
   return {
     apiBaseUrl,
-    fileBaseUrl: env.fileBaseUrl || extra.fileBaseUrl || `${apiBaseUrl}/uploads/`,
-    resetPasswordUrl: env.resetPasswordUrl || extra.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
+    fileBaseUrl: env.fileBaseUrl || derived.fileBaseUrl || `${apiBaseUrl}/uploads/`,
+    resetPasswordUrl: env.resetPasswordUrl || derived.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
     pushAppId: env.pushAppId || extra.pushAppId || '',
     updatesUrl: env.updatesUrl || extra.updatesUrl || '',
   };

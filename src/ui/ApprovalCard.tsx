@@ -46,8 +46,7 @@ export type Decision = 'approve' | 'reject';
  */
 export function confirmDecision(decision: Decision, run: () => void): void {
   const t = i18n.t.bind(i18n);
-  const [title, text] =
-    decision === 'approve' ? [t('Approve'), t('Areyousureyouwanttoapprove?')] : [t('reject'), t('Areyousureyouwanttoreject?')];
+  const [title, text] = decision === 'approve' ? [t('Approve'), t('Areyousureyouwanttoapprove?')] : [t('reject'), t('Areyousureyouwanttoreject?')];
   showAlert(title, text, [
     { text: t('Yes'), onPress: run },
     { text: t('No'), style: 'cancel' },
@@ -89,9 +88,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
           <Row id="approvalOvertime" label="OT" value={`${data.othours ?? ''} Hours`} />
         </>
       ) : null}
-      {type !== 'wfh' ? (
-        <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} />
-      ) : null}
+      {type !== 'wfh' ? <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} /> : null}
       {action === 'no' ? (
         <>
           <Row

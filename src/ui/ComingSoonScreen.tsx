@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { fonts } from './fonts';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from './ScreenHeader';
 
-/** The placeholder screen of the areas not built yet. */
+/** The screen a route opens while the app has no screen of its own for it. */
 export function ComingSoonScreen() {
   const nav = useNavigation();
   return (
@@ -23,5 +23,5 @@ export function ComingSoonScreen() {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.poppinsMedium },
+  text: { color: colors.white, fontSize: 22, fontFamily: fonts.poppinsMedium },
 });

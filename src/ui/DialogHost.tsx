@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore } from '../platform/dialogStore';
+import { brand, colors, shades } from './colors';
 
 const NOTICE_MS = 3000;
 
@@ -60,22 +61,22 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A1736', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
+  backdrop: { flex: 1, backgroundColor: shades.dialog, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '80%', maxWidth: 360 },
+  title: { fontSize: 17, fontWeight: '700', color: brand.navy, marginBottom: 8 },
+  message: { fontSize: 15, color: brand.charcoal, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#462780' },
-  destructive: { color: '#D64D41' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: brand.purple },
+  destructive: { color: brand.alert },
   notice: {
     position: 'absolute',
     bottom: 90,
     alignSelf: 'center',
-    backgroundColor: 'rgba(26,23,54,0.92)',
+    backgroundColor: shades.notice,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 20,
   },
-  noticeText: { color: '#fff', fontSize: 14 },
+  noticeText: { color: colors.white, fontSize: 14 },
 });

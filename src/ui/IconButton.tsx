@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType }
 import { fonts } from './fonts';
 import { KitIcon, type IconFamily } from './KitIcon';
 import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type IconButtonProps = {
   textValue: string;
@@ -39,12 +40,12 @@ export function IconButton({
       accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={[iconButtonStyles.button, { width: buttonWidth, backgroundColor: buttonBackground ?? '#000000' }]}
+      style={[iconButtonStyles.button, { width: buttonWidth, backgroundColor: buttonBackground ?? colors.black }]}
     >
       <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? '#000000'} />
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? colors.black} />
       </View>
-      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
     </KitPressable>
@@ -56,7 +57,7 @@ export const iconButtonStyles = StyleSheet.create({
     height: 42,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { kitStyles } from './kitStyles';
+import { brand } from './colors';
 
 /**
  * Whether a kit modal shows: it follows `isVisible`, and is re-read whenever one of
@@ -54,7 +55,7 @@ export function ModalButton({ label, onPress, testID, secondary }: ModalButtonPr
       onPress={onPress}
       style={({ pressed }) => [
         kitStyles.modalButton,
-        secondary && { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#8E8AA8' },
+        secondary && { backgroundColor: 'transparent', borderWidth: 1, borderColor: brand.outline },
         pressed && { opacity: 0.8 },
       ]}
     >

@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
+import { brand, colors } from './colors';
 
 /** "Load More" under a list, with a small white spinner while the context is busy. */
 export function LoadMoreButton({ onPress, busy, testID }: { onPress: () => void; busy: boolean; testID: string }) {
   return (
     <KitPressable onPress={onPress} style={styles.button} pressedOpacity={0.85} accessId={testID} accessLabel="Load More" accessibilityState={{ busy }}>
       <Text style={styles.text}>Load More</Text>
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} testID={`${testID}Spinner`} /> : null}
+      {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} testID={`${testID}Spinner`} /> : null}
     </KitPressable>
   );
 }
@@ -19,12 +20,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     alignItems: 'center',
-    backgroundColor: '#800000',
+    backgroundColor: brand.loadMore,
     borderRadius: 10,
     paddingHorizontal: 22,
     height: 40,
     marginVertical: 14,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
+  text: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium },
   spinner: { marginLeft: 8 },
 });

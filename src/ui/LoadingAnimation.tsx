@@ -1,7 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-const DOTS = ['#867AE9', '#B980F0', '#A3E4DB'] as const;
+import { colors } from './colors';
+
+const DOTS = [colors.purple, colors.pink, colors.teal] as const;
 const STEP_MS = 420;
 
 /** The app's animated loading picture: three dots pulsing in turn. */

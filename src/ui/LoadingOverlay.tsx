@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingAnimation } from './LoadingAnimation';
+import { shades } from './colors';
 
 export type OverlayProps = {
   /** Drawn inline in the screen's flow instead of over the whole window. */
@@ -31,7 +32,7 @@ export const overlayStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#00000055',
+    backgroundColor: shades.overlay,
     zIndex: 1000,
     elevation: 1000,
   },

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { type DimensionValue, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuTile } from './MenuTile';
 import { ScreenFrame } from './ScreenFrame';
@@ -116,7 +116,7 @@ export function MenuScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.purple },
-  panel: { flex: 1, backgroundColor: '#000000', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+  panel: { flex: 1, backgroundColor: colors.black, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   panelScroll: { paddingTop: 25, paddingBottom: 30 },
   frameScroll: { paddingBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },

@@ -6,6 +6,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View, type Dimension
 import { cardColours } from './cardPalette';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type MenuTileProps = {
   textValue: string;
@@ -38,7 +39,7 @@ function TileIcon({ icon, iconType, iconFamily }: Pick<MenuTileProps, 'icon' | '
     return <Image source={source} style={styles.picture} resizeMode="contain" testID="dashboardCardPicture" />;
   }
   if (iconType !== 'ICON' || typeof icon !== 'string') return null;
-  const props = { name: icon as never, size: 24, color: '#FFFFFF', testID: 'dashboardCardIcon' };
+  const props = { name: icon as never, size: 24, color: colors.white, testID: 'dashboardCardIcon' };
   if (iconFamily === 'Feather') return <Feather {...props} />;
   if (iconFamily === 'MaterialCommunity') return <MaterialCommunityIcons {...props} />;
   return null;
@@ -80,7 +81,7 @@ export function MenuTile({
         <View style={picture ? styles.centred : styles.corner}>
           <TileIcon icon={icon} iconType={iconType} iconFamily={iconFamily} />
         </View>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? '#FFFFFF', fontSize: textSize }, picture && styles.centredText]}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white, fontSize: textSize }, picture && styles.centredText]}>
           {textValue}
         </Text>
         {children}

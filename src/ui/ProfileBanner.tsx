@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { fonts } from './fonts';
 import { images } from './images';
 
@@ -34,7 +34,7 @@ export function ProfileBanner({
     <View style={[styles.row, { backgroundColor: buttonBackground ?? brand.card, width: viewWidth }]} testID="profileBanner">
       <Image source={images.defaultPerson} style={styles.avatar} accessibilityLabel="Profile picture" />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? '#FFFFFF' }]} testID="profileBannerTitle">
+        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]} testID="profileBannerTitle">
           {textValue}
         </Text>
         <Text numberOfLines={1} style={styles.small} testID="profileBannerSmall">
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   avatar: { width: 37, height: 37, borderRadius: 18.5 },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontFamily: fonts.josefinBold, fontSize: 16 },
-  small: { color: '#C9C6D6', fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+  small: { color: brand.softText, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 2 },
   change: { width: 32, height: 32 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../platform/settings';
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { capitalizeWords } from './capitalizeWords';
 import { fonts } from './fonts';
 import { images } from './images';
@@ -84,9 +84,9 @@ const styles = StyleSheet.create({
   },
   left: { width: 80, alignItems: 'center' },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  id: { color: '#FFFFFF', fontSize: 12, fontFamily: fonts.poppinsMedium, marginTop: 6 },
+  id: { color: colors.white, fontSize: 12, fontFamily: fonts.poppinsMedium, marginTop: 6 },
   right: { flex: 1, paddingLeft: 12 },
-  name: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsBold },
-  line: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+  name: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold },
+  line: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
   edit: { position: 'absolute', right: 12, bottom: 12, width: 24, height: 24 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { ScreenHeader } from './ScreenHeader';
+import { colors } from './colors';
 
 export type ScreenFrameProps = {
   bgColor?: string;
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     height: BADGE,
     borderRadius: BADGE / 2,
     borderWidth: 3,
-    borderColor: '#000000',
-    backgroundColor: '#000000',
+    borderColor: colors.black,
+    backgroundColor: colors.black,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

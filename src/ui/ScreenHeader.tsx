@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from './fonts';
+import { colors } from './colors';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -27,31 +28,14 @@ function hasContent(node: React.ReactNode): boolean {
 }
 
 /** The header row shared by the plain and the tall screen header. */
-export function HeaderRow({
-  nav,
-  title,
-  subtitle,
-  leftContent,
-  LeftContent,
-  rightContent,
-  bgColor,
-  height = 70,
-  rightPadded,
-}: HeaderRowProps) {
+export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
-        <Pressable
-          testID="headerBack"
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={() => nav?.goBack()}
-          style={styles.back}
-        >
-          <FontAwesome name="chevron-left" size={20} color="#FFFFFF" />
+        <Pressable testID="headerBack" accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => nav?.goBack()} style={styles.back}>
+          <FontAwesome name="chevron-left" size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (
               <Text style={styles.leftText} numberOfLines={1}>
@@ -83,8 +67,8 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  leftText: { color: '#FFFFFF', fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold },
+  leftText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold },
   right: { flexDirection: 'row', alignItems: 'center' },
   rightPadded: { paddingRight: 10, paddingLeft: 10 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { sizedButtonWidth, type ButtonSize } from './buttonWidths';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type SizedButtonProps = {
   textValue: string;
@@ -37,9 +38,9 @@ export function SizedButton({
       accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { width: sizedButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' }, styling]}
+      style={[styles.button, { width: sizedButtonWidth(size), backgroundColor: buttonBackground ?? colors.black }, styling]}
     >
-      <Text numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[styles.text, { fontSize: textSize, color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
     </KitPressable>

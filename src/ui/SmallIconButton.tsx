@@ -6,6 +6,7 @@ import { fonts } from './fonts';
 import { iconButtonStyles, type IconButtonProps } from './IconButton';
 import { KitIcon } from './KitIcon';
 import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type SmallIconButtonProps = Omit<IconButtonProps, 'buttonWidth'> & { size?: ButtonSize };
 
@@ -29,12 +30,12 @@ export function SmallIconButton({
       accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={[iconButtonStyles.button, { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? '#000000' }]}
+      style={[iconButtonStyles.button, { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? colors.black }]}
     >
       <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? '#000000'} />
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? colors.black} />
       </View>
-      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? '#FFFFFF' }]}>
+      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
     </KitPressable>

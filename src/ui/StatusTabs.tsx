@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from './colors';
+import { brand, colors } from './colors';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
 
@@ -27,7 +27,7 @@ export function StatusTabs<K extends string>({ tabs, index, onSelect, idPrefix }
           role="tab"
           pressedOpacity={1}
           onPress={() => onSelect(i)}
-          style={[styles.tab, { backgroundColor: i === index ? brand.purple : '#27264A' }]}
+          style={[styles.tab, { backgroundColor: i === index ? brand.purple : brand.tray }]}
           accessId={`${idPrefix}Tab-${tab.key}`}
           accessLabel={tab.title}
           accessibilityState={{ selected: i === index }}
@@ -42,5 +42,5 @@ export function StatusTabs<K extends string>({ tabs, index, onSelect, idPrefix }
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 10, paddingBottom: 8 },
   tab: { flex: 1, marginHorizontal: 5, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
+  text: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium },
 });

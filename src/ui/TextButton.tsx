@@ -3,6 +3,7 @@ import { StyleSheet, Text, type DimensionValue, type StyleProp, type TextStyle }
 
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
+import { colors } from './colors';
 
 export type KitButtonSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
@@ -37,7 +38,7 @@ export function TextButton({ value, callback, width, size = 'md', style, accessI
         numberOfLines={1}
         style={[
           styles.text,
-          { fontSize: fontSize ?? FONT_SIZES[size] ?? FONT_SIZES.md, color: color ?? '#FFFFFF' },
+          { fontSize: fontSize ?? FONT_SIZES[size] ?? FONT_SIZES.md, color: color ?? colors.white },
           fontFamily ? { fontFamily } : null,
           textTransform ? { textTransform } : null,
         ]}
@@ -50,7 +51,7 @@ export function TextButton({ value, callback, width, size = 'md', style, accessI
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

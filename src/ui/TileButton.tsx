@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
 import { tileColors } from './tileColors';
+import { colors } from './colors';
 
 export type TileButtonProps = {
   textValue: string;
@@ -30,7 +31,7 @@ export function TileButton({ textValue, buttonBackground, textColor, onPress, ic
     >
       <View style={[styles.tile, { backgroundColor: look.background }]} testID={accessId ? `${accessId}Tile` : 'tileFace'}>
         <View style={styles.icon}>{icon}</View>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? '#FFFFFF' }]}>
+        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]}>
           {textValue}
         </Text>
         <View style={[styles.divider, { backgroundColor: look.divider }]} testID={accessId ? `${accessId}Divider` : 'tileDivider'} />

@@ -67,7 +67,7 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** The app's own surfaces: brand purple around dark panels. */
+/** The app's own surfaces and texts: brand purple around dark panels. */
 export const brand = {
   purple: '#462780',
   navy: '#1A1736',
@@ -78,6 +78,60 @@ export const brand = {
   grey: '#808080',
   /** A decision that went against the request. */
   declined: '#F09191',
-  /** The dimmed layer under a sheet or a dialog. */
-  scrim: '#00000055',
+  /** The layer that dims the screen under a sheet. */
+  backdrop: '#00000055',
+  /** Behind the splash, and under a tile without a colour name. */
+  blank: '#000',
+  /** Sheets that rise from the bottom. */
+  sheet: '#262449',
+  /** Unselected tabs and the one-time-password sheet. */
+  tray: '#27264A',
+  /** Rows and cards of lists on a dark panel. */
+  row: '#31305c',
+  /** Second lines on dark surfaces. */
+  softText: '#C9C6D6',
+  modalSubText: '#D0D0D8',
+  placeholder: '#9A97A8',
+  darkPlaceholder: '#8A8A8A',
+  outline: '#8E8AA8',
+  link: '#B6C9F0',
+  errorText: '#FF6B6B',
+  charcoal: '#333',
+  /** Light cards (the role links) and their second line. */
+  lightCard: '#F4F3F8',
+  lightCardText: '#3A3A4A',
+  lightField: '#F2F2F2',
+  lightBorder: '#D0D0D0',
+  /** Switched on, chosen. */
+  mint: '#31D19E',
+  /** Switched off. */
+  sea: '#24b2b2',
+  quickAdd: '#5CB8B9',
+  loadMore: '#800000',
+  /** Taking a picture off a form. */
+  remove: '#E53935',
+} as const;
+
+/** Layers laid over the screen behind overlays, sheets and dialogs. */
+export const shades = {
+  overlay: '#00000055',
+  modal: 'rgba(0,0,0,0.55)',
+  dialog: 'rgba(0,0,0,0.45)',
+  form: '#000000AA',
+  notice: 'rgba(26,23,54,0.92)',
+  /** The panel over the check-in map. */
+  checkPanel: 'rgba(21,18,24,0.85)',
+} as const;
+
+/** The home tab bar: icon colours and the bar. */
+export const tabColors = { active: '#e91e63', inactive: '#606FCB', bar: '#1A1736' } as const;
+
+/** Cards of the role list. */
+export const roleTints = {
+  owner: '#192420',
+  leadership: '#2B2516',
+  manager: '#151218',
+  supervisor: '#1C232E',
+  security: '#2C1F16',
+  employee: '#24182C',
 } as const;

@@ -1,4 +1,4 @@
-export { brand, colors, type ColorName } from './colors';
+export { brand, colors, roleTints, shades, tabColors, type ColorName } from './colors';
 export { gradientBorders, gradients, type GradientBorderName, type GradientName } from './gradients';
 export { fontMap, fonts, useAppFonts } from './fonts';
 export { kitStyles, type KitStyles } from './kitStyles';
@@ -33,7 +33,10 @@ export { useDelayedReload } from './useDelayedReload';
 export { ApprovalCard, confirmDecision, type ApprovalCardProps, type ApprovalRecord, type Decision } from './ApprovalCard';
 export { requestDate } from './requestDate';
 export { capitalizeWords } from './capitalizeWords';
+export { ChoiceSheet, type ChoiceSheetProps } from './ChoiceSheet';
 export { ProfileCard, type ProfileCardProps, type ProfileUser, type WorkingNames } from './ProfileCard';
 export { ProfileBanner, type ProfileBannerProps } from './ProfileBanner';
 export { GradientFill, type GradientFillProps } from './GradientFill';
 export { UIKitProvider, useColorMode, type ColorMode } from './UIKitProvider';
+export { BottomOverhang, useBottomOverhang } from './BottomOverhang';
+export { AppColumn, PHONE_COLUMN_WIDTH, TABLET_WIDTH, appWindowOf, useAppWindow, useColumnFrame, type AppWindow } from './AppColumn';

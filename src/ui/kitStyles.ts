@@ -1,6 +1,6 @@
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { brand } from './colors';
+import { brand, colors, shades } from './colors';
 import { fonts } from './fonts';
 
 const TEXT_SIZES = [8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24] as const;
@@ -63,7 +63,7 @@ function build(): KitStyles {
     uppercase: { textTransform: 'uppercase' },
     lowercase: { textTransform: 'lowercase' },
     capitalize: { textTransform: 'capitalize' },
-    modalBackdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.55)' },
+    modalBackdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: shades.modal },
     modalCard: {
       width: '86%',
       maxWidth: 420,
@@ -80,14 +80,14 @@ function build(): KitStyles {
       width: 80,
       height: 80,
       borderRadius: 40,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 4,
       borderColor: brand.card,
     },
-    modalTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold, textAlign: 'center' },
-    modalSubtitle: { color: '#D0D0D8', fontSize: 14, fontFamily: fonts.poppinsRegular, textAlign: 'center', marginTop: 6 },
+    modalTitle: { color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold, textAlign: 'center' },
+    modalSubtitle: { color: brand.modalSubText, fontSize: 14, fontFamily: fonts.poppinsRegular, textAlign: 'center', marginTop: 6 },
     modalButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, width: '100%' },
     modalButton: {
       flex: 1,
@@ -99,7 +99,7 @@ function build(): KitStyles {
       justifyContent: 'center',
       backgroundColor: brand.purple,
     },
-    modalButtonText: { color: '#FFFFFF', fontSize: 15, fontFamily: fonts.poppinsSemiBold },
+    modalButtonText: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },
     row: { flexDirection: 'row', alignItems: 'center' },
     center: { alignItems: 'center', justifyContent: 'center' },
   };

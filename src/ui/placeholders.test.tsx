@@ -40,4 +40,3 @@ describe('coming-soon screen', () => {
     expect(screen.getByText('open')).toBeTruthy();
   });
 });
-

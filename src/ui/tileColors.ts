@@ -1,4 +1,4 @@
-import { colors } from './colors';
+import { brand, colors } from './colors';
 
 export type TileColors = { background: string; band: string; divider: string };
 
@@ -16,6 +16,6 @@ const TILES: Record<string, TileColors> = {
 
 /** Background, bottom band and divider of a tile by its colour name; unknown names draw purple. */
 export function tileColors(name?: string | null): TileColors {
-  if (!name) return { background: '#000', band: colors.purpleBorder, divider: colors.purpleDivider };
+  if (!name) return { background: brand.blank, band: colors.purpleBorder, divider: colors.purpleDivider };
   return Object.prototype.hasOwnProperty.call(TILES, name) ? TILES[name] : TILES.PURPLE;
 }

@@ -1,7 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { PayrollProviderDetail } from '../../contexts/payroll';
+import { EmployeePayrollListScreen } from '../../screens/payroll/EmployeePayrollListScreen';
+import { EmployeePayslipScreen } from '../../screens/payroll/EmployeePayslipScreen';
+import { MyClaimsScreen } from '../../screens/payroll/MyClaimsScreen';
+import { MyDeductionsScreen } from '../../screens/payroll/MyDeductionsScreen';
+import { MyPayrollListScreen } from '../../screens/payroll/MyPayrollListScreen';
+import { MyPayslipScreen } from '../../screens/payroll/MyPayslipScreen';
+import { PayrollMenuScreen } from '../../screens/payroll/PayrollMenuScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type PayrollStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -10,13 +17,13 @@ const Stack = createNativeStackNavigator<PayrollStackParamList>();
 
 /** The screen of every route of the payroll stack. A built screen replaces its "Coming Soon" here. */
 export const payrollScreens: ScreenTable<PayrollStackParamList> = {
-  payrollDashboard: ComingSoonScreen,
-  myPayrollList: ComingSoonScreen,
-  myPayslip: ComingSoonScreen,
-  myClaims: ComingSoonScreen,
-  employeePayrollList: ComingSoonScreen,
-  employeePayslip: ComingSoonScreen,
-  myDeductions: ComingSoonScreen,
+  payrollDashboard: PayrollMenuScreen,
+  myPayrollList: MyPayrollListScreen,
+  myPayslip: MyPayslipScreen,
+  myClaims: MyClaimsScreen,
+  employeePayrollList: EmployeePayrollListScreen,
+  employeePayslip: EmployeePayslipScreen,
+  myDeductions: MyDeductionsScreen,
 };
 
 /**
@@ -26,13 +33,15 @@ export const payrollScreens: ScreenTable<PayrollStackParamList> = {
  */
 export function PayrollStack({ screens = payrollScreens }: { screens?: ScreenTable<PayrollStackParamList> }) {
   return (
-    // Payroll context of this stack alone: <PayrollProviderDetail> goes inside the kit provider here.
     <UIKitProvider>
-      <Stack.Navigator initialRouteName={initialRoutes.payroll} screenOptions={{ headerShown: false }}>
-        {screenEntries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      {/* The payroll context of this stack alone. */}
+      <PayrollProviderDetail>
+        <Stack.Navigator initialRouteName={initialRoutes.payroll} screenOptions={{ headerShown: false }}>
+          {screenEntries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </PayrollProviderDetail>
     </UIKitProvider>
   );
 }

@@ -13,8 +13,9 @@ import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSum
 import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
 import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
-import type { RootStackParamList } from '../routes';
-import { useStartRoute } from '../useStartRoute';
+import { routeNeedsSession } from '../linking';
+import type { RootStackParamList, StartRoute } from '../routes';
+import { SessionGate } from './SessionGate';
 import { HomeTabs } from './HomeTabs';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
@@ -41,14 +42,21 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
 };
 
 /**
- * The root stack. Its first route is chosen once, from the stored token;
- * until the store has answered nothing is drawn here.
+ * The root stack. Its first route is chosen once, from the stored token.
+ * A screen that needs a session is not drawn without one (the browser's Back
+ * after signing out): the start screen takes its place.
  */
-export function RootStack({ screens = rootScreens }: { screens?: ScreenTable<RootStackParamList> }) {
-  const startRoute = useStartRoute();
-  if (startRoute === null) return null;
+export function RootStack({ screens = rootScreens, startRoute }: { screens?: ScreenTable<RootStackParamList>; startRoute: StartRoute }) {
   return (
-    <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={startRoute}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <SessionGate needed={routeNeedsSession(route.name)} navigation={navigation}>
+          {children}
+        </SessionGate>
+      )}
+    >
       {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { PayrollProviderDetail } from '../../contexts/payroll';
+import { MyTasksScreen } from '../../screens/attendance/MyTasksScreen';
+import { ClaimApprovalScreen } from '../../screens/payroll/ClaimApprovalScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type TaskStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -10,8 +12,8 @@ const Stack = createNativeStackNavigator<TaskStackParamList>();
 
 /** The screen of every route of the "My Tasks" stack. A built screen replaces its "Coming Soon" here. */
 export const taskScreens: ScreenTable<TaskStackParamList> = {
-  myTaskDash: ComingSoonScreen,
-  claimApproval: ComingSoonScreen,
+  myTaskDash: MyTasksScreen,
+  claimApproval: ClaimApprovalScreen,
 };
 
 /**
@@ -21,13 +23,15 @@ export const taskScreens: ScreenTable<TaskStackParamList> = {
  */
 export function TaskStack({ screens = taskScreens }: { screens?: ScreenTable<TaskStackParamList> }) {
   return (
-    // Payroll context of this stack alone: <PayrollProviderDetail> goes inside the kit provider here.
     <UIKitProvider>
-      <Stack.Navigator initialRouteName={initialRoutes.task} screenOptions={{ headerShown: false }}>
-        {screenEntries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
+      {/* The payroll context of this stack alone, apart from the payroll stack's. */}
+      <PayrollProviderDetail>
+        <Stack.Navigator initialRouteName={initialRoutes.task} screenOptions={{ headerShown: false }}>
+          {screenEntries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </PayrollProviderDetail>
     </UIKitProvider>
   );
 }

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
-import { startLoopbackBackend, useNodeFetch } from '../../api/testing/loopbackBackend';
-import { fullLink, userWith } from './testkit/fixtures';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { fullLink, userWith } from '../../../test/fixtures';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => ({ json: { data: userWith([fullLink(1)]) } }));
+  backend = await startBackend({ answer: () => ({ body: { data: userWith([fullLink(1)]) } }) });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());
@@ -20,11 +20,7 @@ test('publishes the context: one position request at start, values redraw, opera
   function Probe() {
     const detail = useAttendanceDetail();
     seen.push(detail);
-    return (
-      <Text testID="probe">
-        {`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}
-      </Text>
-    );
+    return <Text testID="probe">{`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}</Text>;
   }
   await render(
     <AttendanceProvideDetail

@@ -52,10 +52,7 @@ export type CheckInOutOps = {
   reload(): void;
 };
 
-type Core = AttendanceCore<
-  CheckState & MessageState & IdentityState & PositionState & TodayLogState,
-  Pick<IdentityOps, 'getData'> & TodayLogOps
->;
+type Core = AttendanceCore<CheckState & MessageState & IdentityState & PositionState & TodayLogState, Pick<IdentityOps, 'getData'> & TodayLogOps>;
 
 const released = { checkBusy: false };
 

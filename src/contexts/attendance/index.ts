@@ -40,12 +40,7 @@ export const attendanceContext = defineFeatureContext(
   { failure: { alert: 'Something went wrong' } },
 );
 
-export const {
-  Context: attendanceProvider,
-  Provider: AttendanceProvideDetail,
-  use: useAttendanceDetail,
-  create: createAttendance,
-} = attendanceContext;
+export const { Context: attendanceProvider, Provider: AttendanceProvideDetail, use: useAttendanceDetail, create: createAttendance } = attendanceContext;
 
 /** All values of the attendance context. */
 export type AttendanceState = StateOfContext<typeof attendanceContext>;

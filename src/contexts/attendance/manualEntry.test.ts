@@ -1,17 +1,18 @@
-import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { type ManualEntry, manualEntryBody, manualEntryRefusal, type ManualIdentity, type ManualInputs } from './manualEntry';
 import { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 let status = 200;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() =>
-    status === 200 ? { json: { data: { id: 500 } } } : { status, json: { errors: [{ message: 'Not allowed for this day.' }] } },
-  );
+  backend = await startBackend({
+    answer: () => (status === 200 ? { body: { data: { id: 500 } } } : { status, body: { errors: [{ message: 'Not allowed for this day.' }] } }),
+  });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -21,7 +22,14 @@ beforeEach(async () => {
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
-const inputs = (over: Partial<ManualInputs> = {}): ManualInputs => ({ regularHour: '', regularMinute: '00', otHour: '', otMinute: '00', description: 'Forgot to scan', ...over });
+const inputs = (over: Partial<ManualInputs> = {}): ManualInputs => ({
+  regularHour: '',
+  regularMinute: '00',
+  otHour: '',
+  otMinute: '00',
+  description: 'Forgot to scan',
+  ...over,
+});
 
 describe('checks before a hand entry is sent', () => {
   test.each<[ManualEntry['op'], ManualEntry['kind'], Partial<ManualInputs>, string | null]>([
@@ -115,7 +123,15 @@ describe('hand entries through the context', () => {
     const state = await until(attendance.store, (s) => s.visible);
     expect(wire()).toEqual(['POST /items/attendance']);
     expect(JSON.parse(backend.seen[0].body)).toMatchObject({ regularhours: '07.05', othours: '01.10' });
-    expect(state).toMatchObject({ regularHour: '', regularMinute: '00', otHour: '', otMinute: '00', description: 'Forgot to scan', successMessage: 'Updated Successfully!!', loading: false });
+    expect(state).toMatchObject({
+      regularHour: '',
+      regularMinute: '00',
+      otHour: '',
+      otMinute: '00',
+      description: 'Forgot to scan',
+      successMessage: 'Updated Successfully!!',
+      loading: false,
+    });
   });
 
   test.each([

@@ -1,16 +1,17 @@
 import type { AttendanceShift } from '../../api/records';
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Answer, type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 import { emptyWeek, type WeekDayEntry, weekBody, type WeekIdentity } from './weekBody';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 let answer: Answer;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => answer);
+  backend = await startBackend({ answer: () => answer });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -88,7 +89,9 @@ describe('the schedule a week is sent as', () => {
 });
 
 describe('the weekly schedule through the context', () => {
-  const waitingReply = (entries: object[]): Answer => ({ json: { data: [{ id: 40, approved: false, rejected: false, attendanceschedule: entries } as AttendanceShift] } });
+  const waitingReply = (entries: object[]): Answer => ({
+    body: { data: [{ id: 40, approved: false, rejected: false, attendanceschedule: entries } as AttendanceShift] },
+  });
   const ready = () => {
     const attendance = attendanceUnderTest();
     attendance.store.set({ loading: false, userId: 'u-me', roleLevel: 'propertyworker', organisationId: 3, propertyId: 7, teamObj: TEAM });
@@ -123,7 +126,7 @@ describe('the weekly schedule through the context', () => {
       ['3', 73],
     ]);
 
-    answer = { json: { data: { id: 40 } } };
+    answer = { body: { data: { id: 40 } } };
     attendance.operations.handleCallback({ 1: monday });
     attendance.operations.submitShiftHours();
     const sent = await until(attendance.store, (s) => s.successMessage !== '');
@@ -137,20 +140,20 @@ describe('the weekly schedule through the context', () => {
   });
 
   test('without a waiting schedule the week is filed as a new one', async () => {
-    answer = { json: { data: [] } };
+    answer = { body: { data: [] } };
     const attendance = ready();
     attendance.store.set({ showWaiting: true });
     attendance.operations.getPendingShiftList();
     expect(attendance.state().showWaiting).toBe(false);
     await until(attendance.store, () => backend.seen.length === 1);
-    answer = { json: { data: { id: 41 } } };
+    answer = { body: { data: { id: 41 } } };
     attendance.operations.submitShiftHours();
     await until(attendance.store, (s) => s.successMessage !== '');
     expect(backend.seen.slice(1).map((r) => `${r.method} ${r.url}`)).toEqual(['POST /items/attendanceshift']);
   });
 
   test('a refused week is alerted and stays as it was', async () => {
-    answer = { status: 400, json: { errors: [{ message: 'Invalid payload' }] } };
+    answer = { status: 400, body: { errors: [{ message: 'Invalid payload' }] } };
     const attendance = ready();
     attendance.operations.handleCallback({ 1: monday });
     attendance.operations.submitShiftHours();

@@ -18,12 +18,7 @@ export const calendarContext = defineFeatureContext(
   deviceCalendarServices,
 );
 
-export const {
-  Context: calendarProvider,
-  Provider: CalendarProvideDetail,
-  use: useCalendarDetail,
-  create: createCalendar,
-} = calendarContext;
+export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
 
 /** All values of the calendar context. */
 export type CalendarState = StateOfContext<typeof calendarContext>;

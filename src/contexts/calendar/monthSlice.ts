@@ -61,7 +61,10 @@ export const monthSlice = {
       core.set({ monthDates });
       core.read<MonthRecord[]>({
         path: '/items/attendance',
-        query: q().fields('*').pairs(teamObj).filter(monthFilter(first, last, userId)),
+        query: q()
+          .fields('*')
+          .pairs(teamObj)
+          .filter(monthFilter(first, last, userId)),
         onRefusal: 'alert',
         into: (records) => ({ markeddates: markMonth(Array.isArray(records) ? records : [], core.services.now()) }),
         failed: (err) => {

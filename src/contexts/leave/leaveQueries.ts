@@ -20,7 +20,11 @@ const USER_FIELDS = [
 
 export const signedInUserQuery = (): Query => q().fields(...USER_FIELDS);
 
-export const otherUserQuery = (teamObj: TeamObj): Query => q().fields(...USER_FIELDS).filter(NOT_ARCHIVED).pairs(teamObj);
+export const otherUserQuery = (teamObj: TeamObj): Query =>
+  q()
+    .fields(...USER_FIELDS)
+    .filter(NOT_ARCHIVED)
+    .pairs(teamObj);
 
 const LEAVE_ENTRY = { transactiontype: { _eq: 'debit' } };
 

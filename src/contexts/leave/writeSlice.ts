@@ -33,7 +33,8 @@ export const writeSlice = {
         path: `/items/attendance/${id}`,
         body: leaveDecisionBody(decision, core.get()),
         onRefusal: 'alert',
-        done: decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
+        done:
+          decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
         failed: unanswered,
       });
     return {

@@ -36,11 +36,11 @@ export function AboutMeCard({ user }: { user: UserRecord | unknown[] }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#31305c', borderRadius: 15, overflow: 'hidden', marginHorizontal: 15, marginVertical: 8 },
+  card: { flexDirection: 'row', backgroundColor: brand.row, borderRadius: 15, overflow: 'hidden', marginHorizontal: 15, marginVertical: 8 },
   band: { width: 8, backgroundColor: colors.cyan },
   body: { flex: 1, padding: 15 },
   title: { color: brand.accent, fontSize: 18, fontFamily: fonts.poppinsBold, marginBottom: 8 },
   row: { flexDirection: 'row', paddingVertical: 5 },
-  label: { width: 110, color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
+  label: { width: 110, color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium },
   value: { flex: 1, color: brand.accent, fontSize: 14, fontFamily: fonts.poppinsRegular },
 });

@@ -1,24 +1,41 @@
+import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { brand, colors, shades, useColumnFrame } from '../../ui';
 
 type Props = {
   visible: boolean;
   code: string;
   onChangeCode: (code: string) => void;
   onVerify: () => void;
+  /** The back button (Escape in a browser) or the close mark: the person gives up on this code. */
+  onClose: () => void;
 };
 
 /**
- * The sheet that asks for the one-time password. Tapping outside it or the
- * back button leaves it open: only a successful verification closes it.
+ * The sheet that asks for the one-time password. A successful verification
+ * closes it; so do the back button and its close mark, for someone whose
+ * text message does not come. Tapping outside it leaves it open.
  */
-export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }: Props) {
+export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify, onClose }: Props) {
   const { t } = useTranslation();
+  const column = useColumnFrame();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} testID="otpSheetHost">
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="otpSheet">
+        <View style={[styles.sheet, column]} testID="otpSheet">
+          <Pressable
+            testID="otpSheetClose"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.white} />
+          </Pressable>
           <Text style={styles.title}>{t('PleaseEnterTheOTP')}</Text>
           <TextInput
             testID="otpInput"
@@ -29,15 +46,9 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }
             keyboardType="number-pad"
             autoCapitalize="none"
             autoCorrect={false}
-            placeholderTextColor="#9A97A8"
+            placeholderTextColor={brand.placeholder}
           />
-          <Pressable
-            testID="verifyOtpButton"
-            accessibilityRole="button"
-            accessibilityLabel={t('Verfiyotp')}
-            onPress={onVerify}
-            style={styles.button}
-          >
+          <Pressable testID="verifyOtpButton" accessibilityRole="button" accessibilityLabel={t('Verfiyotp')} onPress={onVerify} style={styles.button}>
             <Text style={styles.buttonText}>{t('Verfiyotp')}</Text>
           </Pressable>
         </View>
@@ -47,18 +58,19 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.dialog },
   sheet: {
-    backgroundColor: '#27264A',
+    backgroundColor: brand.tray,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     padding: 24,
     paddingBottom: 36,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
   input: {
-    backgroundColor: '#151218',
-    color: '#FFFFFF',
+    backgroundColor: brand.panel,
+    color: colors.white,
     borderRadius: 10,
     height: 50,
     paddingHorizontal: 14,
@@ -67,6 +79,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  button: { backgroundColor: '#462780', borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  button: { backgroundColor: brand.purple, borderRadius: 10, height: 46, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

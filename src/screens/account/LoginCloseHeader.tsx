@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui';
+
 /** The sign-in screens' header: only a small white "X" that goes back to the previous screen. */
 export function LoginCloseHeader() {
   const navigation = useNavigation();
@@ -26,5 +28,5 @@ export function LoginCloseHeader() {
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   button: { padding: 4 },
-  x: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  x: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { brand, colors } from '../../ui';
+
 type Props = {
   /** Prefix of the test identifiers: `<id>Input`, `<id>Error`, `<id>Eye`. */
   id: string;
@@ -14,29 +16,33 @@ type Props = {
   error?: string;
   /** A password field: hidden at first, with an eye that shows and hides it. */
   secret?: boolean;
+  /** Enter (Go on a phone keyboard) in the field. */
+  onSubmit?: () => void;
 };
 
 /** A filled text input of the sign-in screens with its label, left icon and message. */
-export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret }: Props) {
+export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret, onSubmit }: Props) {
   const [hidden, setHidden] = useState(true);
   const invalid = !!error;
   return (
     <View style={styles.wrap}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, invalid && styles.invalid]}>
-        <MaterialIcons name={icon} size={22} color="#FFFFFF" style={styles.icon} />
+        <MaterialIcons name={icon} size={22} color={colors.white} style={styles.icon} />
         <TextInput
           testID={`${id}Input`}
           accessibilityLabel={label}
           aria-invalid={invalid}
           style={styles.input}
           placeholder={placeholder}
-          placeholderTextColor="#9A97A8"
+          placeholderTextColor={brand.placeholder}
           value={value}
           onChangeText={onChangeText}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={secret ? hidden : false}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit}
         />
         {secret ? (
           <Pressable
@@ -46,12 +52,7 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
           >
-            <MaterialIcons
-              testID={hidden ? `${id}EyeOff` : `${id}EyeOn`}
-              name={hidden ? 'visibility-off' : 'visibility'}
-              size={22}
-              color="#FFFFFF"
-            />
+            <MaterialIcons testID={hidden ? `${id}EyeOff` : `${id}EyeOn`} name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -66,20 +67,20 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: 16 },
-  label: { color: '#FFFFFF', fontSize: 14, marginBottom: 6, fontFamily: 'poppins-medium' },
+  label: { color: colors.white, fontSize: 14, marginBottom: 6, fontFamily: 'poppins-medium' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#262A30',
+    backgroundColor: brand.card,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#262A30',
+    borderColor: brand.card,
     paddingHorizontal: 12,
     height: 50,
   },
-  invalid: { borderColor: '#D64D41' },
+  invalid: { borderColor: brand.alert },
   icon: { marginRight: 10 },
   // The box shows focus and errors; no browser outline on top of it.
-  input: { flex: 1, color: '#FFFFFF', fontSize: 15, height: '100%', outlineWidth: 0 },
-  error: { color: '#FF6B6B', fontSize: 13, marginTop: 6 },
+  input: { flex: 1, color: colors.white, fontSize: 15, height: '100%', outlineWidth: 0 },
+  error: { color: brand.errorText, fontSize: 13, marginTop: 6 },
 });

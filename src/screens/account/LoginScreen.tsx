@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { linksOf } from '../../api/links';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
 import { useDetail } from '../../contexts/user';
-import { brand, fonts, LoadingOverlay, ScreenFrame, SizedButton } from '../../ui';
+import { brand, colors, fonts, LoadingOverlay, ScreenFrame, SizedButton } from '../../ui';
 import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
 import { useTopNotice } from './LoginTopNotice';
@@ -27,17 +27,8 @@ export const loginTexts = {
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const {
-    resource,
-    setformData,
-    formError,
-    formErrorReset,
-    success,
-    loginSuccess,
-    setLoginSuccess,
-    formSubmitLogin,
-    formSubmitLoginByMobile,
-  } = useFormDetail();
+  const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } =
+    useFormDetail();
   const { userDetails } = useDetail();
 
   const [emailError, setEmailError] = useState('');
@@ -95,7 +86,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.root}>
-      <ScreenFrame bgColor={brand.purple} wrapperColor="#151218" header={<LoginCloseHeader />}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<LoginCloseHeader />}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
             {loginTexts.title}
@@ -120,6 +111,7 @@ export function LoginScreen() {
             placeholder="Enter password"
             icon="lock-outline"
             secret
+            onSubmit={signIn}
             value={resource.password}
             error={passwordError}
             onChangeText={(password) => {
@@ -151,7 +143,7 @@ export function LoginScreen() {
               textValue="Register"
               size="xl"
               textSize={16}
-              buttonBackground="#262A30"
+              buttonBackground={brand.card}
               onPress={() => showNotice(loginTexts.comingSoon)}
               styling={styles.register}
               accessId="registerButton"
@@ -169,10 +161,10 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 40 },
-  title: { color: '#FFFFFF', fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 4 },
-  subtitle: { color: '#C9C6D6', fontSize: 14, fontFamily: fonts.poppinsRegular, marginBottom: 28 },
+  title: { color: colors.white, fontSize: 24, fontFamily: fonts.poppinsBold, marginBottom: 4 },
+  subtitle: { color: brand.softText, fontSize: 14, fontFamily: fonts.poppinsRegular, marginBottom: 28 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4 },
-  forgotText: { color: '#B6C9F0', fontSize: 14, fontFamily: fonts.poppinsMedium },
+  forgotText: { color: brand.link, fontSize: 14, fontFamily: fonts.poppinsMedium },
   buttons: { marginTop: 12 },
   register: { marginTop: 14 },
 });

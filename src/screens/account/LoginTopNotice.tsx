@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { brand, colors } from '../../ui';
+
 /** How long the notice at the top of the sign-in screen stays. */
 export const TOP_NOTICE_MS = 1500;
 
@@ -39,12 +41,12 @@ const styles = StyleSheet.create({
     top: 12,
     left: 16,
     right: 16,
-    backgroundColor: '#FEA500',
+    backgroundColor: colors.orangeBg,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 16,
     zIndex: 2000,
     elevation: 2000,
   },
-  text: { color: '#151218', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  text: { color: brand.panel, fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

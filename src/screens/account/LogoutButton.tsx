@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { TextButton, brand } from '../../ui';
+import { brand, colors, TextButton } from '../../ui';
 
 /** The "Logout" button at the right of a header; it starts sign-out. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {
@@ -12,7 +12,7 @@ export function LogoutButton({ onPress }: { onPress: () => void }) {
       callback={onPress}
       size="xs"
       width={80}
-      style={{ backgroundColor: brand.accent, borderRadius: 10, color: '#FFFFFF', fontSize: 13 }}
+      style={{ backgroundColor: brand.accent, borderRadius: 10, color: colors.white, fontSize: 13 }}
       accessId="logoutButton"
       accessLabel={t('Logout')}
     />

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ScreenFrame, ScreenHeader, brand, colors, fonts } from '../../ui';
 
-export const switchColours = { off: '#24b2b2', on: '#31D19E' } as const;
+export const switchColours = { off: brand.sea, on: brand.mint } as const;
 
 /**
  * Notifications: one "Other Notifications" switch. Nothing reads or stores
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#31305c',
+    backgroundColor: brand.row,
     borderRadius: 15,
     overflow: 'hidden',
     marginHorizontal: 15,
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     paddingRight: 15,
   },
   band: { width: 8, alignSelf: 'stretch', backgroundColor: colors.cyan, marginRight: 15 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 15, fontFamily: fonts.poppinsMedium },
+  text: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fonts.poppinsMedium },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton } from '../../ui';
+import { brand, colors, IconButton, shades, useColumnFrame } from '../../ui';
 
 /**
  * What the quick-add sheet is given. Shown by the centre tab button it is
@@ -35,6 +35,7 @@ export const quickAddActions: Action[] = [
  */
 export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetProps) {
   const [open, setOpen] = useState(Boolean(visible));
+  const column = useColumnFrame();
   if (!open) return null;
 
   const close = () => {
@@ -50,7 +51,7 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
     <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost">
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID="quickAddSheet" accessibilityLabel="Quick add">
+        <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel="Quick add">
           <View style={styles.grid}>
             {quickAddActions.map((action) => (
               <View style={styles.cell} key={action.id}>
@@ -59,8 +60,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
                   icon={action.icon}
                   iconType="ICON"
                   iconFamily="MaterialIcon"
-                  buttonBackground="#5CB8B9"
-                  textColor="#FFFFFF"
+                  buttonBackground={brand.quickAdd}
+                  textColor={colors.white}
                   buttonWidth="100%"
                   onPress={() => press(action)}
                   accessId={action.id}
@@ -76,8 +77,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
-  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.overlay },
+  sheet: { backgroundColor: brand.sheet, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '49%' },
 });

@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { type DimensionValue, Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../ui';
+
 export type RoleCardProps = {
   textValue: string;
   /** Card colour; black when not given. */
@@ -18,8 +20,8 @@ export type RoleCardProps = {
 /** A 125-point role card: its picture, then its name in bold. */
 export function RoleCard({
   textValue,
-  buttonBackground = '#000000',
-  textColor = '#FFFFFF',
+  buttonBackground = colors.black,
+  textColor = colors.white,
   onPress,
   icon,
   cardWidth,

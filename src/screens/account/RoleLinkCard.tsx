@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../ui';
+import { brand, colors, fonts } from '../../ui';
 
 export const roleLinkColours = { chosen: colors.cardAcceptedBorder, other: colors.cardRejectedBorder } as const;
 
@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     marginRight: 6,
     borderRadius: 10,
-    backgroundColor: '#F4F3F8',
+    backgroundColor: brand.lightCard,
   },
-  designation: { fontSize: 16, fontWeight: 'bold', fontFamily: fonts.poppinsBold, color: '#151218' },
-  organisation: { fontSize: 12, fontFamily: fonts.poppinsRegular, color: '#3A3A4A', marginTop: 2 },
+  designation: { fontSize: 16, fontWeight: 'bold', fontFamily: fonts.poppinsBold, color: brand.panel },
+  organisation: { fontSize: 12, fontFamily: fonts.poppinsRegular, color: brand.lightCardText, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
-import { images, TallScreenHeader } from '../../ui';
+import { brand, colors, images, roleTints, TallScreenHeader } from '../../ui';
 import { RoleCard } from './RoleCard';
 
 type Role = { name: string; colour: string; picture: ImageSourcePropType };
@@ -9,16 +9,16 @@ type Role = { name: string; colour: string; picture: ImageSourcePropType };
 /** The six roles in rows of two. The cards have no action yet. */
 export const ROLE_ROWS: Role[][] = [
   [
-    { name: 'Owner', colour: '#192420', picture: images.roleOwner },
-    { name: 'Leadership', colour: '#2B2516', picture: images.roleLeadership },
+    { name: 'Owner', colour: roleTints.owner, picture: images.roleOwner },
+    { name: 'Leadership', colour: roleTints.leadership, picture: images.roleLeadership },
   ],
   [
-    { name: 'Manager', colour: '#151218', picture: images.roleManager },
-    { name: 'Supervisor', colour: '#1C232E', picture: images.roleSupervisor },
+    { name: 'Manager', colour: brand.panel, picture: images.roleManager },
+    { name: 'Supervisor', colour: roleTints.supervisor, picture: images.roleSupervisor },
   ],
   [
-    { name: 'Security', colour: '#2C1F16', picture: images.roleSecurity },
-    { name: 'Employee', colour: '#24182C', picture: images.roleEmployee },
+    { name: 'Security', colour: roleTints.security, picture: images.roleSecurity },
+    { name: 'Employee', colour: roleTints.employee, picture: images.roleEmployee },
   ],
 ];
 
@@ -56,11 +56,11 @@ export function RoleListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#462780' },
+  screen: { flex: 1, backgroundColor: brand.purple },
   panel: {
     flex: 1,
     marginTop: BADGE / 2,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderTopLeftRadius: 50,
     borderTopRightRadius: 50,
   },
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

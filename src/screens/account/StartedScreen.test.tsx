@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import { renderSignInApp } from './testing/signInApp';
+import { renderSignInApp } from '../../../test/renderApp';
 import { RoleListScreen } from './RoleListScreen';
 
 afterEach(() => jest.restoreAllMocks());

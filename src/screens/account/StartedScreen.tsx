@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { brand, fonts, images, TextButton } from '../../ui';
+import { brand, colors, fonts, images, TextButton } from '../../ui';
 
 export const startedTexts = {
   title: 'Register with your \nCompany',
@@ -49,12 +49,12 @@ export function StartedScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  title: { color: '#FFFFFF', fontSize: 34, lineHeight: 44, fontFamily: fonts.poppinsBold },
-  subtitle: { color: '#C9C6D6', fontSize: 16, fontFamily: fonts.poppinsRegular, marginTop: 12 },
+  title: { color: colors.white, fontSize: 34, lineHeight: 44, fontFamily: fonts.poppinsBold },
+  subtitle: { color: brand.softText, fontSize: 16, fontFamily: fonts.poppinsRegular, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
-  getStarted: { backgroundColor: brand.purple, color: '#FFFFFF', fontSize: 16 },
-  login: { backgroundColor: '#FFFFFF', color: '#000000', fontSize: 16 },
+  getStarted: { backgroundColor: brand.purple, color: colors.white, fontSize: 16 },
+  login: { backgroundColor: colors.white, color: colors.black, fontSize: 16 },
   picture: { width: '100%', height: 280, marginTop: 36 },
 });

@@ -47,7 +47,15 @@ export function ApplyLeaveSheet({ visible, chosen, comment, onComment, onChoose,
 }
 
 const styles = StyleSheet.create({
-  chooser: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.navy, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 12, marginBottom: 12 },
+  chooser: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand.navy,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
   chooserText: { flex: 1, color: colors.white, fontFamily: fonts.poppinsRegular },
   fourLines: { minHeight: 96 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { MenuTile, type MenuTileProps, fonts } from '../../ui';
+import { colors, fonts, MenuTile, type MenuTileProps } from '../../ui';
 import { useRunningTotal } from './useRunningTotal';
 
 export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
@@ -45,11 +45,9 @@ function AttendanceSummary({ inTime, timeOnly }: { inTime: string; timeOnly?: st
 
 /** The menu tile of the dashboards; the "Attendance" card also sums up today. */
 export function DashboardCard({ inTime, timeOnly, ...tile }: DashboardCardProps) {
-  return (
-    <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} /> : null}</MenuTile>
-  );
+  return <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} /> : null}</MenuTile>;
 }
 
 const styles = StyleSheet.create({
-  summary: { color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsMedium, marginTop: 2 },
+  summary: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium, marginTop: 2 },
 });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { LEAVE_DAY_REFUSAL } from '../../contexts/attendance';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
 import { AttendanceBook, fromToday, lastMonth } from '../history/testing/attendanceBook';
-import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -17,18 +17,18 @@ let backend: Backend;
 let book: AttendanceBook;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(async () => {
   book = new AttendanceBook();
   backend.answer = book.answer;
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   await signedIn(backend, '31');
 });
 afterEach(() => jest.restoreAllMocks());
 
-const decoded = () => backend.server.requests.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
+const decoded = () => backend.seen.map((r) => `${r.method} ${r.url}`);
 const dayRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_lte"'));
 const monthRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_gte"'));
 
@@ -43,7 +43,8 @@ async function openDay(date: string) {
 /** Opens the picker of a field and turns its wheels to the given values (a value left out is not turned). */
 async function pick(field: 'regularHours' | 'otHours', hour?: number, minute?: number, button: 'Confirm' | 'Cancel' = 'Confirm') {
   await tap(field);
-  const turn = (wheel: string, n: number) => fireEvent(screen.getByTestId(`hourPicker-${wheel}`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: n * 40 } } });
+  const turn = (wheel: string, n: number) =>
+    fireEvent(screen.getByTestId(`hourPicker-${wheel}`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: n * 40 } } });
   if (hour !== undefined) await turn('hour', hour);
   if (minute !== undefined) await turn('minute', minute);
   await tap(`hourPicker${button}`);
@@ -89,7 +90,17 @@ describe('marking a day', () => {
 
     expect(await screen.findByTestId('dayLogMessageTitle')).toHaveTextContent('Updated Successfully!!');
     expect(book.written).toEqual([expect.objectContaining({ method: 'POST', path: '/items/attendance' })]);
-    expect(book.written[0].body).toMatchObject({ user: ME, type: 'manual', transactiontype: 'manual', startdate: day, leave: 'present', regularhours: '07.05', othours: 0, reason: 'Forgot to scan', approval: 'pending' });
+    expect(book.written[0].body).toMatchObject({
+      user: ME,
+      type: 'manual',
+      transactiontype: 'manual',
+      startdate: day,
+      leave: 'present',
+      regularhours: '07.05',
+      othours: 0,
+      reason: 'Forgot to scan',
+      approval: 'pending',
+    });
     await waitFor(() => expect(screen.getByTestId('dayTotalHourValue')).toHaveTextContent('07.05 hour'));
     expect(screen.queryByTestId('noRecords')).toBeNull();
     await waitFor(() => expect(monthRequests()).toHaveLength(1));
@@ -167,7 +178,7 @@ describe('marking a day', () => {
     await tap('submitLeave');
     expect(alerts.titles()).toEqual(['Must choose Leave type.']);
     await tap('chooseLeaveType');
-    await tap('leaveType-2');
+    await tap('leaveTypeSheet-2');
     expect(screen.getByTestId('chooseLeaveTypeText')).toHaveTextContent('Sick Leave');
     await fireEvent.changeText(screen.getByTestId('leaveComment'), 'Fever');
     await tap('submitLeave');

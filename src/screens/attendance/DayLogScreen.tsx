@@ -123,10 +123,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const submitLeave = () => {
     if (!leaveType) return showAlert('Must choose Leave type.');
     createNewLeave(
-      absenceLeaveBody(
-        { user: shownUser, leavetype: leaveType.id, reason: leaveComment, day, linkedtime: applyLeaveId, leave: applyLeaveType },
-        attendance,
-      ),
+      absenceLeaveBody({ user: shownUser, leavetype: leaveType.id, reason: leaveComment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
     );
     setSheet(null);
   };
@@ -191,7 +188,16 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
             textSize={12}
             accessId="markAbsent"
           />
-          {applyShow ? <SizedButton textValue="Apply Leave" onPress={() => setSheet('leave')} buttonBackground={brand.card} size="30%" textSize={12} accessId="applyLeave" /> : null}
+          {applyShow ? (
+            <SizedButton
+              textValue="Apply Leave"
+              onPress={() => setSheet('leave')}
+              buttonBackground={brand.card}
+              size="30%"
+              textSize={12}
+              accessId="applyLeave"
+            />
+          ) : null}
         </View>
       </ScreenFrame>
 
@@ -227,8 +233,22 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
       />
       {sheet === null ? picker : null}
 
-      <MessageModal title={successMsg} subTitle="Leave updated successfully" type="Success" isVisible={successMsg !== ''} onPressOk={() => setSuccessMsg('')} accessId="leaveMessage" />
-      <MessageModal title={successMessage} subTitle="Attendance updated successfully" type="Success" isVisible={visible && successMessage !== ''} onPressOk={onPressOk} accessId="dayLogMessage" />
+      <MessageModal
+        title={successMsg}
+        subTitle="Leave updated successfully"
+        type="Success"
+        isVisible={successMsg !== ''}
+        onPressOk={() => setSuccessMsg('')}
+        accessId="leaveMessage"
+      />
+      <MessageModal
+        title={successMessage}
+        subTitle="Attendance updated successfully"
+        type="Success"
+        isVisible={visible && successMessage !== ''}
+        onPressOk={onPressOk}
+        accessId="dayLogMessage"
+      />
       {loading ? <SpinnerOverlay /> : null}
     </View>
   );

@@ -76,7 +76,13 @@ export function DayRecordRows() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.grey },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: brand.grey,
+  },
   label: { color: brand.grey, fontSize: 14, fontFamily: fonts.poppinsRegular },
   value: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   alert: { color: brand.alert },

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, useColumnFrame } from '../../ui';
 
 export type DaySheetProps = {
   visible: boolean;
@@ -15,12 +15,13 @@ export type DaySheetProps = {
 
 /** A bottom sheet of the day log; tapping beside it or the back button closes it. */
 export function DaySheet({ visible, title, onClose, testID, children, over }: DaySheetProps) {
+  const column = useColumnFrame();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID={testID} accessibilityLabel={title}>
+        <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={title}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
@@ -49,7 +50,7 @@ export const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.scrim },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { maxHeight: '85%', backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 18, paddingBottom: 30 },
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold, marginBottom: 12 },
 });

@@ -14,7 +14,13 @@ export function HoursSection({ onPick }: { onPick: (kind: HoursKind) => void }) 
   const { regularHour, regularMinute, otHour, otMinute } = useAttendanceDetail();
   return (
     <View style={styles.row}>
-      <Pressable style={styles.half} onPress={() => onPick('Regular')} testID="regularHours" accessibilityRole="button" accessibilityLabel={t('TotalHoursworked')}>
+      <Pressable
+        style={styles.half}
+        onPress={() => onPick('Regular')}
+        testID="regularHours"
+        accessibilityRole="button"
+        accessibilityLabel={t('TotalHoursworked')}
+      >
         <Text style={styles.title}>{t('TotalHoursworked')}</Text>
         <TimeField time={hoursShown(regularHour, regularMinute)} testID="regularHoursText" />
       </Pressable>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SizedButton, brand, fonts } from '../../ui';
+import { brand, colors, fonts, SizedButton } from '../../ui';
 
 export const IDENTITY_NOTICES = {
   noLink: 'The role you chose is no longer available to you. Please choose your role again.',
@@ -28,7 +28,7 @@ export function IdentityNotice({ kind, onRetry, onChooseRole }: IdentityNoticePr
       <SizedButton
         textValue={label}
         buttonBackground={brand.purple}
-        textColor="#FFFFFF"
+        textColor={colors.white}
         size="md"
         onPress={kind === 'noLink' ? onChooseRole : onRetry}
         accessId={kind === 'noLink' ? 'identityNoticeChangeRole' : 'identityNoticeRetry'}
@@ -39,6 +39,6 @@ export function IdentityNotice({ kind, onRetry, onChooseRole }: IdentityNoticePr
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 15, padding: 20, borderRadius: 12, backgroundColor: '#262A30', alignItems: 'center', gap: 16 },
-  text: { color: '#FFFFFF', fontSize: 15, fontFamily: fonts.poppinsMedium, textAlign: 'center' },
+  card: { margin: 15, padding: 20, borderRadius: 12, backgroundColor: brand.card, alignItems: 'center', gap: 16 },
+  text: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsMedium, textAlign: 'center' },
 });

@@ -21,8 +21,24 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
 
   const manager = roleLevel !== 'propertyworker';
   const tiles: MenuEntry[] = [
-    { title: 'My Attendance', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myattendance', onPress: () => navigation.navigate('myAttendance') },
-    { title: 'My Statistics', token: 'VIOLET', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'mystatistics', onPress: () => navigation.navigate('comingsoon') },
+    {
+      title: 'My Attendance',
+      token: 'CYAN',
+      icon: 'user',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'myattendance',
+      onPress: () => navigation.navigate('myAttendance'),
+    },
+    {
+      title: 'My Statistics',
+      token: 'VIOLET',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'mystatistics',
+      onPress: () => navigation.navigate('comingsoon'),
+    },
     {
       title: 'Employee Attendance',
       token: 'ORANGE',

@@ -1,8 +1,8 @@
 import React, { memo, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { brand, colors } from '../../ui';
+import { brand, colors, useAppWindow } from '../../ui';
 import { type ChartSeries, chartSeries } from './chartSeries';
 import { historyPalette } from './historyPalette';
 import { Legend } from './Legend';
@@ -58,7 +58,7 @@ const HoursChart = memo(function HoursChart({ series, width }: { series: ChartSe
  * run over the whole month while the lines stop at the last marked day.
  */
 export function ChartView({ active = true }: { active?: boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { markeddates, monthDates } = useShownMonth(active);
   const series = useMemo(() => (monthDates.length ? chartSeries(markeddates, monthDates) : null), [markeddates, monthDates]);
   return (

@@ -5,8 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { ProfileBanner, brand, colors, fonts } from '../../ui';
-import { ChoiceSheet } from './ChoiceSheet';
+import { ChoiceSheet, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
 export type EmployeePickerProps = {
@@ -179,7 +178,7 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
   sheet: { backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },

@@ -1,30 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { STATUS_COLOURS } from '../../contexts/calendar';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { accountStandIns, identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 import { AttendanceMenuScreen } from './AttendanceMenuScreen';
 import { MyAttendanceScreen } from './MyAttendanceScreen';
 import { AttendanceBook, fromToday, lastMonth } from './testing/attendanceBook';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The swipeable pages are a native view; under Jest they are plain views that turn to the page asked for.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 
 useNodeFetch();
 
@@ -33,23 +19,26 @@ let backend: Backend;
 let book: AttendanceBook;
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(async () => {
   book = new AttendanceBook();
   backend.answer = book.answer;
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** The app with the real history screens in the dashboard stack. */
 const withHistory = {
   ...accountStandIns,
-  screens: { ...accountStandIns.screens, dashboard: { ...accountStandIns.screens?.dashboard, myAttendance: MyAttendanceScreen, attendanceDashboard: AttendanceMenuScreen } },
+  screens: {
+    ...accountStandIns.screens,
+    dashboard: { ...accountStandIns.screens?.dashboard, myAttendance: MyAttendanceScreen, attendanceDashboard: AttendanceMenuScreen },
+  },
 };
 
-const decoded = () => backend.server.requests.map((r) => `${r.method} ${decodeURIComponent(r.url)}`);
+const decoded = () => backend.seen.map((r) => `${r.method} ${r.url}`);
 const monthRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_gte"'));
 /** The calendar's own arrows keep their images from assistive technologies, so they are found among hidden elements. */
 async function monthArrow(side: 'left' | 'right') {
@@ -104,6 +93,7 @@ describe('attendance menu', () => {
   test('"Employee Attendance" opens the picker; the chosen employee is shown with their month', async () => {
     await open('attendanceDashboard', '32');
     await tap('employeeattendance');
+    await screen.findByTestId('employee-u-rhea');
     await tap('employee-u-rhea');
     expect(await screen.findByTestId('employeeAttendance')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('profileBannerTitle')).toHaveTextContent('Rhea Roy'));
@@ -113,6 +103,7 @@ describe('attendance menu', () => {
 
     // Another employee from the banner: the same screen, now for them.
     await tap('changeEmployee');
+    await screen.findByTestId('employee-u-hank');
     await tap('employee-u-hank');
     await waitFor(() => expect(screen.getByTestId('profileBannerTitle')).toHaveTextContent('Hank Hill'));
     await waitFor(() => expect(monthRequests().at(-1)).toContain('"user":{"id":{"_eq":"u-hank"}}'));

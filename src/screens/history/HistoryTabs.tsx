@@ -1,10 +1,9 @@
 import React, { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { UserId } from '../../api/records';
-import { StatusTabs } from '../../ui';
+import { StatusTabs, useAppWindow } from '../../ui';
 import { CalendarView } from './CalendarView';
 import { ChartView } from './ChartView';
 import type { HistoryMode } from './historyMode';
@@ -21,7 +20,7 @@ export type HistoryTabsProps = {
 /** The month three ways, Calendar first: tabs chosen by tapping or swiping. Each view follows the month by itself. */
 export const HistoryTabs = memo(function HistoryTabs({ userId, mode }: HistoryTabsProps) {
   const { t } = useTranslation();
-  const layout = useWindowDimensions();
+  const layout = useAppWindow();
   const [index, setIndex] = useState(0);
   const routes: Array<{ key: ViewKey; title: string }> = [
     { key: 'calendar', title: t('CalendarView') },
@@ -40,7 +39,9 @@ export const HistoryTabs = memo(function HistoryTabs({ userId, mode }: HistoryTa
       renderScene={renderScene}
       onIndexChange={setIndex}
       initialLayout={{ width: layout.width }}
-      renderTabBar={(props) => <StatusTabs tabs={routes} index={props.navigationState.index} onSelect={(i) => props.jumpTo(routes[i].key)} idPrefix="history" />}
+      renderTabBar={(props) => (
+        <StatusTabs tabs={routes} index={props.navigationState.index} onSelect={(i) => props.jumpTo(routes[i].key)} idPrefix="history" />
+      )}
     />
   );
 });

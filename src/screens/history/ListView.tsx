@@ -26,7 +26,13 @@ export function marksInOrder(marks: Record<string, DayMark>): DayMark[] {
 const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (day: string) => void }) {
   const day = mark.currentDate;
   return (
-    <Pressable onPress={() => onOpen(day)} style={styles.row} testID={`listDay-${day}`} accessibilityRole="button" accessibilityLabel={`${day} ${mark.DayReason}`}>
+    <Pressable
+      onPress={() => onOpen(day)}
+      style={styles.row}
+      testID={`listDay-${day}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${day} ${mark.DayReason}`}
+    >
       <DayBadge
         text={day.slice(8, 10)}
         smallText={WEEKDAYS[fromDateText(day).getDay()]}
@@ -60,10 +66,7 @@ export function ListView({ userId, mode, active = true }: { userId: UserId | '';
   const navigation = useNavigation<DashboardNavigation>();
   const { markeddates } = useShownMonth(active);
   const marks = useMemo(() => marksInOrder(markeddates), [markeddates]);
-  const open = useCallback(
-    (day: string) => navigation.navigate('attendanceDayLog', { date: day, userId, attendanceType: mode }),
-    [navigation, userId, mode],
-  );
+  const open = useCallback((day: string) => navigation.navigate('attendanceDayLog', { date: day, userId, attendanceType: mode }), [navigation, userId, mode]);
   return (
     <ScrollView testID="listView" contentContainerStyle={styles.content}>
       <DayRows marks={marks} onOpen={open} />

@@ -12,5 +12,4 @@ export function designationOfFirstLink(user: UserRecord): string {
 }
 
 /** The search of the picker: the first name contains the text, in lower case; last names are not searched. */
-export const matchesFirstName = (user: UserRecord, text: string): boolean =>
-  (user.first_name ?? '').toLowerCase().includes(text.toLowerCase());
+export const matchesFirstName = (user: UserRecord, text: string): boolean => (user.first_name ?? '').toLowerCase().includes(text.toLowerCase());

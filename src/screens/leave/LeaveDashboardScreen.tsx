@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { DashboardNavigation } from '../../app/routes';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DashboardNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { leaveFilters, NEWEST, useLeaveDetail } from '../../contexts/leave';
-import { ProfileCard } from '../../ui';
-import { DashboardCard } from '../attendance/DashboardCard';
+import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
-import { LeaveFrame } from './LeaveFrame';
 
 const MANAGERS = ['property', 'organisation'];
 
@@ -34,48 +31,50 @@ export function LeaveDashboardScreen() {
   }, [roleLevel]);
 
   const manager = roleLevel !== 'propertyworker';
+  const tiles: MenuEntry[] = [
+    { title: 'My Leaves', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myleaves') },
+    {
+      title: 'My Summary',
+      token: 'VIOLET',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'mystatistics',
+      onPress: () => navigation.navigate('myleavesummary'),
+    },
+    {
+      title: 'Employee Leaves',
+      token: 'ORANGE',
+      icon: 'users',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeeleave',
+      shown: manager,
+      onPress: () => navigation.navigate('employeeleaves'),
+    },
+    {
+      title: 'Employee Summary',
+      token: 'PURPLE',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeestatistics',
+      shown: manager,
+      onPress: () => setPicking(true),
+    },
+  ];
+
   return (
-    <LeaveFrame title="Leaves">
-      <ScrollView contentContainerStyle={styles.content} testID="leaveDashboard">
-        <ProfileCard data={loading ? [] : userDetails} identity={attendance} />
-        <View style={styles.grid}>
-          <DashboardCard textValue="My Leaves" buttonBackground="CYAN" icon="user" iconType="ICON" iconFamily="Feather" textSize={18} accessId="myleave" onPress={() => navigation.navigate('myleaves')} />
-          <DashboardCard
-            textValue="My Summary"
-            buttonBackground="VIOLET"
-            icon="layers"
-            iconType="ICON"
-            iconFamily="Feather"
-            textSize={18}
-            accessId="mystatistics"
-            onPress={() => navigation.navigate('myleavesummary')}
-          />
-          {manager ? (
-            <DashboardCard
-              textValue="Employee Leaves"
-              buttonBackground="ORANGE"
-              icon="users"
-              iconType="ICON"
-              iconFamily="Feather"
-              textSize={18}
-              accessId="employeeleave"
-              onPress={() => navigation.navigate('employeeleaves')}
-            />
-          ) : null}
-          {manager ? (
-            <DashboardCard
-              textValue="Employee Summary"
-              buttonBackground="PURPLE"
-              icon="layers"
-              iconType="ICON"
-              iconFamily="Feather"
-              textSize={18}
-              accessId="employeestatistics"
-              onPress={() => setPicking(true)}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+    <MenuScreen
+      title="Leaves"
+      nav={navigation}
+      tiles={tiles}
+      tileWidth="48%"
+      textSize={18}
+      loading={loading}
+      testID="leaveDashboard"
+      top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
+    >
       {picking ? (
         <EmployeePicker
           onChoose={(id, name) => {
@@ -85,11 +84,6 @@ export function LeaveDashboardScreen() {
           onClose={() => setPicking(false)}
         />
       ) : null}
-    </LeaveFrame>
+    </MenuScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 15, rowGap: 14, marginTop: 10 },
-});

@@ -7,8 +7,7 @@ import type { FileRecord, UserRecord } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useLeaveDetail } from '../../contexts/leave';
-import { showAlert } from '../../platform/dialogs';
-import { MessageModal, SizedButton, brand, colors, fonts } from '../../ui';
+import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts } from '../../ui';
 import { LeaveCard } from './LeaveCard';
 import { LeaveFrame } from './LeaveFrame';
 import { cardDate, fullName } from './leaveText';
@@ -29,12 +28,6 @@ export function LeaveDetailsScreen() {
   const picture = disk ? { uri: imageBaseUrl + disk } : null;
   const approver = expanded<UserRecord>(entry.approvedby);
   const decided = entry.approval !== 'pending';
-
-  const confirm = (title: string, text: string, decide: () => void) =>
-    showAlert(title, text, [
-      { text: t('Yes'), onPress: decide },
-      { text: t('No'), style: 'cancel' },
-    ]);
 
   const closeResult = () => {
     onPressOk();
@@ -70,14 +63,14 @@ export function LeaveDetailsScreen() {
               buttonBackground={colors.greenBg}
               size="45%"
               accessId="leaveApprove"
-              onPress={() => confirm(t('Approve'), t('Areyousureyouwanttoapprove?'), () => leaveApprove(entry.id))}
+              onPress={() => confirmDecision('approve', () => leaveApprove(entry.id))}
             />
             <SizedButton
               textValue="Reject"
               buttonBackground={colors.rejectBorder}
               size="45%"
               accessId="leaveReject"
-              onPress={() => confirm(t('reject'), t('Areyousureyouwanttoreject?'), () => leaveReject(entry.id))}
+              onPress={() => confirmDecision('reject', () => leaveReject(entry.id))}
             />
           </View>
         ) : null}

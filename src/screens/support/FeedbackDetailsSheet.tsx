@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackRecord } from '../../api/records';
-import { fonts } from '../../ui';
+import { brand, colors, fonts, shades, useColumnFrame } from '../../ui';
 
 function Line({ label, value, lines, id }: { label: string; value: string; lines?: number; id: string }) {
   return (
@@ -18,16 +18,17 @@ function Line({ label, value, lines, id }: { label: string; value: string; lines
 
 /** "FeedBack Details": a bottom sheet while a record is loaded; closing it lets the record go. */
 export function FeedbackDetailsSheet({ record, onClose }: { record: FeedbackRecord | ''; onClose: () => void }) {
+  const column = useColumnFrame();
   if (record === '') return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="feedbackDetailsHost">
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="feedbackDetailsBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID="feedbackDetails">
+        <View style={[styles.sheet, column]} testID="feedbackDetails">
           <View style={styles.titleRow}>
             <Text style={styles.title}>FeedBack Details</Text>
             <Pressable onPress={onClose} testID="feedbackDetailsClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
-              <Ionicons name="close" size={24} color="#FFFFFF" />
+              <Ionicons name="close" size={24} color={colors.white} />
             </Pressable>
           </View>
           <Line label="Subject" value={record.subject ?? ''} id="feedbackDetailsSubject" />
@@ -40,11 +41,11 @@ export function FeedbackDetailsSheet({ record, onClose }: { record: FeedbackReco
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000055' },
-  sheet: { backgroundColor: '#262449', borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 20, paddingBottom: 40 },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.overlay },
+  sheet: { backgroundColor: brand.sheet, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 20, paddingBottom: 40 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily: fonts.poppinsBold },
+  title: { color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold },
   line: { flexDirection: 'row', paddingVertical: 5 },
-  label: { width: 110, color: '#FFFFFF', fontSize: 14, fontFamily: fonts.poppinsMedium },
-  value: { flex: 1, color: '#FE9870', fontSize: 14, fontFamily: fonts.poppinsRegular },
+  label: { width: 110, color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium },
+  value: { flex: 1, color: brand.accent, fontSize: 14, fontFamily: fonts.poppinsRegular },
 });

@@ -8,7 +8,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { IconButton, LoadingOverlay, MessageModal, SizedButton, brand, fonts } from '../../ui';
+import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';
@@ -90,10 +90,11 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
   };
 
   const busy = loading || uploading || sender === undefined;
+  const column = useColumnFrame();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={close} testID="feedbackFormHost">
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.card, { backgroundColor: look.card }]} testID="feedbackForm">
+        <View style={[styles.card, { backgroundColor: look.card }, column]} testID="feedbackForm">
           <View style={styles.titleRow}>
             <Text style={[styles.title, { color: look.text }]}>{t('CreateFeedback')}</Text>
             <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
@@ -146,8 +147,8 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                     icon="image"
                     iconType="ICON"
                     iconFamily="FontAwesome"
-                    buttonBackground="#FFFFFF"
-                    textColor="#000000"
+                    buttonBackground={colors.white}
+                    textColor={colors.black}
                     buttonWidth={130}
                     onPress={() => void openGallery()}
                     accessId="feedbackGallery"
@@ -161,7 +162,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                   textValue={t('Submit')}
                   onPress={submit}
                   buttonBackground={brand.purple}
-                  textColor="#FFFFFF"
+                  textColor={colors.white}
                   size="lg"
                   accessId="feedbackSubmit"
                   accessLabel={t('Submit')}
@@ -184,7 +185,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: '#000000AA', padding: 16 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: shades.form, padding: 16 },
   card: { maxHeight: '92%', borderRadius: 16, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontFamily: fonts.poppinsBold },

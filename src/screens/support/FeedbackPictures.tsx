@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { brand, colors, useAppWindow } from '../../ui';
 import type { FormPicture } from './useFeedbackPictures';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */
 export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture[]; onRemove: (key: number) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View testID="feedbackPictures">
       {pictures.map((picture, index) => (
@@ -20,7 +21,7 @@ export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture
             accessibilityLabel={`Remove picture ${index + 1}`}
             hitSlop={6}
           >
-            <Ionicons name="close-circle" size={26} color="#E53935" />
+            <Ionicons name="close-circle" size={26} color={brand.remove} />
           </Pressable>
         </View>
       ))}
@@ -31,5 +32,5 @@ export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture
 const styles = StyleSheet.create({
   frame: { height: 130, marginTop: 18, alignSelf: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 8 },
-  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: '#FFFFFF', borderRadius: 13 },
+  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: colors.white, borderRadius: 13 },
 });

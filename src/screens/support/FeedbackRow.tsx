@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackRecord } from '../../api/records';
 import { formatAMPM } from '../../contexts/calendar';
-import { fonts } from '../../ui';
+import { brand, colors, fonts } from '../../ui';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -34,9 +34,9 @@ export function FeedbackRow({ record, onPress }: { record: FeedbackRecord; onPre
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#31305c', borderRadius: 12, padding: 14, marginHorizontal: 15, marginVertical: 6 },
+  row: { backgroundColor: brand.row, borderRadius: 12, padding: 14, marginHorizontal: 15, marginVertical: 6 },
   pressed: { opacity: 0.85 },
   line: { flexDirection: 'row', paddingVertical: 2 },
-  label: { width: 80, color: '#FFFFFF', fontSize: 13, fontFamily: fonts.poppinsMedium },
-  value: { flex: 1, color: '#FE9870', fontSize: 13, fontFamily: fonts.poppinsRegular },
+  label: { width: 80, color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium },
+  value: { flex: 1, color: brand.accent, fontSize: 13, fontFamily: fonts.poppinsRegular },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
-import { fonts } from '../../ui';
+import { brand, fonts } from '../../ui';
 import type { FormLook } from './formLook';
 
 const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
@@ -31,7 +31,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
               accessibilityLabel={t(choice.key)}
               accessibilityState={{ checked: chosen }}
             >
-              <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? '#31D19E' : look.text} />
+              <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? brand.mint : look.text} />
               <Text style={[styles.choiceText, { color: look.text }]}>{t(choice.key)}</Text>
             </Pressable>
           );

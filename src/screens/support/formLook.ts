@@ -1,5 +1,21 @@
+import { brand, colors } from '../../ui';
+
 /** Colours of the feedback form; the help handle always asks for the dark one. */
 export type FormLook = { card: string; text: string; field: string; fieldText: string; border: string; placeholder: string };
 
-export const darkLook: FormLook = { card: '#333', text: '#FFFFFF', field: '#000000', fieldText: '#FFFFFF', border: '#000000', placeholder: '#8A8A8A' };
-export const lightLook: FormLook = { card: '#FFFFFF', text: '#000000', field: '#F2F2F2', fieldText: '#000000', border: '#D0D0D0', placeholder: '#808080' };
+export const darkLook: FormLook = {
+  card: brand.charcoal,
+  text: colors.white,
+  field: colors.black,
+  fieldText: colors.white,
+  border: colors.black,
+  placeholder: brand.darkPlaceholder,
+};
+export const lightLook: FormLook = {
+  card: colors.white,
+  text: colors.black,
+  field: brand.lightField,
+  fieldText: colors.black,
+  border: brand.lightBorder,
+  placeholder: brand.grey,
+};

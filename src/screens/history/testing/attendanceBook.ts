@@ -5,10 +5,9 @@
  * Only tests import this module.
  */
 import type { AttendanceRecord, CalendarDate, LeaveCountRecord, UserRecord } from '../../../api/records';
-import type { RecordedRequest } from '../../../api/testing/loopbackServer';
-import { demoUser } from '../../support/testing/appHarness';
+import type { Answer, Seen } from '../../../../test/backend';
+import { demoUser } from '../../../../test/fixtures';
 
-type Reply = { status?: number; body: unknown };
 type Clause = Record<string, Record<string, unknown>>;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -26,8 +25,20 @@ export const lastMonth = (day: number): CalendarDate => {
 
 /** People the directories list: the demo user's colleagues at the retail store and the head office. */
 export const employees: UserRecord[] = [
-  { id: 'u-rhea', first_name: 'Rhea', last_name: 'Roy', mobile: '50020001', propertyuser: [{ id: 41, property: { id: 3, name: 'Retail Store' }, designation: { id: 3, name: 'Sales Associate' } }] },
-  { id: 'u-hank', first_name: 'Hank', last_name: 'Hill', mobile: '50020002', propertyuser: [{ id: 42, property: { id: 1, name: 'Head Office' }, designation: { id: 1, name: 'Office Assistant' } }] },
+  {
+    id: 'u-rhea',
+    first_name: 'Rhea',
+    last_name: 'Roy',
+    mobile: '50020001',
+    propertyuser: [{ id: 41, property: { id: 3, name: 'Retail Store' }, designation: { id: 3, name: 'Sales Associate' } }],
+  },
+  {
+    id: 'u-hank',
+    first_name: 'Hank',
+    last_name: 'Hill',
+    mobile: '50020002',
+    propertyuser: [{ id: 42, property: { id: 1, name: 'Head Office' }, designation: { id: 1, name: 'Office Assistant' } }],
+  },
 ];
 
 function filterOf(url: string): Clause[] {
@@ -57,8 +68,8 @@ export class AttendanceBook {
   }
 
   /** Answers the requests it knows; undefined for the others. */
-  answer = (req: RecordedRequest): Reply | undefined => {
-    const url = decodeURIComponent(req.url);
+  answer = (req: Seen): Answer | undefined => {
+    const url = req.url;
     if (url.startsWith('/items/attendance?')) {
       const [from, to, , last] = filterOf(url);
       if ('_gte' in (from.startdate ?? {})) {
@@ -70,7 +81,7 @@ export class AttendanceBook {
       return { body: { data: this.of(last.user._eq).filter((r) => String(r.startdate) <= day && String(r.enddate) >= day) } };
     }
     if (url.startsWith('/items/attendance')) {
-      const body = JSON.parse(req.body.toString('utf8') || '{}') as Record<string, unknown>;
+      const body = (req.json ?? {}) as Record<string, unknown>;
       this.written.push({ method: req.method, path: url, body });
       if (this.refuseWrites) return { status: 400, body: { errors: [{ message: this.refuseWrites }] } };
       if (req.method === 'POST') return { body: { data: this.add(String(body.user), String(body.startdate), body as Partial<AttendanceRecord>) } };
@@ -80,7 +91,15 @@ export class AttendanceBook {
       return { body: { data: record ?? null } };
     }
     if (url.startsWith('/items/userleavecount?')) return { body: { data: this.balances } };
-    if (url.startsWith('/items/property?')) return { body: { data: [{ id: 1, name: 'Head Office' }, { id: 3, name: 'Retail Store' }] } };
+    if (url.startsWith('/items/property?'))
+      return {
+        body: {
+          data: [
+            { id: 1, name: 'Head Office' },
+            { id: 3, name: 'Retail Store' },
+          ],
+        },
+      };
     if (url.startsWith('/items/designation?')) return { body: { data: [{ id: 3, name: 'Sales Associate' }] } };
     if (url.startsWith('/users?')) {
       const department = url.match(/"property":\{"id":\{"_eq":(\d+)\}\}/)?.[1];

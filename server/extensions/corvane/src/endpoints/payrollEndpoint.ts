@@ -1,7 +1,9 @@
+import { type ClaimDecision, decideClaim } from '../lib/decideClaim.js';
 import { defineEndpoint } from '../lib/define.js';
 import { recordId } from '../lib/ids.js';
+import { claimOf } from '../lib/links.js';
 import { payslipPdf, type PayslipLine } from '../lib/payslipPdf.js';
-import { queryText, route, signedInUser, storeOf } from '../lib/route.js';
+import { type DirectusRequest, queryText, route, signedInUser, storeOf } from '../lib/route.js';
 import { invalidPayload, notFound } from '../lib/ruleError.js';
 import { sendPdf } from '../lib/sendPdf.js';
 import { type Row, readRow } from '../lib/store.js';
@@ -60,5 +62,17 @@ export default defineEndpoint({
         sendPdf(res, bytes, `payslip-${id}.pdf`);
       }),
     );
+
+    // A decision on an expense claim: POST with the claim's `id` and, as the app sends it, the
+    // acting link's `currentOrganisation`, `currentRole` and `currentProperty` in the body.
+    const decide = (decision: ClaimDecision) =>
+      route(async (req: DirectusRequest, res) => {
+        signedInUser(req);
+        const store = storeOf(services, database, req);
+        const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+        res.json({ data: await decideClaim(store, body['id'], decision, req.accountability, claimOf(body)) });
+      });
+    router.post('/approveclaim', decide('approved'));
+    router.post('/rejectclaim', decide('rejected'));
   },
 });

@@ -1,24 +1,24 @@
 import { defineHook } from '../lib/define.js';
 import type { PrimaryKey, Query } from '@directus/types';
-import { activityParentField, ensureDayRecord, findDayRecord, recomputeDayHours } from '../lib/attendanceDay.js';
-import { calendarDate, instant, localDate } from '../lib/dates.js';
+import { DAY_RECORD, ensureDayRecord, findDayRecord, recomputeDayHours } from '../lib/attendanceDay.js';
+import { calendarDate, instant, isDayOf, isoInstant, localDate } from '../lib/dates.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
 import { judgeProof } from '../lib/judgeProof.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { actingLink, loadLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
-import { readSettings } from '../lib/settings.js';
-import { type Row, type Store, allOf, hasField, readRow, readRows } from '../lib/store.js';
+import { type CorvaneSettings, readSettings } from '../lib/settings.js';
+import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
 
 /** Fields of an activity that the check-in fixes; a later change (the check-out) keeps them. */
-const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'attendancepoint', 'selfiein', 'organisation', 'property'];
+const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD];
 
-/** Where the server's verdict is written, and why it refused, when the collection has that field. */
+/** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];
 
 /** An activity is open (the user is checked in) until a check-out of it is accepted. */
-export function openClause(): Query['filter'] {
+function openClause(): Query['filter'] {
   return {
     _or: [
       { _and: [{ outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] },
@@ -30,24 +30,58 @@ export function openClause(): Query['filter'] {
 const isOpen = (a: Row): boolean =>
   (!a['outtime'] && a['valid'] === 'incomplete') || (Boolean(a['outtime']) && a['valid'] === 'invalid');
 
-async function openActivityOf(store: Store, userId: string, date: string): Promise<Row | null> {
+const minutes = (ms: number): string => `${Math.round(ms / 60_000)} minutes`;
+const hours = (ms: number): string => `${Math.round(ms / 3_600_000)} hours`;
+
+/**
+ * An instant the device sends (`intime`, `outtime`): ISO 8601 text with its zone, within the
+ * clock window around the server's own time. Anything else is refused before it is stored.
+ */
+function deviceInstant(value: unknown, what: string, settings: CorvaneSettings): number {
+  const t = isoInstant(value);
+  if (t === null) throw invalidPayload(`The ${what} time must be an ISO 8601 instant with its zone, for example 2026-05-01T08:30:00.000Z.`);
+  if (Math.abs(t - Date.now()) > settings.clockWindowMs) {
+    throw invalidPayload(`The ${what} time differs from the server's time by more than ${minutes(settings.clockWindowMs)}. Check the date and time of your device.`);
+  }
+  return t;
+}
+
+/** The user's open activity, whatever its day: one user is checked in at most once at a time. */
+async function openActivityOf(store: Store, userId: string): Promise<Row | null> {
   const rows = await readRows(store, 'attendanceactivity', {
-    filter: allOf(store, 'attendanceactivity', { user: { _eq: userId } }, { date: { _eq: date } }, openClause()),
-    fields: ['id'],
+    filter: liveWhere({ user: { _eq: userId } }, openClause()),
+    fields: ['id', 'intime'],
+    sort: ['-intime'],
     limit: 1,
   } as Query);
   return rows[0] ?? null;
 }
 
-function writeVerdict(store: Store, payload: Row, valid: string, reason: string | null): void {
-  payload['valid'] = valid;
-  if (hasField(store, 'attendanceactivity', 'reason')) payload['reason'] = reason;
+const closedReason = (settings: CorvaneSettings): string =>
+  `Closed by the server: no check-out within ${hours(settings.longestShiftMs)} of the check-in.`;
+
+/** Whether an open activity has been open longer than the longest shift. */
+const overdue = (intime: unknown, at: number, settings: CorvaneSettings): boolean => {
+  const t = instant(intime);
+  return t !== null && at - t > settings.longestShiftMs;
+};
+
+/** The day record an accepted check-out's hours go to, after the check-out is stored. */
+interface StoredCheckout {
+  userId: string;
+  date: string;
+  link: { organisation: string | null; property: string | null };
 }
 
-export default defineHook(({ filter }, { services, getSchema, env, logger }) => {
+export default defineHook(({ filter, action }, { services, getSchema, env, logger }) => {
   const settings = readSettings(env);
+  /** Accepted check-outs whose change Directus is about to store, by activity id. */
+  const checkouts = new Map<string, StoredCheckout>();
+  /** Day hours being written after a stored check-out, by user: their answer waits for it. */
+  const hoursWritten = new Map<string, Promise<void>>();
 
   // Check-in: the server decides `valid`; an accepted check-in is listed on the day's "time" record.
+  // Directus runs this filter inside the transaction of the create.
   filter<Row>('attendanceactivity.items.create', async (input, _meta, context) => {
     const accountability = context.accountability;
     if (!accountability || accountability.admin) return input;
@@ -55,48 +89,62 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
     const userId = accountability.user;
     const store = await hookStore(services, context, getSchema);
     const payload: Row = { ...input };
-    const parentField = activityParentField(store);
 
     if (payload['user'] !== undefined && payload['user'] !== null && idOf(payload['user']) !== userId) {
       throw forbidden('You can only check in for yourself.');
     }
     if (payload['outtime']) throw invalidPayload('A check-in cannot carry a check-out time.');
-    for (const f of [...VERDICT_FIELDS, parentField]) delete payload[f];
+    for (const f of [...VERDICT_FIELDS, DAY_RECORD]) delete payload[f];
     payload['user'] = userId;
-    if (instant(payload['intime']) === null) payload['intime'] = new Date().toISOString();
-    payload['date'] = calendarDate(payload['date']) ?? localDate(new Date(instant(payload['intime'])!));
+    const sentIn = payload['intime'];
+    const inAt = sentIn === undefined || sentIn === null || sentIn === '' ? Date.now() : deviceInstant(sentIn, 'check-in', settings);
+    payload['intime'] = new Date(inAt).toISOString();
+    if (payload['date'] === undefined || payload['date'] === null || payload['date'] === '') {
+      payload['date'] = localDate(new Date(inAt));
+    } else {
+      const date = calendarDate(payload['date']);
+      if (date === null || !isDayOf(date, inAt)) throw invalidPayload('The day of a check-in must be the day of its check-in time.');
+      payload['date'] = date;
+    }
     const date = String(payload['date']);
 
     const links = await loadLinks(store, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(payload['organisation']), property: idOf(payload['property']) });
     payload['organisation'] = link.organisation;
-    if (hasField(store, 'attendanceactivity', 'property')) payload['property'] = link.property;
+    payload['property'] = link.property;
 
-    if (await openActivityOf(store, userId, date)) throw conflict('You are already checked in. Check out before checking in again.');
+    const open = await openActivityOf(store, userId);
+    if (open && overdue(open['intime'], inAt, settings)) {
+      await itemsOf(store, 'attendanceactivity').updateOne(open['id'] as PrimaryKey, { valid: 'invalid', reason: closedReason(settings) });
+      logger.info(`open activity ${String(open['id'])} of ${userId} closed by the server`);
+    } else if (open) {
+      throw conflict('You are already checked in. Check out before checking in again.');
+    }
 
-    const verdict = await judgeProof(store, payload, 'in', link, userId, settings.checkinRadiusM);
+    const verdict = await judgeProof(store, payload, 'in', link, userId, settings);
     if (verdict.accepted) {
-      writeVerdict(store, payload, 'incomplete', null);
-      payload[parentField] = await ensureDayRecord(store, userId, date, link);
+      payload['valid'] = 'incomplete';
+      payload['reason'] = null;
+      payload[DAY_RECORD] = await ensureDayRecord(store, userId, date, link);
     } else {
-      writeVerdict(store, payload, 'invalid', verdict.reason);
+      payload['valid'] = 'invalid';
+      payload['reason'] = verdict.reason;
       logger.info(`check-in of ${userId} refused: ${verdict.reason}`);
     }
     return payload;
   });
 
-  // Check-out: a change that sets `outtime` on an open activity; the server decides `valid`
-  // and, when it is accepted, recomputes the day's hours.
+  // Check-out: a change that sets `outtime` on an open activity; the server decides `valid`.
+  // Directus runs change filters before its own checks and outside the write's transaction,
+  // so the day's hours are written by the action below, once the check-out is stored.
   filter<Row>('attendanceactivity.items.update', async (input, meta, context) => {
     const accountability = context.accountability;
     if (!accountability || accountability.admin) return input;
     if (!accountability.user) throw unauthorized('Sign in to check out.');
     const userId = accountability.user;
     const store = await hookStore(services, context, getSchema);
-    const parentField = activityParentField(store);
-    const body: Row = { ...input };
     const payload: Row = { ...input };
-    for (const f of [...CHECKIN_FIELDS, ...VERDICT_FIELDS, parentField]) delete payload[f];
+    for (const f of [...CHECKIN_FIELDS, ...VERDICT_FIELDS]) delete payload[f];
     if (!payload['outtime']) {
       delete payload['outtime'];
       return payload;
@@ -104,35 +152,73 @@ export default defineHook(({ filter }, { services, getSchema, env, logger }) => 
 
     const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
     if (keys.length !== 1) throw invalidPayload('Check out one activity at a time.');
-    const activity = await readRow(store, 'attendanceactivity', keys[0]!, ['id', 'user', 'date', 'intime', 'outtime', 'valid', 'organisation', 'property', parentField]);
+    const key = keys[0]!;
+    const outAt = deviceInstant(payload['outtime'], 'check-out', settings);
+    const activity = await readRow(store, 'attendanceactivity', key, ['id', 'user', 'date', 'intime', 'outtime', 'valid', 'organisation', 'property']);
     if (!activity) throw notFound('This check-in does not exist.');
     if (idOf(activity['user']) !== userId) throw forbidden('You can only check out of your own check-in.');
     if (!isOpen(activity)) throw conflict('You are not checked in: there is nothing to check out.');
-    const outAt = instant(payload['outtime']);
     const inAt = instant(activity['intime']);
-    if (outAt === null) throw invalidPayload('The check-out time is not a valid instant.');
     if (inAt !== null && outAt < inAt) throw invalidPayload('The check-out time lies before the check-in time.');
+    if (overdue(activity['intime'], outAt, settings)) {
+      // Hours of a check-in left open for days are no day's hours.
+      return { valid: 'invalid', reason: closedReason(settings), outtime: null };
+    }
+    payload['outtime'] = new Date(outAt).toISOString();
 
     const links = await loadLinks(store, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
-    const verdict = await judgeProof(store, payload, 'out', link, userId, settings.checkinRadiusM);
+    const verdict = await judgeProof(store, payload, 'out', link, userId, settings);
     if (!verdict.accepted) {
-      writeVerdict(store, payload, 'invalid', verdict.reason);
+      payload['valid'] = 'invalid';
+      payload['reason'] = verdict.reason;
       logger.info(`check-out of ${userId} refused: ${verdict.reason}`);
       return payload;
     }
-    writeVerdict(store, payload, 'valid', null);
+    payload['valid'] = 'valid';
+    payload['reason'] = null;
     const date = calendarDate(activity['date']) ?? localDate(new Date(inAt ?? outAt));
-    let recordId = activity[parentField] as PrimaryKey | null;
-    if (recordId === null || recordId === undefined) {
-      recordId = (await findDayRecord(store, userId, date))?.['id'] as PrimaryKey | undefined ?? (await ensureDayRecord(store, userId, date, link));
-      payload[parentField] = recordId;
-    }
-    // Directus runs change filters before its own access checks and outside the write's
-    // transaction, so the hours are written first. They are recomputed from scratch from the
-    // day's accepted activities at every accepted check-out, so a change that Directus then
-    // refuses is corrected by the next one.
-    await recomputeDayHours(store, recordId, { id: keys[0]!, intime: activity['intime'], outtime: payload['outtime'] });
+    checkouts.set(String(key), { userId, date, link: { organisation: link.organisation, property: link.property } });
     return payload;
+  });
+
+  // Once the check-out is stored: the day record lists the activity and carries the hours of
+  // every accepted check-out of the day, recomputed from what is stored.
+  action('attendanceactivity.items.update', (meta, context) => {
+    for (const key of (meta['keys'] as PrimaryKey[] | undefined) ?? []) {
+      const checkout = checkouts.get(String(key));
+      if (!checkout) continue;
+      checkouts.delete(String(key));
+      const previous = hoursWritten.get(checkout.userId) ?? Promise.resolve();
+      const written = previous
+        .then(async () => {
+          const store = await hookStore(services, context, getSchema);
+          const activity = await readRow(store, 'attendanceactivity', key, ['id', 'valid', 'outtime', `${DAY_RECORD}.id`, `${DAY_RECORD}.transactiontype`]);
+          if (!activity || activity['valid'] !== 'valid' || !activity['outtime']) return;
+          const listedOn = activity[DAY_RECORD] as Row | null;
+          // A day record its user has since turned into a hand entry waiting for approval keeps
+          // what they claimed; the hours go to the day's "time" record.
+          let recordId = listedOn && listedOn['transactiontype'] === 'time' ? idOf(listedOn['id']) : null;
+          if (recordId === null) {
+            recordId = String((await findDayRecord(store, checkout.userId, checkout.date))?.['id'] ?? (await ensureDayRecord(store, checkout.userId, checkout.date, checkout.link)));
+            await itemsOf(store, 'attendanceactivity').updateOne(key, { [DAY_RECORD]: recordId });
+          }
+          await recomputeDayHours(store, recordId);
+        })
+        .catch((err) => logger.error(err, `the day hours of check-out ${String(key)} could not be written`));
+      hoursWritten.set(checkout.userId, written);
+      void written.finally(() => {
+        if (hoursWritten.get(checkout.userId) === written) hoursWritten.delete(checkout.userId);
+      });
+    }
+  });
+
+  // The answer to a check-out (Directus reads the activity back) waits until the day's hours
+  // are written, so that the next read of the day sees them.
+  filter<Row[]>('attendanceactivity.items.read', async (records, _meta, context) => {
+    const user = context.accountability?.user;
+    const pending = user ? hoursWritten.get(user) : undefined;
+    if (pending) await pending;
+    return records;
   });
 });

@@ -24,7 +24,7 @@ export default defineHook(({ filter }, { services, getSchema }) => {
       const accountability = context.accountability;
       if (!accountability?.user || accountability.admin) return payload;
       const store = await hookStore(services, context, getSchema);
-      await assertInScope(store, accountability.user, { person: payload[personField], organisation: payload['organisation'] });
+      await assertInScope(store, accountability, { person: payload[personField], organisation: payload['organisation'] });
       return payload;
     });
 
@@ -34,7 +34,7 @@ export default defineHook(({ filter }, { services, getSchema }) => {
       const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
       if (keys.length === 0 || !(personField in payload || 'organisation' in payload)) return payload;
       const store = await hookStore(services, context, getSchema);
-      await assertInScope(store, accountability.user, { person: payload[personField], organisation: payload['organisation'] });
+      await assertInScope(store, accountability, { person: payload[personField], organisation: payload['organisation'] });
       return payload;
     });
   }

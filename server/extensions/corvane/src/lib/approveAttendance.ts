@@ -1,29 +1,34 @@
+import type { Accountability } from '@directus/types';
 import { assertFinalDecider } from './decisionAuthority.js';
-import { recordId } from './ids.js';
+import { idOf, recordId } from './ids.js';
 import type { Link } from './links.js';
-import { conflict, invalidPayload, notFound } from './ruleError.js';
+import { personInReach } from './personScope.js';
+import { conflict, forbidden, invalidPayload, notFound } from './ruleError.js';
 import { type Row, type Store, itemsOf, readRow } from './store.js';
 import { writeLocks } from './writeLocks.js';
 
 /**
- * Final approval of a hand-made attendance entry. The approved entry becomes the day's
+ * Final approval of a hand-made attendance entry by a department or organisation
+ * administrator whose links cover its person. The approved entry becomes the day's
  * attendance mark (`transactiontype` "time").
  */
-export async function approveAttendance(store: Store, rawId: unknown, link: Link, approverId: string): Promise<Row> {
+export async function approveAttendance(store: Store, rawId: unknown, link: Link, approver: Accountability & { user: string }): Promise<Row> {
   const id = recordId(rawId);
   if (id === null) throw invalidPayload('Give the id of the attendance entry to approve.');
   const release = await writeLocks.acquire(`approve-attendance:${id}`);
   try {
     return await store.knex.transaction(async (trx) => {
       const tx: Store = { ...store, knex: trx };
-      const entry = await readRow(tx, 'attendance', id, ['id', 'type', 'transactiontype', 'approval', 'status', 'organisation', 'property']);
+      const entry = await readRow(tx, 'attendance', id, ['id', 'user', 'type', 'transactiontype', 'approval', 'status', 'organisation', 'property']);
       if (!entry || entry['status'] === 'archived') throw notFound('This attendance entry does not exist.');
       if (entry['type'] !== 'manual' || !['manual', 'time'].includes(String(entry['transactiontype']))) {
         throw invalidPayload('Only hand-made attendance entries are approved here.');
       }
       assertFinalDecider(link, entry, 'attendance entry');
+      const person = idOf(entry['user']);
+      if (person !== null && !(await personInReach(tx, approver, person))) throw forbidden('This person is not in your team.');
       if (entry['approval'] !== 'pending' && entry['approval'] !== null) throw conflict('This attendance entry has already been decided.');
-      const change: Row = { approval: 'approved', approvedby: approverId, transactiontype: 'time' };
+      const change: Row = { approval: 'approved', approvedby: approver.user, transactiontype: 'time' };
       await itemsOf(tx, 'attendance').updateOne(id, change);
       return { id: entry['id'], approval: 'approved' };
     });

@@ -1,28 +1,19 @@
-import type { PrimaryKey, Query } from '@directus/types';
-import { FINAL_DECIDERS } from './decisionAuthority.js';
-import { idOf, recordId, sameId } from './ids.js';
+import type { Accountability, PrimaryKey, Query } from '@directus/types';
+import { mayDecideWfh } from './decisionAuthority.js';
+import { idOf, recordId } from './ids.js';
 import type { Link } from './links.js';
+import { personInReach } from './personScope.js';
 import { conflict, forbidden, invalidPayload, notFound } from './ruleError.js';
-import { type Row, type Store, allOf, itemsOf, onlyFields, readRow, readRows } from './store.js';
+import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from './store.js';
 import { wfhKey, writeLocks } from './writeLocks.js';
-
-function assertWfhDecider(link: Link, request: Row, approverId: string): void {
-  const own = sameId(request['user'], approverId);
-  if (!FINAL_DECIDERS.includes(link.level ?? '') && !(link.level === 'Supervisor')) {
-    throw forbidden('Your role may not approve work from home.');
-  }
-  if (!sameId(link.organisation, request['organisation'])) throw forbidden('This request belongs to another organisation.');
-  if (link.level !== 'organisation' && !own && !sameId(link.property, request['property'])) {
-    throw forbidden('This request belongs to another department.');
-  }
-}
 
 /**
  * Approves a work-from-home request and gives the user a new home attendance point
  * (`wfhuser`, no position yet). Earlier home points of the user are archived, so a QR code
  * printed for an old home no longer checks anyone in.
  */
-export async function approveWfh(store: Store, rawId: unknown, link: Link, approverId: string): Promise<Row> {
+export async function approveWfh(store: Store, rawId: unknown, link: Link, approver: Accountability & { user: string }): Promise<Row> {
+  const approverId = approver.user;
   const id = recordId(rawId);
   if (id === null) throw invalidPayload('Give the id of the work-from-home request to approve.');
   const first = await readRow(store, 'wfhapproval', id, ['id', 'user']);
@@ -35,12 +26,13 @@ export async function approveWfh(store: Store, rawId: unknown, link: Link, appro
       const tx: Store = { ...store, knex: trx };
       const request = await readRow(tx, 'wfhapproval', id, ['id', 'user.id', 'user.first_name', 'user.last_name', 'approval', 'status', 'organisation', 'property']);
       if (!request || request['status'] === 'archived') throw notFound('This work-from-home request does not exist.');
-      assertWfhDecider(link, request, approverId);
+      if (!mayDecideWfh(link, request, approverId)) throw forbidden('Your role may not approve this work-from-home request.');
+      if (!(await personInReach(tx, approver, userId))) throw forbidden('This person is not in your team.');
       if (request['approval'] !== 'pending' && request['approval'] !== null) throw conflict('This work-from-home request has already been decided.');
-      await itemsOf(tx, 'wfhapproval').updateOne(id, onlyFields(tx, 'wfhapproval', { approval: 'approved', approvedby: approverId }));
+      await itemsOf(tx, 'wfhapproval').updateOne(id, { approval: 'approved', approvedby: approverId });
 
       const earlier = await readRows(tx, 'attendancepoint', {
-        filter: allOf(tx, 'attendancepoint', { wfhuser: { _eq: userId } }),
+        filter: liveWhere({ wfhuser: { _eq: userId } }),
         fields: ['id'],
         limit: -1,
       } as Query);
@@ -48,16 +40,14 @@ export async function approveWfh(store: Store, rawId: unknown, link: Link, appro
 
       const user = (request['user'] ?? {}) as Row;
       const name = [user['first_name'], user['last_name']].filter((s) => typeof s === 'string' && s.trim() !== '').join(' ');
-      const pointId = await itemsOf(tx, 'attendancepoint').createOne(
-        onlyFields(tx, 'attendancepoint', {
-          name: name ? `Home of ${name}` : 'Home',
-          wfhuser: userId,
-          organisation: idOf(request['organisation']),
-          property: idOf(request['property']),
-          latitude: null,
-          longitude: null,
-        }),
-      );
+      const pointId = await itemsOf(tx, 'attendancepoint').createOne({
+        name: name ? `Home of ${name}` : 'Home',
+        wfhuser: userId,
+        organisation: idOf(request['organisation']),
+        property: idOf(request['property']),
+        latitude: null,
+        longitude: null,
+      });
       return { id: request['id'], approval: 'approved', attendancepoint: pointId };
     });
   } finally {

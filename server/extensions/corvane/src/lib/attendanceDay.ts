@@ -5,31 +5,15 @@ import type { Link } from './links.js';
 import { scheduleDay } from './schedule.js';
 import { shiftLengthHours } from './shiftLength.js';
 import { hoursText, splitHours } from './splitHours.js';
-import { type Row, type Store, allOf, hasField, itemsOf, onlyFields, readRows } from './store.js';
+import { type Row, type Store, itemsOf, liveWhere, readRows } from './store.js';
 
-/**
- * The field of an attendance activity that points at the day's attendance record whose
- * `attendanceactivity` list holds it.
- */
-export function activityParentField(store: Store): string {
-  const relation = store.schema.relations.find(
-    (r) => r.collection === 'attendanceactivity' && r.related_collection === 'attendance' && r.meta?.one_field === 'attendanceactivity',
-  );
-  if (!relation) throw new Error('The schema lacks the relation between attendance and attendanceactivity (attendance.attendanceactivity).');
-  return relation.field;
-}
+/** The field of an attendance activity that points at the day record whose `attendanceactivity` list holds it. */
+export const DAY_RECORD = 'attendance';
 
 /** The user's "time" attendance record of a day: the first one, as the day's log reads it. */
 export async function findDayRecord(store: Store, userId: string, date: string): Promise<Row | null> {
   const rows = await readRows(store, 'attendance', {
-    filter: allOf(
-      store,
-      'attendance',
-      { user: { _eq: userId } },
-      { transactiontype: { _eq: 'time' } },
-      { startdate: { _lte: date } },
-      { enddate: { _gte: date } },
-    ),
+    filter: liveWhere({ user: { _eq: userId } }, { transactiontype: { _eq: 'time' } }, { startdate: { _lte: date } }, { enddate: { _gte: date } }),
     sort: ['id'],
     fields: ['id', 'leave', 'organisation', 'property', 'startdate'],
     limit: 1,
@@ -38,10 +22,10 @@ export async function findDayRecord(store: Store, userId: string, date: string):
 }
 
 /** The day's "time" record, created as a present day without hours when the user has none yet. */
-export async function ensureDayRecord(store: Store, userId: string, date: string, link: Link): Promise<PrimaryKey> {
+export async function ensureDayRecord(store: Store, userId: string, date: string, link: Pick<Link, 'organisation' | 'property'>): Promise<PrimaryKey> {
   const existing = await findDayRecord(store, userId, date);
   if (existing) return existing['id'] as PrimaryKey;
-  const record = onlyFields(store, 'attendance', {
+  return itemsOf(store, 'attendance').createOne({
     user: userId,
     transactiontype: 'time',
     date,
@@ -53,13 +37,6 @@ export async function ensureDayRecord(store: Store, userId: string, date: string
     organisation: link.organisation,
     property: link.property,
   });
-  return itemsOf(store, 'attendance').createOne(record);
-}
-
-export interface ClosingActivity {
-  id: PrimaryKey;
-  intime: unknown;
-  outtime: unknown;
 }
 
 /** Hours between check-in and check-out; nothing for incomplete or reversed pairs. */
@@ -71,13 +48,12 @@ function workedHours(intime: unknown, outtime: unknown): number {
 }
 
 /**
- * Recomputes a day record's `regularhours` and `othours` from its accepted check-outs,
- * counting `closing` (the check-out being written) with its new check-out time. Hours up
- * to the day's shift length are regular and the rest overtime; on a week-off day every
- * hour is overtime, and without an approved schedule every hour is regular.
+ * Recomputes a day record's `regularhours` and `othours` from its accepted check-outs as
+ * they are stored. Hours up to the day's shift length are regular and the rest overtime;
+ * on a week-off day every hour is overtime, and without an approved schedule every hour
+ * is regular.
  */
-export async function recomputeDayHours(store: Store, recordId: PrimaryKey, closing: ClosingActivity): Promise<{ regularhours: string; othours: string }> {
-  const parentField = activityParentField(store);
+export async function recomputeDayHours(store: Store, recordId: PrimaryKey): Promise<{ regularhours: string; othours: string }> {
   const record = (await readRows(store, 'attendance', {
     filter: { id: { _eq: recordId } },
     fields: ['id', 'user', 'organisation', 'property', 'startdate', 'leave'],
@@ -85,19 +61,18 @@ export async function recomputeDayHours(store: Store, recordId: PrimaryKey, clos
   } as Query))[0];
   if (!record) throw new Error(`Attendance record ${String(recordId)} vanished while its hours were computed.`);
   const activities = await readRows(store, 'attendanceactivity', {
-    filter: { _and: [{ [parentField]: { _eq: recordId } }, { valid: { _eq: 'valid' } }, { id: { _neq: closing.id } }] },
+    filter: { _and: [{ [DAY_RECORD]: { _eq: recordId } }, { valid: { _eq: 'valid' } }] },
     fields: ['id', 'intime', 'outtime'],
     limit: -1,
   } as Query);
-  let worked = workedHours(closing.intime, closing.outtime);
-  for (const a of activities) worked += workedHours(a['intime'], a['outtime']);
+  const worked = activities.reduce((sum, a) => sum + workedHours(a['intime'], a['outtime']), 0);
 
   const date = String(record['startdate']).slice(0, 10);
   const day = await scheduleDay(store, String(idOf(record['user'])), idOf(record['organisation']), idOf(record['property']), date);
   const cap = day.kind === 'shift' ? (shiftLengthHours(day.starttime, day.endtime) ?? 0) : day.kind === 'weekoff' ? 0 : Number.POSITIVE_INFINITY;
   const hours = splitHours(worked, cap === Number.POSITIVE_INFINITY ? worked : cap);
   const change: Row = { ...hours };
-  if (hasField(store, 'attendance', 'leave') && !record['leave']) change['leave'] = 'present';
+  if (!record['leave']) change['leave'] = 'present';
   await itemsOf(store, 'attendance').updateOne(recordId, change);
   return hours;
 }

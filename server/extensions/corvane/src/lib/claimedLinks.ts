@@ -26,3 +26,10 @@ export function takeClaim(payload: Row): Row {
 export function claimFor(payload: Row): LinkClaim {
   return claims.get(payload) ?? claimOf(payload);
 }
+
+/** `to`, a copy of a write's payload, keeps the acting link `from` came with. */
+export function keepClaim(from: Row, to: Row): Row {
+  const claim = claims.get(from);
+  if (claim) claims.set(to, claim);
+  return to;
+}

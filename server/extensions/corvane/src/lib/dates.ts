@@ -29,3 +29,25 @@ export function instant(value: unknown): number | null {
   const t = Date.parse(value.trim());
   return Number.isNaN(t) ? null : t;
 }
+
+/** An ISO 8601 date and time with its zone: "2026-05-01T08:30:00.000Z", "2026-05-01T12:30:00+04:00". */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/** An instant given as ISO 8601 text with a zone (or as a Date), as milliseconds; null for anything else. */
+export function isoInstant(value: unknown): number | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
+  if (typeof value !== 'string' || !ISO_INSTANT.test(value.trim())) return null;
+  const t = Date.parse(value.trim());
+  return Number.isNaN(t) ? null : t;
+}
+
+const HOUR_MS = 3_600_000;
+const utcDate = (t: number): string => new Date(t).toISOString().slice(0, 10);
+
+/**
+ * Whether a calendar date is the day of an instant somewhere on earth (zones run from
+ * 12 hours behind to 14 hours ahead of UTC): the day a device's own calendar can give it.
+ */
+export function isDayOf(date: string, t: number): boolean {
+  return date >= utcDate(t - 12 * HOUR_MS) && date <= utcDate(t + 14 * HOUR_MS);
+}

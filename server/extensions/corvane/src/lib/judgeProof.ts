@@ -1,10 +1,15 @@
 import type { Query } from '@directus/types';
 import { distanceMetres, toPosition } from './distance.js';
+import { DAY_RECORD } from './attendanceDay.js';
+import { instant } from './dates.js';
 import { fileId, idOf, isYes, recordId, sameId } from './ids.js';
 import type { Link } from './links.js';
-import { type Row, type Store, allOf, readRow, readRows } from './store.js';
+import type { CorvaneSettings } from './settings.js';
+import { type Row, type Store, liveWhere, readRow, readRows } from './store.js';
 
 export type Direction = 'in' | 'out';
+
+type ProofSettings = Pick<CorvaneSettings, 'checkinRadiusM' | 'selfieMaxAgeMs'>;
 
 /** The fields of an activity that carry the proof of a check-in or of a check-out. */
 const PROOF_FIELDS = {
@@ -19,7 +24,7 @@ const refuse = (method: string, reason: string): Verdict => ({ accepted: false, 
 /** Whether the user's work from home is approved and not withdrawn. */
 async function worksFromHome(store: Store, userId: string): Promise<boolean> {
   const rows = await readRows(store, 'wfhapproval', {
-    filter: allOf(store, 'wfhapproval', { user: { _eq: userId } }, { approval: { _eq: 'approved' } }),
+    filter: liveWhere({ user: { _eq: userId } }, { approval: { _eq: 'approved' } }),
     fields: ['id'],
     limit: 1,
   } as Query);
@@ -54,16 +59,44 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
   return { accepted: true, method };
 }
 
-async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link): Promise<Verdict> {
+/** Whether a photo already served as the accepted proof of a check-in or a check-out. */
+async function photoUsed(store: Store, fileId: string): Promise<boolean> {
+  const rows = await readRows(store, 'attendanceactivity', {
+    filter: {
+      _or: [
+        { _and: [{ selfiein: { _eq: fileId } }, { [DAY_RECORD]: { _nnull: true } }] },
+        { _and: [{ selfieout: { _eq: fileId } }, { valid: { _eq: 'valid' } }] },
+      ],
+    },
+    fields: ['id'],
+    limit: 1,
+  } as Query);
+  return rows.length > 0;
+}
+
+/**
+ * A selfie proof is a picture the user uploaded a few minutes before, not yet used for
+ * another check-in or check-out: someone else's file (an avatar, a receipt, another
+ * organisation's upload) or an old photo proves nothing about where the user is now.
+ */
+async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
   const method = 'Selfie';
   if (!link.selfie) return refuse(method, 'Selfie check-in is not allowed for your designation.');
   const photo = PROOF_FIELDS[direction].photo;
   const id = fileId(body[photo]);
-  const file = id === null ? null : await readRow(store, 'directus_files', id, ['id']);
+  const file = id === null ? null : await readRow(store, 'directus_files', id, ['id', 'type', 'uploaded_by', 'uploaded_on']);
   if (!file) {
     body[photo] = null;
     return refuse(method, id === null ? 'The selfie photo is missing.' : 'The selfie photo was not found.');
   }
+  if (!sameId(file['uploaded_by'], userId)) {
+    body[photo] = null;
+    return refuse(method, 'The selfie photo is not one you uploaded.');
+  }
+  if (!String(file['type'] ?? '').toLowerCase().startsWith('image/')) return refuse(method, 'The selfie photo is not a picture.');
+  if (await photoUsed(store, id!)) return refuse(method, 'This selfie photo was already used. Take a new one.');
+  const uploaded = instant(file['uploaded_on']);
+  if (uploaded === null || Date.now() - uploaded > settings.selfieMaxAgeMs) return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
   return { accepted: true, method };
 }
 
@@ -73,11 +106,11 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
  * record (an unknown point, a missing photo) is cleared in `body`, so that the refused
  * activity can still be stored and answered.
  */
-export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
+export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const point = body[f.point];
-  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, radiusM);
-  if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== '')) return judgeSelfie(store, body, direction, link);
+  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings.checkinRadiusM);
+  if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== '')) return judgeSelfie(store, body, direction, link, userId, settings);
   if (isYes(body['flexi'])) {
     return link.flexi ? { accepted: true, method: 'flexi' } : refuse('flexi', 'Flexi check-in is not allowed for your designation.');
   }

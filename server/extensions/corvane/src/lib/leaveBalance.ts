@@ -2,7 +2,7 @@ import type { PrimaryKey, Query } from '@directus/types';
 import { leaveDay } from './leaveDays.js';
 import { idOf, recordId } from './ids.js';
 import { invalidPayload } from './ruleError.js';
-import { type Row, type Store, allOf, itemsOf, newestFirst, readRows } from './store.js';
+import { NEWEST_FIRST, type Row, type Store, itemsOf, liveWhere, readRows } from './store.js';
 
 /** Whether a leave request counts against the balance: finally approved and not withdrawn. */
 export const countsAgainstBalance = (leave: Row): boolean => leave['approval'] === 'approved' && leave['status'] !== 'archived';
@@ -16,8 +16,8 @@ const usedOf = (balance: Row): number => Math.abs(Number(balance['used'] ?? 0)) 
 /** The user's balance for a leave type (the newest when there are several), or null. */
 async function balanceOf(store: Store, userId: string, leavetype: string): Promise<Row | null> {
   const balances = await readRows(store, 'userleavecount', {
-    filter: allOf(store, 'userleavecount', { user: { _eq: userId } }, { leavetype: { _eq: leavetype } }),
-    sort: newestFirst(store, 'userleavecount'),
+    filter: liveWhere({ user: { _eq: userId } }, { leavetype: { _eq: leavetype } }),
+    sort: NEWEST_FIRST,
     fields: ['id', 'count', 'used', 'leavetype.name'],
     limit: 1,
   } as Query);
@@ -69,9 +69,7 @@ export async function assertNoOverlap(store: Store, leave: Row, except: PrimaryK
   const end = leaveDay(leave['enddate'] ?? leave['startdate']) ?? start;
   if (userId === null || start === null || end === null) return;
   const others = await readRows(store, 'attendance', {
-    filter: allOf(
-      store,
-      'attendance',
+    filter: liveWhere(
       { user: { _eq: userId } },
       { transactiontype: { _eq: 'debit' } },
       { _or: [{ approval: { _null: true } }, { approval: { _neq: 'rejected' } }] },
@@ -107,9 +105,7 @@ export async function linkCoveredAbsences(store: Store, leave: Row): Promise<voi
   const end = leaveDay(leave['enddate'] ?? leave['startdate']);
   if (start !== null && end !== null) {
     const absences = await readRows(store, 'attendance', {
-      filter: allOf(
-        store,
-        'attendance',
+      filter: liveWhere(
         { user: { _eq: userId } },
         { transactiontype: { _eq: 'time' } },
         { leave: { _in: ['fullday', 'halfday'] } },

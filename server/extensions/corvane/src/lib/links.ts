@@ -1,7 +1,7 @@
 import type { Query } from '@directus/types';
 import { forbidden } from './ruleError.js';
 import { idOf, isYes, sameId } from './ids.js';
-import { type Row, type Store, hasField, itemsOf } from './store.js';
+import { type Row, type Store, itemsOf } from './store.js';
 
 /** Role levels, from the widest to the narrowest authority. */
 export type RoleLevel = 'organisation' | 'property' | 'Supervisor' | 'propertyworker';
@@ -58,9 +58,8 @@ export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
     'propertyuser.designation.id',
     'propertyuser.designation.selfie',
     'propertyuser.designation.flexi',
+    'propertyuser.status',
   ];
-  const withStatus = hasField(store, 'propertyuser', 'status');
-  if (withStatus) fields.push('propertyuser.status');
   const users = (await itemsOf(store, 'directus_users').readByQuery({
     filter: { id: { _eq: userId } },
     fields,
@@ -68,7 +67,7 @@ export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
   } as Query)) as Row[];
   const rows = (users[0]?.['propertyuser'] as Row[] | undefined) ?? [];
   return rows
-    .filter((r) => !withStatus || r['status'] !== 'archived')
+    .filter((r) => r['status'] !== 'archived')
     .map(toLink)
     .filter((l): l is Link => l !== null);
 }
@@ -121,9 +120,4 @@ export function actingLink(links: Link[], claim: LinkClaim, fallback: Partial<Li
   const link = findLink(links, narrowed) ?? findLink(links, { ...narrowed, property: null });
   if (!link) throw forbidden('You hold no role in this organisation.');
   return link;
-}
-
-/** Whether a user holds some link inside the organisation (and property, when given). */
-export function holdsLinkIn(links: Link[], organisation: string | null, property: string | null = null): boolean {
-  return links.some((l) => sameId(l.organisation, organisation) && (property === null || sameId(l.property, property)));
 }

@@ -1,26 +1,22 @@
-import { idOf, sameId } from './ids.js';
-import { type Link, holdsLinkIn, loadLinks } from './links.js';
+import type { Accountability } from '@directus/types';
+import { idOf } from './ids.js';
 import { forbidden } from './ruleError.js';
 import type { Store } from './store.js';
-
-/** Levels whose links cover the people of their department. */
-const DEPARTMENT_MANAGERS = ['property', 'Supervisor'];
+import { canRead } from './visibleRecord.js';
 
 /**
- * Whether the manager's links cover someone holding `person`'s links: a link in a
- * department where the manager holds a "property" or "Supervisor" link, or in an
- * organisation where the manager holds an "organisation" link (the same reach as the
- * manager's read rules).
+ * Whether `person` is the caller or someone the caller's links cover. The reach is the one
+ * the access rules give the caller: a manager reads the live links of exactly the people
+ * they cover, everybody else only their own.
  */
-export function covers(manager: Link[], person: Link[]): boolean {
-  return person.some((p) =>
-    manager.some(
-      (m) =>
-        (DEPARTMENT_MANAGERS.includes(m.level ?? '') && m.property !== null && sameId(m.property, p.property)) ||
-        (m.level === 'organisation' && m.organisation !== null && sameId(m.organisation, p.organisation)),
-    ),
-  );
+export async function personInReach(store: Store, accountability: Accountability, person: string): Promise<boolean> {
+  if (person === accountability.user) return true;
+  return canRead(store, accountability, 'propertyuser', { user: { _eq: person } });
 }
+
+/** Whether the caller holds a live link in the organisation (the organisations they may read). */
+export const holdsRoleIn = (store: Store, accountability: Accountability, organisation: string): Promise<boolean> =>
+  canRead(store, accountability, 'organisation', { id: { _eq: organisation } });
 
 /** The person a record is for and the organisation it is filed in, as a write names them. */
 export interface PersonScope {
@@ -34,12 +30,9 @@ export interface PersonScope {
  * Directus checks no item rule on create and only the old record on change, so without
  * this a manager could file or move records onto anybody.
  */
-export async function assertInScope(store: Store, userId: string, scope: PersonScope): Promise<void> {
+export async function assertInScope(store: Store, accountability: Accountability, scope: PersonScope): Promise<void> {
   const person = idOf(scope.person);
   const organisation = idOf(scope.organisation);
-  if (person === null && organisation === null) return;
-  const own = await loadLinks(store, userId);
-  if (organisation !== null && !holdsLinkIn(own, organisation)) throw forbidden('You hold no role in this organisation.');
-  if (person === null || person === userId) return;
-  if (!covers(own, await loadLinks(store, person))) throw forbidden('This person is not in your team.');
+  if (organisation !== null && !(await holdsRoleIn(store, accountability, organisation))) throw forbidden('You hold no role in this organisation.');
+  if (person !== null && !(await personInReach(store, accountability, person))) throw forbidden('This person is not in your team.');
 }

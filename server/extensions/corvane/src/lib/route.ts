@@ -19,12 +19,15 @@ export function storeOf(services: ExtensionsServices, database: Knex, req: Direc
   return { services, schema: req.schema, knex: database };
 }
 
-/** The signed-in caller's id; a request without a valid token is refused. */
-export function signedInUser(req: DirectusRequest): string {
-  const user = req.accountability?.user;
-  if (!user) throw unauthorized('Sign in first: this address needs your access token.');
-  return user;
+/** The signed-in caller; a request without a valid token is refused. */
+export function signedInCaller(req: DirectusRequest): Accountability & { user: string } {
+  const accountability = req.accountability;
+  if (!accountability?.user) throw unauthorized('Sign in first: this address needs your access token.');
+  return accountability as Accountability & { user: string };
 }
+
+/** The signed-in caller's id; a request without a valid token is refused. */
+export const signedInUser = (req: DirectusRequest): string => signedInCaller(req).user;
 
 /** A query parameter as one text (the first, when it is repeated). */
 export function queryText(req: Request, name: string): string | null {

@@ -1,23 +1,24 @@
-/**
- * An error that Directus answers as `{ errors: [{ message, extensions: { code } }] }`
- * with the given HTTP status (its error handler recognises the name "DirectusError").
- */
-export class RuleError extends Error {
-  override name = 'DirectusError';
-  readonly code: string;
-  readonly status: number;
-  readonly extensions: Record<string, unknown>;
+import { ErrorCode, createError, isDirectusError } from '@directus/errors';
 
-  constructor(status: number, code: string, message: string, extensions: Record<string, unknown> = {}) {
-    super(message);
-    this.status = status;
-    this.code = code;
-    this.extensions = extensions;
-  }
+/** What a rule's refusal carries: the text the caller is shown. */
+interface Refusal {
+  reason: string;
 }
 
-export const forbidden = (message: string): RuleError => new RuleError(403, 'FORBIDDEN', message);
-export const invalidPayload = (message: string): RuleError => new RuleError(400, 'INVALID_PAYLOAD', message);
-export const notFound = (message: string): RuleError => new RuleError(404, 'NOT_FOUND', message);
-export const conflict = (message: string): RuleError => new RuleError(409, 'CONFLICT', message);
-export const unauthorized = (message: string): RuleError => new RuleError(401, 'UNAUTHORIZED', message);
+const reasonOf = ({ reason }: Refusal): string => reason;
+
+// Directus answers these as `{ errors: [{ message, extensions: { reason, code } }] }` with their status.
+const Forbidden = createError<Refusal>(ErrorCode.Forbidden, reasonOf, 403);
+const InvalidPayload = createError<Refusal>(ErrorCode.InvalidPayload, reasonOf, 400);
+const NotFound = createError<Refusal>('NOT_FOUND', reasonOf, 404);
+const Conflict = createError<Refusal>('CONFLICT', reasonOf, 409);
+const Unauthorized = createError<Refusal>('UNAUTHORIZED', reasonOf, 401);
+
+export const forbidden = (reason: string): Error => new Forbidden({ reason });
+export const invalidPayload = (reason: string): Error => new InvalidPayload({ reason });
+export const notFound = (reason: string): Error => new NotFound({ reason });
+export const conflict = (reason: string): Error => new Conflict({ reason });
+export const unauthorized = (reason: string): Error => new Unauthorized({ reason });
+
+/** Whether an error is Directus's refusal of access (its own, or one of the rules above). */
+export const isForbidden = (err: unknown): boolean => isDirectusError(err, ErrorCode.Forbidden);

@@ -1,7 +1,7 @@
 import type { Query } from '@directus/types';
 import { weekdayOf } from './dates.js';
 import { idOf, isYes } from './ids.js';
-import { type Row, type Store, allOf, newestFirst, readRows } from './store.js';
+import { NEWEST_FIRST, type Row, type Store, liveWhere, readRows } from './store.js';
 
 export type ScheduleDay =
   | { kind: 'shift'; day: number; starttime: string; endtime: string; break: number }
@@ -28,8 +28,8 @@ export async function scheduleDay(
   if (organisation !== null) clauses.push({ organisation: { _eq: organisation } });
   if (property !== null) clauses.push({ _or: [{ property: { _eq: property } }, { property: { _null: true } }] });
   const schedules = await readRows(store, 'attendanceshift', {
-    filter: allOf(store, 'attendanceshift', ...clauses),
-    sort: newestFirst(store, 'attendanceshift'),
+    filter: liveWhere(...clauses),
+    sort: NEWEST_FIRST,
     fields: ['id', 'attendanceschedule.day', 'attendanceschedule.starttime', 'attendanceschedule.endtime', 'attendanceschedule.break', 'attendanceschedule.weekoff'],
     limit: 1,
   } as Query);

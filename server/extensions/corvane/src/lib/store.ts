@@ -18,25 +18,14 @@ export function itemsOf(store: Store, collection: string, accountability: Accoun
   return new store.services.ItemsService<Item>(collection, { knex: store.knex, schema: store.schema, accountability });
 }
 
-export function hasField(store: Store, collection: string, field: string): boolean {
-  return Boolean(store.schema.collections[collection]?.fields[field]);
-}
-
-/** The "not archived" clause for collections that have a status field. */
-export function liveClause(store: Store, collection: string): Query['filter'] | null {
-  return hasField(store, collection, 'status') ? { status: { _neq: 'archived' } } : null;
-}
-
-/** Combines filter clauses with `_and`, leaving out the empty ones. */
-export function allOf(store: Store, collection: string, ...clauses: Array<Query['filter'] | null | undefined>): Query['filter'] {
-  const list = [liveClause(store, collection), ...clauses].filter((c): c is NonNullable<Query['filter']> => Boolean(c));
+/** The clauses, with `_and`, of records that are not archived (every collection of records has `status`). */
+export function liveWhere(...clauses: Array<Query['filter'] | null | undefined>): Query['filter'] {
+  const list = [{ status: { _neq: 'archived' } }, ...clauses].filter((c): c is NonNullable<Query['filter']> => Boolean(c));
   return { _and: list } as Query['filter'];
 }
 
-/** Newest first when the collection records its creation time, else by id. */
-export function newestFirst(store: Store, collection: string): string[] {
-  return hasField(store, collection, 'date_created') ? ['-date_created', '-id'] : ['-id'];
-}
+/** Newest first: every collection of records carries its creation time. */
+export const NEWEST_FIRST = ['-date_created', '-id'];
 
 export async function readRows(store: Store, collection: string, query: Query): Promise<Row[]> {
   return (await itemsOf(store, collection).readByQuery(query)) as Row[];
@@ -46,11 +35,4 @@ export async function readRow(store: Store, collection: string, id: PrimaryKey, 
   const primary = store.schema.collections[collection]?.primary ?? 'id';
   const rows = await readRows(store, collection, { filter: { [primary]: { _eq: id } }, fields, limit: 1 } as Query);
   return rows[0] ?? null;
-}
-
-/** Keeps only the members of a record that are fields of the collection. */
-export function onlyFields(store: Store, collection: string, record: Row): Row {
-  const out: Row = {};
-  for (const [k, v] of Object.entries(record)) if (hasField(store, collection, k)) out[k] = v;
-  return out;
 }

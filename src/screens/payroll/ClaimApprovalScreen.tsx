@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
+import { showAlert } from '../../platform/dialogs';
+import { MessageModal, type StatusTab, TabbedList } from '../../ui';
+import { ClaimDetailsSheet } from './ClaimDetailsSheet';
+import { ClaimRow } from './ClaimRow';
+import { PayrollFrame } from './PayrollFrame';
+
+type TabKey = 'new' | 'inprogress' | 'closed';
+
+/**
+ * "Claims Approval": the claims of everyone the server shows the approver, by
+ * state; a claim's details in a sheet, where a pending claim of someone else
+ * is approved or rejected after a confirmation.
+ */
+export function ClaimApprovalScreen() {
+  const { t } = useTranslation();
+  const { userId, roleLevel } = useAttendanceDetail();
+  const payroll = usePayrollDetail();
+  const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails, loading } = payroll;
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    getClaimListAll();
+  }, [getClaimListAll]);
+
+  const tabs: ReadonlyArray<StatusTab<TabKey>> = [
+    { key: 'new', title: 'New' },
+    { key: 'inprogress', title: 'InProgress' },
+    { key: 'closed', title: t('Closed') },
+  ];
+  const lists: Record<TabKey, { records: ClaimItem[]; more: boolean }> = {
+    new: { records: claimListdata.pending, more: false },
+    inprogress: { records: claimListdata.progress, more: false },
+    closed: { records: claimListdata.closed, more: false },
+  };
+
+  const confirm = (title: string, text: string, decide: () => void) =>
+    showAlert(title, text, [
+      { text: t('Yes'), onPress: decide },
+      { text: t('No'), style: 'cancel' },
+    ]);
+  const id = claimDetailsId;
+  const decided = payroll.claimDecided;
+  // Nobody decides their own claims, and workers decide none.
+  const claimant = claimListdata.all.find((c) => c.id === id)?.employeeId;
+
+  return (
+    <PayrollFrame title="Claims Approval" testID="claimApproval">
+      <TabbedList
+        tabs={tabs}
+        index={index}
+        onIndexChange={setIndex}
+        lists={lists}
+        renderRow={(item, tab) => <ClaimRow item={item} list={tab === 'closed' ? 'closed' : 'pending'} onPress={() => getClaimDetails(item.id)} />}
+        rowKey={(item) => String(item.id)}
+        emptyText={() => 'No Claims pending'}
+        busy={loading}
+        idPrefix="claim"
+      />
+      <ClaimDetailsSheet
+        open={showClaimDetails}
+        record={claimDetailsData}
+        imageBaseUrl={payroll.imageBaseUrl}
+        decidable={roleLevel !== 'propertyworker' && claimant !== userId && id !== ''}
+        onApprove={() => id !== '' && confirm(t('Approve'), t('Areyousureyouwanttoapprove?'), () => payroll.claimApprove(id))}
+        onReject={() => id !== '' && confirm(t('reject'), t('Areyousureyouwanttoreject?'), () => payroll.claimReject(id))}
+        onClose={() => setShowClaimDetails(false)}
+      />
+      <MessageModal
+        isVisible={decided !== null}
+        title={decided === 'rejected' ? t('Rejectedsuccessfully') : t('Approvedsuccessfully')}
+        type={decided === 'rejected' ? 'Reject' : 'Success'}
+        onPressOk={payroll.onPressOk}
+        accessId="claimDecidedModal"
+      />
+    </PayrollFrame>
+  );
+}

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ClaimItem } from '../../contexts/payroll';
+import { fonts, ProfileBanner } from '../../ui';
+import { payrollPalette } from './payrollPalette';
+
+/** The status a claim row shows: in the pending lists "Pending"; in the closed list "Approved" or, for anything else, "Rejected". */
+export function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
+  if (list === 'pending') return { text: 'Pending', colour: payrollPalette.statusPending };
+  return item.approval === 'approved'
+    ? { text: 'Approved', colour: payrollPalette.statusApproved }
+    : { text: 'Rejected', colour: payrollPalette.statusRejected };
+}
+
+function Line({ label, value, colour, testID }: { label: string; value: string; colour?: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, colour ? { color: colour } : null]} testID={testID} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** One claim of the approval lists: the claimant, the claim's type, amount, date and status. Pressing it reads its details. */
+export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pending' | 'closed'; onPress: () => void }) {
+  const status = rowStatus(item, list);
+  const name = `${item.employeeFirstName ?? ''} ${item.employeeLastName ?? ''}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`claimRow-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Claim of ${name}`}
+    >
+      <ProfileBanner textValue={name} smallTextValue={item.employeeMobile ?? ''} textColor={payrollPalette.personTitle} />
+      <Line label="Claim Type" value={item.claimtype ?? ''} testID="claimRowType" />
+      <Line label="Amount" value={String(item.amount ?? '')} testID="claimRowAmount" />
+      <Line label="Date" value={item.updatedDate} testID="claimRowDate" />
+      <Line label="Status" value={status.text} colour={status.colour} testID="claimRowStatus" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: payrollPalette.box, borderRadius: 15, marginHorizontal: 15, marginVertical: 6, paddingBottom: 10 },
+  pressed: { opacity: 0.85 },
+  line: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 3 },
+  label: { width: 110, color: payrollPalette.text, fontSize: 14, fontFamily: fonts.poppinsMedium },
+  value: { flex: 1, color: payrollPalette.value, fontSize: 14, fontFamily: fonts.poppinsRegular },
+});

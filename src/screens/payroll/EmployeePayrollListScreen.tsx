@@ -1,0 +1,38 @@
+import React, { useEffect, useState } from 'react';
+
+import type { PayrollScreenProps } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { usePayrollDetail } from '../../contexts/payroll';
+import { EmployeePicker } from '../history/EmployeePicker';
+import { EmployeeBanner } from './EmployeeBanner';
+import { PayrollFrame } from './PayrollFrame';
+import { PayslipList } from './PayslipList';
+import { useOpenPayslip } from './useOpenPayslip';
+
+/** "Employee payroll": a chosen employee's payslips; another employee is chosen with the picker. */
+export function EmployeePayrollListScreen({ navigation, route }: PayrollScreenProps<'employeePayrollList'>) {
+  const { id } = route.params;
+  const { getCurrentUserData } = useAttendanceDetail();
+  const { getPayRoleList } = usePayrollDetail();
+  const [picking, setPicking] = useState(false);
+  useEffect(() => {
+    getCurrentUserData(id);
+    getPayRoleList(id);
+  }, [id, getCurrentUserData, getPayRoleList]);
+  useOpenPayslip(() => navigation.navigate('employeePayslip'));
+  return (
+    <PayrollFrame title="Employee payroll" testID="employeePayrollList">
+      <EmployeeBanner onChange={() => setPicking(true)} />
+      <PayslipList />
+      {picking ? (
+        <EmployeePicker
+          onChoose={(chosen, name) => {
+            setPicking(false);
+            navigation.navigate('employeePayrollList', { id: chosen, name });
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
+    </PayrollFrame>
+  );
+}

@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayslipItem } from '../../contexts/payroll';
+import { fonts } from '../../ui';
+import { inQar } from './moneyTexts';
+import { payrollPalette } from './payrollPalette';
+
+/** One payslip of a payroll list: its net amount and its period; shrinks a little while pressed. */
+export function PayslipCard({ item, onPress }: { item: PayslipItem; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={`payslipCard-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Payslip ${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.body}>
+        <Text style={styles.amount} testID="payslipCardAmount">
+          {inQar(item.amount)}
+        </Text>
+        <Text style={styles.period} testID="payslipCardPeriod">
+          {`${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 70, borderRadius: 12, backgroundColor: payrollPalette.payslip, marginHorizontal: 15, marginVertical: 6, overflow: 'hidden' },
+  pressed: { transform: [{ scale: 0.97 }] },
+  body: { flex: 1, marginLeft: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
+  amount: { color: payrollPalette.text, fontSize: 16, fontFamily: fonts.poppinsBold },
+  period: { color: payrollPalette.muted, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
+});

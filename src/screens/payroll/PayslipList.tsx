@@ -1,0 +1,26 @@
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { usePayrollDetail } from '../../contexts/payroll';
+import { EmptyListText } from '../../ui';
+import { PayslipCard } from './PayslipCard';
+
+/** The payslips of the payroll list last read: pressing one reads it; "No payslips" once an empty list has arrived. */
+export function PayslipList({ header }: { header?: React.ReactElement }) {
+  const { payRollListdata, getPayslipData, loading } = usePayrollDetail();
+  return (
+    <FlatList
+      data={payRollListdata}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <PayslipCard item={item} onPress={() => getPayslipData(item.id)} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={loading ? undefined : <EmptyListText data="No payslips" />}
+      contentContainerStyle={styles.list}
+      testID="payslipList"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 30 },
+});
