@@ -136,8 +136,9 @@ test('my attendance: a marked month with its legend, the list and the chart; a p
 
 test('a supervisor opens employee attendance through the picker: the department filter lists only the people their links cover', async ({ page, backend }) => {
   const samira = findAccount(backend, (a) => a.key === 'supervisor');
-  const covered = ['property', 'supervisor', 'worker', 'selfieWorker'].map((key) => findAccount(backend, (a) => a.key === key));
-  const elsewhere = ['organisation', 'flexiWorker', 'multiLink'].map((key) => findAccount(backend, (a) => a.key === key));
+  // Her Supervisor link covers the workers of the warehouse (not its manager); her own record she reads too.
+  const listed = ['supervisor', 'worker', 'selfieWorker'].map((key) => findAccount(backend, (a) => a.key === key));
+  const elsewhere = ['property', 'organisation', 'flexiWorker', 'multiLink'].map((key) => findAccount(backend, (a) => a.key === key));
   await openDashboard(page, backend, samira);
 
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
@@ -147,12 +148,12 @@ test('a supervisor opens employee attendance through the picker: the department 
   await page.getByTestId('chooseDepartment').click();
   await page.getByTestId('departmentSheet-2').click();
   await expect(page.getByTestId('chooseDepartmentText')).toHaveText('Warehouse');
-  for (const person of covered) await expect(page.getByTestId(`employee-${person.id}`)).toBeVisible();
+  await expect(page.getByTestId('employeeList').locator('[data-testid^="employee-"]')).toHaveCount(listed.length);
+  for (const person of listed) await expect(page.getByTestId(`employee-${person.id}`)).toBeVisible();
   for (const person of elsewhere) await expect(page.getByTestId(`employee-${person.id}`)).toHaveCount(0);
-  await expect(page.getByTestId('employeeList').locator('[data-testid^="employee-"]')).toHaveCount(covered.length);
   await keepScreenshot(page, 'history-picker');
 
-  const william = covered[2];
+  const william = listed[1];
   await page.getByTestId(`employee-${william.id}`).click();
   await expect(page.getByTestId('employeeAttendance')).toBeVisible();
   await expect(page.getByTestId('profileBannerTitle')).toHaveText('William Wood');
