@@ -120,7 +120,8 @@ describe('a worker cannot decide', () => {
   });
 
   test('managers decide for the people they cover only', async () => {
-    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
+    // One still open at the first level: a first-level decision is taken once.
+    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}},{"approvallevel1":{"_null":true}}');
     const fionas = await recordOf('attendance', 'flexiWorker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
     const level1 = { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: id('supervisor'), organisation: 1 };
     expect((await as.supervisor.data('PATCH', `/items/attendance/${williams}`, level1)).approvallevel1).toBe('approved');

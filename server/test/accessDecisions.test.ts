@@ -92,7 +92,8 @@ describe('decisions', () => {
 
   test('nobody below a department manager decides their own entry, also with a Supervisor link elsewhere', async () => {
     const own = await as.supervisor.data('POST', '/items/attendance', manualAttendance('supervisor', id('supervisor'), 3, 'pending'));
-    expect(own).toMatchObject({ approval: 'pending', transactiontype: 'time', creator: id('supervisor') });
+    // Filed as the day log files it ("time"), it is kept a hand entry waiting for approval until the final decision.
+    expect(own).toMatchObject({ approval: 'pending', transactiontype: 'manual', creator: id('supervisor') });
     const maya = await pendingOf('multiLink');
     const attempts: Array<[string, number, Record<string, unknown>]> = [
       ['supervisor', own.id, { approval: 'approved' }],

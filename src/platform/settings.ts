@@ -11,6 +11,10 @@ export type Settings = {
   pushAppId: string;
   /** Over-the-air update service address; empty when updates are off. */
   updatesUrl: string;
+  /** Tile address template of the browser's maps ("…/{z}/{x}/{y}.png"); empty: maps without tiles. */
+  mapTileUrl: string;
+  /** Credit line the tile service asks maps to show; may be empty. */
+  mapAttribution: string;
 };
 
 type Extra = Partial<Settings>;
@@ -28,6 +32,8 @@ function fromEnv(): Extra {
     resetPasswordUrl: process.env.EXPO_PUBLIC_RESET_PASSWORD_URL,
     pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
     updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapAttribution: process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
   };
 }
 
@@ -46,6 +52,8 @@ function load(): Settings {
     resetPasswordUrl: env.resetPasswordUrl || derived.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
     pushAppId: env.pushAppId || extra.pushAppId || '',
     updatesUrl: env.updatesUrl || extra.updatesUrl || '',
+    mapTileUrl: env.mapTileUrl || extra.mapTileUrl || '',
+    mapAttribution: env.mapAttribution || extra.mapAttribution || '',
   };
 }
 

@@ -30,8 +30,8 @@ export type ApprovalCardProps = {
   data: ApprovalRecord;
   /** "shift" for schedules, "wfh" for work-from-home requests, none for attendance entries. */
   type?: 'shift' | 'wfh';
-  /** "yes": the buttons "Approve" and "Reject"; "no": the decision. */
-  action: 'yes' | 'no';
+  /** "yes": the buttons "Approve" and "Reject"; "no": the decision; "none": neither (a request waiting on someone else). */
+  action: 'yes' | 'no' | 'none';
   approveCallBack?: () => void;
   rejectCallBack?: () => void;
   /** When given, a "View Schedule" row whose "Open" calls it. */
@@ -104,7 +104,14 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
       {ViewShiftCallBack && type !== 'wfh' ? (
         <View style={styles.row}>
           <Text style={styles.label}>View Schedule</Text>
-          <SizedButton textValue="Open" size="xs" buttonBackground={brand.purple} onPress={ViewShiftCallBack} accessId={`approvalOpen-${data.id}`} />
+          <SizedButton
+            textValue="Open"
+            size="xs"
+            buttonBackground={brand.purple}
+            onPress={ViewShiftCallBack}
+            accessId={`approvalOpen-${data.id}`}
+            accessLabel="Open schedule"
+          />
         </View>
       ) : null}
       {action === 'yes' ? (

@@ -5,6 +5,7 @@ import { ChangeRoleScreen } from '../../screens/account/ChangeRoleScreen';
 import { PersonalScreen } from '../../screens/account/PersonalScreen';
 import { SettingsScreen } from '../../screens/account/SettingsScreen';
 import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
+import { WorkFromHomeScreen } from '../../screens/wfh/WorkFromHomeScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -20,7 +21,7 @@ export const settingsScreens: ScreenTable<SettingsStackParamList> = {
   EditSchedule: ComingSoonScreen,
   personal: PersonalScreen,
   changeRole: ChangeRoleScreen,
-  workfromhome: ComingSoonScreen,
+  workfromhome: WorkFromHomeScreen,
   feedBackList: FeedBackListScreen,
 };
 

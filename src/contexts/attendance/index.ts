@@ -1,24 +1,30 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
+import { attendancePointSlice } from './attendancePointSlice';
 import { checkInOutSlice } from './checkInOutSlice';
 import { dayLogSlice } from './dayLogSlice';
 import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
+import { manualApprovalSlice } from './manualApprovalSlice';
 import { manualEntrySlice } from './manualEntrySlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
+import { shiftApprovalSlice } from './shiftApprovalSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
 import { weeklyScheduleSlice } from './weeklyScheduleSlice';
+import { wfhApprovalSlice } from './wfhApprovalSlice';
 
 /**
  * The attendance context: the working identity, the device position,
  * today's shift and log, check-in and check-out, the employee, department and
  * designation directories, one employee's record, any day's log with its
- * hand entries, and the weekly schedule being edited. Every request that
- * fails alerts "Something went wrong".
+ * hand entries, the weekly schedule being edited, and the approval queues
+ * (hand entries, weekly schedules, work from home, attendance points without
+ * a position) with their decisions. Every request that fails alerts
+ * "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
@@ -35,6 +41,10 @@ export const attendanceContext = defineFeatureContext(
     dayLogSlice,
     manualEntrySlice,
     weeklyScheduleSlice,
+    manualApprovalSlice,
+    shiftApprovalSlice,
+    wfhApprovalSlice,
+    attendancePointSlice,
   ],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
@@ -59,3 +69,5 @@ export { GetDate, GetTime } from './formatters';
 export type { ShownDayRecord } from './dayLogWalk';
 export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
 export type { ShiftWeek, WeekDayEntry, Weekday } from './weekBody';
+export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
+export { INVALID_LOCATION } from './attendancePointSlice';
