@@ -110,7 +110,8 @@ async function heavyMonth(apiUrl, admin, account, back) {
       });
     }
   }
-  await api(apiUrl, admin, 'POST', '/items/attendance', records);
+  // A day's records at a time: the server bounds the size of one request.
+  for (let i = 0; i < records.length; i += HEAVY_PER_DAY) await api(apiUrl, admin, 'POST', '/items/attendance', records.slice(i, i + HEAVY_PER_DAY));
   return { month: monthKey(first), count: records.length };
 }
 
