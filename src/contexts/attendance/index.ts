@@ -68,6 +68,7 @@ export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';
 export type { ShownDayRecord } from './dayLogWalk';
 export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
-export type { ShiftWeek, WeekDayEntry, Weekday } from './weekBody';
+export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from './weekBody';
+export { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
 export { INVALID_LOCATION } from './attendancePointSlice';
