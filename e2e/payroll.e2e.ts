@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiLogin, expect, expectPdfOpened, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
@@ -50,20 +50,7 @@ test('a worker opens a payslip and downloads its PDF, fetched with the token in 
   await expect(payslip.getByTestId('payslipLine').first()).toBeVisible();
   await keepScreenshot(page, 'payroll-my-payslip');
 
-  const download = page.waitForResponse((res) => res.url().includes('/payroll/payslip.pdf'));
-  const tab = page.waitForEvent('popup');
-  await payslip.getByTestId('btnflexi').click();
-  const response = await download;
-  const request = response.request();
-  expect(new URL(request.url()).search).toBe(`?id=${slip.id}`);
-  expect(request.url()).not.toContain(token);
-  expect(await request.headerValue('authorization')).toBe(`Bearer ${token}`);
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toBe('application/pdf');
-  expect((await response.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const opened = await tab;
-  expect(opened.url()).toMatch(/^blob:/);
-  await opened.close();
+  await expectPdfOpened(page, payslip.getByTestId('btnflexi'), '/payroll/payslip.pdf', slip.id, token);
 });
 
 test("a manager opens an employee's payslip through the employee picker", async ({ page, backend }) => {
