@@ -277,9 +277,9 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
 /**
  * The backend of one test file: Node's fetch in place, the backend listening for the file's
  * tests and closed after them; before each test it forgets the requests it saw, and the app is
- * aimed at it with a stored session token.
+ * aimed at it with a stored session token (none when `token` is null).
  */
-export function backendForFile(options: BackendOptions = {}, token = 'tok-1'): Backend {
+export function backendForFile(options: BackendOptions = {}, token: string | null = 'tok-1'): Backend {
   useNodeFetch();
   const backend = new Backend(options);
   beforeAll(() => backend.start());
