@@ -39,7 +39,7 @@ export const money = ({ def = null } = {}) => ({
 export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
-export const timestamp = () => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
 export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
 
 /** Many-to-one: a foreign key to `target`. */
@@ -211,6 +211,7 @@ export const collections = {
       approved: bool(),
       rejected: bool(),
       approvedby: m2o(USERS),
+      approvedon: timestamp({ note: 'When the schedule was approved (written by the server): it is in force from that day on' }),
       organisation: m2o('organisation'),
       property: m2o('property'),
       attendanceschedule: o2m('attendanceschedule', 'attendanceshift'),

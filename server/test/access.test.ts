@@ -95,7 +95,8 @@ describe('a worker cannot decide', () => {
     expect(refused(await as.worker.patch(`/items/attendance/${own}`, { regularhours: '12.00' }))).toBe(true);
     expect((await as.worker.data('PATCH', `/items/attendance/${own}`, { approval: 'pending', regularhours: '8.15' })).regularhours).toBe('8.15');
 
-    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: [] });
+    const week = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, weekoff: true, user: id('worker'), organisation: 1, property: 2 }));
+    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: week });
     expect(refused(await as.worker.patch(`/items/attendanceshift/${shift.id}`, { approved: true, approvedby: id('worker') }))).toBe(true);
     expect(refused(await as.worker.post('/items/attendanceshift', { user: id('worker'), organisation: 1, approved: true, approvedby: id('worker') }))).toBe(true);
 

@@ -21,7 +21,8 @@ const handEntry = (user: string, daysAgo: number, extra: Record<string, unknown>
   };
 };
 const schedule = (user: string, extra: Record<string, unknown> = {}) => ({
-  user, organisation: 1, approved: true, rejected: false, attendanceschedule: [{ day: 1, starttime: '09:00:01', endtime: '17:00:01', break: 1, user, organisation: 1 }], ...extra,
+  user, organisation: 1, approved: true, rejected: false, ...extra,
+  attendanceschedule: [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 1 ? { day, starttime: '09:00:01', endtime: '17:00:01', break: 1, user, organisation: 1 } : { day, weekoff: true, user, organisation: 1 })),
 });
 
 describe('records are filed and moved only for people in reach', () => {

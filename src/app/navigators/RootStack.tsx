@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
+import { ComponentScreen } from '../../screens/account/ComponentScreen';
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
@@ -12,6 +13,8 @@ import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
 import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
 import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
 import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
+import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
+import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { routeNeedsSession } from '../linking';
 import type { RootStackParamList, StartRoute } from '../routes';
@@ -28,10 +31,10 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   startedScreen: StartedScreen,
   Home: HomeTabs,
   getstartrolelist: RoleListScreen,
-  schedules: ComingSoonScreen,
+  schedules: CreateScheduleScreen,
   changeRoleforLogin: ChangeRoleForLoginScreen,
-  viewschedule: ComingSoonScreen,
-  componentscreen: ComingSoonScreen,
+  viewschedule: ScheduleDetailsScreen,
+  componentscreen: ComponentScreen,
   notifications: NotificationsScreen,
   myleavesummary: MyLeaveSummaryScreen,
   employeeleavesummary: EmployeeLeaveSummaryScreen,

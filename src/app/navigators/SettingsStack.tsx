@@ -4,9 +4,12 @@ import React from 'react';
 import { ChangeRoleScreen } from '../../screens/account/ChangeRoleScreen';
 import { PersonalScreen } from '../../screens/account/PersonalScreen';
 import { SettingsScreen } from '../../screens/account/SettingsScreen';
+import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
+import { EditScheduleScreen } from '../../screens/schedule/EditScheduleScreen';
+import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
+import { ShiftDetailsScreen } from '../../screens/schedule/ShiftDetailsScreen';
 import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
 import { WorkFromHomeScreen } from '../../screens/wfh/WorkFromHomeScreen';
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
@@ -15,10 +18,10 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 /** The screen of every route of the settings tab. A built screen replaces its "Coming Soon" here. */
 export const settingsScreens: ScreenTable<SettingsStackParamList> = {
   settings: SettingsScreen,
-  shiftdetails: ComingSoonScreen,
-  viewSchedule: ComingSoonScreen,
-  schedules: ComingSoonScreen,
-  EditSchedule: ComingSoonScreen,
+  shiftdetails: ShiftDetailsScreen,
+  viewSchedule: ScheduleDetailsScreen,
+  schedules: CreateScheduleScreen,
+  EditSchedule: EditScheduleScreen,
   personal: PersonalScreen,
   changeRole: ChangeRoleScreen,
   workfromhome: WorkFromHomeScreen,

@@ -22,8 +22,8 @@ function lockKeyOf(req: Request & { accountability?: Accountability | null }): s
 /**
  * Serialises the writes whose rules read and then write: a user's check-ins and check-outs
  * (no two open activities, no doubled day records), attendance entries and leave (a decision
- * is taken once, the balance's `used`), weekly schedules and work-from-home requests (a
- * decision is taken once).
+ * is taken once, the balance's `used`), weekly schedules (a decision is taken once, a new
+ * one replaces the one waiting) and work-from-home requests (a decision is taken once).
  * The lock is held for the whole request, from before the rules run until the answer has
  * gone out, so the next write sees the committed result of the previous one. The rules also
  * check the database, which catches writes that bypass REST within this process.

@@ -15,7 +15,7 @@ export const activityKey = (userId: string): string => `activity:${userId}`;
  */
 export const ATTENDANCE_KEY = 'attendance';
 
-/** Key of weekly schedule writes and decisions. */
+/** Key of weekly schedule writes and decisions: a decision is taken once, a new schedule replaces the one waiting. */
 export const SCHEDULE_KEY = 'schedules';
 
 /** Key of work-from-home writes and decisions (by a change or the approval action). */
