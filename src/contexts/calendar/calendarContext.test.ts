@@ -1,18 +1,10 @@
-import { type Backend, type Answer, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { createCalendar } from './index';
 import { MONTH_NOT_LOADED } from './monthSlice';
 
-useNodeFetch();
-
-let backend: Backend;
 let next: Answer;
-
-beforeAll(async () => {
-  backend = await startBackend({ answer: () => next });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.pointAppAt());
+const backend = backendForFile({ answer: () => next }, 'test-token');
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
