@@ -1,8 +1,8 @@
-import React, { Fragment, useCallback, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from '../ui/colors';
-import { ColumnPickerSheet, ColumnSeparator } from './columnPickerSheet';
+import { columnPickerWith } from './columnPickerSheet';
 import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
 
 export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';
@@ -58,19 +58,7 @@ function Wheel({ column, testID }: { column: PickerColumn; testID: string }) {
 }
 
 /** The phone's picker of values in columns: a wheel per column in a sheet with its two buttons. */
-export function ColumnPicker({ visible, columns, separator, testID, ...sheet }: ColumnPickerProps) {
-  if (!visible) return null;
-  return (
-    <ColumnPickerSheet testID={testID} {...sheet}>
-      {columns.map((column, i) => (
-        <Fragment key={column.key}>
-          {i > 0 ? <ColumnSeparator text={separator} /> : null}
-          <Wheel column={column} testID={testID} />
-        </Fragment>
-      ))}
-    </ColumnPickerSheet>
-  );
-}
+export const ColumnPicker = columnPickerWith(Wheel);
 
 const styles = StyleSheet.create({
   wheel: { width: 90, height: ROW * SHOWN },

@@ -1,8 +1,8 @@
-import React, { Fragment } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from '../ui/colors';
-import { ColumnPickerSheet, ColumnSeparator } from './columnPickerSheet';
+import { columnPickerWith } from './columnPickerSheet';
 import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
 
 export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';
@@ -38,19 +38,7 @@ function ValueList({ column, testID }: { column: PickerColumn; testID: string })
  * The browser's picker of values in columns: browsers have no wheels, so a
  * form of the app's own with the same values, buttons and cancel rule.
  */
-export function ColumnPicker({ visible, columns, separator, testID, ...sheet }: ColumnPickerProps) {
-  if (!visible) return null;
-  return (
-    <ColumnPickerSheet testID={testID} {...sheet}>
-      {columns.map((column, i) => (
-        <Fragment key={column.key}>
-          {i > 0 ? <ColumnSeparator text={separator} /> : null}
-          <ValueList column={column} testID={testID} />
-        </Fragment>
-      ))}
-    </ColumnPickerSheet>
-  );
-}
+export const ColumnPicker = columnPickerWith(ValueList);
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },

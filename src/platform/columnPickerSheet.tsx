@@ -1,9 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { type ComponentType, Fragment, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnFrame } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
-import type { ColumnPickerProps } from './columnPickerTypes';
+import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
 
 type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCancel' | 'onConfirm' | 'testID' | 'accessibilityLabel'> & {
   children: ReactNode;
@@ -33,8 +33,28 @@ export function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm
 }
 
 /** The separator between two columns. */
-export function ColumnSeparator({ text }: { text?: string }) {
+function ColumnSeparator({ text }: { text?: string }) {
   return text ? <Text style={styles.separator}>{text}</Text> : null;
+}
+
+/** How one form of the picker shows a single column. */
+export type ColumnView = ComponentType<{ column: PickerColumn; testID: string }>;
+
+/** A column picker built on one way of showing a column: hidden until visible, then the sheet with the columns side by side. */
+export function columnPickerWith(Column: ColumnView) {
+  return function ColumnPicker({ visible, columns, separator, testID, ...sheet }: ColumnPickerProps) {
+    if (!visible) return null;
+    return (
+      <ColumnPickerSheet testID={testID} {...sheet}>
+        {columns.map((column, i) => (
+          <Fragment key={column.key}>
+            {i > 0 ? <ColumnSeparator text={separator} /> : null}
+            <Column column={column} testID={testID} />
+          </Fragment>
+        ))}
+      </ColumnPickerSheet>
+    );
+  };
 }
 
 const styles = StyleSheet.create({
