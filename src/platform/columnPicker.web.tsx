@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from '../ui/colors';
 import { columnPickerWith } from './columnPickerSheet';
-import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
+import type { PickerColumn } from './columnPickerTypes';
 
 export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';
 
