@@ -3,29 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LEAVE_DAY_REFUSAL } from '../../contexts/attendance';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
-import { AttendanceBook, fromToday, lastMonth } from '../history/testing/attendanceBook';
-import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
-import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
+import { signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
 const ME = 'u-maya';
-let backend: Backend;
-let book: AttendanceBook;
-
-beforeAll(async () => {
-  backend = await startBackend(asDemoUser);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  book = new AttendanceBook();
-  backend.answer = book.answer;
-  backend.seen.length = 0;
-  await signedIn(backend, '31');
-});
+const { backend, book } = attendanceBookForFile();
+beforeEach(() => signedIn(backend, '31'));
 afterEach(() => jest.restoreAllMocks());
 
 const decoded = () => backend.seen.map((r) => `${r.method} ${r.url}`);

@@ -4,29 +4,15 @@ import { StyleSheet } from 'react-native';
 import { STATUS_COLOURS } from '../../contexts/calendar';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { accountStandIns, identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
-import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { signedIn } from '../../../test/fixtures';
 import { AttendanceMenuScreen } from './AttendanceMenuScreen';
 import { MyAttendanceScreen } from './MyAttendanceScreen';
-import { AttendanceBook, fromToday, lastMonth } from './testing/attendanceBook';
+import { attendanceBookForFile, fromToday, lastMonth } from './testing/attendanceBook';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
 const ME = 'u-maya';
-let backend: Backend;
-let book: AttendanceBook;
-
-beforeAll(async () => {
-  backend = await startBackend(asDemoUser);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  book = new AttendanceBook();
-  backend.answer = book.answer;
-  backend.seen.length = 0;
-});
+const { backend, book } = attendanceBookForFile();
 afterEach(() => jest.restoreAllMocks());
 
 /** The app with the real history screens in the dashboard stack. */

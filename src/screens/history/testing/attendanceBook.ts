@@ -5,8 +5,8 @@
  * Only tests import this module.
  */
 import type { AttendanceRecord, CalendarDate, LeaveCountRecord, UserRecord } from '../../../api/records';
-import type { Answer, Seen } from '../../../../test/backend';
-import { demoUser } from '../../../../test/fixtures';
+import { type Answer, type Backend, type Seen, backendForFile } from '../../../../test/backend';
+import { asDemoUser, demoUser } from '../../../../test/fixtures';
 
 type Clause = Record<string, Record<string, unknown>>;
 
@@ -56,6 +56,16 @@ export class AttendanceBook {
   /** When set, writes are refused with this message. */
   refuseWrites: string | null = null;
   private nextId = 500;
+
+  /** Back to a new book's state: no records, the first balance, nothing written, writes allowed. */
+  reset(): void {
+    const fresh = new AttendanceBook();
+    this.records = fresh.records;
+    this.balances = fresh.balances;
+    this.written = fresh.written;
+    this.refuseWrites = fresh.refuseWrites;
+    this.nextId = fresh.nextId;
+  }
 
   add(user: string, day: CalendarDate, fields: Partial<AttendanceRecord>): AttendanceRecord {
     const record: AttendanceRecord = { id: this.nextId++, user, startdate: day, enddate: day, date: day, approval: null, linkedleave: null, ...fields };
@@ -110,4 +120,16 @@ export class AttendanceBook {
     if (one && one[1] !== 'me') return { body: { data: [demoUser, ...employees].find((u) => u.id === one[1]) ?? null } };
     return undefined;
   };
+}
+
+/**
+ * The backend of one screen test file as the demo user's server, answered from one book that
+ * starts fresh before each test; nothing is signed in until a test says so.
+ */
+export function attendanceBookForFile(): { backend: Backend; book: AttendanceBook } {
+  const backend = backendForFile(asDemoUser, null);
+  const book = new AttendanceBook();
+  backend.answer = book.answer;
+  beforeEach(() => book.reset());
+  return { backend, book };
 }
