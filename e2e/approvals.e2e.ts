@@ -1,22 +1,12 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, expectPdfOpened, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The device stands at the warehouse gate.
 const HERE = { latitude: 25.04112, longitude: 55.11785 };
 test.use({ geolocation: { ...HERE, accuracy: 10 }, permissions: ['geolocation'] });
 
-async function api<T>(backend: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const reply = (await res.json()) as { data?: T };
-  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data;
-}
 const filter = (f: unknown) => encodeURIComponent(JSON.stringify(f));
 
 /** A page of its own for one account, signed in through a stored session, on the dashboard. */
@@ -65,7 +55,7 @@ test('a worker asks to work from home, a manager approves it in "My Tasks", the 
   await worker.page.getByTestId('wfhRequestOk').click();
   await closeMessage(worker.page, 'wfhMessage', 'WorkFrom Home Requested Successfully!');
   await expect(worker.page.getByTestId('wfhWaiting')).toBeVisible();
-  const [request] = await api<Array<{ id: number }>>(
+  const [request] = await apiData<Array<{ id: number }>>(
     backend,
     worker.token,
     'GET',
@@ -97,7 +87,7 @@ test('a worker asks to work from home, a manager approves it in "My Tasks", the 
   await worker.page.getByTestId('saveHomeLocation').click();
   await closeMessage(worker.page, 'wfhMessage', 'Attendance Point Created Successfully!');
   await expect(worker.page.getByTestId('wfhLocationState')).toHaveText('Your location has been set.');
-  const [home] = await api<Array<{ id: number; latitude: number; longitude: number }>>(
+  const [home] = await apiData<Array<{ id: number; latitude: number; longitude: number }>>(
     backend,
     worker.token,
     'GET',
@@ -105,26 +95,14 @@ test('a worker asks to work from home, a manager approves it in "My Tasks", the 
   );
   expect(home).toMatchObject(HERE);
 
-  const download = worker.page.waitForResponse((res) => res.url().includes('/attendance/qrcode.pdf'));
-  const tab = worker.page.waitForEvent('popup');
-  await worker.page.getByTestId('downloadQrCode').click();
-  const response = await download;
-  expect(new URL(response.url()).search).toBe(`?id=${home!.id}`);
-  expect(response.url()).not.toContain(worker.token);
-  expect(await response.request().headerValue('authorization')).toBe(`Bearer ${worker.token}`);
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toBe('application/pdf');
-  expect((await response.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const opened = await tab;
-  expect(opened.url()).toMatch(/^blob:/);
-  await opened.close();
+  await expectPdfOpened(worker.page, worker.page.getByTestId('downloadQrCode'), '/attendance/qrcode.pdf', home!.id, worker.token);
 
   await worker.page.getByTestId('wfhDisable').click();
   await expect(worker.page.getByTestId('systemAlertMessage')).toHaveText('Are you sure want to disable?');
   await confirm(worker.page, 'Warning');
   await closeMessage(worker.page, 'wfhMessage', 'Work From Home Disabled Successfully!');
   await expect(worker.page.getByTestId('requestWfh')).toBeVisible();
-  expect((await api<{ status: string }>(backend, worker.token, 'GET', `/items/wfhapproval/${request!.id}?fields[]=status`)).status).toBe('archived');
+  expect((await apiData<{ status: string }>(backend, worker.token, 'GET', `/items/wfhapproval/${request!.id}?fields[]=status`)).status).toBe('archived');
   await worker.page.context().close();
 });
 
@@ -132,7 +110,7 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
   const william = findAccount(backend, (a) => a.key === 'worker');
   const workerToken = await apiLogin(backend, william);
   const day = new Date(Date.now() - 85 * 86_400_000).toISOString().slice(0, 10);
-  const entry = await api<{ id: number }>(backend, workerToken, 'POST', '/items/attendance', {
+  const entry = await apiData<{ id: number }>(backend, workerToken, 'POST', '/items/attendance', {
     user: william.id,
     type: 'manual',
     transactiontype: 'manual',
@@ -179,7 +157,7 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
   await expect(manager.page.getByTestId(`approvalCard-${entry.id}`).getByTestId('approvalStatusValue')).toHaveText('Approved');
   await manager.page.context().close();
 
-  const stored = await api<Record<string, unknown>>(backend, workerToken, 'GET', `/items/attendance/${entry.id}`);
+  const stored = await apiData<Record<string, unknown>>(backend, workerToken, 'GET', `/items/attendance/${entry.id}`);
   expect(stored).toMatchObject({
     approval: 'approved',
     approvallevel1: 'approved',
@@ -191,7 +169,7 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
 
 test('a department manager stands at an attendance point and sets its location; the map library loads with the map', async ({ browser, backend }) => {
   const manager = await signedIn(browser, backend, 'property');
-  const [bay] = await api<Array<{ id: number }>>(
+  const [bay] = await apiData<Array<{ id: number }>>(
     backend,
     manager.token,
     'GET',
@@ -222,6 +200,6 @@ test('a department manager stands at an attendance point and sets its location; 
   await confirm(manager.page, 'Set Location');
   await closeMessage(manager.page, 'approvalSuccessModal', 'Approved Successfully!!', 'Status updated successfully!');
   await expect(manager.page.getByTestId(`attendancePoint-${bay!.id}`)).toHaveCount(0);
-  expect(await api<Record<string, unknown>>(backend, manager.token, 'GET', `/items/attendancepoint/${bay!.id}?fields[]=latitude,longitude`)).toEqual(HERE);
+  expect(await apiData<Record<string, unknown>>(backend, manager.token, 'GET', `/items/attendancepoint/${bay!.id}?fields[]=latitude,longitude`)).toEqual(HERE);
   await manager.page.context().close();
 });

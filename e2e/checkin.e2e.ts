@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 import { writeQrClip, writeQrPng } from './support/qrClip';
 
 type Position = { latitude: number; longitude: number };
@@ -13,13 +13,6 @@ const FAR_AWAY: Position = { latitude: 25.3, longitude: 55.4 };
 // The app asks for the position at start; every test says where the device is.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
 
-async function api<T>(backend: E2eEnv, token: string, path: string): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { data?: T; errors?: unknown };
-  if (!res.ok || body.data === undefined) throw new Error(`GET ${path}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data;
-}
-
 const localToday = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -28,7 +21,7 @@ const localToday = () => {
 /** The user's check-ins of today as the server keeps them, oldest first. */
 function todaysActivities(backend: E2eEnv, token: string, userId: string): Promise<Activity[]> {
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: userId } }, { date: { _eq: localToday() } }] }));
-  return api<Activity[]>(backend, token, `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
+  return apiData<Activity[]>(backend, token, 'GET', `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
 }
 
 /** Whether the server has no shift planned for the user today: the app then asks before a check-in. */
@@ -210,9 +203,10 @@ test.describe('check-in and check-out in the browser', () => {
     const william = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, william);
     const [link] = william.links as Array<{ property: number }>;
-    const points = await api<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
+    const points = await apiData<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
       backend,
       token,
+      'GET',
       `/items/attendancepoint?fields[]=id,latitude,longitude&filter=${encodeURIComponent(
         JSON.stringify({ _and: [{ property: { _eq: link.property } }, { wfhuser: { _null: true } }, { latitude: { _nnull: true } }] }),
       )}`,

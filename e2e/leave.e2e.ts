@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
@@ -19,23 +19,12 @@ type Leave = {
 };
 type Balance = { id: number; count: number; used: number | null; leavetype: { name: string } };
 
-async function call<T>(backend: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { data?: T };
-  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
 const filter = (f: unknown) => encodeURIComponent(JSON.stringify(f));
 
 /** The user's live leave entries as the server keeps them, newest first. */
 function leavesOf(backend: E2eEnv, admin: string, userId: string): Promise<Leave[]> {
   const f = filter({ _and: [{ user: { _eq: userId } }, { transactiontype: { _eq: 'debit' } }, { status: { _neq: 'archived' } }] });
-  return call<Leave[]>(
+  return apiData<Leave[]>(
     backend,
     admin,
     'GET',
@@ -45,7 +34,7 @@ function leavesOf(backend: E2eEnv, admin: string, userId: string): Promise<Leave
 
 function balanceOf(backend: E2eEnv, admin: string, userId: string, type: string): Promise<Balance> {
   const f = filter({ _and: [{ user: { _eq: userId } }, { leavetype: { name: { _eq: type } } }] });
-  return call<Balance[]>(backend, admin, 'GET', `/items/userleavecount?fields[]=*&fields[]=leavetype.name&filter=${f}`).then((b) => b[0]!);
+  return apiData<Balance[]>(backend, admin, 'GET', `/items/userleavecount?fields[]=*&fields[]=leavetype.name&filter=${f}`).then((b) => b[0]!);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -231,7 +220,7 @@ test("a Supervisor's approval leaves the leave waiting for the final approver", 
   const day = inDays(50);
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
   const link = sean.links[0] as { property: number; role: number };
-  const made = await call<Leave>(backend, token, 'POST', '/items/attendance', {
+  const made = await apiData<Leave>(backend, token, 'POST', '/items/attendance', {
     user: sean.id,
     startdate: at,
     enddate: at,

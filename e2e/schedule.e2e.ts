@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import type { E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
-
-async function call<T>(backend: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { data?: T };
-  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data;
-}
 
 /**
  * A worker of the Warehouse with no schedule at all, made for this test (the demo workers
@@ -30,20 +19,20 @@ async function newWorker(backend: E2eEnv): Promise<{ id: string; email: string; 
   const stamp = Date.now().toString(36);
   const account = { email: `nadia.${stamp}@example.com`, password: `pw-${stamp}-Schedules` };
   // The app role is given at once: the one the link would give comes a moment after the link is stored.
-  const [role] = await call<Array<{ id: string }>>(
+  const [role] = await apiData<Array<{ id: string }>>(
     backend,
     admin,
     'GET',
     `/roles?fields[]=id&filter=${encodeURIComponent(JSON.stringify({ name: { _eq: 'Corvane worker' } }))}`,
   );
-  const user = await call<{ id: string }>(backend, admin, 'POST', '/users', {
+  const user = await apiData<{ id: string }>(backend, admin, 'POST', '/users', {
     ...account,
     first_name: 'Nadia',
     last_name: 'Noor',
     status: 'active',
     role: role.id,
   });
-  await call(backend, admin, 'POST', '/items/propertyuser', {
+  await apiData(backend, admin, 'POST', '/items/propertyuser', {
     user: user.id,
     organisation: 1,
     property: link.property,
@@ -139,7 +128,7 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
     findAccount(backend, (a) => a.key === 'admin'),
   );
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: nadia.id } }, { status: { _neq: 'archived' } }] }));
-  const schedules = await call<
+  const schedules = await apiData<
     Array<{ id: number; approved: boolean; attendanceschedule: Array<{ day: string; starttime: string | null; endtime: string | null; break: number | null }> }>
   >(backend, admin, 'GET', `/items/attendanceshift?fields[]=*&fields[]=attendanceschedule.*&filter=${filter}`);
   expect(schedules).toHaveLength(1);
@@ -149,7 +138,7 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
     backend,
     findAccount(backend, (a) => a.key === 'property'),
   );
-  await call(backend, peter, 'PATCH', `/items/attendanceshift/${schedules[0].id}`, { approved: true, rejected: false, organisation: 1 });
+  await apiData(backend, peter, 'PATCH', `/items/attendanceshift/${schedules[0].id}`, { approved: true, rejected: false, organisation: 1 });
 
   // The app started again: today's shift on the dashboard, and the check-in asks nothing.
   const shown = schedules[0].attendanceschedule.find((d) => d.day === String(today))!;

@@ -51,7 +51,7 @@ test.describe('start-up in the browser', () => {
     // Each tile opens its screen; one not built yet is "Coming Soon".
     const opens: Array<[string, string | null]> = [
       ['My Tasks', 'myTasks'],
-      ['Attendance', null],
+      ['Attendance', 'attendanceMenu'],
       ['Leaves', 'leaveDashboard'],
       ['Payroll', 'payrollMenu'],
     ];

@@ -274,6 +274,23 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
   return new Backend(options).start();
 }
 
+/**
+ * The backend of one test file: Node's fetch in place, the backend listening for the file's
+ * tests and closed after them; before each test it forgets the requests it saw, and the app is
+ * aimed at it with a stored session token (none when `token` is null).
+ */
+export function backendForFile(options: BackendOptions = {}, token: string | null = 'tok-1'): Backend {
+  useNodeFetch();
+  const backend = new Backend(options);
+  beforeAll(() => backend.start());
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.seen.length = 0;
+    await backend.pointAppAt(token);
+  });
+  return backend;
+}
+
 /** Resolves once the backend has received `count` requests matching. */
 export async function requestsArrived(backend: Backend, method: string, pathStart: string, count = 1): Promise<Seen[]> {
   for (;;) {

@@ -1,21 +1,9 @@
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, teamOf, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-let anonymous: Client;
-const id = (key: string): string => account(server, key).id!;
+const demo = demoServer();
+const { as, id } = demo;
 const refused = (reply: { status: number; body: any }) => reply.status >= 400 && Array.isArray(reply.body?.errors);
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-  anonymous = new Client(server.url);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 /** Count of `owner`'s records in `collection` that `reader` gets back. */
 async function visible(reader: string, collection: string, owner: string): Promise<number> {
@@ -77,7 +65,7 @@ describe('who reads whose records', () => {
     expect(byWorker.mobile ?? null).toBeNull();
     expect(byWorker.email ?? null).toBeNull();
     const byManager = await as.property.data('GET', `/users/${id('worker')}?fields[]=*`);
-    expect(byManager).toMatchObject({ mobile: account(server, 'worker').mobile, email: account(server, 'worker').email });
+    expect(byManager).toMatchObject({ mobile: demo.account('worker').mobile, email: demo.account('worker').email });
     // Olivia's details stay hidden from the Warehouse manager.
     const boss = await as.property.data('GET', `/users/${id('organisation')}?fields[]=*`);
     expect(boss.mobile ?? null).toBeNull();
@@ -162,7 +150,7 @@ describe('without a token', () => {
   };
 
   test('feedback is accepted, with a JSON reply, and stored as nobody\'s', async () => {
-    const reply = await anonymous.post('/items/feedback', visitorFeedback);
+    const reply = await demo.anonymous.post('/items/feedback', visitorFeedback);
     expect(reply.status).toBe(200);
     expect(reply.body.data.id).toEqual(expect.any(Number));
     const stored = await as.admin.data('GET', `/items/feedback/${reply.body.data.id}?fields=*`);
@@ -170,8 +158,8 @@ describe('without a token', () => {
   });
 
   test('feedback cannot claim a sender or a handling state', async () => {
-    expect(refused(await anonymous.post('/items/feedback', { ...visitorFeedback, creator: id('worker') }))).toBe(true);
-    expect(refused(await anonymous.post('/items/feedback', { ...visitorFeedback, ticketstatus: 'closed' }))).toBe(true);
+    expect(refused(await demo.anonymous.post('/items/feedback', { ...visitorFeedback, creator: id('worker') }))).toBe(true);
+    expect(refused(await demo.anonymous.post('/items/feedback', { ...visitorFeedback, ticketstatus: 'closed' }))).toBe(true);
   });
 
   const nothingElse: [string, string, unknown][] = [
@@ -188,7 +176,7 @@ describe('without a token', () => {
     ['POST', '/files', { title: 'x' }],
   ];
   test.each(nothingElse)('%s %s is refused', async (method, path, body) => {
-    expect(refused(await anonymous.request(method, path, body))).toBe(true);
+    expect(refused(await demo.anonymous.request(method, path, body))).toBe(true);
   });
 });
 
@@ -207,7 +195,7 @@ describe('acting through a link', () => {
   });
 
   test('through a link they hold, the same read and a change are accepted', async () => {
-    const team = teamOf(account(server, 'worker'));
+    const team = teamOf(demo.account('worker'));
     const read = await as.worker.get(`/items/attendance?fields[]=id&${teamPairs(team)}&filter={"_and":[{"status":{"_neq":"archived"}}]}&limit=1`);
     expect(read.body.errors).toBeUndefined();
     const own = await recordOf('attendance', 'worker', '{"type":{"_eq":"manual"}},{"approval":{"_eq":"pending"}}');

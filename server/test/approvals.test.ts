@@ -1,26 +1,15 @@
 // Decisions as the approval screens send them, on the demo organisation: first-level and
 // final decisions on hand entries, decisions taken once (also when two arrive at once),
 // nobody deciding their own request, and attendance point positions.
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-const id = (key: string): string => account(server, key).id!;
-const team = (key: string, link = 0) => teamOf(account(server, key), link);
+const demo = demoServer();
+const { as, id, team } = demo;
 const q = (filter: unknown) => encodeURIComponent(JSON.stringify(filter));
 const record = (collection: string, rowId: number | string): Promise<any> => as.admin.data('GET', `/items/${collection}/${rowId}`);
 const firstOf = async (collection: string, filter: unknown): Promise<any> =>
   (await as.admin.data('GET', `/items/${collection}?fields=*&sort=id&limit=1&filter=${q(filter)}`))[0];
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 /** A worker's hand entry as the day log files it, waiting for approval. */
 async function handEntry(worker: string, daysAgo: number): Promise<number> {

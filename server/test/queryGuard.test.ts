@@ -1,26 +1,16 @@
 // What queries may select and order by: only values the caller may read. Run on the demo
 // data, whose colleagues see each other by name only, with the app's own requests as control.
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, localDate, signInAll, teamOf, teamPairs } from './support/client';
+import { localDate, teamOf, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
 jest.setTimeout(120_000);
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-const id = (key: string): string => account(server, key).id!;
-const team = (key: string): string => teamPairs(teamOf(account(server, key)));
+const demo = demoServer();
+const { as, id } = demo;
+const team = (key: string): string => teamPairs(demo.team(key));
 const q = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 const live = '{"status":{"_neq":"archived"}}';
 const ROLES = ['organisation', 'property', 'supervisor', 'worker', 'selfieWorker', 'flexiWorker', 'multiLink'];
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 const ids = (reply: { body: any }): string[] => (reply.body?.data ?? []).map((r: any) => String(r.id));
 
@@ -38,7 +28,7 @@ describe('hidden values cannot be found out by filtering', () => {
 
   test('colleagues\' links, e-mail, mobile, employee id and devices match no filter of a worker; the worker\'s own do', async () => {
     const conditions = [
-      { propertyuser: { role: { _eq: account(server, 'property').links[0]!.role } } },
+      { propertyuser: { role: { _eq: demo.account('property').links[0]!.role } } },
       { email: { _contains: '@' } },
       { mobile: { _nnull: true } },
       { employeeid: { _starts_with: 'EMP' } },
@@ -84,11 +74,11 @@ describe('hidden values cannot be found out by filtering', () => {
   });
 
   test('a selfie\'s stored name cannot be guessed through another person\'s check-in', async () => {
-    const sean = account(server, 'selfieWorker');
+    const sean = demo.account('selfieWorker');
     const form = new FormData();
     form.append('storage', 'AWS');
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')], { type: 'image/png' }), 'selfie.png');
-    const file = (await (await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.selfieWorker.token}` }, body: form })).json()).data;
+    const file = (await (await fetch(`${demo.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.selfieWorker.token}` }, body: form })).json()).data;
     const checkin = await as.selfieWorker.data('POST', '/items/attendanceactivity', {
       ...teamOf(sean), user: sean.id, intime: new Date().toISOString(), date: localDate(), type: 'regular', organisation: 1,
       latitude: 25.2, longitude: 55.3, selfie: true, selfiein: file.id, property: sean.links[0]!.property,

@@ -1,49 +1,39 @@
 // What one request may cost the server: body size, one record per write, text lengths, writes
 // without sign-in, list length, relation depth, time; and who may read the data model.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, account, signInAll, teamOf } from './support/client';
+import { Client, teamOf } from './support/client';
+import { demoServer } from './support/demoServer';
 import { trickle } from './support/trickle';
 
 jest.setTimeout(180_000);
 
 describe('with the shipped settings', () => {
-  let server: LaunchedServer;
-  let as: Record<string, Client>;
-  let anonymous: Client;
-
-  beforeAll(async () => {
-    server = await launchServer({ seed: true });
-    as = await signInAll(server);
-    anonymous = new Client(server.url);
-  }, 300000);
-
-  afterAll(async () => {
-    await server?.stop();
-  }, 60000);
+  const demo = demoServer();
+  const { as } = demo;
 
   const feedback = (extra: Record<string, unknown> = {}) => ({ subject: 'Lift broken', description: 'The lift on floor 2 stops between floors.', type: 'issue', first_name: 'Visitor', ...extra });
 
   test('a body far larger than anything the app sends is refused, the app\'s longest is taken', async () => {
-    const huge = await anonymous.post('/items/feedback', feedback({ description: 'x'.repeat(9_500_000) }));
+    const huge = await demo.anonymous.post('/items/feedback', feedback({ description: 'x'.repeat(9_500_000) }));
     expect(huge.status).toBe(400);
     expect(huge.body.errors[0].message).toMatch(/too large/);
-    const longest = await anonymous.post('/items/feedback', feedback({ description: 'é'.repeat(5000), subject: 's'.repeat(255) }));
+    const longest = await demo.anonymous.post('/items/feedback', feedback({ description: 'é'.repeat(5000), subject: 's'.repeat(255) }));
     expect(longest.status).toBe(200);
   });
 
   test('texts longer than the schema allows are refused with the field named', async () => {
     for (const [field, length] of [['description', 5001], ['subject', 256], ['email', 256]] as const) {
-      const reply = await anonymous.post('/items/feedback', feedback({ [field]: 'a'.repeat(length) }));
+      const reply = await demo.anonymous.post('/items/feedback', feedback({ [field]: 'a'.repeat(length) }));
       expect([field, reply.status, reply.body.errors[0].message]).toEqual([field, 400, expect.stringContaining(`"${field}" takes at most`)]);
     }
-    const worker = account(server, 'worker');
+    const worker = demo.account('worker');
     const reason = await as.worker.post('/items/attendance', { ...teamOf(worker), user: worker.id, type: 'manual', transactiontype: 'manual', date: '2020-01-06', startdate: '2020-01-06', enddate: '2020-01-06', leave: 'present', approval: 'pending', organisation: 1, reason: 'r'.repeat(5001) });
     expect(reason.status).toBe(400);
   });
 
   test('writes of several records at once are refused, with or without sign-in; one record is taken', async () => {
-    expect((await anonymous.post('/items/feedback', [feedback(), feedback()])).status).toBe(400);
-    const worker = account(server, 'worker');
+    expect((await demo.anonymous.post('/items/feedback', [feedback(), feedback()])).status).toBe(400);
+    const worker = demo.account('worker');
     const many = Array.from({ length: 3 }, () => feedback({ creator: worker.id }));
     const batch = await as.worker.post('/items/feedback', many);
     expect(batch.status).toBe(400);
@@ -69,12 +59,12 @@ describe('with the shipped settings', () => {
 
   test('the data model is described to administrators only, also through GraphQL', async () => {
     for (const path of ['/server/specs/oas', '/server/specs/graphql']) {
-      expect([path, (await anonymous.get(path)).status]).toEqual([path, 401]);
+      expect([path, (await demo.anonymous.get(path)).status]).toEqual([path, 401]);
       expect([path, (await as.worker.get(path)).status]).toEqual([path, 403]);
       expect([path, (await as.admin.get(path)).status]).toEqual([path, 200]);
     }
     const introspection = { query: '{ __schema { types { name } } }' };
-    expect((await anonymous.post('/graphql', introspection)).status).toBe(401);
+    expect((await demo.anonymous.post('/graphql', introspection)).status).toBe(401);
     expect((await as.worker.post('/graphql', introspection)).status).toBe(403);
     expect((await as.worker.post('/graphql', { query: '{ __type(name: "attendance") { fields { name } } }' })).status).toBe(403);
     const plain = await as.worker.post('/graphql', { query: '{ attendance(limit: 1) { id __typename } }' });

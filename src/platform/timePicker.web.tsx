@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, colors } from '../ui/colors';
+import { PickerButtons, PickerFrame } from './pickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
 
 export type { ClockTime, TimePickerProps } from './timePickerTypes';
@@ -91,55 +92,33 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, !dark && styles.lightCard]} testID={testID} accessibilityLabel={accessibilityLabel}>
-          <View style={styles.face}>
-            {column('hour', 'Hour')}
-            <Text style={[styles.colon, { color: text }]}>:</Text>
-            {column('minute', 'Minute')}
-            <View style={styles.halves}>
-              {(['AM', 'PM'] as const).map((half) => (
-                <Pressable
-                  key={half}
-                  testID={`${testID}${half}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={half}
-                  accessibilityState={{ selected: face.half === half }}
-                  onPress={() => setFace({ ...face, half })}
-                  style={[styles.half, face.half === half && styles.halfChosen]}
-                >
-                  <Text style={[styles.halfText, { color: face.half === half ? colors.white : text }]}>{half}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
+    <PickerFrame centred light={!dark} testID={testID} accessibilityLabel={accessibilityLabel} onCancel={onCancel}>
+      <View style={styles.face}>
+        {column('hour', 'Hour')}
+        <Text style={[styles.colon, { color: text }]}>:</Text>
+        {column('minute', 'Minute')}
+        <View style={styles.halves}>
+          {(['AM', 'PM'] as const).map((half) => (
             <Pressable
-              testID={`${testID}Ok`}
+              key={half}
+              testID={`${testID}${half}`}
               accessibilityRole="button"
-              accessibilityLabel="OK"
-              accessibilityState={{ disabled: picked === null }}
-              disabled={picked === null}
-              onPress={() => picked && onPick(picked)}
-              style={[styles.button, picked === null && styles.disabled]}
+              accessibilityLabel={half}
+              accessibilityState={{ selected: face.half === half }}
+              onPress={() => setFace({ ...face, half })}
+              style={[styles.half, face.half === half && styles.halfChosen]}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={[styles.halfText, { color: face.half === half ? colors.white : text }]}>{half}</Text>
             </Pressable>
-          </View>
+          ))}
         </View>
       </View>
-    </Modal>
+      <PickerButtons testID={testID} onCancel={onCancel} onOk={() => picked && onPick(picked)} okDisabled={picked === null} />
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: brand.backdrop },
-  card: { width: '92%', maxWidth: 380, backgroundColor: brand.card, borderRadius: 20, padding: 15 },
-  lightCard: { backgroundColor: colors.white },
   face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   column: { alignItems: 'center' },
   step: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
@@ -150,8 +129,4 @@ const styles = StyleSheet.create({
   half: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, borderWidth: 1, borderColor: brand.outline },
   halfChosen: { backgroundColor: brand.purple, borderColor: brand.purple },
   halfText: { fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: brand.purple },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: colors.white, fontSize: 14 },
 });

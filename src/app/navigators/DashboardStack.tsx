@@ -4,14 +4,17 @@ import React from 'react';
 import { AttendancePointApprovalScreen } from '../../screens/attendance/AttendancePointApprovalScreen';
 import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
 import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
+import { DayLogScreen } from '../../screens/attendance/DayLogScreen';
 import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
+import { AttendanceMenuScreen } from '../../screens/history/AttendanceMenuScreen';
+import { EmployeeAttendanceScreen } from '../../screens/history/EmployeeAttendanceScreen';
+import { MyAttendanceScreen } from '../../screens/history/MyAttendanceScreen';
 import { ManualAttendanceApprovalScreen } from '../../screens/attendance/ManualAttendanceApprovalScreen';
 import { ShiftApprovalScreen } from '../../screens/attendance/ShiftApprovalScreen';
 import { WfhApprovalScreen } from '../../screens/attendance/WfhApprovalScreen';
 import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
 import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
 import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type DashboardStackParamList, initialRoutes } from '../routes';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { PayrollStack } from './PayrollStack';
@@ -28,15 +31,15 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   Home: HomeDashboard,
   checkinScreen: CheckinScreen,
   checkoutScreen: CheckoutScreen,
-  attendanceDashboard: ComingSoonScreen,
-  myAttendance: ComingSoonScreen,
+  attendanceDashboard: AttendanceMenuScreen,
+  myAttendance: MyAttendanceScreen,
   myTaskDashboard: TaskStack,
   ManualAttendanceApproval: ManualAttendanceApprovalScreen,
   shiftApproval: ShiftApprovalScreen,
   wfhApprovals: WfhApprovalScreen,
   attendancePointApproval: AttendancePointApprovalScreen,
-  employeeAttendance: ComingSoonScreen,
-  attendanceDayLog: ComingSoonScreen,
+  employeeAttendance: EmployeeAttendanceScreen,
+  attendanceDayLog: DayLogScreen,
   leavedashboard: LeaveDashboardScreen,
   myleaves: MyLeavesScreen,
   employeeleaves: EmployeeLeavesScreen,

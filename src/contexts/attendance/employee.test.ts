@@ -1,22 +1,11 @@
 import type { UserRecord } from '../../api/records';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Answer, type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, backendForFile } from '../../../test/backend';
 import { fullLink } from '../../../test/fixtures';
 import { until } from '../../../test/waits';
 
-useNodeFetch();
-
-let backend: Backend;
 let answer: Answer;
-
-beforeAll(async () => {
-  backend = await startBackend({ answer: () => answer });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.seen.length = 0;
-  await backend.pointAppAt();
-});
+const backend = backendForFile({ answer: () => answer }, 'test-token');
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const employee: UserRecord = { id: 'u-9', first_name: 'Sean', last_name: 'Smith', mobile: '50010005', propertyuser: [fullLink(2), fullLink(1)] };

@@ -2,19 +2,11 @@ import { LocationError, type LocationErrorCode } from '../../platform/location';
 import type { AttendanceOperations } from './index';
 import { POSITION_TIMEOUT_MS } from './positionSlice';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Backend, type Answer, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 
-useNodeFetch();
-
-let backend: Backend;
 let next: Answer;
-
-beforeAll(async () => {
-  backend = await startBackend({ answer: () => next });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.pointAppAt());
+const backend = backendForFile({ answer: () => next }, 'test-token');
 
 const ops: Array<[string, (o: AttendanceOperations) => void]> = [
   ['getData', (o) => o.getData()],

@@ -71,8 +71,7 @@ export function manualEntryBody(entry: ManualEntry, identity: ManualIdentity, in
   const approval: Approval = approvedAtOnce ? 'approved' : 'pending';
   const filed: TransactionType = roleLevel === 'propertyworker' ? 'manual' : 'time';
   const sendsHours = op !== 'ManualAttendanceUpdate' || entry.mode === 0 || entry.mode === 1;
-  const property =
-    roleLevel !== 'organisation' ? { property: identity.propertyId } : departmentId !== '' ? { property: departmentId } : {};
+  const property = roleLevel !== 'organisation' ? { property: identity.propertyId } : departmentId !== '' ? { property: departmentId } : {};
 
   return {
     user,

@@ -46,9 +46,7 @@ export function weekBody(week: ShiftWeek, waiting: readonly ScheduleDay[], ident
   const property = identity.propertyId === '' ? null : identity.propertyId;
   const entries = WEEKDAYS.map((day) => {
     const entry = week[day];
-    const own = isEntry(entry)
-      ? { ...entry, user: userId }
-      : { user: userId, property, day, weekoff: true, organisation: organisationId };
+    const own = isEntry(entry) ? { ...entry, user: userId } : { user: userId, property, day, weekoff: true, organisation: organisationId };
     const same = waiting.find((w) => String(w.day) === String(day));
     return same?.user !== undefined ? { ...own, id: same.user } : own;
   });

@@ -1,23 +1,12 @@
 import type { AttendanceShift } from '../../api/records';
-import { type Answer, type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
 import { emptyWeek, type WeekDayEntry, weekBody, type WeekIdentity } from './weekBody';
 
-useNodeFetch();
-
-let backend: Backend;
 let answer: Answer;
-
-beforeAll(async () => {
-  backend = await startBackend({ answer: () => answer });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.seen.length = 0;
-  await backend.pointAppAt();
-});
+const backend = backendForFile({ answer: () => answer }, 'test-token');
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const worker: WeekIdentity = { userId: 'u-me', organisationId: 3, propertyId: 7, roleLevel: 'propertyworker', teamObj: TEAM };

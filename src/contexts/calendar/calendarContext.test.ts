@@ -1,17 +1,10 @@
-import { type Backend, type Answer, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { createCalendar } from './index';
+import { MONTH_NOT_LOADED } from './monthSlice';
 
-useNodeFetch();
-
-let backend: Backend;
 let next: Answer;
-
-beforeAll(async () => {
-  backend = await startBackend({ answer: () => next });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.pointAppAt());
+const backend = backendForFile({ answer: () => next }, 'test-token');
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -144,8 +137,19 @@ describe("today's shift", () => {
 test('a failed request clears loading and shows nothing', async () => {
   const cal = calendarUnderTest();
   next = { status: 502, body: 'Bad gateway' };
-  cal.operations.getMonthLogs('u-1', TEAM);
+  cal.operations.getCurrentShiftList('u-1', TEAM);
   const state = await until(cal.store, (s) => !s.loading);
   expect(cal.alerts).toEqual([]);
-  expect(state.markeddates).toEqual({});
+  expect(state.dayObject).toEqual([]);
+});
+
+test('a month request that gets no answer says so and keeps the marks', async () => {
+  const cal = calendarUnderTest();
+  const kept = { '2026-03-01': { DayReason: 'Present' } } as never;
+  cal.store.set({ markeddates: kept });
+  next = { status: 502, body: 'Bad gateway' };
+  cal.operations.getMonthLogs('u-1', TEAM);
+  const state = await until(cal.store, (s) => !s.loading);
+  expect(cal.alerts).toEqual([MONTH_NOT_LOADED]);
+  expect(state.markeddates).toBe(kept);
 });

@@ -4,25 +4,16 @@ import { Text } from 'react-native';
 
 import { PICTURE_UPLOAD_WAIT_MS } from '../../api/pictureUpload';
 import type { FeedbackRecord } from '../../api/records';
-import { type Answer, type Backend, closedPort, startBackend, useNodeFetch } from '../../../test/backend';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
+import { type Answer, backendForFile, closedPort } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { type ContextCore, defineFeatureContext, type KitServices, type LoadingRule, q } from './index';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: Backend;
 let answer: Answer;
-beforeAll(async () => {
-  server = await startBackend({ answer: () => answer });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const server = backendForFile({ answer: () => answer });
+beforeEach(() => {
   answer = { body: { data: null } };
   server.answer = () => answer;
-  server.seen.length = 0;
-  overrideSettings({ apiBaseUrl: server.url });
-  await keyValueStore.setItem('token', 'tok-1');
 });
 
 type Services = KitServices & { now(): Date };
@@ -98,18 +89,6 @@ beforeEach(() => {
   alerts.length = 0;
   waits.length = 0;
 });
-
-/** Resolves once the store's state satisfies `ok`. */
-function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (ok(store.get())) return resolve(store.get());
-    const stop = store.subscribe(() => {
-      if (!ok(store.get())) return;
-      stop();
-      resolve(store.get());
-    });
-  });
-}
 
 describe('a context from its slice list', () => {
   test("state and operations are the slices' together; the services make the initial state", () => {

@@ -1,30 +1,21 @@
 import { PICTURE_UPLOAD_WAIT_MS } from '../../api/pictureUpload';
 import type { RoleLevel, UserRecord } from '../../api/records';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
 import { leaveContext } from './LeaveProvideDetail';
 import { leaveRequestBody } from './leaveBodies';
 import { ALL, leaveFilters, NEWEST } from './leaveQueries';
-import { type Answer, type Backend, type Seen, closedPort, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, type Seen, backendForFile, closedPort } from '../../../test/backend';
+import { until } from '../../../test/waits';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: Backend;
 let answer: (req: Seen) => Answer | Promise<Answer>;
-beforeAll(async () => {
-  server = await startBackend({ answer: (req) => answer(req) });
-});
-afterAll(() => server.close());
+const server = backendForFile({ answer: (req) => answer(req) });
 
 const alerts: string[] = [];
 const waits: number[] = [];
 beforeEach(async () => {
   answer = () => ({ body: { data: [] } });
-  server.seen.length = 0;
   alerts.length = 0;
   waits.length = 0;
-  overrideSettings({ apiBaseUrl: server.url });
-  await keyValueStore.setItem('token', 'tok-1');
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -42,17 +33,6 @@ function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Re
 }
 
 const decoded = (r: Seen) => `${r.method} ${r.url}`;
-
-function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (ok(store.get())) return resolve(store.get());
-    const stop = store.subscribe(() => {
-      if (!ok(store.get())) return;
-      stop();
-      resolve(store.get());
-    });
-  });
-}
 
 async function requests(count: number): Promise<Seen[]> {
   while (server.seen.length < count) await new Promise((r) => setTimeout(r, 5));

@@ -1,31 +1,21 @@
 import type { PayrollClaimRecord, UserPayrollRecord } from '../../api/records';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
 import { payrollContext } from './PayrollProviderDetail';
 import { NO_VIEWER, NOT_DOWNLOADED } from './payslipDocumentSlice';
-import { type Answer, type Backend, type Seen, closedPort, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, type Seen, backendForFile, closedPort } from '../../../test/backend';
 import { until } from '../../../test/waits';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: Backend;
 let answer: (req: Seen) => Answer | Promise<Answer>;
-beforeAll(async () => {
-  server = await startBackend({ answer: (req) => answer(req) });
-});
-afterAll(() => server.close());
+const server = backendForFile({ answer: (req) => answer(req) });
 
 const alerts: string[] = [];
 const opened: Array<{ body: string; name: string }> = [];
 let viewerShows = true;
 beforeEach(async () => {
   answer = () => ({ body: { data: [] } });
-  server.seen.length = 0;
   alerts.length = 0;
   opened.length = 0;
   viewerShows = true;
-  overrideSettings({ apiBaseUrl: server.url });
-  await keyValueStore.setItem('token', 'tok-1');
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };

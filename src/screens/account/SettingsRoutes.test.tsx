@@ -2,18 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { launchApp } from '../../../test/standIns';
-import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { backendForFile } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend(asDemoUser);
-});
-afterAll(() => backend.close());
+const backend = backendForFile(asDemoUser, null);
 beforeEach(() => signedIn(backend, '31'));
 afterEach(() => jest.restoreAllMocks());
 

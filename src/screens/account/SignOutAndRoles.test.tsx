@@ -5,18 +5,12 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
 import { roleLinkColours } from './RoleLinkCard';
-import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { backendForFile } from '../../../test/backend';
 import { asDemoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend(asDemoUser);
-});
-afterAll(() => backend.close());
+const backend = backendForFile(asDemoUser, null);
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens a role or profile screen with the demo user loaded into both contexts. */
