@@ -149,16 +149,7 @@ test.describe('check-in and check-out in the browser', () => {
     // Checked in ten hours ago on the shift of the day before, as an evening check-in leaves it.
     const yesterday = new Date(Date.now() - 24 * 3_600_000);
     const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
-    const write = async (path: string, body: object) => {
-      const res = await fetch(`${backend.apiUrl}${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${admin}` },
-        body: JSON.stringify(body),
-      });
-      const reply = (await res.json()) as { data?: { id: number } };
-      if (!reply.data) throw new Error(`POST ${path}: ${res.status} ${JSON.stringify(reply)}`);
-      return reply.data.id;
-    };
+    const write = async (path: string, body: object) => (await apiData<{ id: number }>(backend, admin, 'POST', path, body)).id;
     const record = await write('/items/attendance', {
       user: fiona.id,
       transactiontype: 'time',
@@ -193,9 +184,9 @@ test.describe('check-in and check-out in the browser', () => {
     await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
 
     const token = await apiLogin(backend, fiona);
-    const closed = await api<Activity & { attendance: number }>(backend, token, `/items/attendanceactivity/${activity}`);
+    const closed = await apiData<Activity & { attendance: number }>(backend, token, 'GET', `/items/attendanceactivity/${activity}`);
     expect(closed).toMatchObject({ valid: 'valid', attendance: record });
-    const began = await api<{ regularhours: string; othours: string }>(backend, token, `/items/attendance/${record}`);
+    const began = await apiData<{ regularhours: string; othours: string }>(backend, token, 'GET', `/items/attendance/${record}`);
     expect(Number(began.regularhours) + Number(began.othours)).toBeCloseTo(10, 1);
   });
 
