@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HINT, findChromium } from '../scripts/lib/chromium.cjs';
 import { exportWeb, serveStatic } from '../scripts/lib/webBuild.cjs';
+import { signIn } from './lib/signIn.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchServer } = require('../server/testing/launch.cjs');
@@ -37,18 +38,6 @@ const executablePath = findChromium();
 if (!executablePath) {
   console.error(CHROMIUM_HINT);
   process.exit(1);
-}
-
-/** Signs the account in at the server and returns its token. */
-async function signIn(apiUrl, account) {
-  const res = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`sign-in of ${account.email}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data.access_token;
 }
 
 async function clickTestId(page, id) {

@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_HINT, findChromium } from '../scripts/lib/chromium.cjs';
 import { exportWeb, serveStatic } from '../scripts/lib/webBuild.cjs';
+import { signIn } from './lib/signIn.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchServer } = require('../server/testing/launch.cjs');
@@ -53,17 +54,6 @@ async function api(apiUrl, token, method, path, body) {
   const reply = await res.json();
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
   return reply.data;
-}
-
-async function signIn(apiUrl, account) {
-  const res = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`sign-in of ${account.email}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data.access_token;
 }
 
 /** The demo user with the most attendance records in one month of the calendar's reach (this month or the last). */
