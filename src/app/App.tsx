@@ -1,48 +1,78 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Registers the English and Arabic text catalogues as this module loads.
-import '../i18n';
 import { brand } from '../ui/colors';
 import { DialogHost } from '../ui/DialogHost';
 import { useAppFonts } from '../ui/fonts';
 import { UIKitProvider } from '../ui/UIKitProvider';
 import { Frame } from './Frame';
-import { Providers } from './Providers';
+import { ScreenFetchFailure } from './lazyComponent';
 import type { RootProps } from './Root';
-import { SPLASH_MS, Splash } from './Splash';
+import type { Shell as ShellComponent } from './Shell';
+import { SPLASH_MS, Splash, SplashShowing } from './Splash';
+import { StartFrame } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
+import { useStartRoute } from './useStartRoute';
+
+type ShellModule = { Shell: typeof ShellComponent };
+
+/** The contexts and the navigation: fetched as the app starts, behind the splash. */
+const fetchShell = (): Promise<ShellModule> => import('./Shell');
+
+export type AppProps = RootProps & {
+  /** How the contexts and the navigation are fetched (tests hold them back). */
+  loadShell?: () => Promise<ShellModule>;
+};
+
+/** The shell's code: null until it has arrived; a failed fetch is offered again. */
+function useShell(load: () => Promise<ShellModule>) {
+  const [shell, setShell] = useState<ShellModule | null>(null);
+  const [failed, setFailed] = useState(false);
+  const fetchIt = useCallback(() => {
+    setFailed(false);
+    load().then(setShell, () => setFailed(true));
+  }, [load]);
+  useEffect(fetchIt, [fetchIt]);
+  return { shell, failed, retry: fetchIt };
+}
 
 /**
- * The app frame: the update check and the splash first, then the feature
- * contexts around the navigation. Alerts and notices are drawn over all of it.
- * The system starts it without inputs; the root's inputs put other screens in
- * place of the app's own.
+ * The app frame. The splash is drawn at once and shows for 2000 ms; behind it
+ * the update check runs and the contexts and the navigation are fetched and
+ * laid out. A visitor whose navigation has not arrived when the splash ends
+ * gets the start screen drawn on its own, which hands its taps on. Alerts and
+ * notices are drawn over all of it. The system starts it without inputs; the
+ * root's inputs put other screens in place of the app's own.
  */
-export default function App(props: RootProps) {
+export default function App({ loadShell = fetchShell, ...props }: AppProps) {
   const [splashShowing, setSplashShowing] = useState(true);
+  const startRoute = useStartRoute();
+  const { shell, failed, retry } = useShell(loadShell);
   useAppFonts();
-
   useEffect(() => {
     void checkForUpdates();
     const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
 
+  let body: React.ReactNode = null;
+  if (shell) body = <shell.Shell {...props} />;
+  else if (splashShowing) body = null;
+  else if (failed) body = <Frame><ScreenFetchFailure retry={retry} /></Frame>;
+  else if (startRoute === 'startedScreen') body = <StartFrame />;
+  else body = <Frame />;
+
   return (
     <SafeAreaProvider>
       <UIKitProvider>
-        <View style={styles.fill}>
-          {splashShowing ? (
-            <Splash />
-          ) : (
-            <Providers>
-              <Frame {...props} />
-            </Providers>
-          )}
-          <DialogHost />
-        </View>
+        <SplashShowing.Provider value={splashShowing}>
+          <View style={styles.fill}>
+            {body}
+            {splashShowing ? <Splash /> : null}
+            <DialogHost />
+          </View>
+        </SplashShowing.Provider>
       </UIKitProvider>
     </SafeAreaProvider>
   );

@@ -1,9 +1,14 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
+import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { brand, colors } from '../ui/colors';
+import { takeHandOn } from './handOn';
+import { lazyComponent } from './lazyComponent';
+
+/** The feedback form, fetched the first time it is asked for (or while the app is idle). */
+export const FeedbackForm = lazyComponent(() => import('../screens/support/FeedbackForm'), 'FeedbackForm');
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -19,7 +24,8 @@ const TAB_BAR = 50;
 export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
   const { height } = useWindowDimensions();
   const [widened, setWidened] = useState(false);
-  const [feedbackShowing, setFeedbackShowing] = useState(false);
+  // Asked for on the start screen before the app's contexts were up: it opens now.
+  const [feedbackShowing, setFeedbackShowing] = useState(() => takeHandOn('feedback'));
 
   const onTab = useCallback(() => {
     setWidened((w) => !w);

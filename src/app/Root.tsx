@@ -7,9 +7,11 @@ import { useColorMode } from '../ui/UIKitProvider';
 import { HelpHandle } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import type { ScreenTable } from './navigators/navigatorScreens';
+import { fetchLikelyNext, stopFetchingLikelyNext } from './navigators/nextScreens';
 import { RootStack } from './navigators/RootStack';
 import type { RootStackParamList } from './routes';
 import { registerSessionExpiry, sessionNavigationChanged, sessionNavigationReady } from './sessionExpiry';
+import { useSplashShowing } from './Splash';
 
 export type RootProps = {
   /** The root stack's screens; the app's own unless given. */
@@ -18,10 +20,12 @@ export type RootProps = {
   feedbackForm?: ComponentType<FeedbackFormProps>;
 };
 
-/** The navigation container with the root stack, and the help handle over it. */
+/** The navigation container with the root stack, and the help handle over it once the splash has gone. */
 export function Root({ screens, feedbackForm }: RootProps) {
   const mode = useColorMode();
+  const splashShowing = useSplashShowing();
   useEffect(() => registerSessionExpiry(), []);
+  useEffect(() => stopFetchingLikelyNext, []);
   return (
     <View style={styles.fill}>
       {/*
@@ -33,14 +37,24 @@ export function Root({ screens, feedbackForm }: RootProps) {
         ref={navigationRef}
         navigationInChildEnabled
         theme={mode === 'dark' ? DarkTheme : DefaultTheme}
-        onReady={sessionNavigationReady}
-        onStateChange={sessionNavigationChanged}
+        onReady={onReady}
+        onStateChange={onStateChange}
       >
         <RootStack screens={screens} />
       </NavigationContainer>
-      <HelpHandle feedbackForm={feedbackForm} />
+      {splashShowing ? null : <HelpHandle feedbackForm={feedbackForm} />}
     </View>
   );
+}
+
+function onReady() {
+  sessionNavigationReady();
+  fetchLikelyNext(navigationRef.getRootState());
+}
+
+function onStateChange(state: Parameters<typeof fetchLikelyNext>[0]) {
+  sessionNavigationChanged();
+  fetchLikelyNext(state);
 }
 
 const styles = StyleSheet.create({

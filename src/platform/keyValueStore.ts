@@ -11,6 +11,8 @@ export type StoreKey = 'token' | 'propertyuserId' | 'verificationid' | 'sms_gate
 /** Keys whose values are secrets and go to the platform's secure storage. */
 const SECRET_KEYS = new Set<StoreKey>(['token']);
 
+const tokenWatchers = new Set<() => void>();
+
 /**
  * The device key-value store. All values are texts. The session token is
  * routed to secure storage under the same key; every other key ("propertyuserId",
@@ -20,8 +22,9 @@ export const keyValueStore = {
   getItem(key: StoreKey): Promise<string | null> {
     return SECRET_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
   },
-  setItem(key: StoreKey, value: string): Promise<void> {
-    return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value);
+  async setItem(key: StoreKey, value: string): Promise<void> {
+    await (SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value));
+    if (key === 'token' && value !== '') tokenWatchers.forEach((watch) => watch());
   },
   removeItem(key: StoreKey): Promise<void> {
     return SECRET_KEYS.has(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key);
@@ -29,3 +32,36 @@ export const keyValueStore = {
 };
 
 export type KeyValueStore = typeof keyValueStore;
+
+/** Calls `watcher` each time a session token has been stored (a sign-in); returns the unsubscription. */
+export function onTokenStored(watcher: () => void): () => void {
+  tokenWatchers.add(watcher);
+  return () => {
+    tokenWatchers.delete(watcher);
+  };
+}
+
+/**
+ * Runs `run` once a session exists: at once when a token is stored already,
+ * otherwise after the next sign-in stores one. Returns the cancellation.
+ */
+export function whenSignedIn(run: () => void): () => void {
+  let waiting = true;
+  const go = () => {
+    if (!waiting) return;
+    waiting = false;
+    stop();
+    run();
+  };
+  const stop = onTokenStored(go);
+  keyValueStore.getItem('token').then(
+    (token) => {
+      if (token) go();
+    },
+    () => undefined,
+  );
+  return () => {
+    waiting = false;
+    stop();
+  };
+}

@@ -1,14 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
-import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
-import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
-import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
-import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
-import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type DashboardStackParamList, initialRoutes } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { PayrollStack } from './PayrollStack';
 import { TaskStack } from './TaskStack';
@@ -21,9 +16,9 @@ const Stack = createNativeStackNavigator<DashboardStackParamList>();
  * replaces its "Coming Soon" here.
  */
 export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
-  Home: HomeDashboard,
-  checkinScreen: CheckinScreen,
-  checkoutScreen: CheckoutScreen,
+  Home: lazyScreen(() => import('../../screens/attendance/HomeDashboard'), 'HomeDashboard'),
+  checkinScreen: lazyScreen(() => import('../../screens/attendance/CheckinScreen'), 'CheckinScreen'),
+  checkoutScreen: lazyScreen(() => import('../../screens/attendance/CheckoutScreen'), 'CheckoutScreen'),
   attendanceDashboard: ComingSoonScreen,
   myAttendance: ComingSoonScreen,
   myTaskDashboard: TaskStack,
@@ -33,9 +28,9 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   attendancePointApproval: ComingSoonScreen,
   employeeAttendance: ComingSoonScreen,
   attendanceDayLog: ComingSoonScreen,
-  leavedashboard: LeaveDashboardScreen,
-  myleaves: MyLeavesScreen,
-  employeeleaves: EmployeeLeavesScreen,
+  leavedashboard: lazyScreen(() => import('../../screens/leave/LeaveDashboardScreen'), 'LeaveDashboardScreen'),
+  myleaves: lazyScreen(() => import('../../screens/leave/MyLeavesScreen'), 'MyLeavesScreen'),
+  employeeleaves: lazyScreen(() => import('../../screens/leave/EmployeeLeavesScreen'), 'EmployeeLeavesScreen'),
   payrollDashboard: PayrollStack,
 };
 

@@ -1,11 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuickAddSheet, type QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
+import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { lazyComponent } from '../lazyComponent';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CenterTabButton } from './CenterTabButton';
 import { DashboardStack } from './DashboardStack';
@@ -13,6 +14,9 @@ import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The quick-add menu, fetched with the tabs' screens; it draws nothing until it is shown. */
+const QuickAddSheet = lazyComponent(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet');
 
 /**
  * The screen of every tab, in the order of the bar. "DashboardNavigator" and

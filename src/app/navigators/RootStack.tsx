@@ -1,42 +1,33 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
-import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
-import { QuickAddSheet } from '../../screens/account/QuickAddSheet';
-import { RoleListScreen } from '../../screens/account/RoleListScreen';
 import { StartedScreen } from '../../screens/account/StartedScreen';
-import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
-import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
-import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
-import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import type { RootStackParamList } from '../routes';
 import { useStartRoute } from '../useStartRoute';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screen of every root route; "Home" is the home tabs. A built screen replaces its "Coming Soon" here. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
-  login: LoginScreen,
-  forgotPassword: ForgotPasswordScreen,
+  login: lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen'),
+  forgotPassword: lazyScreen(() => import('../../screens/account/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
   startedScreen: StartedScreen,
   Home: HomeTabs,
-  getstartrolelist: RoleListScreen,
+  getstartrolelist: lazyScreen(() => import('../../screens/account/RoleListScreen'), 'RoleListScreen'),
   schedules: ComingSoonScreen,
-  changeRoleforLogin: ChangeRoleForLoginScreen,
+  changeRoleforLogin: lazyScreen(() => import('../../screens/account/ChangeRoleForLoginScreen'), 'ChangeRoleForLoginScreen'),
   viewschedule: ComingSoonScreen,
   componentscreen: ComingSoonScreen,
-  notifications: NotificationsScreen,
-  myleavesummary: MyLeaveSummaryScreen,
-  employeeleavesummary: EmployeeLeaveSummaryScreen,
-  leavedetails: LeaveDetailsScreen,
-  addleave: AddLeaveScreen,
-  AddNewSheet: QuickAddSheet,
+  notifications: lazyScreen(() => import('../../screens/account/NotificationsScreen'), 'NotificationsScreen'),
+  myleavesummary: lazyScreen(() => import('../../screens/leave/MyLeaveSummaryScreen'), 'MyLeaveSummaryScreen'),
+  employeeleavesummary: lazyScreen(() => import('../../screens/leave/EmployeeLeaveSummaryScreen'), 'EmployeeLeaveSummaryScreen'),
+  leavedetails: lazyScreen(() => import('../../screens/leave/LeaveDetailsScreen'), 'LeaveDetailsScreen'),
+  addleave: lazyScreen(() => import('../../screens/leave/AddLeaveScreen'), 'AddLeaveScreen'),
+  AddNewSheet: lazyScreen(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet'),
   comingsoon: ComingSoonScreen,
 };
 

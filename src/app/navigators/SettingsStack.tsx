@@ -1,27 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ChangeRoleScreen } from '../../screens/account/ChangeRoleScreen';
-import { PersonalScreen } from '../../screens/account/PersonalScreen';
-import { SettingsScreen } from '../../screens/account/SettingsScreen';
-import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The screen of every route of the settings tab. A built screen replaces its "Coming Soon" here. */
 export const settingsScreens: ScreenTable<SettingsStackParamList> = {
-  settings: SettingsScreen,
+  settings: lazyScreen(() => import('../../screens/account/SettingsScreen'), 'SettingsScreen'),
   shiftdetails: ComingSoonScreen,
   viewSchedule: ComingSoonScreen,
   schedules: ComingSoonScreen,
   EditSchedule: ComingSoonScreen,
-  personal: PersonalScreen,
-  changeRole: ChangeRoleScreen,
+  personal: lazyScreen(() => import('../../screens/account/PersonalScreen'), 'PersonalScreen'),
+  changeRole: lazyScreen(() => import('../../screens/account/ChangeRoleScreen'), 'ChangeRoleScreen'),
   workfromhome: ComingSoonScreen,
-  feedBackList: FeedBackListScreen,
+  feedBackList: lazyScreen(() => import('../../screens/support/FeedBackListScreen'), 'FeedBackListScreen'),
 };
 
 /** The settings tab's stack; its first route is the settings menu. */

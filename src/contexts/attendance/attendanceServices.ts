@@ -1,4 +1,4 @@
-import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
+import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
@@ -10,6 +10,8 @@ export type AttendanceServices = KitServices & {
   now(): Date;
   /** Reads a text from the device key-value store. */
   readStored(key: StoreKey): Promise<string | null>;
+  /** Runs `run` once someone is signed in (at once if a session is kept); returns the cancellation. */
+  whenSignedIn(run: () => void): () => void;
 };
 
 export const deviceAttendanceServices: AttendanceServices = {
@@ -17,6 +19,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   locate: (timeoutMs) => getCurrentPosition({ timeoutMs }),
   now: () => new Date(),
   readStored: (key) => keyValueStore.getItem(key),
+  whenSignedIn,
 };
 
 /** The core an attendance slice works with: the state `S` it reads, and the other slices' operations `Ops` it calls. */

@@ -64,6 +64,9 @@ export const positionSlice = {
     },
     setLatLng: (coords) => set({ coords }),
   }),
-  /** The context's only start-up action: the first position request. */
-  start: (core: Core) => core.ops.getCurrentLocation(),
+  /**
+   * The context's only start-up action: the first position request, once
+   * someone is signed in (a visitor on the start screen is never asked).
+   */
+  start: (core: Core) => core.services.whenSignedIn(() => core.ops.getCurrentLocation()),
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, colors, shades } from '../../ui';
