@@ -23,7 +23,6 @@ export type RootProps = {
 /** The navigation container with the root stack, and the help handle over it once the splash has gone. */
 export function Root({ screens, feedbackForm }: RootProps) {
   const mode = useColorMode();
-  const splashShowing = useSplashShowing();
   useEffect(() => registerSessionExpiry(), []);
   useEffect(() => stopFetchingLikelyNext, []);
   return (
@@ -42,9 +41,14 @@ export function Root({ screens, feedbackForm }: RootProps) {
       >
         <RootStack screens={screens} />
       </NavigationContainer>
-      {splashShowing ? null : <HelpHandle feedbackForm={feedbackForm} />}
+      <HelpHandleAfterSplash feedbackForm={feedbackForm} />
     </View>
   );
+}
+
+/** The help handle, once the splash has gone; only this part is drawn again when it goes. */
+function HelpHandleAfterSplash({ feedbackForm }: Pick<RootProps, 'feedbackForm'>) {
+  return useSplashShowing() ? null : <HelpHandle feedbackForm={feedbackForm} />;
 }
 
 function onReady() {

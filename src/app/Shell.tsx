@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Frame } from './Frame';
 import { takeHandOn } from './handOn';
@@ -23,15 +24,18 @@ function useLoginHandedOn() {
 /**
  * The app behind the splash: the feature contexts around the frame with the
  * navigation. Its code is fetched while the splash shows, apart from the
- * little the splash and the start screen need.
+ * little the splash needs; it is laid out behind the splash and is not drawn
+ * again when the splash goes.
  */
-export function Shell(props: RootProps) {
+export const Shell = React.memo(function Shell(props: RootProps) {
   useLoginHandedOn();
   return (
-    <Providers>
-      <Frame>
-        <Root {...props} />
-      </Frame>
-    </Providers>
+    <SafeAreaProvider>
+      <Providers>
+        <Frame>
+          <Root {...props} />
+        </Frame>
+      </Providers>
+    </SafeAreaProvider>
   );
-}
+});

@@ -1,7 +1,4 @@
 import React, { Component, type ComponentType, type ReactNode, Suspense, lazy, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { brand, colors } from '../ui/colors';
 
 /** A component whose code is fetched when it is first drawn, or earlier by `preload()`. */
 export type LazyComponent<C> = C & {
@@ -90,27 +87,3 @@ class FetchFailure extends Component<FailureProps, { failed: boolean }> {
     return Failure ? <Failure retry={this.props.retry} /> : null;
   }
 }
-
-export const lazyTexts = {
-  failed: 'This screen could not be loaded. Please check your connection.',
-  retry: 'Try again',
-} as const;
-
-/** What a screen whose code could not be fetched shows. */
-export function ScreenFetchFailure({ retry }: { retry: () => void }) {
-  return (
-    <View style={styles.fill} testID="screenFetchFailure">
-      <Text style={styles.text}>{lazyTexts.failed}</Text>
-      <Pressable testID="screenFetchRetry" accessibilityRole="button" accessibilityLabel={lazyTexts.retry} onPress={retry} style={styles.button}>
-        <Text style={styles.buttonText}>{lazyTexts.retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: brand.panel, padding: 24 },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: colors.white, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 18 },
-  buttonText: { color: colors.black, fontSize: 16 },
-});
