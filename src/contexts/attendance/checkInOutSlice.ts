@@ -2,7 +2,7 @@ import type { AttendanceActivity, RecordId } from '../../api/records';
 import type { AttendanceCore } from './attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
-import type { IdentityOps, IdentityState } from './identitySlice';
+import type { IdentityState } from './identitySlice';
 import type { MessageState } from './messageSlice';
 import type { PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
@@ -28,15 +28,17 @@ export type CheckInOutOps = {
   /**
    * Checks in: creates an activity with the position and the proof ("QrCode":
    * the scanned text; "Selfie": the uploaded file's id; "flexi": ""). Accepted
-   * ("incomplete"): `success` "yes", `checkedtime` set, then the user and
-   * today's log are reloaded. Refused: `errorMessage` "Invalid Checkin !" and
+   * ("incomplete"): `success` "yes" with `checkedtime`, `intime` and
+   * `openActivityId` from the created activity, `loading` false; then today's
+   * log is read again. Refused: `errorMessage` "Invalid Checkin !" and
    * `visible`. Ignored while `checkBusy`.
    */
   attendanceCheckin(method: CheckMethod, proof: string | RecordId): void;
   /**
    * Checks out: closes today's open activity (`openActivityId`) with the
    * position and the proof. Accepted ("valid"): `success` "yes",
-   * `checkedOutTime` set, `checkedtime` emptied, then reloads. Refused:
+   * `checkedOutTime` set, `checkedtime` and `intime` emptied, `loading` false;
+   * then today's log is read again. Refused:
    * `errorMessage` "Invalid Checkout !" and `visible`. Ignored while
    * `checkBusy`; with no open activity known it alerts and sends nothing.
    */
@@ -52,10 +54,7 @@ export type CheckInOutOps = {
   reload(): void;
 };
 
-type Core = AttendanceCore<
-  CheckState & MessageState & IdentityState & PositionState & TodayLogState,
-  Pick<IdentityOps, 'getData'> & TodayLogOps
->;
+type Core = AttendanceCore<CheckState & MessageState & IdentityState & PositionState & TodayLogState, TodayLogOps>;
 
 const released = { checkBusy: false };
 
@@ -71,11 +70,15 @@ export const checkInOutSlice = {
       return true;
     };
 
-    /** After an accepted check: the identity and today's log are loaded again. */
-    const reloadAfter = (accepted: Partial<CheckState & TodayLogState>) => {
-      set({ ...released, success: 'yes', ...accepted });
-      ops.getData();
-      ops.getLogs();
+    /**
+     * After an accepted check: the reply is taken in at once (the success modal
+     * shows with it), then today's log, the one thing a check changes, is read
+     * again once that drawing is done. The user's record and today's shift are
+     * not: a check changes neither.
+     */
+    const reloadAfter = (accepted: Partial<CheckState & TodayLogState & MessageState>) => {
+      set({ ...released, success: 'yes', loading: false, ...accepted });
+      setTimeout(() => ops.getLogs(), 0);
     };
 
     function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
@@ -88,7 +91,7 @@ export const checkInOutSlice = {
         onRefusal: 'alert',
         into(activity) {
           if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
-          reloadAfter({ checkedtime: GetTime(services.now()), openActivityId: activity.id ?? '' });
+          reloadAfter({ checkedtime: GetTime(services.now()), intime: activity.intime ?? '', openActivityId: activity.id ?? '' });
         },
         refused: () => released,
         failed: () => released,
@@ -112,7 +115,7 @@ export const checkInOutSlice = {
         onRefusal: 'alert',
         into(activity) {
           if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
-          reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', openActivityId: '' });
+          reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', intime: '', openActivityId: '' });
         },
         refused: () => released,
         failed: () => released,

@@ -24,6 +24,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const checks = () => backend.seen.filter((r) => r.url.startsWith('/items/attendanceactivity'));
+const logReads = () => backend.requests('GET', '/items/attendance?').length;
+
+/** After an accepted check: today's log, read again once the modal shows, has been answered and taken in. */
+async function refreshTakenIn(readsBefore: number) {
+  await waitFor(() => expect(logReads()).toBe(readsBefore + 1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 /** Opens the dashboard, then the check-in screen (or the check-out screen when checked in). */
 async function openCheckScreen(kind: 'checkin' | 'checkout') {
@@ -61,6 +68,7 @@ describe('flexi check-in and check-out', () => {
   ])('$kind accepted: one request, the success modal, OK returns to the dashboard', async ({ kind, method, title, time }) => {
     const stack = await openCheckScreen(kind);
     expect(stack.routeNames()).toEqual(['Home', `${kind}Screen`]);
+    const reads = logReads();
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(await screen.findByTestId('successModalTitle')).toHaveTextContent(title);
     expect(screen.getByTestId('successModalSubTitle')).toHaveTextContent(time);
@@ -72,8 +80,9 @@ describe('flexi check-in and check-out', () => {
     // Back to the dashboard below, not a second one on top.
     expect(stack.routeNames()).toEqual(['Home']);
     // The context reloaded today's log: the card follows the new state.
+    await refreshTakenIn(reads);
     if (kind === 'checkin') expect(await screen.findByTestId('attendanceSummaryIn')).toHaveTextContent(/^In : /);
-    else await waitFor(() => expect(screen.queryByTestId('attendanceSummaryIn')).toBeNull());
+    else expect(screen.queryByTestId('attendanceSummaryIn')).toBeNull();
   });
 
   it.each([
@@ -92,9 +101,11 @@ describe('flexi check-in and check-out', () => {
     expect(screen.getByTestId(`${kind}Screen`)).toBeTruthy();
 
     scenario.verdict = 'accept';
+    const reads = logReads();
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(await screen.findByTestId('successModal')).toBeTruthy();
     expect(checks()).toHaveLength(2);
+    await refreshTakenIn(reads);
   });
 
   it('sends one check-in however often Flexi is pressed while it is under way', async () => {
@@ -109,9 +120,11 @@ describe('flexi check-in and check-out', () => {
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
 
+    const reads = logReads();
     await act(async () => release());
     expect(await screen.findByTestId('successModal')).toBeTruthy();
     expect(checks()).toHaveLength(1);
+    await refreshTakenIn(reads);
   });
 
   it('without a position, Flexi asks the device again and sends nothing; the map shows once a fix comes', async () => {

@@ -49,7 +49,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   const { height } = useWindowDimensions();
 
   const [shown, setShown] = useState<Shown>('map');
-  const [successOpen, setSuccessOpen] = useState(false);
+  const [successClosed, setSuccessClosed] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const camera = useRef<PhotoCameraHandle>(null);
   // A scan reported twice before the scanner has gone sends one check.
@@ -79,15 +79,12 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   }, []);
 
   useEffect(() => {
-    if (success !== 'yes') {
-      staleSuccess.current = false;
-      return;
-    }
-    if (staleSuccess.current) return;
-    setSuccessOpen(true);
-    setLoading(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (success === 'yes') return;
+    staleSuccess.current = false;
+    setSuccessClosed(false);
   }, [success]);
+  // Shown in the drawing that takes the accepted reply in: the modal waits for nothing else.
+  const successShown = success === 'yes' && !staleSuccess.current && !successClosed;
 
   const onRefresh = () => {
     setLoading(true);
@@ -143,7 +140,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   };
 
   const onSuccessOk = () => {
-    setSuccessOpen(false);
+    setSuccessClosed(true);
     onRefresh();
     reload();
     navigation.popTo('Home');
@@ -256,7 +253,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
       <SuccessModal
         componentType={look.successKind}
         checkedtime={look.time(detail)}
-        isVisible={successOpen && success === 'yes'}
+        isVisible={successShown}
         onPressOk={onSuccessOk}
       />
       {errorMessage !== '' ? (
