@@ -6,7 +6,7 @@ import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
 import { judgeProof } from '../lib/judgeProof.js';
 import { claimFor } from '../lib/claimedLinks.js';
-import { actingLink, loadLinks } from '../lib/links.js';
+import { actingLink, requestLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
 import { type CorvaneSettings, readSettings } from '../lib/settings.js';
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
@@ -108,7 +108,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     }
     const date = String(payload['date']);
 
-    const links = await loadLinks(store, userId);
+    const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(payload['organisation']), property: idOf(payload['property']) });
     payload['organisation'] = link.organisation;
     payload['property'] = link.property;
@@ -166,7 +166,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     }
     payload['outtime'] = new Date(outAt).toISOString();
 
-    const links = await loadLinks(store, userId);
+    const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
     const verdict = await judgeProof(store, payload, 'out', link, userId, settings);
     if (!verdict.accepted) {

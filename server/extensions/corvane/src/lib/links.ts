@@ -72,6 +72,28 @@ export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
     .filter((l): l is Link => l !== null);
 }
 
+/**
+ * The links the acting-link check of a request loaded, by the request's accountability (one
+ * object per request, handed to the services and hooks of that request).
+ */
+const loadedForRequest = new WeakMap<object, { userId: string; links: Promise<Link[]> }>();
+
+/** Keeps the links the acting-link check loaded for a request, for the rules of the same request. */
+export function rememberRequestLinks(accountability: object, userId: string, links: Promise<Link[]>): void {
+  loadedForRequest.set(accountability, { userId, links });
+}
+
+/**
+ * The user's live links for a rule of a request: those the request's acting-link check
+ * loaded a moment before, or read now. A request that changes links runs no rule that
+ * reads them, so the two reads would see the same links.
+ */
+export function requestLinks(store: Store, accountability: object | null | undefined, userId: string): Promise<Link[]> {
+  const known = accountability ? loadedForRequest.get(accountability) : undefined;
+  if (known && known.userId === userId) return known.links;
+  return loadLinks(store, userId);
+}
+
 /** Reads the acting link a request claims from its query pairs or body fields. */
 export function claimOf(source: Record<string, unknown> | undefined | null): LinkClaim {
   const s = source ?? {};
