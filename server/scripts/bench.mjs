@@ -401,36 +401,43 @@ async function inspectorOf(instance) {
   };
 }
 
-/** Part 3: one more instance on the cluster's database, profiled while its users check in. */
+/** Part 3: one more instance on the cluster's database, profiled while its users check in, and while they create plain records. */
 async function profileOne(cluster, admin, users) {
   const instance = await cluster.startInstance({ processEnv: { NODE_OPTIONS: '--inspect=127.0.0.1:0' } });
   const inspector = await inspectorOf(instance);
-  try {
-    // Warm: its caches and first requests, with users that then start over.
-    const warm = users.slice(0, 20);
-    await rush(warm, (p) => checkin(instance.url, p));
-    await resetUsers(instance.url, admin, warm);
-    cluster.postgres.sql('SELECT pg_stat_statements_reset()');
+  const profiled = async (send) => {
     await inspector.send('Profiler.enable');
     await inspector.send('Profiler.setSamplingInterval', { interval: 200 });
     await inspector.send('Profiler.start');
-    const measured = await rush(users, (p) => checkin(instance.url, p));
+    const measured = await rush(users, send);
     const { profile } = await inspector.send('Profiler.stop');
+    return { measured, ...profileByPart(profile) };
+  };
+  try {
+    // Warm: its caches and first requests, with users that then start over.
+    const warm = users.slice(0, 20);
+    await rush(warm, (p) => plain(instance.url, p));
+    await rush(warm, (p) => checkin(instance.url, p));
+    await resetUsers(instance.url, admin, warm);
+    const floor = await profiled((p) => plain(instance.url, p));
+    cluster.postgres.sql('SELECT pg_stat_statements_reset()');
+    const rules = await profiled((p) => checkin(instance.url, p));
     const statements = cluster.postgres.sql(
       "SELECT calls, round(total_exec_time::numeric, 1), regexp_replace(left(query, 150), '\\s+', ' ', 'g') FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%' ORDER BY total_exec_time DESC LIMIT 14",
     );
     const all = cluster.postgres.sql("SELECT sum(calls), round(sum(total_exec_time)::numeric, 1) FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%'");
     await resetUsers(cluster.urls[0], admin, users);
+    const perRequest = (t) => (t / 1000 / users.length).toFixed(2);
     log('');
-    log(`Profile of one instance, ${users.length} QR check-ins at once (${measured.rps.toFixed(1)} req/s, p95 ${measured.p95.toFixed(0)} ms):`);
+    log(`Profile of one instance, ${users.length} users at once: QR check-in ${rules.measured.rps.toFixed(1)} req/s (p95 ${rules.measured.p95.toFixed(0)} ms), plain create ${floor.measured.rps.toFixed(1)} req/s (p95 ${floor.measured.p95.toFixed(0)} ms)`);
     const [calls, dbMs] = all[0] ?? ['0', '0'];
     log(`  database: ${(Number(calls) / users.length).toFixed(1)} statements per check-in, ${(Number(dbMs) / users.length).toFixed(2)} ms of execution per check-in; the costliest:`);
     for (const [n, t, q] of statements) log(`    ${(Number(n) / users.length).toFixed(2).padStart(6)} per check-in ${Number(t).toFixed(0).padStart(7)} ms  ${q}`);
-    const { total, parts, behalf } = profileByPart(profile);
-    log(`  CPU of the instance during the rush: busy ${(total / 1e6).toFixed(2)} s of ${measured.seconds.toFixed(2)} s (${((total / 1e6 / users.length) * 1000).toFixed(1)} ms per check-in), by where the code comes from:`);
-    for (const [part, t] of parts.slice(0, 16)) log(`    ${((100 * t) / total).toFixed(1).padStart(5)} %  ${part}`);
-    log('  … and on whose behalf it runs:');
-    for (const [part, t] of behalf.slice(0, 12)) log(`    ${((100 * t) / total).toFixed(1).padStart(5)} %  ${part}`);
+    log(`  CPU of the instance, ms per request: check-in ${perRequest(rules.total)}, plain create ${perRequest(floor.total)}; by where the code comes from (check-in / plain create):`);
+    const floorOf = (list, part) => list.find(([p]) => p === part)?.[1] ?? 0;
+    for (const [part, t] of rules.parts.slice(0, 16)) log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.parts, part)).padStart(5)} ms  ${part}`);
+    log('  … and on whose behalf it runs (check-in / plain create):');
+    for (const [part, t] of rules.behalf.slice(0, 12)) log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.behalf, part)).padStart(5)} ms  ${part}`);
   } finally {
     inspector.close();
     await instance.stop();

@@ -48,6 +48,17 @@ function deviceInstant(value: unknown, what: string, settings: CorvaneSettings):
 
 /** The user's open activity, whatever its day: one user is checked in at most once at a time. */
 async function openActivityOf(store: Store, userId: string): Promise<Row | null> {
+  // Asked at every check-in, and nearly always answered "none": whether there is one is one
+  // plain query; the open activity itself is read through the items service when there is.
+  const any = await store
+    .knex('attendanceactivity')
+    .where('user', userId)
+    .whereNot('status', 'archived')
+    .andWhere((w) =>
+      w.where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete')).orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
+    )
+    .first('id');
+  if (!any) return null;
   const rows = await readRows(store, 'attendanceactivity', {
     filter: liveWhere({ user: { _eq: userId } }, openClause()),
     fields: ['id', 'intime'],
