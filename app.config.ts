@@ -11,6 +11,10 @@ const resetPasswordUrl = env.EXPO_PUBLIC_RESET_PASSWORD_URL ?? `${apiBaseUrl}/ad
 const pushAppId = env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
 const updatesUrl = env.EXPO_PUBLIC_UPDATES_URL ?? '';
 const projectId = env.EXPO_PUBLIC_PROJECT_ID ?? '';
+// Tile service of the browser's maps (phones use the platform's maps): an address template
+// with {z}/{x}/{y}, and the credit line it asks for. Empty: maps show no tiles.
+const mapTileUrl = env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
+const mapAttribution = env.EXPO_PUBLIC_MAP_ATTRIBUTION ?? '';
 
 const config: ExpoConfig = {
   name: 'Corvane',
@@ -73,14 +77,8 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' },
-    ],
-    [
-      'expo-image-picker',
-      { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' }],
+    ['expo-image-picker', { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' }],
   ],
   extra: {
     apiBaseUrl,
@@ -88,6 +86,8 @@ const config: ExpoConfig = {
     resetPasswordUrl,
     pushAppId,
     updatesUrl,
+    mapTileUrl,
+    mapAttribution,
     eas: projectId ? { projectId } : undefined,
   },
 };

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 import { writeQrClip, writeQrPng } from './support/qrClip';
 
 type Position = { latitude: number; longitude: number };
@@ -13,13 +13,6 @@ const FAR_AWAY: Position = { latitude: 25.3, longitude: 55.4 };
 // The app asks for the position at start; every test says where the device is.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
 
-async function api<T>(backend: E2eEnv, token: string, path: string): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { data?: T; errors?: unknown };
-  if (!res.ok || body.data === undefined) throw new Error(`GET ${path}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data;
-}
-
 const localToday = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -28,7 +21,7 @@ const localToday = () => {
 /** The user's check-ins of today as the server keeps them, oldest first. */
 function todaysActivities(backend: E2eEnv, token: string, userId: string): Promise<Activity[]> {
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: userId } }, { date: { _eq: localToday() } }] }));
-  return api<Activity[]>(backend, token, `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
+  return apiData<Activity[]>(backend, token, 'GET', `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
 }
 
 /** Whether the server has no shift planned for the user today: the app then asks before a check-in. */
@@ -71,9 +64,7 @@ async function openCheckout(page: Page) {
 /** The success modal of a check-in or check-out; OK leads back to the dashboard. */
 async function acceptSuccess(page: Page, kind: 'in' | 'out') {
   await expect(page.getByTestId('successModalTitle')).toHaveText(kind === 'in' ? 'Checked in Successfully' : 'Checked out Successfully');
-  await expect(page.getByTestId('successModalSubTitle')).toHaveText(
-    new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`),
-  );
+  await expect(page.getByTestId('successModalSubTitle')).toHaveText(new RegExp(`^Check ${kind} Time : \\d{1,2}:\\d\\d:\\d\\d [AP]M$`));
   await page.getByTestId('successModalOk').click();
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
 }
@@ -149,9 +140,10 @@ test.describe('check-in and check-out in the browser', () => {
     const william = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, william);
     const [link] = william.links as Array<{ property: number }>;
-    const points = await api<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
+    const points = await apiData<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
       backend,
       token,
+      'GET',
       `/items/attendancepoint?fields[]=id,latitude,longitude&filter=${encodeURIComponent(
         JSON.stringify({ _and: [{ property: { _eq: link.property } }, { wfhuser: { _null: true } }, { latitude: { _nnull: true } }] }),
       )}`,
@@ -210,7 +202,10 @@ test.describe('check-in and check-out in the browser', () => {
     }
   });
 
-  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({ playwright, backend }, testInfo) => {
+  test('selfie: the camera asks for its permission; a failed upload checks nothing in; then in and out by selfie', async ({
+    playwright,
+    backend,
+  }, testInfo) => {
     const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
     const token = await apiLogin(backend, sean);
     const browser = await launchWithCamera(playwright, testInfo);
@@ -231,7 +226,9 @@ test.describe('check-in and check-out in the browser', () => {
       await expect(page.getByTestId('captureButton')).toBeVisible();
 
       // The store refuses the picture: the user is told, nothing is checked in, the screen is usable.
-      await page.route('**/files', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }));
+      await page.route('**/files', (route) =>
+        route.fulfill({ status: 503, contentType: 'application/json', body: '{"errors":[{"message":"Storage unavailable"}]}' }),
+      );
       await page.getByTestId('captureButton').click();
       await expect(page.getByTestId('systemAlertTitle')).toHaveText('Upload failed', { timeout: 15_000 });
       await expect(page.getByTestId('systemAlertMessage')).toContainText('you are not checked in');
@@ -260,5 +257,59 @@ test.describe('check-in and check-out in the browser', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+/** The centre of `testId`'s box, and its lower edge one pixel inside. */
+async function lowerEdge(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height - 1, box };
+}
+
+/** The test id of the nearest element with one at a point of the page. */
+function hitAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null, [x, y]);
+}
+
+test.describe('the check screens leave their buttons and the position in sight', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}×${size.height}: a tap at the lower edge of "Flexi" lands on it, and the position line shows above the panel`, async ({
+      page,
+      backend,
+    }) => {
+      await page.setViewportSize(size);
+      const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+      const token = await openDashboard(page, backend, fiona);
+      await openCheckin(page, await noShiftToday(backend, token, fiona));
+
+      const flexi = await lowerEdge(page, 'flexiButton');
+      expect(await hitAt(page, flexi.x, flexi.y)).toBe('flexiButton');
+      // The raised centre button is still where it was, below the panel's buttons.
+      const plus = await page.getByTestId('centerTabButton').boundingBox();
+      expect(plus!.y).toBeGreaterThanOrEqual(flexi.box.y + flexi.box.height);
+
+      const line = await page.getByTestId('checkMap-position').boundingBox();
+      const panel = await page.getByTestId('checkPanel').boundingBox();
+      expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
+      expect(await hitAt(page, line!.x + line!.width / 2, line!.y + line!.height / 2)).toBe('checkMap-position');
+      await keepScreenshot(page, `checkin-panel-${size.width}x${size.height}`);
+    });
+  }
+
+  test('a worker with the QR code only sees the position line above the panel at 360×640', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const william = findAccount(backend, (a) => a.key === 'worker');
+    const token = await openDashboard(page, backend, william);
+    await openCheckin(page, await noShiftToday(backend, token, william));
+    const line = await page.getByTestId('checkMap-position').boundingBox();
+    const panel = await page.getByTestId('checkPanel').boundingBox();
+    expect(line!.y + line!.height).toBeLessThanOrEqual(panel!.y);
+    expect(await hitAt(page, line!.x + line!.width / 2, line!.y + line!.height / 2)).toBe('checkMap-position');
+    const qr = await lowerEdge(page, 'qrCodeButton');
+    expect(await hitAt(page, qr.x, qr.y)).toBe('qrCodeButton');
   });
 });

@@ -33,7 +33,10 @@ async function get<T>(backend: E2eEnv, token: string, path: string): Promise<T> 
 
 /** The feedback records with this subject, as the administrator sees them. */
 async function storedWithSubject(backend: E2eEnv, subject: string): Promise<StoredFeedback[]> {
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const filter = encodeURIComponent(JSON.stringify({ subject: { _eq: subject } }));
   return get<StoredFeedback[]>(backend, admin, `/items/feedback?fields=*,image.directus_files_id.id&filter=${filter}`);
 }
@@ -100,10 +103,7 @@ test('a visitor opens the help handle on the start screen and posts an issue', a
   });
 });
 
-test('a signed-in user attaches two pictures, takes the first off, and only the second is posted with the feedback', async ({
-  page,
-  backend,
-}, testInfo) => {
+test('a signed-in user attaches two pictures, takes the first off, and only the second is posted with the feedback', async ({ page, backend }, testInfo) => {
   const peter = findAccount(backend, (a) => a.key === 'property');
   const token = await apiLogin(backend, peter);
   const subject = `Scanner light ${Date.now()}`;

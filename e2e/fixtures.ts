@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Page, expect, test as base } from '@playwright/test';
+import { type Locator, type Page, expect, test as base } from '@playwright/test';
 
 import { type DemoAccount, type E2eEnv, e2eEnv } from './env';
 
@@ -34,6 +34,39 @@ export async function apiLogin(env: E2eEnv, account: Pick<DemoAccount, 'email' |
   const body = (await res.json()) as { data?: { access_token?: string } };
   if (!body.data?.access_token) throw new Error(`sign-in of ${account.email} failed: ${JSON.stringify(body)}`);
   return body.data.access_token;
+}
+
+/** One request to the API with a bearer token (and a JSON body when given); gives back the reply's data, fails on a refusal. */
+export async function apiData<T>(env: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${env.apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { data?: T };
+  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+/**
+ * Presses `button` and checks the document it brings: fetched from `path` with `?id=<id>` and the
+ * token in the bearer header only (never in the address), a PDF, shown in a tab of its own.
+ */
+export async function expectPdfOpened(page: Page, button: Locator, path: string, id: number | string, token: string): Promise<void> {
+  const download = page.waitForResponse((res) => res.url().includes(path));
+  const tab = page.waitForEvent('popup');
+  await button.click();
+  const response = await download;
+  const request = response.request();
+  expect(new URL(request.url()).search).toBe(`?id=${id}`);
+  expect(request.url()).not.toContain(token);
+  expect(await request.headerValue('authorization')).toBe(`Bearer ${token}`);
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toBe('application/pdf');
+  expect((await response.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const opened = await tab;
+  expect(opened.url()).toMatch(/^blob:/);
+  await opened.close();
 }
 
 /**

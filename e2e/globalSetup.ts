@@ -1,4 +1,5 @@
 import { mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { launchServer } from '../server/testing/launch.cjs';
@@ -6,11 +7,22 @@ import { launchServer } from '../server/testing/launch.cjs';
 import type { E2eEnv } from './env';
 
 // Plain CommonJS helpers shared with the benchmarks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportWeb, serveStatic } = require('../scripts/lib/webBuild.cjs') as {
   exportWeb: (o: { root: string; outDir: string; env?: Record<string, string> }) => void;
   serveStatic: (dir: string, port?: number) => Promise<{ url: string; close: () => Promise<void> }>;
 };
+
+/** A loopback port nothing listens on (taken and given back at once). */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /**
  * Starts one development backend with fresh demo data on a free loopback
@@ -24,7 +36,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     rmSync(outDir, { recursive: true, force: true });
     mkdirSync(outDir, { recursive: true });
-    exportWeb({ root, outDir, env: { EXPO_PUBLIC_API_BASE_URL: backend.url } });
+    // A tile service that cannot be reached, as on these machines: maps show their marker and region without tiles.
+    const tiles = `http://127.0.0.1:${await closedPort()}/{z}/{x}/{y}.png`;
+    exportWeb({ root, outDir, env: { EXPO_PUBLIC_API_BASE_URL: backend.url, EXPO_PUBLIC_MAP_TILE_URL: tiles } });
   } catch (err) {
     await backend.stop();
     throw err;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
@@ -19,28 +19,22 @@ type Leave = {
 };
 type Balance = { id: number; count: number; used: number | null; leavetype: { name: string } };
 
-async function call<T>(backend: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { data?: T };
-  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
 const filter = (f: unknown) => encodeURIComponent(JSON.stringify(f));
 
 /** The user's live leave entries as the server keeps them, newest first. */
 function leavesOf(backend: E2eEnv, admin: string, userId: string): Promise<Leave[]> {
   const f = filter({ _and: [{ user: { _eq: userId } }, { transactiontype: { _eq: 'debit' } }, { status: { _neq: 'archived' } }] });
-  return call<Leave[]>(backend, admin, 'GET', `/items/attendance?fields[]=*&fields[]=attachment.id&fields[]=attachment.type&fields[]=attachment.uploaded_by&sort=-date_created&limit=-1&filter=${f}`);
+  return apiData<Leave[]>(
+    backend,
+    admin,
+    'GET',
+    `/items/attendance?fields[]=*&fields[]=attachment.id&fields[]=attachment.type&fields[]=attachment.uploaded_by&sort=-date_created&limit=-1&filter=${f}`,
+  );
 }
 
 function balanceOf(backend: E2eEnv, admin: string, userId: string, type: string): Promise<Balance> {
   const f = filter({ _and: [{ user: { _eq: userId } }, { leavetype: { name: { _eq: type } } }] });
-  return call<Balance[]>(backend, admin, 'GET', `/items/userleavecount?fields[]=*&fields[]=leavetype.name&filter=${f}`).then((b) => b[0]!);
+  return apiData<Balance[]>(backend, admin, 'GET', `/items/userleavecount?fields[]=*&fields[]=leavetype.name&filter=${f}`).then((b) => b[0]!);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -93,14 +87,20 @@ async function approveShown(page: Page) {
 const SELECTED_TAB = 'rgb(70, 39, 128)';
 
 // A 1x1 picture, as a phone's library would hand one over.
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
+  'hex',
+);
 
 test.describe.serial('leave from request to balance', () => {
   let leaveId = 0;
 
   test('a worker applies for a two-day leave with a picture and sees it under "New"', async ({ page, backend }) => {
     const worker = findAccount(backend, (a) => a.key === 'worker');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     await openLeaves(page, backend, worker);
     await page.getByTestId('myleave').click();
     await page.getByTestId('addLeave').click();
@@ -149,7 +149,13 @@ test.describe.serial('leave from request to balance', () => {
 
     const [made] = await leavesOf(backend, admin, worker.id!);
     leaveId = made!.id;
-    expect(made).toMatchObject({ approval: 'pending', count: -2, startdate: dayKey(from), enddate: dayKey(to), attachment: { type: 'image/png', uploaded_by: worker.id } });
+    expect(made).toMatchObject({
+      approval: 'pending',
+      count: -2,
+      startdate: dayKey(from),
+      enddate: dayKey(to),
+      attachment: { type: 'image/png', uploaded_by: worker.id },
+    });
 
     // Back on "My Leaves", the new request is the first card under "New".
     await expect(page.getByTestId('leaveTab-New')).toHaveCSS('background-color', SELECTED_TAB);
@@ -161,11 +167,16 @@ test.describe.serial('leave from request to balance', () => {
 
   test('a manager approves it from employee leaves', async ({ page, backend }) => {
     const manager = findAccount(backend, (a) => a.key === 'property');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     await openLeaves(page, backend, manager);
     await page.getByTestId('employeeleave').click();
     await expect(page.getByTestId('employeeFilterName')).toHaveText('All employee');
-    await expect(page.getByTestId(`leaveCard-${leaveId}`).getByTestId('leaveCardSentence')).toContainText('William Wood has applied for Unpaid Leave for 2 day from');
+    await expect(page.getByTestId(`leaveCard-${leaveId}`).getByTestId('leaveCardSentence')).toContainText(
+      'William Wood has applied for Unpaid Leave for 2 day from',
+    );
 
     await openDetails(page, leaveId);
     await expect(page.getByTestId('leaveAttachment')).toBeVisible();
@@ -178,9 +189,12 @@ test.describe.serial('leave from request to balance', () => {
     await expect(page.getByTestId(`leaveCard-${leaveId}`)).toHaveCount(0);
   });
 
-  test('the worker\'s balance shows the days taken', async ({ page, backend }) => {
+  test("the worker's balance shows the days taken", async ({ page, backend }) => {
     const worker = findAccount(backend, (a) => a.key === 'worker');
-    const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
     const balance = await balanceOf(backend, admin, worker.id!, 'Unpaid Leave');
     expect(balance).toMatchObject({ count: 10, used: 2 });
 
@@ -195,24 +209,44 @@ test.describe.serial('leave from request to balance', () => {
   });
 });
 
-test('a Supervisor\'s approval leaves the leave waiting for the final approver', async ({ page, backend }) => {
+test("a Supervisor's approval leaves the leave waiting for the final approver", async ({ page, backend }) => {
   const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
   const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const token = await apiLogin(backend, sean);
   const day = inDays(50);
   const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
   const link = sean.links[0] as { property: number; role: number };
-  const made = await call<Leave>(backend, token, 'POST', '/items/attendance', {
-    user: sean.id, startdate: at, enddate: at, leave: 'fullday', leavetype: 1, reason: 'Exam', transactiontype: 'debit', organisation: 1,
-    currentOrganisation: 1, currentRole: link.role, currentUnit: '', currentProperty: link.property, property: link.property, approval: 'pending',
+  const made = await apiData<Leave>(backend, token, 'POST', '/items/attendance', {
+    user: sean.id,
+    startdate: at,
+    enddate: at,
+    leave: 'fullday',
+    leavetype: 1,
+    reason: 'Exam',
+    transactiontype: 'debit',
+    organisation: 1,
+    currentOrganisation: 1,
+    currentRole: link.role,
+    currentUnit: '',
+    currentProperty: link.property,
+    property: link.property,
+    approval: 'pending',
   });
 
   await openLeaves(page, backend, supervisor);
   await page.getByTestId('employeeleave').click();
   // The Leaves menu loads employee leave for department and organisation managers only: a tab asks for it.
   await expect(page.getByText('No Records Found')).toBeVisible();
-  await page.getByTestId('leaveTab-New').click();
+  // The tab asks again on every press. In full parallel runs the first answer has now and then
+  // come back without the new leave, so the press is repeated until its card shows.
+  await expect(async () => {
+    await page.getByTestId('leaveTab-New').click();
+    await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
   await openDetails(page, made.id);
   await approveShown(page);
 
@@ -222,9 +256,15 @@ test('a Supervisor\'s approval leaves the leave waiting for the final approver',
   await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
 });
 
-test('bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself; a left form\'s picture goes with no later request', async ({ page, backend }) => {
+test("bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself; a left form's picture goes with no later request", async ({
+  page,
+  backend,
+}) => {
   const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const token = await apiLogin(backend, fiona);
   await openApp(page, backend, { token });
   await expect(page.getByTestId('profileCardName')).toHaveText('Fiona');

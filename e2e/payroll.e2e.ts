@@ -1,24 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, expectPdfOpened, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
-
-async function api<T>(backend: E2eEnv, token: string, path: string): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { data?: T };
-  if (!res.ok || body.data === undefined) throw new Error(`GET ${path}: ${res.status} ${JSON.stringify(body)}`);
-  return body.data;
-}
 
 type Slip = { id: number; amount: number | string; startdate: string | null };
 
 /** The user's newest dated payslip, read as the user. */
 async function newestPayslip(backend: E2eEnv, token: string, account: DemoAccount): Promise<Slip> {
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: account.id } }, { startdate: { _nnull: true } }] }));
-  const [slip] = await api<Slip[]>(backend, token, `/items/userpayroll?fields[]=id&fields[]=amount&fields[]=startdate&sort=-startdate&limit=1&filter=${filter}`);
+  const [slip] = await apiData<Slip[]>(
+    backend,
+    token,
+    'GET',
+    `/items/userpayroll?fields[]=id&fields[]=amount&fields[]=startdate&sort=-startdate&limit=1&filter=${filter}`,
+  );
   return slip!;
 }
 
@@ -46,23 +44,10 @@ test('a worker opens a payslip and downloads its PDF, fetched with the token in 
   await expect(payslip.getByTestId('payslipLine').first()).toBeVisible();
   await keepScreenshot(page, 'payroll-my-payslip');
 
-  const download = page.waitForResponse((res) => res.url().includes('/payroll/payslip.pdf'));
-  const tab = page.waitForEvent('popup');
-  await payslip.getByTestId('btnflexi').click();
-  const response = await download;
-  const request = response.request();
-  expect(new URL(request.url()).search).toBe(`?id=${slip.id}`);
-  expect(request.url()).not.toContain(token);
-  expect(await request.headerValue('authorization')).toBe(`Bearer ${token}`);
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-type']).toBe('application/pdf');
-  expect((await response.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
-  const opened = await tab;
-  expect(opened.url()).toMatch(/^blob:/);
-  await opened.close();
+  await expectPdfOpened(page, payslip.getByTestId('btnflexi'), '/payroll/payslip.pdf', slip.id, token);
 });
 
-test('a manager opens an employee\'s payslip through the employee picker', async ({ page, backend }) => {
+test("a manager opens an employee's payslip through the employee picker", async ({ page, backend }) => {
   const { token } = await signedIn(page, backend, 'property');
   const william = findAccount(backend, (a) => a.key === 'worker');
   const slip = await newestPayslip(backend, token, william);
@@ -87,7 +72,7 @@ test('an approver approves a claim after "Yes" and it moves to "Closed"', async 
   const { account, token } = await signedIn(page, backend, 'property');
   const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
   const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: sean.id } }, { approval: { _eq: 'pending' } }] }));
-  const [claim] = await api<Array<{ id: number }>>(backend, token, `/items/payrollclaim?fields[]=id&sort=-date_created&limit=1&filter=${filter}`);
+  const [claim] = await apiData<Array<{ id: number }>>(backend, token, 'GET', `/items/payrollclaim?fields[]=id&sort=-date_created&limit=1&filter=${filter}`);
 
   await page.getByRole('button', { name: 'My Tasks' }).click();
   await page.getByTestId('taskClaimApproval').click();
@@ -107,7 +92,12 @@ test('an approver approves a claim after "Yes" and it moves to "Closed"', async 
   const closed = page.getByTestId('claimList-closed').getByTestId(`claimRow-${claim!.id}`);
   await expect(closed.getByTestId('claimRowStatus')).toHaveText('Approved');
   await expect(page.getByTestId('claimList-new').getByTestId(`claimRow-${claim!.id}`)).toHaveCount(0);
-  const stored = await api<{ approval: string; approvedby: string }>(backend, token, `/items/payrollclaim/${claim!.id}?fields[]=approval&fields[]=approvedby`);
+  const stored = await apiData<{ approval: string; approvedby: string }>(
+    backend,
+    token,
+    'GET',
+    `/items/payrollclaim/${claim!.id}?fields[]=approval&fields[]=approvedby`,
+  );
   expect(stored).toEqual({ approval: 'approved', approvedby: account.id });
 
   // Decided now, it opens without the decision buttons.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
@@ -10,24 +10,16 @@ test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions
 const HAND_OVER = { timeout: 20_000 };
 const FEEDBACK_COUNT = 55;
 
-async function call<T>(backend: E2eEnv, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as { data?: T };
-  if (!res.ok || reply.data === undefined) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
 /**
  * Gives the user more new feedback than one page holds, sent by the user
  * themself, one minute apart (the newest is number 1).
  */
 async function feedbackOf(backend: E2eEnv, account: DemoAccount): Promise<void> {
   const token = await apiLogin(backend, account);
-  const admin = await apiLogin(backend, findAccount(backend, (a) => a.key === 'admin'));
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
   const records = Array.from({ length: FEEDBACK_COUNT }, (_, i) => ({
     subject: `Maya's note ${i + 1}`,
     description: `Note ${i + 1}: the break timer should pause while I am on a call.`,
@@ -36,15 +28,20 @@ async function feedbackOf(backend: E2eEnv, account: DemoAccount): Promise<void> 
   }));
   const now = Date.now();
   for (const [i, record] of records.entries()) {
-    const made = await call<{ id: number }>(backend, token, 'POST', '/items/feedback', record);
-    await call(backend, admin, 'PATCH', `/items/feedback/${made.id}`, { date_created: new Date(now - (i + 1) * 60_000).toISOString() });
+    const made = await apiData<{ id: number }>(backend, token, 'POST', '/items/feedback', record);
+    await apiData(backend, admin, 'PATCH', `/items/feedback/${made.id}`, { date_created: new Date(now - (i + 1) * 60_000).toISOString() });
   }
 }
 
 /** The user's links as the server keeps them, in their order. */
 async function linksOf(backend: E2eEnv, account: DemoAccount): Promise<Array<{ id: number; property: number }>> {
   const token = await apiLogin(backend, account);
-  const me = await call<{ propertyuser: Array<{ id: number; property: number }> }>(backend, token, 'GET', '/users/me?fields=propertyuser.id,propertyuser.property');
+  const me = await apiData<{ propertyuser: Array<{ id: number; property: number }> }>(
+    backend,
+    token,
+    'GET',
+    '/users/me?fields=propertyuser.id,propertyuser.property',
+  );
   return me.propertyuser;
 }
 

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import type { E2eEnv } from './env';
@@ -124,7 +127,9 @@ test.describe('password recovery', () => {
     await page.getByTestId('forgotEmailInput').fill(account.mobile);
     await page.getByTestId('submitButton').click();
     await expect(page.getByTestId('otpSheet')).toBeVisible(HAND_OVER);
-    const sent = readOutbox(backend).slice(sentBefore).filter((m) => m.to === account.mobile);
+    const sent = readOutbox(backend)
+      .slice(sentBefore)
+      .filter((m) => m.to === account.mobile);
     expect(sent).toHaveLength(1);
     const code = sent[0].code ?? '';
     expect(sent[0].text).toContain(code);
@@ -150,3 +155,63 @@ test.describe('password recovery', () => {
     await expect(homeTabs(page)).toBeVisible(HAND_OVER);
   });
 });
+
+/** The mails the development gateway has handed on, as one text. */
+function mailOutbox(backend: E2eEnv): string {
+  const file = join(dirname(backend.outboxPath), 'mail-outbox.eml');
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+async function openRecovery(page: Page, backend: E2eEnv) {
+  await openSignIn(page, backend);
+  await page.getByTestId('forgotPasswordLink').click();
+  await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+}
+
+test.describe('password recovery by e-mail', () => {
+  test('a known address gets the reset mail and the confirmation; an unknown one the same confirmation and no mail', async ({ page, backend }) => {
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    const unknown = `nobody.${Date.now()}@example.com`;
+    for (const address of [worker.email, unknown]) {
+      await openRecovery(page, backend);
+      await page.getByTestId('forgotEmailInput').fill(address);
+      await page.getByTestId('submitButton').click();
+      await expect(page.getByTestId('successModalTitle')).toHaveText('Email sent Successfully!!', HAND_OVER);
+      await expect(page.getByTestId('successModalSubTitle')).toHaveText('Check your email for reset password link.');
+      await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+      await keepScreenshot(page, address === unknown ? 'recovery-email-unknown' : 'recovery-email-sent');
+      await page.getByTestId('successModalOk').click();
+      // Back on the sign-in screen with an empty form.
+      await expect(page.getByText("Let's Sign You In")).toBeVisible();
+      await expect(page.getByTestId('emailInput')).toHaveValue('');
+    }
+    await expect.poll(() => mailOutbox(backend).includes(`To: ${worker.email}`), HAND_OVER).toBe(true);
+    expect(mailOutbox(backend)).not.toContain(unknown);
+  });
+});
+
+test.describe('the one-time-password sheet', () => {
+  test('is left by Escape and by its close mark, staying on the recovery screen; an unknown number is told why', async ({ page, backend }) => {
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    await openRecovery(page, backend);
+
+    await page.getByTestId('forgotEmailInput').fill('59999999999');
+    await page.getByTestId('submitButton').click();
+    await expect(page.getByTestId('errorModalTitle')).toHaveText('No account is registered with this mobile number.');
+    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+    await page.getByTestId('errorModalOk').click();
+
+    await page.getByTestId('forgotEmailInput').fill(String(worker.mobile));
+    for (const leave of ['Escape', 'close mark'] as const) {
+      await page.getByTestId('submitButton').click();
+      await expect(page.getByTestId('otpSheet')).toBeVisible(HAND_OVER);
+      await page.getByTestId('otpInput').fill('1234');
+      if (leave === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByTestId('otpSheetClose').click();
+      await expect(page.getByTestId('otpSheet')).toHaveCount(0);
+      await expect(page.getByText('Forgot Password', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('forgotEmailInput')).toHaveValue(String(worker.mobile));
+    }
+  });
+});
+

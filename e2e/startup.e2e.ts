@@ -1,4 +1,22 @@
+import type { Page } from '@playwright/test';
+
 import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+
+/** Collects what the page logs as errors, from the first line on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
 
 test.describe('start-up in the browser', () => {
   test('the splash gives way to the start screen when no one is signed in', async ({ page, backend }) => {
@@ -33,7 +51,7 @@ test.describe('start-up in the browser', () => {
     // Each tile opens its screen; one not built yet is "Coming Soon".
     const opens: Array<[string, string | null]> = [
       ['My Tasks', 'myTasks'],
-      ['Attendance', null],
+      ['Attendance', 'attendanceMenu'],
       ['Leaves', 'leaveDashboard'],
       ['Payroll', 'payrollMenu'],
     ];
@@ -59,5 +77,51 @@ test.describe('start-up in the browser', () => {
     await expect(page.getByTestId('startedScreen')).toBeVisible();
     await expect(page.getByTestId('notice')).toContainText('session');
     expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('the help handle opens the form from a tap beside its narrow tab, and is narrow again after the form closes', async ({ page, backend }) => {
+    const errors = pageErrors(page);
+    await openApp(page, backend);
+    await expect(page.getByTestId('startedScreen')).toBeVisible();
+    const tab = await box(page, 'helpHandleTab');
+    expect([tab.width, tab.height]).toEqual([15, 40]);
+    const touch = await box(page, 'helpHandle');
+    expect(touch.width).toBeGreaterThanOrEqual(44);
+    expect(touch.height).toBeGreaterThanOrEqual(44);
+
+    // A finger a little to the left of the drawn tab, off its middle.
+    await page.mouse.click(tab.x - 12, tab.y + 6);
+    await expect(page.getByTestId('feedbackForm')).toBeVisible();
+    expect((await box(page, 'helpHandleTab')).width).toBe(30);
+    await page.getByTestId('feedbackClose').click();
+    await expect(page.getByTestId('feedbackForm')).toHaveCount(0);
+    expect((await box(page, 'helpHandleTab')).width).toBe(15);
+
+    // No control lies inside another (a button in a button is invalid markup).
+    expect(await page.locator('button button, [role="button"] [role="button"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('on a desktop window the app is drawn in a centred column of phone width; a phone window is filled', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page, backend);
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByText("Let's Sign You In")).toBeVisible();
+    const column = await box(page, 'appColumn');
+    expect(column).toEqual({ x: (1280 - 430) / 2, y: 0, width: 430, height: 800 });
+    const field = await box(page, 'emailInput');
+    expect(field.x).toBeGreaterThanOrEqual(column.x);
+    expect(field.x + field.width).toBeLessThanOrEqual(column.x + column.width);
+    // The help handle sits at the column's right edge, not the window's.
+    const handle = await box(page, 'helpHandleTab');
+    expect(handle.x + handle.width).toBe(column.x + column.width);
+    // Around the column lies the background, not the app.
+    const outside = await page.evaluate(() => document.elementFromPoint(100, 400)?.closest('[data-testid]')?.getAttribute('data-testid'));
+    expect(outside).toBe('appBackground');
+    await keepScreenshot(page, 'desktop-column');
+
+    await page.setViewportSize({ width: 412, height: 860 });
+    await expect.poll(async () => (await box(page, 'appColumn')).width).toBe(412);
+    await expect(page.getByText("Let's Sign You In")).toBeVisible();
   });
 });

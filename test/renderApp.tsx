@@ -6,7 +6,7 @@
  */
 import '../src/i18n';
 
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -38,7 +38,18 @@ import { FormProvideDetail, useFormDetail } from '../src/contexts/form';
 import { ProvideDetail } from '../src/contexts/user';
 import type { QuickAddSheetProps } from '../src/screens/account/QuickAddSheet';
 import type { FeedbackFormProps } from '../src/screens/support/FeedbackForm';
-import { landedScreen, LandedInTab } from './standIns';
+
+/** A screen that only shows `landed-<name>`: where a navigation ended. */
+export function landedScreen(name: string) {
+  return function Landed() {
+    return <Text testID={`landed-${name}`}>{name}</Text>;
+  };
+}
+
+/** A tab's stack that only shows `landed-<route>` for the route asked for inside it. */
+export function LandedInTab({ route }: { route: RouteProp<{ tab: { screen: string } }, 'tab'> }) {
+  return <Text testID={`landed-${route.params.screen}`}>{route.params.screen}</Text>;
+}
 
 /** Screens to show in place of the app's own, by navigator and route. */
 export type ScreenOverrides = {

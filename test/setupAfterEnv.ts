@@ -1,8 +1,18 @@
-/* Each test starts with an empty device store. */
+/*
+ * Each test starts with an empty device store, and ends once the app has
+ * taken in every answer of the backend it was talking to (see
+ * test/environment.js).
+ */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+
+import { backendsInUse, settleBackends } from './backend';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('expo-secure-store') as { __reset: () => void }).__reset();
 });
+
+(globalThis as { __settleApp?: () => Promise<void> }).__settleApp = async () => {
+  if (backendsInUse()) await act(() => settleBackends());
+};

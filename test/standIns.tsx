@@ -4,7 +4,7 @@
  * driven before (and independently of) the feature screens, and the
  * stand-ins the account and support tests put in place of other areas.
  */
-import { type NavigationProp, type ParamListBase, type RouteProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -43,18 +43,6 @@ export function probeScreen(id: string, moves: Move[] = []) {
   };
 }
 
-/** A screen that only shows `landed-<name>`: where a navigation ended. */
-export function landedScreen(name: string) {
-  return function Landed() {
-    return <Text testID={`landed-${name}`}>{name}</Text>;
-  };
-}
-
-/** A tab's stack that only shows `landed-<route>` for the route asked for inside it. */
-export function LandedInTab({ route }: { route: RouteProp<{ tab: { screen: string } }, 'tab'> }) {
-  return <Text testID={`landed-${route.params.screen}`}>{route.params.screen}</Text>;
-}
-
 /** A move that asks for a route by its bare name, wherever it lies: the lookup finds it. */
 export const byName = (label: string, name: string): Move => ({
   label,
@@ -67,11 +55,7 @@ export function probeSheet(moves: Move[]) {
     if (!visible || !navigation) return null;
     return (
       <View testID="quickAddProbe">
-        <Buttons
-          moves={moves.map((m) => ({ ...m, go: (nav: Nav) => (onClose?.(), m.go(nav)) }))}
-          nav={navigation as unknown as Nav}
-          prefix="sheet"
-        />
+        <Buttons moves={moves.map((m) => ({ ...m, go: (nav: Nav) => (onClose?.(), m.go(nav)) }))} nav={navigation as unknown as Nav} prefix="sheet" />
         <Pressable testID="sheet-close" accessibilityLabel="close" onPress={() => onClose?.()}>
           <Text>close</Text>
         </Pressable>

@@ -12,7 +12,6 @@ function findChromium() {
   return candidates.find((p) => existsSync(p)) ?? null;
 }
 
-const CHROMIUM_HINT =
-  'Chromium was not found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.';
+const CHROMIUM_HINT = 'Chromium was not found. Install it (Debian: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH to its executable.';
 
 module.exports = { findChromium, CHROMIUM_HINT };

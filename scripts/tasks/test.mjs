@@ -1,23 +1,21 @@
-// `npm test`: type-check, every Jest suite (app and server), then the browser
-// tests. Prints a last line "N passed, N failed" with the totals of all suites.
-import { spawnSync } from 'node:child_process';
+// `npm test`: type-check, lint, every Jest suite (app and server), then the
+// browser tests. Prints a last line "N passed, N failed" with the totals of
+// all suites; the type-check and the lint count as one each.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CHROMIUM_HINT, findChromium } from '../lib/chromium.cjs';
+import { browserEnv, run } from '../lib/checks.mjs';
 
 const root = process.cwd();
 const out = join(root, 'test-results');
 mkdirSync(out, { recursive: true });
-const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const totals = { passed: 0, failed: 0 };
 const failures = [];
 
-function step(title, cmd, args, env = {}) {
+function step(title, name, args = [], env = {}) {
   process.stdout.write(`\n[corvane] ${title}\n`);
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return res.status === 0;
+  return run(name, args, env);
 }
 
 function readJson(file) {
@@ -28,16 +26,21 @@ function readJson(file) {
   }
 }
 
-// 1. Types.
-if (step('type-check', bin('tsc'), ['--noEmit', '-p', '.'])) totals.passed += 1;
-else {
-  totals.failed += 1;
-  failures.push('type-check');
+// 1. Types and lint, one count each.
+for (const [title, name] of [
+  ['type-check', 'typecheck'],
+  ['lint', 'lint'],
+]) {
+  if (step(title, name)) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(title);
+  }
 }
 
 // 2. Unit, component and integration tests.
 const jestJson = join(out, 'jest.json');
-const jestOk = step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
+const jestOk = step('jest', 'jest', ['--ci', '--json', `--outputFile=${jestJson}`]);
 const jest = readJson(jestJson);
 if (jest) {
   totals.passed += jest.numPassedTests;
@@ -51,17 +54,13 @@ if (jest) {
 }
 
 // 3. Browser tests.
-const chromium = findChromium();
-if (!chromium) {
-  console.error(`\n[corvane] ${CHROMIUM_HINT}`);
+const env = browserEnv();
+if (!env) {
   totals.failed += 1;
   failures.push('browser tests (no Chromium)');
 } else {
   const e2eJson = join(out, 'e2e.json');
-  const ok = step('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-  });
+  const ok = step('browser tests', 'e2e', [], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {
     totals.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

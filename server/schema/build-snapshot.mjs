@@ -13,9 +13,18 @@ import { runCli, startDirectus, freePort, login } from '../setup/directus.mjs';
 
 const snapshotPath = path.join(serverDir, 'schema', 'snapshot.yaml');
 
+/** A length limit as the field's validation rule: empty, or at most `maxLength` characters. */
+function lengthRule(name, maxLength) {
+  return {
+    validation: { _or: [{ [name]: { _null: true } }, { [name]: { _empty: true } }, { [name]: { _regex: `^[\\s\\S]{0,${maxLength}}$` } }] },
+    validation_message: `At most ${maxLength} characters.`,
+  };
+}
+
 function fieldPayload(name, def) {
-  const { relation, o2m, files, ...rest } = def;
-  return { field: name, ...rest, schema: rest.type === 'alias' ? null : rest.schema };
+  const { relation, o2m, files, maxLength, ...rest } = def;
+  const meta = maxLength ? { ...rest.meta, ...lengthRule(name, maxLength) } : rest.meta;
+  return { field: name, ...rest, meta, schema: rest.type === 'alias' ? null : rest.schema };
 }
 
 async function api(url, token, method, route, body) {
@@ -42,14 +51,15 @@ export async function createModel(url, token) {
   // 1. collections with their plain and foreign-key columns
   for (const [coll, def] of Object.entries(collections)) {
     const own = Object.entries(def.fields).filter(([, d]) => d.type !== 'alias');
-    const common = def.junction ? [] : Object.entries(commonFields);
+    const plain = def.junction || def.internal;
+    const common = plain ? [] : Object.entries(commonFields);
     await api(url, token, 'POST', '/collections', {
       collection: coll,
       meta: {
         note: def.note ?? null,
-        hidden: Boolean(def.junction),
-        icon: def.junction ? 'import_export' : 'box',
-        ...(def.junction
+        hidden: Boolean(plain),
+        icon: def.junction ? 'import_export' : def.internal ? 'lock' : 'box',
+        ...(plain
           ? {}
           : { archive_field: 'status', archive_value: 'archived', unarchive_value: 'draft', archive_app_filter: true }),
         accountability: 'all',
@@ -72,7 +82,7 @@ export async function createModel(url, token) {
   // 3. relations
   for (const [coll, def] of Object.entries(all)) {
     const entries = Object.entries(def.fields);
-    if (!def.junction && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
+    if (!def.junction && !def.internal && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
     for (const [name, field] of entries) {
       if (!field.relation) continue;
       const one = oneField.get(`${coll}.${name}`);

@@ -9,8 +9,9 @@ const FILES = 'directus_files';
 
 const meta = (m = {}) => ({ interface: 'input', ...m });
 
-export const str = ({ def = null, required = false, choices, unique = false, note } = {}) => ({
+export const str = ({ def = null, required = false, choices, unique = false, note, maxLength } = {}) => ({
   type: 'string',
+  ...(maxLength ? { maxLength } : {}),
   schema: { default_value: def, is_nullable: !required, is_unique: unique },
   meta: meta({
     note: note ?? null,
@@ -18,7 +19,11 @@ export const str = ({ def = null, required = false, choices, unique = false, not
     ...(choices ? { interface: 'select-dropdown', options: { choices: choices.map((c) => ({ text: c, value: c })) } } : {}),
   }),
 });
-export const text = ({ note } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }) });
+/** Longest text a long-text field takes (feedback, reasons, descriptions). */
+export const TEXT_MAX_LENGTH = 5000;
+/** Longest text a short-text field takes where senders type it (feedback names and subject). */
+export const STRING_MAX_LENGTH = 255;
+export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }), maxLength });
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 // Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
@@ -34,7 +39,7 @@ export const money = ({ def = null } = {}) => ({
 export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
-export const timestamp = () => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
+export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
 export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
 
 /** Many-to-one: a foreign key to `target`. */
@@ -206,6 +211,7 @@ export const collections = {
       approved: bool(),
       rejected: bool(),
       approvedby: m2o(USERS),
+      approvedon: timestamp({ note: 'When the schedule was approved (written by the server): it is in force from that day on' }),
       organisation: m2o('organisation'),
       property: m2o('property'),
       attendanceschedule: o2m('attendanceschedule', 'attendanceshift'),
@@ -238,14 +244,14 @@ export const collections = {
   feedback: {
     note: 'Issues and suggestions raised by users, also before sign-in',
     fields: {
-      subject: str(),
+      subject: str({ maxLength: STRING_MAX_LENGTH }),
       description: text(),
       type: str({ choices: ['issue', 'suggestion'] }),
       image: files('feedback_files'),
-      first_name: str(),
-      last_name: str(),
-      mobile: str(),
-      email: str(),
+      first_name: str({ maxLength: STRING_MAX_LENGTH }),
+      last_name: str({ maxLength: STRING_MAX_LENGTH }),
+      mobile: str({ maxLength: STRING_MAX_LENGTH }),
+      email: str({ maxLength: STRING_MAX_LENGTH }),
       creator: m2o(USERS),
       ticketstatus: str({ def: 'new', choices: ['new', 'inprogress', 'closed'] }),
     },
@@ -328,6 +334,33 @@ export const collections = {
       approval: str({ def: 'pending', choices: choices.approval }),
       approvedby: m2o(USERS),
       organisation: m2o('organisation'),
+    },
+  },
+  // The server's own bookkeeping, read and written by the extension only (no app user holds a
+  // permission on them), kept in the database so that it holds across restarts and instances.
+  // Times are milliseconds since 1970.
+  ratelimit: {
+    internal: true,
+    note: 'Counters of the server limits: sign-in back-off and calls without sign-in, one row per counted key',
+    fields: {
+      bucket: str({ required: true, unique: true }),
+      hits: int({ def: 0 }),
+      since: float({ note: 'Start of the counted period, or time of the last counted failure' }),
+      blockeduntil: float({ note: 'Calls are refused until then' }),
+    },
+  },
+  recoverycode: {
+    internal: true,
+    note: 'One-time passwords sent for password recovery: a keyed hash of each code, never the code',
+    fields: {
+      requestid: str({ required: true, unique: true }),
+      user: str(),
+      mobile: str(),
+      codehash: str(),
+      state: str({ choices: ['sent', 'verified', 'used', 'void'] }),
+      attempts: int({ def: 0 }),
+      created: float(),
+      expires: float(),
     },
   },
 };

@@ -41,7 +41,16 @@ export const DEFAULTS = {
   STORAGE_AWS_DRIVER: 'local',
   EMAIL_TRANSPORT: 'sendmail',
   EMAIL_FROM: 'no-reply@example.com',
-  MAX_PAYLOAD_SIZE: '10mb',
+  // The app's largest JSON body is a record with a long text (at most 5000 characters);
+  // pictures go through /files, which this does not limit.
+  MAX_PAYLOAD_SIZE: '64kb',
+  // Longest list one read returns ("limit=-1" included) and the deepest relation path of a
+  // field list, filter or sort: the app's deepest field lists are four fields long
+  // (`propertyuser.*.*.*`, `user.propertyuser.designation.name`).
+  QUERY_LIMIT_MAX: '10000',
+  MAX_RELATIONAL_DEPTH: '4',
+  // A stop finishes the requests in flight for up to this long (ms) before the process ends.
+  SERVER_SHUTDOWN_TIMEOUT: '15000',
 };
 
 /** Parses a dotenv file (KEY=VALUE lines, # comments, optional quotes). */

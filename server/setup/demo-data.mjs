@@ -281,16 +281,18 @@ export function buildDemoData(todayInput = new Date()) {
         rejected: true, approvedby: deciders(u).final, ...created(addDays(today, -75), u.id), _updated: addDays(today, -74),
       });
       shift(week('09:00:00', '18:00:00', 1, halfSat), {
-        approved: true, approvedby: deciders(u).final, ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
+        approved: true, approvedby: deciders(u).final, approvedon: addDays(today, -69).toISOString(),
+        ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
       });
     } else if (u.key === 'selfieWorker') {
       shift(week('07:00:00', '16:00:00', 1, weekOffSat), {
-        approved: true, approvedby: deciders(u).final, ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
+        approved: true, approvedby: deciders(u).final, approvedon: addDays(today, -69).toISOString(),
+        ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
       });
       shift(week('22:00:00', '06:30:00', 0.5, weekOffSat), { ...created(addDays(today, -1), u.id) });
     } else {
       shift(week('09:00:00', '18:00:00', 1, weekOffSat), {
-        approved: true, approvedby: ownDecider, ...created(addDays(today, -80), u.id),
+        approved: true, approvedby: ownDecider, approvedon: addDays(today, -80).toISOString(), ...created(addDays(today, -80), u.id),
       });
     }
   }

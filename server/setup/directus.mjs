@@ -35,31 +35,53 @@ export function freePort(host = '127.0.0.1') {
   });
 }
 
-/** Waits until GET /server/health answers 200 or the child exits. */
-export async function waitForHealth(url, child, { timeoutMs = 60000, output = () => '' } = {}) {
-  const start = Date.now();
-  let exited = null;
-  const onExit = (code, signal) => { exited = { code, signal }; };
-  child.once('exit', onExit);
-  try {
-    while (Date.now() - start < timeoutMs) {
-      if (exited) throw new Error(`Directus exited (${exited.code ?? exited.signal}) before it was ready:\n${output().slice(-4000)}`);
-      try {
-        const res = await fetch(`${url}/server/health`);
-        if (res.ok) return;
-      } catch {
-        // not listening yet
-      }
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    throw new Error(`Directus did not answer ${url}/server/health within ${timeoutMs} ms:\n${output().slice(-4000)}`);
-  } finally {
-    child.off('exit', onExit);
+/** A start that failed because something else already listens on the port. */
+export class PortInUseError extends Error {
+  constructor(port, output) {
+    super(`port ${port} is already in use:\n${output.slice(-2000)}`);
+    this.code = 'EADDRINUSE';
+    this.port = port;
   }
 }
 
 /**
- * Starts `directus start` with the given settings. Resolves when it is healthy.
+ * Waits until the Directus child itself listens: it says "ready" over the IPC
+ * channel from inside its own listen callback. An answer on the port alone
+ * proves nothing, since any other server may hold the port by then (and a
+ * start that lost the port exits with "already in use"). Then checks that
+ * GET /server/health answers 200.
+ */
+export async function waitUntilListening(url, child, { timeoutMs = 180000, output = () => '', port } = {}) {
+  let onMessage;
+  let onExit;
+  let timer;
+  try {
+    await new Promise((resolve, reject) => {
+      onMessage = (msg) => {
+        if (msg === 'ready') resolve();
+      };
+      onExit = (code, signal) => {
+        const out = output();
+        if (out.includes(`Port ${port} is already in use`)) reject(new PortInUseError(port, out));
+        else reject(new Error(`Directus exited (${code ?? signal}) before it was ready:\n${out.slice(-4000)}`));
+      };
+      timer = setTimeout(() => reject(new Error(`Directus did not listen on ${url} within ${timeoutMs} ms:\n${output().slice(-4000)}`)), timeoutMs);
+      child.on('message', onMessage);
+      // 'close' comes after the last of its output has been read.
+      child.once('close', onExit);
+    });
+  } finally {
+    clearTimeout(timer);
+    child.off('message', onMessage);
+    child.off('close', onExit);
+  }
+  const res = await fetch(`${url}/server/health`);
+  if (!res.ok) throw new Error(`${url}/server/health answered ${res.status}:\n${output().slice(-4000)}`);
+}
+
+/**
+ * Starts `directus start` with the given settings. Resolves once it listens
+ * and is healthy; rejects with a PortInUseError when the port was taken.
  * `stdio: 'inherit'` shows its log; otherwise the log is kept in memory
  * (last 64 KB) and only shown when the start fails.
  */
@@ -67,7 +89,7 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
   const child = spawn(nodeBinary(), [directusCli, 'start'], {
     cwd: serverDir,
     env: { ...directusEnv(settings), ...extraEnv },
-    stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    stdio: inherit ? ['inherit', 'inherit', 'inherit', 'ipc'] : ['ignore', 'pipe', 'pipe', 'ipc'],
   });
   let log = '';
   if (!inherit) {
@@ -78,16 +100,19 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
   watchParent(child);
   const url = `http://${settings.HOST}:${settings.PORT}`;
   try {
-    await waitForHealth(url, child, { timeoutMs, output: () => log });
+    await waitUntilListening(url, child, { timeoutMs, port: settings.PORT, output: () => log });
   } catch (err) {
     child.kill('SIGKILL');
     throw err;
+  } finally {
+    // The channel was only for the word that it listens.
+    if (child.connected) child.disconnect();
   }
   return {
     child,
     url,
     log: () => log,
-    stop: () => stopChild(child),
+    stop: () => stopChild(child, shutdownGraceMs(settings)),
   };
 }
 
@@ -107,6 +132,15 @@ function watchParent(child) {
   if (!child.pid) return;
   const guard = spawn(process.execPath, ['-e', guardScript, String(process.pid), String(child.pid)], { stdio: 'ignore', detached: true });
   guard.unref();
+}
+
+/**
+ * How long a stopping Directus may take before it is killed: the time it gives the requests in
+ * flight (`SERVER_SHUTDOWN_TIMEOUT`) and a margin for closing the database.
+ */
+export function shutdownGraceMs(settings) {
+  const inFlight = Number(settings.SERVER_SHUTDOWN_TIMEOUT);
+  return (Number.isFinite(inFlight) && inFlight >= 0 ? inFlight : 1000) + 5000;
 }
 
 /** Ends one child process: SIGTERM, then SIGKILL after a grace period. */

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { serverDir } from './config.mjs';
+import { underFolderLock } from './folderLock.mjs';
 
 export const extensionDir = path.join(serverDir, 'extensions', 'corvane');
 
@@ -49,30 +50,10 @@ function runBuild() {
  * at once: one builds under a lock folder, the others wait for it.
  */
 export async function ensureExtensionBuilt({ log = () => {} } = {}) {
-  if (extensionState() !== 'stale') return extensionState();
   const lock = path.join(serverDir, 'data', '.cache', 'extension-build.lock');
-  fs.mkdirSync(path.dirname(lock), { recursive: true });
-  const started = Date.now();
-  for (;;) {
-    try {
-      fs.mkdirSync(lock);
-      break;
-    } catch {
-      // Someone else builds; a lock older than 5 minutes is left over from a crash.
-      try {
-        if (Date.now() - fs.statSync(lock).mtimeMs > 300000) fs.rmSync(lock, { recursive: true, force: true });
-      } catch { /* gone meanwhile */ }
-      if (Date.now() - started > 300000) throw new Error('timed out waiting for another extension build');
-      await new Promise((r) => setTimeout(r, 250));
-    }
-  }
-  try {
-    if (extensionState() === 'stale') {
-      log('building the server extension');
-      await runBuild();
-    }
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
+  await underFolderLock(lock, { done: () => extensionState() !== 'stale', what: 'another extension build' }, async () => {
+    log('building the server extension');
+    await runBuild();
+  });
   return extensionState();
 }

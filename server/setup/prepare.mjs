@@ -41,7 +41,7 @@ export function currentInputs(settings) {
   return {
     directus: directusVersion,
     schema: fileHash([snapshotPath]),
-    access: fileHash([path.join(serverDir, 'setup', 'access.mjs'), path.join(serverDir, 'setup', 'appRoles.mjs')]),
+    access: fileHash(['access.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
     db: databaseIdentity(settings),
   };
 }

@@ -1,21 +1,9 @@
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, teamOf, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-let anonymous: Client;
-const id = (key: string): string => account(server, key).id!;
+const demo = demoServer();
+const { as, id } = demo;
 const refused = (reply: { status: number; body: any }) => reply.status >= 400 && Array.isArray(reply.body?.errors);
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-  anonymous = new Client(server.url);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 /** Count of `owner`'s records in `collection` that `reader` gets back. */
 async function visible(reader: string, collection: string, owner: string): Promise<number> {
@@ -77,7 +65,7 @@ describe('who reads whose records', () => {
     expect(byWorker.mobile ?? null).toBeNull();
     expect(byWorker.email ?? null).toBeNull();
     const byManager = await as.property.data('GET', `/users/${id('worker')}?fields[]=*`);
-    expect(byManager).toMatchObject({ mobile: account(server, 'worker').mobile, email: account(server, 'worker').email });
+    expect(byManager).toMatchObject({ mobile: demo.account('worker').mobile, email: demo.account('worker').email });
     // Olivia's details stay hidden from the Warehouse manager.
     const boss = await as.property.data('GET', `/users/${id('organisation')}?fields[]=*`);
     expect(boss.mobile ?? null).toBeNull();
@@ -107,7 +95,8 @@ describe('a worker cannot decide', () => {
     expect(refused(await as.worker.patch(`/items/attendance/${own}`, { regularhours: '12.00' }))).toBe(true);
     expect((await as.worker.data('PATCH', `/items/attendance/${own}`, { approval: 'pending', regularhours: '8.15' })).regularhours).toBe('8.15');
 
-    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: [] });
+    const week = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, weekoff: true, user: id('worker'), organisation: 1, property: 2 }));
+    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: week });
     expect(refused(await as.worker.patch(`/items/attendanceshift/${shift.id}`, { approved: true, approvedby: id('worker') }))).toBe(true);
     expect(refused(await as.worker.post('/items/attendanceshift', { user: id('worker'), organisation: 1, approved: true, approvedby: id('worker') }))).toBe(true);
 
@@ -120,7 +109,8 @@ describe('a worker cannot decide', () => {
   });
 
   test('managers decide for the people they cover only', async () => {
-    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
+    // One still open at the first level: a first-level decision is taken once.
+    const williams = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}},{"approvallevel1":{"_null":true}}');
     const fionas = await recordOf('attendance', 'flexiWorker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
     const level1 = { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: id('supervisor'), organisation: 1 };
     expect((await as.supervisor.data('PATCH', `/items/attendance/${williams}`, level1)).approvallevel1).toBe('approved');
@@ -160,7 +150,7 @@ describe('without a token', () => {
   };
 
   test('feedback is accepted, with a JSON reply, and stored as nobody\'s', async () => {
-    const reply = await anonymous.post('/items/feedback', visitorFeedback);
+    const reply = await demo.anonymous.post('/items/feedback', visitorFeedback);
     expect(reply.status).toBe(200);
     expect(reply.body.data.id).toEqual(expect.any(Number));
     const stored = await as.admin.data('GET', `/items/feedback/${reply.body.data.id}?fields=*`);
@@ -168,8 +158,8 @@ describe('without a token', () => {
   });
 
   test('feedback cannot claim a sender or a handling state', async () => {
-    expect(refused(await anonymous.post('/items/feedback', { ...visitorFeedback, creator: id('worker') }))).toBe(true);
-    expect(refused(await anonymous.post('/items/feedback', { ...visitorFeedback, ticketstatus: 'closed' }))).toBe(true);
+    expect(refused(await demo.anonymous.post('/items/feedback', { ...visitorFeedback, creator: id('worker') }))).toBe(true);
+    expect(refused(await demo.anonymous.post('/items/feedback', { ...visitorFeedback, ticketstatus: 'closed' }))).toBe(true);
   });
 
   const nothingElse: [string, string, unknown][] = [
@@ -186,7 +176,7 @@ describe('without a token', () => {
     ['POST', '/files', { title: 'x' }],
   ];
   test.each(nothingElse)('%s %s is refused', async (method, path, body) => {
-    expect(refused(await anonymous.request(method, path, body))).toBe(true);
+    expect(refused(await demo.anonymous.request(method, path, body))).toBe(true);
   });
 });
 
@@ -205,7 +195,7 @@ describe('acting through a link', () => {
   });
 
   test('through a link they hold, the same read and a change are accepted', async () => {
-    const team = teamOf(account(server, 'worker'));
+    const team = teamOf(demo.account('worker'));
     const read = await as.worker.get(`/items/attendance?fields[]=id&${teamPairs(team)}&filter={"_and":[{"status":{"_neq":"archived"}}]}&limit=1`);
     expect(read.body.errors).toBeUndefined();
     const own = await recordOf('attendance', 'worker', '{"type":{"_eq":"manual"}},{"approval":{"_eq":"pending"}}');

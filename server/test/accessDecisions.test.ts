@@ -1,24 +1,13 @@
 // Who changes and decides which records, and whom a manager reaches, on the demo
 // organisation: day records the server writes, decisions on hand entries, leave and weekly
 // schedules, reach down the levels, home attendance points and positioned points.
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-const id = (key: string): string => account(server, key).id!;
-const team = (key: string, link = 0) => teamOf(account(server, key), link);
+const demo = demoServer();
+const { as, id, team } = demo;
 const refused = (reply: { status: number; body: any }) => reply.status >= 400 && Array.isArray(reply.body?.errors);
 const q = (filter: unknown) => encodeURIComponent(JSON.stringify(filter));
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 /** Records of `collection` matching `filter`, read as the administrator. */
 const records = (collection: string, filter: unknown, fields = '*'): Promise<any[]> =>
@@ -42,7 +31,7 @@ const workedDays = (key: string) =>
 /** A hand entry as the day log files it (ManualAttendance) for `user`, written by `writer`. */
 function manualAttendance(writer: string, user: string, daysAgo: number, approval: 'pending' | 'approved') {
   const date = daysFromToday(-daysAgo);
-  const level = account(server, writer).level;
+  const level = demo.account(writer).level;
   return {
     user, type: 'manual', transactiontype: level === 'propertyworker' ? 'manual' : 'time', date, startdate: date, enddate: date,
     leave: 'present', reason: 'Worked at the client site', organisation: 1, ...team(writer), property: 2, approval,
@@ -69,7 +58,7 @@ describe('day records the server writes', () => {
   test('the day log\'s "Update present" turns the worker\'s day into a hand entry waiting for approval', async () => {
     const days = await workedDays('worker');
     const day = days[days.length - 1];
-    const worker = account(server, 'worker');
+    const worker = demo.account('worker');
     const changed = await as.worker.data('PATCH', `/items/attendance/${day.id}`, {
       user: worker.id, type: 'manual', date: day.date, startdate: day.startdate, enddate: day.enddate, leave: 'present',
       reason: 'Stayed for the stock count', organisation: 1, ...team('worker'), property: 2, approval: 'pending', transactiontype: 'manual',
@@ -92,7 +81,8 @@ describe('decisions', () => {
 
   test('nobody below a department manager decides their own entry, also with a Supervisor link elsewhere', async () => {
     const own = await as.supervisor.data('POST', '/items/attendance', manualAttendance('supervisor', id('supervisor'), 3, 'pending'));
-    expect(own).toMatchObject({ approval: 'pending', transactiontype: 'time', creator: id('supervisor') });
+    // Filed as the day log files it ("time"), it is kept a hand entry waiting for approval until the final decision.
+    expect(own).toMatchObject({ approval: 'pending', transactiontype: 'manual', creator: id('supervisor') });
     const maya = await pendingOf('multiLink');
     const attempts: Array<[string, number, Record<string, unknown>]> = [
       ['supervisor', own.id, { approval: 'approved' }],

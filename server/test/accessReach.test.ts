@@ -1,23 +1,16 @@
 // What a signed-in user may file for others, and which stored files the records they read
 // bring along, on the demo organisation.
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
+const demo = demoServer();
+const { as, id } = demo;
 let otherOrganisation: number;
-const id = (key: string): string => account(server, key).id!;
-const team = (key: string) => teamOf(account(server, key));
+const team = (key: string) => demo.team(key);
 const refused = (reply: { status: number; body: any }) => reply.status >= 400 && Array.isArray(reply.body?.errors);
 
 beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
   otherOrganisation = (await as.admin.data('POST', '/items/organisation', { name: 'Another Employer' })).id;
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
 }, 60000);
 
 const handEntry = (user: string, daysAgo: number, extra: Record<string, unknown> = {}) => {
@@ -28,7 +21,8 @@ const handEntry = (user: string, daysAgo: number, extra: Record<string, unknown>
   };
 };
 const schedule = (user: string, extra: Record<string, unknown> = {}) => ({
-  user, organisation: 1, approved: true, rejected: false, attendanceschedule: [{ day: 1, starttime: '09:00:01', endtime: '17:00:01', break: 1, user, organisation: 1 }], ...extra,
+  user, organisation: 1, approved: true, rejected: false, ...extra,
+  attendanceschedule: [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 1 ? { day, starttime: '09:00:01', endtime: '17:00:01', break: 1, user, organisation: 1 } : { day, weekoff: true, user, organisation: 1 })),
 });
 
 describe('records are filed and moved only for people in reach', () => {
@@ -72,7 +66,7 @@ describe('stored files of the records one reads', () => {
     const form = new FormData();
     form.append('storage', 'AWS');
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')], { type: 'image/png' }), name);
-    const res = await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.admin.token}` }, body: form });
+    const res = await fetch(`${demo.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.admin.token}` }, body: form });
     return (await res.json()).data;
   }
 

@@ -1,12 +1,12 @@
 // A user's Directus role follows their property-user links, whoever adds or changes them.
 import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Api, signIn } from './extensionSupport/api';
-import { idOf } from './extensionSupport/fixture';
+import { Client, signIn } from './support/client';
+import { idOf } from './support/fixture';
 
 jest.setTimeout(180_000);
 
 let server: LaunchedServer;
-let admin: Api;
+let admin: Client;
 let org: number;
 let property: number;
 const role: Record<string, number> = {};

@@ -1,19 +1,19 @@
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, approveSchedule, buildFixture, idOf, localDate, teamQuery } from './extensionSupport/fixture';
-import { readPdf } from './extensionSupport/pdfReader';
+import { Client, teamPairs } from './support/client';
+import { type Fixture, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
+import { readPdf } from './support/pdfReader';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 
 jest.setTimeout(180_000);
 
 let server: LaunchedServer;
 let fx: Fixture;
-let anonymous: Api;
+let anonymous: Client;
 const who = (key: string): Person => fx.people[key]!;
 
 beforeAll(async () => {
   server = await launchServer({ seed: false });
   fx = await buildFixture(server);
-  anonymous = new Api(fx.url);
+  anonymous = new Client(fx.url);
 });
 
 afterAll(async () => {
@@ -21,11 +21,15 @@ afterAll(async () => {
 });
 
 describe('GET /actions/getUserByMobile', () => {
-  test('a known number gives CODE 200 and the e-mail, also with blanks around the digits', async () => {
+  test('a known number gives CODE 200 and a sign-in name, not the address, that signs in with the password; also with blanks around the digits', async () => {
     const worker = who('worker');
     for (const typed of [worker.mobile, `%20${worker.mobile}%20%20`]) {
       const reply = await anonymous.get(`/actions/getUserByMobile?mobile=${typed}`);
-      expect(reply.body).toMatchObject({ CODE: 200, email: worker.email });
+      expect(reply.body).toMatchObject({ CODE: 200, email: expect.any(String) });
+      expect(JSON.stringify(reply.body)).not.toContain(worker.email.split('@')[0]);
+      const login = await anonymous.post('/auth/login', { email: reply.body.email, password: worker.password });
+      const me = await anonymous.withToken(login.body.data.access_token).data('GET', '/users/me?fields=id');
+      expect(me.id).toBe(worker.id);
     }
   });
 
@@ -65,13 +69,13 @@ describe('GET /actions/approveattendance', () => {
   test('only a final approver holding the link they name, over the entry\'s department, may approve', async () => {
     const id = await handEntry(who('worker'), '2026-02-02');
     const manager = who('manager');
-    const refusals: Array<[string, Api, string, number]> = [
-      ['the worker themself', who('worker').api, teamQuery(who('worker').team), 403],
-      ['a supervisor (first level only)', who('supervisor').api, teamQuery(who('supervisor').team), 403],
+    const refusals: Array<[string, Client, string, number]> = [
+      ['the worker themself', who('worker').api, teamPairs(who('worker').team), 403],
+      ['a supervisor (first level only)', who('supervisor').api, teamPairs(who('supervisor').team), 403],
       ['a manager naming no link', manager.api, '', 403],
-      ['a manager claiming a link they do not hold', manager.api, teamQuery(who('orgAdmin').team), 403],
-      ['the manager of another department', who('westManager').api, teamQuery(who('westManager').team), 403],
-      ['a caller without a token', anonymous, teamQuery(manager.team), 401],
+      ['a manager claiming a link they do not hold', manager.api, teamPairs(who('orgAdmin').team), 403],
+      ['the manager of another department', who('westManager').api, teamPairs(who('westManager').team), 403],
+      ['a caller without a token', anonymous, teamPairs(manager.team), 401],
     ];
     for (const [label, api, team, status] of refusals) {
       const reply = await api.get(`/actions/approveattendance?id=${id}&${team}`);
@@ -85,17 +89,17 @@ describe('GET /actions/approveattendance', () => {
   test('an approval turns the entry into the day\'s approved attendance mark, once', async () => {
     const manager = who('manager');
     const id = await handEntry(who('worker'), '2026-02-03');
-    const reply = await manager.api.get(`/actions/approveattendance?id=${id}&${teamQuery(manager.team)}`);
+    const reply = await manager.api.get(`/actions/approveattendance?id=${id}&${teamPairs(manager.team)}`);
     expect(reply.body.code).toBe('REQUEST_APPROVED');
     const entry = await fx.admin.data('GET', `/items/attendance/${id}`);
     expect(entry).toMatchObject({ approval: 'approved', transactiontype: 'time', approvedby: manager.id });
-    const again = await manager.api.get(`/actions/approveattendance?id=${id}&${teamQuery(manager.team)}`);
+    const again = await manager.api.get(`/actions/approveattendance?id=${id}&${teamPairs(manager.team)}`);
     expect(again.status).toBe(409);
     expect(again.body.errors).toHaveLength(1);
 
     const admin = who('orgAdmin');
     const other = await handEntry(who('worker2'), '2026-02-03');
-    const byOrganisation = await admin.api.get(`/actions/approveattendance?id=${other}&${teamQuery(admin.team)}`);
+    const byOrganisation = await admin.api.get(`/actions/approveattendance?id=${other}&${teamPairs(admin.team)}`);
     expect(byOrganisation.body.code).toBe('REQUEST_APPROVED');
   });
 });
@@ -110,13 +114,13 @@ describe('GET /actions/approvewfh', () => {
     const worker = who('worker');
     const manager = who('manager');
     const id = await fileRequest(worker);
-    const own = await worker.api.get(`/actions/approvewfh?id=${id}&${teamQuery(worker.team)}`);
+    const own = await worker.api.get(`/actions/approvewfh?id=${id}&${teamPairs(worker.team)}`);
     expect(own.status).toBe(403);
-    const elsewhere = await who('westManager').api.get(`/actions/approvewfh?id=${id}&${teamQuery(who('westManager').team)}`);
+    const elsewhere = await who('westManager').api.get(`/actions/approvewfh?id=${id}&${teamPairs(who('westManager').team)}`);
     expect(elsewhere.status).toBe(403);
     expect(await homePoints(worker)).toEqual([]);
 
-    const reply = await manager.api.get(`/actions/approvewfh?id=${id}&${teamQuery(manager.team)}`);
+    const reply = await manager.api.get(`/actions/approvewfh?id=${id}&${teamPairs(manager.team)}`);
     expect(reply.body.code).toBe('REQUEST_APPROVED');
     expect((await fx.admin.data('GET', `/items/wfhapproval/${id}`)).approval).toBe('approved');
     const points = await homePoints(worker);
@@ -124,7 +128,7 @@ describe('GET /actions/approvewfh', () => {
     expect(points[0]).toMatchObject({ wfhuser: worker.id, latitude: null, longitude: null, organisation: fx.org, property: worker.property });
     expect(points[0].status).not.toBe('archived');
     // The worker reads their point the way the work-from-home screen does.
-    const seen = await worker.api.data<any[]>('GET', `/items/attendancepoint?${teamQuery(worker.team)}&filter=${encodeURIComponent(JSON.stringify({ _and: [{ status: { _neq: 'archived' } }, { wfhuser: { _eq: worker.id } }] }))}`);
+    const seen = await worker.api.data<any[]>('GET', `/items/attendancepoint?${teamPairs(worker.team)}&filter=${encodeURIComponent(JSON.stringify({ _and: [{ status: { _neq: 'archived' } }, { wfhuser: { _eq: worker.id } }] }))}`);
     expect(seen.map((p) => p.id)).toEqual([points[0].id]);
   });
 
@@ -132,12 +136,12 @@ describe('GET /actions/approvewfh', () => {
     const worker = who('worker2');
     const manager = who('manager');
     const first = await fileRequest(worker);
-    await manager.api.get(`/actions/approvewfh?id=${first}&${teamQuery(manager.team)}`);
+    await manager.api.get(`/actions/approvewfh?id=${first}&${teamPairs(manager.team)}`);
     const [old] = await homePoints(worker);
     await fx.admin.data('PATCH', `/items/attendancepoint/${old.id}`, { latitude: 25.1, longitude: 55.1 });
     await fx.admin.data('PATCH', `/items/wfhapproval/${first}`, { status: 'archived' });
     const second = await fileRequest(worker);
-    expect((await manager.api.get(`/actions/approvewfh?id=${second}&${teamQuery(manager.team)}`)).body.code).toBe('REQUEST_APPROVED');
+    expect((await manager.api.get(`/actions/approvewfh?id=${second}&${teamPairs(manager.team)}`)).body.code).toBe('REQUEST_APPROVED');
     const points = await homePoints(worker);
     expect(points.map((p) => [p.id === old.id, p.status, p.latitude])).toEqual([
       [true, 'archived', 25.1],
@@ -145,8 +149,8 @@ describe('GET /actions/approvewfh', () => {
     ]);
 
     const ownRequest = await fileRequest(manager);
-    expect((await manager.api.get(`/actions/approvewfh?id=${ownRequest}&${teamQuery(manager.team)}`)).body.code).toBe('REQUEST_APPROVED');
-    expect((await manager.api.get(`/actions/approvewfh?id=${ownRequest}&${teamQuery(manager.team)}`)).status).toBe(409);
+    expect((await manager.api.get(`/actions/approvewfh?id=${ownRequest}&${teamPairs(manager.team)}`)).body.code).toBe('REQUEST_APPROVED');
+    expect((await manager.api.get(`/actions/approvewfh?id=${ownRequest}&${teamPairs(manager.team)}`)).status).toBe(409);
   });
 });
 
@@ -199,7 +203,7 @@ describe('GET /attendance/qrcode.pdf', () => {
 
   test('is refused without a token, for a point the caller may not see, for an archived point and for a bad id', async () => {
     const worker = who('worker');
-    const cases: Array<[string, Api, string, number]> = [
+    const cases: Array<[string, Client, string, number]> = [
       ['no token', anonymous, String(fx.points.near), 401],
       ['another organisation\'s point', worker.api, String(fx.points.otherOrg), 403],
       ['an archived point', worker.api, String(fx.points.archived), 404],

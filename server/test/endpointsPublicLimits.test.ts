@@ -1,17 +1,17 @@
 import fs from 'node:fs';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
+import { Client } from './support/client';
 
 jest.setTimeout(180_000);
 
 // A server in production mode with a small allowance of calls to the endpoints that need no sign-in.
 const LIMIT = 5;
 let server: LaunchedServer;
-let anonymous: Api;
+let anonymous: Client;
 
 beforeAll(async () => {
   server = await launchServer({ seed: false, env: { CORVANE_PRODUCTION: 'true', CORVANE_PUBLIC_RATE_LIMIT: String(LIMIT), CORVANE_PUBLIC_RATE_WINDOW_SECONDS: '600' } });
-  anonymous = new Api(server.url);
+  anonymous = new Client(server.url);
 });
 
 afterAll(async () => {

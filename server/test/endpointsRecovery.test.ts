@@ -1,19 +1,19 @@
 import fs from 'node:fs';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, buildFixture } from './extensionSupport/fixture';
+import { Client } from './support/client';
+import { type Fixture, type Person, buildFixture } from './support/fixture';
 
 jest.setTimeout(180_000);
 
 const TTL_SECONDS = 4;
 let server: LaunchedServer;
 let fx: Fixture;
-let anonymous: Api;
+let anonymous: Client;
 
 beforeAll(async () => {
   server = await launchServer({ seed: false, env: { CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS), CORVANE_OTP_MAX_ATTEMPTS: '5' } });
   fx = await buildFixture(server);
-  anonymous = new Api(fx.url);
+  anonymous = new Client(fx.url);
 });
 
 afterAll(async () => {
@@ -53,14 +53,17 @@ const canSignIn = async (email: string, password: string): Promise<boolean> =>
 const wrongCode = (code: string): string => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('password recovery by one-time password', () => {
-  test('a verified one-time password becomes the password, and works only once', async () => {
+  test('a verified one-time password signs in once, by mobile number as the app signs in; the password stays', async () => {
     const person = fx.people['worker']!;
     const { requestId, gateway, code } = await requestOtp(person);
+    expect(await canSignIn(person.email, code)).toBe(false);
     expect((await verify(person, requestId, wrongCode(code), gateway)).body.CODE).not.toBe(200);
     const ok = await verify(person, requestId, code, gateway);
     expect(ok.body.CODE).toBe(200);
-    expect(await canSignIn(person.email, code)).toBe(true);
-    expect(await canSignIn(person.email, person.password)).toBe(false);
+    const name = (await anonymous.get(`/actions/getUserByMobile?mobile=${person.mobile}`)).body.email;
+    expect(await canSignIn(name, code)).toBe(true);
+    expect(await canSignIn(name, code)).toBe(false);
+    expect(await canSignIn(person.email, person.password)).toBe(true);
     expect((await verify(person, requestId, code, gateway)).body.CODE).not.toBe(200);
   });
 

@@ -1,5 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
+import { localDate } from './support/client';
 
 jest.setTimeout(180_000);
 
@@ -348,7 +349,12 @@ describe('leave requests', () => {
     const start = await used();
     const leave = idOf((await apply(worker, '2026-07-06T09:00:00.000Z', '2026-07-07T09:00:00.000Z', 'fullday')).body.data);
     const replies = await Promise.all([approve(manager, leave), approve(orgAdmin, leave), approve(manager, leave)]);
-    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    // One approval is taken; the others are told it already was.
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409]);
+    expect(replies.filter((r) => r.status === 409).map((r) => r.body.errors[0].message)).toEqual([
+      'This leave has already been approved.',
+      'This leave has already been approved.',
+    ]);
     expect(await used()).toBe(start + 2);
 
     const withdrawn = await manager.api.patch(`/items/attendance/${leave}`, { status: 'archived', organisation: fx.org, ...manager.team });

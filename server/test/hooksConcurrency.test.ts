@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, NEAR, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { Client, localDate } from './support/client';
+import { type Fixture, NEAR, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(300_000);
 
 const CROWD = 300;
 let server: LaunchedServer;
 let fx: Fixture;
-let crowd: Array<{ id: string; api: Api; team: Record<string, string> }>;
+let crowd: Array<{ id: string; api: Client; team: Record<string, string> }>;
 
 const filter = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
   const tokens = Array.from({ length: CROWD }, () => randomBytes(24).toString('hex'));
   const created = await fx.admin.data<Array<{ id: string; email: string }>>(
     'POST',
-    '/users?fields[]=id&fields[]=email',
+    '/users?fields[]=id&fields[]=email&limit=-1',
     tokens.map((token, i) => ({ email: `crowd${i}@fixture.example.com`, first_name: `Crowd${i}`, status: 'active', role: workerRole, token })),
   );
   const byEmail = new Map(created.map((u) => [u.email, u.id]));
@@ -33,14 +33,14 @@ beforeAll(async () => {
     users.map((u) => ({ user: u.id, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
   );
   const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
-  crowd = users.map((u, i) => ({ id: u.id, api: new Api(fx.url, tokens[i]!), team }));
+  crowd = users.map((u, i) => ({ id: u.id, api: new Client(fx.url, tokens[i]!), team }));
 });
 
 afterAll(async () => {
   await server?.stop();
 });
 
-const checkIn = (person: { id: string; api: Api; team: Record<string, string> }) =>
+const checkIn = (person: { id: string; api: Client; team: Record<string, string> }) =>
   person.api.post('/items/attendanceactivity', {
     user: person.id,
     intime: new Date().toISOString(),

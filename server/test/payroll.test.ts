@@ -1,19 +1,19 @@
-import { Api } from './extensionSupport/api';
-import { type Fixture, type Person, buildFixture, idOf } from './extensionSupport/fixture';
+import { Client } from './support/client';
+import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 
 jest.setTimeout(180_000);
 
 let server: LaunchedServer;
 let fx: Fixture;
-let anonymous: Api;
+let anonymous: Client;
 const who = (key: string): Person => fx.people[key]!;
 const types: Record<'pay' | 'bonus' | 'loan' | 'travel', number> = { pay: 0, bonus: 0, loan: 0, travel: 0 };
 
 beforeAll(async () => {
   server = await launchServer({ seed: false });
   fx = await buildFixture(server);
-  anonymous = new Api(fx.url);
+  anonymous = new Client(fx.url);
   const name = async (collection: string, n: string) => idOf(await fx.admin.data('POST', `/items/${collection}`, { name: n, organisation: fx.org }));
   types.pay = await name('paytype', 'Basic Salary');
   types.bonus = await name('incentivetype', 'Performance Bonus');
@@ -135,7 +135,7 @@ describe('who sees whose payroll', () => {
   });
 
   test('payslips and their document: the employee and the managers covering them, published payslips only', async () => {
-    const cases: Array<[string, Api, number, number]> = [
+    const cases: Array<[string, Client, number, number]> = [
       ['the employee', who('worker').api, slip, 200],
       ['their department manager', who('manager').api, slip, 200],
       ['their supervisor', who('supervisor').api, slip, 200],
@@ -161,14 +161,14 @@ describe('who sees whose payroll', () => {
 describe('POST /payroll/approveclaim and /payroll/rejectclaim', () => {
   const claimOf = async (person: Person): Promise<number> =>
     idOf(await fx.admin.data('POST', '/items/payrollclaim', { user: person.id, organisation: fx.org, claimtype: types.travel, amount: 86.5, description: 'Taxi', approval: 'pending' }));
-  const decide = (api: Api, verb: 'approve' | 'reject', id: unknown, team: Record<string, string> | null) =>
+  const decide = (api: Client, verb: 'approve' | 'reject', id: unknown, team: Record<string, string> | null) =>
     api.post(`/payroll/${verb}claim`, { id, ...(team ?? {}) });
   const stored = (id: number) => fx.admin.data('GET', `/items/payrollclaim/${id}?fields[]=approval&fields[]=approvedby`);
 
   test('refused to whoever may not decide it, and left pending', async () => {
     const workers = await claimOf(who('worker'));
     const managers = await claimOf(who('manager'));
-    const cases: Array<[string, Api, unknown, Record<string, string> | null, number]> = [
+    const cases: Array<[string, Client, unknown, Record<string, string> | null, number]> = [
       ['a worker', who('worker2').api, workers, who('worker2').team, 403],
       ['the claimant themself', who('worker').api, workers, who('worker').team, 403],
       ['a manager deciding their own claim', who('manager').api, managers, who('manager').team, 403],

@@ -1,23 +1,13 @@
 // The app's own requests, composed the way the app composes them (mixed
 // `fields[]=` and `fields=`, JSON filters written into the query, the team
 // pairs), answered the way the app reads them.
-import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, daysFromToday, localDate, signInAll, teamOf, teamPairs } from './support/client';
+import { daysFromToday, localDate, teamOf, teamPairs } from './support/client';
+import { demoServer } from './support/demoServer';
 
-let server: LaunchedServer;
-let as: Record<string, Client>;
-const id = (key: string): string => account(server, key).id!;
-const team = (key: string, link = 0): string => teamPairs(teamOf(account(server, key), link));
+const demo = demoServer();
+const { as, id } = demo;
+const team = (key: string, link = 0): string => teamPairs(demo.team(key, link));
 const live = '{"status":{"_neq":"archived"}}';
-
-beforeAll(async () => {
-  server = await launchServer({ seed: true });
-  as = await signInAll(server);
-}, 300000);
-
-afterAll(async () => {
-  await server?.stop();
-}, 60000);
 
 async function read(key: string, pathAndQuery: string): Promise<any> {
   const reply = await as[key].get(pathAndQuery);
@@ -215,10 +205,10 @@ describe('feedback', () => {
     const form = new FormData();
     form.append('storage', 'AWS');
     form.append('file', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }), 'photo.png');
-    const uploaded = await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
+    const uploaded = await fetch(`${demo.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
     const file = (await uploaded.json()).data;
     expect(file).toMatchObject({ storage: 'AWS', filename_disk: expect.stringMatching(/\.png$/) });
-    const worker = account(server, 'worker');
+    const worker = demo.account('worker');
     const posted = await as.worker.data('POST', '/items/feedback', {
       ...teamOf(worker), subject: 'Map does not load', description: 'On the check-in screen', type: 'issue',
       image: [{ directus_files_id: file.id }], first_name: 'William', last_name: 'Wood', mobile: worker.mobile, email: worker.email, creator: worker.id,
@@ -233,12 +223,12 @@ describe('feedback', () => {
       const form = new FormData();
       form.append('storage', 'AWS');
       form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
-      const res = await fetch(`${server.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
+      const res = await fetch(`${demo.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${as.worker.token}` }, body: form });
       return (await res.json()).data as { id: string; filename_disk: string };
     };
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const picture = await upload(png, 'image/png', 'me.png');
-    const shown = await fetch(`${server.url}/uploads/${picture.filename_disk}`);
+    const shown = await fetch(`${demo.url}/uploads/${picture.filename_disk}`);
     expect(shown.status).toBe(200);
     expect(shown.headers.get('content-type')).toBe('image/png');
     expect(shown.headers.get('content-disposition')).toBeNull();
@@ -246,12 +236,12 @@ describe('feedback', () => {
 
     // A page uploaded as a picture is handed out as a download, never run as a page of the server.
     const page = await upload(Buffer.from('<script>alert(1)</script>'), 'text/html', 'x.html');
-    const download = await fetch(`${server.url}/uploads/${page.filename_disk}`);
+    const download = await fetch(`${demo.url}/uploads/${page.filename_disk}`);
     expect(download.headers.get('content-disposition')).toMatch(/^attachment/);
     expect(download.headers.get('content-security-policy')).toContain('sandbox');
 
     for (const name of [picture.id, `${picture.id}.jpg`, '..%2F..%2Fdata%2Fcorvane.db', 'me.png']) {
-      expect([name, (await fetch(`${server.url}/uploads/${name}`)).status]).toEqual([name, 404]);
+      expect([name, (await fetch(`${demo.url}/uploads/${name}`)).status]).toEqual([name, 404]);
     }
   });
 });
@@ -286,7 +276,7 @@ describe('leave', () => {
   });
 
   test('a leave request with instant texts for its days is stored by calendar day', async () => {
-    const worker = account(server, 'worker');
+    const worker = demo.account('worker');
     const start = new Date(Date.UTC(2027, 2, 8, 12, 0, 0));
     const made = await as.worker.data('POST', '/items/attendance', {
       user: worker.id, startdate: start.toISOString(), enddate: start.toISOString(), leave: 'fullday', leavetype: 1, reason: null,
@@ -348,7 +338,7 @@ describe('payroll', () => {
 
 describe('writes the app sends, with the team fields in the body', () => {
   test('a weekly schedule of seven day entries, filed and then resubmitted with the entry ids', async () => {
-    const worker = account(server, 'worker');
+    const worker = demo.account('worker');
     const days = [0, 1, 2, 3, 4, 5, 6].map((day) => (day === 5
       ? { user: worker.id, property: 2, day, weekoff: true, organisation: 1 }
       : { property: 2, starttime: '09:00:01', endtime: '17:30:01', break: 0.5, day, organisation: 1, user: worker.id }));
@@ -370,7 +360,7 @@ describe('writes the app sends, with the team fields in the body', () => {
   });
 
   test('a work-from-home request of an organisation-level user, without property', async () => {
-    const olivia = account(server, 'organisation');
+    const olivia = demo.account('organisation');
     const made = await as.organisation.data('POST', '/items/wfhapproval', { user: olivia.id, property: null, organisation: 1, ...teamOf(olivia) });
     expect(made).toMatchObject({ approval: 'pending', property: null, user: olivia.id });
   });

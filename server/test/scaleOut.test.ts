@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type LaunchedCluster, type LaunchedServer, launchCluster } from '../testing/launch.cjs';
-import { Api } from './extensionSupport/api';
-import { type Fixture, NEAR, buildFixture, idOf, localDate } from './extensionSupport/fixture';
+import { Client, localDate } from './support/client';
+import { type Fixture, NEAR, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(300_000);
 
@@ -10,7 +10,7 @@ jest.setTimeout(300_000);
 const PEOPLE = 40;
 let cluster: LaunchedCluster;
 let fx: Fixture;
-let people: Array<{ id: string; on: [Api, Api]; team: Record<string, string> }>;
+let people: Array<{ id: string; on: [Client, Client]; team: Record<string, string> }>;
 
 const filter = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
   const tokens = Array.from({ length: PEOPLE }, () => randomBytes(24).toString('hex'));
   const created = await fx.admin.data<Array<{ id: string; email: string }>>(
     'POST',
-    '/users?fields[]=id&fields[]=email',
+    '/users?fields[]=id&fields[]=email&limit=-1',
     tokens.map((token, i) => ({ email: `twice${i}@fixture.example.com`, first_name: `Twice${i}`, status: 'active', role: workerRole, token })),
   );
   const byEmail = new Map(created.map((u) => [u.email, u.id]));
@@ -36,14 +36,14 @@ beforeAll(async () => {
     ids.map((user) => ({ user, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
   );
   const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
-  people = ids.map((id, i) => ({ id, on: [new Api(cluster.urls[0]!, tokens[i]!), new Api(cluster.urls[1]!, tokens[i]!)], team }));
+  people = ids.map((id, i) => ({ id, on: [new Client(cluster.urls[0]!, tokens[i]!), new Client(cluster.urls[1]!, tokens[i]!)], team }));
 });
 
 afterAll(async () => {
   await cluster?.stop();
 });
 
-const checkIn = (api: Api, person: { id: string; team: Record<string, string> }) =>
+const checkIn = (api: Client, person: { id: string; team: Record<string, string> }) =>
   api.post('/items/attendanceactivity', {
     user: person.id,
     intime: new Date().toISOString(),
@@ -78,7 +78,7 @@ test('a double tap sent to two instances at once gives each worker one accepted 
 
 test('a token issued by one instance is taken by the other, and a record written through one is read through the other', async () => {
   const lead = fx.people['lead']!;
-  const other = new Api(cluster.urls[1]!, lead.api.token);
+  const other = new Client(cluster.urls[1]!, lead.api.token);
   const written = await lead.api.post('/items/attendanceactivity', {
     intime: new Date().toISOString(),
     date: localDate(),

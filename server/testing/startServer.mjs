@@ -14,11 +14,12 @@ import os from 'node:os';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { resolveSettings, serverDir } from '../setup/config.mjs';
-import { startDirectus, freePort } from '../setup/directus.mjs';
+import { startDirectus, freePort, PortInUseError } from '../setup/directus.mjs';
 import { prepareDatabase, snapshotPath, fileHash, writePreparedState } from '../setup/prepare.mjs';
 import { demoAccounts } from '../setup/demo-accounts.mjs';
 import { ymd } from '../setup/demo-data.mjs';
 import { ensureExtensionBuilt } from '../setup/extension.mjs';
+import { underFolderLock } from '../setup/folderLock.mjs';
 
 const cacheRoot = path.join(serverDir, 'data', '.cache');
 
@@ -39,25 +40,8 @@ function templateKey(settings, seed, today) {
 async function ensureTemplate(settings, seed, today) {
   const key = templateKey(settings, seed, today);
   const dir = path.join(cacheRoot, key);
-  if (fs.existsSync(path.join(dir, 'ready'))) return dir;
-  fs.mkdirSync(cacheRoot, { recursive: true });
-  const lock = `${dir}.lock`;
-  const started = Date.now();
-  for (;;) {
-    if (fs.existsSync(path.join(dir, 'ready'))) return dir;
-    try {
-      fs.mkdirSync(lock);
-      break;
-    } catch {
-      try {
-        if (Date.now() - fs.statSync(lock).mtimeMs > 300000) fs.rmSync(lock, { recursive: true, force: true });
-      } catch { /* gone meanwhile */ }
-      if (Date.now() - started > 300000) throw new Error(`timed out waiting for the template ${key}`);
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  try {
-    if (fs.existsSync(path.join(dir, 'ready'))) return dir;
+  const done = () => fs.existsSync(path.join(dir, 'ready'));
+  await underFolderLock(`${dir}.lock`, { done, what: `the template ${key}` }, async () => {
     fs.rmSync(dir, { recursive: true, force: true });
     const build = resolveSettings({
       dataDir: dir,
@@ -71,10 +55,8 @@ async function ensureTemplate(settings, seed, today) {
       const m = /^(?:demo|empty)-(\d{4}-\d{2}-\d{2})-[0-9a-f]+$/.exec(other);
       if (m && m[1] !== today) fs.rmSync(path.join(cacheRoot, other), { recursive: true, force: true });
     }
-    return dir;
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
+  });
+  return dir;
 }
 
 function copyDir(from, to) {
@@ -99,11 +81,12 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
   const t0 = Date.now();
   const tempDir = !dataDir;
   const dir = dataDir ? path.resolve(dataDir) : fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-server-'));
-  const chosenPort = port ?? (await freePort());
-  const settings = resolveSettings({
-    dataDir: dir,
-    overrides: { LOG_LEVEL: 'warn', ...env, HOST: env.HOST ?? '127.0.0.1', PORT: String(chosenPort) },
-  });
+  const settingsFor = (p) =>
+    resolveSettings({
+      dataDir: dir,
+      overrides: { LOG_LEVEL: 'warn', ...env, HOST: env.HOST ?? '127.0.0.1', PORT: String(p) },
+    });
+  let settings = settingsFor(port ?? (await freePort()));
   const timings = {};
   try {
     await ensureExtensionBuilt();
@@ -125,12 +108,23 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
       timings.prepare = Date.now() - t1;
     }
     const t2 = Date.now();
-    const server = await startDirectus(settings);
+    let server;
+    // A free port is only free when it is looked up: on a busy machine another
+    // process may take it before Directus listens. Then the start is tried
+    // again on another one; a port the caller gave is tried once.
+    for (let attempt = 1; !server; attempt += 1) {
+      try {
+        server = await startDirectus(settings);
+      } catch (err) {
+        if (!(err instanceof PortInUseError) || port || attempt >= 5) throw err;
+        settings = settingsFor(await freePort());
+      }
+    }
     timings.start = Date.now() - t2;
     timings.total = Date.now() - t0;
     return {
       url: server.url,
-      port: chosenPort,
+      port: Number(settings.PORT),
       dataDir: dir,
       outboxPath: path.join(dir, 'outbox.jsonl'),
       accounts: seed ? demoAccounts(settings) : demoAccounts(settings).filter((a) => a.key === 'admin'),

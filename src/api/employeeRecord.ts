@@ -7,7 +7,7 @@ import type { UserId } from './records';
 export const employeePath = (id: UserId): string => `/users/${encodeURIComponent(id)}`;
 
 /** The fields an employee's record is read with: the picture and every role link's role, department, organisation and designation. */
-const EMPLOYEE_RECORD_FIELDS = [
+export const EMPLOYEE_RECORD_FIELDS = [
   '*',
   'avatar.*',
   'propertyuser.id',
@@ -23,4 +23,8 @@ const EMPLOYEE_RECORD_FIELDS = [
 ];
 
 /** An employee's record, not archived, read under the working link. */
-export const employeeRecordQuery = (team: TeamObj): Query => q().fields(...EMPLOYEE_RECORD_FIELDS).filter(NOT_ARCHIVED).pairs(team);
+export const employeeRecordQuery = (team: TeamObj): Query =>
+  q()
+    .fields(...EMPLOYEE_RECORD_FIELDS)
+    .filter(NOT_ARCHIVED)
+    .pairs(team);

@@ -17,10 +17,7 @@ const todayFilter: Filter = {
 const TODAY_FILTER_TEXT =
   '{"_and":[{"startdate":{"_lte":"2026-03-05"}},{"enddate":{"_gte":"2026-03-05"}},{"transactiontype":{"_eq":"time"}},{"status":{"_neq":"archived"}},{"user":{"_eq":"u-1"}}]}';
 const todayLog = (team: object) =>
-  withQuery(
-    '/items/attendance',
-    q().fields('*', 'attendanceactivity.*', 'leavetype.*').pairs(team).filter(todayFilter).fields('user.propertyuser.*'),
-  );
+  withQuery('/items/attendance', q().fields('*', 'attendanceactivity.*', 'leavetype.*').pairs(team).filter(todayFilter).fields('user.propertyuser.*'));
 const schedule = (rejectedOnly: boolean) =>
   withQuery(
     '/items/attendanceshift',
@@ -61,7 +58,7 @@ describe('every query the app sends, as the server reads it', () => {
       `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&fields[]=leavetype.*&${PAIRS}&filter=${TODAY_FILTER_TEXT}&fields[]=user.propertyuser.*`,
     ],
     [
-      "today's log before the team record is known: two \"&\" in a row",
+      'today\'s log before the team record is known: two "&" in a row',
       todayLog({}),
       `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&fields[]=leavetype.*&&filter=${TODAY_FILTER_TEXT}&fields[]=user.propertyuser.*`,
     ],

@@ -20,31 +20,22 @@ import {
   type Success,
 } from './requests';
 import { isSessionExpired, onSessionExpired } from './sessionEvents';
-import {
-  callbacks,
-  clientBaseline,
-  closedPort,
-  firstUnhandledRejection,
-  headersSetByApp,
-  startLoopbackServer,
-  useNodeFetch,
-  type LoopbackServer,
-  type RecordedRequest,
-} from './testing/loopbackServer';
+import { type Backend, clientBaseline, closedPort, headersSetByApp, type Seen, startBackend, useNodeFetch } from '../../test/backend';
+import { callbacks, firstUnhandledRejection } from '../../test/waits';
 
 useNodeFetch();
 
-let server: LoopbackServer;
-let baseline: RecordedRequest;
+let server: Backend;
+let baseline: Seen;
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
+  server = await startBackend();
   baseline = await clientBaseline(server);
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  overrideSettings({ apiBaseUrl: server.baseUrl });
-  server.answerWith(() => ({ body: { data: null } }));
+  overrideSettings({ apiBaseUrl: server.url });
+  server.answer = () => ({ body: { data: null } });
   onSessionExpired(null);
 });
 
@@ -92,15 +83,63 @@ describe('what each helper sends', () => {
     headers: Record<string, unknown>;
     body: string | RegExp;
   }> = [
-    { name: 'userLogin', token: true, call: invoke.userLogin, method: 'POST', target: '/auth/login', headers: PLAIN_JSON, body: '{"email":"ann@corvane.test","password":"p w"}' },
+    {
+      name: 'userLogin',
+      token: true,
+      call: invoke.userLogin,
+      method: 'POST',
+      target: '/auth/login',
+      headers: PLAIN_JSON,
+      body: '{"email":"ann@corvane.test","password":"p w"}',
+    },
     { name: 'getResourceData', token: true, call: invoke.getResourceData, method: 'GET', target: '/items/property?limit=1', headers: PLAIN_JSON, body: '' },
     { name: 'getAllData', token: true, call: invoke.getAllData, method: 'GET', target: '/actions/getForgotOtp?mobile=5550001', headers: PLAIN_JSON, body: '' },
-    { name: 'getCall', token: true, call: invoke.getCall, method: 'GET', target: '/attendance/todayshift?organisation=3&property=8', headers: BEARER, body: '' },
-    { name: 'getUserByMobile', token: true, call: invoke.getUserByMobile, method: 'GET', target: '/actions/getUserByMobile?mobile=%2B97150%20123', headers: PLAIN_JSON, body: '' },
+    {
+      name: 'getCall',
+      token: true,
+      call: invoke.getCall,
+      method: 'GET',
+      target: '/attendance/todayshift?organisation=3&property=8',
+      headers: BEARER,
+      body: '',
+    },
+    {
+      name: 'getUserByMobile',
+      token: true,
+      call: invoke.getUserByMobile,
+      method: 'GET',
+      target: '/actions/getUserByMobile?mobile=%2B97150%20123',
+      headers: PLAIN_JSON,
+      body: '',
+    },
     { name: 'getMethodCall', token: true, call: invoke.getMethodCall, method: 'GET', target: '/users/me?fields=id', headers: BEARER, body: '' },
-    { name: 'PostDataCall with a token', token: true, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: JSON_WRITE, body: '{"subject":"Lift","type":"issue"}' },
-    { name: 'PostDataCall without a token', token: false, call: invoke.PostDataCall, method: 'POST', target: '/items/feedback', headers: FORM_STYLE, body: '{"subject":"Lift","type":"issue"}' },
-    { name: 'UpdateDataCall', token: true, call: invoke.UpdateDataCall, method: 'PATCH', target: '/items/attendance/7', headers: { ...FORM_STYLE, ...BEARER }, body: '{"status":"archived"}' },
+    {
+      name: 'PostDataCall with a token',
+      token: true,
+      call: invoke.PostDataCall,
+      method: 'POST',
+      target: '/items/feedback',
+      headers: JSON_WRITE,
+      body: '{"subject":"Lift","type":"issue"}',
+    },
+    {
+      name: 'PostDataCall without a token',
+      token: false,
+      call: invoke.PostDataCall,
+      method: 'POST',
+      target: '/items/feedback',
+      headers: FORM_STYLE,
+      body: '{"subject":"Lift","type":"issue"}',
+    },
+    {
+      name: 'UpdateDataCall',
+      token: true,
+      call: invoke.UpdateDataCall,
+      method: 'PATCH',
+      target: '/items/attendance/7',
+      headers: { ...FORM_STYLE, ...BEARER },
+      body: '{"status":"archived"}',
+    },
     {
       name: 'Uploadfiles',
       token: true,
@@ -134,16 +173,16 @@ describe('what each helper sends', () => {
     await cb.first;
 
     expect(req.method).toBe(method);
-    expect(req.url).toBe(target);
+    expect(req.rawUrl).toBe(target);
     expect(headersSetByApp(req, baseline)).toEqual(headers);
-    if (typeof body === 'string') expect(req.body.toString('utf8')).toBe(body);
-    else expect(req.body.toString('latin1')).toMatch(body);
+    if (typeof body === 'string') expect(req.body).toBe(body);
+    else expect(req.bytes.toString('latin1')).toMatch(body);
   });
 });
 
 describe('what reaches the success callback', () => {
   const DATA_REPLY = { data: { id: 1, name: 'Gate A' }, meta: { filter_count: 9 } };
-  const REFUSAL = { errors: [{ message: 'You don\'t have permission to access this.' }] };
+  const REFUSAL = { errors: [{ message: "You don't have permission to access this." }] };
   const rules: Array<[string, unknown, unknown]> = [
     // helper, on a data reply, on a refusal
     ['getMethodCall', DATA_REPLY.data, REFUSAL],
@@ -166,7 +205,7 @@ describe('what reaches the success callback', () => {
       [200, DATA_REPLY, onData],
       [403, REFUSAL, onRefusal],
     ] as const) {
-      server.answerWith(() => ({ status, body }));
+      server.answer = () => ({ status, body });
       const cb = callbacks();
       await invoke[name](cb.success, cb.error);
       expect(await cb.first).toEqual({ kind: 'success', args: [expected] });
@@ -180,7 +219,7 @@ describe('what reaches the success callback', () => {
     [500, 'failed', [500]],
   ])('forgotEmailPassword answered %i calls %s with the status, body unread', async (status, kind, args) => {
     // The body is not JSON: it must not matter.
-    server.answerWith(() => ({ status, body: 'not json' }));
+    server.answer = () => ({ status, body: 'not json' });
     const cb = callbacks();
     await forgotEmailPassword('/auth/password/request', { email: 'a@b.test' }, cb.success, cb.error);
     expect(await cb.first).toEqual({ kind: kind === 'ok' ? 'success' : 'error', args });
@@ -198,8 +237,8 @@ describe('failures reach the error callback', () => {
     expect(outcome.args).toHaveLength(1);
     expect(typeof (outcome.args[0] as Error).message).toBe('string');
 
-    overrideSettings({ apiBaseUrl: server.baseUrl });
-    server.answerWith(() => ({ status: 502, body: '<html>Bad gateway</html>' }));
+    overrideSettings({ apiBaseUrl: server.url });
+    server.answer = () => ({ status: 502, body: '<html>Bad gateway</html>' });
     const garbled = callbacks();
     await invoke[name](garbled.success, garbled.error);
     const second = await garbled.first;
@@ -236,11 +275,11 @@ describe('failures reach the error callback', () => {
   ])('before sending: %s calls the error callback %s', async (_name, expected, arrange, call) => {
     await signIn();
     arrange();
-    const before = server.requests.length;
+    const before = server.seen.length;
     const cb = callbacks();
     await call(cb.success, cb.error);
 
-    expect(server.requests.length).toBe(before);
+    expect(server.seen.length).toBe(before);
     if (expected === 'not at all') {
       expect(cb.calls).toEqual([]);
     } else {
@@ -280,7 +319,7 @@ describe('the session token', () => {
     if (stored) await signIn();
     const expired = jest.fn();
     onSessionExpired(expired);
-    server.answerWith(() => ({ status: 401, body: refusal }));
+    server.answer = () => ({ status: 401, body: refusal });
     const cb = callbacks();
     await invoke[name](cb.success, cb.error);
     const outcome = await cb.first;

@@ -189,11 +189,7 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
 export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    true,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, true);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
@@ -201,11 +197,7 @@ export async function PostDataCall<T = unknown>(path: string, data: unknown, suc
 }
 
 export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure) {
-  const ready = await prepare(
-    async () => ({ token: await readToken(), url: address(path), body: toJson(data) }),
-    error,
-    false,
-  );
+  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, false);
   if (!ready) return;
   const { token, url, body } = ready;
   const headers = { ...FORM_STYLE, ...bearer(token) };
@@ -244,12 +236,7 @@ export async function deleteCall<R = unknown>(path: string, _a: unknown, success
  * reply at all reaches `failed` without a status. The body is not read. If the
  * request cannot be composed, neither callback runs.
  */
-export async function forgotEmailPassword(
-  path: string,
-  data: unknown,
-  ok?: (status: number) => void,
-  failed?: (status?: number) => void,
-) {
+export async function forgotEmailPassword(path: string, data: unknown, ok?: (status: number) => void, failed?: (status?: number) => void) {
   let url: string;
   let body: string;
   try {

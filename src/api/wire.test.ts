@@ -2,22 +2,23 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
 import { fieldsParam, filterParam, joinQuery, NOT_ARCHIVED, objectToQueryString, type Filter } from './query';
 import { getMethodCall, getUserByMobile } from './requests';
-import { callbacks, startLoopbackServer, useNodeFetch, type LoopbackServer, type RecordedRequest } from './testing/loopbackServer';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../test/backend';
+import { callbacks } from '../../test/waits';
 
 useNodeFetch();
 
-let server: LoopbackServer;
+let server: Backend;
 beforeAll(async () => {
-  server = await startLoopbackServer();
+  server = await startBackend({ answer: () => ({ body: { data: null } }) });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  overrideSettings({ apiBaseUrl: server.baseUrl });
+  overrideSettings({ apiBaseUrl: server.url });
   await keyValueStore.setItem('token', 'tok-1');
 });
 
 /** Sends through getMethodCall and returns the request as it arrived. */
-async function sendRead(path: string, query: string): Promise<RecordedRequest> {
+async function sendRead(path: string, query: string): Promise<Seen> {
   const cb = callbacks();
   const arrived = server.nextRequest();
   await getMethodCall(path, query, cb.success, cb.error);
@@ -56,9 +57,9 @@ describe('the server decodes exactly the composed text', () => {
 
     const req = await sendRead('/items/attendance?', query);
 
-    expect(req.url).toMatch(CARRIABLE);
-    expect(req.url.startsWith('/items/attendance?')).toBe(true);
-    expect(decodedPairs(req.url)).toEqual([
+    expect(req.rawUrl).toMatch(CARRIABLE);
+    expect(req.rawUrl.startsWith('/items/attendance?')).toBe(true);
+    expect(decodedPairs(req.rawUrl)).toEqual([
       ['fields[]', '*'],
       ['fields[]', 'attendanceactivity.*'],
       ['fields', 'user.first_name'],
@@ -72,26 +73,26 @@ describe('the server decodes exactly the composed text', () => {
       ['note', '50%'],
       ['limit', '-1'],
     ]);
-    expect(JSON.parse(new URLSearchParams(req.url.split('?')[1]).get('filter')!)).toEqual(filter);
+    expect(JSON.parse(new URLSearchParams(req.rawUrl.split('?')[1]).get('filter')!)).toEqual(filter);
   });
 
   test('an empty team record is sent as two "&" in a row', async () => {
     const query = joinQuery('fields[]=*', objectToQueryString({}), filterParam(NOT_ARCHIVED));
     const req = await sendRead('/items/feedback?', query);
-    expect(req.url).toMatch(CARRIABLE);
-    expect(req.url).toContain('=*&&filter=');
-    expect(decodeURIComponent(req.url)).toBe(`/items/feedback?${query}`);
+    expect(req.rawUrl).toMatch(CARRIABLE);
+    expect(req.rawUrl).toContain('=*&&filter=');
+    expect(decodeURIComponent(req.rawUrl)).toBe(`/items/feedback?${query}`);
   });
 
   test('a base address with a bracketed IPv6 host is sent as configured', async () => {
-    const v6 = await startLoopbackServer({ host: '::1' });
+    const v6 = await startBackend({ host: '::1', answer: () => ({ body: { data: null } }) });
     try {
-      overrideSettings({ apiBaseUrl: v6.baseUrl });
+      overrideSettings({ apiBaseUrl: v6.url });
       const cb = callbacks();
       const arrived = v6.nextRequest();
       await getMethodCall('/items/property?', 'fields[]=id', cb.success, cb.error);
       expect(await cb.first).toEqual({ kind: 'success', args: [null] });
-      expect((await arrived).url).toBe('/items/property?fields%5B%5D=id');
+      expect((await arrived).rawUrl).toBe('/items/property?fields%5B%5D=id');
     } finally {
       await v6.close();
     }
@@ -99,14 +100,27 @@ describe('the server decodes exactly the composed text', () => {
 });
 
 describe('a value cannot break out of its place', () => {
-  const values = ['say "hi"', 'x"}},{"status":{"_eq":"archived', 'a&filter={}', 'a&b=c', 'x#frag', '100%', '50%25', 'a+b', 'back\\slash', 'a]=b', 'é ü 日本', 'tab\tnew\nline'];
+  const values = [
+    'say "hi"',
+    'x"}},{"status":{"_eq":"archived',
+    'a&filter={}',
+    'a&b=c',
+    'x#frag',
+    '100%',
+    '50%25',
+    'a+b',
+    'back\\slash',
+    'a]=b',
+    'é ü 日本',
+    'tab\tnew\nline',
+  ];
 
   test.each(values)('filter value %j', async (value) => {
     const filter: Filter = { _and: [NOT_ARCHIVED, { name: { _eq: value } }] };
     const req = await sendRead('/items/property?', joinQuery('fields[]=id', filterParam(filter)));
 
-    expect(req.url).toMatch(CARRIABLE);
-    const params = new URLSearchParams(req.url.split('?')[1]);
+    expect(req.rawUrl).toMatch(CARRIABLE);
+    const params = new URLSearchParams(req.rawUrl.split('?')[1]);
     expect([...params.keys()]).toEqual(['fields[]', 'filter']);
     expect(params.get('filter')).toBe(JSON.stringify(filter));
     expect(JSON.parse(params.get('filter')!)).toEqual(filter);
@@ -118,8 +132,8 @@ describe('a value cannot break out of its place', () => {
     await getUserByMobile(mobile, cb.success, cb.error);
     const req = await arrived;
     await cb.first;
-    expect(req.url).toMatch(CARRIABLE);
-    const params = new URLSearchParams(req.url.split('?')[1]);
+    expect(req.rawUrl).toMatch(CARRIABLE);
+    const params = new URLSearchParams(req.rawUrl.split('?')[1]);
     expect([...params.entries()]).toEqual([['mobile', mobile]]);
   });
 });

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
 import { isSessionExpired } from '../api/sessionEvents';
-import { startLoopbackServer, useNodeFetch, type LoopbackServer } from '../api/testing/loopbackServer';
+import { type Backend, startBackend, useNodeFetch } from '../../test/backend';
 import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
@@ -14,7 +14,7 @@ import React from 'react';
 import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
 import App, { appTexts } from './App';
-import { HANDLE_NARROW, HANDLE_WIDE } from './HelpHandle';
+import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
 
@@ -218,34 +218,40 @@ describe('home tabs', () => {
 });
 
 describe('help handle', () => {
-  test('sits at the right edge, centred above the tab bar; the tab toggles its width, the icon does not', async () => {
+  test('sits at the right edge, centred above the tab bar; the tab widens while its form shows, the icon does not', async () => {
     await launch();
     await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
-    const handle = () => screen.getByTestId('helpHandle');
+    const touch = () => screen.getByTestId('helpHandle');
+    const tab = () => screen.getByTestId('helpHandleTab');
     const { height } = Dimensions.get('window');
-    expect(handle()).toHaveStyle({ right: 0, width: HANDLE_NARROW, top: (height - 50 - 40) / 2, backgroundColor: '#FFFFFF' });
+    // Drawn 15 by 40, touched through 44 by 44 around it, both centred on the same line.
+    expect(touch().parent).toHaveStyle({ right: 0, width: HANDLE_TOUCH, height: HANDLE_TOUCH, top: (height - 50 - HANDLE_TOUCH) / 2 });
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW, height: 40, backgroundColor: '#FFFFFF' });
     expect(screen.queryByTestId('feedbackProbe')).toBeNull();
 
-    await fireEvent.press(handle());
-    expect(handle()).toHaveStyle({ width: HANDLE_WIDE });
+    await fireEvent.press(touch());
+    expect(tab()).toHaveStyle({ width: HANDLE_WIDE });
+    expect(touch()).toBeExpanded();
     expect(screen.getByTestId('feedbackStyle')).toHaveTextContent('dark');
     await fireEvent.press(screen.getByTestId('feedback-close'));
     expect(screen.queryByTestId('feedbackProbe')).toBeNull();
+    // Closing the form narrows the tab: it is not left wide over the screen.
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW });
 
-    await fireEvent.press(handle());
-    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    await fireEvent.press(touch());
+    expect(tab()).toHaveStyle({ width: HANDLE_WIDE });
     await fireEvent.press(screen.getByTestId('feedback-close'));
 
     await fireEvent.press(screen.getByTestId('helpHandleIcon'));
-    expect(handle()).toHaveStyle({ width: HANDLE_NARROW });
+    expect(tab()).toHaveStyle({ width: HANDLE_NARROW });
     expect(screen.getByTestId('feedbackProbe')).toBeTruthy();
   });
 });
 
 describe('session expiry', () => {
-  let server: LoopbackServer;
+  let server: Backend;
   beforeAll(async () => {
-    server = await startLoopbackServer({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
+    server = await startBackend({ answer: () => ({ status: 401, body: { errors: [{ message: 'Token expired.' }] } }) });
   });
   afterAll(() => server.close());
 
@@ -254,10 +260,15 @@ describe('session expiry', () => {
     const errors: unknown[] = [];
     const all = new Promise<unknown[]>((resolve) => {
       for (let i = 0; i < count; i++) {
-        void getMethodCall('/users/me?', '', () => undefined, (err) => {
-          errors.push(err);
-          if (errors.length === count) resolve(errors);
-        });
+        void getMethodCall(
+          '/users/me?',
+          '',
+          () => undefined,
+          (err) => {
+            errors.push(err);
+            if (errors.length === count) resolve(errors);
+          },
+        );
       }
     });
     return act(async () => {
@@ -268,7 +279,7 @@ describe('session expiry', () => {
   };
 
   test('several refused requests remove the token and return to the start screen once, with one notice', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -299,7 +310,7 @@ describe('session expiry', () => {
   });
 
   test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
@@ -307,10 +318,15 @@ describe('session expiry', () => {
 
     let failure: unknown;
     const done = new Promise<void>((resolve) => {
-      void getMethodCall('/users/me?', '', () => undefined, (err) => {
-        failure = err;
-        resolve();
-      });
+      void getMethodCall(
+        '/users/me?',
+        '',
+        () => undefined,
+        (err) => {
+          failure = err;
+          resolve();
+        },
+      );
     });
     // The user signs in again while the old request is still under way.
     await keyValueStore.setItem('token', 'tok-new');
@@ -326,7 +342,7 @@ describe('session expiry', () => {
   });
 
   test('an expiry before the root stack is up still ends on the start screen', async () => {
-    overrideSettings({ apiBaseUrl: server.baseUrl });
+    overrideSettings({ apiBaseUrl: server.url });
     await keyValueStore.setItem('token', 'tok-old');
     let finishRead: (token: string | null) => void = () => undefined;
     const slowRead = new Promise<string | null>((resolve) => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColumn } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import { UIKitProvider } from '../ui/UIKitProvider';
 import { lazyComponent } from './lazyComponent';
@@ -101,13 +102,15 @@ export default function App({ loadShell = fetchShell, ...props }: AppProps) {
 
   return (
     <UIKitProvider>
-      <SplashShowing.Provider value={splashShowing}>
-        <View style={styles.fill}>
-          {body}
-          {splashShowing ? <Splash /> : null}
-          <DialogHost />
-        </View>
-      </SplashShowing.Provider>
+      <AppColumn>
+        <SplashShowing.Provider value={splashShowing}>
+          <View style={styles.fill}>
+            {body}
+            {splashShowing ? <Splash /> : null}
+            <DialogHost />
+          </View>
+        </SplashShowing.Provider>
+      </AppColumn>
     </UIKitProvider>
   );
 }

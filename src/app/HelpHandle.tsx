@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
+import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import { takeHandOn } from './handOn';
 import { lazyComponent } from './lazyComponent';
@@ -13,16 +14,24 @@ export const FeedbackForm = lazyComponent(() => import('../screens/support/Feedb
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
 const HANDLE_HEIGHT = 40;
+/** The least touch area of the handle, in both directions; the drawn tab is smaller. */
+export const HANDLE_TOUCH = 44;
+const ICON_SIZE = 13;
 /** Height of the tab bar, left out when centring. */
 const TAB_BAR = 50;
 
 /**
- * The help tab at the right edge of every screen. Tapping the tab widens or
- * narrows it and opens the feedback form; tapping its icon opens the form
- * and leaves the width alone.
+ * The help tab at the right edge of every screen. Tapping the tab widens it
+ * and opens the feedback form; tapping its icon opens the form and leaves the
+ * width alone. The tab narrows again when the form closes, so it never stays
+ * wide over the screen.
+ *
+ * The tab is drawn narrow, but it is touched through a transparent area of at
+ * least 44 by 44 points around it. The icon is a control of its own laid over
+ * the tab, not one inside it.
  */
 export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const [widened, setWidened] = useState(false);
   // Asked for on the start screen before the app's contexts were up: it opens now.
   const [feedbackShowing, setFeedbackShowing] = useState(() => takeHandOn('feedback'));
@@ -32,40 +41,59 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
     setFeedbackShowing(true);
   }, []);
   const onIcon = useCallback(() => setFeedbackShowing(true), []);
-  const closeForm = useCallback(() => setFeedbackShowing(false), []);
+  const closeForm = useCallback(() => {
+    setFeedbackShowing(false);
+    setWidened(false);
+  }, []);
 
-  const top = Math.max(0, (height - TAB_BAR - HANDLE_HEIGHT) / 2);
+  const width = widened ? HANDLE_WIDE : HANDLE_NARROW;
+  const touchWidth = Math.max(HANDLE_TOUCH, width);
+  // The touch area is centred on the tab, which is centred above the tab bar.
+  const top = Math.max(0, (height - TAB_BAR - HANDLE_TOUCH) / 2);
 
   return (
     <>
-      <Pressable
-        testID="helpHandle"
-        accessibilityRole="button"
-        accessibilityLabel="Help"
-        accessibilityState={{ expanded: widened }}
-        onPress={onTab}
-        style={[styles.tab, { top, width: widened ? HANDLE_WIDE : HANDLE_NARROW }]}
-      >
-        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon}>
-          <FontAwesome name="question-circle-o" size={13} color={brand.purple} />
+      <View style={[styles.slot, { top, width: touchWidth }]} pointerEvents="box-none">
+        <Pressable
+          testID="helpHandle"
+          accessibilityRole="button"
+          accessibilityLabel="Help"
+          accessibilityState={{ expanded: widened }}
+          onPress={onTab}
+          style={styles.touch}
+        >
+          <View testID="helpHandleTab" style={[styles.tab, { width }]} />
         </Pressable>
-      </Pressable>
+        <Pressable
+          testID="helpHandleIcon"
+          accessibilityRole="button"
+          accessibilityLabel="Send feedback"
+          onPress={onIcon}
+          style={[styles.icon, { width }]}
+        >
+          <FontAwesome name="question-circle-o" size={ICON_SIZE} color={brand.purple} />
+        </Pressable>
+      </View>
       {feedbackShowing ? <Form visible={feedbackShowing} onClose={closeForm} dark /> : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { position: 'absolute', right: 0, height: HANDLE_TOUCH, zIndex: 1000, elevation: 10 },
+  touch: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
   tab: {
-    position: 'absolute',
-    right: 0,
     height: HANDLE_HEIGHT,
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
     borderBottomLeftRadius: 10,
+  },
+  icon: {
+    position: 'absolute',
+    right: 0,
+    top: (HANDLE_TOUCH - ICON_SIZE) / 2,
+    height: ICON_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 10,
   },
 });

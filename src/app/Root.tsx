@@ -1,10 +1,11 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useColorMode } from '../ui/UIKitProvider';
 import { HelpHandle } from './HelpHandle';
+import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { ScreenTable } from './navigators/navigatorScreens';
 import { fetchLikelyNext, stopFetchingLikelyNext } from './navigators/nextScreens';
@@ -12,6 +13,7 @@ import { RootStack } from './navigators/RootStack';
 import type { RootStackParamList } from './routes';
 import { registerSessionExpiry, sessionNavigationChanged, sessionNavigationReady } from './sessionExpiry';
 import { useSplashShowing } from './Splash';
+import { useStartRoute } from './useStartRoute';
 
 export type RootProps = {
   /** The root stack's screens; the app's own unless given. */
@@ -20,27 +22,39 @@ export type RootProps = {
   feedbackForm?: ComponentType<FeedbackFormProps>;
 };
 
-/** The navigation container with the root stack, and the help handle over it once the splash has gone. */
+/**
+ * The navigation container with the root stack, and the help handle over it
+ * once the splash has gone. The container waits for the stored token: it
+ * decides the root stack's first route and whether an opened address may show
+ * a screen that needs a session. Until then only the empty navigation area and
+ * the help handle are drawn.
+ */
 export function Root({ screens, feedbackForm }: RootProps) {
   const mode = useColorMode();
+  const theme = mode === 'dark' ? DarkTheme : DefaultTheme;
+  const startRoute = useStartRoute();
+  const linking = useMemo(() => (startRoute ? appLinking(startRoute) : undefined), [startRoute]);
   useEffect(() => registerSessionExpiry(), []);
   useEffect(() => stopFetchingLikelyNext, []);
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       {/*
         A route is opened by its name from any screen: looked up in the screen's
         own navigator, then in the ones around it, then in the mounted ones
         nested inside it. The last step is the container's child lookup.
       */}
-      <NavigationContainer
-        ref={navigationRef}
-        navigationInChildEnabled
-        theme={mode === 'dark' ? DarkTheme : DefaultTheme}
-        onReady={onReady}
-        onStateChange={onStateChange}
-      >
-        <RootStack screens={screens} />
-      </NavigationContainer>
+      {startRoute === null ? null : (
+        <NavigationContainer
+          ref={navigationRef}
+          navigationInChildEnabled
+          linking={linking}
+          theme={theme}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <RootStack screens={screens} startRoute={startRoute} />
+        </NavigationContainer>
+      )}
       <HelpHandleAfterSplash feedbackForm={feedbackForm} />
     </View>
   );

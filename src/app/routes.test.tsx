@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { focusedPath, renderApp, type ScreenOverrides } from '../../test/renderApp';
 import { probeScreen } from '../../test/standIns';
+import { keyValueStore } from '../platform/keyValueStore';
 import { ComingSoonScreen } from '../ui/ComingSoonScreen';
 import { navigationRef } from './navigationRef';
 import { DashboardStack, dashboardScreens } from './navigators/DashboardStack';
@@ -91,6 +92,7 @@ const everyRoute = (Object.entries(routeNames) as Array<[Navigator, readonly str
 );
 
 afterEach(() => jest.restoreAllMocks());
+afterEach(() => keyValueStore.removeItem('token'));
 
 describe('the route map', () => {
   test.each(everyRoute)('%s route "%s" opens a registered screen', async (navigator, name) => {
@@ -102,11 +104,28 @@ describe('the route map', () => {
     });
     await renderApp({ screens: framedScreens() });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // Signed in after the start screen showed: the screens behind the session open (and the
+    // attendance context asks for the position, as after a sign-in).
+    await act(() => keyValueStore.setItem('token', 'token-routes'));
     const { path, leaf } = pathTo(navigator, name);
     await act(async () => navigateTo(navigator, name));
     expect(focusedPath()).toEqual(path);
     const frame = screen.getByTestId(`route-${leaf[0]}-${leaf[1]}`);
     if (tables[leaf[0]][leaf[1]] === ComingSoonScreen) expect(within(frame).getByText('Coming soon...')).toBeTruthy();
     else expect(within(frame).getByTestId(`screen-${leaf[1]}`)).toBeTruthy();
+  });
+});
+
+describe('without a session', () => {
+  test.each([
+    ['root', 'notifications'],
+    ['settings', 'personal'],
+  ] as const)('%s route "%s" draws nothing and gives way to the start screen', async (navigator, name) => {
+    await renderApp({ screens: framedScreens() });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigateTo(navigator, name));
+    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
+    expect(screen.queryByTestId(`route-${navigator}-${name}`)).toBeNull();
+    expect(screen.queryByTestId(`screen-${name}`)).toBeNull();
   });
 });

@@ -199,10 +199,7 @@ export const routeNames = {
  * a name no navigator on the way up holds does not type-check.
  */
 export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
-export type HomeTabScreenProps<K extends keyof HomeTabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, K>,
-  RootScreenProps<'Home'>
->;
+export type HomeTabScreenProps<K extends keyof HomeTabParamList> = CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, K>, RootScreenProps<'Home'>>;
 export type DashboardScreenProps<K extends keyof DashboardStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<DashboardStackParamList, K>,
   HomeTabScreenProps<'DashboardNavigator'>

@@ -58,7 +58,9 @@ const ENGLISH_KEYS = `
   ClaimAmount ChooseClaimtype ClaimCreatedSuccessfully Claim Create View Salary PayType Basic
   TotalEarnings DownloadSend Checkingworkschedules Updatingyourtimecards Gettingyourlocation
   Warning Areyousurewanttodisable? ListView CalendarView ChartView ChooseDesignation alert
-`.trim().split(/\s+/);
+`
+  .trim()
+  .split(/\s+/);
 
 // The keys screens look up, with the English text each must answer.
 const LOOKED_UP: [string, string][] = [

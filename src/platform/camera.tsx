@@ -69,15 +69,7 @@ export function PhotoCamera({
     },
   }));
   return (
-    <CameraView
-      ref={camera}
-      style={[styles.fill, style]}
-      facing={facing}
-      mute
-      animateShutter={false}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <CameraView ref={camera} style={[styles.fill, style]} facing={facing} mute animateShutter={false} testID={testID} accessibilityLabel={accessibilityLabel} />
   );
 }
 

@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { prepareZXingModule, ZXING_WASM_VERSION } from 'barcode-detector';
 
-import { useNodeFetch } from '../api/testing/loopbackServer';
+import { type Backend, startBackend, useNodeFetch } from '../../test/backend';
 import { QR_READER_WASM_PATH, prepareQrScanning } from './cameraQrSetup.web';
 
 useNodeFetch();
@@ -14,23 +12,13 @@ const root = join(__dirname, '..', '..');
 const shipped = readFileSync(join(root, 'public', QR_READER_WASM_PATH));
 
 // Stands in for the web build's file server: it serves public/ as the export does.
-const asked: string[] = [];
-let server: Server;
-let baseUrl: string;
+let server: Backend;
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    asked.push(req.url ?? '');
-    if (req.url === QR_READER_WASM_PATH) {
-      res.writeHead(200, { 'Content-Type': 'application/wasm' });
-      res.end(shipped);
-    } else {
-      res.writeHead(404).end();
-    }
+  server = await startBackend({
+    routes: { [`GET ${QR_READER_WASM_PATH}`]: () => ({ body: shipped, headers: { 'Content-Type': 'application/wasm' } }) },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 test('the shipped QR reader is the one the camera polyfill was built against', () => {
   const installed = JSON.parse(readFileSync(join(root, 'node_modules', 'zxing-wasm', 'package.json'), 'utf8')).version;
@@ -40,9 +28,9 @@ test('the shipped QR reader is the one the camera polyfill was built against', (
 });
 
 test("the polyfill loads its reader from the app's own address, not a CDN", async () => {
-  process.env.EXPO_BASE_URL = baseUrl;
+  process.env.EXPO_BASE_URL = server.url;
   await prepareQrScanning();
   const zxing = await prepareZXingModule({ fireImmediately: true });
   expect(typeof zxing).toBe('object');
-  expect(asked).toEqual([QR_READER_WASM_PATH]);
+  expect(server.seen.map((r) => r.rawUrl)).toEqual([QR_READER_WASM_PATH]);
 });

@@ -7,7 +7,15 @@ import { DatePicker } from './datePicker.web';
 describe('browser date picker', () => {
   const open = (onPick = jest.fn(), onCancel = jest.fn(), value = new Date(2027, 0, 30, 12)) =>
     render(
-      <DatePicker visible value={value} minimumDate={new Date(2027, 0, 29)} onPick={onPick} onCancel={onCancel} testID="dateFrom" accessibilityLabel="Date from" />,
+      <DatePicker
+        visible
+        value={value}
+        minimumDate={new Date(2027, 0, 29)}
+        onPick={onPick}
+        onCancel={onCancel}
+        testID="dateFrom"
+        accessibilityLabel="Date from"
+      />,
     );
 
   test('days before the earliest cannot be picked; a picked day arrives at noon; months step on', async () => {

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from '../ui/colors';
 import type { DatePickerProps } from './datePickerTypes';
 import { pickedDay, sameDay, startOfDay } from './pickedDay';
+import { PickerButtons, PickerFrame } from './pickerFrame';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -45,68 +46,60 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
   const cells = monthGrid(shown.year, shown.month);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} accessibilityLabel={accessibilityLabel}>
-          <View style={styles.head}>
-            <Pressable
-              testID={`${testID}Previous`}
-              accessibilityRole="button"
-              accessibilityLabel="Previous month"
-              accessibilityState={{ disabled: beforeEarliest }}
-              disabled={beforeEarliest}
-              onPress={() => step(-1)}
-              style={[styles.arrow, beforeEarliest && styles.disabled]}
-            >
-              <Text style={styles.arrowText}>‹</Text>
-            </Pressable>
-            <Text style={styles.title} testID={`${testID}Month`}>
-              {`${MONTHS[shown.month]} ${shown.year}`}
-            </Text>
-            <Pressable testID={`${testID}Next`} accessibilityRole="button" accessibilityLabel="Next month" onPress={() => step(1)} style={styles.arrow}>
-              <Text style={styles.arrowText}>›</Text>
-            </Pressable>
-          </View>
-          <View style={styles.week}>
-            {WEEKDAYS.map((w) => (
-              <Text key={w} style={styles.weekday}>
-                {w}
-              </Text>
-            ))}
-          </View>
-          <View style={styles.grid}>
-            {cells.map((day, i) => {
-              if (!day) return <View key={`blank-${i}`} style={styles.cell} />;
-              const blocked = earliest !== null && day < earliest;
-              const chosen = sameDay(day, value);
-              return (
-                <Pressable
-                  key={dayKey(day)}
-                  testID={`${testID}Day-${dayKey(day)}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
-                  accessibilityState={{ disabled: blocked, selected: chosen }}
-                  disabled={blocked}
-                  onPress={() => onPick(pickedDay(day))}
-                  style={[styles.cell, chosen && styles.chosen]}
-                >
-                  <Text style={[styles.dayText, blocked && styles.blockedText]}>{day.getDate()}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
+    <PickerFrame centred testID={testID} accessibilityLabel={accessibilityLabel} onCancel={onCancel}>
+      <View style={styles.head}>
+        <Pressable
+          testID={`${testID}Previous`}
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          accessibilityState={{ disabled: beforeEarliest }}
+          disabled={beforeEarliest}
+          onPress={() => step(-1)}
+          style={[styles.arrow, beforeEarliest && styles.disabled]}
+        >
+          <Text style={styles.arrowText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title} testID={`${testID}Month`}>
+          {`${MONTHS[shown.month]} ${shown.year}`}
+        </Text>
+        <Pressable testID={`${testID}Next`} accessibilityRole="button" accessibilityLabel="Next month" onPress={() => step(1)} style={styles.arrow}>
+          <Text style={styles.arrowText}>›</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.week}>
+        {WEEKDAYS.map((w) => (
+          <Text key={w} style={styles.weekday}>
+            {w}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {cells.map((day, i) => {
+          if (!day) return <View key={`blank-${i}`} style={styles.cell} />;
+          const blocked = earliest !== null && day < earliest;
+          const chosen = sameDay(day, value);
+          return (
+            <Pressable
+              key={dayKey(day)}
+              testID={`${testID}Day-${dayKey(day)}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
+              accessibilityState={{ disabled: blocked, selected: chosen }}
+              disabled={blocked}
+              onPress={() => onPick(pickedDay(day))}
+              style={[styles.cell, chosen && styles.chosen]}
+            >
+              <Text style={[styles.dayText, blocked && styles.blockedText]}>{day.getDate()}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <PickerButtons testID={testID} onCancel={onCancel} style={styles.buttons} />
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: brand.backdrop },
-  card: { width: '92%', maxWidth: 380, backgroundColor: brand.card, borderRadius: 20, padding: 15 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   arrowText: { color: colors.white, fontSize: 26 },
@@ -119,6 +112,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: brand.purple },
   dayText: { color: colors.white, fontSize: 14 },
   blockedText: { color: brand.grey },
-  cancel: { alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: brand.purple },
-  cancelText: { color: colors.white, fontSize: 14 },
+  buttons: { marginTop: 8 },
 });

@@ -3,6 +3,10 @@
  * only (anything else becomes "-"), ending in ".pdf".
  */
 export function documentFileName(name: string): string {
-  const base = name.replace(/\.pdf$/i, '').replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^[.-]+/, '') || 'document';
+  const base =
+    name
+      .replace(/\.pdf$/i, '')
+      .replace(/[^A-Za-z0-9._-]+/g, '-')
+      .replace(/^[.-]+/, '') || 'document';
   return `${base}.pdf`;
 }

@@ -20,16 +20,34 @@ const tokenWatchers = new Set<() => void>();
  */
 export const keyValueStore = {
   getItem(key: StoreKey): Promise<string | null> {
-    return SECRET_KEYS.has(key) ? secureStore.getItem(key) : AsyncStorage.getItem(key);
+    if (!SECRET_KEYS.has(key)) return AsyncStorage.getItem(key);
+    return secureStore.getItem(key).then((value) => {
+      if (key === 'token') tokenStored = !!value;
+      return value;
+    });
   },
   async setItem(key: StoreKey, value: string): Promise<void> {
+    if (key === 'token') tokenStored = value !== '';
     await (SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value));
     if (key === 'token' && value !== '') tokenWatchers.forEach((watch) => watch());
   },
   removeItem(key: StoreKey): Promise<void> {
+    if (key === 'token') tokenStored = false;
     return SECRET_KEYS.has(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key);
   },
 };
+
+/** Whether a session token is stored, as this app last read or wrote it; null before it first did. */
+let tokenStored: boolean | null = null;
+
+/**
+ * What the app last knew of the session token without asking the store again:
+ * true or false once it has read or written it, null before. For decisions
+ * that cannot wait for the store (which address a link may open).
+ */
+export function sessionStoredKnown(): boolean | null {
+  return tokenStored;
+}
 
 export type KeyValueStore = typeof keyValueStore;
 

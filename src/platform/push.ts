@@ -1,4 +1,7 @@
+import { getSettings } from './settings';
+
 type NotificationsModule = typeof import('expo-notifications');
+type OpenedResponse = { notification?: { request?: { content?: { data?: Record<string, unknown> | null } } } } | null | undefined;
 
 /**
  * The push-notification client. Registration happens once at start with the
@@ -25,7 +28,7 @@ export async function registerPush(appId: string): Promise<void> {
   try {
     const Notifications = notifications();
     // A notification that arrives in the foreground is shown all the same;
-    // opening one only brings the app forward.
+    // opening one brings the app forward, at the address it carries if any.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -51,5 +54,40 @@ export async function pushSubscriptionId(): Promise<string> {
   } catch (err) {
     log('no subscription', err);
     return '';
+  }
+}
+
+/** The app address a notification carries under "url" in its data, if it carries one. */
+function addressIn(response: OpenedResponse): string | null {
+  const url = response?.notification?.request?.content?.data?.url;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/**
+ * The address of the notification the app was opened from, if any. Read from
+ * the settings rather than the registration, which may not have run yet.
+ */
+export async function openedNotificationAddress(): Promise<string | null> {
+  if (!getSettings().pushAppId) return null;
+  try {
+    return addressIn(await notifications().getLastNotificationResponseAsync());
+  } catch (err) {
+    log('no opened notification', err);
+    return null;
+  }
+}
+
+/** Calls `listener` with the address of each notification the user opens while the app runs; returns the unsubscription. */
+export function onNotificationOpened(listener: (address: string) => void): () => void {
+  if (!getSettings().pushAppId) return () => undefined;
+  try {
+    const subscription = notifications().addNotificationResponseReceivedListener((response) => {
+      const address = addressIn(response as OpenedResponse);
+      if (address) listener(address);
+    });
+    return () => subscription.remove();
+  } catch (err) {
+    log('no opened-notification listener', err);
+    return () => undefined;
   }
 }

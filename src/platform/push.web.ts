@@ -6,3 +6,12 @@ export async function registerPush(_appId: string): Promise<void> {
 export async function pushSubscriptionId(): Promise<string> {
   return '';
 }
+
+/** No notifications open the app in a browser: its address is in the address bar. */
+export async function openedNotificationAddress(): Promise<string | null> {
+  return null;
+}
+
+export function onNotificationOpened(_listener: (address: string) => void): () => void {
+  return () => undefined;
+}

@@ -11,6 +11,10 @@ export type Settings = {
   pushAppId: string;
   /** Over-the-air update service address; empty when updates are off. */
   updatesUrl: string;
+  /** Tile address template of the browser's maps ("…/{z}/{x}/{y}.png"); empty: maps without tiles. */
+  mapTileUrl: string;
+  /** Credit line the tile service asks maps to show; may be empty. */
+  mapAttribution: string;
 };
 
 type Extra = Partial<Settings>;
@@ -28,6 +32,8 @@ function fromEnv(): Extra {
     resetPasswordUrl: process.env.EXPO_PUBLIC_RESET_PASSWORD_URL,
     pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
     updatesUrl: process.env.EXPO_PUBLIC_UPDATES_URL,
+    mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    mapAttribution: process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
   };
 }
 
@@ -35,12 +41,19 @@ function load(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const env = fromEnv();
   const apiBaseUrl = trimSlash(env.apiBaseUrl || extra.apiBaseUrl || 'http://127.0.0.1:8055');
+  // The bundler may hand on the app config of an earlier build (its cache is
+  // not keyed by the config), while EXPO_PUBLIC_* values are this build's. The
+  // config derives these two from the API address, so with an API address
+  // given at build time they are derived from it here too.
+  const derived: Extra = env.apiBaseUrl ? {} : extra;
   return {
     apiBaseUrl,
-    fileBaseUrl: env.fileBaseUrl || extra.fileBaseUrl || `${apiBaseUrl}/uploads/`,
-    resetPasswordUrl: env.resetPasswordUrl || extra.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
+    fileBaseUrl: env.fileBaseUrl || derived.fileBaseUrl || `${apiBaseUrl}/uploads/`,
+    resetPasswordUrl: env.resetPasswordUrl || derived.resetPasswordUrl || `${apiBaseUrl}/admin/reset-password`,
     pushAppId: env.pushAppId || extra.pushAppId || '',
     updatesUrl: env.updatesUrl || extra.updatesUrl || '',
+    mapTileUrl: env.mapTileUrl || extra.mapTileUrl || '',
+    mapAttribution: env.mapAttribution || extra.mapAttribution || '',
   };
 }
 

@@ -21,13 +21,20 @@ const entry: ApprovalRecord = {
   approvedby: maya,
 };
 
-const rows = () => ['approvalMarked', 'approvalWorked', 'approvalOvertime', 'approvalRequested', 'approvalStatus', 'approvalApprovedBy'].filter((id) => screen.queryByTestId(id) !== null);
+const rows = () =>
+  ['approvalMarked', 'approvalWorked', 'approvalOvertime', 'approvalRequested', 'approvalStatus', 'approvalApprovedBy'].filter(
+    (id) => screen.queryByTestId(id) !== null,
+  );
 const value = (id: string) => screen.getByTestId(`${id}Value`).props.children;
 const colour = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}Value`).props.style).color;
 
 describe('approval card', () => {
   it.each([
-    ['an attendance entry, decided', { action: 'no' }, ['approvalMarked', 'approvalWorked', 'approvalOvertime', 'approvalRequested', 'approvalStatus', 'approvalApprovedBy']],
+    [
+      'an attendance entry, decided',
+      { action: 'no' },
+      ['approvalMarked', 'approvalWorked', 'approvalOvertime', 'approvalRequested', 'approvalStatus', 'approvalApprovedBy'],
+    ],
     ['an attendance entry, waiting', { action: 'yes' }, ['approvalMarked', 'approvalWorked', 'approvalOvertime', 'approvalRequested']],
     ['a schedule, decided', { action: 'no', type: 'shift' }, ['approvalRequested', 'approvalStatus', 'approvalApprovedBy']],
     ['a work-from-home request, waiting', { action: 'yes', type: 'wfh' }, []],

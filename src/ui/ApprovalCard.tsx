@@ -30,8 +30,8 @@ export type ApprovalCardProps = {
   data: ApprovalRecord;
   /** "shift" for schedules, "wfh" for work-from-home requests, none for attendance entries. */
   type?: 'shift' | 'wfh';
-  /** "yes": the buttons "Approve" and "Reject"; "no": the decision. */
-  action: 'yes' | 'no';
+  /** "yes": the buttons "Approve" and "Reject"; "no": the decision; "none": neither (a request waiting on someone else). */
+  action: 'yes' | 'no' | 'none';
   approveCallBack?: () => void;
   rejectCallBack?: () => void;
   /** When given, a "View Schedule" row whose "Open" calls it. */
@@ -46,8 +46,7 @@ export type Decision = 'approve' | 'reject';
  */
 export function confirmDecision(decision: Decision, run: () => void): void {
   const t = i18n.t.bind(i18n);
-  const [title, text] =
-    decision === 'approve' ? [t('Approve'), t('Areyousureyouwanttoapprove?')] : [t('reject'), t('Areyousureyouwanttoreject?')];
+  const [title, text] = decision === 'approve' ? [t('Approve'), t('Areyousureyouwanttoapprove?')] : [t('reject'), t('Areyousureyouwanttoreject?')];
   showAlert(title, text, [
     { text: t('Yes'), onPress: run },
     { text: t('No'), style: 'cancel' },
@@ -89,9 +88,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
           <Row id="approvalOvertime" label="OT" value={`${data.othours ?? ''} Hours`} />
         </>
       ) : null}
-      {type !== 'wfh' ? (
-        <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} />
-      ) : null}
+      {type !== 'wfh' ? <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} /> : null}
       {action === 'no' ? (
         <>
           <Row
@@ -107,7 +104,14 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
       {ViewShiftCallBack && type !== 'wfh' ? (
         <View style={styles.row}>
           <Text style={styles.label}>View Schedule</Text>
-          <SizedButton textValue="Open" size="xs" buttonBackground={brand.purple} onPress={ViewShiftCallBack} accessId={`approvalOpen-${data.id}`} />
+          <SizedButton
+            textValue="Open"
+            size="xs"
+            buttonBackground={brand.purple}
+            onPress={ViewShiftCallBack}
+            accessId={`approvalOpen-${data.id}`}
+            accessLabel="Open schedule"
+          />
         </View>
       ) : null}
       {action === 'yes' ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnFrame } from './AppColumn';
 import { brand, colors } from './colors';
 import { fonts } from './fonts';
 
@@ -20,12 +21,13 @@ export type ChoiceSheetProps<T extends Named> = {
 
 /** A bottom sheet listing names; tapping one picks it, tapping outside closes it. */
 export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, testID, label, emptyText }: ChoiceSheetProps<T>) {
+  const column = useColumnFrame();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID={testID} accessibilityLabel={label}>
+        <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={label}>
           <ScrollView style={styles.list}>
             {items.length === 0 && emptyText !== undefined ? (
               <Pressable onPress={onClose} style={styles.row} testID={`${testID}-none`} accessibilityRole="button" accessibilityLabel={emptyText}>
@@ -33,7 +35,14 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
               </Pressable>
             ) : null}
             {items.map((item) => (
-              <Pressable key={item.id} onPress={() => onPick(item)} style={styles.row} testID={`${testID}-${item.id}`} accessibilityRole="button" accessibilityLabel={item.name}>
+              <Pressable
+                key={item.id}
+                onPress={() => onPick(item)}
+                style={styles.row}
+                testID={`${testID}-${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.name}
+              >
                 <Text style={styles.text}>{item.name}</Text>
               </Pressable>
             ))}

@@ -7,7 +7,7 @@ import { fonts } from './fonts';
 import { ScreenFrame } from './ScreenFrame';
 import { ScreenHeader } from './ScreenHeader';
 
-/** The placeholder screen of the areas not built yet. */
+/** The screen a route opens while the app has no screen of its own for it. */
 export function ComingSoonScreen() {
   const nav = useNavigation();
   return (

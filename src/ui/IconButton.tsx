@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from './fonts';
 import { KitIcon, type IconFamily } from './KitIcon';
@@ -20,8 +20,10 @@ export type IconButtonProps = {
   disabled?: boolean;
 };
 
-/** A 42-point outlined button: an icon area, then one line of text. */
-export function IconButton({
+type IconButtonBodyProps = Omit<IconButtonProps, 'buttonWidth'> & { width: DimensionValue; iconSize: number; textStyle: StyleProp<TextStyle> };
+
+/** The outlined icon button at a given width, icon size and text style (the kit's icon buttons differ only in these). */
+export function IconButtonBody({
   textValue,
   onPress,
   icon,
@@ -29,27 +31,34 @@ export function IconButton({
   iconFamily,
   buttonBackground,
   textColor,
-  buttonWidth = 150,
+  width,
+  iconSize,
+  textStyle,
   accessId,
   accessLabel,
   disabled,
-}: IconButtonProps) {
+}: IconButtonBodyProps) {
   return (
     <KitPressable
       accessId={accessId}
       accessLabel={accessLabel ?? textValue}
       disabled={disabled}
       onPress={onPress}
-      style={[iconButtonStyles.button, { width: buttonWidth, backgroundColor: buttonBackground ?? colors.black }]}
+      style={[iconButtonStyles.button, { width, backgroundColor: buttonBackground ?? colors.black }]}
     >
       <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={20} color={textColor ?? colors.black} />
+        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={iconSize} color={textColor ?? colors.black} />
       </View>
-      <Text numberOfLines={1} style={[iconButtonStyles.text, { color: textColor ?? colors.white }]}>
+      <Text numberOfLines={1} style={[textStyle, { color: textColor ?? colors.white }]}>
         {textValue}
       </Text>
     </KitPressable>
   );
+}
+
+/** A 42-point outlined button: an icon area, then one line of text. */
+export function IconButton({ buttonWidth = 150, ...props }: IconButtonProps) {
+  return <IconButtonBody {...props} width={buttonWidth} iconSize={20} textStyle={iconButtonStyles.text} />;
 }
 
 export const iconButtonStyles = StyleSheet.create({

@@ -28,30 +28,13 @@ function hasContent(node: React.ReactNode): boolean {
 }
 
 /** The header row shared by the plain and the tall screen header. */
-export function HeaderRow({
-  nav,
-  title,
-  subtitle,
-  leftContent,
-  LeftContent,
-  rightContent,
-  bgColor,
-  height = 70,
-  rightPadded,
-}: HeaderRowProps) {
+export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
-        <Pressable
-          testID="headerBack"
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={() => nav?.goBack()}
-          style={styles.back}
-        >
+        <Pressable testID="headerBack" accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => nav?.goBack()} style={styles.back}>
           <FontAwesome name="chevron-left" size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (

@@ -1,45 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { smallIconButtonWidth, type ButtonSize } from './buttonWidths';
 import { fonts } from './fonts';
-import { iconButtonStyles, type IconButtonProps } from './IconButton';
-import { KitIcon } from './KitIcon';
-import { KitPressable } from './KitPressable';
-import { colors } from './colors';
+import { IconButtonBody, type IconButtonProps } from './IconButton';
 
 export type SmallIconButtonProps = Omit<IconButtonProps, 'buttonWidth'> & { size?: ButtonSize };
 
 /** The icon button with a smaller icon and upper-case text, its width by `size`. */
-export function SmallIconButton({
-  textValue,
-  onPress,
-  icon,
-  iconType,
-  iconFamily,
-  buttonBackground,
-  textColor,
-  size,
-  accessId,
-  accessLabel,
-  disabled,
-}: SmallIconButtonProps) {
-  return (
-    <KitPressable
-      accessId={accessId}
-      accessLabel={accessLabel ?? textValue}
-      disabled={disabled}
-      onPress={onPress}
-      style={[iconButtonStyles.button, { width: smallIconButtonWidth(size), backgroundColor: buttonBackground ?? colors.black }]}
-    >
-      <View style={iconButtonStyles.iconArea}>
-        <KitIcon icon={icon} iconType={iconType} iconFamily={iconFamily} size={16} color={textColor ?? colors.black} />
-      </View>
-      <Text numberOfLines={1} style={[styles.text, { color: textColor ?? colors.white }]}>
-        {textValue}
-      </Text>
-    </KitPressable>
-  );
+export function SmallIconButton({ size, ...props }: SmallIconButtonProps) {
+  return <IconButtonBody {...props} width={smallIconButtonWidth(size)} iconSize={16} textStyle={styles.text} />;
 }
 
 const styles = StyleSheet.create({

@@ -33,9 +33,7 @@ const UNKNOWN: KindLook = { title: '', badge: colors.lightgreen };
 
 /** Title, subtitle, picture and badge colour of a success kind. */
 export function successLook(componentType: string | undefined): KindLook {
-  return componentType && Object.prototype.hasOwnProperty.call(KINDS, componentType)
-    ? KINDS[componentType as SuccessKind]
-    : UNKNOWN;
+  return componentType && Object.prototype.hasOwnProperty.call(KINDS, componentType) ? KINDS[componentType as SuccessKind] : UNKNOWN;
 }
 
 export type SuccessModalProps = {
@@ -57,11 +55,7 @@ export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk,
       onBack={hide}
       testID={accessId}
       badgeColor={look.badge}
-      badge={
-        look.picture ? (
-          <Image source={look.picture} style={{ width: 48, height: 48 }} resizeMode="contain" testID={`${accessId}Picture`} />
-        ) : null
-      }
+      badge={look.picture ? <Image source={look.picture} style={{ width: 48, height: 48 }} resizeMode="contain" testID={`${accessId}Picture`} /> : null}
     >
       <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
         {look.title}

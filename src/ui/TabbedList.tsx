@@ -1,13 +1,19 @@
 import React, { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
+import { useAppWindow } from './AppColumn';
 import { EmptyListText } from './EmptyListText';
+import { LoadingAnimation } from './LoadingAnimation';
 import { LoadMoreButton } from './LoadMoreButton';
 import { type StatusTab, StatusTabs } from './StatusTabs';
 
-/** The records of one tab, and whether the server holds more of them. */
-export type TabRecords<T> = { records: readonly T[]; more: boolean };
+/**
+ * The records of one tab, and whether the server holds more of them.
+ * `answered` false: the tab's first page has not come back yet, so an empty
+ * list shows the loader instead of the empty text.
+ */
+export type TabRecords<T> = { records: readonly T[]; more: boolean; answered?: boolean };
 
 export type TabbedListProps<K extends string, T> = {
   tabs: ReadonlyArray<StatusTab<K>>;
@@ -43,12 +49,17 @@ export function TabbedList<K extends string, T>({
   busy,
   idPrefix,
 }: TabbedListProps<K, T>) {
-  const layout = useWindowDimensions();
+  const layout = useAppWindow();
   const renderScene = ({ route }: SceneRendererProps & { route: StatusTab<K> }) => {
-    const { records, more } = lists[route.key];
+    const { records, more, answered = true } = lists[route.key];
     return (
       <ScrollView testID={`${idPrefix}List-${route.key}`} contentContainerStyle={styles.content}>
-        {records.length === 0 ? <EmptyListText data={emptyText(route.key)} /> : null}
+        {records.length === 0 && !answered ? (
+          <View style={styles.loader} testID={`${idPrefix}Loading-${route.key}`}>
+            <LoadingAnimation size={56} />
+          </View>
+        ) : null}
+        {records.length === 0 && answered ? <EmptyListText data={emptyText(route.key)} /> : null}
         {records.map((record, i) => (
           <Fragment key={rowKey(record, i)}>{renderRow(record, route.key)}</Fragment>
         ))}
@@ -62,13 +73,12 @@ export function TabbedList<K extends string, T>({
       renderScene={renderScene}
       onIndexChange={onIndexChange}
       initialLayout={{ width: layout.width }}
-      renderTabBar={(props) => (
-        <StatusTabs tabs={tabs} index={props.navigationState.index} onSelect={(i) => props.jumpTo(tabs[i].key)} idPrefix={idPrefix} />
-      )}
+      renderTabBar={(props) => <StatusTabs tabs={tabs} index={props.navigationState.index} onSelect={(i) => props.jumpTo(tabs[i].key)} idPrefix={idPrefix} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingBottom: 30 },
+  loader: { alignItems: 'center', marginTop: 20 },
 });

@@ -38,3 +38,5 @@ export { ProfileCard, type ProfileCardProps, type ProfileUser, type WorkingNames
 export { ProfileBanner, type ProfileBannerProps } from './ProfileBanner';
 export { GradientFill, type GradientFillProps } from './GradientFill';
 export { UIKitProvider, useColorMode, type ColorMode } from './UIKitProvider';
+export { BottomOverhang, useBottomOverhang } from './BottomOverhang';
+export { AppColumn, PHONE_COLUMN_WIDTH, TABLET_WIDTH, appWindowOf, useAppWindow, useColumnFrame, type AppWindow } from './AppColumn';

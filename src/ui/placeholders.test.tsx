@@ -42,7 +42,6 @@ describe('coming-soon screen', () => {
   });
 });
 
-
 describe('loading overlay', () => {
   it('is drawn only by the shown screen: the one under the top screen draws none until it is shown again', async () => {
     const Stack = createNativeStackNavigator();

@@ -34,13 +34,27 @@ function Preview() {
   if (!loaded) return <Text testID="fontsLoading">…</Text>;
   return (
     <attendanceProvider.Provider value={identity}>
-      <ScreenFrame bgColor="#462780" wrapperColor="#151218" header={<ScreenHeader title="Kit" subtitle="preview" leftContent="Back" nav={{ goBack: () => undefined }} />}>
+      <ScreenFrame
+        bgColor="#462780"
+        wrapperColor="#151218"
+        header={<ScreenHeader title="Kit" subtitle="preview" leftContent="Back" nav={{ goBack: () => undefined }} />}
+      >
         <ScrollView contentContainerStyle={styles.page} testID="previewReady">
           <ProfileCard data={{ first_name: 'Mira', employeeid: 'E-42' }} showIcon="show" />
           <ProfileBanner textValue="Mira Lang" smallTextValue="5550100 Guard" showIcon="show" callBack={() => undefined} />
           <View style={styles.row}>
-            <TileButton textValue="Check - In" buttonBackground="LIGHTGREEN" icon={<Image source={images.checkin} style={styles.tileIcon} />} accessId="checkin" />
-            <TileButton textValue="Check - Out" buttonBackground="LIGHTRED" icon={<Image source={images.checkout} style={styles.tileIcon} />} accessId="checkout" />
+            <TileButton
+              textValue="Check - In"
+              buttonBackground="LIGHTGREEN"
+              icon={<Image source={images.checkin} style={styles.tileIcon} />}
+              accessId="checkin"
+            />
+            <TileButton
+              textValue="Check - Out"
+              buttonBackground="LIGHTRED"
+              icon={<Image source={images.checkout} style={styles.tileIcon} />}
+              accessId="checkout"
+            />
           </View>
           <View style={styles.row}>
             <TileButton textValue="Violet" buttonBackground="VIOLET" />
@@ -52,9 +66,23 @@ function Preview() {
           </View>
           <View style={styles.row}>
             <IconButton textValue="Gallery" icon="image" iconType="ICON" iconFamily="FontAwesome" buttonBackground="#FFFFFF" textColor="#462780" />
-            <SmallIconButton textValue="Set Location" icon="my-location" iconType="ICON" iconFamily="MaterialIcon" buttonBackground="#FEE9ED" textColor="#462780" size="md" />
+            <SmallIconButton
+              textValue="Set Location"
+              icon="my-location"
+              iconType="ICON"
+              iconFamily="MaterialIcon"
+              buttonBackground="#FEE9ED"
+              textColor="#462780"
+              size="md"
+            />
           </View>
-          <TextButton value="Success" callback={() => setModal('success')} width="60%" style={{ backgroundColor: '#34C759', alignSelf: 'center' }} accessId="openSuccess" />
+          <TextButton
+            value="Success"
+            callback={() => setModal('success')}
+            width="60%"
+            style={{ backgroundColor: '#34C759', alignSelf: 'center' }}
+            accessId="openSuccess"
+          />
           <EmptyListText />
           <View style={styles.row}>
             <LoadingAnimation />
@@ -70,7 +98,12 @@ function Preview() {
         </ScrollView>
       </ScreenFrame>
       <MessageModal title="Saved" subTitle="Your request has been sent" type="Success" isVisible={modal === 'message'} onPressOk={() => setModal('')} />
-      <ConfirmationModal title="Are you sure you want to approve?" isVisible={modal === 'confirm'} onPressOk={() => setModal('')} onPressCancel={() => setModal('')} />
+      <ConfirmationModal
+        title="Are you sure you want to approve?"
+        isVisible={modal === 'confirm'}
+        onPressOk={() => setModal('')}
+        onPressCancel={() => setModal('')}
+      />
       <SuccessModal componentType="CheckinSuccess" checkedtime="09:05:00 AM" isVisible={modal === 'success'} onPressOk={() => setModal('')} />
     </attendanceProvider.Provider>
   );

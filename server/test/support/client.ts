@@ -1,55 +1,73 @@
-// A small HTTP client that sends what the app sends: the path and query as
-// composed texts, the body as JSON, the token as a bearer header.
+// The HTTP client of the server tests. It sends what the app sends: the path
+// and query as composed texts, the body as JSON, the token as a bearer header;
+// and gives back the status with the body read as JSON (or the text itself).
 import type { DemoAccount, LaunchedServer } from '../../testing/launch.cjs';
 
-export interface Reply {
+export interface Reply<T = any> {
   status: number;
-  body: any;
+  body: T;
 }
 
 export class Client {
-  constructor(readonly url: string, readonly token: string | null = null) {}
+  constructor(
+    readonly url: string,
+    readonly token: string | null = null,
+  ) {}
 
-  async request(method: string, pathAndQuery: string, body?: unknown): Promise<Reply> {
+  withToken(token: string | null): Client {
+    return new Client(this.url, token);
+  }
+
+  private headers(json: boolean): Record<string, string> {
     const headers: Record<string, string> = {};
+    if (json) headers['Content-Type'] = 'application/json';
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    return headers;
+  }
+
+  async request<T = any>(method: string, pathAndQuery: string, body?: unknown): Promise<Reply<T>> {
     // Like a browser, fetch percent-encodes what a URL cannot carry (blanks,
     // double quotes) and leaves the rest of the composed text as it is.
     const res = await fetch(`${this.url}${pathAndQuery}`, {
       method,
-      headers,
+      headers: this.headers(body !== undefined),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
-    let parsed: any = null;
+    let parsed: any = text;
     try {
       parsed = text ? JSON.parse(text) : null;
     } catch {
-      parsed = text;
+      // not JSON: keep the text
     }
     return { status: res.status, body: parsed };
   }
 
-  get(pathAndQuery: string): Promise<Reply> {
-    return this.request('GET', pathAndQuery);
+  get<T = any>(pathAndQuery: string): Promise<Reply<T>> {
+    return this.request<T>('GET', pathAndQuery);
   }
 
-  post(path: string, body: unknown): Promise<Reply> {
-    return this.request('POST', path, body);
+  post<T = any>(path: string, body: unknown): Promise<Reply<T>> {
+    return this.request<T>('POST', path, body);
   }
 
-  patch(path: string, body: unknown): Promise<Reply> {
-    return this.request('PATCH', path, body);
+  patch<T = any>(path: string, body: unknown): Promise<Reply<T>> {
+    return this.request<T>('PATCH', path, body);
   }
 
-  /** The reply's data; fails the test with the reply when it holds errors. */
-  async data(method: string, pathAndQuery: string, body?: unknown): Promise<any> {
+  /** The raw bytes of an answer (documents). */
+  async bytes(path: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+    const res = await fetch(`${this.url}${path}`, { headers: this.headers(false) });
+    return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  }
+
+  /** The reply's data; fails the test with the reply when it is a refusal or holds errors. */
+  async data<T = any>(method: string, pathAndQuery: string, body?: unknown): Promise<T> {
     const reply = await this.request(method, pathAndQuery, body);
-    if (reply.body?.errors || reply.status >= 400) {
+    if (reply.status >= 300 || reply.body?.errors) {
       throw new Error(`${method} ${pathAndQuery} → ${reply.status} ${JSON.stringify(reply.body)}`);
     }
-    return reply.body?.data;
+    return reply.body?.data as T;
   }
 }
 
@@ -73,7 +91,7 @@ export function account(server: LaunchedServer, key: string): DemoAccount {
   return a;
 }
 
-/** The app's pairs of the team record: each name and value URI-component-encoded. */
+/** The app's pairs of the team record (`teamObj`) as it appends them to a query: each name and value URI-component-encoded. */
 export function teamPairs(team: Record<string, string | number>): string {
   return Object.entries(team)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
@@ -89,6 +107,7 @@ export function teamOf(a: DemoAccount, linkIndex = 0): Record<string, string | n
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** The local calendar date, as the app's GetDate writes it. */
 export const localDate = (d: Date = new Date()): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 export const daysFromToday = (n: number): string => {
   const d = new Date();

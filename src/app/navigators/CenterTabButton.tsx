@@ -5,18 +5,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '../../ui/images';
 
 const SIZE = 76;
+/** How far the button stands above the bar, over the bottom of the tab's screen. */
+export const CENTER_RAISE = 36;
 
 /** The raised green plus in the middle of the tab bar. */
 export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
   return (
     <View style={styles.slot} pointerEvents="box-none">
-      <Pressable
-        testID="centerTabButton"
-        accessibilityRole="button"
-        accessibilityLabel="Quick add"
-        onPress={onPress}
-        style={styles.button}
-      >
+      <Pressable testID="centerTabButton" accessibilityRole="button" accessibilityLabel="Quick add" onPress={onPress} style={styles.button}>
         <Image source={images.greenPlus} style={styles.image} resizeMode="contain" />
       </Pressable>
     </View>
@@ -26,6 +22,6 @@ export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center' },
   // Raised so that the button stands above the bar.
-  button: { top: -36, width: SIZE, height: SIZE },
+  button: { top: -CENTER_RAISE, width: SIZE, height: SIZE },
   image: { width: SIZE, height: SIZE },
 });

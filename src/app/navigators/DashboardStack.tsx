@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { type DashboardStackParamList, initialRoutes } from '../routes';
 import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -19,15 +18,15 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   Home: lazyScreen(() => import('../../screens/attendance/HomeDashboard'), 'HomeDashboard'),
   checkinScreen: lazyScreen(() => import('../../screens/attendance/CheckinScreen'), 'CheckinScreen'),
   checkoutScreen: lazyScreen(() => import('../../screens/attendance/CheckoutScreen'), 'CheckoutScreen'),
-  attendanceDashboard: ComingSoonScreen,
-  myAttendance: ComingSoonScreen,
+  attendanceDashboard: lazyScreen(() => import('../../screens/history/AttendanceMenuScreen'), 'AttendanceMenuScreen'),
+  myAttendance: lazyScreen(() => import('../../screens/history/MyAttendanceScreen'), 'MyAttendanceScreen'),
   myTaskDashboard: TaskStack,
-  ManualAttendanceApproval: ComingSoonScreen,
-  shiftApproval: ComingSoonScreen,
-  wfhApprovals: ComingSoonScreen,
-  attendancePointApproval: ComingSoonScreen,
-  employeeAttendance: ComingSoonScreen,
-  attendanceDayLog: ComingSoonScreen,
+  ManualAttendanceApproval: lazyScreen(() => import('../../screens/attendance/ManualAttendanceApprovalScreen'), 'ManualAttendanceApprovalScreen'),
+  shiftApproval: lazyScreen(() => import('../../screens/attendance/ShiftApprovalScreen'), 'ShiftApprovalScreen'),
+  wfhApprovals: lazyScreen(() => import('../../screens/attendance/WfhApprovalScreen'), 'WfhApprovalScreen'),
+  attendancePointApproval: lazyScreen(() => import('../../screens/attendance/AttendancePointApprovalScreen'), 'AttendancePointApprovalScreen'),
+  employeeAttendance: lazyScreen(() => import('../../screens/history/EmployeeAttendanceScreen'), 'EmployeeAttendanceScreen'),
+  attendanceDayLog: lazyScreen(() => import('../../screens/attendance/DayLogScreen'), 'DayLogScreen'),
   leavedashboard: lazyScreen(() => import('../../screens/leave/LeaveDashboardScreen'), 'LeaveDashboardScreen'),
   myleaves: lazyScreen(() => import('../../screens/leave/MyLeavesScreen'), 'MyLeavesScreen'),
   employeeleaves: lazyScreen(() => import('../../screens/leave/EmployeeLeavesScreen'), 'EmployeeLeavesScreen'),

@@ -4,11 +4,12 @@ import React, { type ComponentType, useCallback, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
+import { BottomOverhang } from '../../ui/BottomOverhang';
 import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { lazyComponent } from '../lazyComponent';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
-import { CenterTabButton } from './CenterTabButton';
+import { CENTER_RAISE, CenterTabButton } from './CenterTabButton';
 import { DashboardStack } from './DashboardStack';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
@@ -69,6 +70,8 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
     <View style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoutes.home}
+        // The raised centre button reaches over the bottom of every tab's screens.
+        screenLayout={({ children }) => <BottomOverhang.Provider value={CENTER_RAISE}>{children}</BottomOverhang.Provider>}
         screenOptions={({ route }) => ({
           headerShown: false,
           lazy: false,

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { StartedScreen } from '../../screens/account/StartedScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
-import type { RootStackParamList } from '../routes';
-import { useStartRoute } from '../useStartRoute';
+import { routeNeedsSession } from '../linking';
+import type { RootStackParamList, StartRoute } from '../routes';
+import { SessionGate } from './SessionGate';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -18,10 +19,10 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   startedScreen: StartedScreen,
   Home: HomeTabs,
   getstartrolelist: lazyScreen(() => import('../../screens/account/RoleListScreen'), 'RoleListScreen'),
-  schedules: ComingSoonScreen,
+  schedules: lazyScreen(() => import('../../screens/schedule/CreateScheduleScreen'), 'CreateScheduleScreen'),
   changeRoleforLogin: lazyScreen(() => import('../../screens/account/ChangeRoleForLoginScreen'), 'ChangeRoleForLoginScreen'),
-  viewschedule: ComingSoonScreen,
-  componentscreen: ComingSoonScreen,
+  viewschedule: lazyScreen(() => import('../../screens/schedule/ScheduleDetailsScreen'), 'ScheduleDetailsScreen'),
+  componentscreen: lazyScreen(() => import('../../screens/account/ComponentScreen'), 'ComponentScreen'),
   notifications: lazyScreen(() => import('../../screens/account/NotificationsScreen'), 'NotificationsScreen'),
   myleavesummary: lazyScreen(() => import('../../screens/leave/MyLeaveSummaryScreen'), 'MyLeaveSummaryScreen'),
   employeeleavesummary: lazyScreen(() => import('../../screens/leave/EmployeeLeaveSummaryScreen'), 'EmployeeLeaveSummaryScreen'),
@@ -32,14 +33,21 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
 };
 
 /**
- * The root stack. Its first route is chosen once, from the stored token;
- * until the store has answered nothing is drawn here.
+ * The root stack. Its first route is chosen once, from the stored token.
+ * A screen that needs a session is not drawn without one (the browser's Back
+ * after signing out): the start screen takes its place.
  */
-export function RootStack({ screens = rootScreens }: { screens?: ScreenTable<RootStackParamList> }) {
-  const startRoute = useStartRoute();
-  if (startRoute === null) return null;
+export function RootStack({ screens = rootScreens, startRoute }: { screens?: ScreenTable<RootStackParamList>; startRoute: StartRoute }) {
   return (
-    <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={startRoute}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, navigation, children }) => (
+        <SessionGate needed={routeNeedsSession(route.name)} navigation={navigation}>
+          {children}
+        </SessionGate>
+      )}
+    >
       {screenEntries(screens).map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

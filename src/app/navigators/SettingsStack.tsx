@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
 import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
@@ -11,13 +10,13 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 /** The screen of every route of the settings tab. A built screen replaces its "Coming Soon" here. */
 export const settingsScreens: ScreenTable<SettingsStackParamList> = {
   settings: lazyScreen(() => import('../../screens/account/SettingsScreen'), 'SettingsScreen'),
-  shiftdetails: ComingSoonScreen,
-  viewSchedule: ComingSoonScreen,
-  schedules: ComingSoonScreen,
-  EditSchedule: ComingSoonScreen,
+  shiftdetails: lazyScreen(() => import('../../screens/schedule/ShiftDetailsScreen'), 'ShiftDetailsScreen'),
+  viewSchedule: lazyScreen(() => import('../../screens/schedule/ScheduleDetailsScreen'), 'ScheduleDetailsScreen'),
+  schedules: lazyScreen(() => import('../../screens/schedule/CreateScheduleScreen'), 'CreateScheduleScreen'),
+  EditSchedule: lazyScreen(() => import('../../screens/schedule/EditScheduleScreen'), 'EditScheduleScreen'),
   personal: lazyScreen(() => import('../../screens/account/PersonalScreen'), 'PersonalScreen'),
   changeRole: lazyScreen(() => import('../../screens/account/ChangeRoleScreen'), 'ChangeRoleScreen'),
-  workfromhome: ComingSoonScreen,
+  workfromhome: lazyScreen(() => import('../../screens/wfh/WorkFromHomeScreen'), 'WorkFromHomeScreen'),
   feedBackList: lazyScreen(() => import('../../screens/support/FeedBackListScreen'), 'FeedBackListScreen'),
 };
 

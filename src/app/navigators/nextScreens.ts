@@ -29,6 +29,7 @@ const likelyNext: Record<string, unknown[]> = {
     dashboardScreens.checkinScreen,
     dashboardScreens.checkoutScreen,
     taskScreens.myTaskDash,
+    dashboardScreens.attendanceDashboard,
     dashboardScreens.leavedashboard,
     payrollScreens.payrollDashboard,
     FeedbackForm,

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
-import { startLoopbackBackend, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { fullLink, userWith } from '../../../test/fixtures';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { fullLink, userWith } from './testkit/fixtures';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => ({ json: { data: userWith([fullLink(1)]) } }));
+  backend = await startBackend({ answer: () => ({ body: { data: userWith([fullLink(1)]) } }) });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());
@@ -26,11 +26,7 @@ test.each([
   function Probe() {
     const detail = useAttendanceDetail();
     seen.push(detail);
-    return (
-      <Text testID="probe">
-        {`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}
-      </Text>
-    );
+    return <Text testID="probe">{`${detail.coords.latitude ?? '-'}|${detail.organisationName || '-'}|${detail.loading}`}</Text>;
   }
   await render(
     <AttendanceProvideDetail

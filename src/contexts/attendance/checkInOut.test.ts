@@ -1,12 +1,13 @@
 import type { AttendanceState } from './index';
 import { GetTime } from './formatters';
 import { NOW, attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Answer, type SeenRequest, requestsArrived, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
-import { fullLink, userWith } from './testkit/fixtures';
+import { type Backend, type Answer, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
+import { fullLink, userWith } from '../../../test/fixtures';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 /** What the server says of a check-in or check-out. */
 let verdict: string;
 let uploadAnswer: Answer;
@@ -15,27 +16,27 @@ let hold: Promise<void> | null;
 
 const OPEN = { id: 77, intime: '2026-03-05T03:00:00.000Z', outtime: null, valid: 'incomplete' };
 
-function answer(req: SeenRequest): Answer | Promise<Answer> {
-  if (req.url.startsWith('/users/me?')) return { json: { data: userWith([fullLink(1)]) } };
-  if (req.url.startsWith('/items/attendance?')) return { json: { data: [{ id: 50, attendanceactivity: [OPEN] }] } };
+function answer(req: Seen): Answer | Promise<Answer> {
+  if (req.url.startsWith('/users/me?')) return { body: { data: userWith([fullLink(1)]) } };
+  if (req.url.startsWith('/items/attendance?')) return { body: { data: [{ id: 50, attendanceactivity: [OPEN] }] } };
   if (req.url === '/files') return uploadAnswer;
   if (req.url.startsWith('/items/attendanceactivity')) {
     const id = req.method === 'POST' ? 77 : Number(req.url.split('/').pop());
-    const reply = { json: { data: { id, valid: verdict, ...(req.method === 'POST' ? { intime: OPEN.intime } : {}) } } };
+    const reply = { body: { data: { id, valid: verdict, ...(req.method === 'POST' ? { intime: OPEN.intime } : {}) } } };
     return hold ? hold.then(() => reply) : reply;
   }
-  return { status: 404, json: { errors: [{ message: 'no route' }] } };
+  return { status: 404, body: { errors: [{ message: 'no route' }] } };
 }
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend(answer);
+  backend = await startBackend({ answer });
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.pointAppAt();
   backend.seen.length = 0;
   verdict = 'incomplete';
-  uploadAnswer = { json: { data: { id: 'file-1', filename_disk: 'file-1.jpg' } } };
+  uploadAnswer = { body: { data: { id: 'file-1', filename_disk: 'file-1.jpg' } } };
   hold = null;
 });
 
@@ -192,9 +193,7 @@ test('a second tap while a check-in is under way sends nothing', async () => {
   release();
   await until(att.store, (s) => s.success === 'yes' && !s.checkBusy);
   await requestsArrived(backend, 'GET', '/items/attendance?');
-  expect(backend.seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual([
-    'POST /items/attendanceactivity',
-  ]);
+  expect(backend.seen.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`)).toEqual(['POST /items/attendanceactivity']);
 
   // Once the answer is in, the next check-in goes out again.
   hold = null;
@@ -218,7 +217,7 @@ describe('selfie upload', () => {
   });
 
   test.each(['checkin', 'checkout'] as const)('a refused upload for %s checks nothing in or out and says so', async (purpose) => {
-    uploadAnswer = { json: { errors: [{ message: 'Storage refused' }] } };
+    uploadAnswer = { body: { errors: [{ message: 'Storage refused' }] } };
     const att = ready({ checkedtime: purpose === 'checkout' ? '9:00:00 AM' : '' });
     att.store.set({ loading: true });
     att.operations.uploadPhoto('file:///cache/selfie.jpg', purpose);

@@ -41,7 +41,10 @@ export const directoriesSlice = {
     getEmployeeList(condition) {
       core.read<UserRecord[]>({
         path: '/users',
-        query: q().fields(...EMPLOYEE_FIELDS).pairs(core.get().teamObj).filter(narrowed(condition)),
+        query: q()
+          .fields(...EMPLOYEE_FIELDS)
+          .pairs(core.get().teamObj)
+          .filter(narrowed(condition)),
         onRefusal: 'silent',
         into: (employeeList) => ({ employeeList: employeeList ?? [] }),
       });
@@ -50,7 +53,10 @@ export const directoriesSlice = {
       const { organisationId, teamObj } = core.get();
       core.read<PropertyRecord[]>({
         path: '/items/property',
-        query: q().fields('*').filter({ ...NOT_ARCHIVED, organisation: { _eq: organisationId } }).pairs(teamObj),
+        query: q()
+          .fields('*')
+          .filter({ ...NOT_ARCHIVED, organisation: { _eq: organisationId } })
+          .pairs(teamObj),
         loading: 'onReply',
         onRefusal: 'silent',
         into: (departmentList) => ({ departmentList: departmentList ?? [] }),

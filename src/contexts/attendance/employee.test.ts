@@ -1,21 +1,11 @@
 import type { UserRecord } from '../../api/records';
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { fullLink } from './testkit/fixtures';
+import { type Answer, backendForFile } from '../../../test/backend';
+import { fullLink } from '../../../test/fixtures';
+import { until } from '../../../test/waits';
 
-useNodeFetch();
-
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
 let answer: Answer;
-
-beforeAll(async () => {
-  backend = await startLoopbackBackend(() => answer);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.seen.length = 0;
-  await backend.pointAppAt();
-});
+const backend = backendForFile({ answer: () => answer }, 'test-token');
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const employee: UserRecord = { id: 'u-9', first_name: 'Sean', last_name: 'Smith', mobile: '50010005', propertyuser: [fullLink(2), fullLink(1)] };
@@ -28,7 +18,7 @@ describe('getCurrentUserData', () => {
   ] as const)('for %s reads the employee and picks the department of their first link (%s)', async (_who, roleLevel, department) => {
     const attendance = attendanceUnderTest();
     attendance.store.set({ teamObj: TEAM, roleLevel });
-    answer = { json: { data: employee } };
+    answer = { body: { data: employee } };
     attendance.operations.getCurrentUserData('u-9');
     const state = await until(attendance.store, (s) => !s.loading && !Array.isArray(s.employeeUserData));
     expect(backend.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
@@ -40,7 +30,7 @@ describe('getCurrentUserData', () => {
   test('a refusal is alerted and keeps the employee shown before', async () => {
     const attendance = attendanceUnderTest();
     attendance.store.set({ employeeUserData: employee });
-    answer = { status: 403, json: { errors: [{ message: 'This person is not in your team.' }] } };
+    answer = { status: 403, body: { errors: [{ message: 'This person is not in your team.' }] } };
     attendance.operations.getCurrentUserData('u-1');
     const state = await until(attendance.store, (s) => !s.loading && backend.seen.length === 1);
     expect(attendance.alerts).toEqual(['This person is not in your team.']);

@@ -1,5 +1,5 @@
 import { employeePath, employeeRecordQuery } from '../../api/employeeRecord';
-import { readLink } from '../../api/links';
+import { linksOf, readLink } from '../../api/links';
 import type { RecordId, UserId, UserRecord } from '../../api/records';
 import type { AttendanceCore } from './attendanceServices';
 import type { IdentityState } from './identitySlice';
@@ -34,7 +34,7 @@ export const employeeSlice = {
         onRefusal: 'alert',
         into: (user) => {
           if (!isUser(user)) return { employeeUserData: [] };
-          const first = user.propertyuser?.[0];
+          const first = linksOf(user)[0];
           const department = core.get().roleLevel !== 'organisation' && first ? readLink(first).propertyId : null;
           return { employeeUserData: user, ...(department !== null ? { departmentId: department } : {}) };
         },

@@ -2,18 +2,11 @@ import { LocationError, type LocationErrorCode } from '../../platform/location';
 import type { AttendanceOperations } from './index';
 import { POSITION_TIMEOUT_MS } from './positionSlice';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Answer, backendForFile } from '../../../test/backend';
+import { until } from '../../../test/waits';
 
-useNodeFetch();
-
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
 let next: Answer;
-
-beforeAll(async () => {
-  backend = await startLoopbackBackend(() => next);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.pointAppAt());
+const backend = backendForFile({ answer: () => next }, 'test-token');
 
 const ops: Array<[string, (o: AttendanceOperations) => void]> = [
   ['getData', (o) => o.getData()],
@@ -25,7 +18,7 @@ const ops: Array<[string, (o: AttendanceOperations) => void]> = [
 
 describe('the shared failure callback', () => {
   test.each(ops)('%s: a reply that is not JSON alerts "Something went wrong" and releases the screen', async (_name, run) => {
-    next = { status: 502, text: '<html>Bad gateway</html>' };
+    next = { status: 502, body: '<html>Bad gateway</html>' };
     const att = attendanceUnderTest();
     att.store.set({ openActivityId: 77 });
     run(att.operations);
@@ -35,7 +28,7 @@ describe('the shared failure callback', () => {
   });
 
   test.each(ops)('%s: an expired session is not alerted here', async (_name, run) => {
-    next = { status: 401, json: { errors: [{ message: 'Token expired.' }] } };
+    next = { status: 401, body: { errors: [{ message: 'Token expired.' }] } };
     const att = attendanceUnderTest();
     att.store.set({ openActivityId: 77 });
     run(att.operations);
@@ -84,13 +77,13 @@ describe('position', () => {
 test("today's shift: no shift, then a shift, keeps noShiftHours while the times fill in", async () => {
   const att = attendanceUnderTest();
   att.store.set({ organisationId: 3, propertyId: 7 });
-  next = { json: { code: 'NO_SHIFT', message: 'No shift' } };
+  next = { body: { code: 'NO_SHIFT', message: 'No shift' } };
   att.operations.getTodayShift();
   let state = await until(att.store, (s) => !s.loading);
   expect(state).toMatchObject({ noShiftHours: 'yes', showWaiting: true, starttime: '', endtime: '' });
   expect(backend.seen.at(-1)?.url).toBe('/attendance/todayshift?organisation=3&property=7');
 
-  next = { json: { code: 'SUCCESS', data: { starttime: '09:00:00', endtime: '18:00:00', break: 1 } } };
+  next = { body: { code: 'SUCCESS', data: { starttime: '09:00:00', endtime: '18:00:00', break: 1 } } };
   att.store.set({ propertyId: '' });
   att.operations.getTodayShift();
   expect(att.state().loading).toBe(true);

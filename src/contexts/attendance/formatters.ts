@@ -3,8 +3,13 @@ export type DateTimeInput = Date | string | number;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** A bare calendar date "YYYY-MM-DD", which names a day of the device's own calendar. */
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 function toDate(d: DateTimeInput): Date | null {
-  const date = d instanceof Date ? d : new Date(d);
+  // Read as an instant, a bare date would be midnight UTC: the day before, west of Greenwich.
+  const day = typeof d === 'string' ? CALENDAR_DATE.exec(d) : null;
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : d instanceof Date ? d : new Date(d);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -21,7 +26,7 @@ export function GetTime(d: DateTimeInput): string {
   return `${h}:${two(date.getMinutes())}:${two(date.getSeconds())} ${suffix}`;
 }
 
-/** Device-local calendar date "YYYY-MM-DD". An unreadable input gives "". */
+/** Device-local calendar date "YYYY-MM-DD"; a date text "YYYY-MM-DD" is that day. An unreadable input gives "". */
 export function GetDate(d: DateTimeInput): string {
   const date = toDate(d);
   if (!date) return '';

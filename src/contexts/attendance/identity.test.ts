@@ -1,18 +1,19 @@
 import type { UserRecord } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { fullLink, userWith } from './testkit/fixtures';
+import { fullLink, userWith } from '../../../test/fixtures';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 let user: UserRecord;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend((req) =>
-    req.url.startsWith('/users/me?') ? { json: { data: user } } : { status: 404, json: { errors: [{ message: 'no route' }] } },
-  );
+  backend = await startBackend({
+    answer: (req) => (req.url.startsWith('/users/me?') ? { body: { data: user } } : { status: 404, body: { errors: [{ message: 'no route' }] } }),
+  });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());

@@ -1,34 +1,56 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
+import { attendancePointSlice } from './attendancePointSlice';
 import { checkInOutSlice } from './checkInOutSlice';
+import { dayLogSlice } from './dayLogSlice';
 import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
+import { manualApprovalSlice } from './manualApprovalSlice';
+import { manualEntrySlice } from './manualEntrySlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
+import { shiftApprovalSlice } from './shiftApprovalSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
+import { weeklyScheduleSlice } from './weeklyScheduleSlice';
+import { wfhApprovalSlice } from './wfhApprovalSlice';
 
 /**
  * The attendance context: the working identity, the device position,
  * today's shift and log, check-in and check-out, the employee, department and
- * designation directories, one employee's record. Every request that fails
- * alerts "Something went wrong".
+ * designation directories, one employee's record, any day's log with its
+ * hand entries, the weekly schedule being edited, and the approval queues
+ * (hand entries, weekly schedules, work from home, attendance points without
+ * a position) with their decisions. Every request that fails alerts
+ * "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
-  [messageSlice, identitySlice, positionSlice, todayShiftSlice, todayLogSlice, checkInOutSlice, formattersSlice, directoriesSlice, employeeSlice],
+  [
+    messageSlice,
+    identitySlice,
+    positionSlice,
+    todayShiftSlice,
+    todayLogSlice,
+    checkInOutSlice,
+    formattersSlice,
+    directoriesSlice,
+    employeeSlice,
+    dayLogSlice,
+    manualEntrySlice,
+    weeklyScheduleSlice,
+    manualApprovalSlice,
+    shiftApprovalSlice,
+    wfhApprovalSlice,
+    attendancePointSlice,
+  ],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
 );
 
-export const {
-  Context: attendanceProvider,
-  Provider: AttendanceProvideDetail,
-  use: useAttendanceDetail,
-  create: createAttendance,
-} = attendanceContext;
+export const { Context: attendanceProvider, Provider: AttendanceProvideDetail, use: useAttendanceDetail, create: createAttendance } = attendanceContext;
 
 /** All values of the attendance context. */
 export type AttendanceState = StateOfContext<typeof attendanceContext>;
@@ -44,3 +66,9 @@ export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from './positionSlice';
 export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from './formatters';
+export type { ShownDayRecord } from './dayLogWalk';
+export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
+export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from './weekBody';
+export { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
+export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
+export { INVALID_LOCATION } from './attendancePointSlice';

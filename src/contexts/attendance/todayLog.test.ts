@@ -1,14 +1,15 @@
 import { GetTime } from './formatters';
 import { attendanceUnderTest } from './testkit/attendanceHarness';
-import { startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 let logReply: unknown;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => ({ json: logReply }));
+  backend = await startBackend({ answer: () => ({ body: logReply }) });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());

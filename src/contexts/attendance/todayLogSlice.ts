@@ -39,13 +39,7 @@ export type TodayLogOps = {
 /** Today's attendance record ("time") of the user, archived ones left out. */
 export function todayLogFilter(today: string, userId: UserId | ''): Filter {
   return {
-    _and: [
-      { startdate: { _lte: today } },
-      { enddate: { _gte: today } },
-      { transactiontype: { _eq: 'time' } },
-      NOT_ARCHIVED,
-      { user: { _eq: userId } },
-    ],
+    _and: [{ startdate: { _lte: today } }, { enddate: { _gte: today } }, { transactiontype: { _eq: 'time' } }, NOT_ARCHIVED, { user: { _eq: userId } }],
   };
 }
 
@@ -57,11 +51,7 @@ export const todayLogSlice = {
       const today = GetDate(core.services.now());
       core.read<AttendanceRecord[]>({
         path: '/items/attendance',
-        query: q()
-          .fields('*', 'attendanceactivity.*', 'leavetype.*')
-          .pairs(teamObj)
-          .filter(todayLogFilter(today, userId))
-          .fields('user.propertyuser.*'),
+        query: q().fields('*', 'attendanceactivity.*', 'leavetype.*').pairs(teamObj).filter(todayLogFilter(today, userId)).fields('user.propertyuser.*'),
         loading: 'onReply',
         onRefusal: 'alert',
         into(records) {

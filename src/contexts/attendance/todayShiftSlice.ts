@@ -37,8 +37,7 @@ export const todayShiftSlice = {
         query: todayShiftQuery(organisationId, propertyId),
         reply: 'whole',
         onRefusal: 'silent',
-        into: (reply) =>
-          reply?.code === 'SUCCESS' && reply.data ? { starttime: reply.data.starttime ?? '', endtime: reply.data.endtime ?? '' } : NO_SHIFT,
+        into: (reply) => (reply?.code === 'SUCCESS' && reply.data ? { starttime: reply.data.starttime ?? '', endtime: reply.data.endtime ?? '' } : NO_SHIFT),
         refused: () => NO_SHIFT,
       });
     },

@@ -1,16 +1,10 @@
-import { type Answer, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Answer, backendForFile } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { createCalendar } from './index';
+import { MONTH_NOT_LOADED } from './monthSlice';
 
-useNodeFetch();
-
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
 let next: Answer;
-
-beforeAll(async () => {
-  backend = await startLoopbackBackend(() => next);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.pointAppAt());
+const backend = backendForFile({ answer: () => next }, 'test-token');
 
 const NOW = new Date(2026, 2, 5, 10, 0, 0);
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -26,7 +20,7 @@ describe('getMonthLogs', () => {
   test('asks for the selected month and marks it from the reply', async () => {
     const cal = calendarUnderTest();
     cal.operations.setSelectedMonth('2026-02-01');
-    next = { json: { data: [{ startdate: '2026-02-02', enddate: '2026-02-02', leave: 'present', regularhours: '8.50', othours: '0.00' }] } };
+    next = { body: { data: [{ startdate: '2026-02-02', enddate: '2026-02-02', leave: 'present', regularhours: '8.50', othours: '0.00' }] } };
     cal.operations.getMonthLogs('u-1', TEAM);
     expect(cal.store.get().monthDates).toHaveLength(28);
     const state = await until(cal.store, (s) => !s.loading);
@@ -42,7 +36,7 @@ describe('getMonthLogs', () => {
 
   test('the current month is asked for up to today only', async () => {
     const cal = calendarUnderTest();
-    next = { json: { data: [] } };
+    next = { body: { data: [] } };
     cal.operations.getMonthLogs('u-1', {});
     const state = await until(cal.store, (s) => !s.loading);
     expect(backend.seen.at(-1)?.url).toContain('{"enddate":{"_lte":"2026-03-05"}}');
@@ -55,7 +49,7 @@ describe('getMonthLogs', () => {
     const cal = calendarUnderTest();
     const kept = { '2026-03-01': { DayReason: 'Present' } } as never;
     cal.store.set({ markeddates: kept });
-    next = { json: { errors: [{ message: 'Invalid filter' }] } };
+    next = { body: { errors: [{ message: 'Invalid filter' }] } };
     cal.operations.getMonthLogs('u-1', TEAM);
     const state = await until(cal.store, (s) => !s.loading);
     expect(cal.alerts).toEqual(['Invalid filter']);
@@ -77,7 +71,7 @@ describe('schedules', () => {
   test('the approved schedule: the newest record only, its days sorted Sunday first', async () => {
     const cal = calendarUnderTest();
     next = {
-      json: {
+      body: {
         data: [
           { id: 2, attendanceschedule: [entry(21, '3', '09:00:01', '17:00:01'), entry(20, '0', null, null), entry(22, '1', '22:00:01', '06:00:01')] },
           { id: 1, attendanceschedule: [entry(10, '2', '08:00:01', '16:00:01')] },
@@ -107,7 +101,7 @@ describe('schedules', () => {
   ])('schedule check: %s', async (_name, data, exists) => {
     const cal = calendarUnderTest();
     cal.store.set({ shiftExist: true, dayObject: [{ day: '1' } as never] });
-    next = { json: { data } };
+    next = { body: { data } };
     cal.operations.getCheckShifExist('u-1', TEAM, 3);
     const state = await until(cal.store, (s) => !s.loading);
     expect(state.shiftExist).toBe(exists);
@@ -121,7 +115,7 @@ describe('schedules', () => {
 describe("today's shift", () => {
   test('a night shift with a break: length less the break, break to two decimals', async () => {
     const cal = calendarUnderTest();
-    next = { json: { code: 'SUCCESS', data: { starttime: '22:00:00', endtime: '06:00:00', break: 0.505 } } };
+    next = { body: { code: 'SUCCESS', data: { starttime: '22:00:00', endtime: '06:00:00', break: 0.505 } } };
     cal.operations.getTodayShift(3, 7);
     const state = await until(cal.store, (s) => s.starttime !== '');
     expect(backend.seen.at(-1)?.url).toBe('/attendance/todayshift?organisation=3&property=7');
@@ -132,7 +126,7 @@ describe("today's shift", () => {
   test('an answer without a shift keeps the figures; no property, no property pair', async () => {
     const cal = calendarUnderTest();
     cal.store.set({ starttime: '09:00:00', endtime: '18:00:00', startingpoint: 8, breakpoints: 1 });
-    next = { json: { code: 'NO_SHIFT' } };
+    next = { body: { code: 'NO_SHIFT' } };
     cal.operations.getTodayShift(3, '');
     await until(cal.store, () => backend.seen.at(-1)?.url === '/attendance/todayshift?organisation=3');
     const state = await until(cal.store, (s) => !s.loading);
@@ -142,9 +136,20 @@ describe("today's shift", () => {
 
 test('a failed request clears loading and shows nothing', async () => {
   const cal = calendarUnderTest();
-  next = { status: 502, text: 'Bad gateway' };
-  cal.operations.getMonthLogs('u-1', TEAM);
+  next = { status: 502, body: 'Bad gateway' };
+  cal.operations.getCurrentShiftList('u-1', TEAM);
   const state = await until(cal.store, (s) => !s.loading);
   expect(cal.alerts).toEqual([]);
-  expect(state.markeddates).toEqual({});
+  expect(state.dayObject).toEqual([]);
+});
+
+test('a month request that gets no answer says so and keeps the marks', async () => {
+  const cal = calendarUnderTest();
+  const kept = { '2026-03-01': { DayReason: 'Present' } } as never;
+  cal.store.set({ markeddates: kept });
+  next = { status: 502, body: 'Bad gateway' };
+  cal.operations.getMonthLogs('u-1', TEAM);
+  const state = await until(cal.store, (s) => !s.loading);
+  expect(cal.alerts).toEqual([MONTH_NOT_LOADED]);
+  expect(state.markeddates).toBe(kept);
 });

@@ -1,20 +1,21 @@
-import { type Answer, requestsArrived, startLoopbackBackend, until, useNodeFetch } from '../../api/testing/loopbackBackend';
+import { type Backend, type Answer, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { createCalendar } from './index';
 
 useNodeFetch();
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 let answer: () => Answer | Promise<Answer>;
 
 beforeAll(async () => {
-  backend = await startLoopbackBackend(() => answer());
+  backend = await startBackend({ answer: () => answer() });
 });
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const };
 const record = (id: number, ticketstatus: string) => ({ id, subject: `s${id}`, type: 'issue', ticketstatus, date_created: '2026-03-01T08:00:00Z' });
-const page = (ids: number[], state: string, count: number): Answer => ({ json: { data: ids.map((id) => record(id, state)), meta: { filter_count: count } } });
+const page = (ids: number[], state: string, count: number): Answer => ({ body: { data: ids.map((id) => record(id, state)), meta: { filter_count: count } } });
 const pageAsked = () => /&page=(\d+)&/.exec(backend.seen.at(-1)!.url)![1];
 
 function calendar() {
@@ -61,13 +62,13 @@ test('a page that was on its way when the lists were reset is not filed into the
 
 test('details: the record is kept for the sheet; a refusal is alerted and keeps what was shown', async () => {
   const cal = calendar();
-  answer = () => ({ json: { data: { id: 9, subject: 'Gate', description: 'Broken' } } });
+  answer = () => ({ body: { data: { id: 9, subject: 'Gate', description: 'Broken' } } });
   cal.operations.getFeedBackDetails(9, TEAM);
   let state = await cal.settled();
   expect(backend.seen.at(-1)!.url).toBe('/items/feedback/9?fields=*.*&currentOrganisation=3&currentRole=4&currentUnit=');
   expect(state.feedbackDetails).toMatchObject({ id: 9, description: 'Broken' });
 
-  answer = () => ({ status: 403, json: { errors: [{ message: 'No access' }] } });
+  answer = () => ({ status: 403, body: { errors: [{ message: 'No access' }] } });
   cal.operations.getFeedBackDetails(10, TEAM);
   state = await cal.settled();
   expect(cal.alerts).toEqual(['No access']);

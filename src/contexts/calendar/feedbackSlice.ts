@@ -9,7 +9,15 @@ import { FEEDBACK_PAGE_SIZE, type FeedbackLists, filePage, firstPages, listKey }
 export type FeedbackState = FeedbackLists & {
   /** The record shown in the details sheet, or the empty text. */
   feedbackDetails: FeedbackRecord | '';
+  /**
+   * Per state, whether a page asked for since the last reset has been
+   * answered (or has failed): until then an empty list means "not known yet",
+   * not "none".
+   */
+  feedbackAnswered: Record<TicketStatus, boolean>;
 };
+
+const NONE_ANSWERED: Record<TicketStatus, boolean> = { new: false, inprogress: false, closed: false };
 
 function feedbackInitial(): FeedbackState {
   return {
@@ -20,6 +28,7 @@ function feedbackInitial(): FeedbackState {
     loadMoreInprogress: false,
     loadMoreClosed: false,
     feedbackDetails: '',
+    feedbackAnswered: NONE_ANSWERED,
   };
 }
 
@@ -65,8 +74,11 @@ export const feedbackSlice = {
         if (inFlight.has(state)) return;
         inFlight.add(state);
         const asked = round;
-        const settle = () => {
-          if (asked === round) inFlight.delete(state);
+        /** Ends this request; for the current round, what marks its state as answered. */
+        const settle = (): Partial<FeedbackState> | undefined => {
+          if (asked !== round) return undefined;
+          inFlight.delete(state);
+          return { feedbackAnswered: { ...core.get().feedbackAnswered, [state]: true } };
         };
         core.read<Envelope<FeedbackRecord[]>>({
           path: '/items/feedback',
@@ -74,12 +86,13 @@ export const feedbackSlice = {
           reply: 'whole',
           onRefusal: 'alert',
           into(reply) {
-            settle();
-            if (asked !== round) return;
+            const answered = settle();
+            if (!answered) return;
             const records = Array.isArray(reply?.data) ? reply.data : [];
             const filed = filePage(core.get(), pages, records, Number(reply?.meta?.filter_count ?? 0));
             pages = filed.pages;
-            return filed.lists;
+            // The rows and the answer arrive together: an empty text never shows before them.
+            return { ...filed.lists, ...answered };
           },
           refused: settle,
           failed: settle,
@@ -97,7 +110,7 @@ export const feedbackSlice = {
         round += 1;
         inFlight.clear();
         pages = firstPages();
-        core.set({ [listKey.new]: [], [listKey.inprogress]: [], [listKey.closed]: [] });
+        core.set({ [listKey.new]: [], [listKey.inprogress]: [], [listKey.closed]: [], feedbackAnswered: NONE_ANSWERED });
       },
       setFeedbackDetails: (feedbackDetails) => core.set({ feedbackDetails }),
     };

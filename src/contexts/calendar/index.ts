@@ -6,24 +6,20 @@ import { monthSlice } from './monthSlice';
 import { scheduleSlice } from './scheduleSlice';
 import { sharedSlice } from './sharedSlice';
 import { todayShiftSlice } from './todayShiftSlice';
+import { workFromHomeSlice } from './workFromHomeSlice';
 
 /**
  * The calendar context: month marks, schedules, today's shift figures and
- * the user's feedback lists. It reads no other context: callers pass the
+ * the user's feedback lists, work from home and the home attendance point. It reads no other context: callers pass the
  * user id, the team record and ids. A failed request only clears `loading`.
  */
 export const calendarContext = defineFeatureContext(
   'calendar',
-  [sharedSlice, monthSlice, scheduleSlice, todayShiftSlice, feedbackSlice, formattersSlice],
+  [sharedSlice, monthSlice, scheduleSlice, todayShiftSlice, feedbackSlice, formattersSlice, workFromHomeSlice],
   deviceCalendarServices,
 );
 
-export const {
-  Context: calendarProvider,
-  Provider: CalendarProvideDetail,
-  use: useCalendarDetail,
-  create: createCalendar,
-} = calendarContext;
+export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
 
 /** All values of the calendar context. */
 export type CalendarState = StateOfContext<typeof calendarContext>;
@@ -40,3 +36,4 @@ export { GetTime, formatAMPM, MONTH_NAMES } from './calendarFormatters';
 export { getValidatedHours, shiftLengthHours } from './shiftLength';
 export type { FeedbackState } from './feedbackSlice';
 export { FEEDBACK_PAGE_SIZE } from './feedbackPaging';
+export { INVALID_POSITION, NO_VIEWER, type WorkFromHomeState } from './workFromHomeSlice';

@@ -16,8 +16,20 @@ const markOf = (records: MonthRecord[]) => markMonth(records, TODAY)['2026-02-10
 describe('status of a day: the first rule that holds, from the top, for its last record', () => {
   test.each<[string, MonthRecord[], string, string, string]>([
     ['pending manual entry', [rec('2026-02-10', { approval: 'pending', transactiontype: 'manual' })], 'Pending', '#5264cc', '#fff'],
-    ['present, then a pending manual entry', [rec('2026-02-10'), rec('2026-02-10', { approval: 'pending', transactiontype: 'manual' })], 'Pending', '#5264cc', '#fff'],
-    ['a pending manual entry, then present', [rec('2026-02-10', { approval: 'pending', transactiontype: 'manual' }), rec('2026-02-10')], 'Present', '#24b2b2', 'white'],
+    [
+      'present, then a pending manual entry',
+      [rec('2026-02-10'), rec('2026-02-10', { approval: 'pending', transactiontype: 'manual' })],
+      'Pending',
+      '#5264cc',
+      '#fff',
+    ],
+    [
+      'a pending manual entry, then present',
+      [rec('2026-02-10', { approval: 'pending', transactiontype: 'manual' }), rec('2026-02-10')],
+      'Present',
+      '#24b2b2',
+      'white',
+    ],
     ['pending but not manual', [rec('2026-02-10', { approval: 'pending' })], 'Present', '#24b2b2', 'white'],
     ['week off beats present', [rec('2026-02-10', { daytype: 'weekoff' })], 'Week off', 'gray', '#000'],
     ['holiday', [rec('2026-02-10', { daytype: 'holiday', leave: null })], 'Holiday', 'brown', '#fff'],
@@ -31,10 +43,22 @@ describe('status of a day: the first rule that holds, from the top, for its last
 
 describe('hours of a day', () => {
   test.each<[string, MonthRecord[], object]>([
-    ['7.50 then "0.00": shift hours from the last non-zero, clock from the last', [rec('2026-02-10', { regularhours: '7.50' }), rec('2026-02-10', { regularhours: '0.00' })], { shifthours: '7.50', rghrs: '00:00' }],
-    ['8.5 is 08:30; overtime "0.00" is 0', [rec('2026-02-10', { regularhours: 8.5, othours: '0.00' })], { shifthours: 8.5, rghrs: '08:30', othours: 0, othrs: 0 }],
+    [
+      '7.50 then "0.00": shift hours from the last non-zero, clock from the last',
+      [rec('2026-02-10', { regularhours: '7.50' }), rec('2026-02-10', { regularhours: '0.00' })],
+      { shifthours: '7.50', rghrs: '00:00' },
+    ],
+    [
+      '8.5 is 08:30; overtime "0.00" is 0',
+      [rec('2026-02-10', { regularhours: 8.5, othours: '0.00' })],
+      { shifthours: 8.5, rghrs: '08:30', othours: 0, othrs: 0 },
+    ],
     ['overtime 1.25 is 01:15', [rec('2026-02-10', { othours: '1.25' })], { othours: '1.25', othrs: '01:15' }],
-    ['overtime kept from an earlier record, clock from the last', [rec('2026-02-10', { othours: '2.00' }), rec('2026-02-10', { othours: '0.00' })], { othours: '2.00', othrs: 0 }],
+    [
+      'overtime kept from an earlier record, clock from the last',
+      [rec('2026-02-10', { othours: '2.00' }), rec('2026-02-10', { othours: '0.00' })],
+      { othours: '2.00', othrs: 0 },
+    ],
     ['only "0.00" regular hours: shift hours 0, clock 00:00', [rec('2026-02-10', { regularhours: '0.00' })], { shifthours: 0, rghrs: '00:00' }],
     ['no regular hours at all: 0 and 0', [rec('2026-02-10', { regularhours: null, othours: null })], { shifthours: 0, rghrs: 0, othours: 0, othrs: 0 }],
   ])('%s', (_name, records, expected) => {

@@ -23,10 +23,7 @@ export type DayMark = {
 export type MarkedDates = Record<CalendarDate, DayMark>;
 
 /** What the marking reads of a month's attendance record. */
-export type MonthRecord = Pick<
-  AttendanceRecord,
-  'startdate' | 'leave' | 'approval' | 'transactiontype' | 'daytype' | 'regularhours' | 'othours'
->;
+export type MonthRecord = Pick<AttendanceRecord, 'startdate' | 'leave' | 'approval' | 'transactiontype' | 'daytype' | 'regularhours' | 'othours'>;
 
 export const STATUS_COLOURS: Record<DayStatus, { selectedColor: string; selectedTextColor: string }> = {
   Pending: { selectedColor: '#5264cc', selectedTextColor: '#fff' },

@@ -1,5 +1,6 @@
 import type { TeamObj } from '../../api/links';
 import type { UserId } from '../../api/records';
+import { isSessionExpired } from '../../api/sessionEvents';
 import { type Filter, NOT_ARCHIVED, q } from '../kit';
 import type { CalendarCore, CalendarServices } from './calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
@@ -21,6 +22,9 @@ function monthInitial(services: CalendarServices): MonthState {
   return { selectedMonth: now, calendarMonth: firstOfMonth(now), monthDates: [], markeddates: {} };
 }
 
+/** Said when a month's records could not be asked for: the calendar would otherwise look empty. */
+export const MONTH_NOT_LOADED = 'The month could not be loaded. Check the connection and try again.';
+
 export type MonthOps = {
   /** Sets `selectedMonth`; a date text "YYYY-MM-DD" is read as that local day. */
   setSelectedMonth(value: Date | string): void;
@@ -30,7 +34,7 @@ export type MonthOps = {
    * Loads the user's attendance records of the month of `selectedMonth` (up
    * to today in the current month) and rebuilds `monthDates` at once and
    * `markeddates` from the reply. An error reply is alerted and keeps the
-   * marks.
+   * marks; so does a request that gets no answer.
    */
   getMonthLogs(userId: UserId, teamObj: TeamObj): void;
 };
@@ -57,9 +61,15 @@ export const monthSlice = {
       core.set({ monthDates });
       core.read<MonthRecord[]>({
         path: '/items/attendance',
-        query: q().fields('*').pairs(teamObj).filter(monthFilter(first, last, userId)),
+        query: q()
+          .fields('*')
+          .pairs(teamObj)
+          .filter(monthFilter(first, last, userId)),
         onRefusal: 'alert',
         into: (records) => ({ markeddates: markMonth(Array.isArray(records) ? records : [], core.services.now()) }),
+        failed: (err) => {
+          if (!isSessionExpired(err)) core.services.alert(MONTH_NOT_LOADED);
+        },
       });
     },
   }),

@@ -9,7 +9,5 @@ import { formContext } from './formContext';
  */
 export function FormProvideDetail({ children }: { children?: ReactNode }) {
   const { getData, setUserDetails } = useDetail();
-  return (
-    <formContext.Provider services={{ loadProfile: getData, clearProfile: () => setUserDetails([]) }}>{children}</formContext.Provider>
-  );
+  return <formContext.Provider services={{ loadProfile: getData, clearProfile: () => setUserDetails([]) }}>{children}</formContext.Provider>;
 }

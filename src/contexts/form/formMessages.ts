@@ -17,6 +17,8 @@ export const formMessages = {
   profileNotLoaded: 'Your profile could not be loaded. Please check your connection and sign in again.',
   /** The signed-in user holds no property-user link. */
   noRole: 'Your account has no role assigned yet. Please contact your administrator.',
+  /** The one-time-password request was answered without a code and without a reason. */
+  otpNotSent: 'We could not send a one-time password to this mobile number. Please check the number and try again.',
 } as const;
 
 /** The message of a failure handed to an error callback, or the general text. */
@@ -37,4 +39,10 @@ export function codeIs(reply: unknown, code: number): boolean {
 /** A non-empty text, or undefined. */
 export function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Why no one-time password was sent: the server's `MESSAGE`, its first error, or the general text. */
+export function otpRefusalText(reply: unknown): string {
+  const body = (reply ?? {}) as { MESSAGE?: unknown; errors?: Array<{ message?: unknown }> };
+  return textOrNothing(body.MESSAGE) ?? textOrNothing(Array.isArray(body.errors) ? body.errors[0]?.message : undefined) ?? formMessages.otpNotSent;
 }

@@ -4,7 +4,7 @@ import { forgotEmailPassword, getAllData } from '../../api/requests';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
 import type { FieldsState } from './fieldsSlice';
-import { codeIs, formMessages } from './formMessages';
+import { codeIs, formMessages, otpRefusalText } from './formMessages';
 import type { FormCore } from './formServices';
 
 export type RecoveryOps = {
@@ -42,7 +42,10 @@ export const recoverySlice = {
         forgotEmailPassword(
           '/auth/password/request',
           { email, reset_url: getSettings().resetPasswordUrl },
-          (status) => set(status === 200 ? { loading: false, success: 'yes', successMessage: formMessages.emailSent } : { loading: false }),
+          // Any 2xx means the request was taken. The server answers an unknown
+          // address the same way, so the confirmation never tells whether an
+          // account exists.
+          () => set({ loading: false, success: 'yes', successMessage: formMessages.emailSent }),
           () => {
             set({ loading: false });
             failed();
@@ -58,8 +61,10 @@ export const recoverySlice = {
           {
             loading: 'none',
             onRefusal: 'silent',
+            // An unknown number, or a refusal: the person is told why no code comes.
+            refused: (refusal) => ({ errorMessage: otpRefusalText(refusal) }),
             into(reply) {
-              if (!codeIs(reply, 200)) return { loading: false };
+              if (!codeIs(reply, 200)) return { loading: false, errorMessage: otpRefusalText(reply) };
               const requestId: unknown = reply?.data?.request_id;
               const gateway: unknown = reply?.data?.sms_gateway;
               Promise.all([
@@ -90,18 +95,15 @@ export const recoverySlice = {
               return;
             }
             const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
-            core.request<VerifyOtpReply>(
-              (success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure),
-              {
-                onRefusal: 'silent',
-                into: (reply) =>
-                  codeIs(reply, 200)
-                    ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
-                    : { errorMessage: formMessages.invalidOtp },
-                refused: () => ({ errorMessage: formMessages.invalidOtp }),
-                failed,
-              },
-            );
+            core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
+              onRefusal: 'silent',
+              into: (reply) =>
+                codeIs(reply, 200)
+                  ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
+                  : { errorMessage: formMessages.invalidOtp },
+              refused: () => ({ errorMessage: formMessages.invalidOtp }),
+              failed,
+            });
           })
           .catch(() => set({ errorMessage: formMessages.verificationIdMissing }));
       },

@@ -108,27 +108,26 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
   };
   const busy = { set: (patch: LoadingState) => put(patch) };
   const apply = (patch: Patch<S>, clearLoading: boolean) => put({ ...(patch || {}), ...(clearLoading ? { loading: false } : {}) });
-  const failedWith = (hook: ((err: unknown) => Patch<S>) | undefined): Failure => (err) => {
-    if (failure.alert && !isSessionExpired(err)) services.alert(failure.alert);
-    apply({ ...(failure.patch || {}), ...(hook?.(err) || {}) } as Partial<S>, true);
-  };
+  const failedWith =
+    (hook: ((err: unknown) => Patch<S>) | undefined): Failure =>
+    (err) => {
+      if (failure.alert && !isSessionExpired(err)) services.alert(failure.alert);
+      apply({ ...(failure.patch || {}), ...(hook?.(err) || {}) } as Partial<S>, true);
+    };
   const starts = (rule: LoadingRule) => rule === 'untilReply' || rule === 'untilSent';
 
   function request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void {
     const rule = hooks.loading ?? 'untilReply';
     if (starts(rule)) busy.set({ loading: true });
-    const sent = send(
-      (reply) => {
-        if (isRefusal(reply)) {
-          if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
-          apply(hooks.refused?.(reply), rule !== 'untilSent');
-          return;
-        }
-        const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
-        apply(patch, rule === 'untilReply' || rule === 'onReply');
-      },
-      failedWith(hooks.failed),
-    );
+    const sent = send((reply) => {
+      if (isRefusal(reply)) {
+        if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
+        apply(hooks.refused?.(reply), rule !== 'untilSent');
+        return;
+      }
+      const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
+      apply(patch, rule === 'untilReply' || rule === 'onReply');
+    }, failedWith(hooks.failed));
     if (rule === 'untilSent') void sent.then(() => busy.set({ loading: false }));
   }
 

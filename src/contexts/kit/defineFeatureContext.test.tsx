@@ -4,25 +4,16 @@ import { Text } from 'react-native';
 
 import { PICTURE_UPLOAD_WAIT_MS } from '../../api/pictureUpload';
 import type { FeedbackRecord } from '../../api/records';
-import { closedPort, startLoopbackServer, useNodeFetch, type Answer, type LoopbackServer } from '../../api/testing/loopbackServer';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
+import { type Answer, backendForFile, closedPort } from '../../../test/backend';
+import { until } from '../../../test/waits';
 import { type ContextCore, defineFeatureContext, type KitServices, type LoadingRule, q } from './index';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: LoopbackServer;
 let answer: Answer;
-beforeAll(async () => {
-  server = await startLoopbackServer({ answer: () => answer });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
+const server = backendForFile({ answer: () => answer });
+beforeEach(() => {
   answer = { body: { data: null } };
-  server.answerWith(() => answer);
-  server.requests.length = 0;
-  overrideSettings({ apiBaseUrl: server.baseUrl });
-  await keyValueStore.setItem('token', 'tok-1');
+  server.answer = () => answer;
 });
 
 type Services = KitServices & { now(): Date };
@@ -99,20 +90,8 @@ beforeEach(() => {
   waits.length = 0;
 });
 
-/** Resolves once the store's state satisfies `ok`. */
-function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (ok(store.get())) return resolve(store.get());
-    const stop = store.subscribe(() => {
-      if (!ok(store.get())) return;
-      stop();
-      resolve(store.get());
-    });
-  });
-}
-
 describe('a context from its slice list', () => {
-  test('state and operations are the slices\' together; the services make the initial state', () => {
+  test("state and operations are the slices' together; the services make the initial state", () => {
     const { store, operations } = tickets.create();
     expect(store.get()).toEqual({ loading: false, note: '', tickets: [], team: {}, startedAt: NOW.toISOString() });
     expect(Object.keys(operations).sort()).toEqual(['attach', 'clearNote', 'closeTicket', 'getTickets', 'setNote']);
@@ -128,8 +107,8 @@ describe('a context from its slice list', () => {
     ctx.operations.getTickets();
     expect(ctx.store.get().loading).toBe(true);
     const state = await until(ctx.store, (s) => !s.loading);
-    expect(decodeURIComponent(server.requests[0].url)).toBe('/items/feedback?fields[]=*&currentOrganisation=3&sort=-date_created');
-    expect(server.requests[0].headers.authorization).toBe('Bearer tok-1');
+    expect(server.seen[0].url).toBe('/items/feedback?fields[]=*&currentOrganisation=3&sort=-date_created');
+    expect(server.seen[0].headers.authorization).toBe('Bearer tok-1');
     expect(state.tickets).toEqual([{ id: 1, subject: 'Gate' }]);
   });
 
@@ -138,9 +117,9 @@ describe('a context from its slice list', () => {
     answer = { body: { data: { id: 4, ticketstatus: 'closed' } } };
     ctx.operations.closeTicket(4);
     const state = await until(ctx.store, (s) => s.note !== '');
-    expect(server.requests[0].method).toBe('PATCH');
-    expect(server.requests[0].url).toBe('/items/feedback/4');
-    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({ ticketstatus: 'closed' });
+    expect(server.seen[0].method).toBe('PATCH');
+    expect(server.seen[0].url).toBe('/items/feedback/4');
+    expect(server.seen[0].json).toEqual({ ticketstatus: 'closed' });
     expect(state).toMatchObject({ note: 'closed', loading: false });
   });
 });
@@ -162,7 +141,7 @@ describe('refusals', () => {
 });
 
 describe('failed requests', () => {
-  test('alert the context\'s text, reset its values, run the hook and clear loading', async () => {
+  test("alert the context's text, reset its values, run the hook and clear loading", async () => {
     const ctx = tickets.create();
     ctx.store.set({ tickets: [{ id: 9 }] });
     overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
@@ -200,7 +179,7 @@ describe('loading rules', () => {
     if (rule === 'onReply' || rule === 'none') ctx.store.set({ loading: true });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    server.answerWith(() => held.then(() => reply));
+    server.answer = () => held.then(() => reply);
     const arrived = server.nextRequest();
     const before = ctx.store.get().tickets;
     ctx.operations.getTickets(rule, 'silent');
@@ -224,8 +203,8 @@ describe('picture uploads', () => {
     const state = await until(ctx.store, (s) => s.note !== '');
     expect(waits).toEqual([PICTURE_UPLOAD_WAIT_MS]);
     expect(PICTURE_UPLOAD_WAIT_MS).toBe(2000);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);
-    expect(server.requests[0].body.toString('latin1')).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);
+    expect(server.seen[0].bytes.toString('latin1')).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
     expect(state).toMatchObject({ note, loading: false });
   });
 });

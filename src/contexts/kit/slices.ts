@@ -45,6 +45,5 @@ export type UnmetNeeds<Needed> = { sliceNeeds: Needed };
  * core it asks for, and reported with its needs otherwise; the state must
  * hold `loading`.
  */
-export type SlicesFit<L extends readonly AnySlice[], Core> = StateOf<L> extends LoadingState
-  ? { [K in keyof L]: Core extends SliceCore<L[K]> ? L[K] : UnmetNeeds<SliceCore<L[K]>> }
-  : { stateNeeds: LoadingState };
+export type SlicesFit<L extends readonly AnySlice[], Core> =
+  StateOf<L> extends LoadingState ? { [K in keyof L]: Core extends SliceCore<L[K]> ? L[K] : UnmetNeeds<SliceCore<L[K]>> } : { stateNeeds: LoadingState };

@@ -1,3 +1,5 @@
+import { employeePath } from '../../api/employeeRecord';
+import { USER_PATH } from '../../api/usersMe';
 import { type TeamObj, selectWorkingLink } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
@@ -50,7 +52,7 @@ export const identitySlice = {
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
       core.read<UserRecord>({
-        path: '/users/me',
+        path: USER_PATH,
         query: signedInUserQuery(),
         loading: 'untilSent',
         onRefusal: 'silent',
@@ -67,7 +69,7 @@ export const identitySlice = {
     },
     getCurrentUserData(id) {
       core.read<UserRecord | null>({
-        path: `/users/${encodeURIComponent(id)}`,
+        path: employeePath(id),
         query: otherUserQuery(core.get().teamObj),
         loading: 'untilSent',
         onRefusal: 'alert',
@@ -83,4 +85,3 @@ export const identitySlice = {
     );
   },
 };
-

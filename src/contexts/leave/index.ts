@@ -2,3 +2,4 @@ export { LeaveProvideDetail, leaveContext, leaveProvider, useLeaveDetail, type L
 export { leaveDecisionBody, leaveRequestBody, type LeaveForm, type LeaveIdentity, type LeaveRequest } from './leaveBodies';
 export { ALL, NEWEST, leaveFilters } from './leaveQueries';
 export type { LeaveServices } from './leaveServices';
+export { absenceLeaveBody, type AbsenceLeaveForm, type AbsenceLeaveRequest } from './absenceLeave';

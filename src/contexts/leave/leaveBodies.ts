@@ -42,8 +42,7 @@ export type LeaveRequest = {
 const FINAL_LEVELS: ReadonlyArray<RoleLevel | ''> = ['property', 'organisation'];
 
 /** `property` for every role level but "organisation", whose administrators act for the whole organisation. */
-const propertyOf = ({ roleLevel, propertyId }: LeaveIdentity): { property?: RecordId | '' } =>
-  roleLevel === 'organisation' ? {} : { property: propertyId };
+const propertyOf = ({ roleLevel, propertyId }: LeaveIdentity): { property?: RecordId | '' } => (roleLevel === 'organisation' ? {} : { property: propertyId });
 
 /**
  * The body of a new leave request. Dates travel as UTC instants; the held attachment only

@@ -1,30 +1,21 @@
 import { PICTURE_UPLOAD_WAIT_MS } from '../../api/pictureUpload';
 import type { RoleLevel, UserRecord } from '../../api/records';
-import { type Answer, closedPort, type LoopbackServer, type RecordedRequest, startLoopbackServer, useNodeFetch } from '../../api/testing/loopbackServer';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
 import { leaveContext } from './LeaveProvideDetail';
 import { leaveRequestBody } from './leaveBodies';
 import { ALL, leaveFilters, NEWEST } from './leaveQueries';
+import { type Answer, type Seen, backendForFile, closedPort } from '../../../test/backend';
+import { until } from '../../../test/waits';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: LoopbackServer;
-let answer: (req: RecordedRequest) => Answer | Promise<Answer>;
-beforeAll(async () => {
-  server = await startLoopbackServer({ answer: (req) => answer(req) });
-});
-afterAll(() => server.close());
+let answer: (req: Seen) => Answer | Promise<Answer>;
+const server = backendForFile({ answer: (req) => answer(req) });
 
 const alerts: string[] = [];
 const waits: number[] = [];
 beforeEach(async () => {
   answer = () => ({ body: { data: [] } });
-  server.requests.length = 0;
   alerts.length = 0;
   waits.length = 0;
-  overrideSettings({ apiBaseUrl: server.baseUrl });
-  await keyValueStore.setItem('token', 'tok-1');
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -41,22 +32,11 @@ function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Re
   return ctx;
 }
 
-const decoded = (r: RecordedRequest) => `${r.method} ${decodeURIComponent(r.url)}`;
+const decoded = (r: Seen) => `${r.method} ${r.url}`;
 
-function until<S>(store: { get(): S; subscribe(l: () => void): () => void }, ok: (s: S) => boolean): Promise<S> {
-  return new Promise((resolve) => {
-    if (ok(store.get())) return resolve(store.get());
-    const stop = store.subscribe(() => {
-      if (!ok(store.get())) return;
-      stop();
-      resolve(store.get());
-    });
-  });
-}
-
-async function requests(count: number): Promise<RecordedRequest[]> {
-  while (server.requests.length < count) await new Promise((r) => setTimeout(r, 5));
-  return server.requests;
+async function requests(count: number): Promise<Seen[]> {
+  while (server.seen.length < count) await new Promise((r) => setTimeout(r, 5));
+  return server.seen;
 }
 
 const USER_FIELDS =
@@ -78,7 +58,7 @@ describe('reads send exactly these requests', () => {
       `${ENTRIES}15&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_eq":"u-me"},"approval":{"_eq":"pending"}}]}`,
     ],
     [
-      'others\' decided leave, all of it',
+      "others' decided leave, all of it",
       (ops) => ops.getEmployeeLeaveData(leaveFilters.ofOthers('u-me', 'approved'), ALL),
       `${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"},"approval":{"_eq":"approved"}}]}`,
     ],
@@ -87,7 +67,11 @@ describe('reads send exactly these requests', () => {
       (ops) => ops.getEmployeeLeaveData(undefined, NEWEST),
       `${ENTRIES}15&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}}]}`,
     ],
-    ['my balances', (ops) => ops.getMyLeaveSummaryData(leaveFilters.balancesOf('u-me')), `${BALANCES}${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"u-me"}}]}`],
+    [
+      'my balances',
+      (ops) => ops.getMyLeaveSummaryData(leaveFilters.balancesOf('u-me')),
+      `${BALANCES}${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"u-me"}}]}`,
+    ],
     ['balances without a caller filter', (ops) => ops.getEmployeeLeaveSummaryData(), `${BALANCES}${TEAM_PAIRS}&filter={"status":{"_neq":"archived"}}`],
     [
       'balances with their user',
@@ -105,7 +89,7 @@ describe('reads send exactly these requests', () => {
   test('a user id that is not a plain id stays one path segment', async () => {
     leaveUnderTest().operations.getCurrentUserData('x/../me?fields[]=password');
     const [req] = await requests(1);
-    expect(req.url.split('?')[0]).toBe('/users/x%2F..%2Fme%3Ffields%5B%5D%3Dpassword');
+    expect(req.rawUrl.split('?')[0]).toBe('/users/x%2F..%2Fme%3Ffields%5B%5D%3Dpassword');
   });
 });
 
@@ -154,7 +138,8 @@ describe('new leave', () => {
     reason: '',
   };
   const identity = (roleLevel: RoleLevel) => ({ userId: 'u-me', roleLevel, organisationId: 3, propertyId: 7, teamObj: TEAM });
-  const start = '"user":"u-me","startdate":"2027-03-08T12:00:00.000Z","enddate":"2027-03-08T12:00:00.000Z","leave":"fullday","leavetype":5,"reason":null,"transactiontype":"debit","organisation":3,"currentOrganisation":3,"currentRole":4,"currentUnit":"","currentProperty":7';
+  const start =
+    '"user":"u-me","startdate":"2027-03-08T12:00:00.000Z","enddate":"2027-03-08T12:00:00.000Z","leave":"fullday","leavetype":5,"reason":null,"transactiontype":"debit","organisation":3,"currentOrganisation":3,"currentRole":4,"currentUnit":"","currentProperty":7';
 
   test.each<[RoleLevel, string | null, string]>([
     ['propertyworker', null, `{${start},"property":7,"approval":"pending"}`],
@@ -167,7 +152,11 @@ describe('new leave', () => {
 
   test('typed reason and end date go as they are; a team record without a property sends none', () => {
     const { currentProperty: _none, ...team } = TEAM;
-    const body = leaveRequestBody({ ...form, reason: 'Family visit', enddate: new Date(Date.UTC(2027, 2, 9, 12)) }, { ...identity('organisation'), teamObj: team }, null);
+    const body = leaveRequestBody(
+      { ...form, reason: 'Family visit', enddate: new Date(Date.UTC(2027, 2, 9, 12)) },
+      { ...identity('organisation'), teamObj: team },
+      null,
+    );
     expect(body).toMatchObject({ reason: 'Family visit', enddate: '2027-03-09T12:00:00.000Z' });
     expect('currentProperty' in body).toBe(false);
   });
@@ -180,15 +169,21 @@ describe('new leave', () => {
     ctx.operations.createNewLeave(request);
     expect(ctx.store.get().loading).toBe(true);
     const state = await until(ctx.store, (s) => s.myLeaveData.length === 1);
-    const [post, reload] = server.requests;
+    const [post, reload] = server.seen;
     expect(`${post.method} ${post.url}`).toBe('POST /items/attendance');
     expect(JSON.parse(post.body.toString())).toEqual(JSON.parse(JSON.stringify(request)));
     expect(decoded(reload)).toContain('limit=15&');
     expect(decoded(reload)).toContain('{"user":{"_eq":"u-me"},"approval":{"_eq":"pending"}}');
-    expect(state).toMatchObject({ uploadImages: null, successMessage: 'Updated Successfully!!', successMsg: 'Updated Successfully!!', visible: true, loading: false });
+    expect(state).toMatchObject({
+      uploadImages: null,
+      successMessage: 'Updated Successfully!!',
+      successMsg: 'Updated Successfully!!',
+      visible: true,
+      loading: false,
+    });
   });
 
-  test('a refused request alerts the server\'s reason and changes nothing else; no answer is reported', async () => {
+  test("a refused request alerts the server's reason and changes nothing else; no answer is reported", async () => {
     const ctx = leaveUnderTest();
     ctx.store.set({ uploadImages: 'f-1' });
     answer = () => ({ status: 400, body: { errors: [{ message: 'These days overlap another leave on 2027-03-08 (waiting for approval).' }] } });
@@ -220,14 +215,14 @@ describe('decisions', () => {
     answer = () => ({ body: { data: { id: 12 } } });
     ctx.operations[op](12);
     const state = await until(ctx.store, (s) => s.visible);
-    const [req] = server.requests;
+    const [req] = server.seen;
     expect(`${req.method} ${req.url}`).toBe('PATCH /items/attendance/12');
     expect(req.body.toString()).toBe(`${body}"currentOrganisation":3,"currentRole":4,"currentUnit":"","currentProperty":7}`);
     expect(op === 'leaveApprove' ? state.successMessage : state.errorMessage).toBe(message);
     expect(state.loading).toBe(false);
   });
 
-  test('OK closes the modal, reloads the others\' leave with the limit of the tab shown, and clears the texts', async () => {
+  test("OK closes the modal, reloads the others' leave with the limit of the tab shown, and clears the texts", async () => {
     const ctx = leaveUnderTest('property');
     ctx.operations.getEmployeeLeaveData(leaveFilters.ofOthers('u-me', 'pending'), ALL);
     await requests(1);
@@ -235,7 +230,9 @@ describe('decisions', () => {
     ctx.operations.onPressOk();
     expect(ctx.store.get()).toMatchObject({ visible: false, successMessage: '', errorMessage: '', successMsg: 'kept' });
     const [tabRequest, reload] = await requests(2);
-    expect(decoded(reload)).toBe(`${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"}}]}`);
+    expect(decoded(reload)).toBe(
+      `${ENTRIES}-1&${TEAM_PAIRS}&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"user":{"_neq":"u-me"}}]}`,
+    );
     // The details screen's reload that follows asks for the tab's own list again.
     ctx.operations.reloadEmployeeLeaveData();
     const [, , again] = await requests(3);
@@ -260,7 +257,7 @@ describe('lists', () => {
     ctx.operations.getEmployeeLeaveData(leaveFilters.ofOthers('u-me', 'approved'), ALL);
     await until(ctx.store, (s) => s.employeeLeaveData.length === 1);
     releaseFirst();
-    await until(ctx.store, () => server.requests.length === 2);
+    await until(ctx.store, () => server.seen.length === 2);
     await new Promise((r) => setTimeout(r, 30));
     expect(ctx.store.get().employeeLeaveData).toEqual([{ id: 2, approval: 'approved' }]);
 
@@ -290,8 +287,8 @@ describe('the attachment', () => {
     expect(ctx.store.get()).toMatchObject({ attachmentUpload: 'uploading', loading: false });
     const state = await until(ctx.store, (s) => s.uploadImages !== null);
     expect(waits).toEqual([PICTURE_UPLOAD_WAIT_MS]);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);
-    expect(server.requests[0].body.toString('latin1')).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);
+    expect(server.seen[0].bytes.toString('latin1')).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
     expect(state).toMatchObject({ uploadImages: 'f-7', attachmentUpload: 'idle', loading: false });
   });
 

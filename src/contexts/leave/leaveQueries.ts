@@ -1,26 +1,13 @@
 import type { UserId } from '../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query } from '../kit';
 import type { TeamObj } from '../../api/links';
+import { EMPLOYEE_RECORD_FIELDS, employeeRecordQuery } from '../../api/employeeRecord';
 
-/** A user record with its role links, as the leave screens show it. */
-const USER_FIELDS = [
-  '*',
-  'avatar.*',
-  'propertyuser.id',
-  'propertyuser.role.id',
-  'propertyuser.role.name',
-  'propertyuser.role.level',
-  'propertyuser.property.id',
-  'propertyuser.property.name',
-  'propertyuser.organisation.id',
-  'propertyuser.organisation.name',
-  'propertyuser.designation.id',
-  'propertyuser.designation.name',
-];
+/** The signed-in user with the role links the leave screens show. */
+export const signedInUserQuery = (): Query => q().fields(...EMPLOYEE_RECORD_FIELDS);
 
-export const signedInUserQuery = (): Query => q().fields(...USER_FIELDS);
-
-export const otherUserQuery = (teamObj: TeamObj): Query => q().fields(...USER_FIELDS).filter(NOT_ARCHIVED).pairs(teamObj);
+/** Another user's record, not archived, read under the working link. */
+export const otherUserQuery = employeeRecordQuery;
 
 const LEAVE_ENTRY = { transactiontype: { _eq: 'debit' } };
 

@@ -1,6 +1,7 @@
 import type { AttendanceRecord } from '../../api/records';
 import type { ContextCore } from '../kit';
 import type { LeaveAttachmentOps, LeaveAttachmentState } from './attachmentSlice';
+import type { AbsenceLeaveRequest } from './absenceLeave';
 import { type LeaveRequest, leaveDecisionBody } from './leaveBodies';
 import type { LeaveIdentityState } from './identitySlice';
 import { leaveFilters, NEWEST } from './leaveQueries';
@@ -10,7 +11,7 @@ import type { LeaveServices } from './leaveServices';
 
 export type LeaveWriteOps = {
   /** Posts a leave request; on success the held attachment is let go and my new entries reload. */
-  createNewLeave(request: LeaveRequest): void;
+  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest): void;
   leaveApprove(id: number): void;
   leaveReject(id: number): void;
 };
@@ -32,7 +33,8 @@ export const writeSlice = {
         path: `/items/attendance/${id}`,
         body: leaveDecisionBody(decision, core.get()),
         onRefusal: 'alert',
-        done: decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
+        done:
+          decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
         failed: unanswered,
       });
     return {

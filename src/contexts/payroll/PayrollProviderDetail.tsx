@@ -19,16 +19,7 @@ import { payslipSlice } from './payslipSlice';
  */
 export const payrollContext = defineFeatureContext(
   'payroll',
-  [
-    payrollIdentitySlice,
-    payslipListSlice,
-    payslipSlice,
-    payslipDocumentSlice,
-    claimListSlice,
-    claimDetailsSlice,
-    claimDecisionSlice,
-    deductionListSlice,
-  ],
+  [payrollIdentitySlice, payslipListSlice, payslipSlice, payslipDocumentSlice, claimListSlice, claimDetailsSlice, claimDecisionSlice, deductionListSlice],
   devicePayrollServices,
 );
 

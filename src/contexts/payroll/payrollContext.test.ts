@@ -1,31 +1,21 @@
 import type { PayrollClaimRecord, UserPayrollRecord } from '../../api/records';
-import { until } from '../../api/testing/loopbackBackend';
-import { type Answer, closedPort, type LoopbackServer, type RecordedRequest, startLoopbackServer, useNodeFetch } from '../../api/testing/loopbackServer';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { overrideSettings } from '../../platform/settings';
 import { payrollContext } from './PayrollProviderDetail';
 import { NO_VIEWER, NOT_DOWNLOADED } from './payslipDocumentSlice';
+import { type Answer, type Seen, backendForFile, closedPort } from '../../../test/backend';
+import { until } from '../../../test/waits';
+import { overrideSettings } from '../../platform/settings';
 
-useNodeFetch();
-
-let server: LoopbackServer;
-let answer: (req: RecordedRequest) => Answer | Promise<Answer>;
-beforeAll(async () => {
-  server = await startLoopbackServer({ answer: (req) => answer(req) });
-});
-afterAll(() => server.close());
+let answer: (req: Seen) => Answer | Promise<Answer>;
+const server = backendForFile({ answer: (req) => answer(req) });
 
 const alerts: string[] = [];
-const opened: Array<{ text: string; name: string }> = [];
+const opened: Array<{ body: string; name: string }> = [];
 let viewerShows = true;
 beforeEach(async () => {
   answer = () => ({ body: { data: [] } });
-  server.requests.length = 0;
   alerts.length = 0;
   opened.length = 0;
   viewerShows = true;
-  overrideSettings({ apiBaseUrl: server.baseUrl });
-  await keyValueStore.setItem('token', 'tok-1');
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -36,7 +26,7 @@ function payrollUnderTest() {
   const ctx = payrollContext.create({
     alert: (title) => void alerts.push(title),
     openPdf: async (bytes, name) => {
-      opened.push({ text: Buffer.from(bytes).toString('latin1'), name });
+      opened.push({ body: Buffer.from(bytes).toString('latin1'), name });
       return viewerShows;
     },
   });
@@ -44,11 +34,11 @@ function payrollUnderTest() {
   return ctx;
 }
 
-const decoded = (r: RecordedRequest) => `${r.method} ${decodeURIComponent(r.url)}`;
+const decoded = (r: Seen) => `${r.method} ${r.url}`;
 
-async function requests(count: number): Promise<RecordedRequest[]> {
-  while (server.requests.length < count) await new Promise((r) => setTimeout(r, 5));
-  return server.requests;
+async function requests(count: number): Promise<Seen[]> {
+  while (server.seen.length < count) await new Promise((r) => setTimeout(r, 5));
+  return server.seen;
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
@@ -57,13 +47,33 @@ const LIVE = '{"status":{"_neq":"archived"}}';
 describe('every read sends exactly its request, with the token in the header', () => {
   type Ops = ReturnType<typeof payrollUnderTest>['operations'];
   test.each<[string, (ops: Ops) => void, string]>([
-    ['a user\'s payslips', (ops) => ops.getPayRoleList('u-9'), `GET /items/userpayroll?&filter={"_and":[${LIVE},{"user":{"_eq":"u-9"}}]}&sort=-startdate&${TEAM_PAIRS}`],
-    ['one payslip', (ops) => ops.getPayslipData(41), `GET /items/userpayroll/41?fields[]=*.*&fields=userpayrolldata.*.*&filter={"_and":[${LIVE}]}&${TEAM_PAIRS}`],
-    ['my claims', (ops) => ops.getClaimList(), `GET /items/payrollclaim?fields=*.*&fields=claimtype.*&filter={"_and":[${LIVE},{"user":{"_eq":"u-me"}}]}&sort=-date_created&${TEAM_PAIRS}`],
-    ['all claims', (ops) => ops.getClaimListAll(), `GET /items/payrollclaim?fields=*.*&fields=claimtype.*&filter={"_and":[${LIVE}]}&sort=-date_created&${TEAM_PAIRS}`],
-    ['my deductions', (ops) => ops.getDeductionList(), `GET /items/payrolldeduction?fields=*.*&fields=deductiontype.*&filter={"_and":[${LIVE},{"user":{"_eq":"u-me"}}]}&sort=-date_created&${TEAM_PAIRS}`],
     [
-      'one claim\'s details',
+      "a user's payslips",
+      (ops) => ops.getPayRoleList('u-9'),
+      `GET /items/userpayroll?&filter={"_and":[${LIVE},{"user":{"_eq":"u-9"}}]}&sort=-startdate&${TEAM_PAIRS}`,
+    ],
+    [
+      'one payslip',
+      (ops) => ops.getPayslipData(41),
+      `GET /items/userpayroll/41?fields[]=*.*&fields=userpayrolldata.*.*&filter={"_and":[${LIVE}]}&${TEAM_PAIRS}`,
+    ],
+    [
+      'my claims',
+      (ops) => ops.getClaimList(),
+      `GET /items/payrollclaim?fields=*.*&fields=claimtype.*&filter={"_and":[${LIVE},{"user":{"_eq":"u-me"}}]}&sort=-date_created&${TEAM_PAIRS}`,
+    ],
+    [
+      'all claims',
+      (ops) => ops.getClaimListAll(),
+      `GET /items/payrollclaim?fields=*.*&fields=claimtype.*&filter={"_and":[${LIVE}]}&sort=-date_created&${TEAM_PAIRS}`,
+    ],
+    [
+      'my deductions',
+      (ops) => ops.getDeductionList(),
+      `GET /items/payrolldeduction?fields=*.*&fields=deductiontype.*&filter={"_and":[${LIVE},{"user":{"_eq":"u-me"}}]}&sort=-date_created&${TEAM_PAIRS}`,
+    ],
+    [
+      "one claim's details",
       (ops) => ops.getClaimDetails(12),
       `GET /items/payrollclaim/12?fields=approval&fields=amount&fields=description&fields=attachment.*.*&fields=approvedby.*&fields=claimtype.name&filter={"_and":[${LIVE}]}&sort=-date_created&${TEAM_PAIRS}`,
     ],
@@ -92,7 +102,7 @@ const payslip = (extra: Partial<UserPayrollRecord> = {}): UserPayrollRecord => (
 });
 
 describe('payslips', () => {
-  test('list items: start and end dates as date texts, the payslip\'s date standing in for missing ends, amounts as sent', async () => {
+  test("list items: start and end dates as date texts, the payslip's date standing in for missing ends, amounts as sent", async () => {
     const ctx = payrollUnderTest();
     answer = () => ({ body: { data: [payslip(), payslip({ id: 40, amount: 3900, startdate: null, enddate: null, date: '2026-01-31' })] } });
     ctx.operations.getPayRoleList('u-me');
@@ -186,20 +196,36 @@ const claim = (id: number, approval: string | null, extra: Partial<PayrollClaimR
 });
 
 describe('claim and deduction groups', () => {
-  test('pending, closed and all in the server\'s order; progress is the pending list itself; other approvals only in all', async () => {
+  test("pending, closed and all in the server's order; progress is the pending list itself; other approvals only in all", async () => {
     const ctx = payrollUnderTest();
-    answer = () => ({ body: { data: [claim(5, 'pending'), claim(4, 'approved'), claim(3, 'withdrawn'), claim(2, 'rejected'), claim(1, 'pending', { user: null, approvedby: null })] } });
+    answer = () => ({
+      body: {
+        data: [claim(5, 'pending'), claim(4, 'approved'), claim(3, 'withdrawn'), claim(2, 'rejected'), claim(1, 'pending', { user: null, approvedby: null })],
+      },
+    });
     ctx.operations.getClaimListAll();
     const { claimListdata: groups } = await until(ctx.store, (s) => s.claimListdata.all.length > 0);
     const ids = (list: Array<{ id: number }>) => list.map((c) => c.id);
-    expect({ pending: ids(groups.pending), closed: ids(groups.closed), all: ids(groups.all) }).toEqual({ pending: [5, 1], closed: [4, 2], all: [5, 4, 3, 2, 1] });
+    expect({ pending: ids(groups.pending), closed: ids(groups.closed), all: ids(groups.all) }).toEqual({
+      pending: [5, 1],
+      closed: [4, 2],
+      all: [5, 4, 3, 2, 1],
+    });
     expect(groups.progress).toBe(groups.pending);
     expect(groups.all[1]).toEqual({
-      claimtype: 'Travel', amount: 86.5, approval: 'approved', description: 'Claim 4', id: 4,
+      claimtype: 'Travel',
+      amount: 86.5,
+      approval: 'approved',
+      description: 'Claim 4',
+      id: 4,
       // Created late on 4 March in UTC: the date is read in UTC.
       updatedDate: '04 March 2026',
-      employeeId: 'u-7', employeeFirstName: 'William', employeeLastName: 'Wood', employeeMobile: '50010004',
-      approverFirstName: 'Peter', approverLastName: 'Park',
+      employeeId: 'u-7',
+      employeeFirstName: 'William',
+      employeeLastName: 'Wood',
+      employeeMobile: '50010004',
+      approverFirstName: 'Peter',
+      approverLastName: 'Park',
     });
     // Pending items carry no approver names; a claim without people has no names at all.
     expect(groups.pending[0]).not.toHaveProperty('approverFirstName');
@@ -229,7 +255,9 @@ describe('claim and deduction groups', () => {
 describe('claim details and decisions', () => {
   test('details arriving open the sheet for that claim and leave loading alone; a refusal changes nothing', async () => {
     const ctx = payrollUnderTest();
-    answer = () => ({ body: { data: { approval: 'pending', amount: 86.5, description: 'Taxi', attachment: [], approvedby: null, claimtype: { name: 'Travel' } } } });
+    answer = () => ({
+      body: { data: { approval: 'pending', amount: 86.5, description: 'Taxi', attachment: [], approvedby: null, claimtype: { name: 'Travel' } } },
+    });
     ctx.operations.getClaimDetails(12);
     expect(ctx.store.get().loading).toBe(false);
     const state = await until(ctx.store, (s) => s.showClaimDetails);
@@ -252,7 +280,7 @@ describe('claim details and decisions', () => {
     ctx.operations[op](12);
     const [post, reload] = await requests(2);
     expect(decoded(post)).toBe(`POST /payroll/${action}`);
-    expect(JSON.parse(post.body.toString('utf8'))).toEqual({ id: 12, ...TEAM });
+    expect(post.json).toEqual({ id: 12, ...TEAM });
     expect(decoded(reload)).toMatch(/^GET \/items\/payrollclaim\?fields=\*\.\*&fields=claimtype\.\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\}\]\}/);
     const state = await until(ctx.store, (s) => s.claimListdata.closed.length === 1 && !s.loading);
     expect(state).toMatchObject({ claimDecided: approval, showClaimDetails: false });
@@ -262,7 +290,8 @@ describe('claim details and decisions', () => {
 
   test('a refused decision is alerted with its reason, and the lists are read again', async () => {
     const ctx = payrollUnderTest();
-    answer = (req) => (req.method === 'POST' ? { status: 409, body: { errors: [{ message: 'This claim has already been decided.' }] } } : { body: { data: [] } });
+    answer = (req) =>
+      req.method === 'POST' ? { status: 409, body: { errors: [{ message: 'This claim has already been decided.' }] } } : { body: { data: [] } };
     ctx.operations.claimApprove(12);
     await requests(2);
     expect(alerts).toEqual(['This claim has already been decided.']);
@@ -279,7 +308,7 @@ describe('the payslip document', () => {
     ctx.operations.openDownloadPayslip(41);
     await requests(1);
     while (opened.length === 0) await new Promise((r) => setTimeout(r, 5));
-    expect(opened).toEqual([{ text: PDF, name: 'payslip-41.pdf' }]);
+    expect(opened).toEqual([{ body: PDF, name: 'payslip-41.pdf' }]);
     expect(alerts).toEqual([]);
 
     viewerShows = false;
@@ -292,7 +321,11 @@ describe('the payslip document', () => {
   });
 
   test.each<[string, Answer, string]>([
-    ['a refusal alerts its reason', { status: 403, body: { errors: [{ message: 'This payslip does not exist or you may not see it.' }] } }, 'This payslip does not exist or you may not see it.'],
+    [
+      'a refusal alerts its reason',
+      { status: 403, body: { errors: [{ message: 'This payslip does not exist or you may not see it.' }] } },
+      'This payslip does not exist or you may not see it.',
+    ],
     ['an answer that is no document', { status: 200, body: { data: { id: 41 } } }, NOT_DOWNLOADED],
     ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, NOT_DOWNLOADED],
   ])('%s and opens nothing', async (_name, reply, shown) => {

@@ -15,7 +15,11 @@ export const payslipQuery = (team: TeamObj): Query => q().fields('*.*').plainFie
 
 /** Claims with their people and type, newest first: one user's, or all the server lets the reader see. */
 export const claimListQuery = (team: TeamObj, user?: UserId | ''): Query =>
-  q().plainFields('*.*', 'claimtype.*').filter(user === undefined ? live : liveOf(user)).sort('-date_created').pairs(team);
+  q()
+    .plainFields('*.*', 'claimtype.*')
+    .filter(user === undefined ? live : liveOf(user))
+    .sort('-date_created')
+    .pairs(team);
 
 /** A user's deductions with their type, newest first. */
 export const deductionListQuery = (user: UserId | '', team: TeamObj): Query =>
@@ -23,11 +27,7 @@ export const deductionListQuery = (user: UserId | '', team: TeamObj): Query =>
 
 /** One claim for the details sheet: decision, amount, description, attachments, approver and type name. */
 export const claimDetailsQuery = (team: TeamObj): Query =>
-  q()
-    .plainFields('approval', 'amount', 'description', 'attachment.*.*', 'approvedby.*', 'claimtype.name')
-    .filter(live)
-    .sort('-date_created')
-    .pairs(team);
+  q().plainFields('approval', 'amount', 'description', 'attachment.*.*', 'approvedby.*', 'claimtype.name').filter(live).sort('-date_created').pairs(team);
 
 /** The payslip document, by payslip id. */
 export const payslipDocumentQuery = (id: string | number): Query => q().pair('id', id);

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
-import { closedPort, startLoopbackServer, useNodeFetch, type LoopbackServer, type RecordedRequest } from '../../api/testing/loopbackServer';
+import { type Backend, closedPort, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 import { USER_QUERY } from '../../api/usersMe';
@@ -14,23 +14,22 @@ jest.mock('../../platform/push', () => ({
   registerPush: jest.fn(async () => undefined),
   pushSubscriptionId: jest.fn(async () => 'device-sub-7'),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const push = require('../../platform/push') as { registerPush: jest.Mock; pushSubscriptionId: jest.Mock };
 
 useNodeFetch();
 
-let server: LoopbackServer;
-let answer: (req: RecordedRequest) => { status?: number; body?: unknown };
+let server: Backend;
+let answer: (req: Seen) => { status?: number; body?: unknown };
 
 beforeAll(async () => {
-  server = await startLoopbackServer({ answer: (req) => answer(req) });
+  server = await startBackend({ answer: (req) => answer(req) });
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   answer = () => ({ body: { data: null } });
-  server.requests.length = 0;
-  overrideSettings({ apiBaseUrl: server.baseUrl, pushAppId: 'push-app-1' });
+  server.seen.length = 0;
+  overrideSettings({ apiBaseUrl: server.url, pushAppId: 'push-app-1' });
   await keyValueStore.setItem('token', 'tok-9');
 });
 afterEach(() => {
@@ -65,9 +64,9 @@ describe('loading the signed-in user', () => {
     const ctx = await mountContext();
     await act(async () => ctx().getData());
     await waitFor(() => expect(ctx().userDetails).toMatchObject({ id: 'u-1' }));
-    const req = server.requests.find((r) => r.method === 'GET');
+    const req = server.seen.find((r) => r.method === 'GET');
     expect(req).toBeDefined();
-    const target = decodeURIComponent(req!.url);
+    const target = req!.url;
     expect(target).toBe(`/users/me?${USER_QUERY}`);
     expect(req!.headers.authorization).toBe('Bearer tok-9');
     expect(ctx().loading).toBe(false);
@@ -120,7 +119,7 @@ describe('loading the signed-in user', () => {
     answer = () => ({ status: 403, body: { errors: [{ message: 'Forbidden' }] } });
     const ctx = await mountContext();
     await act(async () => ctx().getData());
-    await waitFor(() => expect(server.requests.length).toBe(1));
+    await waitFor(() => expect(server.seen.length).toBe(1));
     await act(async () => undefined);
     expect(ctx().userDetails).toEqual([]);
     expect(ctx().loading).toBe(false);
@@ -148,7 +147,7 @@ describe('push registration', () => {
 });
 
 describe('pictures and feedback', () => {
-  const uploads = () => server.requests.filter((r) => r.method === 'POST' && r.url === '/files');
+  const uploads = () => server.seen.filter((r) => r.method === 'POST' && r.url === '/files');
 
   test('a picture is sent 2000 ms after it was chosen, with its storage, and its file id is kept', async () => {
     answer = (req) => (req.url === '/files' ? { body: { data: { id: 'file-a', filename_disk: 'a.jpg' } } } : { body: { data: null } });
@@ -164,7 +163,7 @@ describe('pictures and feedback', () => {
     expect(ctx().loading).toBe(false);
     const [req] = uploads();
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
-    const body = req.body.toString('utf8');
+    const body = req.body;
     expect(body).toMatch(/name="storage"\r\n\r\nAWS\r\n/);
     expect(body).toMatch(/name="file"/);
   });
@@ -200,8 +199,8 @@ describe('pictures and feedback', () => {
     const body = { subject: 'Gate', description: 'Scanner broken', type: 'issue', image: ctx().uploadImages.map((f) => ({ directus_files_id: f })) };
     await act(async () => ctx().setFeedback(body));
     await waitFor(() => expect(ctx().visible).toBe(true));
-    const posted = server.requests.find((r) => r.url === '/items/feedback');
-    expect(JSON.parse(posted!.body.toString('utf8'))).toEqual(body);
+    const posted = server.seen.find((r) => r.url === '/items/feedback');
+    expect(posted!.json).toEqual(body);
     expect(ctx()).toMatchObject({ uploadImages: [], successMessage: 'Updated Successfully!!', loading: false });
 
     await act(async () => ctx().onPressOk());

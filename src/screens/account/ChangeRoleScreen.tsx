@@ -38,9 +38,7 @@ export function ChangeRoleScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={
-        <ScreenHeader nav={navigation} title="Select Role" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />
-      }
+      header={<ScreenHeader nav={navigation} title="Select Role" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="changeRole">
         <ProfileCard data={userDetails} identity={attendance} />

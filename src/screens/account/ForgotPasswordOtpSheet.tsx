@@ -1,26 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, colors, shades } from '../../ui';
+import { brand, colors, shades, useColumnFrame } from '../../ui';
 
 type Props = {
   visible: boolean;
   code: string;
   onChangeCode: (code: string) => void;
   onVerify: () => void;
+  /** The back button (Escape in a browser) or the close mark: the person gives up on this code. */
+  onClose: () => void;
 };
 
 /**
- * The sheet that asks for the one-time password. Tapping outside it or the
- * back button leaves it open: only a successful verification closes it.
+ * The sheet that asks for the one-time password. A successful verification
+ * closes it; so do the back button and its close mark, for someone whose
+ * text message does not come. Tapping outside it leaves it open.
  */
-export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }: Props) {
+export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify, onClose }: Props) {
   const { t } = useTranslation();
+  const column = useColumnFrame();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} testID="otpSheetHost">
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="otpSheet">
+        <View style={[styles.sheet, column]} testID="otpSheet">
+          <Pressable
+            testID="otpSheetClose"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={24} color={colors.white} />
+          </Pressable>
           <Text style={styles.title}>{t('PleaseEnterTheOTP')}</Text>
           <TextInput
             testID="otpInput"
@@ -33,13 +48,7 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify }
             autoCorrect={false}
             placeholderTextColor={brand.placeholder}
           />
-          <Pressable
-            testID="verifyOtpButton"
-            accessibilityRole="button"
-            accessibilityLabel={t('Verfiyotp')}
-            onPress={onVerify}
-            style={styles.button}
-          >
+          <Pressable testID="verifyOtpButton" accessibilityRole="button" accessibilityLabel={t('Verfiyotp')} onPress={onVerify} style={styles.button}>
             <Text style={styles.buttonText}>{t('Verfiyotp')}</Text>
           </Pressable>
         </View>
@@ -57,6 +66,7 @@ const styles = StyleSheet.create({
     padding: 24,
     paddingBottom: 36,
   },
+  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
   title: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
   input: {
     backgroundColor: brand.panel,

@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { renderSignInApp } from '../../../test/renderApp';
-import { SignInBackend } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { getSettings } from '../../platform/settings';
+import { Backend, useNodeFetch } from '../../../test/backend';
 
 useNodeFetch();
 
-const backend = new SignInBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = new Backend();
+beforeAll(async () => (await backend.start()).pointAppAt(null));
+afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 // The sheet opens 2000 ms after the one-time password was sent.
@@ -59,25 +58,18 @@ describe('password recovery screen', () => {
     expect(backend.seen).toHaveLength(0);
   });
 
-  it.each([
-    ['200 shows the success modal', 200, true],
-    ['204 shows no modal', 204, false],
-  ])('a reset e-mail answered with %s and clears the overlay', async (_what, status, modal) => {
+  it.each([200, 204, 202])('a reset e-mail answered with %s shows the confirmation and clears the overlay', async (status) => {
     backend.on('POST /auth/password/request', () => ({ status }));
     const stack = await renderSignInApp('login');
     await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
     await submit('dana@example.com');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await waitFor(() => expect(backend.to('/auth/password/request')).toHaveLength(1));
-    expect(backend.to('/auth/password/request')[0].body).toEqual({
+    expect(backend.to('/auth/password/request')[0].json).toEqual({
       email: 'dana@example.com',
       reset_url: getSettings().resetPasswordUrl,
     });
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
-    if (!modal) {
-      expect(screen.queryByTestId('successModal')).toBeNull();
-      return;
-    }
     expect([text('successModalTitle'), text('successModalSubTitle')]).toEqual([
       'Email sent Successfully!!',
       'Check your email for reset password link.',
@@ -90,7 +82,11 @@ describe('password recovery screen', () => {
   });
 
   it.each([
-    ['a refused reset e-mail', () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })), 'dana@example.com'],
+    [
+      'a refused reset e-mail',
+      () => backend.on('POST /auth/password/request', () => ({ status: 400, body: { errors: [{ message: 'Bad' }] } })),
+      'dana@example.com',
+    ],
     ['a failed one-time-password request', () => backend.on('GET /actions/getForgotOtp', () => ({ status: 500, body: 'not json' })), '+971501234567'],
   ])('%s shows "Something went wrong" and releases the screen', async (_what, setUp, value) => {
     const alert = alerts();
@@ -102,15 +98,55 @@ describe('password recovery screen', () => {
     expect(screen.queryByTestId('successModal')).toBeNull();
   });
 
-  it('an unknown number releases the screen and opens no sheet', async () => {
-    otpBackend();
+  it.each([
+    ['an unknown number', { status: 404, body: { CODE: 404, MESSAGE: 'No account is registered with this mobile number.' } }, 'No account is registered with this mobile number.'],
+    ['a refusal with only an error', { status: 429, body: { errors: [{ message: 'Too many requests.' }] } }, 'Too many requests.'],
+    ['a reply without a reason', { body: { CODE: 500 } }, 'We could not send a one-time password to this mobile number. Please check the number and try again.'],
+  ])('%s is explained, releases the screen and opens no sheet', async (_what, answer, message) => {
+    backend.on('GET /actions/getForgotOtp', () => answer);
     await renderSignInApp('forgotPassword');
     await submit('0509999999');
-    await waitFor(() => expect(backend.to('/actions/getForgotOtp')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+    await waitFor(() => expect(text('errorModalTitle')).toBe(message));
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.queryByTestId('otpSheet')).toBeNull();
     expect(await keyValueStore.getItem('verificationid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('errorModalOk'));
+    expect(screen.queryByTestId('errorModal')).toBeNull();
   });
+
+  it('the code sheet is left by its close mark, by the back button and by leaving the screen; the typed code goes', async () => {
+    otpBackend();
+    const stack = await renderSignInApp('login');
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    const openSheet = async () => {
+      await submit('+971501234567');
+      await waitFor(() => expect(screen.getByTestId('otpSheet')).toBeTruthy(), SHEET);
+      // Each opening starts without a code.
+      expect(screen.getByTestId('otpInput').props.value).toBe('');
+      await fireEvent.changeText(screen.getByTestId('otpInput'), '1234');
+    };
+
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('otpSheetClose'));
+    expect(screen.queryByTestId('otpSheet')).toBeNull();
+    expect(stack.routeNames()).toEqual(['login', 'forgotPassword']);
+
+    await openSheet();
+    // The system back button (Escape in a browser) asks the sheet's modal to close.
+    await fireEvent(screen.getByTestId('otpSheetHost'), 'requestClose');
+    expect(screen.queryByTestId('otpSheet')).toBeNull();
+    expect(stack.routeNames()).toEqual(['login', 'forgotPassword']);
+
+    await openSheet();
+    await fireEvent.press(screen.getByTestId('closeButton'));
+    expect(stack.routeNames()).toEqual(['login']);
+    await fireEvent.press(screen.getByTestId('forgotPasswordLink'));
+    expect(screen.queryByTestId('otpSheet')).toBeNull();
+
+    await openSheet();
+    expect(backend.to('/actions/verifyForgotOtp')).toHaveLength(0);
+    // Four sheets, each 2000 ms after its request.
+  }, 20_000);
 
   it('recovers by one-time password: sheet, empty and wrong codes, then success', async () => {
     otpBackend('482913');

@@ -1,5 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +31,7 @@ export function ForgotPasswordScreen() {
     errorMessage,
     setErrorMessage,
     showOtpMessage,
+    setShowOtpMessage,
     verifycode,
     setVerifycode,
     formSubmitForgotByEmail,
@@ -38,6 +39,22 @@ export function ForgotPasswordScreen() {
     verifyotp,
   } = useFormDetail();
   const [emailError, setEmailError] = useState('');
+
+  // Leaving the code sheet drops the typed code; a new request opens it afresh.
+  const closeOtpSheet = useCallback(() => {
+    setShowOtpMessage(false);
+    setVerifycode('');
+  }, [setShowOtpMessage, setVerifycode]);
+
+  // The sheet belongs to this screen: leaving the screen (the browser's Back
+  // included) leaves the sheet too, so it does not come back on return.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('blur', closeOtpSheet);
+    return () => {
+      unsubscribe();
+      closeOtpSheet();
+    };
+  }, [navigation, closeOtpSheet]);
 
   // Back to the sign-in screen below this one, or opens it when there is none.
   const toLogin = () => navigation.navigate('login', undefined, { pop: true });
@@ -81,19 +98,19 @@ export function ForgotPasswordScreen() {
             accessId="submitButton"
             accessLabel="Submit"
           />
-          <Pressable
-            testID="loginLink"
-            accessibilityRole="link"
-            accessibilityLabel={forgotTexts.loginLink}
-            onPress={toLogin}
-            style={styles.link}
-          >
+          <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={forgotTexts.loginLink} onPress={toLogin} style={styles.link}>
             <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
           </Pressable>
         </ScrollView>
       </ScreenFrame>
       {/* Before the modals, so that their messages show over the sheet. */}
-      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} />
+      <ForgotPasswordOtpSheet
+        visible={showOtpMessage}
+        code={verifycode}
+        onChangeCode={setVerifycode}
+        onVerify={verifyotp}
+        onClose={closeOtpSheet}
+      />
       <MessageModal
         accessId="successModal"
         type="Success"
@@ -107,13 +124,7 @@ export function ForgotPasswordScreen() {
           toLogin();
         }}
       />
-      <MessageModal
-        accessId="errorModal"
-        type="Error"
-        isVisible={errorMessage !== ''}
-        title={errorMessage}
-        onPressOk={() => setErrorMessage('')}
-      />
+      <MessageModal accessId="errorModal" type="Error" isVisible={errorMessage !== ''} title={errorMessage} onPressOk={() => setErrorMessage('')} />
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

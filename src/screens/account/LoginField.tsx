@@ -16,10 +16,12 @@ type Props = {
   error?: string;
   /** A password field: hidden at first, with an eye that shows and hides it. */
   secret?: boolean;
+  /** Enter (Go on a phone keyboard) in the field. */
+  onSubmit?: () => void;
 };
 
 /** A filled text input of the sign-in screens with its label, left icon and message. */
-export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret }: Props) {
+export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret, onSubmit }: Props) {
   const [hidden, setHidden] = useState(true);
   const invalid = !!error;
   return (
@@ -39,6 +41,8 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={secret ? hidden : false}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit}
         />
         {secret ? (
           <Pressable
@@ -48,12 +52,7 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
           >
-            <MaterialIcons
-              testID={hidden ? `${id}EyeOff` : `${id}EyeOn`}
-              name={hidden ? 'visibility-off' : 'visibility'}
-              size={22}
-              color={colors.white}
-            />
+            <MaterialIcons testID={hidden ? `${id}EyeOff` : `${id}EyeOn`} name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.white} />
           </Pressable>
         ) : null}
       </View>

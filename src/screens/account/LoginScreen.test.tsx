@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { closedPort, useNodeFetch } from '../../api/testing/loopbackServer';
 import { renderSignInApp } from '../../../test/renderApp';
-import { SIGNED_IN, SignInBackend, userWithLinks, WRONG_CREDENTIALS } from './testing/signInBackend';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
+import { Backend, closedPort, useNodeFetch } from '../../../test/backend';
+import { SIGNED_IN, WRONG_CREDENTIALS, userWithLinks } from '../../../test/fixtures';
 
 useNodeFetch();
 
-const backend = new SignInBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = new Backend();
+beforeAll(async () => (await backend.start()).pointAppAt(null));
+afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
 // Sign-in waits 1000 ms after the token is stored, then 500 ms before the hand-over.
@@ -37,7 +37,7 @@ function oneAccount(links = 1) {
         : { status: 404, body: { CODE: 404, MESSAGE: 'No account is registered with this mobile number.' } },
     )
     .on('POST /auth/login', (req) => {
-      const body = req.body as { email: string; password: string };
+      const body = req.json as { email: string; password: string };
       return body.email === 'dana@example.com' && body.password === 'pa ss' ? SIGNED_IN : WRONG_CREDENTIALS;
     })
     .on('GET /users/me', () => ({ body: userWithLinks(links) }));
@@ -58,10 +58,10 @@ describe('sign-in screen', () => {
     const lookUps = backend.to('/actions/getUserByMobile');
     if (by === 'mobile') {
       expect(lookUps.map((r) => r.query.mobile)).toEqual([typed]);
-      expect(backend.to('/auth/login')[0].body).toEqual({ email: 'dana@example.com', password: 'pa ss' });
+      expect(backend.to('/auth/login')[0].json).toEqual({ email: 'dana@example.com', password: 'pa ss' });
     } else {
       expect(lookUps).toHaveLength(0);
-      expect(backend.to('/auth/login')[0].body).toEqual({ email: typed, password: 'pa ss' });
+      expect(backend.to('/auth/login')[0].json).toEqual({ email: typed, password: 'pa ss' });
     }
     if (typed !== '0501234567a') {
       await waitFor(() => expect(screen.getByTestId('landed-Home')).toBeTruthy(), HAND_OVER);
@@ -121,6 +121,22 @@ describe('sign-in screen', () => {
     expect(await keyValueStore.getItem('propertyuserId')).toBe(links === 1 ? '100' : null);
   });
 
+  it('Enter in the password field signs in as the button does; an empty field still stops it', async () => {
+    oneAccount();
+    await renderSignInApp('login');
+    await fill('dana@example.com', '');
+    await fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
+    expect(fieldError('password')).toBe('Password should not be empty.');
+    expect(backend.seen).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('passwordInput'), 'pa ss');
+    expect(screen.getByTestId('passwordInput').props.returnKeyType).toBe('go');
+    await fireEvent(screen.getByTestId('passwordInput'), 'submitEditing');
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('landed-Home')).toBeTruthy(), HAND_OVER);
+    expect(backend.to('/auth/login')[0].json).toEqual({ email: 'dana@example.com', password: 'pa ss' });
+  });
+
   it('hands over also when the profile arrives after the sign-in was announced', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -146,7 +162,11 @@ describe('sign-in screen', () => {
   it.each([
     [
       'a mobile look-up that answers another code',
-      () => backend.on('GET /actions/getUserByMobile', () => ({ status: 409, body: { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' } })),
+      () =>
+        backend.on('GET /actions/getUserByMobile', () => ({
+          status: 409,
+          body: { CODE: 409, MESSAGE: 'Several accounts use this mobile number. Please sign in with your email.' },
+        })),
       '0501234567',
       'Several accounts use this mobile number. Please sign in with your email.',
       false,

@@ -31,17 +31,8 @@ export const loginTexts = {
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const {
-    resource,
-    setformData,
-    formError,
-    formErrorReset,
-    success,
-    loginSuccess,
-    setLoginSuccess,
-    formSubmitLogin,
-    formSubmitLoginByMobile,
-  } = useFormDetail();
+  const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } =
+    useFormDetail();
   const { userDetails } = useDetail();
 
   const [emailError, setEmailError] = useState('');
@@ -124,6 +115,7 @@ export function LoginScreen() {
             placeholder="Enter password"
             icon="lock-outline"
             secret
+            onSubmit={signIn}
             value={resource.password}
             error={passwordError}
             onChangeText={(password) => {

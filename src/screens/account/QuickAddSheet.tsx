@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, IconButton, shades } from '../../ui';
+import { brand, colors, IconButton, shades, useColumnFrame } from '../../ui';
 
 /**
  * What the quick-add sheet is given. Shown by the centre tab button it is
@@ -35,6 +35,7 @@ export const quickAddActions: Action[] = [
  */
 export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetProps) {
   const [open, setOpen] = useState(Boolean(visible));
+  const column = useColumnFrame();
   if (!open) return null;
 
   const close = () => {
@@ -50,7 +51,7 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
     <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost">
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID="quickAddSheet" accessibilityLabel="Quick add">
+        <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel="Quick add">
           <View style={styles.grid}>
             {quickAddActions.map((action) => (
               <View style={styles.cell} key={action.id}>

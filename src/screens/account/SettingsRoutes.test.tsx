@@ -1,23 +1,17 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { launchApp } from '../../../test/standIns';
-import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
+import { backendForFile } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.server.close());
+const backend = backendForFile(asDemoUser, null);
 beforeEach(() => signedIn(backend, '31'));
 afterEach(() => jest.restoreAllMocks());
 
-const feedbackPages = () => backend.server.requests.filter((r) => r.url.startsWith('/items/feedback?'));
+const feedbackPages = () => backend.seen.filter((r) => r.url.startsWith('/items/feedback?'));
 
 describe('the settings menu', () => {
   test.each([
@@ -44,11 +38,11 @@ describe('the settings menu', () => {
       await launchApp('screen-dashboard');
       await openRoute('settings');
       await tap('settingsFeedback');
-      await jest.advanceTimersByTimeAsync(500);
+      await act(() => jest.advanceTimersByTimeAsync(500));
       await waitFor(() => expect(screen.getByTestId('loadMore-new')).toBeTruthy());
       await tap('headerBack');
       await tap('settingsFeedback');
-      await jest.advanceTimersByTimeAsync(500);
+      await act(() => jest.advanceTimersByTimeAsync(500));
       await waitFor(() => expect(feedbackPages()).toHaveLength(2));
       expect(feedbackPages().map((r) => /&page=(\d+)&/.exec(r.url)?.[1])).toEqual(['1', '1']);
       await waitFor(() => expect(screen.getAllByTestId('feedbackRow-1')).toHaveLength(1));

@@ -1,22 +1,16 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackServer';
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, signedIn, startBackend } from '../support/testing/appHarness';
 import { roleLinkColours } from './RoleLinkCard';
+import { backendForFile } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-useNodeFetch();
-
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(() => backend.server.close());
+const backend = backendForFile(asDemoUser, null);
 afterEach(() => jest.restoreAllMocks());
 
 /** Opens a role or profile screen with the demo user loaded into both contexts. */
@@ -46,7 +40,12 @@ describe('sign-out', () => {
 
     await tap('logoutButton');
     expect(alerts.calls().at(-1)).toMatchObject({ title: 'Alert', message: 'Are you sure want to logout?' });
-    expect(alerts.calls().at(-1)!.buttons.map((b) => b.text)).toEqual(['Yes', 'No']);
+    expect(
+      alerts
+        .calls()
+        .at(-1)!
+        .buttons.map((b) => b.text),
+    ).toEqual(['Yes', 'No']);
     await alerts.press('No');
     expect(await keyValueStore.getItem('token')).toBe('tok-maya');
     expect(await keyValueStore.getItem('propertyuserId')).toBe('32');
@@ -66,7 +65,7 @@ describe('sign-out', () => {
   });
 });
 
-test('the personal screen tells about the user: first link\'s designation, mobile and e-mail', async () => {
+test("the personal screen tells about the user: first link's designation, mobile and e-mail", async () => {
   await openSignedIn('personal', '32');
   expect(screen.getByTestId('aboutMeDesignation')).toHaveTextContent('Clerk');
   expect(screen.getByTestId('aboutMeMobile')).toHaveTextContent('50010007');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { type DeviceFix, renderDashboard } from '../../../test/renderApp';
-import { type Scenario, baseScenario, startDashboardBackend } from './testing/dashboardApp';
+import { useNodeFetch } from '../../../test/backend';
+import { type Scenario, baseScenario, startDashboardBackend } from '../../../test/fixtures';
 
 useNodeFetch();
 
@@ -58,6 +58,23 @@ describe('methods offered', () => {
     expect(StyleSheet.flatten(screen.getByTestId('pictureArea').props.style).height).toBe(height);
     expect(screen.getByTestId('headerTitle')).toHaveTextContent('Checkin');
     expect(screen.getByTestId('checkMap-marker')).toBeTruthy();
+  });
+});
+
+describe('picture area and panel', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  it.each([
+    { what: 'QR only, the window taller than the room left', flexi: false, body: 700, panel: 120, picture: 580 },
+    { what: 'flexi, two thirds of the window fitting above the panel', flexi: true, body: 1200, panel: 200, picture: (Dimensions.get('window').height * 2) / 3 },
+    { what: 'flexi on a short window', flexi: true, body: 480, panel: 200, picture: 280 },
+  ])('$what: the map ends where the panel begins', async ({ flexi, body, panel, picture }) => {
+    Object.assign(scenario, { selfie: false, flexi });
+    await openCheckScreen('checkin');
+    await fireEvent(screen.getByTestId('checkBody'), 'layout', layout(body));
+    await fireEvent(screen.getByTestId('checkPanel'), 'layout', layout(panel));
+    expect(StyleSheet.flatten(screen.getByTestId('pictureArea').props.style).height).toBe(picture);
+    // Outside the home tabs nothing reaches over the panel.
+    expect(StyleSheet.flatten(screen.getByTestId('checkPanel').props.style)).toMatchObject({ paddingTop: 12, paddingBottom: 12 });
   });
 });
 

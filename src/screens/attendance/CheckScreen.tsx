@@ -1,10 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal } from '../../ui';
+import {
+  brand,
+  colors,
+  IconButton,
+  LoadingOverlay,
+  MessageModal,
+  ScreenHeader,
+  shades,
+  SuccessModal,
+  useAppWindow,
+  useBottomOverhang,
+} from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
@@ -17,6 +28,9 @@ export type CheckScreenProps = { kind: PhotoPurpose; navigation: CheckScreenNavi
 
 /** What the picture area shows; the three are exclusive. */
 type Shown = 'map' | 'scanner' | 'camera' | null;
+
+/** Room above and below the panel's buttons. */
+const PANEL_PADDING = 12;
 
 /** How long the picture area stays empty before the chosen view shows. */
 const SWITCH_MS = 1000;
@@ -46,7 +60,12 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   } = detail;
   const look = checkKinds[kind];
   const send = look.send(detail);
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
+  const overhang = useBottomOverhang();
+  // Measured heights of the screen's body and of its button panel.
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const [panelHeight, setPanelHeight] = useState(0);
+  const measure = (set: (h: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.height);
 
   const [shown, setShown] = useState<Shown>('map');
   const [successClosed, setSuccessClosed] = useState(false);
@@ -152,11 +171,15 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     setIsvisible(false);
   };
 
-  const pictureHeight = selfie || flexi ? (height * 2) / 3 : height;
+  // The window's height (two thirds with selfie or flexi), but never reaching
+  // under the button panel: the map's position line at its foot stays in sight.
+  const fullHeight = selfie || flexi ? (height * 2) / 3 : height;
+  const room = bodyHeight > 0 && panelHeight > 0 ? bodyHeight - panelHeight : fullHeight;
+  const pictureHeight = Math.max(0, Math.min(fullHeight, room));
   return (
     <View style={styles.screen} testID={`${look.purpose}Screen`}>
       <ScreenHeader title={look.title} leftContent="" nav={navigation} bgColor={brand.purple} />
-      <View style={styles.body}>
+      <View style={styles.body} testID="checkBody" onLayout={measure(setBodyHeight)}>
         <View style={{ height: pictureHeight }} testID="pictureArea">
           {shown === 'map' && known ? (
             <PositionMap
@@ -179,7 +202,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
             </CameraPermissionGate>
           ) : null}
         </View>
-        <View style={styles.panel} testID="checkPanel">
+        {/* Kept clear of whatever reaches up over the screen's bottom edge. */}
+        <View style={[styles.panel, { paddingBottom: PANEL_PADDING + overhang }]} testID="checkPanel" onLayout={measure(setPanelHeight)}>
           {shown === 'camera' ? (
             <Pressable
               testID="captureButton"
@@ -250,15 +274,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
           ) : null}
         </View>
       </View>
-      <SuccessModal
-        componentType={look.successKind}
-        checkedtime={look.time(detail)}
-        isVisible={successShown}
-        onPressOk={onSuccessOk}
-      />
-      {errorMessage !== '' ? (
-        <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} />
-      ) : null}
+      <SuccessModal componentType={look.successKind} checkedtime={look.time(detail)} isVisible={successShown} onPressOk={onSuccessOk} />
+      {errorMessage !== '' ? <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} /> : null}
       {loading ? <LoadingOverlay /> : null}
     </View>
   );
@@ -268,7 +285,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.panel },
   body: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, backgroundColor: shades.checkPanel },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: PANEL_PADDING, backgroundColor: shades.checkPanel },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
   capture: {
     alignSelf: 'center',

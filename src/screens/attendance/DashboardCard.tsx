@@ -45,9 +45,7 @@ function AttendanceSummary({ inTime, timeOnly }: { inTime: string; timeOnly?: st
 
 /** The menu tile of the dashboards; the "Attendance" card also sums up today. */
 export function DashboardCard({ inTime, timeOnly, ...tile }: DashboardCardProps) {
-  return (
-    <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} /> : null}</MenuTile>
-  );
+  return <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} /> : null}</MenuTile>;
 }
 
 const styles = StyleSheet.create({

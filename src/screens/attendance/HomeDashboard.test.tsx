@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton, StyleSheet } from 'react-native';
 
-import { useNodeFetch } from '../../api/testing/loopbackBackend';
 import { GetTime } from '../../contexts/attendance';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { IDENTITY_NOTICES } from './IdentityNotice';
 import { renderDashboard } from '../../../test/renderApp';
-import { type Scenario, baseScenario, startDashboardBackend } from './testing/dashboardApp';
+import { useNodeFetch } from '../../../test/backend';
+import { type Scenario, baseScenario, startDashboardBackend } from '../../../test/fixtures';
 
 useNodeFetch();
 
@@ -60,7 +60,12 @@ describe('home dashboard layout', () => {
       text: IDENTITY_NOTICES.noLink,
       next: 'identityNoticeChangeRole',
     },
-    { why: 'the link has no organisation', arrange: () => void (scenario.organisation = null), text: IDENTITY_NOTICES.noLink, next: 'identityNoticeChangeRole' },
+    {
+      why: 'the link has no organisation',
+      arrange: () => void (scenario.organisation = null),
+      text: IDENTITY_NOTICES.noLink,
+      next: 'identityNoticeChangeRole',
+    },
     { why: 'the profile is refused', arrange: () => void (scenario.profile = 'refused'), text: IDENTITY_NOTICES.failed, next: 'identityNoticeRetry' },
     { why: 'the profile request fails', arrange: () => void (scenario.profile = 'broken'), text: IDENTITY_NOTICES.failed, next: 'identityNoticeRetry' },
   ])('without a working identity ($why) the loader gives way to a notice instead of the tiles', async ({ arrange, text, next }) => {
@@ -175,11 +180,7 @@ describe('check-in and check-out tiles', () => {
     await fireEvent.press(screen.getByLabelText('Check - In'));
     expect(asked).toHaveBeenCalledTimes(1);
     const [title, text, buttons] = asked.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, text, buttons.map((b) => b.text)]).toEqual([
-      'Alert',
-      'Are You Sure ? You do not have shift hours planned for today',
-      ['Yes', 'No'],
-    ]);
+    expect([title, text, buttons.map((b) => b.text)]).toEqual(['Alert', 'Are You Sure ? You do not have shift hours planned for today', ['Yes', 'No']]);
     await fireEvent.press(screen.getByLabelText('Check - In'));
     const no = (asked.mock.calls[1][2] as AlertButton[]).find((b) => b.text === 'No');
     await act(async () => no?.onPress?.());

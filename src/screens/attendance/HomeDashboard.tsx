@@ -91,7 +91,9 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
           <ProfileCard data={userDetails} identity={attendance} />
-          {notice ? <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} /> : null}
+          {notice ? (
+            <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} />
+          ) : null}
           {notice ? null : (
             <>
               <View style={styles.row}>
@@ -168,13 +170,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
             </>
           )}
         </ScrollView>
-        <ConfirmationModal
-          title={message}
-          isVisible={message !== ''}
-          onPressOk={onConfirm}
-          onPressCancel={() => setMessage('')}
-          accessId="dashboardConfirm"
-        />
+        <ConfirmationModal title={message} isVisible={message !== ''} onPressOk={onConfirm} onPressCancel={() => setMessage('')} accessId="dashboardConfirm" />
       </ScreenFrame>
       {loading || waiting ? <LoadingOverlay /> : null}
     </View>

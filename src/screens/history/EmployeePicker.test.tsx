@@ -3,10 +3,10 @@ import React, { useEffect } from 'react';
 
 import '../../i18n';
 import type { UserRecord } from '../../api/records';
-import { type SeenRequest, startLoopbackBackend, useNodeFetch } from '../../api/testing/loopbackBackend';
 import { AttendanceProvideDetail, useAttendanceDetail } from '../../contexts/attendance';
 import { LocationError } from '../../platform/locationError';
 import { EmployeePicker } from './EmployeePicker';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 
 useNodeFetch();
 
@@ -25,13 +25,23 @@ const person = (id: string, first: string, last: string, designation?: string): 
 const everyone = [person('u-1', 'Anna', 'Smith', 'Clerk'), person('u-2', 'Bert', 'Antonelli'), person('u-3', 'DIANA', 'Jones', 'Driver')];
 const eastOnly = [person('u-4', 'Evan', 'East', 'Picker')];
 
-let backend: Awaited<ReturnType<typeof startLoopbackBackend>>;
+let backend: Backend;
 beforeAll(async () => {
-  backend = await startLoopbackBackend((req) => {
-    if (req.url.startsWith('/users?')) return { json: { data: req.url.includes('"propertyuser"') ? eastOnly : everyone } };
-    if (req.url.startsWith('/items/property?')) return { json: { data: [{ id: 2, name: 'East Depot' }, { id: 8, name: 'West Depot' }] } };
-    if (req.url.startsWith('/items/designation?')) return { json: { data: [{ id: 5, name: 'Clerk' }] } };
-    return { status: 404, json: { errors: [{ message: 'no route' }] } };
+  backend = await startBackend({
+    answer: (req) => {
+      if (req.url.startsWith('/users?')) return { body: { data: req.url.includes('"propertyuser"') ? eastOnly : everyone } };
+      if (req.url.startsWith('/items/property?'))
+        return {
+          body: {
+            data: [
+              { id: 2, name: 'East Depot' },
+              { id: 8, name: 'West Depot' },
+            ],
+          },
+        };
+      if (req.url.startsWith('/items/designation?')) return { body: { data: [{ id: 5, name: 'Clerk' }] } };
+      return { status: 404, body: { errors: [{ message: 'no route' }] } };
+    },
   });
 });
 afterAll(() => backend.close());
@@ -40,7 +50,7 @@ beforeEach(async () => {
   backend.seen.length = 0;
 });
 
-const wire = (r: SeenRequest) => `${r.method} ${r.url}`;
+const wire = (r: Seen) => `${r.method} ${r.url}`;
 
 /** The picker as a screen shows it: the directories loaded beforehand, as the menus do. */
 function Menu(props: React.ComponentProps<typeof EmployeePicker>) {
@@ -130,7 +140,9 @@ describe('employee picker', () => {
     backend.seen.length = 0;
     await fireEvent.press(screen.getByTestId('chooseDesignationClear'));
     await waitFor(() => expect(backend.seen).toHaveLength(1));
-    expect(wire(backend.seen[0])).toMatch(/^GET \/items\/designation\?fields\[\]=\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\},\{"organisation":\{"_eq":3\}\}\]\}/);
+    expect(wire(backend.seen[0])).toMatch(
+      /^GET \/items\/designation\?fields\[\]=\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\},\{"organisation":\{"_eq":3\}\}\]\}/,
+    );
     expect(screen.getByTestId('chooseDesignationText')).toHaveProperty('props.children', 'Choose Designation');
 
     backend.seen.length = 0;

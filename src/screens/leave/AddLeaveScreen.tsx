@@ -28,7 +28,20 @@ export function AddLeaveScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'addleave'>>();
   const leave = useLeaveDetail();
-  const { userId, userDetails, teamObj, loading, customLeaveSummary, getCustomLeaveSummaryData, getData, createNewLeave, successMessage, errorMessage, visible, onPressOk } = leave;
+  const {
+    userId,
+    userDetails,
+    teamObj,
+    loading,
+    customLeaveSummary,
+    getCustomLeaveSummaryData,
+    getData,
+    createNewLeave,
+    successMessage,
+    errorMessage,
+    visible,
+    onPressOk,
+  } = leave;
 
   // The target is the route's user, else the signed-in user once the leave context knows them.
   const target = params?.id || (isUserRecord(userDetails) ? userId : '');
@@ -95,7 +108,10 @@ export function AddLeaveScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="addLeave">
         {!loading && first ? (
           <View style={styles.balances} testID="leaveBalanceBox">
-            <ProfileBanner textValue={firstUser ? employeeName(firstUser as never) : ''} smallTextValue={firstUser ? designationOfFirstLink(firstUser as never) : ''} />
+            <ProfileBanner
+              textValue={firstUser ? employeeName(firstUser as never) : ''}
+              smallTextValue={firstUser ? designationOfFirstLink(firstUser as never) : ''}
+            />
             {balances.map((b, i) => (
               <View key={String(b.id ?? i)} style={styles.balanceRow}>
                 <Text style={styles.balanceName}>{leaveTypeName(b)}</Text>
@@ -105,7 +121,13 @@ export function AddLeaveScreen() {
           </View>
         ) : null}
 
-        <Pressable onPress={() => setTypesOpen(true)} style={styles.field} testID="chooseleavetype" accessibilityRole="button" accessibilityLabel={t('Chooseleavetype')}>
+        <Pressable
+          onPress={() => setTypesOpen(true)}
+          style={styles.field}
+          testID="chooseleavetype"
+          accessibilityRole="button"
+          accessibilityLabel={t('Chooseleavetype')}
+        >
           <Text style={styles.fieldText} testID="chooseleavetypeText">
             {leaveType?.name ?? t('Chooseleavetype')}
           </Text>
@@ -153,12 +175,42 @@ export function AddLeaveScreen() {
         />
 
         <View style={styles.attachButtons}>
-          <IconButton textValue="Choose file" icon="image" iconType="ICON" iconFamily="Feather" buttonBackground={colors.white} buttonWidth="48%" onPress={attachment.chooseFile} accessId="leaveChooseFile" accessLabel="Choose file" />
-          <IconButton textValue="Capture" icon="camera" iconType="ICON" iconFamily="Feather" buttonBackground={colors.white} buttonWidth="48%" onPress={attachment.capture} accessId="leaveCapture" accessLabel="Capture" />
+          <IconButton
+            textValue="Choose file"
+            icon="image"
+            iconType="ICON"
+            iconFamily="Feather"
+            buttonBackground={colors.white}
+            buttonWidth="48%"
+            onPress={attachment.chooseFile}
+            accessId="leaveChooseFile"
+            accessLabel="Choose file"
+          />
+          <IconButton
+            textValue="Capture"
+            icon="camera"
+            iconType="ICON"
+            iconFamily="Feather"
+            buttonBackground={colors.white}
+            buttonWidth="48%"
+            onPress={attachment.capture}
+            accessId="leaveCapture"
+            accessLabel="Capture"
+          />
         </View>
-        {attachment.preview ? <Image source={{ uri: attachment.preview }} style={styles.preview} testID="leaveAttachmentPreview" accessibilityLabel="Attachment" /> : null}
+        {attachment.preview ? (
+          <Image source={{ uri: attachment.preview }} style={styles.preview} testID="leaveAttachmentPreview" accessibilityLabel="Attachment" />
+        ) : null}
 
-        <SizedButton textValue="Save" size="xl" buttonBackground={brand.purple} styling={styles.save} onPress={save} accessId="btnsubmitleave" accessLabel="Save" />
+        <SizedButton
+          textValue="Save"
+          size="xl"
+          buttonBackground={brand.purple}
+          styling={styles.save}
+          onPress={save}
+          accessId="btnsubmitleave"
+          accessLabel="Save"
+        />
       </ScrollView>
 
       <LeaveTypeSheet
@@ -196,7 +248,15 @@ const styles = StyleSheet.create({
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 3 },
   balanceName: { color: colors.white, fontFamily: fonts.poppinsRegular, fontSize: 13 },
   balanceDays: { color: colors.white, fontFamily: fonts.poppinsSemiBold, fontSize: 13 },
-  field: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 14, height: 48 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: brand.card,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    height: 48,
+  },
   fieldText: { color: colors.white, fontFamily: fonts.poppinsRegular, fontSize: 14 },
   modes: { flexDirection: 'row', marginTop: 14 },
   mode: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
@@ -204,7 +264,16 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 10 },
   dateField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, height: 48 },
   dateText: { color: colors.white, marginLeft: 8, fontFamily: fonts.poppinsRegular, fontSize: 14 },
-  reason: { marginTop: 12, minHeight: 160, backgroundColor: brand.card, borderRadius: 10, padding: 12, color: colors.white, textAlignVertical: 'top', fontFamily: fonts.poppinsRegular },
+  reason: {
+    marginTop: 12,
+    minHeight: 160,
+    backgroundColor: brand.card,
+    borderRadius: 10,
+    padding: 12,
+    color: colors.white,
+    textAlignVertical: 'top',
+    fontFamily: fonts.poppinsRegular,
+  },
   attachButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   preview: { width: 120, height: 120, borderRadius: 10, marginTop: 12 },
   save: { marginTop: 20, alignSelf: 'center' },

@@ -6,7 +6,15 @@ import { brand, colors, fonts } from '../../ui';
 import { balanceFigures, leaveTypeName } from './leaveText';
 
 /** The left edges of the balance cards, by position; the eighth and later take the last. */
-const EDGES = [colors.violetDayBorder, colors.tealDayBorder, colors.redDayBorder, colors.greenDayBorder, colors.blueDayBorder, colors.orangeDayBorder, colors.purpleDayBorder];
+const EDGES = [
+  colors.violetDayBorder,
+  colors.tealDayBorder,
+  colors.redDayBorder,
+  colors.greenDayBorder,
+  colors.blueDayBorder,
+  colors.orangeDayBorder,
+  colors.purpleDayBorder,
+];
 
 /** One leave balance: available, granted and taken days. Pressing it does nothing. */
 export function BalanceCard({ balance, position, absoluteTotal }: { balance: LeaveCountRecord; position: number; absoluteTotal?: boolean }) {

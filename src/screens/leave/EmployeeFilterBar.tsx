@@ -18,7 +18,16 @@ export function EmployeeFilterBar({ name, onPress }: { name: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 15, marginHorizontal: 15, marginBottom: 10, paddingHorizontal: 14, paddingVertical: 10 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand.card,
+    borderRadius: 15,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   name: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },
   picture: { width: 32, height: 32 },
 });

@@ -18,8 +18,17 @@ const hasTeam = (team: object) => Object.keys(team).length > 0;
 export function EmployeeLeaveSummaryScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'employeeleavesummary'>>();
   const { id: routeId, name: routeName } = route.params ?? {};
-  const { userId, teamObj, employeeUserData, setEmployeeUserData, employeeLeaveSummary, setEmployeeLeaveSummary, getCurrentUserData, getEmployeeLeaveSummaryData, loading } =
-    useLeaveDetail();
+  const {
+    userId,
+    teamObj,
+    employeeUserData,
+    setEmployeeUserData,
+    employeeLeaveSummary,
+    setEmployeeLeaveSummary,
+    getCurrentUserData,
+    getEmployeeLeaveSummaryData,
+    loading,
+  } = useLeaveDetail();
   const attendance = useAttendanceDetail();
   const [shownName, setShownName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);

@@ -33,9 +33,35 @@ export function LeaveDashboardScreen() {
   const manager = roleLevel !== 'propertyworker';
   const tiles: MenuEntry[] = [
     { title: 'My Leaves', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myleaves') },
-    { title: 'My Summary', token: 'VIOLET', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'mystatistics', onPress: () => navigation.navigate('myleavesummary') },
-    { title: 'Employee Leaves', token: 'ORANGE', icon: 'users', iconType: 'ICON', iconFamily: 'Feather', id: 'employeeleave', shown: manager, onPress: () => navigation.navigate('employeeleaves') },
-    { title: 'Employee Summary', token: 'PURPLE', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'employeestatistics', shown: manager, onPress: () => setPicking(true) },
+    {
+      title: 'My Summary',
+      token: 'VIOLET',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'mystatistics',
+      onPress: () => navigation.navigate('myleavesummary'),
+    },
+    {
+      title: 'Employee Leaves',
+      token: 'ORANGE',
+      icon: 'users',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeeleave',
+      shown: manager,
+      onPress: () => navigation.navigate('employeeleaves'),
+    },
+    {
+      title: 'Employee Summary',
+      token: 'PURPLE',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeestatistics',
+      shown: manager,
+      onPress: () => setPicking(true),
+    },
   ];
 
   return (

@@ -10,7 +10,11 @@ export function LeaveFrame({ title, rightContent, children }: { title: string; r
   const { loading } = useLeaveDetail();
   return (
     <>
-      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={title} leftContent="" rightContent={rightContent} />}>
+      <ScreenFrame
+        bgColor={brand.purple}
+        wrapperColor={brand.panel}
+        header={<ScreenHeader nav={navigation} title={title} leftContent="" rightContent={rightContent} />}
+      >
         {children}
       </ScreenFrame>
       {loading ? <LoadingOverlay /> : null}

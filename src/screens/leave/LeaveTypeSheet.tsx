@@ -26,6 +26,14 @@ export function LeaveTypeSheet({
   onClose: () => void;
 }) {
   return (
-    <ChoiceSheet visible={visible} items={choicesOf(balances)} onPick={onPick} onClose={onClose} testID="leaveTypeSheet" label="Leave types" emptyText="No available leave" />
+    <ChoiceSheet
+      visible={visible}
+      items={choicesOf(balances)}
+      onPick={onPick}
+      onClose={onClose}
+      testID="leaveTypeSheet"
+      label="Leave types"
+      emptyText="No available leave"
+    />
   );
 }

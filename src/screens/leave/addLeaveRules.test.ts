@@ -46,7 +46,11 @@ describe('"Save" checks', () => {
     ['no leave type', { leaveType: null, dates: { start: null, end: null } }, 'Please select leave type'],
     ['no start date', { dates: { start: null, end: day(9) } }, 'Please select date from'],
     ['no user loaded yet', { target: '' as const }, 'Your details are still loading. Please try again in a moment.'],
-    ['a half day over several days', { mode: 'halfday' as const, dates: { start: day(5), end: day(7) } }, 'A half day leave is for one day. Choose Full Day to take leave from one date to another.'],
+    [
+      'a half day over several days',
+      { mode: 'halfday' as const, dates: { start: day(5), end: day(7) } },
+      'A half day leave is for one day. Choose Full Day to take leave from one date to another.',
+    ],
     ['an upload under way', { uploading: true }, 'The attachment is still being uploaded. Please try again in a moment.'],
   ])('%s stops with its message', (_label, change, message) => {
     expect(checkLeave({ ...ok, ...change })).toEqual({ message });

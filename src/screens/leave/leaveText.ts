@@ -10,8 +10,7 @@ export function cardDate(value: string | null | undefined): string {
   return `${String(t.getUTCDate()).padStart(2, '0')} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}`;
 }
 
-const expanded = <T extends object>(rel: unknown): Partial<T> =>
-  rel != null && typeof rel === 'object' ? (rel as Partial<T>) : {};
+const expanded = <T extends object>(rel: unknown): Partial<T> => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : {});
 
 /** The days of an entry, without the sign its `count` carries. */
 export const leaveDaysOf = (entry: AttendanceRecord): number => Math.abs(Number(entry.count ?? 0)) || 0;

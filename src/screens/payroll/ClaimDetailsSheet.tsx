@@ -68,7 +68,9 @@ export function ClaimDetailsSheet({ open, record, imageBaseUrl, decidable, onApp
           <Line label="Claim Type" value={type} testID="claimDetailsType" />
           <Line label="Amount" value={String(record.amount ?? '')} testID="claimDetailsAmount" />
           <Line label="Description" value={record.description ?? ''} lines={2} testID="claimDetailsDescription" />
-          {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="claimDetailsPicture" accessibilityLabel="Claim attachment" /> : null}
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="claimDetailsPicture" accessibilityLabel="Claim attachment" />
+          ) : null}
         </View>
       </View>
     </Modal>

@@ -12,7 +12,11 @@ export function MyPayslipScreen() {
   const { loading } = usePayrollDetail();
   return (
     <PayrollFrame title="My Payslip" testID="myPayslip">
-      <PayslipBody header={<ProfileCard data={loading ? [] : attendance.userDetails} identity={attendance} />} downloadLabel="Download Payslip" downloadWidth="80%" />
+      <PayslipBody
+        header={<ProfileCard data={loading ? [] : attendance.userDetails} identity={attendance} />}
+        downloadLabel="Download Payslip"
+        downloadWidth="80%"
+      />
     </PayrollFrame>
   );
 }

@@ -32,8 +32,24 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
       testID="payrollMenu"
       top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
       tiles={[
-        { title: 'My Payroll', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myPayrollList') },
-        { title: 'My claims', token: 'LIGHTGREEN', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'mystatistics', onPress: () => navigation.navigate('myClaims') },
+        {
+          title: 'My Payroll',
+          token: 'CYAN',
+          icon: 'user',
+          iconType: 'ICON',
+          iconFamily: 'Feather',
+          id: 'myleave',
+          onPress: () => navigation.navigate('myPayrollList'),
+        },
+        {
+          title: 'My claims',
+          token: 'LIGHTGREEN',
+          icon: 'layers',
+          iconType: 'ICON',
+          iconFamily: 'Feather',
+          id: 'mystatistics',
+          onPress: () => navigation.navigate('myClaims'),
+        },
         {
           title: 'Employee Payroll',
           token: 'ORANGE',
@@ -44,7 +60,15 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
           onPress: () => setPicking(true),
           shown: roleLevel !== 'propertyworker',
         },
-        { title: 'My Deductions', token: 'PINK', icon: 'layers', iconType: 'ICON', iconFamily: 'Feather', id: 'employeestatistics', onPress: () => navigation.navigate('myDeductions') },
+        {
+          title: 'My Deductions',
+          token: 'PINK',
+          icon: 'layers',
+          iconType: 'ICON',
+          iconFamily: 'Feather',
+          id: 'employeestatistics',
+          onPress: () => navigation.navigate('myDeductions'),
+        },
       ]}
     >
       {picking ? (

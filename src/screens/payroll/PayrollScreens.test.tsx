@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import type { PayrollClaimRecord, UserPayrollRecord, UserRecord } from '../../api/records';
-import { type Answer, type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, demoUser, signedIn, startBackend } from '../support/testing/appHarness';
 import { payrollPalette } from './payrollPalette';
+import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, demoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The swipeable pages have no native pager under Jest: a plain view holds them, and the tab bar selects.
@@ -68,8 +68,8 @@ const claim = (id: number, approval: string, extra: Partial<PayrollClaimRecord> 
   ...extra,
 });
 
-function answer(req: RecordedRequest): Answer | Promise<Answer> | undefined {
-  const url = decodeURIComponent(req.url);
+function answer(req: Seen): Answer | Promise<Answer> | undefined {
+  const url = req.url;
   if (url.startsWith('/items/userpayroll?')) return { body: { data: slips } };
   const one = /^\/items\/userpayroll\/(\d+)\?/.exec(url);
   if (one) return { body: { data: slipDetails[Number(one[1])] } };
@@ -78,20 +78,31 @@ function answer(req: RecordedRequest): Answer | Promise<Answer> | undefined {
   if (details) return { body: { data: claims.find((c) => c.id === Number(details[1])) } };
   if (url.startsWith('/items/payrolldeduction?')) return typeof deductions === 'function' ? deductions() : deductions;
   if (url.startsWith('/payroll/approveclaim')) {
-    const { id } = JSON.parse(req.body.toString('utf8')) as { id: number };
+    const { id } = req.json as { id: number };
     claims = claims.map((c) => (c.id === id ? { ...c, approval: 'approved', approvedby: { id: 'u-maya', first_name: 'Maya', last_name: 'Menon' } } : c));
     return { body: { data: { id, approval: 'approved', approvedby: 'u-maya' } } };
   }
-  if (url.startsWith('/users/u-will?')) return { body: { data: { id: 'u-will', first_name: 'William', last_name: 'Wood', mobile: '50010004', propertyuser: [{ id: 9, designation: { name: 'Warehouse Operative' } }] } } };
+  if (url.startsWith('/users/u-will?'))
+    return {
+      body: {
+        data: {
+          id: 'u-will',
+          first_name: 'William',
+          last_name: 'Wood',
+          mobile: '50010004',
+          propertyuser: [{ id: 9, designation: { name: 'Warehouse Operative' } }],
+        },
+      },
+    };
   return undefined;
 }
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(() => {
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   backend.answer = answer;
   slips = [];
   slipDetails = {};
@@ -108,7 +119,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const seen = (start: string) => backend.server.requests.map((r) => decodeURIComponent(r.url)).filter((u) => u.startsWith(start));
+const seen = (start: string) => backend.seen.map((r) => r.url).filter((u) => u.startsWith(start));
 
 /** Signs in as Maya under the given link and opens the payroll menu. */
 async function openPayroll(link = '31', user: UserRecord = demoUser, directory: UserRecord[] = []) {
@@ -130,16 +141,24 @@ describe('the payroll menu', () => {
     expect(['myleave', 'mystatistics', 'employeestatistics'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
     expect(screen.queryByTestId('employeeleave')).toBeNull();
     screen.unmount();
-    backend.server.requests.length = 0;
+    backend.seen.length = 0;
     await openPayroll('32');
     expect(screen.getByTestId('employeeleave')).toHaveTextContent(/Employee Payroll/);
     expect([...seen('/users?'), ...seen('/items/property'), ...seen('/items/designation')]).toEqual([]);
   });
 
-  test('a department manager\'s menu loads the picker\'s directories; the picker opens the chosen employee\'s payslips', async () => {
+  test("a department manager's menu loads the picker's directories; the picker opens the chosen employee's payslips", async () => {
     const manager: UserRecord = {
       ...demoUser,
-      propertyuser: [{ id: 41, property: { id: 1, name: 'Head Office' }, role: { id: 8, name: 'Manager', level: 'property' }, organisation: { id: 2, name: 'Corvane Demo' }, designation: { id: 5, name: 'Clerk' } }],
+      propertyuser: [
+        {
+          id: 41,
+          property: { id: 1, name: 'Head Office' },
+          role: { id: 8, name: 'Manager', level: 'property' },
+          organisation: { id: 2, name: 'Corvane Demo' },
+          designation: { id: 5, name: 'Clerk' },
+        },
+      ],
     };
     const will = { id: 'u-will', first_name: 'William', last_name: 'Wood', propertyuser: [] };
     slips = [slip(7)];
@@ -186,7 +205,9 @@ describe('my payroll and my payslip', () => {
     await screen.findByTestId('myPayslip');
     expect(screen.getByTestId('payslipPeriod')).toHaveTextContent('01 March 2026 - 31 March 2026');
     expect(screen.getByTestId('payslipNetSalary')).toHaveTextContent('9999.00 QAR');
-    const lines = screen.getAllByTestId('payslipLine').map((l) => [within(l).getByTestId('payslipLineName').props.children, within(l).getByTestId('payslipLineAmount').props.children]);
+    const lines = screen
+      .getAllByTestId('payslipLine')
+      .map((l) => [within(l).getByTestId('payslipLineName').props.children, within(l).getByTestId('payslipLineAmount').props.children]);
     expect(lines).toEqual([
       ['Basic Salary', '4000  QAR'],
       ['', '500.5  QAR'],
@@ -203,7 +224,7 @@ describe('my payroll and my payslip', () => {
     recordAlerts();
     await tap('btnflexi');
     await waitFor(() => expect(seen('/payroll/payslip.pdf')).toEqual(['/payroll/payslip.pdf?id=7']));
-    const download = backend.server.requests.find((r) => r.url.startsWith('/payroll/payslip.pdf'))!;
+    const download = backend.seen.find((r) => r.url.startsWith('/payroll/payslip.pdf'))!;
     expect(download.headers.authorization).toBe('Bearer tok-maya');
   });
 });
@@ -240,7 +261,10 @@ describe('my claims and my deductions', () => {
   test('"No Claims added" for no claims; "No Deduction added" already while the first read is on its way', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    deductions = () => held.then(() => ({ body: { data: [{ id: 5, approval: 'approved', amount: 25, deductiontype: { name: 'Late Arrival' }, date_created: '2026-03-01T00:00:00Z' }] } }));
+    deductions = () =>
+      held.then(() => ({
+        body: { data: [{ id: 5, approval: 'approved', amount: 25, deductiontype: { name: 'Late Arrival' }, date_created: '2026-03-01T00:00:00Z' }] },
+      }));
     await openPayroll();
     await tap('mystatistics');
     expect(await screen.findByText('No Claims added')).toBeTruthy();
@@ -265,7 +289,10 @@ describe('claims approval', () => {
     await tap('taskClaimApproval');
     await screen.findByTestId('claimApproval');
   }
-  const rowIds = (list: string) => within(screen.getByTestId(`claimList-${list}`)).queryAllByTestId(/^claimRow-/).map((r) => r.props.testID);
+  const rowIds = (list: string) =>
+    within(screen.getByTestId(`claimList-${list}`))
+      .queryAllByTestId(/^claimRow-/)
+      .map((r) => r.props.testID);
 
   test('"New" and "InProgress" show the pending claims, "Closed" the decided ones; rows show person, type, amount, date and status', async () => {
     claims = [claim(3, 'pending'), claim(2, 'approved'), claim(1, 'rejected')];
@@ -276,7 +303,10 @@ describe('claims approval', () => {
     expect(StyleSheet.flatten(within(row).getByTestId('profileBannerTitle').props.style).color).toBe('#6D8299');
     expect(within(row).getByTestId('profileBannerSmall')).toHaveTextContent('50010004');
     expect(['claimRowType', 'claimRowAmount', 'claimRowDate', 'claimRowStatus'].map((id) => within(row).getByTestId(id).props.children)).toEqual([
-      'Travel', '86.5', '04 March 2026', 'Pending',
+      'Travel',
+      '86.5',
+      '04 March 2026',
+      'Pending',
     ]);
     await tap('claimTab-inprogress');
     expect(screen.getByTestId('claimTab-inprogress').props.accessibilityState).toMatchObject({ selected: true });
@@ -289,7 +319,9 @@ describe('claims approval', () => {
 
   test('a pending claim is approved after "Yes"; it then shows under "Closed"; a decided claim opens without buttons', async () => {
     claims = [
-      claim(3, 'pending', { attachment: [{ directus_files_id: { id: 'f1', filename_disk: 'first.png' } }, { directus_files_id: { id: 'f2', filename_disk: 'second.png' } }] }),
+      claim(3, 'pending', {
+        attachment: [{ directus_files_id: { id: 'f1', filename_disk: 'first.png' } }, { directus_files_id: { id: 'f2', filename_disk: 'second.png' } }],
+      }),
       claim(2, 'approved'),
     ];
     const alerts = recordAlerts();
@@ -307,8 +339,12 @@ describe('claims approval', () => {
     await alerts.press('Yes');
     await screen.findByTestId('claimDecidedModal');
     expect(screen.getByTestId('claimDecidedModalTitle')).toHaveTextContent('Approved successfully');
-    expect(JSON.parse(backend.server.requests.find((r) => r.url === '/payroll/approveclaim')!.body.toString('utf8'))).toEqual({
-      id: 3, currentOrganisation: 2, currentRole: 6, currentUnit: '', currentProperty: 3,
+    expect(JSON.parse(backend.seen.find((r) => r.url === '/payroll/approveclaim')!.body)).toEqual({
+      id: 3,
+      currentOrganisation: 2,
+      currentRole: 6,
+      currentUnit: '',
+      currentProperty: 3,
     });
     await tap('claimDecidedModalOk');
     await tap('claimTab-closed');

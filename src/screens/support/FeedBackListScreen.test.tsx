@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
-import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, signedIn, startBackend } from './testing/appHarness';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -25,11 +25,13 @@ let backend: Backend;
 let held: Record<TicketStatus, FeedbackRecord[]>;
 
 /** Answers a page request from `held` as the server would: by state, 50 a page, with the state's count. */
-function answerPage(req: RecordedRequest) {
-  const url = decodeURIComponent(req.url);
+function answerPage(req: Seen) {
+  const url = req.url;
   if (url.startsWith('/items/feedback/')) {
     const id = Number(/^\/items\/feedback\/(\d+)\?/.exec(url)![1]);
-    const record = Object.values(held).flat().find((r) => r.id === id);
+    const record = Object.values(held)
+      .flat()
+      .find((r) => r.id === id);
     return { body: { data: record } };
   }
   if (!url.startsWith('/items/feedback?')) return undefined;
@@ -39,11 +41,11 @@ function answerPage(req: RecordedRequest) {
 }
 
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   backend.answer = answerPage;
   await signedIn(backend, '31');
 });
@@ -52,7 +54,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const pageRequests = () => backend.server.requests.filter((r) => r.url.startsWith('/items/feedback?')).map((r) => decodeURIComponent(r.url));
+const pageRequests = () => backend.seen.filter((r) => r.url.startsWith('/items/feedback?')).map((r) => r.url);
 const rows = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryAllByTestId(/^feedbackRow-/);
 /** Selects a tab; only the selected tab's list is shown. */
 const showTab = (state: TicketStatus) => tap(`feedbackTab-${state}`);
@@ -76,8 +78,7 @@ test('asks for the first page of each state on its timer, with the user, the sta
   await waitFor(() => expect(pageRequests()).toHaveLength(2));
   await act(() => jest.advanceTimersByTimeAsync(500));
   await waitFor(() => expect(pageRequests()).toHaveLength(3));
-  const filter = (state: string) =>
-    `{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-maya"}},{"ticketstatus":{"_eq":"${state}"}}]}`;
+  const filter = (state: string) => `{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-maya"}},{"ticketstatus":{"_eq":"${state}"}}]}`;
   expect(pageRequests()).toEqual(
     ['new', 'inprogress', 'closed'].map(
       (state) =>
@@ -103,7 +104,11 @@ test('120 records show 50, 100, then 120, and "Load More" goes after the third p
   }
   expect(screen.queryByTestId('loadMore-new')).toBeNull();
   expect(rows('new').map((r) => r.props.testID)).toEqual(held.new.map((r) => `feedbackRow-${r.id}`));
-  expect(pageRequests().filter((u) => u.includes('"new"')).map((u) => /&page=(\d+)&/.exec(u)![1])).toEqual(['1', '2', '3']);
+  expect(
+    pageRequests()
+      .filter((u) => u.includes('"new"'))
+      .map((u) => /&page=(\d+)&/.exec(u)![1]),
+  ).toEqual(['1', '2', '3']);
 });
 
 test('a tapped "Load More" is not sent again while its page is on its way', async () => {
@@ -132,9 +137,7 @@ test('an empty tab names its state word; a row shows subject, type and date; its
   expect(within(screen.getByTestId('feedbackList-new')).getByTestId('emptyListText')).toHaveTextContent('No new feedbacks found');
   await showTab('inprogress');
   expect(screen.getByTestId('feedbackTab-inprogress')).toHaveTextContent('InProgress');
-  expect(within(screen.getByTestId('feedbackList-inprogress')).getByTestId('emptyListText')).toHaveTextContent(
-    'No inprogress feedbacks found',
-  );
+  expect(within(screen.getByTestId('feedbackList-inprogress')).getByTestId('emptyListText')).toHaveTextContent('No inprogress feedbacks found');
   await showTab('closed');
   expect(screen.getByTestId('feedbackTab-closed')).toHaveTextContent('Closed');
   await waitFor(() => expect(rows('closed')).toHaveLength(2));
@@ -142,7 +145,7 @@ test('an empty tab names its state word; a row shows subject, type and date; its
 
   await tap('feedbackRow-3001');
   await screen.findByTestId('feedbackDetails');
-  expect(backend.server.requests.at(-1)!.url).toBe('/items/feedback/3001?fields=*.*&currentOrganisation=2&currentRole=4&currentUnit=&currentProperty=1');
+  expect(backend.seen.at(-1)!.url).toBe('/items/feedback/3001?fields=*.*&currentOrganisation=2&currentRole=4&currentUnit=&currentProperty=1');
   expect(screen.getByTestId('feedbackDetailsSubject')).toHaveTextContent('closed 1');
   expect(screen.getByTestId('feedbackDetailsType')).toHaveTextContent('suggestion');
   expect(screen.getByTestId('feedbackDetailsDescription').props.numberOfLines).toBe(2);
@@ -161,4 +164,38 @@ test('a refused page is alerted and the lists keep what they had', async () => {
   await waitFor(() => expect(alerts.titles()).toContain('Not your role'));
   expect(rows('new')).toHaveLength(50);
   expect(screen.getByTestId('loadMore-new')).toBeTruthy();
+});
+
+test('a tab shows the loader until its first answer, the empty text only after an empty one, and no loader after a failure', async () => {
+  held = { new: made('new', 2), inprogress: [], closed: [] };
+  let release!: () => void;
+  backend.answer = (req) => {
+    const url = decodeURIComponent(req.url);
+    if (url.includes('"ticketstatus":{"_eq":"new"}')) return new Promise((r) => (release = () => r(answerPage(req)))) as never;
+    if (url.includes('"ticketstatus":{"_eq":"closed"}')) return { status: 502, body: 'not json' } as never;
+    return answerPage(req);
+  };
+  const loader = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryByTestId(`feedbackLoading-${state}`);
+  const empty = (state: TicketStatus) => within(screen.getByTestId(`feedbackList-${state}`)).queryByTestId('emptyListText');
+  await openList();
+
+  // Before any request, and while the first page of "new" is held back.
+  expect([loader('new'), empty('new')]).toEqual([expect.anything(), null]);
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(pageRequests()).toHaveLength(1));
+  expect([loader('new'), empty('new')]).toEqual([expect.anything(), null]);
+  await act(async () => release());
+  await waitFor(() => expect(rows('new')).toHaveLength(2));
+  expect([loader('new'), empty('new')]).toEqual([null, null]);
+
+  await showTab('inprogress');
+  expect(loader('inprogress')).not.toBeNull();
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(empty('inprogress')).toHaveTextContent('No inprogress feedbacks found'));
+  expect(loader('inprogress')).toBeNull();
+
+  await showTab('closed');
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  await waitFor(() => expect(loader('closed')).toBeNull());
+  expect(empty('closed')).toHaveTextContent('No closed feedbacks found');
 });

@@ -39,9 +39,9 @@ export function FeedBackListScreen() {
   ];
 
   const lists: Record<TicketStatus, TabRecords<FeedbackRecord>> = {
-    new: { records: calendar.feedBackNew, more: calendar.loadMoreNew },
-    inprogress: { records: calendar.feedBackInprogress, more: calendar.loadMoreInprogress },
-    closed: { records: calendar.feedBackClosed, more: calendar.loadMoreClosed },
+    new: { records: calendar.feedBackNew, more: calendar.loadMoreNew, answered: calendar.feedbackAnswered.new },
+    inprogress: { records: calendar.feedBackInprogress, more: calendar.loadMoreInprogress, answered: calendar.feedbackAnswered.inprogress },
+    closed: { records: calendar.feedBackClosed, more: calendar.loadMoreClosed, answered: calendar.feedbackAnswered.closed },
   };
 
   return (

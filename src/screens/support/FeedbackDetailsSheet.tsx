@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackRecord } from '../../api/records';
-import { brand, colors, fonts, shades } from '../../ui';
+import { brand, colors, fonts, shades, useColumnFrame } from '../../ui';
 
 function Line({ label, value, lines, id }: { label: string; value: string; lines?: number; id: string }) {
   return (
@@ -18,12 +18,13 @@ function Line({ label, value, lines, id }: { label: string; value: string; lines
 
 /** "FeedBack Details": a bottom sheet while a record is loaded; closing it lets the record go. */
 export function FeedbackDetailsSheet({ record, onClose }: { record: FeedbackRecord | ''; onClose: () => void }) {
+  const column = useColumnFrame();
   if (record === '') return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="feedbackDetailsHost">
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="feedbackDetailsBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID="feedbackDetails">
+        <View style={[styles.sheet, column]} testID="feedbackDetails">
           <View style={styles.titleRow}>
             <Text style={styles.title}>FeedBack Details</Text>
             <Pressable onPress={onClose} testID="feedbackDetailsClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type RecordedRequest, useNodeFetch } from '../../api/testing/loopbackServer';
 import { FEEDBACK_NOT_SENT } from '../../contexts/user';
 import { dialogStore } from '../../platform/dialogStore';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
-import { type Backend, demoUser, signedIn, startBackend, visitor } from './testing/appHarness';
 import { UPLOAD_LOST } from './useFeedbackPictures';
+import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { asDemoUser, demoUser, signedIn, visitor } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The device's media library: each test says what the user picks.
@@ -18,11 +18,11 @@ useNodeFetch();
 
 let backend: Backend;
 beforeAll(async () => {
-  backend = await startBackend();
+  backend = await startBackend(asDemoUser);
 });
-afterAll(() => backend.server.close());
+afterAll(() => backend.close());
 beforeEach(() => {
-  backend.server.requests.length = 0;
+  backend.seen.length = 0;
   backend.answer = (req) => (req.url === '/items/feedback' ? { body: { data: { id: 501 } } } : undefined);
   dialogStore.reset();
 });
@@ -31,8 +31,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const posted = () => backend.server.requests.filter((r) => r.method === 'POST' && r.url === '/items/feedback');
-const bodyOf = (req: RecordedRequest) => JSON.parse(req.body.toString('utf8')) as Record<string, unknown>;
+const posted = () => backend.seen.filter((r) => r.method === 'POST' && r.url === '/items/feedback');
+const bodyOf = (req: Seen) => req.json as Record<string, unknown>;
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 
 async function openForm() {
@@ -145,7 +145,7 @@ describe('a signed-in user', () => {
     expect(screen.getByTestId('feedbackTypeSuggestion').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  test('after signing out the form is a visitor\'s again, though the working record is still held: contact fields, no pictures, no creator', async () => {
+  test("after signing out the form is a visitor's again, though the working record is still held: contact fields, no pictures, no creator", async () => {
     const alerts = recordAlerts();
     await openSignedInForm();
     expect(screen.queryByTestId('feedbackFirstName')).toBeNull();
@@ -156,7 +156,12 @@ describe('a signed-in user', () => {
     expect(screen.getByTestId('feedbackFirstName')).toBeTruthy();
     expect(screen.queryByTestId('feedbackGallery')).toBeNull();
     await tap('feedbackSubmit');
-    expect(alerts.titles().slice(-4)).toEqual(['Name should not be empty', 'Email should not be empty', 'Mobile number should not be empty', 'Email is not valid']);
+    expect(alerts.titles().slice(-4)).toEqual([
+      'Name should not be empty',
+      'Email should not be empty',
+      'Mobile number should not be empty',
+      'Email is not valid',
+    ]);
 
     await type('feedbackFirstName', 'Vera');
     await type('feedbackLastName', 'Visitor');
@@ -173,7 +178,7 @@ describe('a signed-in user', () => {
     expect(body).not.toHaveProperty('creator');
   });
 
-  test('signed in again as another user with several links, the feedback is that user\'s before any dashboard has loaded them', async () => {
+  test("signed in again as another user with several links, the feedback is that user's before any dashboard has loaded them", async () => {
     const alerts = recordAlerts();
     await openSignedInForm();
     await tap('feedbackClose');

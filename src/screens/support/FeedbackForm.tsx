@@ -8,7 +8,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton } from '../../ui';
+import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';
@@ -90,10 +90,11 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
   };
 
   const busy = loading || uploading || sender === undefined;
+  const column = useColumnFrame();
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={close} testID="feedbackFormHost">
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.card, { backgroundColor: look.card }]} testID="feedbackForm">
+        <View style={[styles.card, { backgroundColor: look.card }, column]} testID="feedbackForm">
           <View style={styles.titleRow}>
             <Text style={[styles.title, { color: look.text }]}>{t('CreateFeedback')}</Text>
             <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { brand, colors, useAppWindow } from '../../ui';
 import type { FormPicture } from './useFeedbackPictures';
-import { brand, colors } from '../../ui';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */
 export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture[]; onRemove: (key: number) => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <View testID="feedbackPictures">
       {pictures.map((picture, index) => (

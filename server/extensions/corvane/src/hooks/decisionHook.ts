@@ -6,7 +6,7 @@ import { hookStore } from '../lib/hookStore.js';
 import { idOf, isYes, sameId } from '../lib/ids.js';
 import { type Link, type LinkClaim, requestLinks } from '../lib/links.js';
 import { personInReach } from '../lib/personScope.js';
-import { forbidden, invalidPayload } from '../lib/ruleError.js';
+import { conflict, forbidden, invalidPayload } from '../lib/ruleError.js';
 import { type Row, type Store, readRow, readRows } from '../lib/store.js';
 
 /** Who is writing, under which links, and the link their request names. */
@@ -30,6 +30,49 @@ const isMarking = (r: Row): boolean => r['type'] === 'manual' && r['transactiont
 const LEAVE_SHAPE = ['status', 'leavetype', 'startdate', 'enddate', 'leave'];
 
 const REQUEST_ONLY = 'This entry is filed or changed only as a request waiting for a decision: approval "pending", type "manual".';
+
+/** A hand-made attendance entry (not a leave request). */
+const isHandEntry = (r: Row): boolean => r['type'] === 'manual' && r['transactiontype'] !== 'debit';
+
+/** Fields a decision carries beside the decision itself: the decider, the scope, the acting link. */
+const DECISION_FIELDS = new Set([
+  'approval', 'approvallevel1', 'approvedby', 'approvedbylevel1', 'approved', 'rejected',
+  'organisation', 'property', 'currentOrganisation', 'currentRole', 'currentUnit', 'currentProperty',
+]);
+
+/** A write that only takes a decision (the approval screens' writes), not one that files the record anew. */
+const isBareDecision = (payload: Row): boolean => Object.keys(payload).every((f) => DECISION_FIELDS.has(f));
+
+/**
+ * A hand entry waiting for a decision is no day's mark: only the final approval makes it
+ * one (`transactiontype` "time"), whatever the filing said.
+ */
+function keepWaitingEntryManual(out: Row, old: Row | null): void {
+  const next = { ...old, ...out };
+  if (isHandEntry(next) && next['approval'] === 'pending' && next['transactiontype'] !== 'manual') out['transactiontype'] = 'manual';
+}
+
+/**
+ * A decision on a record that is already decided changes nothing and says so: a hand
+ * entry is decided once at each level, and never at the first level after its final
+ * decision; a leave is not given the decision it already has.
+ */
+function assertNotDecidedYet(out: Row, old: Row): void {
+  if (!isBareDecision(out)) return;
+  const what = old['transactiontype'] === 'debit' ? 'leave' : 'attendance entry';
+  const final = isDecided(out['approval']);
+  const first = isDecided(out['approvallevel1']);
+  if (isHandEntry(old)) {
+    if ((final || first) && isDecided(old['approval'])) throw conflict(`This ${what} has already been ${old['approval']}.`);
+    if (first && isDecided(old['approvallevel1'])) throw conflict(`This ${what} has already been ${old['approvallevel1']} at the first level.`);
+    return;
+  }
+  if (old['transactiontype'] !== 'debit') return;
+  if (final && out['approval'] === old['approval']) throw conflict(`This ${what} has already been ${old['approval']}.`);
+  if (first && (isDecided(old['approval']) || out['approvallevel1'] === old['approvallevel1'])) {
+    throw conflict(`This ${what} has already been ${isDecided(old['approval']) ? old['approval'] : old['approvallevel1']}.`);
+  }
+}
 
 /** The server writes who decided: a payload may repeat the recorded decider, never name another. */
 function refuseNamedDecider(payload: Row, olds: Row[], field: string): void {
@@ -91,6 +134,7 @@ function judgeAttendanceCreate(w: Writer, payload: Row): Row {
   } else {
     refuseNamedDecider(out, [], 'approvedbylevel1');
   }
+  keepWaitingEntryManual(out, null);
   return out;
 }
 
@@ -108,6 +152,7 @@ async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Prom
     if (!own) await assertReach(w, old['user']);
     const final = finalFor(w, old);
     const marking = !final && supervisorMarks(w, own, out, old);
+    if (!marking) assertNotDecidedYet(out, old);
     if (finalChange(old) && !final && !marking) {
       throw forbidden(own ? 'You cannot decide your own entry.' : 'Only a department or organisation manager takes the final decision on this entry.');
     }
@@ -132,6 +177,7 @@ async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Prom
   if (out['approval'] === 'approved' && olds.some(finalChange) && olds.every((old) => (out['transactiontype'] ?? old['transactiontype']) === 'manual')) {
     out['transactiontype'] = 'time';
   }
+  for (const old of olds) keepWaitingEntryManual(out, old);
   return out;
 }
 
@@ -154,6 +200,9 @@ async function judgeScheduleUpdate(w: Writer, payload: Row, olds: Row[]): Promis
     ('approved' in out && isYes(out['approved']) !== isYes(old['approved'])) || ('rejected' in out && isYes(out['rejected']) !== isYes(old['rejected']));
   for (const old of olds) {
     if (!sameId(old['user'], w.accountability.user)) await assertReach(w, old['user']);
+    if (scheduleDecided(old) && ('approved' in out || 'rejected' in out) && isBareDecision(out)) {
+      throw conflict(`This schedule has already been ${isYes(old['approved']) ? 'approved' : 'rejected'}.`);
+    }
     if (mayDecideSchedule(w.links, w.claim, old, w.accountability.user)) continue;
     if (decisionChange(old)) throw forbidden(sameId(old['user'], w.accountability.user) ? 'You cannot decide your own schedule.' : 'You may not decide this schedule.');
     if (scheduleDecided(old)) throw forbidden('A decided schedule stays as it was decided. Submit a new schedule instead.');
@@ -201,9 +250,10 @@ async function judgeWfhUpdate(w: Writer, payload: Row, olds: Row[]): Promise<Row
   const change = (old: Row): boolean => 'approval' in out && out['approval'] !== old['approval'] && (isDecided(out['approval']) || isDecided(old['approval']));
   for (const old of olds) {
     if (!sameId(old['user'], w.accountability.user)) await assertReach(w, old['user']);
+    if (isDecided(out['approval']) && isDecided(old['approval'])) throw conflict(`This work-from-home request has already been ${old['approval']}.`);
     if (!change(old)) continue;
     if (out['approval'] === 'approved') throw forbidden('Work from home is approved through its approval action, which also makes the home attendance point.');
-    if (!deciderLink(w.links, w.claim, (l) => mayDecideWfh(l, old, w.accountability.user))) throw forbidden('Your role may not decide this request.');
+    if (!deciderLink(w.links, w.claim, (l) => mayDecideWfh(l, old))) throw forbidden('Your role may not decide this request.');
   }
   if (olds.some(change)) out['approvedby'] = isDecided(out['approval']) ? w.accountability.user : null;
   else refuseNamedDecider(out, olds, 'approvedby');

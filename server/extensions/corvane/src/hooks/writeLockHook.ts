@@ -1,7 +1,7 @@
 import { defineHook } from '../lib/define.js';
 import type { Accountability } from '@directus/types';
 import type { NextFunction, Request, Response } from 'express';
-import { LEAVE_KEY, activityKey, writeLocks } from '../lib/writeLocks.js';
+import { ATTENDANCE_KEY, SCHEDULE_KEY, WFH_KEY, activityKey, writeLocks } from '../lib/writeLocks.js';
 
 const WRITES = new Set(['POST', 'PATCH', 'PUT']);
 
@@ -12,14 +12,18 @@ function lockKeyOf(req: Request & { accountability?: Accountability | null }): s
   if (!user) return null;
   const path = req.path;
   if (/^\/items\/attendanceactivity(\/|$)/.test(path)) return activityKey(user);
-  if (/^\/items\/attendance(\/|$)/.test(path)) return LEAVE_KEY;
+  if (/^\/items\/attendance(\/|$)/.test(path)) return ATTENDANCE_KEY;
+  if (/^\/items\/(attendanceshift|attendanceschedule)(\/|$)/.test(path)) return SCHEDULE_KEY;
+  if (/^\/items\/wfhapproval(\/|$)/.test(path)) return WFH_KEY;
   if (path === '/graphql' || path.startsWith('/graphql/')) return activityKey(user);
   return null;
 }
 
 /**
  * Serialises the writes whose rules read and then write: a user's check-ins and check-outs
- * (no two open activities, no doubled day records) and leave decisions (the balance's `used`).
+ * (no two open activities, no doubled day records), attendance entries and leave (a decision
+ * is taken once, the balance's `used`), weekly schedules (a decision is taken once, a new
+ * one replaces the one waiting) and work-from-home requests (a decision is taken once).
  * The lock is held for the whole request, from before the rules run until the answer has
  * gone out, so the next write sees the committed result of the previous one. The rules also
  * check the database, which catches writes that bypass REST within this process.

@@ -1,11 +1,11 @@
 import type { Accountability, PrimaryKey, Query } from '@directus/types';
 import { mayDecideWfh } from './decisionAuthority.js';
-import { idOf, recordId, sameId } from './ids.js';
+import { idOf, recordId } from './ids.js';
 import type { Link } from './links.js';
 import { personInReach } from './personScope.js';
 import { conflict, forbidden, invalidPayload, notFound } from './ruleError.js';
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from './store.js';
-import { wfhKey, writeLocks } from './writeLocks.js';
+import { WFH_KEY, writeLocks } from './writeLocks.js';
 
 /**
  * Approves a work-from-home request and gives the user a new home attendance point
@@ -20,13 +20,13 @@ export async function approveWfh(store: Store, rawId: unknown, link: Link, appro
   if (!first) throw notFound('This work-from-home request does not exist.');
   const userId = idOf(first['user']);
   if (userId === null) throw invalidPayload('This work-from-home request names no user.');
-  const release = await writeLocks.acquire(wfhKey(userId));
+  const release = await writeLocks.acquire(WFH_KEY);
   try {
     return await store.knex.transaction(async (trx) => {
       const tx: Store = { ...store, knex: trx };
       const request = await readRow(tx, 'wfhapproval', id, ['id', 'user.id', 'user.first_name', 'user.last_name', 'approval', 'status', 'organisation', 'property']);
       if (!request || request['status'] === 'archived') throw notFound('This work-from-home request does not exist.');
-      if (!mayDecideWfh(link, request, approverId)) throw forbidden('Your role may not approve this work-from-home request.');
+      if (!mayDecideWfh(link, request)) throw forbidden('Your role may not approve this work-from-home request.');
       if (!(await personInReach(tx, approver, userId))) throw forbidden('This person is not in your team.');
       if (request['approval'] !== 'pending' && request['approval'] !== null) throw conflict('This work-from-home request has already been decided.');
       await itemsOf(tx, 'wfhapproval').updateOne(id, { approval: 'approved', approvedby: approverId });

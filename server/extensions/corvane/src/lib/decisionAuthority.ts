@@ -62,11 +62,12 @@ export function mayDecideSchedule(links: Link[], claim: LinkClaim, schedule: Row
 /**
  * Whether the link may decide a work-from-home request: a Supervisor, department or
  * organisation administrator within its organisation, and within its department unless
- * the link is organisation-wide or the request is the decider's own (non-workers have
- * their own requests approved at once).
+ * the link is organisation-wide. The decider's own request (non-workers have theirs
+ * approved at once) follows the same rule, so a request filed in one department is not
+ * approved under a manager link held in another.
  */
-export function mayDecideWfh(link: Link, request: Row, deciderId: string): boolean {
+export function mayDecideWfh(link: Link, request: Row): boolean {
   if (![...FINAL_DECIDERS, 'Supervisor'].includes(link.level ?? '')) return false;
   if (!sameId(link.organisation, request['organisation'])) return false;
-  return link.level === 'organisation' || sameId(request['user'], deciderId) || sameId(link.property, request['property']);
+  return link.level === 'organisation' || sameId(link.property, request['property']);
 }

@@ -1,67 +1,166 @@
-import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { Knex } from 'knex';
+import { KeyedLock } from './keyedLock.js';
 
-interface OtpRequest {
+const TABLE = 'recoverycode';
+const HOUR_MS = 3_600_000;
+
+interface CodeRow {
+  requestid: string;
+  user: string;
   mobile: string;
-  userId: string;
-  salt: Buffer;
-  codeHash: Buffer;
-  expiresAt: number;
-  attempts: number;
+  codehash: string;
+  state: 'sent' | 'verified' | 'used' | 'void';
+  attempts: number | string;
+  created: number | string;
+  expires: number | string;
 }
+
+export interface OtpLimits {
+  ttlMs: number;
+  /** Wrong guesses after which one code is void. */
+  maxAttempts: number;
+  /** Codes one account may be sent per hour. */
+  perAccountPerHour: number;
+  /** Guesses one account may take per hour, over all its codes. */
+  guessesPerAccountPerHour: number;
+}
+
+export type IssueResult = { result: 'issued'; requestId: string; code: string } | { result: 'too-many' };
 
 export type OtpCheck =
   | { result: 'ok'; userId: string }
-  | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' };
+  | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' | 'account-exhausted' };
 
-const hash = (salt: Buffer, code: string): Buffer => createHash('sha256').update(salt).update(code).digest();
+const num = (v: unknown): number => Number(v ?? 0);
 
 /**
- * One-time passwords for password recovery. Only a salted hash of each code is kept.
- * A new request for a user replaces the user's earlier ones; a code is usable once,
- * until it expires, and for a limited number of guesses.
+ * One-time passwords for password recovery, kept in the database so that a restart or another
+ * instance knows them. Only a hash of each code keyed by the server's secret is stored. A new
+ * code voids the account's earlier ones; an account is sent a limited number of codes an hour
+ * and may guess a limited number of times an hour over all its codes. A verified code signs its
+ * user in once (or sets a new password), for as long as a code lives.
  */
-export class OtpStore {
-  private readonly requests = new Map<string, OtpRequest>();
+/** One lock for every store of this process: the endpoints and the sign-in rule share the codes. */
+const lock = new KeyedLock();
 
+export class OtpStore {
   constructor(
-    private readonly ttlMs: number,
-    private readonly maxAttempts: number,
+    private readonly knex: Knex,
+    private readonly secret: string,
+    private readonly limits: OtpLimits,
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(mobile: string, userId: string): { requestId: string; code: string; expiresAt: number } {
-    this.prune();
-    for (const [id, r] of this.requests) if (r.userId === userId) this.requests.delete(id);
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const salt = randomBytes(16);
-    const requestId = randomUUID();
-    const expiresAt = this.now() + this.ttlMs;
-    this.requests.set(requestId, { mobile, userId, salt, codeHash: hash(salt, code), expiresAt, attempts: 0 });
-    return { requestId, code, expiresAt };
+  private hash(requestId: string, code: string): string {
+    return createHmac('sha256', this.secret).update(`${requestId}:${code}`).digest('hex');
   }
 
-  check(requestId: string, mobile: string, code: string): OtpCheck {
-    const r = this.requests.get(requestId);
-    if (!r || r.mobile !== mobile) return { result: 'unknown' };
-    if (this.now() >= r.expiresAt) {
-      this.requests.delete(requestId);
-      return { result: 'expired' };
-    }
-    if (r.attempts >= this.maxAttempts) {
-      this.requests.delete(requestId);
-      return { result: 'exhausted' };
-    }
-    r.attempts += 1;
-    if (!timingSafeEqual(hash(r.salt, code), r.codeHash)) {
-      if (r.attempts >= this.maxAttempts) this.requests.delete(requestId);
-      return { result: 'wrong' };
-    }
-    this.requests.delete(requestId);
-    return { result: 'ok', userId: r.userId };
+  private matches(row: CodeRow, code: string): boolean {
+    const a = Buffer.from(this.hash(row.requestid, code), 'hex');
+    const b = Buffer.from(String(row.codehash), 'hex');
+    return a.length === b.length && timingSafeEqual(a, b);
   }
 
-  private prune(): void {
-    const t = this.now();
-    for (const [id, r] of this.requests) if (t >= r.expiresAt) this.requests.delete(id);
+  private async locked<T>(userId: string, work: () => Promise<T>): Promise<T> {
+    const release = await lock.acquire(`otp:${userId}`);
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
+  /** The account's codes of the last hour. */
+  private async recent(userId: string): Promise<CodeRow[]> {
+    return (await this.knex(TABLE).where({ user: userId }).andWhere('created', '>=', this.now() - HOUR_MS)) as CodeRow[];
+  }
+
+  async issue(mobile: string, userId: string): Promise<IssueResult> {
+    return this.locked(userId, async () => {
+      const t = this.now();
+      await this.knex(TABLE).where('created', '<', t - 24 * HOUR_MS).delete();
+      const recent = await this.recent(userId);
+      const guesses = recent.reduce((n, r) => n + num(r.attempts), 0);
+      if (recent.length >= this.limits.perAccountPerHour || guesses >= this.limits.guessesPerAccountPerHour) return { result: 'too-many' };
+      await this.knex(TABLE).where({ user: userId }).whereIn('state', ['sent', 'verified']).update({ state: 'void' });
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const requestId = randomUUID();
+      await this.knex(TABLE).insert({
+        requestid: requestId,
+        user: userId,
+        mobile,
+        codehash: this.hash(requestId, code),
+        state: 'sent',
+        attempts: 0,
+        created: t,
+        expires: t + this.limits.ttlMs,
+      });
+      return { result: 'issued', requestId, code };
+    });
+  }
+
+  /** Voids a code whose text message could not be sent. */
+  async discard(requestId: string): Promise<void> {
+    await this.knex(TABLE).where({ requestid: requestId }).update({ state: 'void' });
+  }
+
+  /**
+   * Checks a guess. Every guess counts before it is compared, against the code and against the
+   * account. A right guess makes the code "verified" for one sign-in or one new password.
+   */
+  async check(requestId: string, mobile: string, code: string): Promise<OtpCheck> {
+    const first = (await this.knex(TABLE).where({ requestid: requestId }).first()) as CodeRow | undefined;
+    if (!first || first.mobile !== mobile) return { result: 'unknown' };
+    return this.locked(first.user, async () => {
+      const row = (await this.knex(TABLE).where({ requestid: requestId }).first()) as CodeRow | undefined;
+      if (!row || row.state !== 'sent') return { result: 'unknown' };
+      const t = this.now();
+      if (t >= num(row.expires)) {
+        await this.discard(requestId);
+        return { result: 'expired' };
+      }
+      if (num(row.attempts) >= this.limits.maxAttempts) {
+        await this.discard(requestId);
+        return { result: 'exhausted' };
+      }
+      const guesses = (await this.recent(row.user)).reduce((n, r) => n + num(r.attempts), 0);
+      if (guesses >= this.limits.guessesPerAccountPerHour) return { result: 'account-exhausted' };
+      const attempts = num(row.attempts) + 1;
+      await this.knex(TABLE).where({ requestid: requestId }).update({ attempts });
+      if (!this.matches(row, code)) {
+        if (attempts >= this.limits.maxAttempts) await this.discard(requestId);
+        return { result: 'wrong' };
+      }
+      await this.knex(TABLE).where({ requestid: requestId }).update({ state: 'verified', expires: t + this.limits.ttlMs });
+      return { result: 'ok', userId: row.user };
+    });
+  }
+
+  /**
+   * Uses a verified code of the account as a one-time credential: true (and the code is used up)
+   * when `code` is the code of one of the account's verified, unexpired codes. Six wrong digits
+   * count as a guess against each of them.
+   */
+  async redeem(userId: string, code: string, requestId?: string): Promise<boolean> {
+    // Only six digits can be a code; anything else is no guess at one.
+    if (!/^\d{6}$/.test(code)) return false;
+    return this.locked(userId, async () => {
+      const t = this.now();
+      const query = this.knex(TABLE).where({ user: userId, state: 'verified' }).andWhere('expires', '>', t);
+      if (requestId) query.andWhere({ requestid: requestId });
+      const rows = (await query) as CodeRow[];
+      if (rows.length === 0) return false;
+      const row = rows.find((r) => this.matches(r, code));
+      if (row) {
+        await this.knex(TABLE).where({ requestid: row.requestid }).update({ state: 'used' });
+        return true;
+      }
+      for (const r of rows) {
+        const attempts = num(r.attempts) + 1;
+        await this.knex(TABLE).where({ requestid: r.requestid }).update({ attempts, ...(attempts >= this.limits.maxAttempts ? { state: 'void' } : {}) });
+      }
+      return false;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { Query } from '@directus/types';
-import { weekdayOf } from './dates.js';
+import { instant, localDate, weekdayOf } from './dates.js';
 import { idOf, isYes } from './ids.js';
-import { NEWEST_FIRST, type Row, type Store, liveWhere, readRows } from './store.js';
+import { type Row, type Store, liveWhere, readRows } from './store.js';
 
 export type ScheduleDay =
   | { kind: 'shift'; day: number; starttime: string; endtime: string; break: number }
@@ -9,17 +9,24 @@ export type ScheduleDay =
   | { kind: 'none' };
 
 /**
- * The user's shift on a calendar date, from the newest approved (and not rejected) weekly
- * schedule in the organisation. With a property given, a schedule of that property or of
- * none is taken.
+ * When an approved schedule came into force: its approval, or for one approved before
+ * approvals were dated (or put in by the back office without a date), its filing.
  */
-export async function scheduleDay(
-  store: Store,
-  userId: string,
-  organisation: string | null,
-  property: string | null,
-  date: string,
-): Promise<ScheduleDay> {
+export function inForceSince(schedule: Row): number | null {
+  return instant(schedule['approvedon']) ?? instant(schedule['date_created']);
+}
+
+/** The approved schedules read at a time while looking for the one in force on a day. */
+const PAGE = 20;
+
+/**
+ * The user's approved (and not rejected) weekly schedule in force on a calendar date, in the
+ * organisation: the one approved last on or before that day (the server's local calendar).
+ * A schedule approved later leaves the days before its approval to the one in force then,
+ * so they keep being judged as they were. With a property given, a schedule of that property
+ * or of none is taken.
+ */
+export async function scheduleInForce(store: Store, userId: string, organisation: string | null, property: string | null, date: string): Promise<Row | null> {
   const clauses: Query['filter'][] = [
     { user: { _eq: userId } },
     { approved: { _eq: true } },
@@ -27,16 +34,41 @@ export async function scheduleDay(
   ];
   if (organisation !== null) clauses.push({ organisation: { _eq: organisation } });
   if (property !== null) clauses.push({ _or: [{ property: { _eq: property } }, { property: { _null: true } }] });
-  const schedules = await readRows(store, 'attendanceshift', {
-    filter: liveWhere(...clauses),
-    sort: NEWEST_FIRST,
-    fields: ['id', 'attendanceschedule.day', 'attendanceschedule.starttime', 'attendanceschedule.endtime', 'attendanceschedule.break', 'attendanceschedule.weekoff'],
-    limit: 1,
-  } as Query);
-  const schedule = schedules[0];
+  let best: { row: Row; since: number } | null = null;
+  for (let page = 1; ; page += 1) {
+    const rows = await readRows(store, 'attendanceshift', {
+      filter: liveWhere(...clauses),
+      sort: ['-id'],
+      fields: ['id', 'approvedon', 'date_created'],
+      limit: PAGE,
+      page,
+    } as Query);
+    for (const row of rows) {
+      const since = inForceSince(row);
+      if (since === null || localDate(new Date(since)) > date) continue;
+      if (!best || since > best.since || (since === best.since && Number(row['id']) > Number(best.row['id']))) best = { row, since };
+    }
+    if (rows.length < PAGE) break;
+  }
+  return best?.row ?? null;
+}
+
+/** The user's shift on a calendar date, by the approved weekly schedule in force that day. */
+export async function scheduleDay(
+  store: Store,
+  userId: string,
+  organisation: string | null,
+  property: string | null,
+  date: string,
+): Promise<ScheduleDay> {
+  const schedule = await scheduleInForce(store, userId, organisation, property, date);
   if (!schedule) return { kind: 'none' };
+  const entries = await readRows(store, 'attendanceschedule', {
+    filter: { attendanceshift: { _eq: schedule['id'] } },
+    fields: ['day', 'starttime', 'endtime', 'break', 'weekoff'],
+    limit: -1,
+  } as Query);
   const weekday = weekdayOf(date);
-  const entries = (schedule['attendanceschedule'] as Row[] | undefined) ?? [];
   const entry = entries.find((e) => idOf(e['day']) === String(weekday));
   if (!entry || isYes(entry['weekoff']) || !entry['starttime'] || !entry['endtime']) return { kind: 'weekoff', day: weekday };
   const brk = Number(entry['break'] ?? 0);

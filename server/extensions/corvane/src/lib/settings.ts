@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { BackoffPolicy } from './limitStore.js';
 
 export interface CorvaneSettings {
   /** Folder for files the server writes for people and tests to read (the text-message outbox). */
@@ -25,6 +26,32 @@ export interface CorvaneSettings {
   selfieMaxAgeMs: number;
   /** Most calendar days one leave request may span. */
   longestLeaveDays: number;
+  /** One-time passwords one account, and one client address, may be sent per hour. */
+  otpPerAccountPerHour: number;
+  otpPerAddressPerHour: number;
+  /** Wrong one-time passwords one account may be tried with per hour, over all its codes. */
+  otpGuessesPerAccountPerHour: number;
+  /** Sign-in back-off of one account and of one client address. */
+  signInAccount: BackoffPolicy;
+  signInAddress: BackoffPolicy;
+  /** Writes without sign-in per client address and window. */
+  anonymousWriteLimit: number;
+  anonymousWriteWindowMs: number;
+  /** Longest a request may take before it is answered with 503. */
+  requestTimeoutMs: number;
+  /** The key that signs the tokens, also the key of the one-time password hashes. */
+  secret: string;
+  accessTokenTtlMs: number;
+  refreshTokenTtlMs: number;
+}
+
+/** A duration as Directus reads token lifetimes: milliseconds, or a number with ms, s, m, h, d, w or y. */
+export function durationMs(value: unknown, fallbackMs: number): number {
+  if (value === undefined || value === null || String(value).trim() === '') return fallbackMs;
+  const m = /^(\d+(?:\.\d+)?)\s*(ms|s|m|h|d|w|y)?$/i.exec(String(value).trim());
+  if (!m) return fallbackMs;
+  const unit: Record<string, number> = { ms: 1, s: 1_000, m: 60_000, h: 3_600_000, d: 86_400_000, w: 604_800_000, y: 31_557_600_000 };
+  return Number(m[1]) * unit[(m[2] ?? 'ms').toLowerCase()]!;
 }
 
 type Env = Record<string, unknown>;
@@ -47,6 +74,16 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
 function flag(env: Env, name: string): boolean {
   const raw = text(env, name);
   return raw !== undefined && ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
+}
+
+/** A sign-in back-off: free failures from `freeName`, the shared wait settings. */
+function backoff(env: Env, freeName: string, free: number): BackoffPolicy {
+  return {
+    free: Math.floor(positiveNumber(env, freeName, free)),
+    baseMs: positiveNumber(env, 'CORVANE_SIGNIN_BACKOFF_SECONDS', 30) * 1000,
+    maxMs: positiveNumber(env, 'CORVANE_SIGNIN_BACKOFF_MAX_SECONDS', 900) * 1000,
+    forgetMs: positiveNumber(env, 'CORVANE_SIGNIN_FORGET_SECONDS', 3600) * 1000,
+  };
 }
 
 /** server/data, two levels above this extension's folder (server/extensions/corvane). */
@@ -74,5 +111,16 @@ export function readSettings(env: Env): CorvaneSettings {
     longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 24) * 3_600_000,
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
+    otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
+    otpPerAddressPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ADDRESS_PER_HOUR', 10)),
+    otpGuessesPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR', 10)),
+    signInAccount: backoff(env, 'CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES', 5),
+    signInAddress: backoff(env, 'CORVANE_SIGNIN_ADDRESS_FREE_FAILURES', 30),
+    anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
+    anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
+    requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    secret: text(env, 'SECRET') ?? '',
+    accessTokenTtlMs: durationMs(env['ACCESS_TOKEN_TTL'], 900_000),
+    refreshTokenTtlMs: durationMs(env['REFRESH_TOKEN_TTL'], 604_800_000),
   };
 }

@@ -10,8 +10,14 @@ export const writeLocks = new SharedLock();
 /** Key of one user's check-ins and check-outs. */
 export const activityKey = (userId: string): string => `activity:${userId}`;
 
-/** Key of leave decisions and the leave balances they move. */
-export const LEAVE_KEY = 'leave';
+/**
+ * Key of attendance writes: hand entries and their decisions (by a change or the approval
+ * action), leave decisions and the leave balances they move.
+ */
+export const ATTENDANCE_KEY = 'attendance';
 
-/** Key of the work-from-home decisions about one user. */
-export const wfhKey = (userId: string): string => `wfh:${userId}`;
+/** Key of weekly schedule writes and decisions: a decision is taken once, a new schedule replaces the one waiting. */
+export const SCHEDULE_KEY = 'schedules';
+
+/** Key of work-from-home writes and decisions (by a change or the approval action). */
+export const WFH_KEY = 'wfh';

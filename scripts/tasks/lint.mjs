@@ -1,0 +1,4 @@
+// `npm run lint`: ESLint over the repository (`npm run lint -- --fix` mends what it can).
+import { run } from '../lib/checks.mjs';
+
+process.exit(run('lint', process.argv.slice(2)) ? 0 : 1);

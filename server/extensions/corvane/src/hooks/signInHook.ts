@@ -1,0 +1,103 @@
+import type { NextFunction, Request, Response } from 'express';
+import { accountsByMobile } from '../lib/accountsByMobile.js';
+import { defineHook } from '../lib/define.js';
+import { limitsOf, waitText } from '../lib/limitStore.js';
+import { OtpStore } from '../lib/otpStore.js';
+import { type DirectusRequest, clientAddress } from '../lib/route.js';
+import { issueSession } from '../lib/sessionToken.js';
+import { readSettings } from '../lib/settings.js';
+import { mobileOfSignInName } from '../lib/signInName.js';
+
+interface Account {
+  id: string;
+  role: string | null;
+  status: string;
+}
+
+function refuse(res: Response, status: number, message: string, code: string, waitMs = 0): void {
+  if (waitMs > 0) res.setHeader('Retry-After', String(Math.ceil(waitMs / 1000)));
+  res.status(status).json({ errors: [{ message, extensions: { code } }] });
+}
+
+/**
+ * Sign-in (`POST /auth/login`):
+ * - the sign-in name the mobile look-up hands out is read back to the account's address;
+ * - failed sign-ins make the account, and the client address, wait before the next try, for a
+ *   growing time. Accounts are never suspended for failures (that would let anyone lock anyone
+ *   out), so the setup turns Directus's own suspension off;
+ * - a verified one-time password of password recovery signs its user in once.
+ */
+export default defineHook(({ init }, { database, env, services, logger }) => {
+  const settings = readSettings(env);
+  const limits = limitsOf(database);
+  const otps = new OtpStore(database, settings.secret, {
+    ttlMs: settings.otpTtlMs,
+    maxAttempts: settings.otpMaxAttempts,
+    perAccountPerHour: settings.otpPerAccountPerHour,
+    guessesPerAccountPerHour: settings.otpGuessesPerAccountPerHour,
+  });
+
+  async function signIn(req: DirectusRequest, res: Response, next: NextFunction): Promise<void> {
+    const body = req.body as Record<string, unknown> | undefined;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return next();
+    const address = clientAddress(req);
+    const addressKey = `signin-address:${address}`;
+    const wait = await limits.waitMs(addressKey);
+    if (wait > 0) return refuse(res, 429, `Too many failed sign-ins from this network. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
+    // Many people may sign in from one address at once, so the address counts failures as they
+    // happen; one account counts every attempt beforehand (below), so that guesses sent side by
+    // side cannot all pass before the first has failed.
+    res.once('finish', () => {
+      if (res.statusCode === 200) return;
+      limits.fail(addressKey, settings.signInAddress).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
+    });
+
+    const mobile = mobileOfSignInName(body['email']);
+    if (mobile !== null && req.schema) {
+      const found = await accountsByMobile({ services, schema: req.schema, knex: database }, mobile);
+      const email = found.length === 1 ? found[0]!['email'] : null;
+      if (typeof email !== 'string' || email === '') return refuse(res, 401, 'Invalid user credentials.', 'INVALID_CREDENTIALS');
+      body['email'] = email;
+    }
+    const email = typeof body['email'] === 'string' ? body['email'] : '';
+    const account = email
+      ? ((await database('directus_users').select('id', 'role', 'status').whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()]).first()) as Account | undefined)
+      : undefined;
+    const accountKey = account ? `signin-account:${account.id}` : null;
+
+    const password = typeof body['password'] === 'string' ? body['password'] : '';
+    if (account && account.status === 'active' && (await otps.redeem(account.id, password))) {
+      const tokens = await issueSession(database, settings, account, {
+        ip: address,
+        userAgent: req.get('user-agent')?.slice(0, 1024) ?? null,
+        origin: req.get('origin') ?? null,
+      });
+      if (accountKey) await limits.clear(accountKey);
+      logger.info(`user ${account.id} signed in with a verified one-time password`);
+      res.json({ data: tokens });
+      return;
+    }
+
+    if (accountKey) {
+      const accountWait = await limits.attempt(accountKey, settings.signInAccount);
+      if (accountWait > 0) {
+        return refuse(res, 429, `Too many failed sign-ins. Please wait ${waitText(accountWait)} and try again.`, 'REQUESTS_EXCEEDED', accountWait);
+      }
+    }
+    // The account's attempt was counted as a failure beforehand; a sign-in that succeeds clears it.
+    if (accountKey) {
+      res.once('finish', () => {
+        if (res.statusCode === 200) limits.clear(accountKey).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
+      });
+    }
+    next();
+  }
+
+  init('routes.before', (meta) => {
+    const app = meta['app'] as { use: (fn: (req: Request, res: Response, next: NextFunction) => void) => void };
+    app.use((req, res, next) => {
+      if (req.method !== 'POST' || req.path !== '/auth/login') return next();
+      signIn(req as DirectusRequest, res, next).catch(next);
+    });
+  });
+});

@@ -1,0 +1,104 @@
+import type { Accountability } from '@directus/types';
+import type { Knex } from 'knex';
+import { UNRESOLVED, resolveDynamicValues } from './dynamicValues.js';
+import { normalizeFilter } from './filterShape.js';
+
+/** A filter object as Directus writes item rules and query filters. */
+export type FilterObject = Record<string, unknown>;
+
+/** One read permission row of the caller: the rows it opens (null: every row) and the fields it shows. */
+export interface ReadRule {
+  rows: FilterObject | null;
+  fields: Set<string>;
+}
+
+/** The caller's read rules, by collection. A collection without rules is not readable at all. */
+export type ReadRules = Map<string, ReadRule[]>;
+
+const parseJson = (value: unknown): unknown => {
+  if (typeof value !== 'string') return value ?? null;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+};
+
+const fieldList = (value: unknown): Set<string> => {
+  const parsed = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return new Set(parsed.map((f) => String(f).trim()).filter(Boolean));
+};
+
+/**
+ * The policies that apply to the caller, chosen as Directus chooses them: those given to the
+ * user and to their roles, or the public policy for a caller without a role. Policies limited
+ * to some client addresses are left out: the rules built from this list may only be narrower
+ * than what Directus applies, never wider.
+ */
+async function policiesOf(knex: Knex, accountability: Accountability): Promise<string[]> {
+  const roles = accountability.roles ?? (accountability.role ? [accountability.role] : []);
+  const rows = (await knex('directus_access')
+    .leftJoin('directus_policies', 'directus_access.policy', 'directus_policies.id')
+    .select('directus_access.policy as policy', 'directus_policies.ip_access as ip_access')
+    .where((w) => {
+      if (roles.length === 0) w.where((p) => p.whereNull('directus_access.role').whereNull('directus_access.user'));
+      else w.whereIn('directus_access.role', roles);
+      if (accountability.user) w.orWhere('directus_access.user', accountability.user);
+    })) as Array<{ policy: string; ip_access: unknown }>;
+  return [...new Set(rows.filter((r) => r.ip_access === null || r.ip_access === undefined || r.ip_access === '').map((r) => r.policy))];
+}
+
+interface RawRules {
+  policies: string[];
+  rows: Array<{ collection: string; fields: unknown; permissions: unknown }>;
+}
+
+async function loadRawRules(knex: Knex, accountability: Accountability): Promise<RawRules> {
+  const policies = await policiesOf(knex, accountability);
+  if (policies.length === 0) return { policies, rows: [] };
+  const rows = (await knex('directus_permissions')
+    .select('collection', 'fields', 'permissions')
+    .whereIn('policy', policies)
+    .where('action', 'read')) as RawRules['rows'];
+  return { policies, rows };
+}
+
+function resolveRules(raw: RawRules, accountability: Accountability): ReadRules {
+  const rules: ReadRules = new Map();
+  for (const row of raw.rows) {
+    const parsed = parseJson(row.permissions);
+    if (parsed === undefined) continue;
+    let filter: FilterObject | null = null;
+    if (parsed && typeof parsed === 'object' && Object.keys(parsed).length > 0) {
+      const resolved = resolveDynamicValues(parsed, { accountability, policies: raw.policies });
+      // A rule this server cannot read opens nothing here.
+      if (resolved === UNRESOLVED) continue;
+      filter = normalizeFilter(resolved);
+    }
+    const list = rules.get(row.collection) ?? [];
+    list.push({ rows: filter, fields: fieldList(row.fields) });
+    rules.set(row.collection, list);
+  }
+  return rules;
+}
+
+const CACHE_MS = 5_000;
+const cache = new Map<string, { at: number; raw: RawRules }>();
+
+/**
+ * The caller's read rules with their dynamic values put in. The permission rows are kept for a
+ * few seconds per caller (they change when the access rules are written, not while the app is
+ * used); the dynamic values are put in at every call. Only loaded rows are shared: a load waits
+ * for its own connection, which inside a write's transaction is that transaction's.
+ */
+export async function readRulesOf(knex: Knex, accountability: Accountability): Promise<ReadRules> {
+  const key = JSON.stringify([accountability.user ?? null, accountability.role ?? null, accountability.roles ?? []]);
+  const now = Date.now();
+  let hit = cache.get(key);
+  if (!hit || now - hit.at >= CACHE_MS) {
+    if (cache.size > 5_000) for (const [k, v] of cache) if (now - v.at >= CACHE_MS) cache.delete(k);
+    hit = { at: now, raw: await loadRawRules(knex, accountability) };
+    cache.set(key, hit);
+  }
+  return resolveRules(hit.raw, accountability);
+}

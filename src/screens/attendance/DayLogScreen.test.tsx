@@ -1,0 +1,196 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LEAVE_DAY_REFUSAL } from '../../contexts/attendance';
+import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { identityLoaded, launchApp } from '../../../test/standIns';
+import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
+import { signedIn } from '../../../test/fixtures';
+import { dayLabel } from './dayLogText';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const ME = 'u-maya';
+const { backend, book } = attendanceBookForFile();
+beforeEach(() => signedIn(backend, '31'));
+afterEach(() => jest.restoreAllMocks());
+
+const decoded = () => backend.seen.map((r) => `${r.method} ${r.url}`);
+const dayRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_lte"'));
+const monthRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_gte"'));
+
+async function openDay(date: string) {
+  await launchApp('screen-dashboard');
+  await identityLoaded();
+  await openRoute('attendanceDayLog', { date, userId: ME });
+  await screen.findByTestId('dayLog');
+  await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+}
+
+/** Opens the picker of a field and turns its wheels to the given values (a value left out is not turned). */
+async function pick(field: 'regularHours' | 'otHours', hour?: number, minute?: number, button: 'Confirm' | 'Cancel' = 'Confirm') {
+  await tap(field);
+  const turn = (wheel: string, n: number) =>
+    fireEvent(screen.getByTestId(`hourPicker-${wheel}`), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: n * 40 } } });
+  if (hour !== undefined) await turn('hour', hour);
+  if (minute !== undefined) await turn('minute', minute);
+  await tap(`hourPicker${button}`);
+}
+
+describe('date navigation', () => {
+  test('the arrows move one day at a time and stop at today', async () => {
+    const alerts = recordAlerts();
+    await openDay(fromToday(-1));
+    expect(screen.getByTestId('shownDay')).toHaveTextContent(`Date : ${dayLabel(fromToday(-1))}`);
+    await tap('dayAfter');
+    await waitFor(() => expect(screen.getByTestId('shownDay')).toHaveTextContent(`Date : ${dayLabel(fromToday(0))}`));
+    const asked = dayRequests().length;
+    await tap('dayAfter');
+    expect(alerts.titles()).toEqual(['Future date is notallowed']);
+    expect(screen.getByTestId('shownDay')).toHaveTextContent(`Date : ${dayLabel(fromToday(0))}`);
+    expect(dayRequests()).toHaveLength(asked);
+    await tap('dayBefore');
+    await tap('dayBefore');
+    expect(screen.getByTestId('shownDay')).toHaveTextContent(`Date : ${dayLabel(fromToday(-2))}`);
+    await waitFor(() => expect(dayRequests().at(-1)).toContain(`{"startdate":{"_lte":"${fromToday(-2)}"}}`));
+  });
+});
+
+describe('marking a day', () => {
+  test('a day without records is marked present with hours and a comment; the log and the month follow', async () => {
+    const alerts = recordAlerts();
+    const day = lastMonth(10);
+    await openDay(day);
+    expect(screen.getByTestId('noRecords')).toHaveTextContent('No Records');
+    expect(screen.getByTestId('markPresent')).toHaveTextContent('Mark present');
+
+    await tap('markPresent');
+    await pick('regularHours');
+    expect(screen.getByTestId('regularHoursText')).toHaveTextContent('00:00');
+    await tap('presentUpdate');
+    expect(alerts.titles()).toEqual(['Hours should not be empty.']);
+
+    await pick('regularHours', 7, 5);
+    expect(screen.getByTestId('regularHoursText')).toHaveTextContent('07:05');
+    await fireEvent.changeText(screen.getByTestId('presentComment'), 'Forgot to scan');
+    await tap('presentUpdate');
+
+    expect(await screen.findByTestId('dayLogMessageTitle')).toHaveTextContent('Updated Successfully!!');
+    expect(book.written).toEqual([expect.objectContaining({ method: 'POST', path: '/items/attendance' })]);
+    expect(book.written[0].body).toMatchObject({
+      user: ME,
+      type: 'manual',
+      transactiontype: 'manual',
+      startdate: day,
+      leave: 'present',
+      regularhours: '07.05',
+      othours: 0,
+      reason: 'Forgot to scan',
+      approval: 'pending',
+    });
+    await waitFor(() => expect(screen.getByTestId('dayTotalHourValue')).toHaveTextContent('07.05 hour'));
+    expect(screen.queryByTestId('noRecords')).toBeNull();
+    await waitFor(() => expect(monthRequests()).toHaveLength(1));
+    await tap('dayLogMessageOk');
+    expect(screen.queryByTestId('dayLogMessageTitle')).toBeNull();
+  });
+
+  test('cancelling the picker empties its pair: the field reads 00:00 again and no overtime is sent', async () => {
+    const worked = book.add(ME, lastMonth(12), { transactiontype: 'time', leave: 'present', regularhours: '8.00', othours: '0.00' });
+    await openDay(lastMonth(12));
+    expect(screen.getByTestId('markPresent')).toHaveTextContent('Update present');
+    expect(screen.getByTestId('dayTotalHourValue')).toHaveTextContent('8.00 hour');
+
+    await tap('markPresent');
+    await pick('otHours', 2, 30);
+    expect(screen.getByTestId('otHoursText')).toHaveTextContent('02:30');
+    await pick('otHours', 3, undefined, 'Cancel');
+    expect(screen.getByTestId('otHoursText')).toHaveTextContent('00:00');
+    await pick('regularHours', 9);
+    await fireEvent.changeText(screen.getByTestId('presentComment'), 'Left late');
+    await tap('presentUpdate');
+
+    await screen.findByTestId('dayLogMessageTitle');
+    expect(book.written.map((w) => `${w.method} ${w.path}`)).toEqual([`PATCH /items/attendance/${worked.id}`]);
+    expect(book.written[0].body).toMatchObject({ regularhours: '09.00', othours: 0, transactiontype: 'manual' });
+  });
+
+  test('"Half Day" shows the hours, "Full Day" hides them; a half day without hours is refused and keeps the comment', async () => {
+    const alerts = recordAlerts();
+    await openDay(lastMonth(14));
+    await tap('markAbsent');
+    expect(screen.getByTestId('absence-fullday')).toBeSelected();
+    expect(screen.queryByTestId('regularHours')).toBeNull();
+    await tap('absence-halfday');
+    expect(screen.getByTestId('regularHours')).toBeTruthy();
+    await tap('absence-fullday');
+    expect(screen.queryByTestId('regularHours')).toBeNull();
+
+    await tap('absence-halfday');
+    await fireEvent.changeText(screen.getByTestId('absentComment'), 'Doctor');
+    await tap('absentUpdate');
+    expect(alerts.titles()).toEqual(['Hours should not be empty.']);
+    expect(book.written).toEqual([]);
+    await tap('markAbsent');
+    expect(screen.getByTestId('absentComment')).toHaveProp('value', 'Doctor');
+  });
+
+  test('a day holding a leave request shows it, and is not rewritten into a present day', async () => {
+    const alerts = recordAlerts();
+    book.add(ME, lastMonth(16), { transactiontype: 'time', leave: 'present', regularhours: '8.00' });
+    book.add(ME, lastMonth(16), { transactiontype: 'debit', leave: 'fullday', leavetype: { id: 2, name: 'sick leave' }, reason: '', approval: 'approved' });
+    await openDay(lastMonth(16));
+    expect(screen.getByTestId('leaveForValue')).toHaveTextContent('Sick leave');
+    expect(screen.getByTestId('leaveStatusValue')).toHaveTextContent('Approved');
+    expect(screen.getByTestId('leaveReasonValue')).toHaveTextContent('-');
+    expect(screen.getByTestId('markPresent')).toHaveTextContent('Update present');
+
+    await tap('markPresent');
+    await pick('regularHours', 8);
+    await fireEvent.changeText(screen.getByTestId('presentComment'), 'Came in after all');
+    await tap('presentUpdate');
+    expect(alerts.titles()).toEqual([LEAVE_DAY_REFUSAL]);
+    expect(book.written).toEqual([]);
+    expect(screen.getByTestId('markPresentSheet')).toBeTruthy();
+  });
+
+  test('a leave is applied for an unlinked absence: a leave type is needed, then the request names the absence', async () => {
+    const alerts = recordAlerts();
+    const absence = book.add(ME, lastMonth(18), { transactiontype: 'time', leave: 'halfday', regularhours: '4.00', leavetype: null, reason: null, type: null });
+    await openDay(lastMonth(18));
+    expect(screen.getByTestId('dayLeaveValue')).toHaveTextContent('halfday');
+    expect(screen.getByTestId('dayTotalhoursValue')).toHaveTextContent('4.00 hour');
+
+    await tap('applyLeave');
+    await tap('submitLeave');
+    expect(alerts.titles()).toEqual(['Must choose Leave type.']);
+    await tap('chooseLeaveType');
+    await tap('leaveTypeSheet-2');
+    expect(screen.getByTestId('chooseLeaveTypeText')).toHaveTextContent('Sick Leave');
+    await fireEvent.changeText(screen.getByTestId('leaveComment'), 'Fever');
+    await tap('submitLeave');
+
+    expect(await screen.findByTestId('leaveMessageTitle')).toHaveTextContent('Updated Successfully!!');
+    expect(JSON.stringify(book.written[0].body)).toBe(
+      JSON.stringify({
+        user: ME,
+        leavetype: 2,
+        reason: 'Fever',
+        attachment: null,
+        startdate: lastMonth(18),
+        enddate: lastMonth(18),
+        transactiontype: 'debit',
+        organisation: 2,
+        linkedtime: absence.id,
+        leave: 'halfday',
+        currentOrganisation: 2,
+        currentRole: 4,
+        currentUnit: '',
+        currentProperty: 1,
+        property: 1,
+        approval: 'pending',
+      }),
+    );
+    await tap('leaveMessageOk');
+    expect(screen.queryByTestId('leaveMessageTitle')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { useTranslation } from '../../i18n/translation';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AttendanceActivity, AttendanceRecord } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { brand, colors, fonts } from '../../ui';
+import { capitalised } from './dayLogText';
+
+type RowProps = { label: string; value: string; id: string; tone?: 'alert' | 'approved' };
+
+function Row({ label, value, id, tone }: RowProps) {
+  return (
+    <View style={styles.row} testID={id}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, tone === 'alert' && styles.alert, tone === 'approved' && styles.approved]} testID={`${id}Value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const isRecord = (shown: unknown): shown is AttendanceRecord => shown != null && typeof shown === 'object' && !Array.isArray(shown);
+const activitiesOf = (record: AttendanceRecord): AttendanceActivity[] =>
+  (record.attendanceactivity ?? []).filter((a): a is AttendanceActivity => a != null && typeof a === 'object');
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** The day's record: worked hours, an absence, its check-ins and check-outs, or its leave request. */
+export function DayRecordRows() {
+  const { t } = useTranslation();
+  const { attendanceActivities, totalhours, othours, worktype, leaveFor, leaveReason, leaveStatus, GetDate, GetTime } = useAttendanceDetail();
+  const record = isRecord(attendanceActivities) ? attendanceActivities : null;
+  const when = (instant: string) => `${GetDate(instant)} ${GetTime(instant)}`;
+  return (
+    <View testID="dayRecord">
+      {record === null && leaveFor === '' ? (
+        <Text style={styles.none} testID="noRecords">
+          No Records
+        </Text>
+      ) : null}
+      {record?.leave === 'present' ? (
+        <>
+          <Row label="Total Hour" value={`${text(totalhours)} hour`} id="dayTotalHour" />
+          <Row label="Overtime" value={`${text(othours)} hour`} id="dayOvertime" />
+          <Row label="Type" value={text(worktype)} id="dayType" />
+        </>
+      ) : null}
+      {record?.leave === 'fullday' || record?.leave === 'halfday' ? (
+        <>
+          <Row label="Leave" value={record.leave} id="dayLeave" tone="alert" />
+          {record.leave === 'halfday' ? <Row label="Totalhours" value={`${text(totalhours)} hour`} id="dayTotalhours" /> : null}
+          <Row label="Reason" value={record.reason ? record.reason : text(record.type)} id="dayReason" />
+        </>
+      ) : null}
+      {record
+        ? activitiesOf(record).map((a) => (
+            <View key={a.id} testID={`activity-${a.id}`}>
+              {a.intime ? <Row label="Check in Time" value={when(a.intime)} id={`checkIn-${a.id}`} /> : null}
+              {a.outtime ? <Row label="Check out Time" value={when(a.outtime)} id={`checkOut-${a.id}`} /> : null}
+            </View>
+          ))
+        : null}
+      {leaveFor !== '' ? (
+        <>
+          {leaveStatus !== '' ? (
+            <>
+              <Row label={t('Leave')} value={capitalised(leaveFor)} id="leaveFor" />
+              <Row label="LeaveStatus" value={capitalised(leaveStatus)} id="leaveStatus" tone={leaveStatus === 'approved' ? 'approved' : undefined} />
+            </>
+          ) : null}
+          <Row label="Reason" value={leaveReason === '' ? '-' : leaveReason} id="leaveReason" />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: brand.grey,
+  },
+  label: { color: brand.grey, fontSize: 14, fontFamily: fonts.poppinsRegular },
+  value: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  alert: { color: brand.alert },
+  approved: { color: colors.lightgreenDivider },
+  none: { color: brand.grey, textAlign: 'center', fontSize: 16, paddingVertical: 24 },
+});

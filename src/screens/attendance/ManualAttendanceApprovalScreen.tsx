@@ -1,0 +1,55 @@
+import React, { useEffect, useState } from 'react';
+
+import type { AttendanceRecord } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab } from '../../ui';
+import { ApprovalListFrame } from './ApprovalListFrame';
+
+type Tab = 'new' | 'inprogress' | 'closed';
+
+const TABS: ReadonlyArray<StatusTab<Tab>> = [
+  { key: 'new', title: 'New' },
+  { key: 'inprogress', title: 'Inprogress' },
+  { key: 'closed', title: 'Closed' },
+];
+
+/**
+ * "Attendance Approval": hand entries to decide ("New"), entries a Supervisor
+ * approved that wait for the final approver ("Inprogress"), and decided ones
+ * ("Closed"). The three lists arrive with one load.
+ */
+export function ManualAttendanceApprovalScreen() {
+  const attendance = useAttendanceDetail();
+  const { userId, teamObj, roleLevel, getAttendanceApproval, attendanceApprovals, progerssApprovals, closedApprovals } = attendance;
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (userId && Object.keys(teamObj).length > 0) getAttendanceApproval();
+  }, [userId, teamObj, getAttendanceApproval]);
+
+  const tab = TABS[index]!.key;
+  const records = tab === 'new' ? attendanceApprovals : tab === 'inprogress' ? progerssApprovals : closedApprovals;
+  // A Supervisor has taken her decision on the entries waiting for the final approver.
+  const action = tab === 'closed' ? 'no' : tab === 'inprogress' && roleLevel === 'Supervisor' ? 'none' : 'yes';
+
+  return (
+    <ApprovalListFrame<Tab, AttendanceRecord>
+      title="Attendance Approval"
+      testID="attendanceApproval"
+      tabs={TABS}
+      index={index}
+      onSelect={setIndex}
+      records={records}
+      renderCard={(record) => (
+        <ApprovalCard
+          data={record as ApprovalRecord}
+          action={action}
+          approveCallBack={() => confirmDecision('approve', () => attendance.attendanceApprove(record.id))}
+          rejectCallBack={() => confirmDecision('reject', () => attendance.attendanceReject(record.id))}
+        />
+      )}
+      successSubtitle="Status updated successfully"
+      errorSubtitle="Status updated successfully"
+    />
+  );
+}

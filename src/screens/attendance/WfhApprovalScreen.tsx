@@ -1,0 +1,66 @@
+import React, { useCallback, useEffect, useState } from 'react';
+
+import type { WfhApprovalRecord } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import type { Filter } from '../../contexts/kit';
+import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload } from '../../ui';
+import { ApprovalListFrame } from './ApprovalListFrame';
+
+type Tab = 'new' | 'inprogress' | 'closed';
+
+const PENDING: Filter = { approval: { _eq: 'pending' } };
+
+const TABS: ReadonlyArray<StatusTab<Tab> & { condition: Filter; limit: number }> = [
+  { key: 'new', title: 'New-15', condition: PENDING, limit: 15 },
+  { key: 'inprogress', title: 'Inprogress', condition: PENDING, limit: -1 },
+  { key: 'closed', title: 'Closed', condition: { approval: { _neq: 'pending' } }, limit: -1 },
+];
+
+/** After a decision the list is asked for again once the server has made the home point. */
+export const WFH_RELOAD_MS = 2000;
+
+/** "WFH Approval": work-from-home requests by tab, oldest first. */
+export function WfhApprovalScreen() {
+  const attendance = useAttendanceDetail();
+  const { userId, teamObj, getWFHApprovalList, wfhapprovals } = attendance;
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (userId && Object.keys(teamObj).length > 0) getWFHApprovalList(TABS[0]!.condition, TABS[0]!.limit);
+  }, [userId, teamObj, getWFHApprovalList]);
+
+  const select = (i: number) => {
+    setIndex(i);
+    getWFHApprovalList(TABS[i]!.condition, TABS[i]!.limit);
+  };
+  const reload = useDelayedReload(useCallback((tab: number) => getWFHApprovalList(PENDING, tab === 0 ? 15 : -1), [getWFHApprovalList]));
+  const decide = (decision: 'approve' | 'reject', request: WfhApprovalRecord) =>
+    confirmDecision(decision, () => {
+      if (decision === 'approve') attendance.WfhApproveRequest(request.id, attendance.teamObj);
+      else attendance.wfhReject(request.id);
+      reload(WFH_RELOAD_MS, index);
+    });
+
+  const closed = TABS[index]!.key === 'closed';
+  return (
+    <ApprovalListFrame<Tab, WfhApprovalRecord>
+      title="WFH Approval"
+      testID="wfhApproval"
+      tabs={TABS}
+      index={index}
+      onSelect={select}
+      records={wfhapprovals}
+      renderCard={(request) => (
+        <ApprovalCard
+          data={request as ApprovalRecord}
+          type="wfh"
+          action={closed ? 'no' : 'yes'}
+          approveCallBack={() => decide('approve', request)}
+          rejectCallBack={() => decide('reject', request)}
+        />
+      )}
+      successSubtitle="Status updated successfully!"
+      errorSubtitle="Status rejected successfully!"
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import React, { useEffect, useState } from 'react';
+
+import type { DashboardScreenProps } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
+import { EmployeePicker } from './EmployeePicker';
+
+/** "Atttendance": the user's own month and, for managers, an employee's chosen with the picker. */
+export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'attendanceDashboard'>) {
+  const attendance = useAttendanceDetail();
+  const { userDetails, roleLevel, teamObj, getEmployeeList, getDeparmentList, getDesignationList } = attendance;
+  const [picking, setPicking] = useState(false);
+
+  // The picker's lists, ready before it opens; again for every new working identity.
+  useEffect(() => {
+    getEmployeeList();
+    getDeparmentList();
+    getDesignationList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [teamObj]);
+
+  const manager = roleLevel !== 'propertyworker';
+  const tiles: MenuEntry[] = [
+    {
+      title: 'My Attendance',
+      token: 'CYAN',
+      icon: 'user',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'myattendance',
+      onPress: () => navigation.navigate('myAttendance'),
+    },
+    {
+      title: 'My Statistics',
+      token: 'VIOLET',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'mystatistics',
+      onPress: () => navigation.navigate('comingsoon'),
+    },
+    {
+      title: 'Employee Attendance',
+      token: 'ORANGE',
+      icon: 'users',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeeattendance',
+      shown: manager,
+      onPress: () => setPicking(true),
+    },
+    {
+      title: 'Employee Statistics',
+      token: 'PURPLE',
+      icon: 'layers',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'employeestatistics',
+      shown: manager,
+      onPress: () => navigation.navigate('comingsoon'),
+    },
+  ];
+  return (
+    <MenuScreen title="Atttendance" nav={navigation} tiles={tiles} top={<ProfileCard data={userDetails} identity={attendance} />} testID="attendanceMenu">
+      {picking ? (
+        <EmployeePicker
+          onChoose={(id) => {
+            setPicking(false);
+            navigation.navigate('employeeAttendance', { userid: id });
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
+    </MenuScreen>
+  );
+}

@@ -1,0 +1,167 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { memo, useCallback, useEffect } from 'react';
+import { useTranslation } from '../../i18n/translation';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import type { DashboardNavigation } from '../../app/routes';
+import type { UserId } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
+import { showAlert } from '../../platform/dialogs';
+import { brand, colors, fonts } from '../../ui';
+import { dateText } from '../attendance/dayLogText';
+import { historyPalette } from './historyPalette';
+import { Legend } from './Legend';
+import type { HistoryMode } from './historyMode';
+import { useShownMonth } from './useShownMonth';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+const LEGEND = [
+  [
+    { label: 'Present', color: historyPalette.present },
+    { label: 'Halfday', color: historyPalette.halfday },
+    { label: 'Weekoff', color: historyPalette.weekoff },
+    { label: 'Waiting for approval', color: historyPalette.waiting },
+  ],
+  [
+    { label: 'Absent', color: historyPalette.absent },
+    { label: 'No entry', color: historyPalette.noEntry },
+    { label: 'Holiday', color: historyPalette.holiday },
+  ],
+] as const;
+
+const noHours = (v: string | number) => v === '00:00' || v === 0;
+
+type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: DateData) => void };
+
+/** One day: its mark's colours, and a strip of its hours along the top when it has any. */
+const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
+  if (!date) return null;
+  const mark = marking as DayMark | undefined;
+  const ink = mark?.selectedTextColor ?? colors.white;
+  return (
+    <Pressable
+      onPress={() => onPress?.(date)}
+      style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
+      testID={`calendarDay-${date.dateString}`}
+      accessibilityRole="button"
+      accessibilityLabel={mark ? `${date.dateString} ${mark.DayReason}` : date.dateString}
+    >
+      {mark && !noHours(mark.rghrs) ? (
+        <View style={styles.strip} testID={`calendarHours-${date.dateString}`}>
+          <Text style={[styles.stripText, styles.regular, { color: ink }]} numberOfLines={1}>
+            {mark.rghrs}
+          </Text>
+          <Text style={[styles.stripText, styles.overtime, { color: ink }]} numberOfLines={1}>
+            {noHours(mark.othrs) ? '' : ` ${mark.othrs}`}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={[styles.dayText, { color: ink }]}>{date.day}</Text>
+    </Pressable>
+  );
+});
+
+const THEME = {
+  calendarBackground: brand.panel,
+  monthTextColor: colors.white,
+  textSectionTitleColor: brand.grey,
+  arrowColor: colors.white,
+  textMonthFontFamily: fonts.poppinsSemiBold,
+};
+
+type MonthCalendarProps = {
+  month: string;
+  marks: MarkedDates;
+  onDay(date?: DateData): void;
+  onMonth(month: DateData): void;
+};
+
+/** The month grid; drawn again only when its month, its marks or its handlers change. */
+const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
+  return (
+    <Calendar
+      initialDate={month}
+      firstDay={1}
+      monthFormat="MMMM yyyy"
+      hideExtraDays={false}
+      enableSwipeMonths
+      disableMonthChange
+      markedDates={marks as Record<string, object>}
+      dayComponent={DayCell}
+      onDayPress={onDay}
+      onMonthChange={onMonth}
+      theme={THEME}
+      testID="attendanceCalendar"
+    />
+  );
+});
+
+/**
+ * The month as a calendar: weeks from Monday, each day in its mark's
+ * colours; a past day (or today) opens its log, a later one is refused.
+ */
+export function CalendarView({ userId, mode, active = true }: { userId: UserId | ''; mode: HistoryMode; active?: boolean }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<DashboardNavigation>();
+  const { teamObj } = useAttendanceDetail();
+  const { selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail();
+  const { markeddates } = useShownMonth(active);
+
+  useEffect(() => {
+    if (userId !== '' && selectedMonth) getMonthLogs(userId, teamObj);
+    // The month is asked for again when the user or the month changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId, selectedMonth]);
+
+  const openDay = useCallback(
+    (date?: DateData) => {
+      if (!date) return;
+      if (date.dateString > dateText(new Date())) {
+        showAlert(t('Futuredateisnotallowed'));
+        return;
+      }
+      navigation.navigate('attendanceDayLog', { date: date.dateString, userId, attendanceType: mode });
+    },
+    [navigation, userId, mode, t],
+  );
+  const changeMonth = useCallback(
+    (month: DateData) => {
+      const first = `${month.year}-${two(month.month)}-01`;
+      // The calendar also reports the month it opens on: that is no change.
+      if (first === calendarMonth) return;
+      setCalendarMonth(first);
+      setSelectedMonth(first);
+    },
+    [calendarMonth, setCalendarMonth, setSelectedMonth],
+  );
+
+  return (
+    <ScrollView testID="calendarView" contentContainerStyle={styles.content}>
+      <MonthCalendar month={calendarMonth} marks={markeddates} onDay={openDay} onMonth={changeMonth} />
+      <Legend columns={LEGEND} testID="calendarLegend" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  cell: { width: '100%', minWidth: 40, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 14, fontFamily: fonts.poppinsMedium },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 10,
+    flexDirection: 'row',
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
+    overflow: 'hidden',
+  },
+  stripText: { flex: 1, fontSize: 7, textAlign: 'center', lineHeight: 10 },
+  regular: { backgroundColor: historyPalette.regularStrip },
+  overtime: { backgroundColor: historyPalette.overtimeStrip },
+});

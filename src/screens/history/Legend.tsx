@@ -1,0 +1,32 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../ui';
+
+export type LegendEntry = { label: string; color: string };
+
+/** Dots and their labels, in columns read top to bottom. */
+export function Legend({ columns, testID }: { columns: ReadonlyArray<readonly LegendEntry[]>; testID: string }) {
+  return (
+    <View style={styles.legend} testID={testID}>
+      {columns.map((column, i) => (
+        <View key={i} style={styles.column}>
+          {column.map((entry) => (
+            <View key={entry.label} style={styles.entry} testID={`${testID}-${entry.label}`}>
+              <FontAwesome name="circle" size={12} color={entry.color} />
+              <Text style={styles.label}> {entry.label}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 15, paddingVertical: 12 },
+  column: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  label: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsRegular },
+});

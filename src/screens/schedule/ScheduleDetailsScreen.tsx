@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SettingsNavigation } from '../../app/routes';
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { useCalendarDetail } from '../../contexts/calendar';
+import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
+import { BottomBar } from './BottomBar';
+import { ScheduleDayCard } from './ScheduleDayCard';
+
+/**
+ * "Schedule Details": the approved schedule day by day, or, while there is
+ * none, the days waiting for approval under "No  Schedules". An approved
+ * schedule with nothing waiting can be edited from here.
+ */
+export function ScheduleDetailsScreen() {
+  const navigation = useNavigation<SettingsNavigation<'viewSchedule'>>();
+  const { userId, teamObj, organisationId, dayPendingObject } = useAttendanceDetail();
+  const { loading, dayObject, getCurrentShiftList } = useCalendarDetail();
+
+  useEffect(() => {
+    if (userId !== '' && Object.keys(teamObj).length > 0) getCurrentShiftList(userId, teamObj, organisationId);
+    // Whenever the user or the working link changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId, teamObj]);
+
+  const shown = dayObject.length > 0 ? dayObject : dayPendingObject;
+  return (
+    <ScreenFrame
+      bgColor={brand.purple}
+      wrapperColor={brand.panel}
+      header={<ScreenHeader nav={navigation} title="Schedule Details" leftContent="" bgColor={brand.purple} />}
+    >
+      {dayObject.length === 0 ? (
+        <View style={styles.empty} pointerEvents="none">
+          <Text style={styles.emptyText} testID="noSchedules">
+            {'No  Schedules'}
+          </Text>
+        </View>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.list} testID="scheduleDetails">
+        {shown.map((entry, i) => (
+          <ScheduleDayCard key={`${String(entry.day)}-${i}`} entry={entry} />
+        ))}
+      </ScrollView>
+      {dayObject.length > 0 && dayPendingObject.length === 0 ? (
+        <BottomBar style={styles.bottom}>
+          <SizedButton
+            textValue="Edit Schedule"
+            onPress={() =>
+              navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })
+            }
+            buttonBackground={brand.purple}
+            size="lg"
+            accessId="editSchedule"
+          />
+        </BottomBar>
+      ) : null}
+      {loading ? <SpinnerOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium },
+  list: { paddingHorizontal: 15, paddingBottom: 20 },
+  bottom: { alignItems: 'center' },
+});

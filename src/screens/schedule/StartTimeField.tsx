@@ -1,0 +1,74 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { GetTimeForSchedule } from '../../contexts/attendance';
+import { TimePicker } from '../../platform/timePicker';
+import { type ClockTime, clockText } from '../../platform/timePickerTypes';
+import { brand, colors, fonts } from '../../ui';
+import { type EditedDay, hasTimes } from './dayTimes';
+
+/** The picker opens on the day's start, or on 09:00 for a day without one. */
+function startOf(entry: EditedDay): ClockTime {
+  if (!hasTimes(entry)) return { hours: 9, minutes: 0 };
+  const [h = '9', m = '0'] = entry.starttime.split(':');
+  return { hours: Number(h), minutes: Number(m) };
+}
+
+export type StartTimeFieldProps = {
+  day: number;
+  entry: EditedDay;
+  /** A start was confirmed, on the 24-hour clock ("HH:mm"). */
+  onPick(start: string): void;
+};
+
+/** "Hours : Mins" with the day's start; a tap opens the device's time picker on the 12-hour clock. */
+export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
+  const [open, setOpen] = useState(false);
+  const dark = useColorScheme() === 'dark';
+  const shown = hasTimes(entry) ? GetTimeForSchedule(entry.starttime) : '00:00';
+  return (
+    <>
+      <Pressable testID={`startTime-${day}`} accessibilityRole="button" accessibilityLabel="Start time" onPress={() => setOpen(true)} style={styles.field}>
+        <Text style={styles.label}>Hours : Mins</Text>
+        <View style={styles.time}>
+          <MaterialIcons name="access-time" size={18} color={colors.white} />
+          <Text style={styles.timeText} testID={`startTimeText-${day}`}>
+            {shown}
+          </Text>
+          <FontAwesome name="chevron-down" size={12} color={colors.white} />
+        </View>
+      </Pressable>
+      <TimePicker
+        visible={open}
+        value={startOf(entry)}
+        dark={dark}
+        onPick={(time) => {
+          setOpen(false);
+          onPick(clockText(time));
+        }}
+        onCancel={() => setOpen(false)}
+        testID={`startTimePicker-${day}`}
+        accessibilityLabel="Start time"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: brand.outline,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginVertical: 6,
+  },
+  label: { color: brand.softText, fontSize: 12, fontFamily: fonts.poppinsRegular },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  timeText: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },
+});
