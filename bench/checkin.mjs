@@ -127,7 +127,27 @@ async function timedFlexi(page, apiUrl) {
       ),
     apiUrl,
   );
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(await page.evaluate((api) => performance.getEntriesByType('resource').filter((e) => e.name.startsWith(api) && e.startTime >= window.__tap - 1).map((e) => [e.name.replace(api, '').slice(0, 40), e.initiatorType, Math.round(e.startTime - window.__tap), Math.round(e.requestStart - window.__tap), Math.round(e.responseStart - window.__tap), Math.round(e.responseEnd - window.__tap)]), apiUrl)), modal);
+  if (process.env.BENCH_DEBUG)
+    console.log(
+      JSON.stringify(
+        await page.evaluate(
+          (api) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.name.startsWith(api) && e.startTime >= window.__tap - 1)
+              .map((e) => [
+                e.name.replace(api, '').slice(0, 40),
+                e.initiatorType,
+                Math.round(e.startTime - window.__tap),
+                Math.round(e.requestStart - window.__tap),
+                Math.round(e.responseStart - window.__tap),
+                Math.round(e.responseEnd - window.__tap),
+              ]),
+          apiUrl,
+        ),
+      ),
+      modal,
+    );
   const [write, ...reads] = recorded;
   if (!write || write.method === 'GET') throw new Error('the tap sent no write first');
   return { modal, refreshed, write, reads };
@@ -227,7 +247,10 @@ try {
 
 const f = (ms) => `${ms.toFixed(0)} ms`;
 const x = (a, b) => `x${(a / b).toFixed(2)}`;
-for (const [kind, label] of [['in', 'check-in'], ['out', 'check-out']]) {
+for (const [kind, label] of [
+  ['in', 'check-in'],
+  ['out', 'check-out'],
+]) {
   const runsOf = figures[kind];
   const modal = median(runsOf.map((r) => r.app.modal));
   const written = median(runsOf.map((r) => r.direct.written));
@@ -235,8 +258,12 @@ for (const [kind, label] of [['in', 'check-in'], ['out', 'check-out']]) {
   const directRefreshed = median(runsOf.map((r) => r.direct.refreshed));
   console.log(`${label} by flexi, median of ${runs}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`);
   const fromPage = median(runsOf.map((r) => r.direct.fromPage));
-  console.log(`  tap to success modal ${f(modal)} vs the write sent directly ${f(written)} (${x(modal, written)}); the same write by the page's own fetch ${f(fromPage)}`);
-  console.log(`  tap to dashboard refreshed (every read answered) ${f(refreshed)} vs the write then the reads sent directly ${f(directRefreshed)} (${x(refreshed, directRefreshed)})`);
+  console.log(
+    `  tap to success modal ${f(modal)} vs the write sent directly ${f(written)} (${x(modal, written)}); the same write by the page's own fetch ${f(fromPage)}`,
+  );
+  console.log(
+    `  tap to dashboard refreshed (every read answered) ${f(refreshed)} vs the write then the reads sent directly ${f(directRefreshed)} (${x(refreshed, directRefreshed)})`,
+  );
   console.log(
     `  runs: modal [${runsOf.map((r) => r.app.modal.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.written.toFixed(0)).join(', ')}] ms; refreshed [${runsOf.map((r) => r.app.refreshed.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.refreshed.toFixed(0)).join(', ')}] ms`,
   );

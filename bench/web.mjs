@@ -28,7 +28,7 @@ const SPLASH_MS = 2000;
 
 // Chromium's own "Slow 4G" preset, and four times slower script.
 const PHONE = {
-  network: { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1000 * 1000) / 8 * 0.9, uploadThroughput: (750 * 1000) / 8 * 0.9 },
+  network: { offline: false, latency: 150 * 3.75, downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9, uploadThroughput: ((750 * 1000) / 8) * 0.9 },
   cpu: 4,
 };
 
@@ -119,7 +119,7 @@ async function openPage(context, phone) {
 }
 
 /** One visit: navigation to the button taking taps, and the scripts fetched until then. */
-async function visit(page, url, target) {
+async function visit(page, url) {
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.ready !== undefined, null, { timeout: 120_000, polling: 100 });
   return page.evaluate(() => ({
@@ -144,7 +144,10 @@ async function tapLogin(page) {
           const el = document.querySelector('[data-testid="emailInput"]');
           if (el && el.getBoundingClientRect().width > 0) {
             setTimeout(() => {
-              const late = performance.getEntriesByType('resource').slice(before).filter((e) => e.name.endsWith('.js'));
+              const late = performance
+                .getEntriesByType('resource')
+                .slice(before)
+                .filter((e) => e.name.endsWith('.js'));
               resolve({ ms: performance.now() - t0, fetchedAfterTap: late.length });
             }, 0);
             return;
@@ -177,12 +180,12 @@ try {
         if (profile === 'repeat') {
           // The first visit fills the cache; the second is measured.
           const first = await openPage(context, true);
-          await visit(first, server.url, target);
+          await visit(first, server.url);
           await first.waitForTimeout(1000);
           await first.close();
         }
         const page = await openPage(context, profile !== 'loopback');
-        const seen = await visit(page, server.url, target);
+        const seen = await visit(page, server.url);
         figures[profile].push(seen);
         if (profile === 'loopback') {
           figures.before.push(seen.scripts.map((s) => s.path));
@@ -231,7 +234,9 @@ for (const [key, label] of profiles) {
   console.log(
     `  ${label}: ${app.target.name} ${ms(a)} (splash drawn at ${ms(splashAt)}, the button laid out behind it at ${ms(laidOut)}; ${ms(a - SPLASH_MS)} without the splash) vs ${bare.target.name} ${ms(b)} (${ratio(a - SPLASH_MS, b)})`,
   );
-  console.log(`    runs: [${app.figures[key].map((f) => Math.round(f.ready)).join(', ')}] vs [${bare.figures[key].map((f) => Math.round(f.ready)).join(', ')}] ms`);
+  console.log(
+    `    runs: [${app.figures[key].map((f) => Math.round(f.ready)).join(', ')}] vs [${bare.figures[key].map((f) => Math.round(f.ready)).join(', ')}] ms`,
+  );
 }
 if (app.figures.login.length) {
   const taps = app.figures.login;

@@ -53,7 +53,6 @@ function inPage<T>(page: Page, body: string, input?: unknown): Promise<T> {
       if (!first) throw new Error('no screen with a navigation is drawn');
       let root = first;
       while (root.getParent()) root = root.getParent()!;
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
       return new Function('navs', 'root', 'input', code)([...navs], root, arg);
     },
     [body, input] as const,

@@ -9,8 +9,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { freePort } from '../setup/directus.mjs';
-import { stopChild } from '../setup/directus.mjs';
+import { freePort, stopChild } from '../setup/directus.mjs';
 
 /** The first folder holding `program`: PATH, then the usual PostgreSQL install folders. */
 function findProgram(program, extraDirs = []) {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
@@ -8,9 +9,6 @@ import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
-import { render } from '@testing-library/react-native';
-import React from 'react';
-
 import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
 import App, { appTexts } from './App';

@@ -64,13 +64,7 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
         >
           <View testID="helpHandleTab" style={[styles.tab, { width }]} />
         </Pressable>
-        <Pressable
-          testID="helpHandleIcon"
-          accessibilityRole="button"
-          accessibilityLabel="Send feedback"
-          onPress={onIcon}
-          style={[styles.icon, { width }]}
-        >
+        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon} style={[styles.icon, { width }]}>
           <FontAwesome name="question-circle-o" size={ICON_SIZE} color={brand.purple} />
         </Pressable>
       </View>

@@ -44,14 +44,7 @@ export function Root({ screens, feedbackForm }: RootProps) {
         nested inside it. The last step is the container's child lookup.
       */}
       {startRoute === null ? null : (
-        <NavigationContainer
-          ref={navigationRef}
-          navigationInChildEnabled
-          linking={linking}
-          theme={theme}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
+        <NavigationContainer ref={navigationRef} navigationInChildEnabled linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange}>
           <RootStack screens={screens} startRoute={startRoute} />
         </NavigationContainer>
       )}

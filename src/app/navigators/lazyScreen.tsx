@@ -25,10 +25,7 @@ function ScreenLoading() {
  * The entry keeps the screen's own type, so the table still checks it against
  * its route.
  */
-export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): LazyScreen<M[K]> {
+export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
   return lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure });
 }
 

@@ -17,7 +17,12 @@ describe('screens fetched ahead', () => {
   test('the focused path is read down the nested states', () => {
     const state = {
       index: 0,
-      routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'DashboardNavigator', state: { index: 1, routes: [{ name: 'Home' }, { name: 'checkinScreen' }] } }] } }],
+      routes: [
+        {
+          name: 'Home',
+          state: { index: 0, routes: [{ name: 'DashboardNavigator', state: { index: 1, routes: [{ name: 'Home' }, { name: 'checkinScreen' }] } }] },
+        },
+      ],
     };
     expect(focusedPath(state)).toBe('Home/DashboardNavigator/checkinScreen');
     expect(focusedPath(undefined)).toBe('');

@@ -104,13 +104,7 @@ export function ForgotPasswordScreen() {
         </ScrollView>
       </ScreenFrame>
       {/* Before the modals, so that their messages show over the sheet. */}
-      <ForgotPasswordOtpSheet
-        visible={showOtpMessage}
-        code={verifycode}
-        onChangeCode={setVerifycode}
-        onVerify={verifyotp}
-        onClose={closeOtpSheet}
-      />
+      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} onClose={closeOtpSheet} />
       <MessageModal
         accessId="successModal"
         type="Success"

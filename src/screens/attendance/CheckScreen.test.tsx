@@ -65,7 +65,13 @@ describe('picture area and panel', () => {
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
   it.each([
     { what: 'QR only, the window taller than the room left', flexi: false, body: 700, panel: 120, picture: 580 },
-    { what: 'flexi, two thirds of the window fitting above the panel', flexi: true, body: 1200, panel: 200, picture: (Dimensions.get('window').height * 2) / 3 },
+    {
+      what: 'flexi, two thirds of the window fitting above the panel',
+      flexi: true,
+      body: 1200,
+      panel: 200,
+      picture: (Dimensions.get('window').height * 2) / 3,
+    },
     { what: 'flexi on a short window', flexi: true, body: 480, panel: 200, picture: 280 },
   ])('$what: the map ends where the panel begins', async ({ flexi, body, panel, picture }) => {
     Object.assign(scenario, { selfie: false, flexi });

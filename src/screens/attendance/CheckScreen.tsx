@@ -4,18 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import {
-  brand,
-  colors,
-  IconButton,
-  LoadingOverlay,
-  MessageModal,
-  ScreenHeader,
-  shades,
-  SuccessModal,
-  useAppWindow,
-  useBottomOverhang,
-} from '../../ui';
+import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
