@@ -127,30 +127,14 @@ async function timedFlexi(page, apiUrl) {
       ),
     apiUrl,
   );
-  if (process.env.BENCH_DEBUG)
-    console.log(
-      JSON.stringify(
-        await page.evaluate(
-          (api) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.name.startsWith(api) && e.startTime >= window.__tap - 1)
-              .map((e) => [
-                e.name.replace(api, '').slice(0, 40),
-                e.initiatorType,
-                Math.round(e.startTime - window.__tap),
-                Math.round(e.requestStart - window.__tap),
-                Math.round(e.responseStart - window.__tap),
-                Math.round(e.responseEnd - window.__tap),
-              ]),
-          apiUrl,
-        ),
-      ),
-      modal,
-    );
+  // The write's own timing in the page: when it left after the tap, and when its answer was in.
+  const [sentAt, answeredAt] = await page.evaluate((api) => {
+    const write = performance.getEntriesByType('resource').find((e) => e.name.startsWith(api) && e.startTime >= window.__tap);
+    return write ? [write.startTime - window.__tap, write.responseEnd - window.__tap] : [NaN, NaN];
+  }, apiUrl);
   const [write, ...reads] = recorded;
   if (!write || write.method === 'GET') throw new Error('the tap sent no write first');
-  return { modal, refreshed, write, reads };
+  return { modal, refreshed, sentAt, answeredAt, write, reads };
 }
 
 /** Sends a recorded request again; returns its JSON answer. */
@@ -260,6 +244,9 @@ for (const [kind, label] of [
   const fromPage = median(runsOf.map((r) => r.direct.fromPage));
   console.log(
     `  tap to success modal ${f(modal)} vs the write sent directly ${f(written)} (${x(modal, written)}); the same write by the page's own fetch ${f(fromPage)}`,
+  );
+  console.log(
+    `    of which: the write leaves ${f(median(runsOf.map((r) => r.app.sentAt)))} after the tap, its answer is in at ${f(median(runsOf.map((r) => r.app.answeredAt)))}, the modal is drawn at ${f(modal)}`,
   );
   console.log(
     `  tap to dashboard refreshed (every read answered) ${f(refreshed)} vs the write then the reads sent directly ${f(directRefreshed)} (${x(refreshed, directRefreshed)})`,

@@ -31,6 +31,13 @@ export const keyValueStore = {
     await (SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value));
     if (key === 'token' && value !== '') tokenWatchers.forEach((watch) => watch());
   },
+  /**
+   * A secret's value at once, where the platform's secure store answers at once (a browser's
+   * storage); undefined where it answers only later, and for the plain keys.
+   */
+  peek(key: StoreKey): string | null | undefined {
+    return SECRET_KEYS.has(key) ? secureStore.peek(key) : undefined;
+  },
   removeItem(key: StoreKey): Promise<void> {
     if (key === 'token') tokenStored = false;
     return SECRET_KEYS.has(key) ? secureStore.removeItem(key) : AsyncStorage.removeItem(key);
