@@ -39,6 +39,7 @@ const config: ExpoConfig = {
       NSCameraUsageDescription: 'Corvane uses the camera to scan attendance point QR codes and take check-in selfies.',
       NSLocationWhenInUseUsageDescription: 'Corvane records your position when you check in or out.',
       NSPhotoLibraryUsageDescription: 'Corvane lets you attach pictures to feedback, leave requests and claims.',
+      NSFaceIDUsageDescription: 'Corvane can ask for Face ID when you return to the app, if you turn this on in Settings.',
     },
   },
   android: {
@@ -78,6 +79,7 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-location', { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' }],
+    ['expo-local-authentication', { faceIDPermission: 'Corvane can ask for Face ID when you return to the app, if you turn this on in Settings.' }],
     ['expo-image-picker', { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' }],
   ],
   extra: {

@@ -136,6 +136,60 @@ test.describe('check-in and check-out in the browser', () => {
     expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
   });
 
+  test('a shift that began the day before: the next morning the open check-in is found, checked out, and its hours go to the day it began', async ({
+    page,
+    backend,
+  }) => {
+    const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+    const admin = await apiLogin(
+      backend,
+      findAccount(backend, (a) => a.key === 'admin'),
+    );
+    const [link] = fiona.links as Array<{ property: number | null }>;
+    // Checked in ten hours ago on the shift of the day before, as an evening check-in leaves it.
+    const yesterday = new Date(Date.now() - 24 * 3_600_000);
+    const day = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    const write = async (path: string, body: object) => (await apiData<{ id: number }>(backend, admin, 'POST', path, body)).id;
+    const record = await write('/items/attendance', {
+      user: fiona.id,
+      transactiontype: 'time',
+      date: day,
+      startdate: day,
+      enddate: day,
+      leave: 'present',
+      regularhours: '0.00',
+      othours: '0.00',
+      organisation: 1,
+      property: link.property,
+    });
+    const activity = await write('/items/attendanceactivity', {
+      user: fiona.id,
+      intime: new Date(Date.now() - 10 * 3_600_000).toISOString(),
+      date: day,
+      type: 'regular',
+      flexi: true,
+      valid: 'incomplete',
+      attendance: record,
+      organisation: 1,
+      property: link.property,
+    });
+
+    await openDashboard(page, backend, fiona);
+    // Today's log holds nothing open; the dashboard shows the evening's check-in all the same.
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^In : \d{1,2}:\d\d:\d\d [AP]M$/);
+    await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^Total : 10:0\d:\d\d Hrs$/);
+    await openCheckout(page);
+    await page.getByTestId('flexiButton').click();
+    await acceptSuccess(page, 'out');
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+
+    const token = await apiLogin(backend, fiona);
+    const closed = await apiData<Activity & { attendance: number }>(backend, token, 'GET', `/items/attendanceactivity/${activity}`);
+    expect(closed).toMatchObject({ valid: 'valid', attendance: record });
+    const began = await apiData<{ regularhours: string; othours: string }>(backend, token, 'GET', `/items/attendance/${record}`);
+    expect(Number(began.regularhours) + Number(began.othours)).toBeCloseTo(10, 1);
+  });
+
   test('QR code: refused far from the attendance point, accepted near it, and checked out by it', async ({ playwright, backend }, testInfo) => {
     const william = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, william);

@@ -114,6 +114,9 @@ test('a user with several links chooses a role, pages through "My FeedBack", cha
 
   // Sign-out from the personal screen: "No" keeps the session, "Yes" ends it.
   await page.getByTestId('tab-settingsNavigator').click();
+  // A browser has no biometrics: the lock's switch is not offered.
+  await expect(page.getByTestId('settingsPersonal')).toBeVisible();
+  await expect(page.getByTestId('biometricLockSwitch')).toHaveCount(0);
   await page.getByTestId('settingsPersonal').click();
   await expect(page.getByTestId('aboutMeEmail')).toHaveText(maya.email);
   await keepScreenshot(page, 'settings-personal');

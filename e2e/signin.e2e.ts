@@ -47,6 +47,8 @@ test.describe('sign-in', () => {
     await expect(homeTabs(page)).toBeVisible(HAND_OVER);
     await expect(page.getByTestId('signInButton')).toHaveCount(0);
     expect(await storedToken(page)).toBeTruthy();
+    // The refresh token is kept beside it, to renew the session when the access token expires.
+    expect(await page.evaluate(() => window.localStorage.getItem('refreshToken'))).toBeTruthy();
   });
 
   test("a wrong password shows the server's message under the e-mail field", async ({ page, backend }) => {
@@ -214,4 +216,3 @@ test.describe('the one-time-password sheet', () => {
     }
   });
 });
-

@@ -180,6 +180,10 @@ export function answerFor(current: () => Scenario): Route {
       const open = s.openSince ? [{ id: 77, intime: s.openSince, outtime: null, valid: 'incomplete' }] : [];
       return { body: { data: open.length ? [{ id: 50, transactiontype: 'time', attendanceactivity: open }] : [] } };
     }
+    if (req.method === 'GET' && req.url.startsWith('/items/attendanceactivity?')) {
+      // The user's open activity of any day: the one of today's record, when there is one.
+      return { body: { data: s.openSince ? [{ id: 77, intime: s.openSince, outtime: null, valid: 'incomplete' }] : [] } };
+    }
     if (req.url.startsWith('/items/attendanceactivity')) {
       const checkout = req.method === 'PATCH';
       const accepted = s.verdict === 'accept';

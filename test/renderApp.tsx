@@ -148,9 +148,14 @@ export type DeviceFix = { latitude: number; longitude: number } | null;
  * attendance and calendar contexts, from `first`; the other routes the
  * dashboard opens (and the settings tab) are stand-ins showing their name.
  * `position()` is asked for every position request: a fix, or null for a
- * device that finds none.
+ * device that finds none. The reminders to check out go to `remind` (null:
+ * taken back) instead of the device's notifications.
  */
-export function renderDashboard(position: () => DeviceFix, first: keyof DashboardStackParamList = 'Home'): Promise<StackWatch> {
+export function renderDashboard(
+  position: () => DeviceFix,
+  first: keyof DashboardStackParamList = 'Home',
+  remind: (at: Date | null) => void = () => undefined,
+): Promise<StackWatch> {
   const locate = async () => {
     const fix = position();
     if (!fix) throw Object.assign(new Error('no fix'), { code: 'UNAVAILABLE' });
@@ -159,7 +164,7 @@ export function renderDashboard(position: () => DeviceFix, first: keyof Dashboar
   return renderStack({
     first,
     wrap: (children) => (
-      <AttendanceProvideDetail services={{ locate }}>
+      <AttendanceProvideDetail services={{ locate, remindCheckout: remind }}>
         <CalendarProvideDetail>{children}</CalendarProvideDetail>
       </AttendanceProvideDetail>
     ),

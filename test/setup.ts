@@ -14,6 +14,29 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The notification client has no native module under Jest: local notifications
+// are kept in memory (`__scheduled()` lists them), the permission is granted.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, { content: unknown; trigger: unknown }>();
+  const granted = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getExpoPushTokenAsync: jest.fn(async () => ({ data: '' })),
+    scheduleNotificationAsync: jest.fn(async ({ identifier, content, trigger }: { identifier: string; content: unknown; trigger: unknown }) => {
+      scheduled.set(identifier, { content, trigger });
+      return identifier;
+    }),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => void scheduled.delete(identifier)),
+    __scheduled: () => [...scheduled.entries()].map(([identifier, n]) => ({ identifier, ...n })),
+    __reset: () => scheduled.clear(),
+  };
+});
+
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');

@@ -11,6 +11,7 @@ import { backendsInUse, settleBackends } from './backend';
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __reset: () => void }).__reset();
+  (require('expo-notifications') as { __reset: () => void }).__reset();
 });
 
 (globalThis as { __settleApp?: () => Promise<void> }).__settleApp = async () => {

@@ -36,7 +36,7 @@ export const money = ({ def = null } = {}) => ({
   schema: { default_value: def, is_nullable: true, numeric_precision: MONEY_PRECISION, numeric_scale: MONEY_SCALE },
   meta: meta(),
 });
-export const bool = ({ def = false } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'] }) });
+export const bool = ({ def = false, note } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }) });
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
@@ -192,6 +192,10 @@ export const collections = {
       longitude: float(),
       latitudeout: float(),
       longitudeout: float(),
+      accuracy: float({ note: 'Radius of uncertainty of the check-in position, in metres, as the device reported it' }),
+      accuracyout: float({ note: 'Radius of uncertainty of the check-out position, in metres' }),
+      mocked: bool({ def: null, note: 'The device reported the check-in position as mocked (set by a location app, not measured)' }),
+      mockedout: bool({ def: null, note: 'The device reported the check-out position as mocked' }),
       attendancepoint: m2o('attendancepoint'),
       attendancepointout: m2o('attendancepoint'),
       selfie: bool({ def: null }),
@@ -347,6 +351,20 @@ export const collections = {
       hits: int({ def: 0 }),
       since: float({ note: 'Start of the counted period, or time of the last counted failure' }),
       blockeduntil: float({ note: 'Calls are refused until then' }),
+    },
+  },
+  idempotencykey: {
+    internal: true,
+    note: 'Keys of writes sent more than once (a retry after a lost answer, a second tap), with the first answer to each, kept for a day',
+    fields: {
+      requestkey: str({ required: true, unique: true, note: 'The user and the key the client sent' }),
+      user: str(),
+      fingerprint: str({ note: 'Hash of the method, address and body the key was first sent with' }),
+      state: str({ choices: ['pending', 'done'] }),
+      instance: str({ note: 'The server process carrying out the first request, while it is under way' }),
+      status: int(),
+      answer: text({ maxLength: null, note: 'The first answer, as JSON text' }),
+      created: float(),
     },
   },
   recoverycode: {

@@ -1,13 +1,17 @@
 // Morning rush on loopback: users check in by QR code at once, beside the same
 // records created in a collection without the server's rules (the floor of
-// the same setup). Prints requests per second, latency percentiles, and how
-// many accepted requests are missing or doubled in the database (both must
-// be 0).
+// the same setup). Every check-in carries an Idempotency-Key, and one in ten
+// is sent a second time with the same key at once, as a retry or a second tap
+// would be (on several instances, to another instance). Prints requests per
+// second, latency percentiles, and how many accepted requests are missing or
+// doubled in the database (both must be 0).
 //
 //   npm run bench:server
 //
 // 1. One instance on the default database (SQLite; BENCH_ENV='{"DB_CLIENT":"pg",...}' for
-//    another), BENCH_USERS users (300).
+//    another), BENCH_USERS users (300). Then a fault run: as many other users check in while
+//    the server is killed (SIGKILL) in the middle of the rush and started again on the same
+//    database; every client sends its request again with its key until it is answered.
 // 2. Scale-out, when PostgreSQL is installed: a throwaway PostgreSQL with one, then
 //    BENCH_INSTANCES (4) instances, with Redis for their cache, rate limits and messages when
 //    it is installed; the rush spread over the instances, BENCH_USERS and BENCH_BIG_USERS
@@ -16,6 +20,10 @@
 //
 // BENCH_CONCURRENCY bounds the requests in flight (all at once by default); BENCH_PARTS picks
 // parts ("single,scale,profile").
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { startServer } from '../testing/startServer.mjs';
 import { startCluster } from '../testing/startCluster.mjs';
 import { ids as accessIds } from '../setup/access.mjs';
@@ -29,20 +37,27 @@ const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 0);
 const PARTS = new Set((process.env.BENCH_PARTS || 'single,scale,profile').split(','));
 const DOUBLE_TAPS = Math.min(100, USERS);
 const WARMUP = 5;
+/** Every how many-th check-in of a rush is sent twice with its key. */
+const REPLAY_EVERY = 10;
+/** The fault run kills the server once this share of its check-ins has been answered. */
+const KILL_AT = 0.3;
+/** A client of the fault run gives up on a check-in after this long. */
+const GIVE_UP_MS = 120_000;
 const PASSWORD = 'bench-password-1';
 const POINT = PROPERTIES.find((p) => p.id === 2).point; // Warehouse Gate
 const TEAM = { currentOrganisation: 1, currentRole: 4, currentUnit: '', currentProperty: 2 };
 const log = (m) => process.stdout.write(`${m}\n`);
 
-async function call(url, method, p, { token, body } = {}) {
+async function call(url, method, p, { token, body, key } = {}) {
   const headers = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (key) headers['Idempotency-Key'] = key;
   const res = await fetch(`${url}${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   let json = null;
   try { json = text ? JSON.parse(text) : null; } catch { json = { raw: text }; }
-  return { status: res.status, body: json };
+  return { status: res.status, body: json, replayed: res.headers.get('idempotent-replayed') === 'true' };
 }
 
 async function must(url, method, p, opts) {
@@ -167,8 +182,10 @@ const record = (p) => ({
   attendancepoint: POINT.id,
   property: 2,
 });
-// The app's check-in body: the record, the team fields, the QR proof.
-const checkin = (url, p) => call(url, 'POST', '/items/attendanceactivity', { token: p.token, body: { ...record(p), ...TEAM } });
+// The app's check-in: the record, the team fields, the QR proof, and a key made for the tap.
+const tap = (p) => ({ body: { ...record(p), ...TEAM }, key: randomUUID() });
+const sendCheckin = (url, p, t) => call(url, 'POST', '/items/attendanceactivity', { token: p.token, body: t.body, key: t.key });
+const checkin = (url, p) => sendCheckin(url, p, tap(p));
 const plain = (url, p) => call(url, 'POST', '/items/bench_checkin', { token: p.token, body: record(p) });
 
 /** What the database holds for these users today: their activities, day records and plain rows. */
@@ -191,10 +208,21 @@ async function resetUsers(url, admin, users) {
   }
 }
 
-/** One case: the plain rush, then the check-in rush, both spread over `urls`; then what the database holds. */
+/**
+ * One case: the plain rush, then the check-in rush, both spread over `urls` (every tenth
+ * check-in sent a second time with its key, to the next instance); then what the database holds.
+ */
 async function runCase(urls, admin, users) {
   const base = await rush(users, (p, i) => plain(urls[i % urls.length], p));
-  const rules = await rush(users, (p, i) => checkin(urls[i % urls.length], p));
+  const replays = [];
+  const rules = await rush(users, (p, i) => {
+    const t = tap(p);
+    const first = sendCheckin(urls[i % urls.length], p, t);
+    if (i % REPLAY_EVERY === 0) replays.push(Promise.all([first, sendCheckin(urls[(i + 1) % urls.length], p, t)]));
+    return first;
+  });
+  const replayed = await Promise.all(replays);
+  const sameAnswer = replayed.filter(([a, b]) => b.status === a.status && b.body?.data?.id !== undefined && b.body.data.id === a.body?.data?.id).length;
   const acceptedPlain = base.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.id).map((r) => r.user.id);
   const acceptedRules = rules.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.valid === 'incomplete').map((r) => r.user.id);
   const rows = await rowsOf(urls[0], admin, users);
@@ -217,6 +245,7 @@ async function runCase(urls, admin, users) {
     plainCheck: integrity(acceptedPlain, rows.plain),
     refused,
     refusedPlain,
+    replays: { sent: replayed.length, same: sameAnswer, marked: replayed.filter(([, b]) => b.replayed).length },
     users: users.length,
   };
 }
@@ -230,10 +259,11 @@ function report(label, c) {
   log(row(`${label}: QR check-in`, c.rules, c.acceptedRules, c.rulesCheck));
   log(row(`${label}: plain create (floor)`, c.base, c.acceptedPlain, c.plainCheck));
   log(`${''.padEnd(4)}check-in p95 x${(c.rules.p95 / c.base.p95).toFixed(2)} of the floor, req/s x${(c.base.rps / c.rules.rps).toFixed(2)} below it; day records: ${c.dayCheck.missing} missing, ${c.dayCheck.doubled} doubled`);
+  log(`${''.padEnd(4)}replays with the same key: ${c.replays.sent} sent, ${c.replays.same} answered with the first answer (${c.replays.marked} marked replayed)`);
   if (c.refused.size) log(`${''.padEnd(4)}refused check-ins: ${[...c.refused].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   if (c.refusedPlain.size) log(`${''.padEnd(4)}failed plain creates: ${[...c.refusedPlain].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   const bad = c.rulesCheck.missing + c.rulesCheck.doubled + c.dayCheck.missing + c.dayCheck.doubled + c.plainCheck.missing + c.plainCheck.doubled;
-  return bad === 0 && c.acceptedRules === c.users;
+  return bad === 0 && c.acceptedRules === c.users && c.replays.same === c.replays.sent;
 }
 
 /** Part 1: one instance on the default database. */
@@ -241,19 +271,27 @@ async function single() {
   log(`one instance: starting a server for ${USERS} users …`);
   // BENCH_ENV (JSON) adds settings, e.g. a PostgreSQL database: {"DB_CLIENT":"pg",...}.
   const extra = process.env.BENCH_ENV ? JSON.parse(process.env.BENCH_ENV) : {};
-  const server = await startServer({ env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', ...extra } });
+  const env = { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', ...extra };
+  // A data folder of its own, kept across the fault run's restart.
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-bench-'));
+  const running = { server: await startServer({ dataDir, env }) };
   try {
-    const { admin, people } = await prepareRush([server.url], server.accounts.find((a) => a.key === 'admin'), USERS + WARMUP);
-    const warm = people.slice(USERS);
-    await runCase([server.url], admin, warm);
-    log(`rush: ${USERS} users, ${CONCURRENCY || USERS} requests in flight at most …`);
-    const c = await runCase([server.url], admin, people.slice(0, USERS));
+    const { url } = running.server;
+    // The rush, the warm-up, and the fault run.
+    const { admin, people } = await prepareRush([url], running.server.accounts.find((a) => a.key === 'admin'), USERS + WARMUP + USERS);
+    const warm = people.slice(USERS, USERS + WARMUP);
+    await runCase([url], admin, warm);
+    log(`rush: ${USERS} users, ${CONCURRENCY || USERS} requests in flight at most, every ${REPLAY_EVERY}th check-in sent twice with its key …`);
+    const c = await runCase([url], admin, people.slice(0, USERS));
     log('');
-    log(`Morning rush, one instance (${server.settings.DB_CLIENT}), ${USERS} users`);
+    log(`Morning rush, one instance (${running.server.settings.DB_CLIENT}), ${USERS} users`);
     log(HEAD);
-    return report(`1 instance, ${server.settings.DB_CLIENT}, ${USERS}`, c);
+    const ok = report(`1 instance, ${running.server.settings.DB_CLIENT}, ${USERS}`, c);
+    const fault = await faultRun({ running, env, admin, users: people.slice(USERS + WARMUP) });
+    return ok && fault.bad === 0;
   } finally {
-    await server.stop();
+    await running.server.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
@@ -442,6 +480,81 @@ async function profileOne(cluster, admin, users) {
     inspector.close();
     await instance.stop();
   }
+}
+
+const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The fault run: `users` check in at once; once KILL_AT of them have been answered the server
+ * is killed and started again on the same data folder and port. A client whose request failed
+ * (no answer, a server failure) sends the same request with the same key again until it is
+ * answered or GIVE_UP_MS have passed.
+ */
+async function faultRun({ running, env, admin, users }) {
+  const { url, port, dataDir } = running.server;
+  log('');
+  log(`fault run: ${users.length} users check in; the server is killed after ${Math.round(KILL_AT * 100)} % of the answers and started again …`);
+  let answered = 0;
+  let restarted = null;
+  const restart = async () => {
+    const t = performance.now();
+    await running.server.kill();
+    running.server = await startServer({ port, dataDir, env });
+    return performance.now() - t;
+  };
+  let sent = 0;
+  const started = performance.now();
+  const outcomes = await pool(users.map((p) => async () => {
+    const t = tap(p);
+    const until = Date.now() + GIVE_UP_MS;
+    let tries = 0;
+    for (;;) {
+      tries++;
+      sent++;
+      let reply;
+      try {
+        reply = await call(url, 'POST', '/items/attendanceactivity', { token: p.token, body: t.body, key: t.key });
+      } catch (err) {
+        reply = { status: 0, error: String(err?.cause?.code ?? err) };
+      }
+      if (reply.status > 0 && reply.status < 500) {
+        answered++;
+        if (answered >= users.length * KILL_AT && !restarted) restarted = restart();
+        return { user: p, reply, tries };
+      }
+      if (Date.now() > until) return { user: p, reply, tries };
+      await wait(200 + Math.random() * 300);
+    }
+  }), CONCURRENCY || users.length);
+  const downMs = restarted ? await restarted : 0;
+  const seconds = (performance.now() - started) / 1000;
+
+  const accepted = outcomes.filter((o) => o.reply.status === 200 && o.reply.body?.data?.valid === 'incomplete');
+  const ids = JSON.stringify(users.map((p) => p.id));
+  const activities = await must(url, 'GET', `/items/attendanceactivity?fields[]=id&fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"date":{"_eq":"${today()}"}}]}`, { token: admin });
+  const days = await must(url, 'GET', `/items/attendance?fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"transactiontype":{"_eq":"time"}},{"startdate":{"_eq":"${today()}"}},{"status":{"_neq":"archived"}}]}`, { token: admin });
+  const storedIds = new Set(activities.map((a) => a.id));
+  // Lost: the client was told its check-in was accepted, but that activity is not stored.
+  const lost = accepted.filter((o) => !storedIds.has(o.reply.body.data.id)).length;
+  const acceptedUsers = accepted.map((o) => o.user.id);
+  const activityCheck = integrity(acceptedUsers, activities);
+  const dayCheck = integrity(acceptedUsers, days);
+  const retried = outcomes.filter((o) => o.tries > 1);
+  const refused = outcomes.filter((o) => !accepted.includes(o));
+
+  log(`fault run on ${url}: ${users.length} check-ins, ${sent} requests sent (${retried.length} clients retried with their keys), server down ${(downMs / 1000).toFixed(1)} s, ${seconds.toFixed(1)} s in all`);
+  log(`accepted ${accepted.length} of ${users.length}; answered again from a kept key ${outcomes.filter((o) => o.reply.replayed).length}`);
+  log(`accepted check-ins lost: ${lost}; activities missing ${activityCheck.missing}, doubled ${activityCheck.doubled}; day records missing ${dayCheck.missing}, doubled ${dayCheck.doubled}`);
+  if (refused.length) {
+    const reasons = new Map();
+    for (const o of refused) {
+      const m = o.reply.error ?? o.reply.body?.errors?.[0]?.message ?? `valid=${o.reply.body?.data?.valid} status ${o.reply.status}`;
+      reasons.set(m, (reasons.get(m) ?? 0) + 1);
+    }
+    log(`not accepted: ${[...reasons].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
+  }
+  const bad = lost + activityCheck.missing + activityCheck.doubled + dayCheck.missing + dayCheck.doubled + refused.length;
+  return { bad };
 }
 
 async function main() {

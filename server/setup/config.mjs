@@ -15,9 +15,11 @@ export const DEFAULTS = {
   ADMIN_EMAIL: 'admin@example.com',
   ADMIN_PASSWORD: 'corvane-admin',
   CORVANE_DEMO_PASSWORD: 'corvane-demo',
-  // The app keeps only the access token and never refreshes it, so the token
-  // lives for a working week; signing in again issues a new one.
-  ACCESS_TOKEN_TTL: '7d',
+  // The app keeps the refresh token beside the access token and refreshes an
+  // expired access token itself, so an access token lives for Directus's own
+  // 15 minutes: one that leaks is good for minutes. A session that is not used
+  // for a week (the refresh token's lifetime) has to sign in again.
+  ACCESS_TOKEN_TTL: '15m',
   REFRESH_TOKEN_TTL: '7d',
   TELEMETRY: 'false',
   LOG_LEVEL: 'info',
@@ -25,6 +27,9 @@ export const DEFAULTS = {
   WEBSOCKETS_ENABLED: 'false',
   CORS_ENABLED: 'true',
   CORS_ORIGIN: 'true',
+  // Directus's own two, and the key of once-only check-ins and check-outs, which browsers only
+  // send when the server names it.
+  CORS_ALLOWED_HEADERS: 'Content-Type,Authorization,Idempotency-Key',
   CACHE_ENABLED: 'false',
   // Directus hands every request a deep copy of its schema unless the schema is kept frozen;
   // nothing of Corvane changes the schema object, so it is shared (a copy is ~1.3 ms of CPU).

@@ -21,6 +21,7 @@ const expected: Record<string, Record<string, string>> = {
   attendanceactivity: {
     user: USERS, intime: 'timestamp', outtime: 'timestamp', date: 'date', type: 'string',
     latitude: 'float', longitude: 'float', latitudeout: 'float', longitudeout: 'float',
+    accuracy: 'float', accuracyout: 'float', mocked: 'boolean', mockedout: 'boolean',
     attendancepoint: '-> attendancepoint', attendancepointout: '-> attendancepoint', selfie: 'boolean',
     selfiein: '-> directus_files', selfieout: '-> directus_files', flexi: 'boolean', valid: 'string',
     organisation: '-> organisation', property: '-> property',

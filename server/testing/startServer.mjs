@@ -75,7 +75,7 @@ function copyDir(from, to) {
  * @param {string} [options.dataDir] data folder; a fresh temporary one when not given
  * @param {Record<string,string>} [options.env] settings over the defaults (e.g. LOG_LEVEL, ACCESS_TOKEN_TTL)
  * @param {boolean} [options.seed=true] load the demo data into a fresh database
- * @returns {Promise<{url:string, port:number, dataDir:string, outboxPath:string, accounts:object[], stop:() => Promise<void>, timings:object}>}
+ * @returns {Promise<{url:string, port:number, dataDir:string, outboxPath:string, accounts:object[], stop:() => Promise<void>, kill:() => Promise<void>, timings:object}>}
  */
 export async function startServer({ port, dataDir, env = {}, seed = true } = {}) {
   const t0 = Date.now();
@@ -134,6 +134,15 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
       async stop() {
         await server.stop();
         if (tempDir) fs.rmSync(dir, { recursive: true, force: true });
+      },
+      /** Ends Directus at once (SIGKILL), as a crash does; the data folder stays for a restart. */
+      async kill() {
+        const { child } = server;
+        if (child.exitCode !== null || child.signalCode !== null) return;
+        await new Promise((resolve) => {
+          child.once('exit', resolve);
+          child.kill('SIGKILL');
+        });
       },
     };
   } catch (err) {

@@ -141,6 +141,24 @@ describe('what each helper sends', () => {
       body: '{"status":"archived"}',
     },
     {
+      name: 'PostDataCall of a once-only check-in: its key besides the set',
+      token: true,
+      call: (s, e) => PostDataCall('/items/attendanceactivity', { flexi: true }, s, e, { idempotencyKey: 'k-0123456789abcdef' }),
+      method: 'POST',
+      target: '/items/attendanceactivity',
+      headers: { ...JSON_WRITE, 'idempotency-key': 'k-0123456789abcdef' },
+      body: '{"flexi":true}',
+    },
+    {
+      name: 'UpdateDataCall of a once-only check-out: its key besides the set',
+      token: true,
+      call: (s, e) => UpdateDataCall('/items/attendanceactivity/7', { flexi: true }, s, e, { idempotencyKey: 'k-fedcba9876543210' }),
+      method: 'PATCH',
+      target: '/items/attendanceactivity/7',
+      headers: { ...FORM_STYLE, ...BEARER, 'idempotency-key': 'k-fedcba9876543210' },
+      body: '{"flexi":true}',
+    },
+    {
       name: 'Uploadfiles',
       token: true,
       call: invoke.Uploadfiles,
@@ -356,6 +374,87 @@ describe('a write where the store has the token at hand', () => {
     await cb.first;
     peek.mockRestore();
     sent.mockRestore();
+  });
+});
+
+describe('renewing an expired session', () => {
+  const expiredToken = { status: 401, body: { errors: [{ message: 'Token expired.', extensions: { code: 'TOKEN_EXPIRED' } }] } };
+  /** A server whose access tokens have expired, and whose renewal answers with `renewal`. */
+  function expiredServer(renewal: { status: number; body: unknown }) {
+    server.answer = (req) => {
+      if (req.path === '/auth/refresh') return renewal;
+      return req.headers.authorization === 'Bearer tok-2' ? { body: { data: { id: 'u-1' } } } : expiredToken;
+    };
+  }
+  const renewed = { status: 200, body: { data: { access_token: 'tok-2', refresh_token: 'ref-2', expires: 900000 } } };
+  beforeEach(() => {
+    server.seen.length = 0;
+  });
+
+  test('requests refused with 401 wait for one renewal and are sent again with the new token, keys and bodies unchanged', async () => {
+    await signIn();
+    await keyValueStore.setItem('refreshToken', 'ref-1');
+    expiredServer(renewed);
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    const reads = [callbacks(), callbacks(), callbacks()];
+    const write = callbacks();
+    await Promise.all(reads.map((cb) => getMethodCall('/users/me?', 'fields=id', cb.success, cb.error)));
+    await PostDataCall('/items/attendanceactivity', { flexi: true }, write.success, write.error, { idempotencyKey: 'k-0123456789abcdef' });
+    const outcomes = await Promise.all([...reads, write].map((cb) => cb.first));
+
+    expect(outcomes).toEqual(Array(4).fill({ kind: 'success', args: [{ id: 'u-1' }] }));
+    const renewals = server.to('/auth/refresh');
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0].json).toEqual({ refresh_token: 'ref-1', mode: 'json' });
+    const again = server.seen.filter((r) => r.path === '/items/attendanceactivity');
+    expect(again.map((r) => [r.headers.authorization, r.headers['idempotency-key'], r.body])).toEqual([
+      ['Bearer tok-1', 'k-0123456789abcdef', '{"flexi":true}'],
+      ['Bearer tok-2', 'k-0123456789abcdef', '{"flexi":true}'],
+    ]);
+    expect([await keyValueStore.getItem('token'), await keyValueStore.getItem('refreshToken')]).toEqual(['tok-2', 'ref-2']);
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refused renewal ends the session', { status: 401, body: { errors: [{ message: 'Invalid user credentials.' }] } }, 'ref-1', 'ended'],
+    ['without a refresh token the session ends as before', renewed, null, 'ended'],
+    [
+      'a renewal that gets a server failure is a failed request, the session stays',
+      { status: 503, body: { errors: [{ message: 'Down' }] } },
+      'ref-1',
+      'failed',
+    ],
+  ] as const)('%s', async (_name, renewal, refreshToken, expected) => {
+    await signIn();
+    if (refreshToken) await keyValueStore.setItem('refreshToken', refreshToken);
+    expiredServer(renewal);
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    const cb = callbacks();
+    await getMethodCall('/users/me?', 'fields=id', cb.success, cb.error);
+    const outcome = await cb.first;
+
+    expect(outcome.kind).toBe('error');
+    expect(isSessionExpired(outcome.args[0])).toBe(expected === 'ended');
+    expect(expired).toHaveBeenCalledTimes(expected === 'ended' ? 1 : 0);
+    expect(server.to('/auth/refresh')).toHaveLength(refreshToken ? 1 : 0);
+    expect(await keyValueStore.getItem('token')).toBe(TOKEN);
+  });
+
+  test('a request refused again with the renewed token ends the session without a second renewal', async () => {
+    await signIn();
+    await keyValueStore.setItem('refreshToken', 'ref-1');
+    server.answer = (req) => (req.path === '/auth/refresh' ? renewed : expiredToken);
+    const expired = jest.fn();
+    onSessionExpired(expired);
+    const cb = callbacks();
+    await getMethodCall('/users/me?', 'fields=id', cb.success, cb.error);
+    const outcome = await cb.first;
+    expect(isSessionExpired(outcome.args[0])).toBe(true);
+    expect(expired).toHaveBeenCalledWith('tok-2');
+    expect(server.to('/auth/refresh')).toHaveLength(1);
+    expect(server.to('/users/me')).toHaveLength(2);
   });
 });
 

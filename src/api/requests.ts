@@ -2,6 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { getSettings } from '../platform/settings';
 import { type DataOrErrors, isRefusal, type LoginReply, type StoredDocument, type UploadResult, type UserByMobileReply } from './records';
 import { notifySessionExpired, SessionExpiredError } from './sessionEvents';
+import { renewSession } from './sessionRefresh';
 import { toWireUrl } from './wireUrl';
 
 /**
@@ -31,6 +32,17 @@ const jsonWrite = (token: string): Headers => ({
   'Content-Type': 'application/json',
   Authorization: `Bearer ${token}`,
 });
+
+/**
+ * What a record write may carry beyond its header set: the key that makes it
+ * once-only ("Idempotency-Key"), made once per tap and sent again unchanged
+ * with every retry of it, so that the server answers a repeat with its first
+ * answer instead of writing twice. Writes without it send exactly their set.
+ */
+export type WriteOptions = { idempotencyKey?: string };
+
+const withOptions = (headers: Headers, options?: WriteOptions): Headers =>
+  options?.idempotencyKey ? { ...headers, 'Idempotency-Key': options.idempotencyKey } : headers;
 
 type ReplyRule = 'dataOrErrors' | 'whole' | 'uploadList' | 'document';
 
@@ -93,6 +105,8 @@ type SendOptions<R> = {
   token: string;
   success?: Success<R>;
   error?: Failure;
+  /** Sent again once after the session was renewed. */
+  renewed?: boolean;
 };
 
 type Outcome = { kind: 'reply'; value: unknown } | { kind: 'failed'; err: unknown } | { kind: 'expired' };
@@ -104,6 +118,36 @@ function startFetch(url: string, init: RequestInit): Promise<Response> {
   } catch (err) {
     return Promise.reject(err);
   }
+}
+
+/**
+ * A request refused with 401 although it carried the token: the access token
+ * has expired (or was revoked). The session is renewed with the refresh token
+ * (one renewal at a time, shared by every request refused meanwhile) and the
+ * request is sent once more with the new token, so the caller notices nothing.
+ * Only when the server refuses the renewal, or the renewed request is refused
+ * again, is the session over: the session layer is told (it signs out) and the
+ * caller's error callback gets a SessionExpiredError. A renewal that gets no
+ * answer is a failed request like any other.
+ */
+function afterRefusedToken<R>(opts: SendOptions<R>): void {
+  const ended = () => {
+    notifySessionExpired(opts.token);
+    opts.error?.(new SessionExpiredError());
+  };
+  if (opts.renewed) {
+    ended();
+    return;
+  }
+  void renewSession(opts.token).then((renewal) => {
+    if (renewal.kind === 'renewed') {
+      send({ ...opts, token: renewal.token, headers: { ...opts.headers, Authorization: `Bearer ${renewal.token}` }, renewed: true });
+    } else if (renewal.kind === 'unreachable') {
+      opts.error?.(renewal.err);
+    } else {
+      ended();
+    }
+  });
 }
 
 /**
@@ -129,8 +173,7 @@ function send<R>(opts: SendOptions<R>): void {
         if (outcome.kind === 'reply') {
           opts.success?.(outcome.value as R);
         } else if (outcome.kind === 'expired') {
-          notifySessionExpired(opts.token);
-          opts.error?.(new SessionExpiredError());
+          afterRefusedToken(opts);
         } else {
           opts.error?.(outcome.err);
         }
@@ -220,16 +263,16 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure): Promise<void> {
+export function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
   return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, true, ({ token, url, body }) => {
-    const headers = token !== '' ? jsonWrite(token) : FORM_STYLE;
+    const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
     send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
   });
 }
 
-export function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure): Promise<void> {
+export function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
   return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, false, ({ token, url, body }) => {
-    const headers = { ...FORM_STYLE, ...bearer(token) };
+    const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
     send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
   });
 }

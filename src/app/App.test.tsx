@@ -307,21 +307,29 @@ describe('session expiry', () => {
     expect(notice).toHaveBeenCalledTimes(2);
   });
 
-  test('a refusal of a request sent with an earlier token leaves the new session alone', async () => {
+  test('a refusal of a request sent with an earlier token leaves the new session alone: it goes again with the new token', async () => {
     overrideSettings({ apiBaseUrl: server.url });
+    // The server takes only the token of the new sign-in.
+    server.answer = (req) =>
+      req.headers.authorization === 'Bearer tok-new'
+        ? { status: 200, body: { data: { id: 'u-1' } } }
+        : { status: 401, body: { errors: [{ message: 'Token expired.' }] } };
     await keyValueStore.setItem('token', 'tok-old');
     await launch();
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
     const notice = jest.spyOn(dialogStore, 'pushNotice');
 
-    let failure: unknown;
+    let outcome: unknown;
     const done = new Promise<void>((resolve) => {
       void getMethodCall(
         '/users/me?',
         '',
-        () => undefined,
+        (reply) => {
+          outcome = reply;
+          resolve();
+        },
         (err) => {
-          failure = err;
+          outcome = err;
           resolve();
         },
       );
@@ -333,10 +341,11 @@ describe('session expiry', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
 
-    expect(isSessionExpired(failure)).toBe(true);
+    expect(outcome).toEqual({ id: 'u-1' });
     expect(await keyValueStore.getItem('token')).toBe('tok-new');
     expect(screen.getByTestId('screen-dashboard')).toBeTruthy();
     expect(notice).not.toHaveBeenCalled();
+    server.reset();
   });
 
   test('an expiry before the root stack is up still ends on the start screen', async () => {

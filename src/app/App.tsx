@@ -35,6 +35,8 @@ void fetchShell().catch(() => undefined);
 void fetchStart().catch(() => undefined);
 /** Alerts and notices: those raised before it arrives wait in their store. */
 const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost');
+/** The biometric lock, which covers the app on its return from the background; fetched as it starts. */
+const BiometricLock = lazyComponent(() => import('./BiometricLock'), 'BiometricLock');
 
 export const appTexts = {
   failed: 'Corvane could not be loaded. Please check your connection.',
@@ -108,6 +110,7 @@ export default function App({ loadShell = fetchShell, ...props }: AppProps) {
             {body}
             {splashShowing ? <Splash /> : null}
             <DialogHost />
+            <BiometricLock />
           </View>
         </SplashShowing.Provider>
       </AppColumn>

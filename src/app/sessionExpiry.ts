@@ -1,4 +1,5 @@
 import { onSessionExpired } from '../api/sessionEvents';
+import { forgetSession } from '../api/sessionTokens';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showNotice } from '../platform/dialogs';
 import { navigationRef } from './navigationRef';
@@ -6,8 +7,9 @@ import { navigationRef } from './navigationRef';
 export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please sign in again.';
 
 /**
- * What the frame does when the server refuses the stored token: the token
- * goes, the root stack returns to the start screen and one notice says why.
+ * What the frame does when the session is over (the server refused the stored
+ * token and its renewal): both tokens go, the root stack returns to the start
+ * screen and one notice says why.
  * Every request still under way with the old token is refused too; those
  * refusals change nothing more. Once the start screen is shown and a token
  * has been stored anew (a later sign-in), the next expiry is handled again.
@@ -43,13 +45,10 @@ export function handleSessionExpired(refusedToken?: string): void {
         phase = 'active';
         return;
       }
-      return keyValueStore
-        .removeItem('token')
-        .catch(() => undefined)
-        .then(() => {
-          resetToStart();
-          showNotice(SESSION_EXPIRED_NOTICE);
-        });
+      return forgetSession().then(() => {
+        resetToStart();
+        showNotice(SESSION_EXPIRED_NOTICE);
+      });
     });
 }
 

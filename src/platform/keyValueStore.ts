@@ -3,20 +3,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore } from './secureStore';
 
 /**
- * The keys the app keeps on the device: the session token, the chosen
- * property-user link, and the one-time-password request's id and gateway.
+ * The keys the app keeps on the device: the session's access and refresh
+ * tokens, the chosen property-user link, the one-time-password request's id
+ * and gateway, and whether reopening the app asks for biometrics.
  */
-export type StoreKey = 'token' | 'propertyuserId' | 'verificationid' | 'sms_gateway';
+export type StoreKey = 'token' | 'refreshToken' | 'propertyuserId' | 'verificationid' | 'sms_gateway' | 'biometricLock';
 
 /** Keys whose values are secrets and go to the platform's secure storage. */
-const SECRET_KEYS = new Set<StoreKey>(['token']);
+const SECRET_KEYS = new Set<StoreKey>(['token', 'refreshToken']);
 
 const tokenWatchers = new Set<() => void>();
 
 /**
- * The device key-value store. All values are texts. The session token is
- * routed to secure storage under the same key; every other key ("propertyuserId",
- * "verificationid", "sms_gateway") stays in the plain store.
+ * The device key-value store. All values are texts. The session's tokens are
+ * routed to secure storage under their keys; every other key ("propertyuserId",
+ * "verificationid", "sms_gateway", "biometricLock") stays in the plain store.
  */
 export const keyValueStore = {
   getItem(key: StoreKey): Promise<string | null> {

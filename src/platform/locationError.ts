@@ -21,6 +21,8 @@ export type DevicePosition = {
   speed?: number | null;
   /** Epoch milliseconds of the fix. */
   timestamp?: number;
+  /** The platform says the position is mocked (set by a location app, not measured); Android only. */
+  mocked?: boolean;
 };
 
 export type PositionRequest = {

@@ -1,6 +1,6 @@
+import { notificationsModule, showNotificationsInForeground } from './notificationsModule';
 import { getSettings } from './settings';
 
-type NotificationsModule = typeof import('expo-notifications');
 type OpenedResponse = { notification?: { request?: { content?: { data?: Record<string, unknown> | null } } } } | null | undefined;
 
 /**
@@ -11,11 +11,8 @@ type OpenedResponse = { notification?: { request?: { content?: { data?: Record<s
  */
 let applicationId = '';
 
-// Loaded only when push is on: the module registers device-token listeners as it loads.
-function notifications(): NotificationsModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-notifications') as NotificationsModule;
-}
+// Loaded only when push is on.
+const notifications = notificationsModule;
 
 function log(step: string, detail?: unknown): void {
   // Device log only, at full detail; nothing is shown on screen.
@@ -27,16 +24,8 @@ export async function registerPush(appId: string): Promise<void> {
   if (!appId) return;
   try {
     const Notifications = notifications();
-    // A notification that arrives in the foreground is shown all the same;
-    // opening one brings the app forward, at the address it carries if any.
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
+    // Opening a notification brings the app forward, at the address it carries if any.
+    showNotificationsInForeground(Notifications);
     log('registered');
     const permission = await Notifications.requestPermissionsAsync();
     log('permission', permission?.status);

@@ -40,6 +40,8 @@ export type MenuScreenProps = {
   noBorder?: boolean;
   /** Drawn above the tiles (the profile card). */
   top?: ReactNode;
+  /** Drawn below the tiles, in the same scrolling area (a row of switches). */
+  bottom?: ReactNode;
   /** Shows the loading overlay over the menu. */
   loading?: boolean;
   /** Test id of the scrolling area. */
@@ -66,6 +68,7 @@ export function MenuScreen({
   textSize = 18,
   noBorder,
   top,
+  bottom,
   loading,
   testID,
   children,
@@ -93,6 +96,7 @@ export function MenuScreen({
           ))}
         </View>
       ))}
+      {bottom}
     </ScrollView>
   );
   const header = <ScreenHeader nav={nav} title={title} leftContent="" bgColor={brand.purple} height={headerHeight} />;

@@ -6,6 +6,8 @@ import type { DemoAccount, LaunchedServer } from '../../testing/launch.cjs';
 export interface Reply<T = any> {
   status: number;
   body: T;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
 }
 
 export class Client {
@@ -18,19 +20,20 @@ export class Client {
     return new Client(this.url, token);
   }
 
-  private headers(json: boolean): Record<string, string> {
-    const headers: Record<string, string> = {};
+  private headers(json: boolean, extra: Record<string, string> = {}): Record<string, string> {
+    const headers: Record<string, string> = { ...extra };
     if (json) headers['Content-Type'] = 'application/json';
     if (this.token) headers.Authorization = `Bearer ${this.token}`;
     return headers;
   }
 
-  async request<T = any>(method: string, pathAndQuery: string, body?: unknown): Promise<Reply<T>> {
+  /** `headers` go besides the content type and the token. */
+  async request<T = any>(method: string, pathAndQuery: string, body?: unknown, headers?: Record<string, string>): Promise<Reply<T>> {
     // Like a browser, fetch percent-encodes what a URL cannot carry (blanks,
     // double quotes) and leaves the rest of the composed text as it is.
     const res = await fetch(`${this.url}${pathAndQuery}`, {
       method,
-      headers: this.headers(body !== undefined),
+      headers: this.headers(body !== undefined, headers),
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();
@@ -40,7 +43,7 @@ export class Client {
     } catch {
       // not JSON: keep the text
     }
-    return { status: res.status, body: parsed };
+    return { status: res.status, body: parsed, headers: Object.fromEntries(res.headers.entries()) };
   }
 
   get<T = any>(pathAndQuery: string): Promise<Reply<T>> {

@@ -1,3 +1,4 @@
+import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
 import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
@@ -12,6 +13,8 @@ export type AttendanceServices = KitServices & {
   readStored(key: StoreKey): Promise<string | null>;
   /** Runs `run` once someone is signed in (at once if a session is kept); returns the cancellation. */
   whenSignedIn(run: () => void): () => void;
+  /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
+  remindCheckout(at: Date | null): void;
 };
 
 export const deviceAttendanceServices: AttendanceServices = {
@@ -20,6 +23,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   now: () => new Date(),
   readStored: (key) => keyValueStore.getItem(key),
   whenSignedIn,
+  remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
 };
 
 /** The core an attendance slice works with: the state `S` it reads, and the other slices' operations `Ops` it calls. */

@@ -32,6 +32,19 @@ function proofFields(method: CheckMethod, proof: string | RecordId, direction: '
   }
 }
 
+/**
+ * How good the fix is, after the fields the server has always read: its
+ * accuracy (metres) and, where the platform reports it (Android), whether the
+ * position is mocked. Left out when the device gave neither.
+ */
+function fixFields(coords: Coords, direction: 'in' | 'out'): Body {
+  const suffix = direction === 'in' ? '' : 'out';
+  return {
+    ...(typeof coords.accuracy === 'number' ? { [`accuracy${suffix}`]: coords.accuracy } : {}),
+    ...(typeof coords.mocked === 'boolean' ? { [`mocked${suffix}`]: coords.mocked } : {}),
+  };
+}
+
 function build(id: CheckIdentity, method: CheckMethod, proof: string | RecordId, now: Date, direction: 'in' | 'out'): Body {
   return {
     user: id.userId,
@@ -44,6 +57,7 @@ function build(id: CheckIdentity, method: CheckMethod, proof: string | RecordId,
     ...id.teamObj,
     ...proofFields(method, proof, direction),
     ...scopeFields(id),
+    ...fixFields(id.coords, direction),
   };
 }
 

@@ -4,6 +4,7 @@ import { NOW, attendanceUnderTest } from './testkit/attendanceHarness';
 import { type Backend, type Answer, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { fullLink, userWith } from '../../../test/fixtures';
+import { LocationError } from '../../platform/locationError';
 
 useNodeFetch();
 
@@ -13,6 +14,8 @@ let verdict: string;
 let uploadAnswer: Answer;
 /** While set, check-in and check-out answers wait for it. */
 let hold: Promise<void> | null;
+/** Check-in and check-out answers that are lost on the way: the client gets none (a gateway's page instead). */
+let lost: number;
 
 const OPEN = { id: 77, intime: '2026-03-05T03:00:00.000Z', outtime: null, valid: 'incomplete' };
 
@@ -21,6 +24,10 @@ function answer(req: Seen): Answer | Promise<Answer> {
   if (req.url.startsWith('/items/attendance?')) return { body: { data: [{ id: 50, attendanceactivity: [OPEN] }] } };
   if (req.url === '/files') return uploadAnswer;
   if (req.url.startsWith('/items/attendanceactivity')) {
+    if (lost > 0) {
+      lost -= 1;
+      return { status: 502, body: '<html>Bad Gateway</html>' };
+    }
     const id = req.method === 'POST' ? 77 : Number(req.url.split('/').pop());
     const reply = { body: { data: { id, valid: verdict, ...(req.method === 'POST' ? { intime: OPEN.intime } : {}) } } };
     return hold ? hold.then(() => reply) : reply;
@@ -38,6 +45,7 @@ beforeEach(async () => {
   verdict = 'incomplete';
   uploadAnswer = { body: { data: { id: 'file-1', filename_disk: 'file-1.jpg' } } };
   hold = null;
+  lost = 0;
 });
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
@@ -102,6 +110,22 @@ describe('check-in and check-out bodies, in field order', () => {
       fields: ['user', 'outtime', 'date', 'type', 'organisation', 'latitudeout', 'longitudeout', ...teamFields, 'attendancepointout', 'property'],
       values: { attendancepointout: '12' },
     },
+    {
+      name: "QR check-in with the fix's accuracy and a position the platform calls mocked, after the fields the server has always read",
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('QrCode', '12'),
+      extra: { coords: { latitude: 25.2, longitude: 55.3, accuracy: 12.5, mocked: true, timestamp: NOW.getTime() - 60_000 } },
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'property', 'accuracy', 'mocked'],
+      values: { accuracy: 12.5, mocked: true },
+    },
+    {
+      name: 'flexi check-out with an accuracy and no mocked flag (a browser reports none)',
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('flexi', ''),
+      extra: { coords: { latitude: 25.2, longitude: 55.3, accuracy: 30 } },
+      request: ['PATCH', '/items/attendanceactivity/77'],
+      fields: ['user', 'outtime', 'date', 'type', 'organisation', 'latitudeout', 'longitudeout', ...teamFields, 'flexi', 'property', 'accuracyout'],
+      values: { accuracyout: 30 },
+    },
   ])('$name', async ({ run, extra, request, fields, values }) => {
     const att = ready(extra);
     run(att);
@@ -119,6 +143,9 @@ describe('check-in and check-out bodies, in field order', () => {
       ...values,
     });
     expect(body[instant]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    // An accepted check reloads the day: let that finish inside this case.
+    const state = await until(att.store, (s) => !s.checkBusy);
+    if (state.success === 'yes') await requestsArrived(backend, 'GET', '/items/attendance?');
   });
 });
 
@@ -200,6 +227,94 @@ test('a second tap while a check-in is under way sends nothing', async () => {
   att.operations.attendanceCheckin('QrCode', '12');
   await requestsArrived(backend, 'POST', '/items/attendanceactivity', 2);
   await requestsArrived(backend, 'GET', '/items/attendance?', 2);
+});
+
+describe('once-only checks', () => {
+  const keyOf = (r: Seen) => r.headers['idempotency-key'];
+
+  test.each([
+    ['check-in', (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('flexi', ''), 'POST', 'incomplete'],
+    ['check-out', (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('flexi', ''), 'PATCH', 'valid'],
+  ] as const)('a %s whose answers are lost goes again with the same key and body, and is taken in once', async (_name, run, method, valid) => {
+    verdict = valid;
+    lost = 2;
+    const att = ready({ checkedtime: method === 'PATCH' ? '9:00:00 AM' : '' });
+    run(att);
+    await until(att.store, (s) => s.success === 'yes');
+    const sent = backend.requests(method, '/items/attendanceactivity');
+    expect(sent).toHaveLength(3);
+    expect(keyOf(sent[0])).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(sent.map(keyOf)).size).toBe(1);
+    expect(new Set(sent.map((r) => r.body)).size).toBe(1);
+    expect(att.alerts).toEqual([]);
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
+  test('every tap has a key of its own; when no try is answered the failure is alerted once and the next tap is sent', async () => {
+    lost = 4;
+    const att = ready({ checkedtime: '' });
+    att.operations.attendanceCheckin('flexi', '');
+    await until(att.store, (s) => !s.checkBusy && att.alerts.length > 0);
+    expect(att.alerts).toEqual(['Something went wrong']);
+    const tries = backend.requests('POST', '/items/attendanceactivity');
+    expect(tries).toHaveLength(4);
+    expect(new Set(tries.map(keyOf)).size).toBe(1);
+
+    att.operations.attendanceCheckin('flexi', '');
+    await until(att.store, (s) => s.success === 'yes');
+    const next = backend.requests('POST', '/items/attendanceactivity')[4];
+    expect(keyOf(next)).not.toBe(keyOf(tries[0]));
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
+  test('reads of the day carry no key', async () => {
+    const att = ready();
+    att.operations.getLogs();
+    const [read] = await requestsArrived(backend, 'GET', '/items/attendance?');
+    expect(keyOf(read)).toBeUndefined();
+  });
+});
+
+describe('the position sent', () => {
+  const OLD = { latitude: 25.2, longitude: 55.3, accuracy: 40, timestamp: NOW.getTime() - 3 * 60_000 };
+
+  test('a fix older than two minutes is read again before the check-in, and the new one is sent', async () => {
+    const locate = jest.fn(async () => ({ latitude: 25.21, longitude: 55.31, accuracy: 6, timestamp: NOW.getTime() }));
+    const att = attendanceUnderTest({ locate });
+    att.store.set({ ...identity, coords: OLD, loading: false });
+    att.operations.attendanceCheckin('QrCode', '12');
+    const [sent] = await requestsArrived(backend, 'POST', '/items/attendanceactivity');
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(sent.body)).toMatchObject({ latitude: 25.21, longitude: 55.31, accuracy: 6 });
+    expect(att.state().coords).toMatchObject({ latitude: 25.21, accuracy: 6 });
+    await until(att.store, (s) => s.success === 'yes');
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
+  test('a fresh fix is sent as it is', async () => {
+    const locate = jest.fn();
+    const att = attendanceUnderTest({ locate });
+    att.store.set({ ...identity, coords: { ...OLD, timestamp: NOW.getTime() - 90_000 }, loading: false });
+    att.operations.attendanceCheckout('QrCode', '12');
+    const [sent] = await requestsArrived(backend, 'PATCH', '/items/attendanceactivity/77');
+    expect(locate).not.toHaveBeenCalled();
+    expect(JSON.parse(sent.body)).toMatchObject({ latitudeout: 25.2, accuracyout: 40 });
+    await until(att.store, (s) => !s.checkBusy);
+  });
+
+  test('when the old fix cannot be read again, the reason is alerted and nothing is sent', async () => {
+    const att = attendanceUnderTest({
+      locate: async () => {
+        throw new LocationError('TIMEOUT');
+      },
+    });
+    att.store.set({ ...identity, coords: OLD, loading: true });
+    att.operations.attendanceCheckin('QrCode', '12');
+    const state = await until(att.store, (s) => !s.checkBusy);
+    expect(att.alerts).toEqual(['Location request timed out.Please try again']);
+    expect(state.loading).toBe(false);
+    expect(backend.seen).toEqual([]);
+  });
 });
 
 describe('selfie upload', () => {

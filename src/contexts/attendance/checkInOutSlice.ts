@@ -1,10 +1,11 @@
 import type { AttendanceActivity, RecordId } from '../../api/records';
+import { newRequestKey } from '../../api/requestKey';
 import type { AttendanceCore } from './attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
 import type { IdentityState } from './identitySlice';
 import type { MessageState } from './messageSlice';
-import type { PositionState } from './positionSlice';
+import { isFresh, type PositionOps, type PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
 
 export type CheckState = {
@@ -32,15 +33,22 @@ export type CheckInOutOps = {
    * `openActivityId` from the created activity, `loading` false; then today's
    * log is read again. Refused: `errorMessage` "Invalid Checkin !" and
    * `visible`. Ignored while `checkBusy`.
+   *
+   * Each call is one tap: its request carries a key of its own, and is sent
+   * again with that key when no answer came, so that a lost answer never
+   * makes a second check-in. A position older than two minutes is read again
+   * first.
    */
   attendanceCheckin(method: CheckMethod, proof: string | RecordId): void;
   /**
-   * Checks out: closes today's open activity (`openActivityId`) with the
-   * position and the proof. Accepted ("valid"): `success` "yes",
-   * `checkedOutTime` set, `checkedtime` and `intime` emptied, `loading` false;
-   * then today's log is read again. Refused:
-   * `errorMessage` "Invalid Checkout !" and `visible`. Ignored while
-   * `checkBusy`; with no open activity known it alerts and sends nothing.
+   * Checks out: closes the open activity (`openActivityId`: today's, or the
+   * one of a shift that began the day before) with the position and the
+   * proof. Accepted ("valid"): `success` "yes", `checkedOutTime` set,
+   * `checkedtime` and `intime` emptied, `loading` false; then today's log is
+   * read again. Refused: `errorMessage` "Invalid
+   * Checkout !" and `visible`. Ignored while `checkBusy`; with no open
+   * activity known it alerts and sends nothing. Once-only and placed like a
+   * check-in.
    */
   attendanceCheckout(method: CheckMethod, proof: string | RecordId): void;
   /**
@@ -54,9 +62,15 @@ export type CheckInOutOps = {
   reload(): void;
 };
 
-type Core = AttendanceCore<CheckState & MessageState & IdentityState & PositionState & TodayLogState, TodayLogOps>;
+type Core = AttendanceCore<
+  CheckState & MessageState & IdentityState & PositionState & TodayLogState,
+  TodayLogOps & Pick<PositionOps, 'freshPosition'>
+>;
 
 const released = { checkBusy: false };
+
+/** How often a check that got no answer is sent again with its key (after 1, 2 and 4 s). */
+export const CHECK_RESENDS = 3;
 
 export const checkInOutSlice = {
   initial: checkInitial,
@@ -81,21 +95,38 @@ export const checkInOutSlice = {
       setTimeout(() => ops.getLogs(), 0);
     };
 
+    /**
+     * Sends one tap's check once the position is fresh; without a position the
+     * tap ends (the position failure is alerted).
+     */
+    const whenPlaced = (send: (key: string) => void) => {
+      const key = newRequestKey();
+      // A fresh position goes at once: the tap's request leaves before the screen is drawn again.
+      if (isFresh(get().coords, services.now())) return send(key);
+      void ops.freshPosition().then((coords) => {
+        if (coords) send(key);
+        else set({ ...released, loading: false });
+      });
+    };
+
     function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
       if (!claim()) return;
-      core.write<Partial<AttendanceActivity> | null>({
-        method: 'POST',
-        path: '/items/attendanceactivity',
-        body: checkinBody(get(), method, proof, services.now()),
-        loading: 'none',
-        onRefusal: 'alert',
-        into(activity) {
-          if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
-          reloadAfter({ checkedtime: GetTime(services.now()), intime: activity.intime ?? '', openActivityId: activity.id ?? '' });
-        },
-        refused: () => released,
-        failed: () => released,
-      });
+      whenPlaced((key) =>
+        core.write<Partial<AttendanceActivity> | null>({
+          method: 'POST',
+          path: '/items/attendanceactivity',
+          body: checkinBody(get(), method, proof, services.now()),
+          once: { key, resends: CHECK_RESENDS },
+          loading: 'none',
+          onRefusal: 'alert',
+          into(activity) {
+            if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
+            reloadAfter({ checkedtime: GetTime(services.now()), intime: activity.intime ?? '', openActivityId: activity.id ?? '' });
+          },
+          refused: () => released,
+          failed: () => released,
+        }),
+      );
     }
 
     function attendanceCheckout(method: CheckMethod, proof: string | RecordId) {
@@ -107,19 +138,22 @@ export const checkInOutSlice = {
         return;
       }
       if (!claim()) return;
-      core.write<Partial<AttendanceActivity> | null>({
-        method: 'PATCH',
-        path: `/items/attendanceactivity/${activityId}`,
-        body: checkoutBody(get(), method, proof, services.now()),
-        loading: 'none',
-        onRefusal: 'alert',
-        into(activity) {
-          if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
-          reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', intime: '', openActivityId: '' });
-        },
-        refused: () => released,
-        failed: () => released,
-      });
+      whenPlaced((key) =>
+        core.write<Partial<AttendanceActivity> | null>({
+          method: 'PATCH',
+          path: `/items/attendanceactivity/${activityId}`,
+          body: checkoutBody(get(), method, proof, services.now()),
+          once: { key, resends: CHECK_RESENDS },
+          loading: 'none',
+          onRefusal: 'alert',
+          into(activity) {
+            if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
+            reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', intime: '', openActivityId: '' });
+          },
+          refused: () => released,
+          failed: () => released,
+        }),
+      );
     }
 
     function uploadPhoto(fileAddress: string, purpose: PhotoPurpose) {

@@ -2,6 +2,7 @@ import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '..
 import { deviceAttendanceServices } from './attendanceServices';
 import { attendancePointSlice } from './attendancePointSlice';
 import { checkInOutSlice } from './checkInOutSlice';
+import { checkoutReminderSlice } from './checkoutReminderSlice';
 import { dayLogSlice } from './dayLogSlice';
 import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
@@ -19,12 +20,12 @@ import { wfhApprovalSlice } from './wfhApprovalSlice';
 
 /**
  * The attendance context: the working identity, the device position,
- * today's shift and log, check-in and check-out, the employee, department and
- * designation directories, one employee's record, any day's log with its
- * hand entries, the weekly schedule being edited, and the approval queues
- * (hand entries, weekly schedules, work from home, attendance points without
- * a position) with their decisions. Every request that fails alerts
- * "Something went wrong".
+ * today's shift and log, check-in and check-out with the reminder to check
+ * out, the employee, department and designation directories, one employee's
+ * record, any day's log with its hand entries, the weekly schedule being
+ * edited, and the approval queues (hand entries, weekly schedules, work from
+ * home, attendance points without a position) with their decisions. Every
+ * request that fails alerts "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
   'attendance',
@@ -35,6 +36,7 @@ export const attendanceContext = defineFeatureContext(
     todayShiftSlice,
     todayLogSlice,
     checkInOutSlice,
+    checkoutReminderSlice,
     formattersSlice,
     directoriesSlice,
     employeeSlice,

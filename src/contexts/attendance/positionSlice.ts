@@ -1,4 +1,4 @@
-import { type LocationErrorCode, locationErrorCode } from '../../platform/location';
+import { type DevicePosition, type LocationErrorCode, locationErrorCode } from '../../platform/location';
 import type { AttendanceCore } from './attendanceServices';
 import type { MessageState } from './messageSlice';
 
@@ -10,9 +10,16 @@ export type Coords = {
   altitude?: number | null;
   heading?: number | null;
   speed?: number | null;
+  /** When the fix was taken (epoch ms); a position set by hand has none. */
+  timestamp?: number;
+  /** The platform reported the position as mocked. */
+  mocked?: boolean;
 };
 
 export type PositionState = { coords: Coords };
+
+/** A position older than this is read again before a check-in or check-out is sent. */
+export const POSITION_MAX_AGE_MS = 120_000;
 
 /** How long a position request may take. */
 export const POSITION_TIMEOUT_MS = 150_000;
@@ -39,31 +46,62 @@ export type PositionOps = {
   getCurrentLocation(): void;
   /** Sets `coords`. */
   setLatLng(position: Coords): void;
+  /**
+   * The position to send now: `coords` as they are unless they hold a fix
+   * older than `POSITION_MAX_AGE_MS`; such a fix is read again (into `coords`).
+   * Null when that new fix fails; its reason is alerted as by
+   * `getCurrentLocation`.
+   */
+  freshPosition(): Promise<Coords | null>;
 };
 
 type Core = AttendanceCore<PositionState & MessageState, PositionOps>;
 
 const positionInitial: PositionState = { coords: {} };
 
+/** Whether a position may be sent as it is: set by hand, or a fix at most `POSITION_MAX_AGE_MS` old. */
+export function isFresh(coords: Coords, now: Date): boolean {
+  return coords.timestamp === undefined || now.getTime() - coords.timestamp <= POSITION_MAX_AGE_MS;
+}
+
+function coordsOf(fix: DevicePosition): Coords {
+  const { latitude, longitude, accuracy, altitude, heading, speed, timestamp, mocked } = fix;
+  return { latitude, longitude, accuracy, altitude, heading, speed, timestamp, ...(typeof mocked === 'boolean' ? { mocked } : {}) };
+}
+
 export const positionSlice = {
   initial: positionInitial,
-  create: ({ set, services }: Core): PositionOps => ({
-    getCurrentLocation() {
-      set({ loading: true });
-      services.locate(POSITION_TIMEOUT_MS).then(
-        (fix) => {
-          const { latitude, longitude, accuracy, altitude, heading, speed } = fix;
-          set({ coords: { latitude, longitude, accuracy, altitude, heading, speed }, loading: false });
-        },
-        (err: unknown) => {
-          const text = POSITION_ALERTS[locationErrorCode(err)];
-          if (text) services.alert(text);
-          set({ loading: false });
-        },
-      );
-    },
-    setLatLng: (coords) => set({ coords }),
-  }),
+  create: ({ get, set, services }: Core): PositionOps => {
+    const alertFailure = (err: unknown) => {
+      const text = POSITION_ALERTS[locationErrorCode(err)];
+      if (text) services.alert(text);
+    };
+    return {
+      getCurrentLocation() {
+        set({ loading: true });
+        services.locate(POSITION_TIMEOUT_MS).then(
+          (fix) => set({ coords: coordsOf(fix), loading: false }),
+          (err: unknown) => {
+            alertFailure(err);
+            set({ loading: false });
+          },
+        );
+      },
+      setLatLng: (coords) => set({ coords }),
+      async freshPosition() {
+        const { coords } = get();
+        if (isFresh(coords, services.now())) return coords;
+        try {
+          const fresh = coordsOf(await services.locate(POSITION_TIMEOUT_MS));
+          set({ coords: fresh });
+          return fresh;
+        } catch (err) {
+          alertFailure(err);
+          return null;
+        }
+      },
+    };
+  },
   /**
    * The context's only start-up action: the first position request, once
    * someone is signed in (a visitor on the start screen is never asked).

@@ -1,7 +1,7 @@
 import { linksOf } from '../../api/links';
 import type { LoginReply, UserByMobileReply, UserRecord } from '../../api/records';
 import { getUserByMobile, userLogin } from '../../api/requests';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { forgetSession, keepSession } from '../../api/sessionTokens';
 import type { FieldsState, LoginForm } from './fieldsSlice';
 import { codeIs, failureText, formMessages, textOrNothing } from './formMessages';
 import type { FormCore } from './formServices';
@@ -29,7 +29,7 @@ export const signInSlice = {
 
     /** Ends a sign-in that got a token but cannot go on: the session is dropped and the reason shown. */
     const abandon = (reason: string) => {
-      keyValueStore.removeItem('token').catch(() => undefined);
+      void forgetSession();
       set({ loginSuccess: '', formError: reason });
     };
 
@@ -61,8 +61,8 @@ export const signInSlice = {
           const token = textOrNothing(reply?.data?.access_token);
           if (!token) return { formError: formMessages.noSession };
           set({ success: 'yes' });
-          keyValueStore
-            .setItem('token', token)
+          // The refresh token goes beside it, to renew the session when the access token expires.
+          keepSession(token, textOrNothing(reply?.data?.refresh_token))
             .then(() => {
               loadProfile();
               setTimeout(() => {

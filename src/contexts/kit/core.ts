@@ -53,7 +53,18 @@ export type WriteRequest<T, S> = ReplyHooks<T, S> & {
   method: 'POST' | 'PATCH';
   path: string;
   body: object;
+  /**
+   * A once-only write: it carries `key` (made once for the user's tap), and
+   * a request that got no answer (no connection, the answer lost) is sent
+   * again with the same body and key up to `resends` times, a little later
+   * each time; the server answers a repeated key with its first answer.
+   * Only when every try failed does the failure reach the hooks.
+   */
+  once?: { key: string; resends?: number };
 };
+
+/** Waits before the resends of a once-only write: 1 s, 2 s, 4 s, … */
+export const RESEND_WAIT_MS = 1000;
 
 /** One picture upload (see `uploadPicture`). */
 export type UploadRequest<S> = {
@@ -147,9 +158,31 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
         hooks,
       );
     },
-    write<T>({ method, path, body, ...hooks }: WriteRequest<T, S>) {
+    write<T>({ method, path, body, once, ...hooks }: WriteRequest<T, S>) {
       const helper = method === 'POST' ? PostDataCall : UpdateDataCall;
-      request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
+      if (!once) {
+        request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
+        return;
+      }
+      const options = { idempotencyKey: once.key };
+      request<T>((success, fail) => {
+        let tries = 0;
+        const attempt = (): Promise<void> =>
+          helper<T>(
+            path,
+            body,
+            success,
+            (err) => {
+              // An ended session is not retried: the session layer has signed out.
+              if (tries >= (once.resends ?? 0) || isSessionExpired(err)) return fail(err);
+              const wait = RESEND_WAIT_MS * 2 ** tries;
+              tries += 1;
+              void services.wait(wait).then(attempt);
+            },
+            options,
+          );
+        return attempt();
+      }, hooks);
     },
     upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed }: UploadRequest<S>) {
       if (starts(loading)) busy.set({ loading: true });

@@ -6,6 +6,7 @@ import type { RootStackParamList, SettingsNavigation, SettingsStackParamList } f
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { type CardToken, MenuScreen, images } from '../../ui';
+import { BiometricLockSwitch } from './BiometricLockSwitch';
 
 type MenuRoute =
   | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
@@ -23,7 +24,7 @@ export const settingsMenu: Entry[] = [
   { title: 'Work from Home', palette: 'SANDYBROWN', picture: images.settingsHouse, route: 'workfromhome', id: 'settingsWorkFromHome' },
 ];
 
-/** The settings menu, first screen of the settings tab. */
+/** The settings menu, first screen of the settings tab, with the biometric lock's switch where the device offers biometrics. */
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation<'settings'>>();
   const { loading } = useAttendanceDetail();
@@ -45,6 +46,7 @@ export function SettingsScreen() {
       noBorder
       loading={loading}
       testID="settings"
+      bottom={<BiometricLockSwitch />}
       tiles={settingsMenu.map((entry) => ({
         title: entry.title,
         token: entry.palette,

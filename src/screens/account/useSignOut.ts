@@ -5,19 +5,14 @@ import { useTranslation } from '../../i18n/translation';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
-import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
-
-async function forget(key: StoreKey): Promise<void> {
-  try {
-    await keyValueStore.removeItem(key);
-  } catch {
-    // A store that cannot remove the key still lets the user leave.
-  }
-}
+import { forgetSession } from '../../api/sessionTokens';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { cancelCheckoutReminder } from '../../platform/checkoutReminder';
 
 /**
  * Sign-out behind the "Logout" button: asks first; on "Yes" removes the
- * session token and the chosen link from the device store, empties the
+ * session's tokens and the chosen link from the device store, cancels the
+ * reminder to check out, empties the
  * user's record (and, from the personal screen, the working user id) and
  * replaces the whole navigation history with the start screen.
  */
@@ -29,8 +24,11 @@ export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = 
 
   return useCallback(() => {
     const signOut = async () => {
-      await forget('token');
-      await forget('propertyuserId');
+      await forgetSession();
+      // A store that cannot remove the link still lets the user leave.
+      await keyValueStore.removeItem('propertyuserId').catch(() => undefined);
+      // The reminder to check out was for this user's shift.
+      void cancelCheckoutReminder();
       setUserDetails([]);
       if (clearUserId) setUserId('');
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'startedScreen' }] }));

@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const checks = () => backend.seen.filter((r) => r.url.startsWith('/items/attendanceactivity'));
+/** The check-ins and check-outs sent (reads of the open activity are no checks). */
+const checks = () => backend.seen.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceactivity'));
 const logReads = () => backend.requests('GET', '/items/attendance?').length;
 
 /** After an accepted check: today's log, read again once the modal shows, has been answered and taken in. */

@@ -8,10 +8,12 @@ export const NOW = new Date(2026, 2, 5, 9, 15, 30, 123);
 
 /**
  * An attendance context wired to the loopback backend, with a fixed clock,
- * no upload wait and alerts recorded instead of drawn.
+ * no upload wait, and alerts and check-out reminders recorded instead of
+ * drawn and scheduled (null: taken back).
  */
 export function attendanceUnderTest(services: Partial<AttendanceServices> = {}) {
   const alerts: string[] = [];
+  const reminders: Array<Date | null> = [];
   const attendance = createAttendance({
     now: () => NOW,
     wait: async () => {},
@@ -20,7 +22,8 @@ export function attendanceUnderTest(services: Partial<AttendanceServices> = {}) 
       throw new LocationError('UNKNOWN');
     },
     readStored: (key) => keyValueStore.getItem(key),
+    remindCheckout: (at) => void reminders.push(at),
     ...services,
   });
-  return { ...attendance, alerts, state: () => attendance.store.get() };
+  return { ...attendance, alerts, reminders, state: () => attendance.store.get() };
 }

@@ -4,34 +4,24 @@ import { DAY_RECORD, ensureDayRecord, findDayRecord, recomputeDayHours } from '.
 import { calendarDate, instant, isDayOf, isoInstant, localDate } from '../lib/dates.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
-import { judgeProof } from '../lib/judgeProof.js';
+import { judgeProof, positionQuality } from '../lib/judgeProof.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { actingLink, requestLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
 import { type CorvaneSettings, readSettings } from '../lib/settings.js';
+import { closeActivity, closingChange, isOpen, openClause, overdue } from '../lib/staleActivities.js';
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
 
 /** Fields of an activity that the check-in fixes; a later change (the check-out) keeps them. */
-const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD];
+const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'accuracy', 'mocked', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD];
+
+/** Fields of an activity that only its check-out writes. */
+const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout'];
 
 /** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];
 
-/** An activity is open (the user is checked in) until a check-out of it is accepted. */
-function openClause(): Query['filter'] {
-  return {
-    _or: [
-      { _and: [{ outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] },
-      { _and: [{ outtime: { _nnull: true } }, { valid: { _eq: 'invalid' } }] },
-    ],
-  } as Query['filter'];
-}
-
-const isOpen = (a: Row): boolean =>
-  (!a['outtime'] && a['valid'] === 'incomplete') || (Boolean(a['outtime']) && a['valid'] === 'invalid');
-
 const minutes = (ms: number): string => `${Math.round(ms / 60_000)} minutes`;
-const hours = (ms: number): string => `${Math.round(ms / 3_600_000)} hours`;
 
 /**
  * An instant the device sends (`intime`, `outtime`): ISO 8601 text with its zone, within the
@@ -68,15 +58,6 @@ async function openActivityOf(store: Store, userId: string): Promise<Row | null>
   return rows[0] ?? null;
 }
 
-const closedReason = (settings: CorvaneSettings): string =>
-  `Closed by the server: no check-out within ${hours(settings.longestShiftMs)} of the check-in.`;
-
-/** Whether an open activity has been open longer than the longest shift. */
-const overdue = (intime: unknown, at: number, settings: CorvaneSettings): boolean => {
-  const t = instant(intime);
-  return t !== null && at - t > settings.longestShiftMs;
-};
-
 /** The day record an accepted check-out's hours go to, after the check-out is stored. */
 interface StoredCheckout {
   userId: string;
@@ -105,7 +86,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
       throw forbidden('You can only check in for yourself.');
     }
     if (payload['outtime']) throw invalidPayload('A check-in cannot carry a check-out time.');
-    for (const f of [...VERDICT_FIELDS, DAY_RECORD]) delete payload[f];
+    for (const f of [...VERDICT_FIELDS, ...CHECKOUT_FIELDS, DAY_RECORD]) delete payload[f];
     payload['user'] = userId;
     const sentIn = payload['intime'];
     const inAt = sentIn === undefined || sentIn === null || sentIn === '' ? Date.now() : deviceInstant(sentIn, 'check-in', settings);
@@ -126,12 +107,13 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
 
     const open = await openActivityOf(store, userId);
     if (open && overdue(open['intime'], inAt, settings)) {
-      await itemsOf(store, 'attendanceactivity').updateOne(open['id'] as PrimaryKey, { valid: 'invalid', reason: closedReason(settings) });
+      await closeActivity(store, open['id'] as PrimaryKey, settings);
       logger.info(`open activity ${String(open['id'])} of ${userId} closed by the server`);
     } else if (open) {
       throw conflict('You are already checked in. Check out before checking in again.');
     }
 
+    positionQuality(payload, 'in');
     const verdict = await judgeProof(store, payload, 'in', link, userId, settings);
     if (verdict.accepted) {
       payload['valid'] = 'incomplete';
@@ -158,6 +140,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     for (const f of [...CHECKIN_FIELDS, ...VERDICT_FIELDS]) delete payload[f];
     if (!payload['outtime']) {
       delete payload['outtime'];
+      // The position and proof of a check-out are its own: no later change rewrites them.
+      for (const f of CHECKOUT_FIELDS) delete payload[f];
       return payload;
     }
 
@@ -172,10 +156,11 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     const inAt = instant(activity['intime']);
     if (inAt !== null && outAt < inAt) throw invalidPayload('The check-out time lies before the check-in time.');
     if (overdue(activity['intime'], outAt, settings)) {
-      // Hours of a check-in left open for days are no day's hours.
-      return { valid: 'invalid', reason: closedReason(settings), outtime: null };
+      // Hours of a check-in left open longer than a shift are no day's hours.
+      return closingChange(settings);
     }
     payload['outtime'] = new Date(outAt).toISOString();
+    positionQuality(payload, 'out');
 
     const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });

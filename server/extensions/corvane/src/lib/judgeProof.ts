@@ -5,6 +5,7 @@ import { instant } from './dates.js';
 import { fileId, idOf, isYes, recordId, sameId } from './ids.js';
 import type { Link } from './links.js';
 import type { CorvaneSettings } from './settings.js';
+import { imprecisePosition, invalidPayload } from './ruleError.js';
 import { type Row, type Store, liveWhere, readRow, readRows } from './store.js';
 
 export type Direction = 'in' | 'out';
@@ -13,9 +14,37 @@ type ProofSettings = Pick<CorvaneSettings, 'checkinRadiusM' | 'selfieMaxAgeMs'>;
 
 /** The fields of an activity that carry the proof of a check-in or of a check-out. */
 const PROOF_FIELDS = {
-  in: { point: 'attendancepoint', photo: 'selfiein', lat: 'latitude', lon: 'longitude' },
-  out: { point: 'attendancepointout', photo: 'selfieout', lat: 'latitudeout', lon: 'longitudeout' },
+  in: { point: 'attendancepoint', photo: 'selfiein', lat: 'latitude', lon: 'longitude', accuracy: 'accuracy', mocked: 'mocked' },
+  out: { point: 'attendancepointout', photo: 'selfieout', lat: 'latitudeout', lon: 'longitudeout', accuracy: 'accuracyout', mocked: 'mockedout' },
 } as const;
+
+/** Told when the device's fix is too uncertain to place it within an attendance point's radius. */
+export const IMPRECISE_POSITION = 'Your position is not precise enough here. Please wait a moment and try again.';
+
+/**
+ * The quality of the device's fix as the body reports it: the accuracy (radius of
+ * uncertainty, metres) and whether the platform says the position is mocked. Both are
+ * optional; what is sent is stored as a number and a flag, so that managers see a mocked
+ * position on the record. A value that is neither is refused.
+ */
+export function positionQuality(body: Row, direction: Direction): void {
+  const f = PROOF_FIELDS[direction];
+  const accuracy = body[f.accuracy];
+  if (accuracy === undefined || accuracy === null || accuracy === '') {
+    body[f.accuracy] = null;
+  } else {
+    const metres = Number(accuracy);
+    if (typeof accuracy === 'boolean' || !Number.isFinite(metres) || metres < 0) {
+      throw invalidPayload('The accuracy of the position must be a number of metres.');
+    }
+    body[f.accuracy] = metres;
+  }
+  const mocked = body[f.mocked];
+  if (mocked === undefined || mocked === null || mocked === '') body[f.mocked] = null;
+  else if (isYes(mocked)) body[f.mocked] = true;
+  else if (mocked === false || mocked === 'false' || mocked === 0 || mocked === '0') body[f.mocked] = false;
+  else throw invalidPayload('Whether the position is mocked must be true or false.');
+}
 
 export type Verdict = { accepted: true; method: string } | { accepted: false; method: string; reason: string };
 
@@ -67,6 +96,10 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
   if (!deviceAt) return refuse(method, 'The position of the device is missing.');
   const metres = distanceMetres(deviceAt.lat, deviceAt.lon, pointAt.lat, pointAt.lon);
   if (metres > radiusM) return refuse(method, `Wrong location: ${Math.round(metres)} m from the attendance point, more than ${radiusM} m.`);
+  // The device may be anywhere within its accuracy: all of that circle must lie within the radius.
+  // Nothing is stored; a moment later the fix is usually better.
+  const accuracy = body[f.accuracy];
+  if (typeof accuracy === 'number' && metres + accuracy > radiusM) throw imprecisePosition(IMPRECISE_POSITION);
   return { accepted: true, method };
 }
 

@@ -20,8 +20,13 @@ export interface CorvaneSettings {
   publicRateWindowMs: number;
   /** Largest difference between a check-in or check-out time and the server's clock. */
   clockWindowMs: number;
-  /** A check-in left open longer than this is closed by the server, without hours. */
+  /**
+   * A check-in left open longer than this is closed by the server, without hours: by the
+   * scheduled job, by the user's next check-in, or by a check-out that comes too late.
+   */
   longestShiftMs: number;
+  /** When the job that closes check-ins left open too long runs (cron syntax, seconds optional). */
+  staleCheckSchedule: string;
   /** How long before a selfie check-in or check-out its photo may have been uploaded. */
   selfieMaxAgeMs: number;
   /** Most calendar days one leave request may span. */
@@ -108,7 +113,8 @@ export function readSettings(env: Env): CorvaneSettings {
     publicRateLimit: Math.floor(positiveNumber(env, 'CORVANE_PUBLIC_RATE_LIMIT', 20)),
     publicRateWindowMs: positiveNumber(env, 'CORVANE_PUBLIC_RATE_WINDOW_SECONDS', 60) * 1000,
     clockWindowMs: positiveNumber(env, 'CORVANE_CLOCK_WINDOW_SECONDS', 300) * 1000,
-    longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 24) * 3_600_000,
+    longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 16) * 3_600_000,
+    staleCheckSchedule: text(env, 'CORVANE_STALE_CHECK_SCHEDULE') ?? '*/5 * * * *',
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
     otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
