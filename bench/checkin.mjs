@@ -13,6 +13,7 @@
 // check-in made. Times are taken in the page, from the end of the tap (the
 // pointer going up, when the press is handled).
 // The server's rules run in both.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -31,7 +32,10 @@ const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
 // The flexi demo user works at the retail store; the position only travels along with a flexi check.
 const AT = { latitude: 25.11806, longitude: 55.20036 };
-const KEPT_HEADERS = ['authorization', 'content-type', 'accept'];
+const KEPT_HEADERS = ['authorization', 'content-type', 'accept', 'idempotency-key'];
+
+/** A request's headers for sending it again as a new request: a once-only write gets a key of its own. */
+const freshHeaders = (headers) => (headers['idempotency-key'] ? { ...headers, 'idempotency-key': randomUUID() } : headers);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -139,7 +143,7 @@ async function timedFlexi(page, apiUrl) {
 
 /** Sends a recorded request again; returns its JSON answer. */
 async function send(r, rewrite = (url) => url) {
-  const res = await fetch(rewrite(r.url), { method: r.method, headers: r.headers, body: r.body });
+  const res = await fetch(rewrite(r.url), { method: r.method, headers: freshHeaders(r.headers), body: r.body });
   const answer = await res.json().catch(() => null);
   if (!res.ok) throw new Error(`${r.method} ${r.url}: ${res.status} ${JSON.stringify(answer)}`);
   return answer;
@@ -154,7 +158,7 @@ async function replayInPage(page, { write }, rewrite = (url) => url) {
       const answer = await res.json();
       return { written: performance.now() - t0, answer };
     },
-    { url: rewrite(write.url), method: write.method, headers: write.headers, body: write.body },
+    { url: rewrite(write.url), method: write.method, headers: freshHeaders(write.headers), body: write.body },
   );
 }
 
