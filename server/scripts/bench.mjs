@@ -266,7 +266,7 @@ function report(label, c) {
   return bad === 0 && c.acceptedRules === c.users && c.replays.same === c.replays.sent;
 }
 
-/** Part 1: one instance on the default database. */
+/** The first run: one instance on the default database. */
 async function single() {
   log(`one instance: starting a server for ${USERS} users …`);
   // BENCH_ENV (JSON) adds settings, e.g. a PostgreSQL database: {"DB_CLIENT":"pg",...}.
@@ -339,7 +339,7 @@ function profileByPart(profile) {
   return { total, parts: sorted(parts), behalf: sorted(behalf) };
 }
 
-/** Part 2: the scale-out on PostgreSQL. */
+/** The second run: the scale-out on PostgreSQL. */
 async function scaleOut() {
   const runCases = PARTS.has('scale');
   log(`scale-out: a throwaway PostgreSQL with ${INSTANCES} instances …`);
@@ -439,7 +439,7 @@ async function inspectorOf(instance) {
   };
 }
 
-/** Part 3: one more instance on the cluster's database, profiled while its users check in, and while they create plain records. */
+/** The third run: one more instance on the cluster's database, profiled while its users check in, and while they create plain records. */
 async function profileOne(cluster, admin, users) {
   const instance = await cluster.startInstance({ processEnv: { NODE_OPTIONS: '--inspect=127.0.0.1:0' } });
   const inspector = await inspectorOf(instance);
