@@ -57,6 +57,9 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/icon.png',
   },
+  // Every screen is fetched when it is first needed; modules that several of them share go in
+  // chunks of their own instead of one common chunk the page would load up front.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000', imageWidth: 240 }],
     'expo-secure-store',

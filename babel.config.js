@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  api.cache.using(() => process.env.NODE_ENV);
+  return {
+    presets: ['babel-preset-expo'],
+    // The app's code under Jest: see test/babel/dynamicImportAsRequire.js.
+    overrides: process.env.NODE_ENV === 'test' ? [{ include: ['./src', './test'], plugins: ['./test/babel/dynamicImportAsRequire'] }] : [],
+  };
 };

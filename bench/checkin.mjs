@@ -1,16 +1,19 @@
 // Check-in benchmark: in Chromium against a local backend with demo data, the
-// time from the tap on "Flexi" to the success modal, for check-ins and
-// check-outs, beside the time the same requests take when sent directly from
-// Node one after another (the network floor).
+// time from the tap on "Flexi" to the success modal, and to the dashboard
+// refreshed (every read the check started answered), for check-ins and
+// check-outs, beside the same requests sent directly from Node (the network
+// floor): the write alone, and the write then the reads, in parallel as the
+// app sends them.
 //
 //   npm run bench:checkin [-- --runs 9]
 //
 // Each run checks the flexi demo user in and out through the app, then sends
 // the requests the app sent during those taps again itself: the recorded
 // check-in, then the recorded check-out pointed at the activity the repeated
-// check-in made. Only the requests the success modal waited for are repeated
-// (the dashboard reads the app starts at the same time are answered later). The
-// server's rules run in both.
+// check-in made. Times are taken in the page, from the end of the tap (the
+// pointer going up, when the press is handled).
+// The server's rules run in both.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -30,7 +33,10 @@ const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
 // The flexi demo user works at the retail store; the position only travels along with a flexi check.
 const AT = { latitude: 25.11806, longitude: 55.20036 };
-const KEPT_HEADERS = ['authorization', 'content-type', 'accept'];
+const KEPT_HEADERS = ['authorization', 'content-type', 'accept', 'idempotency-key'];
+
+/** A request's headers for sending it again as a new request: a once-only write gets a key of its own. */
+const freshHeaders = (headers) => (headers['idempotency-key'] ? { ...headers, 'idempotency-key': randomUUID() } : headers);
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -62,10 +68,9 @@ async function screenReady(page, id) {
 }
 
 /**
- * Taps "Flexi" and measures, in the page, from the pointer going down to the success modal's
- * title appearing. Returns the time and the requests to the backend the modal waited for (those
- * answered before it appeared); the reads the app starts meanwhile to refresh the dashboard are
- * counted apart.
+ * Taps "Flexi" and measures in the page, from the pointer going up, until the
+ * success modal's title is drawn and until the last request to the backend the
+ * tap started is answered. Returns both times, the write and the reads.
  */
 async function timedFlexi(page, apiUrl) {
   const sent = [];
@@ -77,63 +82,95 @@ async function timedFlexi(page, apiUrl) {
     () =>
       new Promise((resolve) => {
         let t0 = 0;
-        const start = () => {
-          t0 = performance.now();
-        };
-        window.addEventListener('pointerdown', start, { capture: true, once: true });
+        // The tap is complete, and the app can act on it, when the finger lifts.
+        window.addEventListener('pointerup', () => (t0 = performance.now()), { capture: true, once: true });
         const seen = new MutationObserver(() => {
           if (t0 && document.querySelector('[data-testid="successModalTitle"]')) {
             seen.disconnect();
-            resolve({ ms: performance.now() - t0, at: Date.now() });
+            window.__tap = t0;
+            resolve(performance.now() - t0);
           }
         });
         seen.observe(document.body, { childList: true, subtree: true });
       }),
   );
   await clickTestId(page, 'flexiButton');
-  const { ms, at } = await measured;
+  const modal = await measured;
+  // Quiet for a while: every request the tap started has been sent and answered.
+  let count = -1;
+  while (count !== sent.length) {
+    count = sent.length;
+    await page.waitForTimeout(400);
+  }
   page.off('request', onRequest);
-  const awaited = [];
-  let later = 0;
+  const recorded = [];
   for (const req of sent) {
     const res = await req.response();
     await res?.finished();
-    const t = req.timing();
-    if (!res || t.startTime + t.responseEnd > at) {
-      later += 1;
-      continue;
-    }
     const headers = Object.fromEntries(Object.entries(await req.allHeaders()).filter(([k]) => KEPT_HEADERS.includes(k)));
-    awaited.push({ method: req.method(), url: req.url(), headers, body: req.postData() ?? undefined, answer: await res.json().catch(() => null) });
+    recorded.push({ method: req.method(), url: req.url(), headers, body: req.postData() ?? undefined, answer: await res?.json().catch(() => null) });
   }
-  return { ms, requests: awaited, later };
+  const refreshed = await page.evaluate(
+    (api) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith(api) && e.startTime >= window.__tap)
+          .map((e) => e.responseEnd - window.__tap),
+      ),
+    apiUrl,
+  );
+  // The write's own timing in the page: when it left after the tap, and when its answer was in.
+  const [sentAt, answeredAt] = await page.evaluate((api) => {
+    const write = performance.getEntriesByType('resource').find((e) => e.name.startsWith(api) && e.startTime >= window.__tap);
+    return write ? [write.startTime - window.__tap, write.responseEnd - window.__tap] : [NaN, NaN];
+  }, apiUrl);
+  const [write, ...reads] = recorded;
+  if (!write || write.method === 'GET') throw new Error('the tap sent no write first');
+  return { modal, refreshed, sentAt, answeredAt, write, reads };
 }
 
-/** Sends recorded requests again, one after another; returns the time and the last JSON answer of each. */
-async function replay(requests, rewrite = (url) => url) {
-  const answers = [];
+/** Sends a recorded request again; returns its JSON answer. */
+async function send(r, rewrite = (url) => url) {
+  const res = await fetch(rewrite(r.url), { method: r.method, headers: freshHeaders(r.headers), body: r.body });
+  const answer = await res.json().catch(() => null);
+  if (!res.ok) throw new Error(`${r.method} ${r.url}: ${res.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** The write sent by the page's own fetch, outside the app: the browser's part of the floor (CORS included). */
+async function replayInPage(page, { write }, rewrite = (url) => url) {
+  return page.evaluate(
+    async ({ url, method, headers, body }) => {
+      const t0 = performance.now();
+      const res = await fetch(url, { method, headers, body });
+      const answer = await res.json();
+      return { written: performance.now() - t0, answer };
+    },
+    { url: rewrite(write.url), method: write.method, headers: freshHeaders(write.headers), body: write.body },
+  );
+}
+
+/** The write, then the reads together: the time to the write's answer, to the last read's, and the write's answer. */
+async function replay({ write, reads }, rewrite) {
   const t0 = performance.now();
-  for (const r of requests) {
-    const res = await fetch(rewrite(r.url), { method: r.method, headers: r.headers, body: r.body });
-    answers.push(await res.json().catch(() => null));
-    if (!res.ok) throw new Error(`${r.method} ${r.url}: ${res.status} ${JSON.stringify(answers.at(-1))}`);
-  }
-  return { ms: performance.now() - t0, answers };
+  const answer = await send(write, rewrite);
+  const written = performance.now() - t0;
+  await Promise.all(reads.map((r) => send(r, rewrite)));
+  return { written, refreshed: performance.now() - t0, answer };
 }
 
-const createdId = (requests, answers) => {
-  const i = requests.findIndex((r) => r.method === 'POST' && r.url.includes('/items/attendanceactivity'));
-  if (i < 0) throw new Error('the check-in sent no POST of an attendance activity');
-  return answers[i]?.data?.id;
+const createdId = (write, answer) => {
+  if (write.method !== 'POST' || !write.url.includes('/items/attendanceactivity')) throw new Error('the check-in sent no POST of an attendance activity');
+  return answer?.data?.id;
 };
 
 const work = mkdtempSync(join(tmpdir(), 'corvane-bench-checkin-'));
 const backend = await launchServer({ seed: true });
 let web;
 let browser;
-const figures = { in: { app: [], direct: [] }, out: { app: [], direct: [] } };
-let requestCounts = { in: 0, out: 0 };
-let laterCounts = { in: 0, out: 0 };
+const figures = { in: [], out: [] };
+const readsSent = { in: [], out: [] };
 try {
   exportWeb({ root, outDir: work, env: { EXPO_PUBLIC_API_BASE_URL: backend.url } });
   web = await serveStatic(work);
@@ -163,20 +200,20 @@ try {
     await page.locator('[data-testid="attendanceSummaryIn"]').waitFor({ state: 'detached' });
 
     // The same requests, sent directly: a check-in, then its check-out.
-    const appId = createdId(
-      checkIn.requests,
-      checkIn.requests.map((r) => r.answer),
-    );
-    const directIn = await replay(checkIn.requests);
-    const directId = createdId(checkIn.requests, directIn.answers);
-    const directOut = await replay(checkOut.requests, (url) => url.replace(`/attendanceactivity/${appId}`, `/attendanceactivity/${directId}`));
+    const appId = createdId(checkIn.write, checkIn.write.answer);
+    const directIn = await replay(checkIn);
+    const directId = createdId(checkIn.write, directIn.answer);
+    const directOut = await replay(checkOut, (url) => url.replace(`/attendanceactivity/${appId}`, `/attendanceactivity/${directId}`));
+    const pageIn = await replayInPage(page, checkIn);
+    const pageId = pageIn.answer?.data?.id;
+    const pageOut = await replayInPage(page, checkOut, (url) => url.replace(`/attendanceactivity/${appId}`, `/attendanceactivity/${pageId}`));
+    directIn.fromPage = pageIn.written;
+    directOut.fromPage = pageOut.written;
     if (i === 0) continue;
-    figures.in.app.push(checkIn.ms);
-    figures.out.app.push(checkOut.ms);
-    figures.in.direct.push(directIn.ms);
-    figures.out.direct.push(directOut.ms);
-    requestCounts = { in: checkIn.requests.length, out: checkOut.requests.length };
-    laterCounts = { in: checkIn.later, out: checkOut.later };
+    figures.in.push({ app: checkIn, direct: directIn });
+    figures.out.push({ app: checkOut, direct: directOut });
+    readsSent.in = checkIn.reads.map((r) => r.url.replace(backend.url, '').split('?')[0]);
+    readsSent.out = checkOut.reads.map((r) => r.url.replace(backend.url, '').split('?')[0]);
   }
 } finally {
   await browser?.close();
@@ -186,16 +223,28 @@ try {
 }
 
 const f = (ms) => `${ms.toFixed(0)} ms`;
+const x = (a, b) => `x${(a / b).toFixed(2)}`;
 for (const [kind, label] of [
   ['in', 'check-in'],
   ['out', 'check-out'],
 ]) {
-  const app = median(figures[kind].app);
-  const direct = median(figures[kind].direct);
+  const runsOf = figures[kind];
+  const modal = median(runsOf.map((r) => r.app.modal));
+  const written = median(runsOf.map((r) => r.direct.written));
+  const refreshed = median(runsOf.map((r) => r.app.refreshed));
+  const directRefreshed = median(runsOf.map((r) => r.direct.refreshed));
+  console.log(`${label} by flexi, median of ${runs}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`);
+  const fromPage = median(runsOf.map((r) => r.direct.fromPage));
   console.log(
-    `${label} by flexi, median of ${runs}: tap to success modal ${f(app)} vs the same ${requestCounts[kind]} request(s) sent directly ${f(direct)} (x${(app / direct).toFixed(2)}); ${laterCounts[kind]} refresh read(s) answered after the modal`,
+    `  tap to success modal ${f(modal)} vs the write sent directly ${f(written)} (${x(modal, written)}); the same write by the page's own fetch ${f(fromPage)}`,
   );
   console.log(
-    `  runs: app [${figures[kind].app.map((x) => x.toFixed(0)).join(', ')}] ms; direct [${figures[kind].direct.map((x) => x.toFixed(0)).join(', ')}] ms`,
+    `    of which: the write leaves ${f(median(runsOf.map((r) => r.app.sentAt)))} after the tap, its answer is in at ${f(median(runsOf.map((r) => r.app.answeredAt)))}, the modal is drawn at ${f(modal)}`,
+  );
+  console.log(
+    `  tap to dashboard refreshed (every read answered) ${f(refreshed)} vs the write then the reads sent directly ${f(directRefreshed)} (${x(refreshed, directRefreshed)})`,
+  );
+  console.log(
+    `  runs: modal [${runsOf.map((r) => r.app.modal.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.written.toFixed(0)).join(', ')}] ms; refreshed [${runsOf.map((r) => r.app.refreshed.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.refreshed.toFixed(0)).join(', ')}] ms`,
   );
 }

@@ -1,9 +1,9 @@
 'use strict';
-// CommonJS face of startServer.mjs for test runners that cannot load ES
-// modules (Jest without its ESM mode): runs the starter in a Node process of
-// its own and talks to it over stdin/stdout.
+// CommonJS face of startServer.mjs and startCluster.mjs for test runners that
+// cannot load ES modules (Jest without its ESM mode): runs the starter in a
+// Node process of its own and talks to it over stdin/stdout.
 //
-//   const { launchServer } = require('<repo>/server/testing/launch.cjs');
+//   const { launchServer, launchCluster } = require('<repo>/server/testing/launch.cjs');
 //   const server = await launchServer({ seed: true });
 //   ... server.url, server.accounts ...
 //   await server.stop();
@@ -11,7 +11,7 @@ const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { pathToFileURL } = require('node:url');
 
-const starter = pathToFileURL(path.join(__dirname, 'startServer.mjs')).href;
+const starterOf = (file) => pathToFileURL(path.join(__dirname, file)).href;
 
 const childScript = `
 // The parent may go away at any time, also while the server is starting:
@@ -23,7 +23,7 @@ const stop = async () => {
   parentGone = true;
   if (stopping || !server) return;
   stopping = true;
-  await server.stop();
+  if (server.stop) await server.stop();
   process.exit(0);
 };
 process.stdin.on('end', stop);
@@ -31,30 +31,28 @@ process.stdin.on('error', stop);
 process.stdout.on('error', stop);
 process.stdin.resume();
 process.on('SIGTERM', stop);
-const { startServer } = await import(process.env.CORVANE_STARTER_URL);
+const starter = (await import(process.env.CORVANE_STARTER_URL))[process.env.CORVANE_STARTER_EXPORT];
 try {
-  server = await startServer(JSON.parse(process.env.CORVANE_START_OPTIONS));
+  server = await starter(JSON.parse(process.env.CORVANE_START_OPTIONS));
 } catch (err) {
   process.stdout.write(JSON.stringify({ error: String((err && err.stack) || err) }) + '\\n');
   process.exit(1);
 }
 if (parentGone) await stop();
-const { url, port, dataDir, outboxPath, accounts, timings } = server;
-process.stdout.write(JSON.stringify({ url, port, dataDir, outboxPath, accounts, timings }) + '\\n');
+// What the starter answered, but its functions.
+const answer = Object.fromEntries(Object.entries(server).filter(([, v]) => typeof v !== 'function'));
+process.stdout.write(JSON.stringify(answer) + '\\n');
 `;
 
-/**
- * Same options as startServer ({ port, dataDir, env, seed }); resolves with
- * { url, port, dataDir, outboxPath, accounts, timings, stop }.
- */
-function launchServer(options = {}) {
-  // CORVANE_TEST_ENV (JSON) adds settings to every server started this way,
-  // e.g. to run the tests against a PostgreSQL database.
-  if (process.env.CORVANE_TEST_ENV) {
-    options = { ...options, env: { ...JSON.parse(process.env.CORVANE_TEST_ENV), ...(options.env || {}) } };
-  }
+/** Runs `exportName` of a starter module in a child process; resolves with what it answered and `stop`. */
+function launch(file, exportName, options) {
   const child = spawn(process.env.CORVANE_NODE || process.execPath, ['--input-type=module', '-e', childScript], {
-    env: { ...process.env, CORVANE_STARTER_URL: starter, CORVANE_START_OPTIONS: JSON.stringify(options) },
+    env: {
+      ...process.env,
+      CORVANE_STARTER_URL: starterOf(file),
+      CORVANE_STARTER_EXPORT: exportName,
+      CORVANE_START_OPTIONS: JSON.stringify(options),
+    },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let out = '';
@@ -95,4 +93,25 @@ function launchServer(options = {}) {
   });
 }
 
-module.exports = { launchServer };
+/**
+ * Same options as startServer ({ port, dataDir, env, seed }); resolves with
+ * { url, port, dataDir, outboxPath, accounts, timings, stop }.
+ */
+function launchServer(options = {}) {
+  // CORVANE_TEST_ENV (JSON) adds settings to every server started this way,
+  // e.g. to run the tests against a PostgreSQL database.
+  if (process.env.CORVANE_TEST_ENV) {
+    options = { ...options, env: { ...JSON.parse(process.env.CORVANE_TEST_ENV), ...(options.env || {}) } };
+  }
+  return launch('startServer.mjs', 'startServer', options);
+}
+
+/**
+ * Same options as startCluster ({ instances, redis, seed, env }); resolves with
+ * { urls, accounts, redis, stop } or, without PostgreSQL, { missing, stop }.
+ */
+function launchCluster(options = {}) {
+  return launch('startCluster.mjs', 'startCluster', options);
+}
+
+module.exports = { launchServer, launchCluster };

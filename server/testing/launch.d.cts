@@ -27,3 +27,21 @@ export function launchServer(options?: {
   env?: Record<string, string>;
   seed?: boolean;
 }): Promise<LaunchedServer>;
+
+export interface LaunchedCluster {
+  /** Set when PostgreSQL is not installed: nothing was started. */
+  missing?: string;
+  urls: string[];
+  accounts: DemoAccount[];
+  /** The Redis address, or false without Redis. */
+  redis: string | false;
+  redisMissing: string | null;
+  stop(): Promise<void>;
+}
+
+export function launchCluster(options?: {
+  instances?: number;
+  redis?: boolean;
+  seed?: boolean;
+  env?: Record<string, string>;
+}): Promise<LaunchedCluster>;

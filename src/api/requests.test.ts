@@ -354,6 +354,29 @@ describe('the session token', () => {
   });
 });
 
+describe('a write where the store has the token at hand', () => {
+  // A browser's storage answers at once: a tap's write then leaves before the caller returns,
+  // so before anything the tap changed on screen is drawn.
+  test.each([
+    ['PostDataCall', 'POST', (cb: ReturnType<typeof callbacks>) => PostDataCall('/items/attendanceactivity', { flexi: true }, cb.success, cb.error)],
+    ['UpdateDataCall', 'PATCH', (cb: ReturnType<typeof callbacks>) => UpdateDataCall('/items/attendanceactivity/7', { flexi: true }, cb.success, cb.error)],
+  ] as const)('%s is sent before it returns, with the stored token', async (_name, method, write) => {
+    await signIn('token-at-hand');
+    const peek = jest.spyOn(keyValueStore, 'peek').mockImplementation((key) => (key === 'token' ? 'token-at-hand' : undefined));
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const cb = callbacks();
+    const arrived = server.nextRequest();
+    const call = write(cb);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await call;
+    const seen = await arrived;
+    expect([seen.method, seen.headers.authorization, seen.body]).toEqual([method, 'Bearer token-at-hand', JSON.stringify({ flexi: true })]);
+    await cb.first;
+    peek.mockRestore();
+    sent.mockRestore();
+  });
+});
+
 describe('renewing an expired session', () => {
   const expiredToken = { status: 401, body: { errors: [{ message: 'Token expired.', extensions: { code: 'TOKEN_EXPIRED' } }] } };
   /** A server whose access tokens have expired, and whose renewal answers with `renewal`. */

@@ -63,6 +63,38 @@ async function readToken(): Promise<string> {
   return (await keyValueStore.getItem('token')) ?? '';
 }
 
+/**
+ * The steps before a write, with the stored token: run at once where the store answers at
+ * once (a browser's), so that a tap's request leaves before the screen is drawn again.
+ */
+function withToken<T>(build: (token: string) => T): () => T | Promise<T> {
+  return () => {
+    const now = keyValueStore.peek('token');
+    return now === undefined ? readToken().then(build) : build(now ?? '');
+  };
+}
+
+/**
+ * Runs the steps before sending (as `prepare`) and then `go` with what they built; both at
+ * once when the steps need not wait, so that the request is sent before the caller returns.
+ */
+function sendPrepared<T>(steps: () => T | Promise<T>, error: Failure | undefined, withFailure: boolean, go: (ready: T) => void): Promise<void> {
+  const fail = (err: unknown) => {
+    if (withFailure) error?.(err);
+    else error?.();
+  };
+  let ready: T | Promise<T>;
+  try {
+    ready = steps();
+  } catch (err) {
+    fail(err);
+    return Promise.resolve();
+  }
+  if (ready instanceof Promise) return ready.then(go, fail);
+  go(ready);
+  return Promise.resolve();
+}
+
 type SendOptions<R> = {
   method: string;
   url: string;
@@ -231,20 +263,18 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export async function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions) {
-  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, true);
-  if (!ready) return;
-  const { token, url, body } = ready;
-  const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
-  send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
+export function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
+  return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, true, ({ token, url, body }) => {
+    const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
+    send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
+  });
 }
 
-export async function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions) {
-  const ready = await prepare(async () => ({ token: await readToken(), url: address(path), body: toJson(data) }), error, false);
-  if (!ready) return;
-  const { token, url, body } = ready;
-  const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
-  send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
+export function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
+  return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, false, ({ token, url, body }) => {
+    const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
+    send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
+  });
 }
 
 /** No content type of its own: the HTTP client writes the multipart boundary. */

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { getMethodCall } from '../api/requests';
@@ -8,8 +9,9 @@ import { dialogStore } from '../platform/dialogStore';
 import { keyValueStore } from '../platform/keyValueStore';
 import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
-import { type AppOverrides, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
+import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
+import App, { appTexts } from './App';
 import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
@@ -98,6 +100,74 @@ describe('start-up', () => {
     await act(async () => finishRead('tok-1'));
     await waitFor(() => expect(screen.getByTestId('screen-dashboard')).toBeTruthy());
     expect(focusedPath()).toEqual(HOME_DASHBOARD);
+  });
+});
+
+describe('start-up in pieces', () => {
+  /** The app with the fetch of its contexts and navigation held until `arrive()` (or `fail()`). */
+  async function launchHeld() {
+    const held: { arrive: () => void; fail: () => void } = { arrive: () => undefined, fail: () => undefined };
+    const loadShell = () =>
+      new Promise<typeof import('./Shell')>((resolve, reject) => {
+        held.arrive = () => resolve(require('./Shell'));
+        held.fail = () => reject(new Error('offline'));
+      });
+    await render(<App {...appNavigation(probes)} loadShell={loadShell} />);
+    return held;
+  }
+
+  test('the start screen is laid out behind the splash and taps as soon as the splash goes', async () => {
+    await renderApp({ ...probes, splash: true });
+    await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    await fireEvent.press(screen.getByTestId('loginButton'));
+    await waitFor(() => expect(focusedPath()).toEqual(['login']));
+    expect(rootRoutes()).toEqual(['startedScreen', 'login']);
+  });
+
+  test('when the splash ends first, the start screen is drawn on its own and hands "Login" on to the navigation', async () => {
+    const held = await launchHeld();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('startedScreen')).toBeTruthy();
+    expect(screen.getByTestId('helpHandle')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+    await fireEvent.press(screen.getByTestId('loginButton'));
+    expect(screen.getByTestId('loginHandedOn')).toBeTruthy();
+    await act(async () => {
+      held.arrive();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await waitFor(() => expect(focusedPath()).toEqual(['login']));
+    expect(rootRoutes()).toEqual(['startedScreen', 'login']);
+    expect(screen.queryByTestId('loginHandedOn')).toBeNull();
+  });
+
+  test("the help handle's form asked for before the navigation arrived opens once it has", async () => {
+    const held = await launchHeld();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await fireEvent.press(screen.getByTestId('helpHandleIcon'));
+    expect(screen.getByTestId('feedbackHandedOn')).toBeTruthy();
+    expect(screen.queryByTestId('feedbackProbe')).toBeNull();
+    await act(async () => held.arrive());
+    await waitFor(() => expect(screen.getByTestId('feedbackProbe')).toBeTruthy());
+    expect(screen.queryByTestId('feedbackHandedOn')).toBeNull();
+  });
+
+  test('a fetch that fails says so after the splash and is made again by "Try again"', async () => {
+    let attempts = 0;
+    const loadShell = () => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(require('./Shell') as typeof import('./Shell'));
+    };
+    await render(<App {...appNavigation(probes)} loadShell={loadShell} />);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getByTestId('appFetchFailure')).toHaveTextContent(appTexts.failed, { exact: false });
+    await fireEvent.press(screen.getByTestId('appFetchRetry'));
+    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
+    expect(attempts).toBe(2);
+    expect(screen.queryByTestId('appFetchFailure')).toBeNull();
   });
 });
 

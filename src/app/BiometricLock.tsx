@@ -3,7 +3,9 @@ import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-nat
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { deviceLock, LOCK_AFTER_MS, type LockDevice } from '../platform/biometricLock';
-import { brand, colors, fonts, SizedButton } from '../ui';
+import { brand, colors } from '../ui/colors';
+import { fonts } from '../ui/fonts';
+import { SizedButton } from '../ui/SizedButton';
 
 /** Where the app learns that it went to the background and came back. */
 export type AppStateSource = { subscribe(listener: (state: AppStateStatus) => void): () => void };

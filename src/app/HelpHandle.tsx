@@ -1,10 +1,15 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FeedbackForm, type FeedbackFormProps } from '../screens/support/FeedbackForm';
+import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
+import { takeHandOn } from './handOn';
+import { lazyComponent } from './lazyComponent';
+
+/** The feedback form, fetched the first time it is asked for (or while the app is idle). */
+export const FeedbackForm = lazyComponent(() => import('../screens/support/FeedbackForm'), 'FeedbackForm');
 
 export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
@@ -28,7 +33,8 @@ const TAB_BAR = 50;
 export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
   const { height } = useAppWindow();
   const [widened, setWidened] = useState(false);
-  const [feedbackShowing, setFeedbackShowing] = useState(false);
+  // Asked for on the start screen before the app's contexts were up: it opens now.
+  const [feedbackShowing, setFeedbackShowing] = useState(() => takeHandOn('feedback'));
 
   const onTab = useCallback(() => {
     setWidened((w) => !w);
@@ -58,13 +64,7 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
         >
           <View testID="helpHandleTab" style={[styles.tab, { width }]} />
         </Pressable>
-        <Pressable
-          testID="helpHandleIcon"
-          accessibilityRole="button"
-          accessibilityLabel="Send feedback"
-          onPress={onIcon}
-          style={[styles.icon, { width }]}
-        >
+        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon} style={[styles.icon, { width }]}>
           <FontAwesome name="question-circle-o" size={ICON_SIZE} color={brand.purple} />
         </Pressable>
       </View>

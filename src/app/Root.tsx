@@ -8,9 +8,11 @@ import { HelpHandle } from './HelpHandle';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import type { ScreenTable } from './navigators/navigatorScreens';
+import { fetchLikelyNext, stopFetchingLikelyNext } from './navigators/nextScreens';
 import { RootStack } from './navigators/RootStack';
 import type { RootStackParamList } from './routes';
 import { registerSessionExpiry, sessionNavigationChanged, sessionNavigationReady } from './sessionExpiry';
+import { useSplashShowing } from './Splash';
 import { useStartRoute } from './useStartRoute';
 
 export type RootProps = {
@@ -21,10 +23,11 @@ export type RootProps = {
 };
 
 /**
- * The navigation container with the root stack, and the help handle over it.
- * The container waits for the stored token: it decides the root stack's first
- * route and whether an opened address may show a screen that needs a session.
- * Until then only the empty navigation area and the help handle are drawn.
+ * The navigation container with the root stack, and the help handle over it
+ * once the splash has gone. The container waits for the stored token: it
+ * decides the root stack's first route and whether an opened address may show
+ * a screen that needs a session. Until then only the empty navigation area and
+ * the help handle are drawn.
  */
 export function Root({ screens, feedbackForm }: RootProps) {
   const mode = useColorMode();
@@ -32,6 +35,7 @@ export function Root({ screens, feedbackForm }: RootProps) {
   const startRoute = useStartRoute();
   const linking = useMemo(() => (startRoute ? appLinking(startRoute) : undefined), [startRoute]);
   useEffect(() => registerSessionExpiry(), []);
+  useEffect(() => stopFetchingLikelyNext, []);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       {/*
@@ -40,20 +44,28 @@ export function Root({ screens, feedbackForm }: RootProps) {
         nested inside it. The last step is the container's child lookup.
       */}
       {startRoute === null ? null : (
-        <NavigationContainer
-          ref={navigationRef}
-          navigationInChildEnabled
-          linking={linking}
-          theme={theme}
-          onReady={sessionNavigationReady}
-          onStateChange={sessionNavigationChanged}
-        >
+        <NavigationContainer ref={navigationRef} navigationInChildEnabled linking={linking} theme={theme} onReady={onReady} onStateChange={onStateChange}>
           <RootStack screens={screens} startRoute={startRoute} />
         </NavigationContainer>
       )}
-      <HelpHandle feedbackForm={feedbackForm} />
+      <HelpHandleAfterSplash feedbackForm={feedbackForm} />
     </View>
   );
+}
+
+/** The help handle, once the splash has gone; only this part is drawn again when it goes. */
+function HelpHandleAfterSplash({ feedbackForm }: Pick<RootProps, 'feedbackForm'>) {
+  return useSplashShowing() ? null : <HelpHandle feedbackForm={feedbackForm} />;
+}
+
+function onReady() {
+  sessionNavigationReady();
+  fetchLikelyNext(navigationRef.getRootState());
+}
+
+function onStateChange(state: Parameters<typeof fetchLikelyNext>[0]) {
+  sessionNavigationChanged();
+  fetchLikelyNext(state);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { brand } from '../ui/colors';
@@ -6,7 +6,14 @@ import { images } from '../ui/images';
 
 export const SPLASH_MS = 2000;
 
-/** The launch image, fitted inside the screen and centred on black. */
+/** True while the splash is drawn over the app, which loads and lays itself out behind it. */
+export const SplashShowing = createContext(false);
+
+export function useSplashShowing(): boolean {
+  return useContext(SplashShowing);
+}
+
+/** The launch image, fitted inside the screen and centred on black, over everything else. */
 export function Splash() {
   return (
     <View style={styles.fill} testID="splash">
@@ -16,6 +23,13 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.blank, alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2000,
+    elevation: 2000,
+    backgroundColor: brand.blank,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: '100%' },
 });

@@ -104,8 +104,9 @@ describe('the route map', () => {
     });
     await renderApp({ screens: framedScreens() });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    // Signed in after the start screen showed: the screens behind the session open.
-    await keyValueStore.setItem('token', 'token-routes');
+    // Signed in after the start screen showed: the screens behind the session open (and the
+    // attendance context asks for the position, as after a sign-in).
+    await act(() => keyValueStore.setItem('token', 'token-routes'));
     const { path, leaf } = pathTo(navigator, name);
     await act(async () => navigateTo(navigator, name));
     expect(focusedPath()).toEqual(path);

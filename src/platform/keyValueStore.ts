@@ -12,6 +12,8 @@ export type StoreKey = 'token' | 'refreshToken' | 'propertyuserId' | 'verificati
 /** Keys whose values are secrets and go to the platform's secure storage. */
 const SECRET_KEYS = new Set<StoreKey>(['token', 'refreshToken']);
 
+const tokenWatchers = new Set<() => void>();
+
 /**
  * The device key-value store. All values are texts. The session's tokens are
  * routed to secure storage under their keys; every other key ("propertyuserId",
@@ -25,9 +27,17 @@ export const keyValueStore = {
       return value;
     });
   },
-  setItem(key: StoreKey, value: string): Promise<void> {
+  async setItem(key: StoreKey, value: string): Promise<void> {
     if (key === 'token') tokenStored = value !== '';
-    return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value);
+    await (SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(key, value));
+    if (key === 'token' && value !== '') tokenWatchers.forEach((watch) => watch());
+  },
+  /**
+   * A secret's value at once, where the platform's secure store answers at once (a browser's
+   * storage); undefined where it answers only later, and for the plain keys.
+   */
+  peek(key: StoreKey): string | null | undefined {
+    return SECRET_KEYS.has(key) ? secureStore.peek(key) : undefined;
   },
   removeItem(key: StoreKey): Promise<void> {
     if (key === 'token') tokenStored = false;
@@ -48,3 +58,36 @@ export function sessionStoredKnown(): boolean | null {
 }
 
 export type KeyValueStore = typeof keyValueStore;
+
+/** Calls `watcher` each time a session token has been stored (a sign-in); returns the unsubscription. */
+export function onTokenStored(watcher: () => void): () => void {
+  tokenWatchers.add(watcher);
+  return () => {
+    tokenWatchers.delete(watcher);
+  };
+}
+
+/**
+ * Runs `run` once a session exists: at once when a token is stored already,
+ * otherwise after the next sign-in stores one. Returns the cancellation.
+ */
+export function whenSignedIn(run: () => void): () => void {
+  let waiting = true;
+  const go = () => {
+    if (!waiting) return;
+    waiting = false;
+    stop();
+    run();
+  };
+  const stop = onTokenStored(go);
+  keyValueStore.getItem('token').then(
+    (token) => {
+      if (token) go();
+    },
+    () => undefined,
+  );
+  return () => {
+    waiting = false;
+    stop();
+  };
+}

@@ -18,4 +18,8 @@ export const secureStore = {
   async removeItem(key: string): Promise<void> {
     storage()?.removeItem(key);
   },
+  /** The value at once: the page's storage answers synchronously. */
+  peek(key: string): string | null | undefined {
+    return storage()?.getItem(key) ?? null;
+  },
 };

@@ -1,20 +1,25 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { kitStyles } from './kitStyles';
 import { brand } from './colors';
 
 /**
- * Whether a kit modal shows: it follows `isVisible`, and is re-read whenever one of
+ * Whether a kit modal shows: it follows `isVisible` in the same drawing (no
+ * extra pass before it appears), and is re-read whenever `isVisible` or one of
  * `watch` changes (a new title shows a modal that the back button hid).
  */
 export function useModalShown(isVisible: boolean | undefined, ...watch: unknown[]): [boolean, () => void] {
-  const [shown, setShown] = useState(Boolean(isVisible));
-  useEffect(() => {
-    setShown(Boolean(isVisible));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isVisible, ...watch]);
-  return [shown, () => setShown(false)];
+  const inputs = [Boolean(isVisible), ...watch];
+  const [seen, setSeen] = useState(inputs);
+  const [hidden, setHidden] = useState(false);
+  if (inputs.length !== seen.length || inputs.some((v, i) => !Object.is(v, seen[i]))) {
+    // Changed since the last drawing: shown as asked again (state adjusted while drawing).
+    setSeen(inputs);
+    if (hidden) setHidden(false);
+    return [Boolean(isVisible), () => setHidden(true)];
+  }
+  return [Boolean(isVisible) && !hidden, () => setHidden(true)];
 }
 
 export type KitModalProps = {

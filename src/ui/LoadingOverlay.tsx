@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingAnimation } from './LoadingAnimation';
@@ -9,8 +10,31 @@ export type OverlayProps = {
   inner?: boolean;
 };
 
-/** The animated loading picture: inline, or centred on a dimmed layer that takes all touches. */
+/** Whether the screen this is drawn in is the one shown; true outside a navigator. */
+function useOwnScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/**
+ * The animated loading picture: inline, or centred on a dimmed layer that
+ * takes all touches. A screen kept mounted out of sight (the other tab, the
+ * screen under the one on top) draws none: only the shown screen's loader is
+ * on screen.
+ */
 export function LoadingOverlay({ inner }: OverlayProps) {
+  if (!useOwnScreenShown()) return null;
   if (inner) {
     return (
       <View style={styles.inner} testID="loadingOverlay">

@@ -6,6 +6,7 @@ import { Button } from 'react-native';
 
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { EmptyListText } from './EmptyListText';
+import { LoadingOverlay } from './LoadingOverlay';
 
 describe('empty-list text', () => {
   it.each([
@@ -38,5 +39,37 @@ describe('coming-soon screen', () => {
     await fireEvent.press(screen.getByTestId('headerBack'));
     expect(screen.queryByText('Coming soon...')).toBeNull();
     expect(screen.getByText('open')).toBeTruthy();
+  });
+});
+
+describe('loading overlay', () => {
+  it('is drawn only by the shown screen: the one under the top screen draws none until it is shown again', async () => {
+    const Stack = createNativeStackNavigator();
+    const Busy = ({ navigation, route }: { navigation: { navigate: (r: string) => void; goBack: () => void }; route: { name: string } }) => (
+      <>
+        <Button title={`leave-${route.name}`} onPress={() => (route.name === 'below' ? navigation.navigate('above') : navigation.goBack())} />
+        <LoadingOverlay />
+      </>
+    );
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="below" component={Busy} />
+          <Stack.Screen name="above" component={Busy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('leave-below'));
+    expect(screen.getByText('leave-above')).toBeTruthy();
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('leave-above'));
+    expect(screen.queryByText('leave-above')).toBeNull();
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+  });
+
+  it('outside a navigator it is always drawn', async () => {
+    await render(<LoadingOverlay inner />);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   });
 });

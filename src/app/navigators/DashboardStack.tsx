@@ -1,21 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { AttendancePointApprovalScreen } from '../../screens/attendance/AttendancePointApprovalScreen';
-import { CheckinScreen } from '../../screens/attendance/CheckinScreen';
-import { CheckoutScreen } from '../../screens/attendance/CheckoutScreen';
-import { DayLogScreen } from '../../screens/attendance/DayLogScreen';
-import { HomeDashboard } from '../../screens/attendance/HomeDashboard';
-import { AttendanceMenuScreen } from '../../screens/history/AttendanceMenuScreen';
-import { EmployeeAttendanceScreen } from '../../screens/history/EmployeeAttendanceScreen';
-import { MyAttendanceScreen } from '../../screens/history/MyAttendanceScreen';
-import { ManualAttendanceApprovalScreen } from '../../screens/attendance/ManualAttendanceApprovalScreen';
-import { ShiftApprovalScreen } from '../../screens/attendance/ShiftApprovalScreen';
-import { WfhApprovalScreen } from '../../screens/attendance/WfhApprovalScreen';
-import { EmployeeLeavesScreen } from '../../screens/leave/EmployeeLeavesScreen';
-import { LeaveDashboardScreen } from '../../screens/leave/LeaveDashboardScreen';
-import { MyLeavesScreen } from '../../screens/leave/MyLeavesScreen';
 import { type DashboardStackParamList, initialRoutes } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { PayrollStack } from './PayrollStack';
 import { TaskStack } from './TaskStack';
@@ -28,21 +15,21 @@ const Stack = createNativeStackNavigator<DashboardStackParamList>();
  * replaces its "Coming Soon" here.
  */
 export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
-  Home: HomeDashboard,
-  checkinScreen: CheckinScreen,
-  checkoutScreen: CheckoutScreen,
-  attendanceDashboard: AttendanceMenuScreen,
-  myAttendance: MyAttendanceScreen,
+  Home: lazyScreen(() => import('../../screens/attendance/HomeDashboard'), 'HomeDashboard'),
+  checkinScreen: lazyScreen(() => import('../../screens/attendance/CheckinScreen'), 'CheckinScreen'),
+  checkoutScreen: lazyScreen(() => import('../../screens/attendance/CheckoutScreen'), 'CheckoutScreen'),
+  attendanceDashboard: lazyScreen(() => import('../../screens/history/AttendanceMenuScreen'), 'AttendanceMenuScreen'),
+  myAttendance: lazyScreen(() => import('../../screens/history/MyAttendanceScreen'), 'MyAttendanceScreen'),
   myTaskDashboard: TaskStack,
-  ManualAttendanceApproval: ManualAttendanceApprovalScreen,
-  shiftApproval: ShiftApprovalScreen,
-  wfhApprovals: WfhApprovalScreen,
-  attendancePointApproval: AttendancePointApprovalScreen,
-  employeeAttendance: EmployeeAttendanceScreen,
-  attendanceDayLog: DayLogScreen,
-  leavedashboard: LeaveDashboardScreen,
-  myleaves: MyLeavesScreen,
-  employeeleaves: EmployeeLeavesScreen,
+  ManualAttendanceApproval: lazyScreen(() => import('../../screens/attendance/ManualAttendanceApprovalScreen'), 'ManualAttendanceApprovalScreen'),
+  shiftApproval: lazyScreen(() => import('../../screens/attendance/ShiftApprovalScreen'), 'ShiftApprovalScreen'),
+  wfhApprovals: lazyScreen(() => import('../../screens/attendance/WfhApprovalScreen'), 'WfhApprovalScreen'),
+  attendancePointApproval: lazyScreen(() => import('../../screens/attendance/AttendancePointApprovalScreen'), 'AttendancePointApprovalScreen'),
+  employeeAttendance: lazyScreen(() => import('../../screens/history/EmployeeAttendanceScreen'), 'EmployeeAttendanceScreen'),
+  attendanceDayLog: lazyScreen(() => import('../../screens/attendance/DayLogScreen'), 'DayLogScreen'),
+  leavedashboard: lazyScreen(() => import('../../screens/leave/LeaveDashboardScreen'), 'LeaveDashboardScreen'),
+  myleaves: lazyScreen(() => import('../../screens/leave/MyLeavesScreen'), 'MyLeavesScreen'),
+  employeeleaves: lazyScreen(() => import('../../screens/leave/EmployeeLeavesScreen'), 'EmployeeLeavesScreen'),
   payrollDashboard: PayrollStack,
 };
 

@@ -1,12 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QuickAddSheet, type QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
+import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
 import { tabColors } from '../../ui/colors';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
+import { lazyComponent } from '../lazyComponent';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CENTER_RAISE, CenterTabButton } from './CenterTabButton';
 import { DashboardStack } from './DashboardStack';
@@ -14,6 +15,9 @@ import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** The quick-add menu, fetched with the tabs' screens; it draws nothing until it is shown. */
+const QuickAddSheet = lazyComponent(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet');
 
 /**
  * The screen of every tab, in the order of the bar. "DashboardNavigator" and

@@ -2,28 +2,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { PayrollProviderDetail } from '../../contexts/payroll';
-import { EmployeePayrollListScreen } from '../../screens/payroll/EmployeePayrollListScreen';
-import { EmployeePayslipScreen } from '../../screens/payroll/EmployeePayslipScreen';
-import { MyClaimsScreen } from '../../screens/payroll/MyClaimsScreen';
-import { MyDeductionsScreen } from '../../screens/payroll/MyDeductionsScreen';
-import { MyPayrollListScreen } from '../../screens/payroll/MyPayrollListScreen';
-import { MyPayslipScreen } from '../../screens/payroll/MyPayslipScreen';
-import { PayrollMenuScreen } from '../../screens/payroll/PayrollMenuScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type PayrollStackParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<PayrollStackParamList>();
 
 /** The screen of every route of the payroll stack. A built screen replaces its "Coming Soon" here. */
 export const payrollScreens: ScreenTable<PayrollStackParamList> = {
-  payrollDashboard: PayrollMenuScreen,
-  myPayrollList: MyPayrollListScreen,
-  myPayslip: MyPayslipScreen,
-  myClaims: MyClaimsScreen,
-  employeePayrollList: EmployeePayrollListScreen,
-  employeePayslip: EmployeePayslipScreen,
-  myDeductions: MyDeductionsScreen,
+  payrollDashboard: lazyScreen(() => import('../../screens/payroll/PayrollMenuScreen'), 'PayrollMenuScreen'),
+  myPayrollList: lazyScreen(() => import('../../screens/payroll/MyPayrollListScreen'), 'MyPayrollListScreen'),
+  myPayslip: lazyScreen(() => import('../../screens/payroll/MyPayslipScreen'), 'MyPayslipScreen'),
+  myClaims: lazyScreen(() => import('../../screens/payroll/MyClaimsScreen'), 'MyClaimsScreen'),
+  employeePayrollList: lazyScreen(() => import('../../screens/payroll/EmployeePayrollListScreen'), 'EmployeePayrollListScreen'),
+  employeePayslip: lazyScreen(() => import('../../screens/payroll/EmployeePayslipScreen'), 'EmployeePayslipScreen'),
+  myDeductions: lazyScreen(() => import('../../screens/payroll/MyDeductionsScreen'), 'MyDeductionsScreen'),
 };
 
 /**

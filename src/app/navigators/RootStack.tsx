@@ -1,46 +1,34 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ChangeRoleForLoginScreen } from '../../screens/account/ChangeRoleForLoginScreen';
-import { ComponentScreen } from '../../screens/account/ComponentScreen';
-import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
-import { LoginScreen } from '../../screens/account/LoginScreen';
-import { NotificationsScreen } from '../../screens/account/NotificationsScreen';
-import { QuickAddSheet } from '../../screens/account/QuickAddSheet';
-import { RoleListScreen } from '../../screens/account/RoleListScreen';
 import { StartedScreen } from '../../screens/account/StartedScreen';
-import { AddLeaveScreen } from '../../screens/leave/AddLeaveScreen';
-import { EmployeeLeaveSummaryScreen } from '../../screens/leave/EmployeeLeaveSummaryScreen';
-import { LeaveDetailsScreen } from '../../screens/leave/LeaveDetailsScreen';
-import { MyLeaveSummaryScreen } from '../../screens/leave/MyLeaveSummaryScreen';
-import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
-import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
 import { ComingSoonScreen } from '../../ui/ComingSoonScreen';
 import { routeNeedsSession } from '../linking';
 import type { RootStackParamList, StartRoute } from '../routes';
 import { SessionGate } from './SessionGate';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The screen of every root route; "Home" is the home tabs. A built screen replaces its "Coming Soon" here. */
 export const rootScreens: ScreenTable<RootStackParamList> = {
-  login: LoginScreen,
-  forgotPassword: ForgotPasswordScreen,
+  login: lazyScreen(() => import('../../screens/account/LoginScreen'), 'LoginScreen'),
+  forgotPassword: lazyScreen(() => import('../../screens/account/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
   startedScreen: StartedScreen,
   Home: HomeTabs,
-  getstartrolelist: RoleListScreen,
-  schedules: CreateScheduleScreen,
-  changeRoleforLogin: ChangeRoleForLoginScreen,
-  viewschedule: ScheduleDetailsScreen,
-  componentscreen: ComponentScreen,
-  notifications: NotificationsScreen,
-  myleavesummary: MyLeaveSummaryScreen,
-  employeeleavesummary: EmployeeLeaveSummaryScreen,
-  leavedetails: LeaveDetailsScreen,
-  addleave: AddLeaveScreen,
-  AddNewSheet: QuickAddSheet,
+  getstartrolelist: lazyScreen(() => import('../../screens/account/RoleListScreen'), 'RoleListScreen'),
+  schedules: lazyScreen(() => import('../../screens/schedule/CreateScheduleScreen'), 'CreateScheduleScreen'),
+  changeRoleforLogin: lazyScreen(() => import('../../screens/account/ChangeRoleForLoginScreen'), 'ChangeRoleForLoginScreen'),
+  viewschedule: lazyScreen(() => import('../../screens/schedule/ScheduleDetailsScreen'), 'ScheduleDetailsScreen'),
+  componentscreen: lazyScreen(() => import('../../screens/account/ComponentScreen'), 'ComponentScreen'),
+  notifications: lazyScreen(() => import('../../screens/account/NotificationsScreen'), 'NotificationsScreen'),
+  myleavesummary: lazyScreen(() => import('../../screens/leave/MyLeaveSummaryScreen'), 'MyLeaveSummaryScreen'),
+  employeeleavesummary: lazyScreen(() => import('../../screens/leave/EmployeeLeaveSummaryScreen'), 'EmployeeLeaveSummaryScreen'),
+  leavedetails: lazyScreen(() => import('../../screens/leave/LeaveDetailsScreen'), 'LeaveDetailsScreen'),
+  addleave: lazyScreen(() => import('../../screens/leave/AddLeaveScreen'), 'AddLeaveScreen'),
+  AddNewSheet: lazyScreen(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet'),
   comingsoon: ComingSoonScreen,
 };
 

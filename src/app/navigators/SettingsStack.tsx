@@ -1,31 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { ChangeRoleScreen } from '../../screens/account/ChangeRoleScreen';
-import { PersonalScreen } from '../../screens/account/PersonalScreen';
-import { SettingsScreen } from '../../screens/account/SettingsScreen';
-import { CreateScheduleScreen } from '../../screens/schedule/CreateScheduleScreen';
-import { EditScheduleScreen } from '../../screens/schedule/EditScheduleScreen';
-import { ScheduleDetailsScreen } from '../../screens/schedule/ScheduleDetailsScreen';
-import { ShiftDetailsScreen } from '../../screens/schedule/ShiftDetailsScreen';
-import { FeedBackListScreen } from '../../screens/support/FeedBackListScreen';
-import { WorkFromHomeScreen } from '../../screens/wfh/WorkFromHomeScreen';
 import { initialRoutes, type SettingsStackParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The screen of every route of the settings tab. A built screen replaces its "Coming Soon" here. */
 export const settingsScreens: ScreenTable<SettingsStackParamList> = {
-  settings: SettingsScreen,
-  shiftdetails: ShiftDetailsScreen,
-  viewSchedule: ScheduleDetailsScreen,
-  schedules: CreateScheduleScreen,
-  EditSchedule: EditScheduleScreen,
-  personal: PersonalScreen,
-  changeRole: ChangeRoleScreen,
-  workfromhome: WorkFromHomeScreen,
-  feedBackList: FeedBackListScreen,
+  settings: lazyScreen(() => import('../../screens/account/SettingsScreen'), 'SettingsScreen'),
+  shiftdetails: lazyScreen(() => import('../../screens/schedule/ShiftDetailsScreen'), 'ShiftDetailsScreen'),
+  viewSchedule: lazyScreen(() => import('../../screens/schedule/ScheduleDetailsScreen'), 'ScheduleDetailsScreen'),
+  schedules: lazyScreen(() => import('../../screens/schedule/CreateScheduleScreen'), 'CreateScheduleScreen'),
+  EditSchedule: lazyScreen(() => import('../../screens/schedule/EditScheduleScreen'), 'EditScheduleScreen'),
+  personal: lazyScreen(() => import('../../screens/account/PersonalScreen'), 'PersonalScreen'),
+  changeRole: lazyScreen(() => import('../../screens/account/ChangeRoleScreen'), 'ChangeRoleScreen'),
+  workfromhome: lazyScreen(() => import('../../screens/wfh/WorkFromHomeScreen'), 'WorkFromHomeScreen'),
+  feedBackList: lazyScreen(() => import('../../screens/support/FeedBackListScreen'), 'FeedBackListScreen'),
 };
 
 /** The settings tab's stack; its first route is the settings menu. */

@@ -2,18 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { PayrollProviderDetail } from '../../contexts/payroll';
-import { MyTasksScreen } from '../../screens/attendance/MyTasksScreen';
-import { ClaimApprovalScreen } from '../../screens/payroll/ClaimApprovalScreen';
 import { UIKitProvider } from '../../ui/UIKitProvider';
 import { initialRoutes, type TaskStackParamList } from '../routes';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 
 const Stack = createNativeStackNavigator<TaskStackParamList>();
 
 /** The screen of every route of the "My Tasks" stack. A built screen replaces its "Coming Soon" here. */
 export const taskScreens: ScreenTable<TaskStackParamList> = {
-  myTaskDash: MyTasksScreen,
-  claimApproval: ClaimApprovalScreen,
+  myTaskDash: lazyScreen(() => import('../../screens/attendance/MyTasksScreen'), 'MyTasksScreen'),
+  claimApproval: lazyScreen(() => import('../../screens/payroll/ClaimApprovalScreen'), 'ClaimApprovalScreen'),
 };
 
 /**

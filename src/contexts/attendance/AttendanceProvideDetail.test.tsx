@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { fullLink, userWith } from '../../../test/fixtures';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 useNodeFetch();
 
@@ -14,7 +15,12 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.pointAppAt());
 
-test('publishes the context: one position request at start, values redraw, operations stay the same', async () => {
+test.each([
+  ['at start when a session is kept', true],
+  ['when someone signs in, never before', false],
+])('publishes the context: one position request %s, values redraw, operations stay the same', async (_when, sessionKept) => {
+  // The app is pointed at the backend with a session token; a visitor has none.
+  if (!sessionKept) await keyValueStore.removeItem('token');
   const fixes: number[] = [];
   const seen: AttendanceDetail[] = [];
   function Probe() {
@@ -34,7 +40,17 @@ test('publishes the context: one position request at start, values redraw, opera
       <Probe />
     </AttendanceProvideDetail>,
   );
+  if (!sessionKept) {
+    // A visitor: no position is asked for until a sign-in stores its token.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(fixes).toHaveLength(0);
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^-\|-\|/);
+    await act(() => keyValueStore.setItem('token', 'test-token'));
+  }
   expect(await screen.findByText('25.2|-|false')).toBeTruthy();
+  expect(fixes).toHaveLength(1);
+  // A later sign-in asks no more: the start-up request is made once.
+  await act(() => keyValueStore.setItem('token', 'test-token'));
   expect(fixes).toHaveLength(1);
 
   await act(async () => seen.at(-1)!.getData());

@@ -1,5 +1,5 @@
 import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
-import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
+import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
@@ -11,6 +11,8 @@ export type AttendanceServices = KitServices & {
   now(): Date;
   /** Reads a text from the device key-value store. */
   readStored(key: StoreKey): Promise<string | null>;
+  /** Runs `run` once someone is signed in (at once if a session is kept); returns the cancellation. */
+  whenSignedIn(run: () => void): () => void;
   /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
   remindCheckout(at: Date | null): void;
 };
@@ -20,6 +22,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   locate: (timeoutMs) => getCurrentPosition({ timeoutMs }),
   now: () => new Date(),
   readStored: (key) => keyValueStore.getItem(key),
+  whenSignedIn,
   remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
 };
 

@@ -29,7 +29,7 @@ function answer(req: Seen): Answer | Promise<Answer> {
       return { status: 502, body: '<html>Bad Gateway</html>' };
     }
     const id = req.method === 'POST' ? 77 : Number(req.url.split('/').pop());
-    const reply = { body: { data: { id, valid: verdict } } };
+    const reply = { body: { data: { id, valid: verdict, ...(req.method === 'POST' ? { intime: OPEN.intime } : {}) } } };
     return hold ? hold.then(() => reply) : reply;
   }
   return { status: 404, body: { errors: [{ message: 'no route' }] } };
@@ -150,13 +150,18 @@ describe('check-in and check-out bodies, in field order', () => {
 });
 
 describe('answers to a check-in', () => {
-  test("accepted: success, check-in time, then the user and today's log are reloaded", async () => {
-    const att = ready({ checkedtime: '' });
+  test("accepted: success with the created activity before any read; then today's log alone is read again", async () => {
+    const att = ready({ checkedtime: '', intime: '', openActivityId: '', loading: true });
     att.operations.attendanceCheckin('QrCode', '12');
     const state = await until(att.store, (s) => s.success === 'yes');
-    expect(state.checkedtime).toBe(GetTime(NOW));
-    const reloads = await requestsArrived(backend, 'GET', '/', 2);
-    expect(reloads.map((r) => r.url.split('?')[0])).toEqual(['/users/me', '/items/attendance']);
+    // The success modal shows with the reply: nothing else has been asked yet.
+    expect(backend.requests('GET', '/')).toEqual([]);
+    expect(state).toMatchObject({ checkedtime: GetTime(NOW), intime: OPEN.intime, openActivityId: 77, loading: false, checkBusy: false });
+    const reloads = await requestsArrived(backend, 'GET', '/', 1);
+    expect(reloads.map((r) => r.url.split('?')[0])).toEqual(['/items/attendance']);
+    // A check changes neither the user's record nor today's shift: neither is read.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.requests('GET', '/').map((r) => r.url.split('?')[0])).toEqual(['/items/attendance']);
   });
 
   test('refused: "Invalid Checkin !" in the message modal and nothing else changes', async () => {
@@ -176,8 +181,11 @@ describe('answers to a check-out', () => {
     att.operations.attendanceCheckout('QrCode', '12');
     const state = await until(att.store, (s) => s.success === 'yes');
     expect(backend.requests('PATCH', '/')[0].url).toBe('/items/attendanceactivity/77');
-    expect(state).toMatchObject({ checkedtime: '', checkedOutTime: GetTime(NOW), openActivityId: '' });
+    expect(state).toMatchObject({ checkedtime: '', intime: '', checkedOutTime: GetTime(NOW), openActivityId: '' });
+    expect(backend.requests('GET', '/')).toEqual([]);
     await requestsArrived(backend, 'GET', '/items/attendance?');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.requests('GET', '/').map((r) => r.url.split('?')[0])).toEqual(['/items/attendance']);
   });
 
   test('refused: "Invalid Checkout !" and the user stays checked in', async () => {

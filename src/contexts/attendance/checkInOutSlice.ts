@@ -3,9 +3,9 @@ import { newRequestKey } from '../../api/requestKey';
 import type { AttendanceCore } from './attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
-import type { IdentityOps, IdentityState } from './identitySlice';
+import type { IdentityState } from './identitySlice';
 import type { MessageState } from './messageSlice';
-import type { PositionOps, PositionState } from './positionSlice';
+import { isFresh, type PositionOps, type PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
 
 export type CheckState = {
@@ -29,8 +29,9 @@ export type CheckInOutOps = {
   /**
    * Checks in: creates an activity with the position and the proof ("QrCode":
    * the scanned text; "Selfie": the uploaded file's id; "flexi": ""). Accepted
-   * ("incomplete"): `success` "yes", `checkedtime` set, then the user and
-   * today's log are reloaded. Refused: `errorMessage` "Invalid Checkin !" and
+   * ("incomplete"): `success` "yes" with `checkedtime`, `intime` and
+   * `openActivityId` from the created activity, `loading` false; then today's
+   * log is read again. Refused: `errorMessage` "Invalid Checkin !" and
    * `visible`. Ignored while `checkBusy`.
    *
    * Each call is one tap: its request carries a key of its own, and is sent
@@ -43,7 +44,8 @@ export type CheckInOutOps = {
    * Checks out: closes the open activity (`openActivityId`: today's, or the
    * one of a shift that began the day before) with the position and the
    * proof. Accepted ("valid"): `success` "yes", `checkedOutTime` set,
-   * `checkedtime` emptied, then reloads. Refused: `errorMessage` "Invalid
+   * `checkedtime` and `intime` emptied, `loading` false; then today's log is
+   * read again. Refused: `errorMessage` "Invalid
    * Checkout !" and `visible`. Ignored while `checkBusy`; with no open
    * activity known it alerts and sends nothing. Once-only and placed like a
    * check-in.
@@ -62,7 +64,7 @@ export type CheckInOutOps = {
 
 type Core = AttendanceCore<
   CheckState & MessageState & IdentityState & PositionState & TodayLogState,
-  Pick<IdentityOps, 'getData'> & TodayLogOps & Pick<PositionOps, 'freshPosition'>
+  TodayLogOps & Pick<PositionOps, 'freshPosition'>
 >;
 
 const released = { checkBusy: false };
@@ -82,11 +84,15 @@ export const checkInOutSlice = {
       return true;
     };
 
-    /** After an accepted check: the identity and today's log are loaded again. */
-    const reloadAfter = (accepted: Partial<CheckState & TodayLogState>) => {
-      set({ ...released, success: 'yes', ...accepted });
-      ops.getData();
-      ops.getLogs();
+    /**
+     * After an accepted check: the reply is taken in at once (the success modal
+     * shows with it), then today's log, the one thing a check changes, is read
+     * again once that drawing is done. The user's record and today's shift are
+     * not: a check changes neither.
+     */
+    const reloadAfter = (accepted: Partial<CheckState & TodayLogState & MessageState>) => {
+      set({ ...released, success: 'yes', loading: false, ...accepted });
+      setTimeout(() => ops.getLogs(), 0);
     };
 
     /**
@@ -95,6 +101,8 @@ export const checkInOutSlice = {
      */
     const whenPlaced = (send: (key: string) => void) => {
       const key = newRequestKey();
+      // A fresh position goes at once: the tap's request leaves before the screen is drawn again.
+      if (isFresh(get().coords, services.now())) return send(key);
       void ops.freshPosition().then((coords) => {
         if (coords) send(key);
         else set({ ...released, loading: false });
@@ -113,7 +121,7 @@ export const checkInOutSlice = {
           onRefusal: 'alert',
           into(activity) {
             if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
-            reloadAfter({ checkedtime: GetTime(services.now()), openActivityId: activity.id ?? '' });
+            reloadAfter({ checkedtime: GetTime(services.now()), intime: activity.intime ?? '', openActivityId: activity.id ?? '' });
           },
           refused: () => released,
           failed: () => released,
@@ -140,7 +148,7 @@ export const checkInOutSlice = {
           onRefusal: 'alert',
           into(activity) {
             if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
-            reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', openActivityId: '' });
+            reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', intime: '', openActivityId: '' });
           },
           refused: () => released,
           failed: () => released,

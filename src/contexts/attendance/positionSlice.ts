@@ -59,6 +59,11 @@ type Core = AttendanceCore<PositionState & MessageState, PositionOps>;
 
 const positionInitial: PositionState = { coords: {} };
 
+/** Whether a position may be sent as it is: set by hand, or a fix at most `POSITION_MAX_AGE_MS` old. */
+export function isFresh(coords: Coords, now: Date): boolean {
+  return coords.timestamp === undefined || now.getTime() - coords.timestamp <= POSITION_MAX_AGE_MS;
+}
+
 function coordsOf(fix: DevicePosition): Coords {
   const { latitude, longitude, accuracy, altitude, heading, speed, timestamp, mocked } = fix;
   return { latitude, longitude, accuracy, altitude, heading, speed, timestamp, ...(typeof mocked === 'boolean' ? { mocked } : {}) };
@@ -85,8 +90,7 @@ export const positionSlice = {
       setLatLng: (coords) => set({ coords }),
       async freshPosition() {
         const { coords } = get();
-        const age = coords.timestamp === undefined ? 0 : services.now().getTime() - coords.timestamp;
-        if (age <= POSITION_MAX_AGE_MS) return coords;
+        if (isFresh(coords, services.now())) return coords;
         try {
           const fresh = coordsOf(await services.locate(POSITION_TIMEOUT_MS));
           set({ coords: fresh });
@@ -98,6 +102,9 @@ export const positionSlice = {
       },
     };
   },
-  /** The context's only start-up action: the first position request. */
-  start: (core: Core) => core.ops.getCurrentLocation(),
+  /**
+   * The context's only start-up action: the first position request, once
+   * someone is signed in (a visitor on the start screen is never asked).
+   */
+  start: (core: Core) => core.services.whenSignedIn(() => core.ops.getCurrentLocation()),
 };

@@ -1,6 +1,6 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -104,13 +104,7 @@ export function ForgotPasswordScreen() {
         </ScrollView>
       </ScreenFrame>
       {/* Before the modals, so that their messages show over the sheet. */}
-      <ForgotPasswordOtpSheet
-        visible={showOtpMessage}
-        code={verifycode}
-        onChangeCode={setVerifycode}
-        onVerify={verifyotp}
-        onClose={closeOtpSheet}
-      />
+      <ForgotPasswordOtpSheet visible={showOtpMessage} code={verifycode} onChangeCode={setVerifycode} onVerify={verifyotp} onClose={closeOtpSheet} />
       <MessageModal
         accessId="successModal"
         type="Success"

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors } from '../../ui/colors';
 
 /** The sign-in screens' header: only a small white "X" that goes back to the previous screen. */
 export function LoginCloseHeader() {

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, colors } from '../../ui';
+import { brand, colors } from '../../ui/colors';
 
 type Props = {
   /** Prefix of the test identifiers: `<id>Input`, `<id>Error`, `<id>Eye`. */

@@ -1,13 +1,17 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { linksOf } from '../../api/links';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
 import { useDetail } from '../../contexts/user';
-import { brand, colors, fonts, LoadingOverlay, ScreenFrame, SizedButton } from '../../ui';
+import { brand, colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { SizedButton } from '../../ui/SizedButton';
 import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
 import { useTopNotice } from './LoginTopNotice';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors } from '../../ui';
+import { brand, colors } from '../../ui/colors';
 
 /** How long the notice at the top of the sign-in screen stays. */
 export const TOP_NOTICE_MS = 1500;

@@ -1,10 +1,13 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootScreenProps } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, fonts, images, TextButton } from '../../ui';
+// The kit's pieces one by one: this screen is drawn before the rest of the app has loaded.
+import { brand, colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { images } from '../../ui/images';
+import { TextButton } from '../../ui/TextButton';
 
 export const startedTexts = {
   title: 'Register with your \nCompany',
@@ -14,9 +17,16 @@ export const startedTexts = {
   comingSoon: 'Coming soon...',
 } as const;
 
-/** The first screen of a user who is not signed in. */
-export function StartedScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+/** The first screen of a user who is not signed in, as the root stack shows it. */
+export function StartedScreen({ navigation }: RootScreenProps<'startedScreen'>) {
+  return <StartedView onLogin={() => navigation.navigate('login')} />;
+}
+
+/**
+ * The start screen itself. It needs no navigation, so the app also draws it
+ * on its own while the navigation is still loading; "Login" is then handed on.
+ */
+export function StartedView({ onLogin }: { onLogin: () => void }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
       <Text style={styles.title} accessibilityRole="header">
@@ -38,7 +48,7 @@ export function StartedScreen() {
           width="48%"
           size="lg"
           style={styles.login}
-          callback={() => navigation.navigate('login')}
+          callback={onLogin}
           accessId="loginButton"
           accessLabel={startedTexts.login}
         />

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { SizedButton, brand, colors, fonts } from '../../ui';

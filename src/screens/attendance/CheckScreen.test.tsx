@@ -25,6 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The check-ins and check-outs sent (reads of the open activity are no checks). */
 const checks = () => backend.seen.filter((r) => r.method !== 'GET' && r.url.startsWith('/items/attendanceactivity'));
+const logReads = () => backend.requests('GET', '/items/attendance?').length;
+
+/** After an accepted check: today's log, read again once the modal shows, has been answered and taken in. */
+async function refreshTakenIn(readsBefore: number) {
+  await waitFor(() => expect(logReads()).toBe(readsBefore + 1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 /** Opens the dashboard, then the check-in screen (or the check-out screen when checked in). */
 async function openCheckScreen(kind: 'checkin' | 'checkout') {
@@ -85,6 +92,7 @@ describe('flexi check-in and check-out', () => {
   ])('$kind accepted: one request, the success modal, OK returns to the dashboard', async ({ kind, method, title, time }) => {
     const stack = await openCheckScreen(kind);
     expect(stack.routeNames()).toEqual(['Home', `${kind}Screen`]);
+    const reads = logReads();
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(await screen.findByTestId('successModalTitle')).toHaveTextContent(title);
     expect(screen.getByTestId('successModalSubTitle')).toHaveTextContent(time);
@@ -96,8 +104,9 @@ describe('flexi check-in and check-out', () => {
     // Back to the dashboard below, not a second one on top.
     expect(stack.routeNames()).toEqual(['Home']);
     // The context reloaded today's log: the card follows the new state.
+    await refreshTakenIn(reads);
     if (kind === 'checkin') expect(await screen.findByTestId('attendanceSummaryIn')).toHaveTextContent(/^In : /);
-    else await waitFor(() => expect(screen.queryByTestId('attendanceSummaryIn')).toBeNull());
+    else expect(screen.queryByTestId('attendanceSummaryIn')).toBeNull();
   });
 
   it.each([
@@ -116,9 +125,11 @@ describe('flexi check-in and check-out', () => {
     expect(screen.getByTestId(`${kind}Screen`)).toBeTruthy();
 
     scenario.verdict = 'accept';
+    const reads = logReads();
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(await screen.findByTestId('successModal')).toBeTruthy();
     expect(checks()).toHaveLength(2);
+    await refreshTakenIn(reads);
   });
 
   it('sends one check-in however often Flexi is pressed while it is under way', async () => {
@@ -133,9 +144,11 @@ describe('flexi check-in and check-out', () => {
     await fireEvent.press(screen.getByLabelText('Flexi'));
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
 
+    const reads = logReads();
     await act(async () => release());
     expect(await screen.findByTestId('successModal')).toBeTruthy();
     expect(checks()).toHaveLength(1);
+    await refreshTakenIn(reads);
   });
 
   it('without a position, Flexi asks the device again and sends nothing; the map shows once a fix comes', async () => {

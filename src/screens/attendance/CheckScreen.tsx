@@ -1,21 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import {
-  brand,
-  colors,
-  IconButton,
-  LoadingOverlay,
-  MessageModal,
-  ScreenHeader,
-  shades,
-  SuccessModal,
-  useAppWindow,
-  useBottomOverhang,
-} from '../../ui';
+import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
 import { PositionMap } from '../../platform/maps';
 import { CameraPermissionGate } from './CameraPermissionGate';
@@ -68,7 +57,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   const measure = (set: (h: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.height);
 
   const [shown, setShown] = useState<Shown>('map');
-  const [successOpen, setSuccessOpen] = useState(false);
+  const [successClosed, setSuccessClosed] = useState(false);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const camera = useRef<PhotoCameraHandle>(null);
   // A scan reported twice before the scanner has gone sends one check.
@@ -98,15 +87,12 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   }, []);
 
   useEffect(() => {
-    if (success !== 'yes') {
-      staleSuccess.current = false;
-      return;
-    }
-    if (staleSuccess.current) return;
-    setSuccessOpen(true);
-    setLoading(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (success === 'yes') return;
+    staleSuccess.current = false;
+    setSuccessClosed(false);
   }, [success]);
+  // Shown in the drawing that takes the accepted reply in: the modal waits for nothing else.
+  const successShown = success === 'yes' && !staleSuccess.current && !successClosed;
 
   const onRefresh = () => {
     setLoading(true);
@@ -162,7 +148,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   };
 
   const onSuccessOk = () => {
-    setSuccessOpen(false);
+    setSuccessClosed(true);
     onRefresh();
     reload();
     navigation.popTo('Home');
@@ -277,7 +263,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
           ) : null}
         </View>
       </View>
-      <SuccessModal componentType={look.successKind} checkedtime={look.time(detail)} isVisible={successOpen && success === 'yes'} onPressOk={onSuccessOk} />
+      <SuccessModal componentType={look.successKind} checkedtime={look.time(detail)} isVisible={successShown} onPressOk={onSuccessOk} />
       {errorMessage !== '' ? <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} /> : null}
       {loading ? <LoadingOverlay /> : null}
     </View>

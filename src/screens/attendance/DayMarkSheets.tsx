@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';

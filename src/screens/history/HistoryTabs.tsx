@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { UserId } from '../../api/records';

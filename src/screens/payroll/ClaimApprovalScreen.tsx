@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';

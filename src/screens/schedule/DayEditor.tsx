@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { GetTimeForSchedule, useAttendanceDetail, type Weekday } from '../../contexts/attendance';

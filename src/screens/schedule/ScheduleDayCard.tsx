@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { GetTime, getValidatedHours, type ScheduleDay } from '../../contexts/calendar';

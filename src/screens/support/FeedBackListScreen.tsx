@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';

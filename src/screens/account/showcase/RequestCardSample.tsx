@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/translation';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts } from '../../../ui';

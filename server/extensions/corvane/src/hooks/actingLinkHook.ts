@@ -3,7 +3,7 @@ import type { NextFunction, Request, Response } from 'express';
 import { blankRelations } from '../lib/blankRelations.js';
 import { TEAM_KEYS, carriesTeam, takeClaim } from '../lib/claimedLinks.js';
 import { defineHook } from '../lib/define.js';
-import { type LinkClaim, claimOf, findLink, isEmptyClaim, loadLinks } from '../lib/links.js';
+import { type LinkClaim, claimOf, findLink, isEmptyClaim, loadLinks, rememberRequestLinks } from '../lib/links.js';
 import type { Row } from '../lib/store.js';
 
 type GuardedRequest = Request & { accountability?: Accountability | null; schema?: SchemaOverview };
@@ -33,7 +33,10 @@ export default defineHook(({ init, filter }, { services, database }) => {
       if (!user || req.accountability?.admin || !req.schema) return next();
       const claims = claimsOf(req);
       if (claims.length === 0) return next();
-      loadLinks({ services, schema: req.schema, knex: database }, user)
+      const loaded = loadLinks({ services, schema: req.schema, knex: database }, user);
+      // The rules of this request read the same links: they take these.
+      if (req.accountability) rememberRequestLinks(req.accountability, user, loaded);
+      loaded
         .then((links) => {
           if (claims.every((c) => findLink(links, c) !== null)) return next();
           const message = 'You do not hold the role you are acting under. Choose your role again.';

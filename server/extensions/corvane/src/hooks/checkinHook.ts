@@ -6,7 +6,7 @@ import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
 import { judgeProof, positionQuality } from '../lib/judgeProof.js';
 import { claimFor } from '../lib/claimedLinks.js';
-import { actingLink, loadLinks } from '../lib/links.js';
+import { actingLink, requestLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
 import { type CorvaneSettings, readSettings } from '../lib/settings.js';
 import { closeActivity, closingChange, isOpen, openClause, overdue } from '../lib/staleActivities.js';
@@ -38,6 +38,17 @@ function deviceInstant(value: unknown, what: string, settings: CorvaneSettings):
 
 /** The user's open activity, whatever its day: one user is checked in at most once at a time. */
 async function openActivityOf(store: Store, userId: string): Promise<Row | null> {
+  // Asked at every check-in, and nearly always answered "none": whether there is one is one
+  // plain query; the open activity itself is read through the items service when there is.
+  const any = await store
+    .knex('attendanceactivity')
+    .where('user', userId)
+    .whereNot('status', 'archived')
+    .andWhere((w) =>
+      w.where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete')).orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
+    )
+    .first('id');
+  if (!any) return null;
   const rows = await readRows(store, 'attendanceactivity', {
     filter: liveWhere({ user: { _eq: userId } }, openClause()),
     fields: ['id', 'intime'],
@@ -89,7 +100,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     }
     const date = String(payload['date']);
 
-    const links = await loadLinks(store, userId);
+    const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(payload['organisation']), property: idOf(payload['property']) });
     payload['organisation'] = link.organisation;
     payload['property'] = link.property;
@@ -151,7 +162,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     payload['outtime'] = new Date(outAt).toISOString();
     positionQuality(payload, 'out');
 
-    const links = await loadLinks(store, userId);
+    const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
     const verdict = await judgeProof(store, payload, 'out', link, userId, settings);
     if (!verdict.accepted) {

@@ -4,7 +4,7 @@ import { deciderLink, finalOver, firstLevelOver, isDecided, mayDecideSchedule, m
 import { defineHook } from '../lib/define.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf, isYes, sameId } from '../lib/ids.js';
-import { type Link, type LinkClaim, loadLinks } from '../lib/links.js';
+import { type Link, type LinkClaim, requestLinks } from '../lib/links.js';
 import { personInReach } from '../lib/personScope.js';
 import { conflict, forbidden, invalidPayload } from '../lib/ruleError.js';
 import { type Row, type Store, readRow, readRows } from '../lib/store.js';
@@ -306,7 +306,7 @@ export default defineHook(({ filter }, { services, getSchema }) => {
     const accountability = context.accountability;
     if (!accountability?.user || accountability.admin) return null;
     const store = await hookStore(services, context, getSchema);
-    return { store, accountability: accountability as Writer['accountability'], links: await loadLinks(store, accountability.user), claim: claimFor(payload) };
+    return { store, accountability: accountability as Writer['accountability'], links: await requestLinks(store, accountability, accountability.user), claim: claimFor(payload) };
   };
 
   for (const [collection, judge] of Object.entries(JUDGES)) {

@@ -13,7 +13,7 @@ import {
 } from '../lib/leaveBalance.js';
 import { leaveDays } from '../lib/leaveDays.js';
 import { claimFor } from '../lib/claimedLinks.js';
-import { actingLink, loadLinks } from '../lib/links.js';
+import { actingLink, requestLinks } from '../lib/links.js';
 import { assertOwnAttachment } from '../lib/leaveAttachment.js';
 import { assertInScope } from '../lib/personScope.js';
 import { forbidden, invalidPayload } from '../lib/ruleError.js';
@@ -71,7 +71,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     const accountability = context.accountability;
     if (accountability && !accountability.admin) {
       if (!accountability.user) throw forbidden('Sign in to apply for leave.');
-      const link = actingLink(await loadLinks(store, accountability.user), claimFor(input), { organisation: idOf(payload['organisation']) });
+      const link = actingLink(await requestLinks(store, accountability, accountability.user), claimFor(input), { organisation: idOf(payload['organisation']) });
       if (!blank(payload['organisation']) && !sameId(payload['organisation'], link.organisation)) throw forbidden('You hold no role in this organisation.');
       payload['organisation'] = link.organisation;
       if (payload['status'] !== 'archived' && payload['approval'] !== 'rejected') {

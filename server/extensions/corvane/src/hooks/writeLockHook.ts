@@ -28,11 +28,13 @@ function lockKeyOf(req: Request & { accountability?: Accountability | null }): s
  * gone out, so the next write sees the committed result of the previous one. The rules also
  * check the database, which catches writes that bypass REST within this process.
  *
- * The lock lives in this process only. Several server instances behind one address need
- * the same serialisation across instances: route each user to one instance, or replace this
- * lock with a database lock (for example a PostgreSQL advisory lock on the key).
+ * On PostgreSQL the lock holds across every instance on the database (an advisory lock on
+ * the key, beside the lock of this process); on SQLite one instance serves a database and
+ * the lock of this process is all it takes.
  */
-export default defineHook(({ init }) => {
+export default defineHook(({ init }, { database, logger }) => {
+  const shared = writeLocks.useDatabase(database, logger);
+  logger.info(shared ? 'write locks shared through PostgreSQL advisory locks' : 'write locks held in this process');
   init('routes.before', (meta) => {
     const app = meta['app'] as { use: (fn: (req: Request, res: Response, next: NextFunction) => void) => void };
     app.use((req, res, next) => {

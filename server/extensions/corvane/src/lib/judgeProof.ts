@@ -60,19 +60,30 @@ async function worksFromHome(store: Store, userId: string): Promise<boolean> {
   return rows.length > 0;
 }
 
+/** The attendance point a QR code names, with its department's organisation: one plain query, at every QR check. */
+async function readPoint(store: Store, id: string): Promise<Row | null> {
+  // Ids are 32-bit integers: a longer number names no point.
+  if (Number(id) > 2_147_483_647) return null;
+  const row = (await store
+    .knex('attendancepoint as a')
+    .leftJoin('property as p', 'p.id', 'a.property')
+    .where('a.id', id)
+    .first('a.id', 'a.status', 'a.organisation', 'p.organisation as property_organisation', 'a.latitude', 'a.longitude', 'a.wfhuser')) as Row | undefined;
+  return row ?? null;
+}
+
 async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const method = 'QrCode';
   const id = recordId(body[f.point]);
-  const point = id === null ? null : await readRow(store, 'attendancepoint', id, ['id', 'status', 'organisation', 'property.organisation', 'latitude', 'longitude', 'wfhuser']);
+  const point = id === null ? null : await readPoint(store, id);
   if (!point) {
     // The scanned text names no point: the refused activity is stored without it.
     body[f.point] = null;
     return refuse(method, 'Unknown attendance point.');
   }
   if (point['status'] === 'archived') return refuse(method, 'This attendance point is no longer in use.');
-  const property = point['property'] as Row | null | undefined;
-  const organisation = idOf(point['organisation']) ?? (property ? idOf(property['organisation']) : null);
+  const organisation = idOf(point['organisation']) ?? idOf(point['property_organisation']);
   if (!sameId(organisation, link.organisation)) return refuse(method, 'This attendance point belongs to another organisation.');
   const wfhUser = idOf(point['wfhuser']);
   if (wfhUser !== null) {

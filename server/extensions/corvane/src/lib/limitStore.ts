@@ -1,5 +1,5 @@
 import type { Knex } from 'knex';
-import { KeyedLock } from './keyedLock.js';
+import { writeLocks } from './writeLocks.js';
 
 const TABLE = 'ratelimit';
 
@@ -26,12 +26,11 @@ export const backoffWaitMs = (failures: number, policy: BackoffPolicy): number =
 
 /**
  * Counters of the server's limits, one database row per key (`bucket`), so that they hold
- * across restarts and are shared by every instance on one database. Within this process the
- * read and write of a key are serialised; across instances two requests at the same moment
- * may both pass, which the next one sees.
+ * across restarts and are shared by every instance on one database. The read and write of a
+ * key are serialised by the server's shared locks, across the instances on one PostgreSQL
+ * database too, so no two requests at the same moment both pass a full counter.
  */
 export class LimitStore {
-  private readonly lock = new KeyedLock();
   private lastPrune = 0;
 
   constructor(
@@ -48,7 +47,7 @@ export class LimitStore {
   }
 
   private async locked<T>(bucket: string, work: () => Promise<T>): Promise<T> {
-    const release = await this.lock.acquire(bucket);
+    const release = await writeLocks.acquire(`limit:${bucket}`);
     try {
       return await work();
     } finally {

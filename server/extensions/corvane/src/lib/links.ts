@@ -1,7 +1,6 @@
-import type { Query } from '@directus/types';
 import { forbidden } from './ruleError.js';
 import { idOf, isYes, sameId } from './ids.js';
-import { type Row, type Store, itemsOf } from './store.js';
+import type { Row, Store } from './store.js';
 
 /** Role levels, from the widest to the narrowest authority. */
 export type RoleLevel = 'organisation' | 'property' | 'Supervisor' | 'propertyworker';
@@ -25,51 +24,63 @@ export interface LinkClaim {
   property: string | null;
 }
 
-function toLink(row: Row): Link | null {
-  const id = idOf(row['id']);
-  if (id === null) return null;
-  const property = row['property'];
-  const organisation =
-    idOf(row['organisation']) ?? (property && typeof property === 'object' ? idOf((property as Row)['organisation']) : null);
-  const role = row['role'];
-  const designation = row['designation'];
-  const d = designation && typeof designation === 'object' ? (designation as Row) : null;
-  return {
-    id,
-    organisation,
-    property: idOf(property),
-    role: idOf(role),
-    level: role && typeof role === 'object' ? ((role as Row)['level'] as string | null) ?? null : null,
-    designation: idOf(designation),
-    selfie: d ? isYes(d['selfie']) : false,
-    flexi: d ? isYes(d['flexi']) : false,
-  };
+/**
+ * The user's live role links. Read with one query (the links with their role, department and
+ * designation): nearly every request of the app names a link, and this is asked for each.
+ * Only the ids and plain values the rules need are read, in the links' order of creation.
+ */
+export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
+  const rows = (await store
+    .knex('propertyuser as pu')
+    .leftJoin('property as p', 'p.id', 'pu.property')
+    .leftJoin('role as r', 'r.id', 'pu.role')
+    .leftJoin('designation as d', 'd.id', 'pu.designation')
+    .where('pu.user', userId)
+    .andWhere((w) => w.whereNull('pu.status').orWhereNot('pu.status', 'archived'))
+    .orderBy('pu.id')
+    .select(
+      'pu.id',
+      'pu.organisation',
+      'pu.property',
+      'p.organisation as property_organisation',
+      'pu.role',
+      'r.level',
+      'pu.designation',
+      'd.selfie',
+      'd.flexi',
+    )) as Row[];
+  return rows.map((row): Link => ({
+    id: String(row['id']),
+    organisation: idOf(row['organisation']) ?? idOf(row['property_organisation']),
+    property: idOf(row['property']),
+    role: idOf(row['role']),
+    level: row['role'] === null || row['role'] === undefined ? null : ((row['level'] as string | null) ?? null),
+    designation: idOf(row['designation']),
+    selfie: isYes(row['selfie']),
+    flexi: isYes(row['flexi']),
+  }));
 }
 
-/** The user's live role links. */
-export async function loadLinks(store: Store, userId: string): Promise<Link[]> {
-  const fields = [
-    'propertyuser.id',
-    'propertyuser.organisation',
-    'propertyuser.property.id',
-    'propertyuser.property.organisation',
-    'propertyuser.role.id',
-    'propertyuser.role.level',
-    'propertyuser.designation.id',
-    'propertyuser.designation.selfie',
-    'propertyuser.designation.flexi',
-    'propertyuser.status',
-  ];
-  const users = (await itemsOf(store, 'directus_users').readByQuery({
-    filter: { id: { _eq: userId } },
-    fields,
-    limit: 1,
-  } as Query)) as Row[];
-  const rows = (users[0]?.['propertyuser'] as Row[] | undefined) ?? [];
-  return rows
-    .filter((r) => r['status'] !== 'archived')
-    .map(toLink)
-    .filter((l): l is Link => l !== null);
+/**
+ * The links the acting-link check of a request loaded, by the request's accountability (one
+ * object per request, handed to the services and hooks of that request).
+ */
+const loadedForRequest = new WeakMap<object, { userId: string; links: Promise<Link[]> }>();
+
+/** Keeps the links the acting-link check loaded for a request, for the rules of the same request. */
+export function rememberRequestLinks(accountability: object, userId: string, links: Promise<Link[]>): void {
+  loadedForRequest.set(accountability, { userId, links });
+}
+
+/**
+ * The user's live links for a rule of a request: those the request's acting-link check
+ * loaded a moment before, or read now. A request that changes links runs no rule that
+ * reads them, so the two reads would see the same links.
+ */
+export function requestLinks(store: Store, accountability: object | null | undefined, userId: string): Promise<Link[]> {
+  const known = accountability ? loadedForRequest.get(accountability) : undefined;
+  if (known && known.userId === userId) return known.links;
+  return loadLinks(store, userId);
 }
 
 /** Reads the acting link a request claims from its query pairs or body fields. */

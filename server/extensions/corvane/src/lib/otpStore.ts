@@ -1,6 +1,6 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Knex } from 'knex';
-import { KeyedLock } from './keyedLock.js';
+import { writeLocks } from './writeLocks.js';
 
 const TABLE = 'recoverycode';
 const HOUR_MS = 3_600_000;
@@ -41,9 +41,6 @@ const num = (v: unknown): number => Number(v ?? 0);
  * and may guess a limited number of times an hour over all its codes. A verified code signs its
  * user in once (or sets a new password), for as long as a code lives.
  */
-/** One lock for every store of this process: the endpoints and the sign-in rule share the codes. */
-const lock = new KeyedLock();
-
 export class OtpStore {
   constructor(
     private readonly knex: Knex,
@@ -63,7 +60,8 @@ export class OtpStore {
   }
 
   private async locked<T>(userId: string, work: () => Promise<T>): Promise<T> {
-    const release = await lock.acquire(`otp:${userId}`);
+    // The server's shared locks: the endpoints, the sign-in rule and the other instances share the codes.
+    const release = await writeLocks.acquire(`otp:${userId}`);
     try {
       return await work();
     } finally {

@@ -1,10 +1,11 @@
-import { KeyedLock } from './keyedLock.js';
+import { SharedLock } from './sharedLock.js';
 
 /**
- * The locks that serialise the server's rules inside this process. One bundle shares this
- * module, so endpoints and hooks see the same locks.
+ * The locks that serialise the server's rules, across the instances on one PostgreSQL
+ * database (see `SharedLock`; the write-lock hook points them at the database as the
+ * server starts). One bundle shares this module, so endpoints and hooks see the same locks.
  */
-export const writeLocks = new KeyedLock();
+export const writeLocks = new SharedLock();
 
 /** Key of one user's check-ins and check-outs. */
 export const activityKey = (userId: string): string => `activity:${userId}`;

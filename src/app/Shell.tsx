@@ -1,0 +1,41 @@
+import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Frame } from './Frame';
+import { takeHandOn } from './handOn';
+import { navigationRef } from './navigationRef';
+import { Providers } from './Providers';
+import { Root, type RootProps } from './Root';
+
+/** Opens the sign-in screen once the root stack is up, when "Login" was tapped before it had loaded. */
+function useLoginHandedOn() {
+  useEffect(() => {
+    if (!takeHandOn('login')) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const open = () => {
+      if (navigationRef.isReady()) navigationRef.navigate('login');
+      else timer = setTimeout(open, 16);
+    };
+    open();
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/**
+ * The app behind the splash: the feature contexts around the frame with the
+ * navigation. Its code is fetched while the splash shows, apart from the
+ * little the splash needs; it is laid out behind the splash and is not drawn
+ * again when the splash goes.
+ */
+export const Shell = React.memo(function Shell(props: RootProps) {
+  useLoginHandedOn();
+  return (
+    <SafeAreaProvider>
+      <Providers>
+        <Frame>
+          <Root {...props} />
+        </Frame>
+      </Providers>
+    </SafeAreaProvider>
+  );
+});

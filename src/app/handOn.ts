@@ -1,0 +1,17 @@
+/**
+ * Taps on the start screen made before the navigation has loaded (the start
+ * screen is drawn on its own until then): kept here and carried out by the
+ * navigation once it is up, so no tap is lost.
+ */
+export type HandOn = 'login' | 'feedback';
+
+const pending = new Set<HandOn>();
+
+export function handOn(what: HandOn): void {
+  pending.add(what);
+}
+
+/** True once for a tap that was handed on; the caller carries it out. */
+export function takeHandOn(what: HandOn): boolean {
+  return pending.delete(what);
+}
