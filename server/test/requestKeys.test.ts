@@ -18,7 +18,9 @@ const PEOPLE = [
   { key: 'lost', level: 'propertyworker', property: 'east', designation: 'flexi' },
   { key: 'slow', level: 'propertyworker', property: 'east', designation: 'flexi' },
   { key: 'tapper', level: 'propertyworker', property: 'east', designation: 'flexi' },
-  { key: 'quitter', level: 'propertyworker', property: 'east', designation: 'flexi' },
+  { key: 'quitter0', level: 'propertyworker', property: 'east', designation: 'flexi' },
+  { key: 'quitter5', level: 'propertyworker', property: 'east', designation: 'flexi' },
+  { key: 'quitter40', level: 'propertyworker', property: 'east', designation: 'flexi' },
   { key: 'reuser', level: 'propertyworker', property: 'east', designation: 'flexi' },
   { key: 'other', level: 'propertyworker', property: 'east', designation: 'flexi' },
 ] as const;
@@ -115,8 +117,10 @@ test('five copies of one tap arriving at once make one record and all get its an
   expect(await dayRecordsOf(person)).toHaveLength(1);
 });
 
-test('a retry sent after the client gave up on a request still under way waits for it and gets its answer', async () => {
-  const person = who('quitter');
+// The client gives up at once (before the server has read who it is), a little later, or while
+// the check-in is being stored: the request goes on, and the retry waits for its answer.
+test.each([0, 5, 40])('a retry sent after the client gave up after %i ms on a request still under way waits for it and gets its answer', async (afterMs) => {
+  const person = who(`quitter${afterMs}`);
   const key = randomUUID();
   const body = checkinBody(person);
   const gaveUp = new AbortController();
@@ -126,7 +130,7 @@ test('a retry sent after the client gave up on a request still under way waits f
     body: JSON.stringify(body),
     signal: gaveUp.signal,
   }).catch(() => null);
-  setTimeout(() => gaveUp.abort(), 5);
+  setTimeout(() => gaveUp.abort(), afterMs);
   await first;
   const retry = await via(person).request('POST', '/items/attendanceactivity', body, keyed(key));
   expect(retry.status).toBe(200);

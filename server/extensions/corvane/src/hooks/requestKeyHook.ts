@@ -81,10 +81,6 @@ export default defineHook(({ init }, { database, services, logger }) => {
       }
       return end(...args);
     }) as Response['end'];
-    // A client that goes away before any answer is written may leave the request unanswered.
-    res.on('close', () => {
-      if (!seen) keys.abandon(requestkey);
-    });
     next();
   }
 

@@ -56,7 +56,11 @@ export default defineHook(({ init }, { database, env, logger }) => {
       timer.unref();
       const stop = () => clearTimeout(timer);
       res.once('finish', stop);
-      res.once('close', stop);
+      // A client that went away leaves the request running; it is still answered (into the
+      // void) within the timeout, which ends what waits on it (write locks, request keys).
+      res.once('close', () => {
+        if (res.writableEnded) stop();
+      });
       next();
     });
   });

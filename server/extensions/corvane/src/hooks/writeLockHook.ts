@@ -20,6 +20,24 @@ function lockKeyOf(req: Request & { accountability?: Accountability | null }): s
 }
 
 /**
+ * Calls `release` once the request's answer is written. A client that goes away does not end
+ * the request: its handler goes on and may still store its change, so the lock is kept until
+ * the handler answers (into the void). Every request answers within the request timeout.
+ */
+function holdUntilAnswered(res: Response, release: () => void): void {
+  if (res.writableEnded) return release();
+  const end = res.end.bind(res) as (...args: unknown[]) => Response;
+  res.end = ((...args: unknown[]) => {
+    try {
+      return end(...args);
+    } finally {
+      release();
+    }
+  }) as Response['end'];
+  res.once('finish', release);
+}
+
+/**
  * Serialises the writes whose rules read and then write: a user's check-ins and check-outs
  * (no two open activities, no doubled day records), attendance entries and leave (a decision
  * is taken once, the balance's `used`), weekly schedules (a decision is taken once, a new
@@ -43,8 +61,7 @@ export default defineHook(({ init }, { database, logger }) => {
       writeLocks
         .acquire(key)
         .then((release) => {
-          res.once('finish', release);
-          res.once('close', release);
+          holdUntilAnswered(res, release);
           next();
         })
         .catch(next);

@@ -135,15 +135,6 @@ export class RequestKeys {
     }
   }
 
-  /**
-   * Lets repeats of a claimed key stop waiting in this process: the first request's client went
-   * away before it was answered. The key stays under way in the database, so a repeat takes it
-   * over and first looks for what the first request stored.
-   */
-  abandon(requestkey: string): void {
-    this.letGo(requestkey);
-  }
-
   /** Keeps the first answer to a key claimed by `claim`. */
   async settle(requestkey: string, answer: KeptAnswer): Promise<void> {
     try {
