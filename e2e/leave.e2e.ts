@@ -241,12 +241,9 @@ test("a Supervisor's approval leaves the leave waiting for the final approver", 
   await page.getByTestId('employeeleave').click();
   // The Leaves menu loads employee leave for department and organisation managers only: a tab asks for it.
   await expect(page.getByText('No Records Found')).toBeVisible();
-  // The tab asks again on every press. In full parallel runs the first answer has now and then
-  // come back without the new leave, so the press is repeated until its card shows.
-  await expect(async () => {
-    await page.getByTestId('leaveTab-New').click();
-    await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible({ timeout: 5_000 });
-  }).toPass({ timeout: 45_000 });
+  // Pressed at once: the menu's own read of the user may not have answered yet.
+  await page.getByTestId('leaveTab-New').click();
+  await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
   await openDetails(page, made.id);
   await approveShown(page);
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import type { UserId } from '../../api/records';
+import { useAttendanceDetail } from '../../contexts/attendance';
 import { ALL, leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { EmployeePicker } from '../history/EmployeePicker';
 import { EmployeeFilterBar } from './EmployeeFilterBar';
@@ -12,7 +13,11 @@ type Employee = { id: UserId; name: string } | null;
 
 /** "Employee Leaves": other employees' entries by tab, for all or one chosen employee. Opening it sends nothing. */
 export function EmployeeLeavesScreen() {
-  const { userId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
+  const { userId: leaveUserId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
+  // The Leaves menu's read of the user may still be under way when a tab is pressed; the
+  // attendance context has known the signed-in user since sign-in.
+  const signedIn = useAttendanceDetail().userId;
+  const userId = leaveUserId || signedIn;
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
   const [employee, setEmployee] = useState<Employee>(null);
   const [picking, setPicking] = useState(false);
