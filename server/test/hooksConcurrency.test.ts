@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 import { Client, localDate } from './support/client';
-import { type Fixture, NEAR, buildFixture, idOf } from './support/fixture';
+import { type Fixture, NEAR, addCrowd, buildFixture } from './support/fixture';
 
 jest.setTimeout(300_000);
 
@@ -16,24 +15,7 @@ beforeAll(async () => {
   server = await launchServer({ seed: false });
   fx = await buildFixture(server, [{ key: 'lead', level: 'property', property: 'east', designation: 'plain' }]);
   // Many workers of one department, each with a personal access token so that no sign-in is needed.
-  const roles = await fx.admin.data<Array<{ id: string; name: string }>>('GET', '/roles?fields[]=id&fields[]=name&limit=-1');
-  const workerRole = roles.find((r) => r.name === 'Corvane worker')!.id;
-  const designation = idOf(await fx.admin.data('POST', '/items/designation', { name: 'Picker', organisation: fx.org, selfie: false, flexi: false }));
-  const tokens = Array.from({ length: CROWD }, () => randomBytes(24).toString('hex'));
-  const created = await fx.admin.data<Array<{ id: string; email: string }>>(
-    'POST',
-    '/users?fields[]=id&fields[]=email&limit=-1',
-    tokens.map((token, i) => ({ email: `crowd${i}@fixture.example.com`, first_name: `Crowd${i}`, status: 'active', role: workerRole, token })),
-  );
-  const byEmail = new Map(created.map((u) => [u.email, u.id]));
-  const users = tokens.map((_, i) => ({ id: byEmail.get(`crowd${i}@fixture.example.com`)! }));
-  await fx.admin.data(
-    'POST',
-    '/items/propertyuser',
-    users.map((u) => ({ user: u.id, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
-  );
-  const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
-  crowd = users.map((u, i) => ({ id: u.id, api: new Client(fx.url, tokens[i]!), team }));
+  crowd = (await addCrowd(fx, CROWD, 'crowd', 'Picker')).map((m) => ({ id: m.id, api: new Client(fx.url, m.token), team: m.team }));
 });
 
 afterAll(async () => {

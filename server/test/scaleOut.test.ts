@@ -1,7 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { type LaunchedCluster, type LaunchedServer, launchCluster } from '../testing/launch.cjs';
 import { Client, localDate } from './support/client';
-import { type Fixture, NEAR, buildFixture, idOf } from './support/fixture';
+import { type Fixture, NEAR, addCrowd, buildFixture } from './support/fixture';
 
 jest.setTimeout(300_000);
 
@@ -19,24 +18,7 @@ beforeAll(async () => {
   if (cluster.missing) throw new Error(`these tests need PostgreSQL: ${cluster.missing}`);
   const first: LaunchedServer = { url: cluster.urls[0]!, accounts: cluster.accounts } as LaunchedServer;
   fx = await buildFixture(first, [{ key: 'lead', level: 'property', property: 'east', designation: 'plain' }]);
-  const roles = await fx.admin.data<Array<{ id: string; name: string }>>('GET', '/roles?fields[]=id&fields[]=name&limit=-1');
-  const workerRole = roles.find((r) => r.name === 'Corvane worker')!.id;
-  const designation = idOf(await fx.admin.data('POST', '/items/designation', { name: 'Loader', organisation: fx.org, selfie: false, flexi: false }));
-  const tokens = Array.from({ length: PEOPLE }, () => randomBytes(24).toString('hex'));
-  const created = await fx.admin.data<Array<{ id: string; email: string }>>(
-    'POST',
-    '/users?fields[]=id&fields[]=email&limit=-1',
-    tokens.map((token, i) => ({ email: `twice${i}@fixture.example.com`, first_name: `Twice${i}`, status: 'active', role: workerRole, token })),
-  );
-  const byEmail = new Map(created.map((u) => [u.email, u.id]));
-  const ids = tokens.map((_, i) => byEmail.get(`twice${i}@fixture.example.com`)!);
-  await fx.admin.data(
-    'POST',
-    '/items/propertyuser',
-    ids.map((user) => ({ user, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
-  );
-  const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
-  people = ids.map((id, i) => ({ id, on: [new Client(cluster.urls[0]!, tokens[i]!), new Client(cluster.urls[1]!, tokens[i]!)], team }));
+  people = (await addCrowd(fx, PEOPLE, 'twice', 'Loader')).map((m) => ({ id: m.id, on: [new Client(cluster.urls[0]!, m.token), new Client(cluster.urls[1]!, m.token)], team: m.team }));
 });
 
 afterAll(async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { Client, signIn } from './client';
 import type { LaunchedServer } from '../../testing/launch.cjs';
 
@@ -157,4 +158,34 @@ export async function approveSchedule(fx: Fixture, person: Person, days: Record<
     attendanceschedule: entries,
   });
   return idOf(shift);
+}
+
+/** A worker of the fixture's east property, with a personal access token so that no sign-in is needed. */
+export interface CrowdMember {
+  id: string;
+  token: string;
+  team: Record<string, string>;
+}
+
+/** Adds `count` workers of one new designation at the east property, their e-mail addresses `<prefix><i>@fixture.example.com`. */
+export async function addCrowd(fx: Fixture, count: number, prefix: string, designationName: string): Promise<CrowdMember[]> {
+  const roles = await fx.admin.data<Array<{ id: string; name: string }>>('GET', '/roles?fields[]=id&fields[]=name&limit=-1');
+  const workerRole = roles.find((r) => r.name === 'Corvane worker')!.id;
+  const designation = idOf(await fx.admin.data('POST', '/items/designation', { name: designationName, organisation: fx.org, selfie: false, flexi: false }));
+  const tokens = Array.from({ length: count }, () => randomBytes(24).toString('hex'));
+  const email = (i: number) => `${prefix}${i}@fixture.example.com`;
+  const created = await fx.admin.data<Array<{ id: string; email: string }>>(
+    'POST',
+    '/users?fields[]=id&fields[]=email&limit=-1',
+    tokens.map((token, i) => ({ email: email(i), first_name: `${prefix[0]!.toUpperCase()}${prefix.slice(1)}${i}`, status: 'active', role: workerRole, token })),
+  );
+  const byEmail = new Map(created.map((u) => [u.email, u.id]));
+  const ids = tokens.map((_, i) => byEmail.get(email(i))!);
+  await fx.admin.data(
+    'POST',
+    '/items/propertyuser',
+    ids.map((user) => ({ user, organisation: fx.org, property: fx.property.east, role: fx.role.propertyworker, designation })),
+  );
+  const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
+  return ids.map((id, i) => ({ id, token: tokens[i]!, team }));
 }
