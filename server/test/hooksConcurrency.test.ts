@@ -1,6 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 import { Client, localDate } from './support/client';
-import { type Fixture, NEAR, addCrowd, buildFixture } from './support/fixture';
+import { type Fixture, addCrowd, buildFixture, qrCheckInBody } from './support/fixture';
 
 jest.setTimeout(300_000);
 
@@ -22,19 +22,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const checkIn = (person: { id: string; api: Client; team: Record<string, string> }) =>
-  person.api.post('/items/attendanceactivity', {
-    user: person.id,
-    intime: new Date().toISOString(),
-    date: localDate(),
-    type: 'regular',
-    organisation: fx.org,
-    latitude: NEAR.latitude,
-    longitude: NEAR.longitude,
-    ...person.team,
-    attendancepoint: fx.points.near,
-    property: fx.property.east,
-  });
+const checkIn = (person: { id: string; api: Client; team: Record<string, string> }) => person.api.post('/items/attendanceactivity', qrCheckInBody(fx, person));
 
 test(`${CROWD} workers checking in at once each get one accepted activity on one day record`, async () => {
   const replies = await Promise.all(crowd.map(checkIn));

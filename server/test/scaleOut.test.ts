@@ -1,6 +1,6 @@
 import { type LaunchedCluster, type LaunchedServer, launchCluster } from '../testing/launch.cjs';
 import { Client, localDate } from './support/client';
-import { type Fixture, NEAR, addCrowd, buildFixture } from './support/fixture';
+import { type Fixture, NEAR, addCrowd, buildFixture, qrCheckInBody } from './support/fixture';
 
 jest.setTimeout(300_000);
 
@@ -25,19 +25,7 @@ afterAll(async () => {
   await cluster?.stop();
 });
 
-const checkIn = (api: Client, person: { id: string; team: Record<string, string> }) =>
-  api.post('/items/attendanceactivity', {
-    user: person.id,
-    intime: new Date().toISOString(),
-    date: localDate(),
-    type: 'regular',
-    organisation: fx.org,
-    latitude: NEAR.latitude,
-    longitude: NEAR.longitude,
-    ...person.team,
-    attendancepoint: fx.points.near,
-    property: fx.property.east,
-  });
+const checkIn = (api: Client, person: { id: string; team: Record<string, string> }) => api.post('/items/attendanceactivity', qrCheckInBody(fx, person));
 
 test('a double tap sent to two instances at once gives each worker one accepted activity on one day record', async () => {
   // Every worker's two check-ins go out together, one to each instance.

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Client, signIn } from './client';
+import { Client, localDate, signIn } from './client';
 import type { LaunchedServer } from '../../testing/launch.cjs';
 
 /** A place, and positions near it and far from it (about 11 m and 1.1 km). */
@@ -189,3 +189,17 @@ export async function addCrowd(fx: Fixture, count: number, prefix: string, desig
   const team = { currentOrganisation: String(fx.org), currentRole: String(fx.role.propertyworker), currentUnit: '', currentProperty: String(fx.property.east) };
   return ids.map((id, i) => ({ id, token: tokens[i]!, team }));
 }
+
+/** A QR check-in at the near point of the east property, now, as the app sends it. */
+export const qrCheckInBody = (fx: Fixture, person: { id: string; team: Record<string, string> }) => ({
+  user: person.id,
+  intime: new Date().toISOString(),
+  date: localDate(),
+  type: 'regular',
+  organisation: fx.org,
+  latitude: NEAR.latitude,
+  longitude: NEAR.longitude,
+  ...person.team,
+  attendancepoint: fx.points.near,
+  property: fx.property.east,
+});
