@@ -38,6 +38,7 @@ module.exports = defineConfig([
     'test-results/',
     'playwright-report/',
     '.expo/',
+    '.tmp/',
   ]),
   expoConfig,
   {
