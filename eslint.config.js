@@ -39,7 +39,6 @@ module.exports = defineConfig([
     'test-results/',
     'playwright-report/',
     '.expo/',
-    '.tmp/',
   ]),
   expoConfig,
   {
