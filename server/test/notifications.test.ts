@@ -38,7 +38,10 @@ beforeAll(async () => {
       CORVANE_STALE_CHECK_SCHEDULE: '* * * * * *',
     },
   });
-  fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
+  fx = await buildFixture(
+    server,
+    PEOPLE.map((p) => ({ ...p })),
+  );
   await fx.admin.data('PATCH', `/users/${who('arabicWorker').id}`, { language: 'ar-SA' });
   leavetype = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Annual Leave', organisation: fx.org }));
   for (const key of ['worker', 'arabicWorker', 'quietWorker', 'westWorker', 'supervisor']) {
@@ -67,7 +70,10 @@ const q = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 
 /** The notifications about one record, as the administrator sees them. */
 const notificationsOf = (collection: string, item: number | string) =>
-  fx.admin.data<Notification[]>('GET', `/notifications?limit=-1&sort=id&filter=${q({ _and: [{ collection: { _eq: collection } }, { item: { _eq: String(item) } }] })}`);
+  fx.admin.data<Notification[]>(
+    'GET',
+    `/notifications?limit=-1&sort=id&filter=${q({ _and: [{ collection: { _eq: collection } }, { item: { _eq: String(item) } }] })}`,
+  );
 
 /** Waits until the record's notifications number at least `count` (they are written after the answer), then gives them. */
 async function notified(collection: string, item: number | string, count: number): Promise<Notification[]> {
@@ -100,8 +106,7 @@ async function notifiedTo(collection: string, item: number, person: Person): Pro
   }
 }
 
-const recipientsOf = (rows: Notification[]): string[] =>
-  rows.map((r) => Object.values(fx.people).find((p) => p.id === r.recipient)?.key ?? r.recipient).sort();
+const recipientsOf = (rows: Notification[]): string[] => rows.map((r) => Object.values(fx.people).find((p) => p.id === r.recipient)?.key ?? r.recipient).sort();
 
 // ---- what the app sends ----
 
@@ -117,8 +122,17 @@ async function fileLeave(person: Person, start?: string, end?: string): Promise<
   const [s, e] = start && end ? [start, end] : leaveDays();
   return idOf(
     await person.api.data('POST', '/items/attendance', {
-      user: person.id, startdate: s, enddate: e, leave: 'fullday', leavetype, reason: 'Family visit', transactiontype: 'debit',
-      organisation: person.organisation, ...person.team, property: person.property, approval: 'pending',
+      user: person.id,
+      startdate: s,
+      enddate: e,
+      leave: 'fullday',
+      leavetype,
+      reason: 'Family visit',
+      transactiontype: 'debit',
+      organisation: person.organisation,
+      ...person.team,
+      property: person.property,
+      approval: 'pending',
     }),
   );
 }
@@ -127,18 +141,43 @@ let entryDay = 0;
 const handEntryBody = (author: Person, person: Person, asRequest: boolean) => {
   const day = new Date(Date.UTC(2026, 5, 1 + entryDay++)).toISOString().slice(0, 10);
   return {
-    user: person.id, type: 'manual', transactiontype: asRequest ? 'manual' : 'time', date: day, startdate: day, enddate: day, leave: 'present',
-    reason: 'Forgot to scan', organisation: person.organisation, ...author.team, property: person.property,
-    approval: asRequest ? 'pending' : 'approved', regularhours: '08.00', othours: 0, ...(asRequest ? {} : { creator: author.id }),
+    user: person.id,
+    type: 'manual',
+    transactiontype: asRequest ? 'manual' : 'time',
+    date: day,
+    startdate: day,
+    enddate: day,
+    leave: 'present',
+    reason: 'Forgot to scan',
+    organisation: person.organisation,
+    ...author.team,
+    property: person.property,
+    approval: asRequest ? 'pending' : 'approved',
+    regularhours: '08.00',
+    othours: 0,
+    ...(asRequest ? {} : { creator: author.id }),
   };
 };
 const fileHandEntry = async (person: Person): Promise<number> => idOf(await person.api.data('POST', '/items/attendance', handEntryBody(person, person, true)));
 
 async function submitSchedule(person: Person): Promise<number> {
-  const days = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ user: person.id, organisation: person.organisation, property: person.property, day, starttime: '08:00:00', endtime: '16:00:00', break: 1 }));
+  const days = [0, 1, 2, 3, 4, 5, 6].map((day) => ({
+    user: person.id,
+    organisation: person.organisation,
+    property: person.property,
+    day,
+    starttime: '08:00:00',
+    endtime: '16:00:00',
+    break: 1,
+  }));
   return idOf(
     await person.api.data('POST', '/items/attendanceshift', {
-      user: person.id, organisation: person.organisation, property: person.property, attendanceschedule: days, ...person.team, approved: false,
+      user: person.id,
+      organisation: person.organisation,
+      property: person.property,
+      attendanceschedule: days,
+      ...person.team,
+      approved: false,
     }),
   );
 }
@@ -147,19 +186,81 @@ const askWfh = async (person: Person): Promise<number> =>
   idOf(await person.api.data('POST', '/items/wfhapproval', { user: person.id, organisation: person.organisation, property: person.property, ...person.team }));
 
 const decideLevel1 = (decider: Person, id: number, decision: 'approved' | 'rejected') =>
-  decider.api.data('PATCH', `/items/attendance/${id}`, { approval: 'pending', approvallevel1: decision, approvedbylevel1: decider.id, organisation: fx.org, ...decider.team });
+  decider.api.data('PATCH', `/items/attendance/${id}`, {
+    approval: 'pending',
+    approvallevel1: decision,
+    approvedbylevel1: decider.id,
+    organisation: fx.org,
+    ...decider.team,
+  });
 const decideFinal = (decider: Person, id: number, decision: 'approved' | 'rejected') =>
   decider.api.data('PATCH', `/items/attendance/${id}`, { approval: decision, approvedby: decider.id, organisation: fx.org, ...decider.team });
 
 describe('a request filed reaches the managers who take its next decision, within their reach', () => {
   const cases: Array<[string, string, (p: Person) => Promise<number>, string, string[], string, RegExp]> = [
-    ['a leave of an east worker', 'worker', fileLeave, 'attendance', ['supervisor'], 'Leave to decide', /^worker Tester asked for leave from \d+ \w{3} to \d+ \w{3}\.$/],
-    ['a hand entry of an east worker', 'worker', fileHandEntry, 'attendance', ['supervisor'], 'Hand entry to decide', /^worker Tester filed a hand entry for \d+ Jun\.$/],
-    ['a weekly schedule of an east worker', 'worker', submitSchedule, 'attendanceshift', ['supervisor'], 'Weekly schedule to decide', /^worker Tester submitted a weekly schedule\.$/],
-    ['work from home of an east worker', 'worker', askWfh, 'wfhapproval', ['supervisor'], 'Work from home to decide', /^worker Tester asked to work from home\.$/],
-    ['a leave of a west worker: no Supervisor there, the west department manager', 'westWorker', fileLeave, 'attendance', ['westManager'], 'Leave to decide', /^westWorker Tester asked/],
-    ["the east Supervisor's own leave: her department manager", 'supervisor', fileLeave, 'attendance', ['manager'], 'Leave to decide', /^supervisor Tester asked/],
-    ["a hand entry the east department manager files as a request: the organisation's manager", 'manager', fileHandEntry, 'attendance', ['orgAdmin'], 'Hand entry to decide', /^manager Tester filed/],
+    [
+      'a leave of an east worker',
+      'worker',
+      fileLeave,
+      'attendance',
+      ['supervisor'],
+      'Leave to decide',
+      /^worker Tester asked for leave from \d+ \w{3} to \d+ \w{3}\.$/,
+    ],
+    [
+      'a hand entry of an east worker',
+      'worker',
+      fileHandEntry,
+      'attendance',
+      ['supervisor'],
+      'Hand entry to decide',
+      /^worker Tester filed a hand entry for \d+ Jun\.$/,
+    ],
+    [
+      'a weekly schedule of an east worker',
+      'worker',
+      submitSchedule,
+      'attendanceshift',
+      ['supervisor'],
+      'Weekly schedule to decide',
+      /^worker Tester submitted a weekly schedule\.$/,
+    ],
+    [
+      'work from home of an east worker',
+      'worker',
+      askWfh,
+      'wfhapproval',
+      ['supervisor'],
+      'Work from home to decide',
+      /^worker Tester asked to work from home\.$/,
+    ],
+    [
+      'a leave of a west worker: no Supervisor there, the west department manager',
+      'westWorker',
+      fileLeave,
+      'attendance',
+      ['westManager'],
+      'Leave to decide',
+      /^westWorker Tester asked/,
+    ],
+    [
+      "the east Supervisor's own leave: her department manager",
+      'supervisor',
+      fileLeave,
+      'attendance',
+      ['manager'],
+      'Leave to decide',
+      /^supervisor Tester asked/,
+    ],
+    [
+      "a hand entry the east department manager files as a request: the organisation's manager",
+      'manager',
+      fileHandEntry,
+      'attendance',
+      ['orgAdmin'],
+      'Hand entry to decide',
+      /^manager Tester filed/,
+    ],
   ];
 
   test.each(cases)('%s', async (_label, filer, file, collection, expected, subject, message) => {
@@ -216,7 +317,13 @@ describe('a decision reaches the person, with the decision and who took it', () 
       'the Supervisor approves a weekly schedule',
       async (w) => {
         const id = await submitSchedule(w);
-        await who('supervisor').api.data('PATCH', `/items/attendanceshift/${id}`, { approved: true, rejected: false, organisation: fx.org, approvedby: who('supervisor').id, ...who('supervisor').team });
+        await who('supervisor').api.data('PATCH', `/items/attendanceshift/${id}`, {
+          approved: true,
+          rejected: false,
+          organisation: fx.org,
+          approvedby: who('supervisor').id,
+          ...who('supervisor').team,
+        });
         return ['attendanceshift', id];
       },
       'Weekly schedule approved',
@@ -237,7 +344,11 @@ describe('a decision reaches the person, with the decision and who took it', () 
       'the Supervisor rejects work from home',
       async (w) => {
         const id = await askWfh(w);
-        await who('supervisor').api.data('PATCH', `/items/wfhapproval/${id}`, { approval: 'rejected', approvedby: who('supervisor').id, ...who('supervisor').team });
+        await who('supervisor').api.data('PATCH', `/items/wfhapproval/${id}`, {
+          approval: 'rejected',
+          approvedby: who('supervisor').id,
+          ...who('supervisor').team,
+        });
         return ['wfhapproval', id];
       },
       'Work from home rejected',
@@ -247,7 +358,16 @@ describe('a decision reaches the person, with the decision and who took it', () 
       'the Supervisor approves a claim',
       async (w) => {
         const type = idOf(await fx.admin.data('POST', '/items/claimtype', { name: 'Travel', organisation: fx.org }));
-        const id = idOf(await fx.admin.data('POST', '/items/payrollclaim', { user: w.id, organisation: fx.org, claimtype: type, amount: 86.5, description: 'Taxi', approval: 'pending' }));
+        const id = idOf(
+          await fx.admin.data('POST', '/items/payrollclaim', {
+            user: w.id,
+            organisation: fx.org,
+            claimtype: type,
+            amount: 86.5,
+            description: 'Taxi',
+            approval: 'pending',
+          }),
+        );
         await who('supervisor').api.data('POST', '/payroll/approveclaim', { id, ...who('supervisor').team });
         return ['payrollclaim', id];
       },
@@ -276,9 +396,21 @@ describe('a decision reaches the person, with the decision and who took it', () 
 
 describe('nobody is told of their own action', () => {
   const cases: Array<[string, () => Promise<number>, string[]]> = [
-    ["a department manager's own hand entry, approved at once", async () => idOf(await who('manager').api.data('POST', '/items/attendance', handEntryBody(who('manager'), who('manager'), false))), []],
-    ["the Supervisor's marking of a worker's day, approved at once: the worker", async () => idOf(await who('supervisor').api.data('POST', '/items/attendance', handEntryBody(who('supervisor'), who('worker'), false))), ['worker']],
-    ["an administrator's correction: nobody", async () => idOf(await fx.admin.data('POST', '/items/attendance', handEntryBody(who('worker'), who('worker'), true))), []],
+    [
+      "a department manager's own hand entry, approved at once",
+      async () => idOf(await who('manager').api.data('POST', '/items/attendance', handEntryBody(who('manager'), who('manager'), false))),
+      [],
+    ],
+    [
+      "the Supervisor's marking of a worker's day, approved at once: the worker",
+      async () => idOf(await who('supervisor').api.data('POST', '/items/attendance', handEntryBody(who('supervisor'), who('worker'), false))),
+      ['worker'],
+    ],
+    [
+      "an administrator's correction: nobody",
+      async () => idOf(await fx.admin.data('POST', '/items/attendance', handEntryBody(who('worker'), who('worker'), true))),
+      [],
+    ],
   ];
   test.each(cases)('%s', async (_label, act, expected) => {
     const id = await act();
@@ -300,7 +432,9 @@ describe('the switches of the notifications screen, kept on the user', () => {
     const quiet = who('quietWorker');
     expect((await quiet.api.patch('/users/me', { notifydecisions: false })).status).toBe(200);
     expect(await quiet.api.data('GET', '/users/me?fields[]=notifyrequests&fields[]=notifydecisions&fields[]=notifyreminders')).toEqual({
-      notifyrequests: true, notifydecisions: false, notifyreminders: true,
+      notifyrequests: true,
+      notifydecisions: false,
+      notifyreminders: true,
     });
     const first = await fileLeave(quiet);
     await notified('attendance', first, 1);
@@ -333,7 +467,13 @@ describe('the server closes a forgotten check-out and tells its user', () => {
     const intime = new Date(Date.now() - 20 * 3_600_000);
     const activity = idOf(
       await fx.admin.data('POST', '/items/attendanceactivity', {
-        user: who('worker').id, intime: intime.toISOString(), date: '2026-02-03', type: 'regular', valid: 'incomplete', organisation: fx.org, property: fx.property.east,
+        user: who('worker').id,
+        intime: intime.toISOString(),
+        date: '2026-02-03',
+        type: 'regular',
+        valid: 'incomplete',
+        organisation: fx.org,
+        property: fx.property.east,
       }),
     );
     const [row] = await notified('attendanceactivity', activity, 1);
@@ -376,7 +516,12 @@ describe('pushes to the registered devices', () => {
       const sendsBefore = push.sends;
       const leave = await fileLeave(who('worker'));
       await notified('attendance', leave, 1);
-      const decision = await who('manager').api.patch(`/items/attendance/${leave}`, { approval: 'rejected', approvedby: who('manager').id, organisation: fx.org, ...who('manager').team });
+      const decision = await who('manager').api.patch(`/items/attendance/${leave}`, {
+        approval: 'rejected',
+        approvedby: who('manager').id,
+        organisation: fx.org,
+        ...who('manager').team,
+      });
       expect({ mode, status: decision.status }).toEqual({ mode, status: 200 });
       const rows = await notified('attendance', leave, 2);
       expect(rows.filter((r) => r.recipient === who('worker').id).map((r) => r.subject)).toEqual(['Leave rejected']);
@@ -403,7 +548,10 @@ describe('pushes to the registered devices', () => {
     const leave = await fileLeave(person);
     await notified('attendance', leave, 1);
     await decideFinal(who('westManager'), leave, 'approved');
-    await push.until(() => push.receiptRequests.length > 0 && push.messages.some((m) => m.to === 'ExponentPushToken[west-gone-later]'), 'the receipts asked for');
+    await push.until(
+      () => push.receiptRequests.length > 0 && push.messages.some((m) => m.to === 'ExponentPushToken[west-gone-later]'),
+      'the receipts asked for',
+    );
     for (;;) {
       const states = [await deviceStatus(goneAtSend), await deviceStatus(goneLater)];
       if (states.every((s) => s === 'archived')) break;
@@ -445,7 +593,7 @@ describe('nobody reads or changes the notifications of another', () => {
     expect((await who('worker').api.data<Notification[]>('GET', '/notifications?limit=-1')).map((r) => r.id)).toContain(mine.id);
   });
 
-  test('another\'s notification is neither read, marked, archived nor changed; nobody writes one', async () => {
+  test("another's notification is neither read, marked, archived nor changed; nobody writes one", async () => {
     const cases: Array<[string, string, string, unknown]> = [
       ['read', 'GET', `/notifications/${theirs.id}`, undefined],
       ['marked read', 'PATCH', `/notifications/${theirs.id}`, { readat: new Date().toISOString() }],
@@ -459,7 +607,11 @@ describe('nobody reads or changes the notifications of another', () => {
       const reply = await who('worker').api.request(method, path, body);
       expect({ label, status: reply.status }).toEqual({ label, status: 403 });
     }
-    expect(await fx.admin.data('GET', `/notifications/${theirs.id}?fields[]=status&fields[]=readat&fields[]=recipient`)).toEqual({ status: 'inbox', readat: null, recipient: who('supervisor').id });
+    expect(await fx.admin.data('GET', `/notifications/${theirs.id}?fields[]=status&fields[]=readat&fields[]=recipient`)).toEqual({
+      status: 'inbox',
+      readat: null,
+      recipient: who('supervisor').id,
+    });
   });
 
   test('their own they mark read and archive', async () => {

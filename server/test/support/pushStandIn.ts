@@ -89,7 +89,8 @@ export async function startPushStandIn(): Promise<PushStandIn> {
       const answer = () =>
         json({
           data: list.map((m) => {
-            if (stand.unregistered.has(m.to)) return { status: 'error', message: `"${m.to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } };
+            if (stand.unregistered.has(m.to))
+              return { status: 'error', message: `"${m.to}" is not a registered push notification recipient`, details: { error: 'DeviceNotRegistered' } };
             const id = `ticket-${nextTicket++}`;
             tickets.set(id, m.to);
             return { status: 'ok', id };

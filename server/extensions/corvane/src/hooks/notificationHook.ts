@@ -13,7 +13,22 @@ import { type Row, type Store, readRows } from '../lib/store.js';
 type Meta = Record<string, unknown>;
 type Context = { accountability?: Accountability | null };
 
-const ATTENDANCE_FIELDS = ['id', 'user', 'type', 'transactiontype', 'date', 'startdate', 'enddate', 'approval', 'approvallevel1', 'approvedby', 'approvedbylevel1', 'status', 'organisation', 'property'];
+const ATTENDANCE_FIELDS = [
+  'id',
+  'user',
+  'type',
+  'transactiontype',
+  'date',
+  'startdate',
+  'enddate',
+  'approval',
+  'approvallevel1',
+  'approvedby',
+  'approvedbylevel1',
+  'status',
+  'organisation',
+  'property',
+];
 
 /** The signed-in app user behind a write (not an administrator's correction, not the server's own). */
 const appUser = (context: Context): string | null => (context.accountability?.user && !context.accountability.admin ? context.accountability.user : null);
@@ -52,8 +67,18 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
   const notifier = new Notifier(async () => ({ services, schema: await getSchema({ database }), knex: database }), settings, logger);
 
   /** A request to decide, to the next deciders of each record. */
-  const requests = async (store: Store, collection: string, rows: Row[], topic: (r: Row) => NotifyTopic | null, grants: (r: Row) => (l: Link) => boolean, actor: string | null): Promise<Notice[]> => {
-    const names = await namesOf(store, rows.map((r) => idOf(r['user'])));
+  const requests = async (
+    store: Store,
+    collection: string,
+    rows: Row[],
+    topic: (r: Row) => NotifyTopic | null,
+    grants: (r: Row) => (l: Link) => boolean,
+    actor: string | null,
+  ): Promise<Notice[]> => {
+    const names = await namesOf(
+      store,
+      rows.map((r) => idOf(r['user'])),
+    );
     const out: Notice[] = [];
     for (const row of rows) {
       const person = idOf(row['user']);
@@ -71,14 +96,30 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
   };
 
   /** A decision, to the person of each record. */
-  const decisions = async (store: Store, collection: string, rows: Row[], topic: (r: Row) => NotifyTopic | null, decision: 'approved' | 'rejected', decider: string, firstLevel: boolean): Promise<Notice[]> => {
+  const decisions = async (
+    store: Store,
+    collection: string,
+    rows: Row[],
+    topic: (r: Row) => NotifyTopic | null,
+    decision: 'approved' | 'rejected',
+    decider: string,
+    firstLevel: boolean,
+  ): Promise<Notice[]> => {
     const names = await namesOf(store, [decider]);
     return rows.flatMap((row): Notice[] => {
       const person = idOf(row['user']);
       const t = topic(row);
       if (person === null || t === null || sameId(person, decider)) return [];
       const amount = row['amount'] === null || row['amount'] === undefined ? undefined : Number(row['amount']).toFixed(2);
-      return [{ recipients: [person], sender: decider, collection, item: row['id'] as PrimaryKey, event: { kind: 'decision', topic: t, decision, firstLevel, values: { actor: names.get(decider), ...datesOf(row), amount } } }];
+      return [
+        {
+          recipients: [person],
+          sender: decider,
+          collection,
+          item: row['id'] as PrimaryKey,
+          event: { kind: 'decision', topic: t, decision, firstLevel, values: { actor: names.get(decider), ...datesOf(row), amount } },
+        },
+      ];
     });
   };
 
@@ -93,7 +134,8 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
       const pending = rows.filter((r) => r['approval'] === 'pending' && topicOfAttendance(r) !== null);
       const decided = rows.filter((r) => decisionIn(r['approval']) && idOf(r['approvedby']) !== null && topicOfAttendance(r) !== null);
       const out = await requests(store, 'attendance', pending, topicOfAttendance, (r) => (l) => firstLevelOver(l, r), actor);
-      for (const r of decided) out.push(...(await decisions(store, 'attendance', [r], topicOfAttendance, decisionIn(r['approval'])!, idOf(r['approvedby'])!, false)));
+      for (const r of decided)
+        out.push(...(await decisions(store, 'attendance', [r], topicOfAttendance, decisionIn(r['approval'])!, idOf(r['approvedby'])!, false)));
       return out;
     });
   });
@@ -129,7 +171,14 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     if (!actor) return;
     notifier.enqueue('a submitted schedule', async (store) => {
       const rows = await read(store, 'attendanceshift', keysOf(meta), SHIFT_FIELDS);
-      const out = await requests(store, 'attendanceshift', rows.filter((r) => scheduleDecision(r) === null), schedule, (r) => (l) => firstLevelOver(l, r), actor);
+      const out = await requests(
+        store,
+        'attendanceshift',
+        rows.filter((r) => scheduleDecision(r) === null),
+        schedule,
+        (r) => (l) => firstLevelOver(l, r),
+        actor,
+      );
       for (const r of rows) {
         const d = scheduleDecision(r);
         if (d && idOf(r['approvedby'])) out.push(...(await decisions(store, 'attendanceshift', [r], schedule, d, idOf(r['approvedby'])!, false)));
@@ -143,7 +192,9 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     const decider = idOf(payload['approvedby']);
     const decision = isYes(payload['approved']) ? 'approved' : isYes(payload['rejected']) ? 'rejected' : null;
     if (!decider || !decision) return;
-    notifier.enqueue('a schedule decision', async (store) => decisions(store, 'attendanceshift', await read(store, 'attendanceshift', keysOf(meta), SHIFT_FIELDS), schedule, decision, decider, false));
+    notifier.enqueue('a schedule decision', async (store) =>
+      decisions(store, 'attendanceshift', await read(store, 'attendanceshift', keysOf(meta), SHIFT_FIELDS), schedule, decision, decider, false),
+    );
   });
 
   // ---- work from home ----
@@ -155,7 +206,14 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     if (!actor) return;
     notifier.enqueue('a work-from-home request', async (store) => {
       const rows = await read(store, 'wfhapproval', keysOf(meta), WFH_FIELDS);
-      return requests(store, 'wfhapproval', rows.filter((r) => !isDecided(r['approval'])), wfh, (r) => (l) => mayDecideWfh(l, r), actor);
+      return requests(
+        store,
+        'wfhapproval',
+        rows.filter((r) => !isDecided(r['approval'])),
+        wfh,
+        (r) => (l) => mayDecideWfh(l, r),
+        actor,
+      );
     });
   });
 
@@ -164,7 +222,9 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     const decider = idOf(payload['approvedby']);
     const decision = decisionIn(payload['approval']);
     if (!decider || !decision) return;
-    notifier.enqueue('a work-from-home decision', async (store) => decisions(store, 'wfhapproval', await read(store, 'wfhapproval', keysOf(meta), WFH_FIELDS), wfh, decision, decider, false));
+    notifier.enqueue('a work-from-home decision', async (store) =>
+      decisions(store, 'wfhapproval', await read(store, 'wfhapproval', keysOf(meta), WFH_FIELDS), wfh, decision, decider, false),
+    );
   });
 
   // ---- claims (filed by the back office, decided in the app) ----
@@ -174,7 +234,15 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     const decision = decisionIn(payload['approval']);
     if (!decider || !decision) return;
     notifier.enqueue('a claim decision', async (store) =>
-      decisions(store, 'payrollclaim', await read(store, 'payrollclaim', keysOf(meta), ['id', 'user', 'amount', 'status']), () => 'claim', decision, decider, false),
+      decisions(
+        store,
+        'payrollclaim',
+        await read(store, 'payrollclaim', keysOf(meta), ['id', 'user', 'amount', 'status']),
+        () => 'claim',
+        decision,
+        decider,
+        false,
+      ),
     );
   });
 

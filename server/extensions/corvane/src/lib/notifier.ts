@@ -6,7 +6,12 @@ import type { CorvaneSettings } from './settings.js';
 import { type Row, type Store, itemsOf, readRows } from './store.js';
 
 /** The switch of the settings screen that lets each kind of notification through. */
-export const KIND_SWITCH = { request: 'notifyrequests', decision: 'notifydecisions', checkoutClosed: 'notifyreminders', punchRefused: 'notifyreminders' } as const;
+export const KIND_SWITCH = {
+  request: 'notifyrequests',
+  decision: 'notifydecisions',
+  checkoutClosed: 'notifyreminders',
+  punchRefused: 'notifyreminders',
+} as const;
 
 /** One notification to write: who gets it, about which record, and the event it tells of. */
 export interface Notice {
@@ -66,15 +71,20 @@ export class Notifier {
     const recipients = [...new Set(notice.recipients)].filter((r) => r !== notice.sender);
     if (recipients.length === 0) return;
     const switchField = KIND_SWITCH[notice.event.kind];
-    const people = (await store
-      .knex('directus_users')
-      .select('id', 'language', 'status', switchField)
-      .whereIn('id', recipients)) as Row[];
+    const people = (await store.knex('directus_users').select('id', 'language', 'status', switchField).whereIn('id', recipients)) as Row[];
     const rows: Row[] = [];
     for (const person of people) {
       if (person['status'] !== 'active' || person[switchField] === false || person[switchField] === 0) continue;
       const { subject, message } = notifyText(notice.event, languageOf(person['language']));
-      rows.push({ recipient: person['id'], sender: notice.sender, subject, message, collection: notice.collection, item: String(notice.item), status: 'inbox' });
+      rows.push({
+        recipient: person['id'],
+        sender: notice.sender,
+        subject,
+        message,
+        collection: notice.collection,
+        item: String(notice.item),
+        status: 'inbox',
+      });
     }
     if (rows.length === 0) return;
     const ids = (await itemsOf(store, 'directus_notifications').createMany(rows)) as PrimaryKey[];

@@ -7,7 +7,6 @@ import type { Row, Store } from './store.js';
 /** Manager levels from the nearest to a person to the widest. */
 const NEAREST_FIRST = ['Supervisor', 'property', 'organisation'];
 
-
 /** A user as their own requests would be judged: their Directus role and its policies. */
 export async function accountabilityOf(store: Store, user: string): Promise<Accountability | null> {
   const row = (await store.knex('directus_users').select('role', 'status').where('id', user).first()) as Row | undefined;

@@ -124,8 +124,7 @@ export function languageOf(setting: unknown): NotifyLanguage {
   return typeof setting === 'string' && /^ar(\b|[-_])/i.test(setting.trim()) ? 'ar' : 'en';
 }
 
-const fill = (template: string, words: Record<string, string | undefined>): string =>
-  template.replace(/\{(\w+)\}/g, (_m, key: string) => words[key] ?? '');
+const fill = (template: string, words: Record<string, string | undefined>): string => template.replace(/\{(\w+)\}/g, (_m, key: string) => words[key] ?? '');
 
 /** A calendar date "YYYY-MM-DD" as "12 Jan" (English) or its Arabic form, as the language writes it. */
 export function dayText(date: unknown, language: NotifyLanguage): string {
