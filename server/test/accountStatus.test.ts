@@ -35,7 +35,7 @@ const ways: Array<[string, (c: Client) => Promise<{ status: number; body: any }>
   ['an endpoint of the server', (c) => c.get('/attendance/todayshift?organisation=1')],
 ];
 
-test('a suspended user\'s token is refused everywhere within seconds, and works again once reactivated', async () => {
+test("a suspended user's token is refused everywhere within seconds, and works again once reactivated", async () => {
   const worker = fx.people['worker']!;
   const login = await worker.api.withToken(null).post('/auth/login', { email: worker.email, password: worker.password });
   const refresh = login.body.data.refresh_token as string;

@@ -11,7 +11,15 @@ let fx: Fixture;
 let anonymous: Client;
 
 beforeAll(async () => {
-  server = await launchServer({ seed: false, env: { CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS), CORVANE_OTP_MAX_ATTEMPTS: '5', CORVANE_OTP_PER_ADDRESS_PER_HOUR: '20', CORVANE_PUBLIC_RATE_LIMIT: '60' } });
+  server = await launchServer({
+    seed: false,
+    env: {
+      CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS),
+      CORVANE_OTP_MAX_ATTEMPTS: '5',
+      CORVANE_OTP_PER_ADDRESS_PER_HOUR: '20',
+      CORVANE_PUBLIC_RATE_LIMIT: '60',
+    },
+  });
   fx = await buildFixture(server);
   anonymous = new Client(fx.url);
 });

@@ -41,7 +41,9 @@ export default defineHook(({ init, action }, { database, env, logger }) => {
         .then((status) => {
           if (status === 'active') return next();
           logger.info(`a request with the token of account ${user}, which is ${status ?? 'gone'}, was refused`);
-          res.status(401).json({ errors: [{ message: 'Your account is not active. Please contact your administrator.', extensions: { code: 'USER_SUSPENDED' } }] });
+          res
+            .status(401)
+            .json({ errors: [{ message: 'Your account is not active. Please contact your administrator.', extensions: { code: 'USER_SUSPENDED' } }] });
         })
         .catch(next);
     });
