@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test, withTestClock } from './fixtures';
 import { writeQrClip, writeQrPng } from './support/qrClip';
 
 type Position = { latitude: number; longitude: number };
@@ -92,11 +92,13 @@ async function launchWithCamera(playwright: { chromium: { launch(o: object): Pro
 }
 
 async function cameraContext(browser: Browser, testInfo: TestInfo, at: Position, grantCamera: boolean): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: testInfo.project.use.viewport ?? { width: 412, height: 860 },
-    geolocation: at,
-    permissions: grantCamera ? ['geolocation', 'camera'] : ['geolocation'],
-  });
+  return withTestClock(
+    await browser.newContext({
+      viewport: testInfo.project.use.viewport ?? { width: 412, height: 860 },
+      geolocation: at,
+      permissions: grantCamera ? ['geolocation', 'camera'] : ['geolocation'],
+    }),
+  );
 }
 
 test.describe('check-in and check-out in the browser', () => {
