@@ -32,10 +32,6 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
-      // A cap on a test that hangs, not a wait: the tests wait on what they need. A test that draws
-      // the whole app first requires (and on a fresh clone first transforms) most of its modules,
-      // which takes several seconds on a loaded machine.
-      testTimeout: 30000,
     },
     {
       displayName: 'server',

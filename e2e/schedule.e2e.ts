@@ -55,6 +55,8 @@ async function pickStart(page: Page, day: number, hour: string, minute: string, 
 
 /** Moves a slider by a click at a fraction of its track. */
 async function slideTo(page: Page, testID: string, fraction: number) {
+  // In sight first, as a user would scroll to it: a day opened above it (Sunday's, on a Sunday) pushes it down.
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not drawn`);
   await page.mouse.click(box.x + 10 + (box.width - 20) * fraction, box.y + box.height / 2);
