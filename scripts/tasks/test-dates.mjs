@@ -93,6 +93,10 @@ function runDate({ at, tz, server, browser: browserAt }, preload, browser) {
       FAKETIME: `${offset >= 0 ? '+' : ''}${offset}`,
       FAKETIME_DONT_FAKE_MONOTONIC: '1',
       CORVANE_BROWSER_CLOCK: '1',
+      // The zone is the devices' (the tests, the browser); the backend keeps UTC: on SQLite, Directus
+      // stores a date at local midnight but compares a date filter with UTC midnight, so a server in
+      // a zone east or west of UTC misses a day's records on its own filters.
+      ...(tz ? { CORVANE_TEST_ENV: JSON.stringify({ ...JSON.parse(process.env.CORVANE_TEST_ENV || '{}'), TZ: 'UTC' }) } : {}),
     };
   };
   const counts = { passed: 0, failed: 0, broken: [] };
