@@ -13,10 +13,10 @@ import { closeActivity, closingChange, isOpen, openClause, overdue } from '../li
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
 
 /** Fields of an activity that the check-in fixes; a later change (the check-out) keeps them. */
-const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'accuracy', 'mocked', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD];
+const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'accuracy', 'mocked', 'attendancepoint', 'kioskcode', 'selfiein', 'organisation', 'property', DAY_RECORD];
 
 /** Fields of an activity that only its check-out writes. */
-const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout'];
+const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'kioskcodeout', 'selfieout'];
 
 /** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];
