@@ -23,7 +23,12 @@ export const str = ({ def = null, required = false, choices, unique = false, not
 export const TEXT_MAX_LENGTH = 5000;
 /** Longest text a short-text field takes where senders type it (feedback names and subject). */
 export const STRING_MAX_LENGTH = 255;
-export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }), maxLength });
+export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({
+  type: 'text',
+  schema: { is_nullable: true },
+  meta: meta({ interface: 'input-multiline', note: note ?? null }),
+  maxLength,
+});
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 // Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
@@ -36,11 +41,19 @@ export const money = ({ def = null } = {}) => ({
   schema: { default_value: def, is_nullable: true, numeric_precision: MONEY_PRECISION, numeric_scale: MONEY_SCALE },
   meta: meta(),
 });
-export const bool = ({ def = false, note } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }) });
+export const bool = ({ def = false, note } = {}) => ({
+  type: 'boolean',
+  schema: { default_value: def, is_nullable: true },
+  meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }),
+});
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
-export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
+export const json = ({ note } = {}) => ({
+  type: 'json',
+  schema: { is_nullable: true },
+  meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }),
+});
 
 /** Many-to-one: a foreign key to `target`. */
 export const m2o = (target, { note } = {}) => ({
@@ -148,7 +161,11 @@ export const collections = {
       property: m2o('property'),
       wfhuser: m2o(USERS, { note: 'The work-from-home user whose home point this is' }),
       organisation: m2o('organisation'),
-      qrmode: str({ def: 'static', choices: ['static', 'rotating'], note: 'static: the printed code (its id) checks in; rotating: only the changing code of a registered screen at the point' }),
+      qrmode: str({
+        def: 'static',
+        choices: ['static', 'rotating'],
+        note: 'static: the printed code (its id) checks in; rotating: only the changing code of a registered screen at the point',
+      }),
       qrstep: int({ def: 10, note: 'Seconds each code of a screen at the point stays current (5 to 300)' }),
     },
   },
@@ -383,7 +400,7 @@ export const collections = {
   },
   pointsecret: {
     internal: true,
-    note: 'The salt of the secret an attendance point\'s screens derive their codes from (the secret itself is derived with SECRET and never stored)',
+    note: "The salt of the secret an attendance point's screens derive their codes from (the secret itself is derived with SECRET and never stored)",
     fields: {
       point: int(),
       salt: str({ required: true }),
@@ -397,7 +414,7 @@ export const collections = {
       point: int(),
       label: str(),
       state: str({ choices: ['active', 'revoked'] }),
-      salt: str({ note: 'The point secret\'s salt the screen was registered under' }),
+      salt: str({ note: "The point secret's salt the screen was registered under" }),
       registeredby: str(),
       created: float(),
       revokedby: str(),

@@ -21,15 +21,30 @@ afterAll(async () => {
 
 const record = (subject: string) => `{ subject: "${subject}", type: "issue", first_name: "Visitor" }`;
 const stored = async (subject: string): Promise<number> =>
-  (await fx.admin.data('GET', `/items/feedback?fields=id&limit=-1&filter=${encodeURIComponent(JSON.stringify({ subject: { _starts_with: subject } }))}`)).length;
+  (await fx.admin.data('GET', `/items/feedback?fields=id&limit=-1&filter=${encodeURIComponent(JSON.stringify({ subject: { _starts_with: subject } }))}`))
+    .length;
 
 describe('several records in one GraphQL request are refused and nothing is stored', () => {
   const forms: Array<[string, (tag: string) => string]> = [
-    ['a list of 200 records', (tag) => `mutation { create_feedback_items(data: [${Array.from({ length: 200 }, (_, i) => record(`${tag} ${i}`)).join(',')}]) { id } }`],
+    [
+      'a list of 200 records',
+      (tag) => `mutation { create_feedback_items(data: [${Array.from({ length: 200 }, (_, i) => record(`${tag} ${i}`)).join(',')}]) { id } }`,
+    ],
     ['a list of one record', (tag) => `mutation { create_feedback_items(data: [${record(tag)}]) { id } }`],
-    ['aliased mutations', (tag) => `mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } b: create_feedback_item(data: ${record(`${tag} b`)}) { id } }`],
-    ['mutations in a fragment', (tag) => `mutation { ...two } fragment two on Mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } b: create_feedback_item(data: ${record(`${tag} b`)}) { id } }`],
-    ['mutations in an inline fragment', (tag) => `mutation { ... on Mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } } c: create_feedback_item(data: ${record(`${tag} c`)}) { id } }`],
+    [
+      'aliased mutations',
+      (tag) => `mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } b: create_feedback_item(data: ${record(`${tag} b`)}) { id } }`,
+    ],
+    [
+      'mutations in a fragment',
+      (tag) =>
+        `mutation { ...two } fragment two on Mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } b: create_feedback_item(data: ${record(`${tag} b`)}) { id } }`,
+    ],
+    [
+      'mutations in an inline fragment',
+      (tag) =>
+        `mutation { ... on Mutation { a: create_feedback_item(data: ${record(`${tag} a`)}) { id } } c: create_feedback_item(data: ${record(`${tag} c`)}) { id } }`,
+    ],
     ['a change of many records', () => 'mutation { update_feedback_items(ids: [1, 2], data: { subject: "x" }) { id } }'],
     ['a change by a batch', () => 'mutation { update_feedback_batch(data: [{ id: 1, subject: "x" }]) { id } }'],
     ['a removal of many records', () => 'mutation { delete_feedback_items(ids: [1, 2]) { ids } }'],

@@ -27,7 +27,8 @@ beforeAll(async () => {
   server = await launchServer({ seed: false });
   fx = await buildFixture(server);
   crowd = await addCrowd(fx, 16, 'doorclerk', 'Door Clerk');
-  const create = async (name: string) => idOf(await fx.admin.data('POST', '/items/attendancepoint', { name, property: fx.property.east, organisation: fx.org, ...SITE }));
+  const create = async (name: string) =>
+    idOf(await fx.admin.data('POST', '/items/attendancepoint', { name, property: fx.property.east, organisation: fx.org, ...SITE }));
   rotating = await create('North Entrance');
   second = await create('South Entrance');
   // The department's manager switches the point to changing codes of 30 seconds.
@@ -48,8 +49,17 @@ function checkIn(who: number, point: number, code: string | null, at = NEAR) {
   const m = crowd[who]!;
   const now = new Date();
   return worker(who).post('/items/attendanceactivity', {
-    user: m.id, intime: now.toISOString(), date: localDate(now), type: 'regular', organisation: fx.org,
-    latitude: at.latitude, longitude: at.longitude, ...m.team, attendancepoint: point, ...(code === null ? {} : { kioskcode: code }), property: fx.property.east,
+    user: m.id,
+    intime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: fx.org,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    ...m.team,
+    attendancepoint: point,
+    ...(code === null ? {} : { kioskcode: code }),
+    property: fx.property.east,
   });
 }
 
@@ -57,8 +67,17 @@ function checkOut(who: number, activity: number, point: number, code: string) {
   const m = crowd[who]!;
   const now = new Date();
   return worker(who).patch(`/items/attendanceactivity/${activity}`, {
-    user: m.id, outtime: now.toISOString(), date: localDate(now), type: 'regular', organisation: fx.org,
-    latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, ...m.team, attendancepointout: point, kioskcodeout: code, property: fx.property.east,
+    user: m.id,
+    outtime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: fx.org,
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    ...m.team,
+    attendancepointout: point,
+    kioskcodeout: code,
+    property: fx.property.east,
   });
 }
 
@@ -110,13 +129,22 @@ test('the code settings of a point take only their values', async () => {
 test('a screen asks for its point and the server time with its key; a wrong key is refused', async () => {
   const before = Date.now();
   const state = await new Client(fx.url).data('POST', '/kiosk/state', { kiosk: screen.kiosk, key: screen.key });
-  expect(state).toMatchObject({ kiosk: screen.kiosk, label: 'Tablet by the door', point: { id: rotating, name: 'North Entrance', qrmode: 'rotating', qrstep: STEP } });
+  expect(state).toMatchObject({
+    kiosk: screen.kiosk,
+    label: 'Tablet by the door',
+    point: { id: rotating, name: 'North Entrance', qrmode: 'rotating', qrstep: STEP },
+  });
   expect(state.serverTime).toBeGreaterThanOrEqual(before - 1000);
-  const wrong: Array<Record<string, unknown>> = [{ kiosk: screen.kiosk, key: screen.key.replace(/.$/, (c) => (c === '0' ? '1' : '0')) }, { kiosk: screen.kiosk }, { kiosk: 999999, key: screen.key }, {}];
+  const wrong: Array<Record<string, unknown>> = [
+    { kiosk: screen.kiosk, key: screen.key.replace(/.$/, (c) => (c === '0' ? '1' : '0')) },
+    { kiosk: screen.kiosk },
+    { kiosk: 999999, key: screen.key },
+    {},
+  ];
   for (const body of wrong) expect([body, (await new Client(fx.url).post('/kiosk/state', body)).status]).toEqual([body, 401]);
 });
 
-test('check-ins by a code: accepted in its step and the buffer; older, future, another point\'s, forged and printed codes refused with their reasons', async () => {
+test("check-ins by a code: accepted in its step and the buffer; older, future, another point's, forged and printed codes refused with their reasons", async () => {
   await clearOfStepEnd(STEP);
   const s = stepNow(STEP);
   const forged = screenCode(screen, s).replace(/:([0-9a-f]{24})$/, (_m, mac: string) => `:${mac.startsWith('0') ? '1' : '0'}${mac.slice(1)}`);
@@ -154,7 +182,7 @@ test('a code is taken once per user and step: the check-out by the same code is 
   expect((await checkIn(11, rotating, code)).body.data).toMatchObject({ valid: 'incomplete' });
 });
 
-test('a revoked screen\'s codes and a point\'s old secret are refused; the screens must be registered again', async () => {
+test("a revoked screen's codes and a point's old secret are refused; the screens must be registered again", async () => {
   const spare = await register('manager', rotating, 'Spare tablet');
   const other = await register('supervisor', rotating);
   expect((await api('westManager').post('/kiosk/revoke', { kiosk: spare.kiosk })).status).toBe(403);
@@ -187,7 +215,10 @@ test('registrations, revocations, new secrets and refused scans are recorded for
   for (const reason of [R.expired, R.future, R.forged, R.staticAtRotating, R.revoked, R.reused]) expect(refusedReasons).toContain(reason);
   expect(events.find((e) => e.event === 'registered')).toMatchObject({ user: fx.people['manager']!.id });
   // The refused scans of another point's code are the other point's record.
-  const atSecond = await api('manager').data<Array<{ reason: string }>>('GET', `/items/kioskevent?fields[]=reason&filter=${q({ attendancepoint: { _eq: second } })}`);
+  const atSecond = await api('manager').data<Array<{ reason: string }>>(
+    'GET',
+    `/items/kioskevent?fields[]=reason&filter=${q({ attendancepoint: { _eq: second } })}`,
+  );
   expect(atSecond.map((e) => e.reason).sort()).toEqual([R.otherPoint, R.forged].sort());
   // Not for workers, nor for managers of other departments.
   expect((await api('worker').get('/items/kioskevent')).status).toBe(403);

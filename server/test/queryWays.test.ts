@@ -62,35 +62,92 @@ beforeAll(async () => {
   const peter = id('property');
   const worker = id('worker');
   const mobile = (await as.admin.data('GET', `/users/${peter}?fields=mobile`)).mobile as string;
-  const slip = (await as.admin.data('GET', `/items/userpayroll?fields=amount&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: peter } }))}&sort=-startdate&limit=1`))[0];
-  const approved = (await as.worker.data('GET', `/items/attendance?fields=id&filter=${encodeURIComponent(JSON.stringify({ approvedby: { _eq: peter } }))}&limit=1`))[0];
+  const slip = (
+    await as.admin.data(
+      'GET',
+      `/items/userpayroll?fields=amount&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: peter } }))}&sort=-startdate&limit=1`,
+    )
+  )[0];
+  const approved = (
+    await as.worker.data('GET', `/items/attendance?fields=id&filter=${encodeURIComponent(JSON.stringify({ approvedby: { _eq: peter } }))}&limit=1`)
+  )[0];
   const links = await as.admin.data('GET', `/items/propertyuser?fields=role,status&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: worker } }))}`);
   const archivedRole = links.find((l: any) => l.status === 'archived').role;
-  const ownAttendance = (await as.worker.data('GET', `/items/attendance?fields=id&limit=-1&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: worker } }))}`)).map((r: any) => String(r.id));
+  const ownAttendance = (
+    await as.worker.data('GET', `/items/attendance?fields=id&limit=-1&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: worker } }))}`)
+  ).map((r: any) => String(r.id));
   const colleague = (condition: Filter): Probe => ({ collection: 'directus_users', filter: { _and: [{ id: { _eq: peter } }, condition] } });
   cases = [
-    { what: 'a manager\'s mobile, the right digits', who: 'worker', probe: colleague({ mobile: { _starts_with: mobile.slice(0, 7) } }), finds: [] },
-    { what: 'a manager\'s mobile, wrong digits', who: 'worker', probe: colleague({ mobile: { _starts_with: `${mobile.slice(0, 6)}9` } }), finds: [] },
-    { what: 'a manager\'s e-mail', who: 'worker', probe: colleague({ email: { _contains: '@' } }), finds: [] },
-    { what: 'a manager\'s employee id', who: 'worker', probe: colleague({ employeeid: { _starts_with: 'EMP' } }), finds: [] },
-    { what: 'a manager\'s devices', who: 'worker', probe: colleague({ userdevices: { playerid: { _nnull: true } } }), finds: [] },
-    { what: 'a manager\'s link\'s role', who: 'worker', probe: colleague({ propertyuser: { role: { id: { _eq: demo.account('property').links[0]!.role } } } }), finds: [] },
-    { what: 'the department manager\'s mobile as a Supervisor', who: 'supervisor', probe: colleague({ mobile: { _nnull: true } }), finds: [] },
-    { what: 'the organisation manager\'s mobile as a Supervisor', who: 'supervisor', probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('organisation') } }, { mobile: { _nnull: true } }] } }, finds: [] },
-    { what: 'one\'s own e-mail and employee id', who: 'worker', probe: { collection: 'directus_users', filter: { _and: [{ email: { _contains: '@' } }, { employeeid: { _starts_with: 'EMP' } }] } }, finds: [worker] },
+    { what: "a manager's mobile, the right digits", who: 'worker', probe: colleague({ mobile: { _starts_with: mobile.slice(0, 7) } }), finds: [] },
+    { what: "a manager's mobile, wrong digits", who: 'worker', probe: colleague({ mobile: { _starts_with: `${mobile.slice(0, 6)}9` } }), finds: [] },
+    { what: "a manager's e-mail", who: 'worker', probe: colleague({ email: { _contains: '@' } }), finds: [] },
+    { what: "a manager's employee id", who: 'worker', probe: colleague({ employeeid: { _starts_with: 'EMP' } }), finds: [] },
+    { what: "a manager's devices", who: 'worker', probe: colleague({ userdevices: { playerid: { _nnull: true } } }), finds: [] },
+    {
+      what: "a manager's link's role",
+      who: 'worker',
+      probe: colleague({ propertyuser: { role: { id: { _eq: demo.account('property').links[0]!.role } } } }),
+      finds: [],
+    },
+    { what: "the department manager's mobile as a Supervisor", who: 'supervisor', probe: colleague({ mobile: { _nnull: true } }), finds: [] },
+    {
+      what: "the organisation manager's mobile as a Supervisor",
+      who: 'supervisor',
+      probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('organisation') } }, { mobile: { _nnull: true } }] } },
+      finds: [],
+    },
+    {
+      what: "one's own e-mail and employee id",
+      who: 'worker',
+      probe: { collection: 'directus_users', filter: { _and: [{ email: { _contains: '@' } }, { employeeid: { _starts_with: 'EMP' } }] } },
+      finds: [worker],
+    },
     { what: 'everyone with an employee id', who: 'worker', probe: { collection: 'directus_users', filter: { employeeid: { _nnull: true } } }, finds: [worker] },
-    { what: 'a covered person\'s e-mail', who: 'property', probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('selfieWorker') } }, { email: { _nnull: true } }] } }, finds: [id('selfieWorker')] },
-    { what: 'an uncovered person\'s e-mail', who: 'property', probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('flexiWorker') } }, { email: { _nnull: true } }] } }, finds: [] },
-    { what: 'an approver\'s employee id', who: 'worker', probe: { collection: 'attendance', filter: { _and: [{ id: { _eq: approved.id } }, { approvedby: { employeeid: { _nnull: true } } }] } }, finds: [] },
-    { what: 'an approver\'s name', who: 'worker', probe: { collection: 'attendance', filter: { _and: [{ id: { _eq: approved.id } }, { approvedby: { first_name: { _eq: 'Peter' } } }] } }, finds: [String(approved.id)] },
-    { what: 'one\'s own archived link', who: 'worker', probe: { collection: 'attendance', filter: { user: { propertyuser: { role: { id: { _eq: archivedRole } } } } } }, finds: [] },
-    { what: 'one\'s own records', who: 'worker', probe: { collection: 'attendance', filter: { user: { id: { _eq: worker } } } }, finds: ownAttendance.sort() },
-    { what: 'sorting by colleagues\' employee ids', who: 'worker', probe: { collection: 'directus_users', sort: ['-employeeid'] }, finds: 'refused' },
-    { what: 'sorting through a relation not all of whose records one reads', who: 'worker', probe: { collection: 'attendance', sort: ['approvedby.first_name'] }, finds: 'refused' },
+    {
+      what: "a covered person's e-mail",
+      who: 'property',
+      probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('selfieWorker') } }, { email: { _nnull: true } }] } },
+      finds: [id('selfieWorker')],
+    },
+    {
+      what: "an uncovered person's e-mail",
+      who: 'property',
+      probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: id('flexiWorker') } }, { email: { _nnull: true } }] } },
+      finds: [],
+    },
+    {
+      what: "an approver's employee id",
+      who: 'worker',
+      probe: { collection: 'attendance', filter: { _and: [{ id: { _eq: approved.id } }, { approvedby: { employeeid: { _nnull: true } } }] } },
+      finds: [],
+    },
+    {
+      what: "an approver's name",
+      who: 'worker',
+      probe: { collection: 'attendance', filter: { _and: [{ id: { _eq: approved.id } }, { approvedby: { first_name: { _eq: 'Peter' } } }] } },
+      finds: [String(approved.id)],
+    },
+    {
+      what: "one's own archived link",
+      who: 'worker',
+      probe: { collection: 'attendance', filter: { user: { propertyuser: { role: { id: { _eq: archivedRole } } } } } },
+      finds: [],
+    },
+    { what: "one's own records", who: 'worker', probe: { collection: 'attendance', filter: { user: { id: { _eq: worker } } } }, finds: ownAttendance.sort() },
+    { what: "sorting by colleagues' employee ids", who: 'worker', probe: { collection: 'directus_users', sort: ['-employeeid'] }, finds: 'refused' },
+    {
+      what: 'sorting through a relation not all of whose records one reads',
+      who: 'worker',
+      probe: { collection: 'attendance', sort: ['approvedby.first_name'] },
+      finds: 'refused',
+    },
     {
       what: 'a manager\'s net pay through "$FOLLOW"',
       who: 'worker',
-      probe: { collection: 'directus_users', filter: { _and: [{ id: { _eq: peter } }, { '$FOLLOW(userpayroll,user)': { amount: { _gt: slip.amount - 0.01 } } }] } },
+      probe: {
+        collection: 'directus_users',
+        filter: { _and: [{ id: { _eq: peter } }, { '$FOLLOW(userpayroll,user)': { amount: { _gt: slip.amount - 0.01 } } }] },
+      },
       finds: 'refused',
       restOnly: true,
     },
@@ -110,7 +167,7 @@ describe.each(Object.keys(WAYS))('probes through the %s', (way) => {
   });
 });
 
-describe('ways that read many records at once are the back office\'s', () => {
+describe("ways that read many records at once are the back office's", () => {
   test.each([
     ['an export', '/utils/export/directus_users', { query: { fields: ['id', 'mobile'], filter: { mobile: { _nnull: true } } }, format: 'json' }],
     ['an import', '/utils/import/feedback', {}],
@@ -120,7 +177,7 @@ describe('ways that read many records at once are the back office\'s', () => {
   });
 });
 
-describe('totals and groups are the back office\'s: Directus counts rows of relational rules more than once', () => {
+describe("totals and groups are the back office's: Directus counts rows of relational rules more than once", () => {
   const message = 'Totals and groups (aggregate, groupBy) are not available to app users. Read the records, or ask for meta=filter_count to count them.';
   const ways: Array<[string, (c: Client) => Promise<{ status: number; body: any }>]> = [
     ['a REST count of users', (c) => c.get('/users?aggregate[count]=*')],

@@ -13,12 +13,16 @@ const signIn = (api: Client, email: string, password: string) => api.post('/auth
 function signInFrom(url: string, localAddress: string, email: string, password: string): Promise<{ status: number; body: any }> {
   const body = JSON.stringify({ email, password });
   return new Promise((resolve, reject) => {
-    const req = http.request(`${url}/auth/login`, { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
-    });
+    const req = http.request(
+      `${url}/auth/login`,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
+      },
+    );
     req.on('error', reject);
     req.end(body);
   });
@@ -33,7 +37,12 @@ async function start(env: Record<string, string>): Promise<{ server: LaunchedSer
 describe('one account', () => {
   let s: Awaited<ReturnType<typeof start>>;
   beforeAll(async () => {
-    s = await start({ CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '3', CORVANE_SIGNIN_BACKOFF_SECONDS: '2', CORVANE_SIGNIN_BACKOFF_MAX_SECONDS: '2', CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '1000' });
+    s = await start({
+      CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '3',
+      CORVANE_SIGNIN_BACKOFF_SECONDS: '2',
+      CORVANE_SIGNIN_BACKOFF_MAX_SECONDS: '2',
+      CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '1000',
+    });
   });
   afterAll(async () => {
     await s?.server.stop();
@@ -66,7 +75,12 @@ describe('one account', () => {
 describe('many failures', () => {
   let s: Awaited<ReturnType<typeof start>>;
   beforeAll(async () => {
-    s = await start({ CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '40', CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '45', CORVANE_SIGNIN_BACKOFF_SECONDS: '2', CORVANE_SIGNIN_BACKOFF_MAX_SECONDS: '2' });
+    s = await start({
+      CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '40',
+      CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '45',
+      CORVANE_SIGNIN_BACKOFF_SECONDS: '2',
+      CORVANE_SIGNIN_BACKOFF_MAX_SECONDS: '2',
+    });
   });
   afterAll(async () => {
     await s?.server.stop();
@@ -99,7 +113,12 @@ describe('many failures', () => {
 describe('guesses from other addresses', () => {
   let s: Awaited<ReturnType<typeof start>>;
   beforeAll(async () => {
-    s = await start({ CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '3', CORVANE_SIGNIN_ACCOUNT_CEILING_FAILURES: '8', CORVANE_SIGNIN_BACKOFF_SECONDS: '60', CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '1000' });
+    s = await start({
+      CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES: '3',
+      CORVANE_SIGNIN_ACCOUNT_CEILING_FAILURES: '8',
+      CORVANE_SIGNIN_BACKOFF_SECONDS: '60',
+      CORVANE_SIGNIN_ADDRESS_FREE_FAILURES: '1000',
+    });
   });
   afterAll(async () => {
     await s?.server.stop();
@@ -115,7 +134,7 @@ describe('guesses from other addresses', () => {
     expect((await signInFrom(s.fx.url, '127.0.0.2', worker.email, 'wrong password')).status).toBe(429);
   });
 
-  test('guesses spread over many addresses meet the account\'s looser ceiling', async () => {
+  test("guesses spread over many addresses meet the account's looser ceiling", async () => {
     const manager = s.fx.people['manager']!;
     const statuses: number[] = [];
     for (let i = 0; i < 8; i++) statuses.push((await signInFrom(s.fx.url, `127.0.1.${10 + (i % 4)}`, manager.email, 'wrong password')).status);

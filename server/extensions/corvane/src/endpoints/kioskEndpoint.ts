@@ -79,7 +79,8 @@ export default defineEndpoint({
         const key = typeof body['key'] === 'string' ? body['key'] : '';
         const row = kiosk === null || key === '' ? null : await kioskByKey(store, settings.secret, kiosk, key);
         if (!row) throw unauthorized('This screen is no longer registered. A manager must register it again.');
-        const point = (await database('attendancepoint').where('id', String(row['point'])).first('id', 'name', 'status', 'qrmode', 'qrstep')) as Row | undefined;
+        const point = (await database('attendancepoint').where('id', String(row['point'])).first('id', 'name', 'status', 'qrmode', 'qrstep')) as
+          Row | undefined;
         if (!point || point['status'] === 'archived') throw notFound('This attendance point is no longer in use.');
         await database('kiosk').where('id', String(row['id'])).update({ lastseen: Date.now() });
         return res.json({ data: { kiosk: Number(row['id']), label: row['label'] ?? null, point: pointView(point), serverTime: Date.now() } });

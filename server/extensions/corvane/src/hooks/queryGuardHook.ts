@@ -81,7 +81,8 @@ export default defineHook(({ init, filter }, { database, services }) => {
     const original = proto.getMetaForQuery;
     proto.getMetaForQuery = async function (this: MetaServiceShape, collection: string, query: Query) {
       let q = query;
-      if (q && (q as { meta?: unknown }).meta && this.accountability && selects(q)) q = await guarded(this.knex ?? database, this.schema, this.accountability, collection, q);
+      if (q && (q as { meta?: unknown }).meta && this.accountability && selects(q))
+        q = await guarded(this.knex ?? database, this.schema, this.accountability, collection, q);
       return original.call(this, collection, q);
     };
     proto[PATCHED] = true;

@@ -41,7 +41,8 @@ function judge(req: Request): Verdict {
     const operation = graphqlOperation(req);
     if (!operation || operation.kind !== 'mutation') return { write: false };
     if (operation.fields.some((f) => GRAPHQL_SIGN_IN.test(f))) return { refuse: [403, 'Sign in and recover passwords through /auth.', 'FORBIDDEN'] };
-    if (operation.fields.length > 1 || operation.fields.some((f) => MANY_RECORDS.test(f))) return { refuse: [400, 'Send one record per request.', 'INVALID_PAYLOAD'] };
+    if (operation.fields.length > 1 || operation.fields.some((f) => MANY_RECORDS.test(f)))
+      return { refuse: [400, 'Send one record per request.', 'INVALID_PAYLOAD'] };
     return { write: true };
   }
   // Imports write many records at once; exports are the back office's.

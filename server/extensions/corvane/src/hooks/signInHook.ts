@@ -43,7 +43,8 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
     const address = clientAddress(req);
     const addressKey = `signin-address:${address}`;
     const wait = await limits.waitMs(addressKey);
-    if (wait > 0) return refuse(res, 429, `Too many failed sign-ins from this network. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
+    if (wait > 0)
+      return refuse(res, 429, `Too many failed sign-ins from this network. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
     // Many people may sign in from one address at once, so the address counts failures as they
     // happen; one account counts every attempt beforehand (below), so that guesses sent side by
     // side cannot all pass before the first has failed.
@@ -61,7 +62,8 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
     }
     const email = typeof body['email'] === 'string' ? body['email'] : '';
     const account = email
-      ? ((await database('directus_users').select('id', 'role', 'status').whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()]).first()) as Account | undefined)
+      ? ((await database('directus_users').select('id', 'role', 'status').whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()]).first()) as
+          Account | undefined)
       : undefined;
     // One account's failures are counted per client address, so guesses from elsewhere do not
     // keep its user out on their own device, and over all addresses under a looser ceiling.
@@ -88,7 +90,8 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
       if (wait > 0) return refuse(res, 429, `Too many failed sign-ins. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
       // The attempt was counted as a failure beforehand; a sign-in that succeeds clears it.
       res.once('finish', () => {
-        if (res.statusCode === 200) Promise.all(accountKeys.map((k) => limits.clear(k))).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
+        if (res.statusCode === 200)
+          Promise.all(accountKeys.map((k) => limits.clear(k))).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
       });
     }
     next();

@@ -1,16 +1,7 @@
 import type { Accountability } from '@directus/types';
 import { POINT_COVER_LEVELS } from '../../../../setup/access.mjs';
 import { loadLinks } from './links.js';
-import {
-  type KioskCode,
-  codeMac,
-  kioskKey,
-  newSalt,
-  pointSecret,
-  sameSecretText,
-  stepAt,
-  stepSecondsOf,
-} from './kioskCodes.js';
+import { type KioskCode, codeMac, kioskKey, newSalt, pointSecret, sameSecretText, stepAt, stepSecondsOf } from './kioskCodes.js';
 import { forbidden } from './ruleError.js';
 import { type Row, type Store, itemsOf } from './store.js';
 
@@ -77,13 +68,18 @@ export interface Registration {
 /** Registers a screen for the point: its id and the key it computes its codes with (given once). */
 export async function registerKiosk(store: Store, serverSecret: string, point: string, user: string, label: string | null): Promise<Registration> {
   const salt = await pointSalt(store, point);
-  const kiosk = String(await itemsOf(store, 'kiosk').createOne({ point, label, state: 'active', salt, registeredby: user, created: Date.now() }, { emitEvents: false }));
+  const kiosk = String(
+    await itemsOf(store, 'kiosk').createOne({ point, label, state: 'active', salt, registeredby: user, created: Date.now() }, { emitEvents: false }),
+  );
   await recordKioskEvent(store, { point, kiosk, event: 'registered', user, reason: label });
   return { kiosk, key: kioskKey(pointSecret(serverSecret, point, salt), kiosk) };
 }
 
 export async function readKiosk(store: Store, kiosk: string): Promise<Row | null> {
-  return ((await store.knex('kiosk').where('id', kiosk).first('id', 'point', 'label', 'state', 'salt', 'registeredby', 'created', 'revoked', 'lastseen')) as Row | undefined) ?? null;
+  return (
+    ((await store.knex('kiosk').where('id', kiosk).first('id', 'point', 'label', 'state', 'salt', 'registeredby', 'created', 'revoked', 'lastseen')) as
+      Row | undefined) ?? null
+  );
 }
 
 export async function revokeKiosk(store: Store, kiosk: Row, user: string, reason: string | null): Promise<void> {
@@ -167,5 +163,8 @@ export async function claimScan(store: Store, scanKey: string): Promise<void> {
   const now = Date.now();
   // The user's checks are serialised by their write lock, so the key was free when judged.
   await store.knex('kioskscan').insert({ scankey: scanKey, created: now }).onConflict('scankey').ignore();
-  await store.knex('kioskscan').where('created', '<', now - 86_400_000).delete();
+  await store
+    .knex('kioskscan')
+    .where('created', '<', now - 86_400_000)
+    .delete();
 }

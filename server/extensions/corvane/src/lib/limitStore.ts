@@ -46,7 +46,10 @@ export class LimitStore {
   }
 
   private async write(bucket: string, values: { hits: number; since: number; blockeduntil: number | null }): Promise<void> {
-    await this.knex(TABLE).insert({ bucket, ...values }).onConflict('bucket').merge();
+    await this.knex(TABLE)
+      .insert({ bucket, ...values })
+      .onConflict('bucket')
+      .merge();
   }
 
   private async locked<T>(bucket: string, work: () => Promise<T>): Promise<T> {

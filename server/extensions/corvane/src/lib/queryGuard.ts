@@ -6,7 +6,8 @@ import { forbidden, invalidPayload } from './ruleError.js';
 /** Deepest nesting of objects a query filter may have (the app's deepest filters have six levels). */
 export const FILTER_MAX_DEPTH = 16;
 
-export const AGGREGATES_REFUSED = 'Totals and groups (aggregate, groupBy) are not available to app users. Read the records, or ask for meta=filter_count to count them.';
+export const AGGREGATES_REFUSED =
+  'Totals and groups (aggregate, groupBy) are not available to app users. Read the records, or ask for meta=filter_count to count them.';
 
 /** Keys that, under a relation, hold a filter on the related records rather than compare the relation's own value. */
 const RELATIONAL_KEYS = ['_some', '_none', '_and', '_or'];
@@ -124,7 +125,10 @@ export class QueryGuard {
   }
 
   private rowsShowing(collection: string, field: string): FilterObject | null {
-    return this.anyOf(collection, this.rulesOf(collection).filter((r) => this.showsField(r, field)));
+    return this.anyOf(
+      collection,
+      this.rulesOf(collection).filter((r) => this.showsField(r, field)),
+    );
   }
 
   // ---- schema --------------------------------------------------------------------
