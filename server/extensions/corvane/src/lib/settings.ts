@@ -58,6 +58,15 @@ export interface CorvaneSettings {
   secret: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** The push service: its address, project token, time limit, attempts and when receipts are read. */
+  pushUrl: string;
+  pushAccessToken: string | undefined;
+  pushTimeoutMs: number;
+  pushAttempts: number;
+  pushRetryMs: number;
+  pushReceiptDelayMs: number;
+  /** Start of the app addresses a push opens (the app's own scheme). */
+  appUrlPrefix: string;
 }
 
 /** A duration as Directus reads token lifetimes: milliseconds, or a number with ms, s, m, h, d, w or y. */
@@ -150,5 +159,12 @@ export function readSettings(env: Env): CorvaneSettings {
     secret: text(env, 'SECRET') ?? '',
     accessTokenTtlMs: durationMs(env['ACCESS_TOKEN_TTL'], 900_000),
     refreshTokenTtlMs: durationMs(env['REFRESH_TOKEN_TTL'], 604_800_000),
+    pushUrl: text(env, 'CORVANE_PUSH_URL') ?? 'https://exp.host',
+    pushAccessToken: text(env, 'CORVANE_PUSH_ACCESS_TOKEN'),
+    pushTimeoutMs: positiveNumber(env, 'CORVANE_PUSH_TIMEOUT_SECONDS', 10) * 1000,
+    pushAttempts: Math.floor(positiveNumber(env, 'CORVANE_PUSH_ATTEMPTS', 3)),
+    pushRetryMs: positiveNumber(env, 'CORVANE_PUSH_RETRY_SECONDS', 5) * 1000,
+    pushReceiptDelayMs: positiveNumber(env, 'CORVANE_PUSH_RECEIPT_DELAY_SECONDS', 900) * 1000,
+    appUrlPrefix: text(env, 'CORVANE_APP_URL_PREFIX') ?? 'corvane://',
   };
 }
