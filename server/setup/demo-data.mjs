@@ -173,7 +173,7 @@ export function buildDemoData(todayInput = new Date()) {
       const kind = special.get(ds);
       if (kind === 'manualPending' || kind === 'manualPendingLevel1') {
         attendanceRow(u, d, {
-          transactiontype: 'manual', type: 'manual', leave: 'present', regularhours: '8.30', othours: '0',
+          transactiontype: 'manual', type: 'manual', leave: 'present', regularhours: '8.50', othours: '0',
           reason: kind === 'manualPending' ? 'Forgot to scan the QR code in the morning' : 'Phone battery was empty',
           approval: 'pending',
           approvallevel1: kind === 'manualPendingLevel1' && who.first ? 'approved' : null,
