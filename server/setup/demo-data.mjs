@@ -369,7 +369,8 @@ export function buildDemoData(todayInput = new Date()) {
   // ---- feedback: 120 records of William over the three ticket states ----
   const w = byKey.worker;
   const pattern = ['new', 'inprogress', 'new', 'inprogress', 'new', 'closed', 'new', 'inprogress', 'new', 'inprogress', 'new', 'inprogress'];
-  const now = new Date(todayInput.getTime());
+  // Dated before the seeding day began, so that a feedback sent today is the newest one.
+  const now = new Date(today.getTime());
   for (let i = 0; i < 120; i++) {
     const type = i % 3 === 0 ? 'suggestion' : 'issue';
     add('feedback', {
