@@ -26,9 +26,14 @@ export function DialogHost() {
   return (
     <>
       {alert ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => {
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => {
             dialogStore.dismiss();
-          }}>
+          }}
+        >
           <View style={styles.backdrop}>
             <View style={styles.box} testID="systemAlert" accessibilityRole="alert">
               <Text style={styles.title} testID="systemAlertTitle">

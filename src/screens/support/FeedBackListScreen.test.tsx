@@ -202,7 +202,14 @@ test('a tab shows the loader until its first answer, the empty text only after a
 
 test('a feedback sent through the help handle while the list is open is listed at once, first under "New"', async () => {
   held = { new: made('new', 2), inprogress: made('inprogress', 1), closed: [] };
-  const sent: FeedbackRecord = { id: 4000, subject: 'Map is slow', type: 'issue', ticketstatus: 'new', description: 'It takes long.', date_created: '2026-03-06T08:00:00Z' };
+  const sent: FeedbackRecord = {
+    id: 4000,
+    subject: 'Map is slow',
+    type: 'issue',
+    ticketstatus: 'new',
+    description: 'It takes long.',
+    date_created: '2026-03-06T08:00:00Z',
+  };
   backend.answer = (req) => {
     if (req.method === 'POST' && req.url.startsWith('/items/feedback')) {
       held.new = [sent, ...held.new];
