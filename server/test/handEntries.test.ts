@@ -95,7 +95,12 @@ describe('days marked by hand', () => {
     });
     expect(made).toMatchObject({ regularhours: storedRegular, othours: storedOvertime });
     // A manager's update of the day (as "Update present" sends it) is read the same way.
-    const updated = await who('manager').api.patch(`/items/attendance/${made.id}`, { type: 'manual', leave: 'present', regularhours: regular, othours: overtime });
+    const updated = await who('manager').api.patch(`/items/attendance/${made.id}`, {
+      type: 'manual',
+      leave: 'present',
+      regularhours: regular,
+      othours: overtime,
+    });
     expect(updated.status).toBe(200);
     expect(await fx.admin.data('GET', `/items/attendance/${made.id}?fields[]=regularhours&fields[]=othours`)).toEqual({
       regularhours: storedRegular,
