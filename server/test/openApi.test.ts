@@ -7,7 +7,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import Ajv from 'ajv';
-import yaml from 'js-yaml';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 import { Client, type Reply, localDate } from './support/client';
 import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
@@ -15,6 +14,7 @@ import { type Fixture, type Person, buildFixture, idOf } from './support/fixture
 jest.setTimeout(180_000);
 
 const serverDir = join(__dirname, '..');
+const yaml = require('js-yaml') as { load(text: string): unknown };
 
 let server: LaunchedServer;
 let fx: Fixture;
@@ -31,7 +31,7 @@ beforeAll(async () => {
   const reply = await fx.admin.get('/server/specs/oas');
   expect(reply.status).toBe(200);
   served = reply.body;
-  resolved = (await SwaggerParser.dereference(structuredClone(served))) as Record<string, any>;
+  resolved = (await SwaggerParser.dereference(structuredClone(served) as never)) as Record<string, any>;
   claimType = idOf(await fx.admin.data('POST', '/items/claimtype', { name: 'Travel', organisation: fx.org }));
 });
 
@@ -95,7 +95,9 @@ test("every route the extension's routers register is described, with its parame
 });
 
 test('money fields of the data model are described as decimal texts', () => {
-  const snapshot = yaml.load(readFileSync(join(serverDir, 'schema', 'snapshot.yaml'), 'utf8')) as { fields: Array<{ collection: string; field: string; type: string }> };
+  const snapshot = yaml.load(readFileSync(join(serverDir, 'schema', 'snapshot.yaml'), 'utf8')) as {
+    fields: Array<{ collection: string; field: string; type: string }>;
+  };
   const money = snapshot.fields.filter((f) => f.type === 'decimal');
   expect(money.length).toBeGreaterThan(0);
   const schemas = served.components.schemas as Record<string, any>;
@@ -126,13 +128,34 @@ test('the answers the server gives are of the statuses and shapes described', as
   const anonymous = new Client(fx.url);
   const worker = who('worker');
   const manager = who('manager');
-  const claim = idOf(await fx.admin.data('POST', '/items/payrollclaim', { user: worker.id, organisation: fx.org, claimtype: claimType, amount: 86.5, description: 'Taxi', approval: 'pending' }));
+  const claim = idOf(
+    await fx.admin.data('POST', '/items/payrollclaim', {
+      user: worker.id,
+      organisation: fx.org,
+      claimtype: claimType,
+      amount: 86.5,
+      description: 'Taxi',
+      approval: 'pending',
+    }),
+  );
   const pairs = (team: Record<string, string>) => new URLSearchParams(team).toString();
   const calls: Call[] = [
-    ["today's shift without a schedule", 'get', '/attendance/todayshift', () => worker.api.get(`/attendance/todayshift?organisation=${fx.org}&property=${worker.property}`), 200],
+    [
+      "today's shift without a schedule",
+      'get',
+      '/attendance/todayshift',
+      () => worker.api.get(`/attendance/todayshift?organisation=${fx.org}&property=${worker.property}`),
+      200,
+    ],
     ["today's shift without an organisation", 'get', '/attendance/todayshift', () => worker.api.get('/attendance/todayshift'), 400],
     ["today's shift without a token", 'get', '/attendance/todayshift', () => anonymous.get(`/attendance/todayshift?organisation=${fx.org}`), 401],
-    ["today's shift of an organisation not held", 'get', '/attendance/todayshift', () => worker.api.get(`/attendance/todayshift?organisation=${fx.otherOrg}`), 403],
+    [
+      "today's shift of an organisation not held",
+      'get',
+      '/attendance/todayshift',
+      () => worker.api.get(`/attendance/todayshift?organisation=${fx.otherOrg}`),
+      403,
+    ],
     ['a QR sheet with a bad id', 'get', '/attendance/qrcode.pdf', () => worker.api.get('/attendance/qrcode.pdf?id=abc'), 400],
     ['a QR sheet without a token', 'get', '/attendance/qrcode.pdf', () => anonymous.get(`/attendance/qrcode.pdf?id=${fx.points.near}`), 401],
     ['a QR sheet of an archived point', 'get', '/attendance/qrcode.pdf', () => worker.api.get(`/attendance/qrcode.pdf?id=${fx.points.archived}`), 404],
@@ -141,12 +164,30 @@ test('the answers the server gives are of the statuses and shapes described', as
     ['the same claim rejected after', 'post', '/payroll/rejectclaim', () => manager.api.post('/payroll/rejectclaim', { id: claim, ...manager.team }), 409],
     ['a claim decided by its claimant', 'post', '/payroll/approveclaim', () => worker.api.post('/payroll/approveclaim', { id: claim, ...worker.team }), 403],
     ['an approval naming no acting link', 'get', '/actions/approveattendance', () => manager.api.get('/actions/approveattendance?id=1'), 403],
-    ['an approval of an entry that does not exist', 'get', '/actions/approvewfh', () => manager.api.get(`/actions/approvewfh?id=999999&${pairs(manager.team)}`), 404],
+    [
+      'an approval of an entry that does not exist',
+      'get',
+      '/actions/approvewfh',
+      () => manager.api.get(`/actions/approvewfh?id=999999&${pairs(manager.team)}`),
+      404,
+    ],
     ['the sign-in name of a number', 'get', '/actions/getUserByMobile', () => anonymous.get(`/actions/getUserByMobile?mobile=${worker.mobile}`), 200],
     ['the sign-in name of no number', 'get', '/actions/getUserByMobile', () => anonymous.get('/actions/getUserByMobile?mobile=abc'), 400],
     ['the sign-in name of an unknown number', 'get', '/actions/getUserByMobile', () => anonymous.get('/actions/getUserByMobile?mobile=59999999'), 404],
-    ['a code check without the code', 'get', '/actions/verifyForgotOtp', () => anonymous.get(`/actions/verifyForgotOtp?mobile=${worker.mobile}&requestid=r&otp=1`), 400],
-    ['a new password too short', 'post', '/actions/resetForgotPassword', () => anonymous.post('/actions/resetForgotPassword', { mobile: worker.mobile, requestid: 'r', otp: '123456', password: 'short' }), 400],
+    [
+      'a code check without the code',
+      'get',
+      '/actions/verifyForgotOtp',
+      () => anonymous.get(`/actions/verifyForgotOtp?mobile=${worker.mobile}&requestid=r&otp=1`),
+      400,
+    ],
+    [
+      'a new password too short',
+      'post',
+      '/actions/resetForgotPassword',
+      () => anonymous.post('/actions/resetForgotPassword', { mobile: worker.mobile, requestid: 'r', otp: '123456', password: 'short' }),
+      400,
+    ],
     ['an upload that is not stored', 'get', '/uploads/{name}', () => anonymous.get(`/uploads/not-stored-${localDate()}.png`), 404],
   ];
   for (const [label, method, path, send, status] of calls) {

@@ -9,7 +9,10 @@ import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 
 /** The QR reader's WebAssembly as this build serves it. */
-export const qrReaderWasmUrl = (): string => Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+export const qrReaderWasmUrl = (): string =>
+  // A file of the build, as pictures are: only a require makes the bundler ship it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 
 let prepared = false;
 

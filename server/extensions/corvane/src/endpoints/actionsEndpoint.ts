@@ -106,7 +106,9 @@ export default defineEndpoint({
         query: { mobile: MOBILE },
         reply: {
           description: 'A code was sent.',
-          json: codeReply({ data: s.object({ request_id: s.text('Names this request in the calls that follow'), sms_gateway: s.text('The gateway that sent it') }) }),
+          json: codeReply({
+            data: s.object({ request_id: s.text('Names this request in the calls that follow'), sms_gateway: s.text('The gateway that sent it') }),
+          }),
         },
         errors: {
           400: 'No valid mobile number.',

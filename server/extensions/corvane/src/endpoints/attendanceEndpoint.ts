@@ -23,8 +23,7 @@ export default defineEndpoint({
       '/todayshift',
       {
         summary: "Today's shift of the caller",
-        description:
-          "From the caller's approved weekly schedule in force today (the one approved last), for today's weekday by the server's local calendar.",
+        description: "From the caller's approved weekly schedule in force today (the one approved last), for today's weekday by the server's local calendar.",
         access: 'signed-in',
         query: {
           organisation: { description: 'Organisation of the shift (one the caller holds a link in).', schema: s.id(), required: true },
@@ -70,7 +69,12 @@ export default defineEndpoint({
         access: 'signed-in',
         query: { id: { description: 'Id of the attendance point.', schema: s.id(), required: true } },
         reply: { description: 'The sheet.', file: 'application/pdf' },
-        errors: { 400: 'No valid id given.', 401: 'No valid access token.', 403: 'The caller may not read this point.', 404: 'The point does not exist or is archived.' },
+        errors: {
+          400: 'No valid id given.',
+          401: 'No valid access token.',
+          403: 'The caller may not read this point.',
+          404: 'The point does not exist or is archived.',
+        },
       },
       route(async (req, res) => {
         signedInUser(req);

@@ -62,7 +62,12 @@ export default defineEndpoint({
         access: 'signed-in',
         query: { id: { description: 'Id of the payslip.', schema: s.id(), required: true } },
         reply: { description: 'The payslip.', file: 'application/pdf' },
-        errors: { 400: 'No valid id given.', 401: 'No valid access token.', 403: 'The caller may not read this payslip.', 404: 'The payslip does not exist or is archived.' },
+        errors: {
+          400: 'No valid id given.',
+          401: 'No valid access token.',
+          403: 'The caller may not read this payslip.',
+          404: 'The payslip does not exist or is archived.',
+        },
       },
       route(async (req, res) => {
         signedInUser(req);

@@ -19,7 +19,8 @@ function queryText(req: Request): string {
 /** The OpenAPI description, with the extension's endpoints and money as decimal texts. */
 function describeExtension(res: Response): void {
   const json = res.json.bind(res);
-  res.json = (body: unknown) => json(body && typeof body === 'object' && 'openapi' in body ? withExtension(body as Record<string, unknown>, describedRoutes()) : body);
+  res.json = (body: unknown) =>
+    json(body && typeof body === 'object' && 'openapi' in body ? withExtension(body as Record<string, unknown>, describedRoutes()) : body);
 }
 
 /**

@@ -12,6 +12,8 @@ export const MONEY_FIELDS: ReadonlyArray<readonly [collection: string, field: st
   ['payrolldeduction', 'amount'],
 ];
 
+// An OpenAPI document is read and written here as the plain JSON it is.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Doc = Record<string, any>;
 
 const MONEY: Schema = {
@@ -69,8 +71,10 @@ export const openApiPath = (path: string): string => path.replace(/:([A-Za-z0-9_
 
 function parameters(doc: EndpointDoc): Doc[] {
   const list: Doc[] = [];
-  for (const [name, p] of Object.entries(doc.params ?? {})) list.push({ name, in: 'path', required: true, description: p.description, schema: p.schema ?? { type: 'string' } });
-  for (const [name, p] of Object.entries(doc.query ?? {})) list.push({ name, in: 'query', required: p.required ?? false, description: p.description, schema: p.schema ?? { type: 'string' } });
+  for (const [name, p] of Object.entries(doc.params ?? {}))
+    list.push({ name, in: 'path', required: true, description: p.description, schema: p.schema ?? { type: 'string' } });
+  for (const [name, p] of Object.entries(doc.query ?? {}))
+    list.push({ name, in: 'query', required: p.required ?? false, description: p.description, schema: p.schema ?? { type: 'string' } });
   return list;
 }
 
