@@ -404,7 +404,18 @@ export const userFields = {
   organisation: m2o('organisation'),
   designation: m2o('designation'),
   userdevices: o2m('userdevices', 'user'),
+  notifyrequests: bool({ def: true, note: 'Notifications of requests waiting for this user to decide' }),
+  notifydecisions: bool({ def: true, note: "Notifications of decisions on this user's own requests" }),
+  notifyreminders: bool({ def: true, note: 'Reminders: a check-in the server closed for want of a check-out, a refused offline check-in' }),
 };
+
+/** Fields added to the system collection of notifications. */
+export const notificationFields = {
+  readat: timestamp({ note: 'When the recipient read the notification; empty while unread' }),
+};
+
+/** The system collections the model adds fields to, with those fields. */
+export const systemFields = { directus_users: userFields, directus_notifications: notificationFields };
 
 export const commonFields = {
   status: {

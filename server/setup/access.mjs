@@ -111,7 +111,14 @@ export const userReadFields = [
   'organisation',
   'designation',
   'userdevices',
+  'notifyrequests',
+  'notifydecisions',
+  'notifyreminders',
 ];
+/** The switches of the notifications screen: the only fields of their own record users change. */
+export const notificationSwitches = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
+/** Fields of a notification its recipient reads. */
+export const notificationReadFields = ['id', 'timestamp', 'status', 'recipient', 'sender', 'subject', 'message', 'collection', 'item', 'readat'];
 const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
 const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
@@ -123,12 +130,12 @@ const create = (collection, validation = null, presets = null) => ({
   presets,
   fields: ['*'],
 });
-const update = (collection, permissions, validation = null) => ({
+const update = (collection, permissions, validation = null, fields = ['*']) => ({
   collection,
   action: 'update',
   permissions,
   validation,
-  fields: ['*'],
+  fields,
 });
 
 // Reference data of the organisations a user works in.
@@ -157,6 +164,10 @@ function commonPermissions() {
     // Archived links stay out of the user's list of links (the role choice).
     read('propertyuser', and(mine(), live)),
     read('userdevices', mine()),
+    update('directus_users', { id: { _eq: ME } }, { id: { _eq: ME } }, notificationSwitches),
+    // One's own notifications: read, marked read and archived; never written for someone else.
+    read('directus_notifications', mine('recipient'), notificationReadFields),
+    update('directus_notifications', mine('recipient'), { status: { _in: ['inbox', 'archived'] } }, ['status', 'readat']),
     read('attendance', mine()),
     read('attendanceactivity', mine()),
     read('attendanceshift', mine()),

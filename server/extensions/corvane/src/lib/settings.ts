@@ -48,10 +48,23 @@ export interface CorvaneSettings {
   anonymousWriteWindowMs: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
+  /** Live keys of once-only writes one user may hold (a key lives a day). */
+  requestKeysPerUser: number;
+  /** How long one instance trusts an account's status it has read (a suspension counts after at most this long). */
+  accountStatusCacheMs: number;
   /** The key that signs the tokens, also the key of the one-time password hashes. */
   secret: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** The push service: its address, project token, time limit, attempts and when receipts are read. */
+  pushUrl: string;
+  pushAccessToken: string | undefined;
+  pushTimeoutMs: number;
+  pushAttempts: number;
+  pushRetryMs: number;
+  pushReceiptDelayMs: number;
+  /** Start of the app addresses a push opens (the app's own scheme). */
+  appUrlPrefix: string;
 }
 
 /** A duration as Directus reads token lifetimes: milliseconds, or a number with ms, s, m, h, d, w or y. */
@@ -130,8 +143,17 @@ export function readSettings(env: Env): CorvaneSettings {
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    requestKeysPerUser: Math.floor(positiveNumber(env, 'CORVANE_REQUEST_KEYS_PER_USER', 200)),
+    accountStatusCacheMs: positiveNumber(env, 'CORVANE_ACCOUNT_STATUS_CACHE_SECONDS', 5) * 1000,
     secret: text(env, 'SECRET') ?? '',
     accessTokenTtlMs: durationMs(env['ACCESS_TOKEN_TTL'], 900_000),
     refreshTokenTtlMs: durationMs(env['REFRESH_TOKEN_TTL'], 604_800_000),
+    pushUrl: text(env, 'CORVANE_PUSH_URL') ?? 'https://exp.host',
+    pushAccessToken: text(env, 'CORVANE_PUSH_ACCESS_TOKEN'),
+    pushTimeoutMs: positiveNumber(env, 'CORVANE_PUSH_TIMEOUT_SECONDS', 10) * 1000,
+    pushAttempts: Math.floor(positiveNumber(env, 'CORVANE_PUSH_ATTEMPTS', 3)),
+    pushRetryMs: positiveNumber(env, 'CORVANE_PUSH_RETRY_SECONDS', 5) * 1000,
+    pushReceiptDelayMs: positiveNumber(env, 'CORVANE_PUSH_RECEIPT_DELAY_SECONDS', 900) * 1000,
+    appUrlPrefix: text(env, 'CORVANE_APP_URL_PREFIX') ?? 'corvane://',
   };
 }
