@@ -188,6 +188,9 @@ test('the answers the server gives are of the statuses and shapes described', as
       () => anonymous.post('/actions/resetForgotPassword', { mobile: worker.mobile, requestid: 'r', otp: '123456', password: 'short' }),
       400,
     ],
+    ["a manager's points for screens", 'get', '/kiosk/points', () => manager.api.get('/kiosk/points'), 200],
+    ['a screen registered by a worker', 'post', '/kiosk/register', () => worker.api.post('/kiosk/register', { point: fx.points.near }), 403],
+    ['the state asked with a wrong key', 'post', '/kiosk/state', () => anonymous.post('/kiosk/state', { kiosk: 1, key: 'wrong' }), 401],
     ['an upload that is not stored', 'get', '/uploads/{name}', () => anonymous.get(`/uploads/not-stored-${localDate()}.png`), 404],
   ];
   for (const [label, method, path, send, status] of calls) {
