@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Knex } from 'knex';
+import { SENT_AT } from './latePunch.js';
 
 const TABLE = 'idempotencykey';
 
@@ -36,9 +37,18 @@ export interface KeptAnswer {
  */
 export type Claim = { kind: 'run'; recovering: boolean } | { kind: 'answer'; answer: KeptAnswer } | { kind: 'mismatch' };
 
-/** The same method, address and body give the same fingerprint. */
+/**
+ * The same method, address and body give the same fingerprint. The moment a try was sent
+ * (`sentat` of a check-in or check-out kept on the device) differs from try to try of the
+ * one request, so it is left out.
+ */
 export function fingerprintOf(method: string, url: string, body: unknown): string {
-  return createHash('sha256').update(`${method} ${url}\n${JSON.stringify(body ?? null)}`).digest('hex');
+  let same = body ?? null;
+  if (same !== null && typeof same === 'object' && !Array.isArray(same) && SENT_AT in same) {
+    const { [SENT_AT]: _sent, ...rest } = same as Record<string, unknown>;
+    same = rest;
+  }
+  return createHash('sha256').update(`${method} ${url}\n${JSON.stringify(same)}`).digest('hex');
 }
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? 0 : Number(v));
