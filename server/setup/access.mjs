@@ -89,23 +89,62 @@ const notTrue = (field) => ({ _or: [{ [field]: { _eq: false } }, isNull(field)] 
 /** An attendance point whose position is not set yet. */
 const unpositioned = { _or: [isNull('latitude'), isNull('longitude')] };
 /** A record of a property where I hold a link of these levels, or of an organisation where I hold an "organisation" link. */
-const managedBy = (levels) => ({
+export const managedBy = (levels) => ({
   _or: [{ property: { propertyusers: held(levels) } }, { organisation: { propertyusers: held(['organisation']) } }],
 });
 
+/**
+ * The manager levels that cover an attendance point of their department (with an "organisation"
+ * link over every point of its organisation): who registers the screens showing its changing
+ * codes, revokes them, gives the point a new secret, and reads what happened to them.
+ */
+export const POINT_COVER_LEVELS = ['property', 'Supervisor'];
+/** Rule on an attendance point: one a manager link of mine covers (not a home point). */
+export const pointCovered = and(isNull('wfhuser'), managedBy(POINT_COVER_LEVELS));
+
 /** Fields of a user record that app users may read. */
 export const userReadFields = [
-  'id', 'first_name', 'last_name', 'email', 'mobile', 'employeeid', 'avatar', 'status', 'title',
-  'description', 'location', 'language', 'propertyuser', 'organisation', 'designation', 'userdevices',
+  'id',
+  'first_name',
+  'last_name',
+  'email',
+  'mobile',
+  'employeeid',
+  'avatar',
+  'status',
+  'title',
+  'description',
+  'location',
+  'language',
+  'propertyuser',
+  'organisation',
+  'designation',
+  'userdevices',
+  'notifyrequests',
+  'notifydecisions',
+  'notifyreminders',
 ];
+/** The switches of the notifications screen: the only fields of their own record users change. */
+export const notificationSwitches = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
+/** Fields of a notification its recipient reads. */
+export const notificationReadFields = ['id', 'timestamp', 'status', 'recipient', 'sender', 'subject', 'message', 'collection', 'item', 'readat'];
 const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
 const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
 const create = (collection, validation = null, presets = null) => ({
-  collection, action: 'create', permissions: null, validation, presets, fields: ['*'],
+  collection,
+  action: 'create',
+  permissions: null,
+  validation,
+  presets,
+  fields: ['*'],
 });
-const update = (collection, permissions, validation = null) => ({
-  collection, action: 'update', permissions, validation, fields: ['*'],
+const update = (collection, permissions, validation = null, fields = ['*']) => ({
+  collection,
+  action: 'update',
+  permissions,
+  validation,
+  fields,
 });
 
 // Reference data of the organisations a user works in.
@@ -134,6 +173,10 @@ function commonPermissions() {
     // Archived links stay out of the user's list of links (the role choice).
     read('propertyuser', and(mine(), live)),
     read('userdevices', mine()),
+    update('directus_users', { id: { _eq: ME } }, { id: { _eq: ME } }, notificationSwitches),
+    // One's own notifications: read, marked read and archived; never written for someone else.
+    read('directus_notifications', mine('recipient'), notificationReadFields),
+    update('directus_notifications', mine('recipient'), { status: { _in: ['inbox', 'archived'] } }, ['status', 'readat']),
     read('attendance', mine()),
     read('attendanceactivity', mine()),
     read('attendanceshift', mine()),
@@ -141,11 +184,7 @@ function commonPermissions() {
     read('wfhapproval', mine()),
     // Home points (`wfhuser`) only for their user; the other points of one's properties and organisations.
     read('attendancepoint', {
-      _or: [
-        mine('wfhuser'),
-        and(isNull('wfhuser'), { property: { propertyusers: held() } }),
-        and(isNull('property'), isNull('wfhuser'), inMyOrganisation),
-      ],
+      _or: [mine('wfhuser'), and(isNull('wfhuser'), { property: { propertyusers: held() } }), and(isNull('property'), isNull('wfhuser'), inMyOrganisation)],
     }),
     read('userleavecount', mine()),
     read('userpayroll', and(mine(), published)),
@@ -155,9 +194,13 @@ function commonPermissions() {
     read('payrolldeduction', mine()),
     read('feedback', { _or: [mine('user_created'), mine('creator')] }),
     read('feedback_files', { feedback_id: { _or: [mine('user_created'), mine('creator')] } }),
-    create('feedback', {
-      _and: [{ creator: { _eq: ME } }, { ticketstatus: { _eq: 'new' } }],
-    }, { ticketstatus: 'new' }),
+    create(
+      'feedback',
+      {
+        _and: [{ creator: { _eq: ME } }, { ticketstatus: { _eq: 'new' } }],
+      },
+      { ticketstatus: 'new' },
+    ),
     create('feedback_files'),
   ];
 }
@@ -168,17 +211,19 @@ const noDecision = [isNull('approvedby'), isNull('approvedbylevel1'), isNull('ap
 function workerPermissions() {
   return [
     create('attendance', and(mine(), { approval: { _eq: 'pending' } }, { transactiontype: { _in: ['manual', 'debit'] } }, isNull('creator'), ...noDecision)),
-    update('attendance', mine(), and(
+    update(
+      'attendance',
       mine(),
-      { approval: { _submitted: true, _eq: 'pending' } },
-      { transactiontype: { _in: ['manual', 'debit'] } },
-      ...noDecision,
-    )),
+      and(mine(), { approval: { _submitted: true, _eq: 'pending' } }, { transactiontype: { _in: ['manual', 'debit'] } }, ...noDecision),
+    ),
     create('attendanceactivity', mine()),
     update('attendanceactivity', mine(), mine()),
     create('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
-    update('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
-      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
+    update(
+      'attendanceshift',
+      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
+      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby')),
+    ),
     create('attendanceschedule', mine()),
     // The day entries of a decided schedule stay as they were decided.
     update('attendanceschedule', and(mine(), { attendanceshift: and(notTrue('approved'), notTrue('rejected')) }), mine()),
@@ -205,7 +250,8 @@ function managerPermissions() {
     read('attendanceshift', covered()),
     read('attendanceschedule', covered()),
     read('wfhapproval', covered()),
-    read('attendancepoint', { _or: [covered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
+    read('attendancepoint', { _or: [covered('wfhuser'), pointCovered] }),
+    read('kioskevent', { attendancepoint: pointCovered }),
     read('userleavecount', covered()),
     read('userpayroll', and(covered(), published)),
     read('userpayrolldata', { userpayroll: and(covered(), published) }),
@@ -246,9 +292,33 @@ function publicPermissions() {
 export function accessModel() {
   return {
     policies: [
-      { id: ids.policyCommon, name: 'Corvane app: own records', icon: 'person', description: 'Every app user: own records and the reference data of their organisations', app_access: false, admin_access: false, enforce_tfa: false },
-      { id: ids.policyWorker, name: 'Corvane app: worker writes', icon: 'edit', description: 'Writes of own records without decisions', app_access: false, admin_access: false, enforce_tfa: false },
-      { id: ids.policyManager, name: 'Corvane app: manager reach', icon: 'supervisor_account', description: 'Reads and decisions over the people the manager links cover', app_access: false, admin_access: false, enforce_tfa: false },
+      {
+        id: ids.policyCommon,
+        name: 'Corvane app: own records',
+        icon: 'person',
+        description: 'Every app user: own records and the reference data of their organisations',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
+      {
+        id: ids.policyWorker,
+        name: 'Corvane app: worker writes',
+        icon: 'edit',
+        description: 'Writes of own records without decisions',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
+      {
+        id: ids.policyManager,
+        name: 'Corvane app: manager reach',
+        icon: 'supervisor_account',
+        description: 'Reads and decisions over the people the manager links cover',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
     ],
     roles: [
       { id: ids.roleWorker, name: 'Corvane worker', icon: 'badge', description: 'App user without a manager link' },

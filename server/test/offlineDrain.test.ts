@@ -23,7 +23,12 @@ beforeAll(async () => {
   server = await launchServer({ seed: false, dataDir });
   fx = await buildFixture(
     server,
-    Array.from({ length: PHONES }, (_, i) => ({ key: `phone${i}`, level: 'propertyworker' as const, property: 'east' as const, designation: 'plain' as const })),
+    Array.from({ length: PHONES }, (_, i) => ({
+      key: `phone${i}`,
+      level: 'propertyworker' as const,
+      property: 'east' as const,
+      designation: 'plain' as const,
+    })),
   );
 });
 
@@ -85,14 +90,32 @@ test('a queue sent while the server is killed and started again: every check-in 
     const madeOut = now - H + i * 1000;
     const common = { user: person.id, type: 'regular', organisation: person.organisation, ...person.team, property: person.property };
     const inn = await untilAnswered(
-      person, 'POST', '/items/attendanceactivity',
-      { ...common, intime: iso(madeIn), date: localDate(new Date(madeIn)), latitude: NEAR.latitude, longitude: NEAR.longitude, attendancepoint: fx.points.near },
+      person,
+      'POST',
+      '/items/attendanceactivity',
+      {
+        ...common,
+        intime: iso(madeIn),
+        date: localDate(new Date(madeIn)),
+        latitude: NEAR.latitude,
+        longitude: NEAR.longitude,
+        attendancepoint: fx.points.near,
+      },
       `drain-in-${i}-${now}`,
     );
     expect(inn.body.data).toMatchObject({ valid: 'incomplete', intime: iso(madeIn) });
     const out = await untilAnswered(
-      person, 'PATCH', `/items/attendanceactivity/${inn.body.data.id}`,
-      { ...common, outtime: iso(madeOut), date: localDate(new Date(madeOut)), latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, attendancepointout: fx.points.near },
+      person,
+      'PATCH',
+      `/items/attendanceactivity/${inn.body.data.id}`,
+      {
+        ...common,
+        outtime: iso(madeOut),
+        date: localDate(new Date(madeOut)),
+        latitudeout: NEAR.latitude,
+        longitudeout: NEAR.longitude,
+        attendancepointout: fx.points.near,
+      },
       `drain-out-${i}-${now}`,
     );
     expect(out.body.data).toMatchObject({ valid: 'valid', outtime: iso(madeOut) });

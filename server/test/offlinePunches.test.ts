@@ -19,7 +19,10 @@ const who = (key: string): Person => fx.people[key]!;
 const BOUNDS = ['within', 'brief', 'tooOld', 'future', 'wrongClock', 'beforePrevious', 'overlapping'] as const;
 const OTHERS = ['shift', 'repeat', 'twoA1', 'twoA2', 'twoA3'] as const;
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
+  'hex',
+);
 
 beforeAll(async () => {
   // Selfie photos are judged within 3 seconds here, so that a photo's age can be shown in a test.
@@ -44,16 +47,34 @@ type Punch = { made: number; sent?: number; key?: string; proof?: Record<string,
 /** A check-in made at `made` (ms since the epoch) and sent at `sent` (now when not given), as the app's queue sends it. */
 function checkIn(person: Person, { made, sent = Date.now(), key, proof = { attendancepoint: fx.points.near } }: Punch) {
   const body = {
-    user: person.id, intime: iso(made), date: localDate(new Date(made)), type: 'regular', organisation: person.organisation,
-    latitude: NEAR.latitude, longitude: NEAR.longitude, ...person.team, ...proof, property: person.property ?? '', sentat: iso(sent),
+    user: person.id,
+    intime: iso(made),
+    date: localDate(new Date(made)),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    ...proof,
+    property: person.property ?? '',
+    sentat: iso(sent),
   };
   return person.api.request('POST', '/items/attendanceactivity', body, key ? { 'Idempotency-Key': key } : undefined);
 }
 
 function checkOut(person: Person, activity: number, { made, sent = Date.now(), key, proof = { attendancepointout: fx.points.near } }: Punch) {
   const body = {
-    user: person.id, outtime: iso(made), date: localDate(new Date(made)), type: 'regular', organisation: person.organisation,
-    latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, ...person.team, ...proof, property: person.property ?? '', sentat: iso(sent),
+    user: person.id,
+    outtime: iso(made),
+    date: localDate(new Date(made)),
+    type: 'regular',
+    organisation: person.organisation,
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    ...person.team,
+    ...proof,
+    property: person.property ?? '',
+    sentat: iso(sent),
   };
   return person.api.request('PATCH', `/items/attendanceactivity/${activity}`, body, key ? { 'Idempotency-Key': key } : undefined);
 }
@@ -62,8 +83,20 @@ function checkOut(person: Person, activity: number, { made, sent = Date.now(), k
 async function onlineShift(person: Person): Promise<void> {
   const now = new Date();
   const common = { user: person.id, date: localDate(now), type: 'regular', organisation: person.organisation, ...person.team, property: person.property ?? '' };
-  const inn = await person.api.data('POST', '/items/attendanceactivity', { ...common, intime: now.toISOString(), latitude: NEAR.latitude, longitude: NEAR.longitude, attendancepoint: fx.points.near });
-  await person.api.data('PATCH', `/items/attendanceactivity/${inn.id}`, { ...common, outtime: new Date().toISOString(), latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, attendancepointout: fx.points.near });
+  const inn = await person.api.data('POST', '/items/attendanceactivity', {
+    ...common,
+    intime: now.toISOString(),
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    attendancepoint: fx.points.near,
+  });
+  await person.api.data('PATCH', `/items/attendanceactivity/${inn.id}`, {
+    ...common,
+    outtime: new Date().toISOString(),
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    attendancepointout: fx.points.near,
+  });
 }
 
 const activitiesOf = (person: Person) =>
@@ -72,23 +105,65 @@ const activitiesOf = (person: Person) =>
 test('the time made of a check-in kept on the device: within the maximum, not after its sending, not before what is recorded', async () => {
   const now = Date.now();
   const cases: Array<[(typeof BOUNDS)[number], string, Punch, number, unknown, (p: Person) => Promise<void>]> = [
-    ['within', 'two hours before it is sent: kept with its time and flagged', { made: now - 2 * H, sent: now }, 200,
-      { valid: 'incomplete', intime: iso(now - 2 * H), offline: true, offlinedelay: 7200 }, async () => undefined],
-    ['brief', 'five minutes before: kept with its delay, below the flag', { made: now - 5 * M, sent: now }, 200,
-      { valid: 'incomplete', intime: iso(now - 5 * M), offline: false, offlinedelay: 300 }, async () => undefined],
-    ['tooOld', 'more than the maximum (12 hours) before', { made: now - 13 * H, sent: now }, 400,
-      /^This check-in was made more than 12 hours before it could be sent/, async () => undefined],
-    ['future', 'after the moment it was sent', { made: now + 2 * M, sent: now }, 400,
-      'The check-in time lies after the moment it was sent.', async () => undefined],
-    ['wrongClock', 'sent by a device whose clock is 20 minutes ahead', { made: now - H, sent: now + 20 * M }, 400,
-      /^The sending time differs from the server's time by more than 5 minutes/, async () => undefined],
-    ['beforePrevious', 'before a check-in and check-out made since with a connection', { made: now - H }, 409,
-      /was made before your previous check-in or check-out/, onlineShift],
-    ['overlapping', 'inside a check-in and check-out of its own device sent before it', { made: now - 2 * H }, 409,
-      /falls within your check-in from/, async (p) => {
+    [
+      'within',
+      'two hours before it is sent: kept with its time and flagged',
+      { made: now - 2 * H, sent: now },
+      200,
+      { valid: 'incomplete', intime: iso(now - 2 * H), offline: true, offlinedelay: 7200 },
+      async () => undefined,
+    ],
+    [
+      'brief',
+      'five minutes before: kept with its delay, below the flag',
+      { made: now - 5 * M, sent: now },
+      200,
+      { valid: 'incomplete', intime: iso(now - 5 * M), offline: false, offlinedelay: 300 },
+      async () => undefined,
+    ],
+    [
+      'tooOld',
+      'more than the maximum (12 hours) before',
+      { made: now - 13 * H, sent: now },
+      400,
+      /^This check-in was made more than 12 hours before it could be sent/,
+      async () => undefined,
+    ],
+    [
+      'future',
+      'after the moment it was sent',
+      { made: now + 2 * M, sent: now },
+      400,
+      'The check-in time lies after the moment it was sent.',
+      async () => undefined,
+    ],
+    [
+      'wrongClock',
+      'sent by a device whose clock is 20 minutes ahead',
+      { made: now - H, sent: now + 20 * M },
+      400,
+      /^The sending time differs from the server's time by more than 5 minutes/,
+      async () => undefined,
+    ],
+    [
+      'beforePrevious',
+      'before a check-in and check-out made since with a connection',
+      { made: now - H },
+      409,
+      /was made before your previous check-in or check-out/,
+      onlineShift,
+    ],
+    [
+      'overlapping',
+      'inside a check-in and check-out of its own device sent before it',
+      { made: now - 2 * H },
+      409,
+      /falls within your check-in from/,
+      async (p) => {
         const inn = (await checkIn(p, { made: now - 3 * H })).body.data;
         expect((await checkOut(p, inn.id, { made: now - H })).body.data.valid).toBe('valid');
-      }],
+      },
+    ],
   ];
   for (const [key, what, punch, status, expected, before] of cases) {
     const person = who(key);
@@ -127,7 +202,12 @@ test('a check-in and check-out kept on the device arrive in order with their tim
     { id: inn.body.data.id, offline: true, offlinedelay: 10800, offlineout: true, offlinedelayout: 3600 },
   ]);
   // The server writes the flags: the user cannot.
-  const forged = await person.api.patch(`/items/attendanceactivity/${inn.body.data.id}`, { offline: false, offlinedelay: 0, offlineout: false, ...person.team });
+  const forged = await person.api.patch(`/items/attendanceactivity/${inn.body.data.id}`, {
+    offline: false,
+    offlinedelay: 0,
+    offlineout: false,
+    ...person.team,
+  });
   expect(forged.status).toBe(200);
   expect(await fx.admin.data('GET', `/items/attendanceactivity/${inn.body.data.id}`)).toMatchObject({ offline: true, offlinedelay: 10800, offlineout: true });
 });
@@ -136,8 +216,16 @@ test('a check-in sent with a connection is judged as before: no flag, no delay',
   const person = who('repeat');
   const now = new Date();
   const reply = await person.api.post('/items/attendanceactivity', {
-    user: person.id, intime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitude: NEAR.latitude, longitude: NEAR.longitude, ...person.team, attendancepoint: fx.points.near, property: person.property,
+    user: person.id,
+    intime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    attendancepoint: fx.points.near,
+    property: person.property,
   });
   expect(reply.body.data).toMatchObject({ valid: 'incomplete', offline: null, offlinedelay: null });
 });

@@ -23,12 +23,7 @@ export interface LaunchedServer {
   kill(): Promise<void>;
 }
 
-export function launchServer(options?: {
-  port?: number;
-  dataDir?: string;
-  env?: Record<string, string>;
-  seed?: boolean;
-}): Promise<LaunchedServer>;
+export function launchServer(options?: { port?: number; dataDir?: string; env?: Record<string, string>; seed?: boolean }): Promise<LaunchedServer>;
 
 export interface LaunchedCluster {
   /** Set when PostgreSQL is not installed: nothing was started. */
@@ -41,9 +36,4 @@ export interface LaunchedCluster {
   stop(): Promise<void>;
 }
 
-export function launchCluster(options?: {
-  instances?: number;
-  redis?: boolean;
-  seed?: boolean;
-  env?: Record<string, string>;
-}): Promise<LaunchedCluster>;
+export function launchCluster(options?: { instances?: number; redis?: boolean; seed?: boolean; env?: Record<string, string> }): Promise<LaunchedCluster>;

@@ -15,12 +15,35 @@ import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../
 
 /** Fields of an activity that the check-in fixes; a later change (the check-out) keeps them. */
 const CHECKIN_FIELDS = [
-  'user', 'date', 'intime', 'latitude', 'longitude', 'accuracy', 'mocked', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD,
-  OFFLINE_FIELDS.in.flag, OFFLINE_FIELDS.in.delay,
+  'user',
+  'date',
+  'intime',
+  'latitude',
+  'longitude',
+  'accuracy',
+  'mocked',
+  'attendancepoint',
+  'kioskcode',
+  'selfiein',
+  'organisation',
+  'property',
+  DAY_RECORD,
+  OFFLINE_FIELDS.in.flag,
+  OFFLINE_FIELDS.in.delay,
 ];
 
 /** Fields of an activity that only its check-out writes. */
-const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout', OFFLINE_FIELDS.out.flag, OFFLINE_FIELDS.out.delay];
+const CHECKOUT_FIELDS = [
+  'latitudeout',
+  'longitudeout',
+  'accuracyout',
+  'mockedout',
+  'attendancepointout',
+  'kioskcodeout',
+  'selfieout',
+  OFFLINE_FIELDS.out.flag,
+  OFFLINE_FIELDS.out.delay,
+];
 
 /** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];
@@ -34,7 +57,9 @@ async function openActivityOf(store: Store, userId: string): Promise<Row | null>
     .where('user', userId)
     .whereNot('status', 'archived')
     .andWhere((w) =>
-      w.where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete')).orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
+      w
+        .where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete'))
+        .orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
     )
     .first('id');
   if (!any) return null;
@@ -191,7 +216,10 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
           // what they claimed; the hours go to the day's "time" record.
           let recordId = listedOn && listedOn['transactiontype'] === 'time' ? idOf(listedOn['id']) : null;
           if (recordId === null) {
-            recordId = String((await findDayRecord(store, checkout.userId, checkout.date))?.['id'] ?? (await ensureDayRecord(store, checkout.userId, checkout.date, checkout.link)));
+            recordId = String(
+              (await findDayRecord(store, checkout.userId, checkout.date))?.['id'] ??
+                (await ensureDayRecord(store, checkout.userId, checkout.date, checkout.link)),
+            );
             await itemsOf(store, 'attendanceactivity').updateOne(key, { [DAY_RECORD]: recordId });
           }
           await recomputeDayHours(store, recordId);

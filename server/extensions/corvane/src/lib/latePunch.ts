@@ -92,10 +92,7 @@ async function acceptedActivities(store: Store, userId: string): Promise<Punches
     filter: liveWhere(
       { user: { _eq: userId } },
       {
-        _or: [
-          { valid: { _in: ['incomplete', 'valid'] } },
-          { _and: [{ outtime: { _nnull: true } }, { valid: { _eq: 'invalid' } }] },
-        ],
+        _or: [{ valid: { _in: ['incomplete', 'valid'] } }, { _and: [{ outtime: { _nnull: true } }, { valid: { _eq: 'invalid' } }] }],
       },
     ),
     fields: ['id', 'intime', 'outtime', 'valid', 'offlinedelay', DAY_RECORD],
@@ -105,7 +102,15 @@ async function acceptedActivities(store: Store, userId: string): Promise<Punches
   return rows.flatMap((r) => {
     const inAt = instant(r['intime']);
     if (inAt === null) return [];
-    return [{ id: r['id'], inAt, outAt: r['valid'] === 'valid' ? instant(r['outtime']) : null, late: r['offlinedelay'] !== null && r['offlinedelay'] !== undefined, attendance: r[DAY_RECORD] }];
+    return [
+      {
+        id: r['id'],
+        inAt,
+        outAt: r['valid'] === 'valid' ? instant(r['outtime']) : null,
+        late: r['offlinedelay'] !== null && r['offlinedelay'] !== undefined,
+        attendance: r[DAY_RECORD],
+      },
+    ];
   });
 }
 
@@ -140,10 +145,14 @@ export async function placeLateCheckin(store: Store, userId: string, madeAt: num
   const inside = after.find((p) => p.inAt <= madeAt);
   if (inside) {
     const till = inside.outAt === null ? 'which is still open' : `to ${new Date(inside.outAt).toISOString()}`;
-    throw conflict(`This check-in (${new Date(madeAt).toISOString()}) falls within your check-in from ${new Date(inside.inAt).toISOString()} ${till}, so it cannot be recorded.`);
+    throw conflict(
+      `This check-in (${new Date(madeAt).toISOString()}) falls within your check-in from ${new Date(inside.inAt).toISOString()} ${till}, so it cannot be recorded.`,
+    );
   }
   const previous = Math.max(...after.map(last));
-  throw conflict(`This check-in (${new Date(madeAt).toISOString()}) was made before your previous check-in or check-out (${new Date(previous).toISOString()}), so it cannot be recorded.`);
+  throw conflict(
+    `This check-in (${new Date(madeAt).toISOString()}) was made before your previous check-in or check-out (${new Date(previous).toISOString()}), so it cannot be recorded.`,
+  );
 }
 
 /** A check-out kept on the device may not be made before another check-in or check-out of the user recorded after its own check-in. */
@@ -151,5 +160,7 @@ export async function placeLateCheckout(store: Store, userId: string, activityId
   const later = (await acceptedActivities(store, userId)).filter((p) => String(p.id) !== String(activityId) && last(p) > madeAt);
   if (later.length === 0) return;
   const previous = Math.max(...later.map(last));
-  throw conflict(`This check-out (${new Date(madeAt).toISOString()}) was made before your previous check-in or check-out (${new Date(previous).toISOString()}), so it cannot be recorded.`);
+  throw conflict(
+    `This check-out (${new Date(madeAt).toISOString()}) was made before your previous check-in or check-out (${new Date(previous).toISOString()}), so it cannot be recorded.`,
+  );
 }

@@ -28,9 +28,7 @@ export interface OtpLimits {
 
 export type IssueResult = { result: 'issued'; requestId: string; code: string } | { result: 'too-many' };
 
-export type OtpCheck =
-  | { result: 'ok'; userId: string }
-  | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' | 'account-exhausted' };
+export type OtpCheck = { result: 'ok'; userId: string } | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' | 'account-exhausted' };
 
 const num = (v: unknown): number => Number(v ?? 0);
 
@@ -71,13 +69,17 @@ export class OtpStore {
 
   /** The account's codes of the last hour. */
   private async recent(userId: string): Promise<CodeRow[]> {
-    return (await this.knex(TABLE).where({ user: userId }).andWhere('created', '>=', this.now() - HOUR_MS)) as CodeRow[];
+    return (await this.knex(TABLE)
+      .where({ user: userId })
+      .andWhere('created', '>=', this.now() - HOUR_MS)) as CodeRow[];
   }
 
   async issue(mobile: string, userId: string): Promise<IssueResult> {
     return this.locked(userId, async () => {
       const t = this.now();
-      await this.knex(TABLE).where('created', '<', t - 24 * HOUR_MS).delete();
+      await this.knex(TABLE)
+        .where('created', '<', t - 24 * HOUR_MS)
+        .delete();
       const recent = await this.recent(userId);
       const guesses = recent.reduce((n, r) => n + num(r.attempts), 0);
       if (recent.length >= this.limits.perAccountPerHour || guesses >= this.limits.guessesPerAccountPerHour) return { result: 'too-many' };
@@ -112,6 +114,8 @@ export class OtpStore {
     if (!first || first.mobile !== mobile) return { result: 'unknown' };
     return this.locked(first.user, async () => {
       const row = (await this.knex(TABLE).where({ requestid: requestId }).first()) as CodeRow | undefined;
+      // A code voided by its wrong guesses says so; one voided otherwise (a newer code) is unknown.
+      if (row && row.state === 'void' && num(row.attempts) >= this.limits.maxAttempts) return { result: 'exhausted' };
       if (!row || row.state !== 'sent') return { result: 'unknown' };
       const t = this.now();
       if (t >= num(row.expires)) {
@@ -127,10 +131,13 @@ export class OtpStore {
       const attempts = num(row.attempts) + 1;
       await this.knex(TABLE).where({ requestid: requestId }).update({ attempts });
       if (!this.matches(row, code)) {
-        if (attempts >= this.limits.maxAttempts) await this.discard(requestId);
-        return { result: 'wrong' };
+        if (attempts < this.limits.maxAttempts) return { result: 'wrong' };
+        await this.discard(requestId);
+        return { result: 'exhausted' };
       }
-      await this.knex(TABLE).where({ requestid: requestId }).update({ state: 'verified', expires: t + this.limits.ttlMs });
+      await this.knex(TABLE)
+        .where({ requestid: requestId })
+        .update({ state: 'verified', expires: t + this.limits.ttlMs });
       return { result: 'ok', userId: row.user };
     });
   }
@@ -156,7 +163,9 @@ export class OtpStore {
       }
       for (const r of rows) {
         const attempts = num(r.attempts) + 1;
-        await this.knex(TABLE).where({ requestid: r.requestid }).update({ attempts, ...(attempts >= this.limits.maxAttempts ? { state: 'void' } : {}) });
+        await this.knex(TABLE)
+          .where({ requestid: r.requestid })
+          .update({ attempts, ...(attempts >= this.limits.maxAttempts ? { state: 'void' } : {}) });
       }
       return false;
     });
