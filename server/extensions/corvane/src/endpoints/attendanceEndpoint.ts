@@ -1,18 +1,88 @@
+import { managerLink } from '../lib/coveredPeople.js';
 import { defineEndpoint } from '../lib/define.js';
 import { localDate } from '../lib/dates.js';
 import { idOf, recordId } from '../lib/ids.js';
 import { findLink, loadLinks } from '../lib/links.js';
 import { qrSheetPdf } from '../lib/qrSheetPdf.js';
-import { queryText, route, signedInUser, storeOf } from '../lib/route.js';
+import { queryText, route, signedInCaller, signedInUser, storeOf } from '../lib/route.js';
 import { forbidden, invalidPayload, notFound } from '../lib/ruleError.js';
 import { scheduleDay } from '../lib/schedule.js';
 import { sendPdf } from '../lib/sendPdf.js';
+import { readSettings } from '../lib/settings.js';
+import { timesheets } from '../lib/timesheet.js';
+import { writeCsv, writeXlsx } from '../lib/timesheetFile.js';
+import { todayBoard } from '../lib/todayBoard.js';
+import { waitingCounts } from '../lib/waitingCounts.js';
 import { type Row, readRow } from '../lib/store.js';
 import { assertVisible } from '../lib/visibleRecord.js';
 
 export default defineEndpoint({
   id: 'attendance',
-  handler: (router, { services, database }) => {
+  handler: (router, { services, database, env, logger }) => {
+    const settings = readSettings(env);
+
+    /** The department a manager's read names: `property` (a record id), or every one they cover when it is absent or "all". */
+    const departmentOf = (value: string | null): string | null => {
+      if (value === null || value === '' || value === 'all') return null;
+      const id = recordId(value);
+      if (id === null) throw invalidPayload('Give the department as its id, or "all".');
+      return id;
+    };
+
+    // Today's board: every person the caller covers, by department, with what they are doing now.
+    router.get(
+      '/today',
+      route(async (req, res) => {
+        const caller = signedInCaller(req);
+        const store = storeOf(services, database, req);
+        await managerLink(store, caller.user, req.query as Record<string, unknown>);
+        const property = departmentOf(queryText(req, 'property'));
+        res.json({ data: await todayBoard(store, caller, property, settings.lateAfterMinutes) });
+      }),
+    );
+
+    // How many requests of each approval list wait for the caller's decision.
+    router.get(
+      '/waiting',
+      route(async (req, res) => {
+        const caller = signedInCaller(req);
+        const store = storeOf(services, database, req);
+        const link = await managerLink(store, caller.user, req.query as Record<string, unknown>);
+        res.json({ data: await waitingCounts(store, caller, link) });
+      }),
+    );
+
+    // A month's timesheet of the people the caller covers, as a workbook or CSV, written as it is made.
+    router.get(
+      '/timesheet',
+      route(async (req, res) => {
+        const caller = signedInCaller(req);
+        const store = storeOf(services, database, req);
+        await managerLink(store, caller.user, req.query as Record<string, unknown>);
+        const month = queryText(req, 'month') ?? '';
+        if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) throw invalidPayload('Give the month as YYYY-MM.');
+        const property = departmentOf(queryText(req, 'property'));
+        const format = queryText(req, 'format') ?? 'xlsx';
+        if (format !== 'xlsx' && format !== 'csv') throw invalidPayload('The format is "xlsx" or "csv".');
+        const name = `timesheet-${month}${property === null ? '' : `-${property}`}.${format}`;
+        res.status(200);
+        res.setHeader('Content-Type', format === 'csv' ? 'text/csv; charset=utf-8' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+        res.setHeader('Content-Disposition', `attachment; filename="${name}"`);
+        res.setHeader('Cache-Control', 'no-store');
+        const people = timesheets(store, caller, property, month);
+        try {
+          if (format === 'csv') await writeCsv(res, people);
+          else await writeXlsx(res, people, month);
+          res.end();
+        } catch (err) {
+          // Part of the file may have gone out: cut the answer off so it is not taken for a whole one.
+          if (!res.headersSent) throw err;
+          logger.error(err, 'The timesheet could not be written to the end.');
+          res.destroy(err as Error);
+        }
+      }),
+    );
+
     // Today's shift of the caller, from their approved weekly schedule, by the server's local calendar.
     router.get(
       '/todayshift',

@@ -42,6 +42,8 @@ export interface CorvaneSettings {
   /** Writes without sign-in per client address and window. */
   anonymousWriteLimit: number;
   anonymousWriteWindowMs: number;
+  /** Minutes after a shift's start by which someone not checked in shows as late on today's board. */
+  lateAfterMinutes: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
   /** The key that signs the tokens, also the key of the one-time password hashes. */
@@ -124,6 +126,7 @@ export function readSettings(env: Env): CorvaneSettings {
     signInAddress: backoff(env, 'CORVANE_SIGNIN_ADDRESS_FREE_FAILURES', 30),
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
+    lateAfterMinutes: positiveNumber(env, 'CORVANE_LATE_AFTER_MINUTES', 15),
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
     secret: text(env, 'SECRET') ?? '',
     accessTokenTtlMs: durationMs(env['ACCESS_TOKEN_TTL'], 900_000),
