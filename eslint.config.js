@@ -29,6 +29,7 @@ const pastIndex = {
 module.exports = defineConfig([
   globalIgnores([
     '.tools/',
+    '.tmp/',
     'node_modules/',
     'server/node_modules/',
     'server/extensions/*/dist/',

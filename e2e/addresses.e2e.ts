@@ -12,7 +12,10 @@ const HAND_OVER = { timeout: 20_000 };
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('addresses and history in the browser', () => {
-  test('Back and Forward move across three screens, a reload stays on the screen, and after sign-out Back opens nothing of the session', async ({ page, backend }) => {
+  test('Back and Forward move across three screens, a reload stays on the screen, and after sign-out Back opens nothing of the session', async ({
+    page,
+    backend,
+  }) => {
     const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
     await openApp(page, backend, { token: await apiLogin(backend, supervisor) });
     await expect(page.getByTestId('homeDashboard')).toBeVisible();
@@ -80,7 +83,7 @@ test.describe('addresses and history in the browser', () => {
     await expect.poll(() => pathOf(page)).toBe('/');
   });
 
-  test('the browser\'s Back leaves the one-time-password sheet with its screen; Forward brings the screen back without it', async ({ page, backend }) => {
+  test("the browser's Back leaves the one-time-password sheet with its screen; Forward brings the screen back without it", async ({ page, backend }) => {
     const worker = findAccount(backend, (a) => a.key === 'worker');
     await openApp(page, backend);
     await page.getByTestId('loginButton').click();

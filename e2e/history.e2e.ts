@@ -55,6 +55,11 @@ async function monthArrow(page: Page, side: 'left' | 'right', times = 1) {
   for (let i = 0; i < times; i += 1) await page.getByTestId(`attendanceCalendar.header.${side}Arrow`).click();
 }
 
+function found<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`no ${what}`);
+  return value;
+}
+
 const cellColour = (page: Page, day: string) => page.getByTestId(`calendarDay-${day}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('my attendance: a marked month with its legend, the list and the chart; a past absence marked present by hand turns pending', async ({
@@ -64,11 +69,25 @@ test('my attendance: a marked month with its legend, the list and the chart; a p
   const maya = findAccount(backend, (a) => a.key === 'multiLink');
   const token = await openDashboard(page, backend, maya);
   const records = await recordsOf(backend, token, maya.id!);
+  // Days whose only record is the one picked: no other record of the day (a leave request, a hand entry) takes part.
+  const alone = (r: DayRecord) => records.filter((o) => o.startdate === r.startdate).length === 1;
   // The latest whole-day absence not covered by a leave: the day to mark.
-  const absence = records.filter((r) => r.transactiontype === 'time' && r.leave === 'fullday' && r.linkedleave === null).at(-1)!;
-  const worked = records.find(
-    (r) => r.transactiontype === 'time' && r.leave === 'present' && r.regularhours === '8.00' && monthsBack(r.startdate) === monthsBack(absence.startdate),
-  )!;
+  const absence = found(
+    records.filter((r) => r.transactiontype === 'time' && r.leave === 'fullday' && r.linkedleave === null && alone(r)).at(-1),
+    'a day of absence in the seeded history',
+  );
+  // A worked day of 8 hours in the same month.
+  const worked = found(
+    records.find(
+      (r) =>
+        r.transactiontype === 'time' &&
+        r.leave === 'present' &&
+        r.regularhours === '8.00' &&
+        alone(r) &&
+        monthsBack(r.startdate) === monthsBack(absence.startdate),
+    ),
+    'a worked day in the month of the absence',
+  );
 
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Atttendance' })).toBeVisible();

@@ -1,7 +1,7 @@
 // The commands behind `npm test` and the single scripts (typecheck, lint,
 // test:app, test:server, test:e2e), written once. Each runs a binary of the
 // project's packages from the repository root with the output shown.
-// (`format` rewrites the files in the Prettier style; nothing runs it by itself.)
+// (`format` rewrites the files in the Prettier style; `npm test` runs `formatCheck`.)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -16,6 +16,8 @@ export const commands = {
   lint: () => [bin('eslint'), ['.', '--report-unused-disable-directives', '--max-warnings', '0']],
   jest: () => [bin('jest'), []],
   format: () => [bin('prettier'), ['--write', '.']],
+  // Lists every file out of the Prettier style and fails if there is one.
+  formatCheck: () => [bin('prettier'), ['--check', '.']],
   e2e: () => [bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']],
 };
 

@@ -1,6 +1,6 @@
 // `npm test`: type-check, lint, every Jest suite (app and server), then the
 // browser tests. Prints a last line "N passed, N failed" with the totals of
-// all suites; the type-check and the lint count as one each.
+// all suites; the type-check, the lint and the format check count as one each.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,10 +26,11 @@ function readJson(file) {
   }
 }
 
-// 1. Types and lint, one count each.
+// 1. Types, lint and format, one count each.
 for (const [title, name] of [
   ['type-check', 'typecheck'],
   ['lint', 'lint'],
+  ['format check', 'formatCheck'],
 ]) {
   if (step(title, name)) totals.passed += 1;
   else {

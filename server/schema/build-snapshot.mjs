@@ -59,9 +59,7 @@ export async function createModel(url, token) {
         note: def.note ?? null,
         hidden: Boolean(plain),
         icon: def.junction ? 'import_export' : def.internal ? 'lock' : 'box',
-        ...(plain
-          ? {}
-          : { archive_field: 'status', archive_value: 'archived', unarchive_value: 'draft', archive_app_filter: true }),
+        ...(plain ? {} : { archive_field: 'status', archive_value: 'archived', unarchive_value: 'draft', archive_app_filter: true }),
         accountability: 'all',
       },
       schema: {},
@@ -89,8 +87,7 @@ export async function createModel(url, token) {
       let metaPart = { one_field: one?.field ?? null, sort_field: null, one_deselect_action: 'nullify' };
       if (def.junction) {
         const other = entries.find(([n, d]) => n !== name && d.relation)[0];
-        const parent = Object.entries(collections).find(([, s]) =>
-          Object.values(s.fields).some((d) => d.files?.junction === coll));
+        const parent = Object.entries(collections).find(([, s]) => Object.values(s.fields).some((d) => d.files?.junction === coll));
         const alias = Object.entries(parent[1].fields).find(([, d]) => d.files?.junction === coll)[0];
         metaPart = {
           one_field: field.relation.related_collection === parent[0] ? alias : null,

@@ -23,7 +23,12 @@ export const str = ({ def = null, required = false, choices, unique = false, not
 export const TEXT_MAX_LENGTH = 5000;
 /** Longest text a short-text field takes where senders type it (feedback names and subject). */
 export const STRING_MAX_LENGTH = 255;
-export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({ type: 'text', schema: { is_nullable: true }, meta: meta({ interface: 'input-multiline', note: note ?? null }), maxLength });
+export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({
+  type: 'text',
+  schema: { is_nullable: true },
+  meta: meta({ interface: 'input-multiline', note: note ?? null }),
+  maxLength,
+});
 export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 // Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
@@ -36,11 +41,19 @@ export const money = ({ def = null } = {}) => ({
   schema: { default_value: def, is_nullable: true, numeric_precision: MONEY_PRECISION, numeric_scale: MONEY_SCALE },
   meta: meta(),
 });
-export const bool = ({ def = false, note } = {}) => ({ type: 'boolean', schema: { default_value: def, is_nullable: true }, meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }) });
+export const bool = ({ def = false, note } = {}) => ({
+  type: 'boolean',
+  schema: { default_value: def, is_nullable: true },
+  meta: meta({ interface: 'boolean', special: ['cast-boolean'], note: note ?? null }),
+});
 export const date = () => ({ type: 'date', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const time = () => ({ type: 'time', schema: { is_nullable: true }, meta: meta({ interface: 'datetime' }) });
 export const timestamp = ({ note } = {}) => ({ type: 'timestamp', schema: { is_nullable: true }, meta: meta({ interface: 'datetime', note: note ?? null }) });
-export const json = ({ note } = {}) => ({ type: 'json', schema: { is_nullable: true }, meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }) });
+export const json = ({ note } = {}) => ({
+  type: 'json',
+  schema: { is_nullable: true },
+  meta: meta({ interface: 'tags', special: ['cast-json'], note: note ?? null }),
+});
 
 /** Many-to-one: a foreign key to `target`. */
 export const m2o = (target, { note } = {}) => ({

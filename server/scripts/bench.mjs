@@ -56,7 +56,11 @@ async function call(url, method, p, { token, body, key } = {}) {
   const res = await fetch(`${url}${p}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
   const text = await res.text();
   let json = null;
-  try { json = text ? JSON.parse(text) : null; } catch { json = { raw: text }; }
+  try {
+    json = text ? JSON.parse(text) : null;
+  } catch {
+    json = { raw: text };
+  }
   return { status: res.status, body: json, replayed: res.headers.get('idempotent-replayed') === 'true' };
 }
 
@@ -85,16 +89,19 @@ const pct = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.c
 /** Every user sends one request at once (at most CONCURRENCY in flight); user i goes to instance i mod the instances given. */
 async function rush(users, send) {
   const started = performance.now();
-  const results = await pool(users.map((u, i) => async () => {
-    const t = performance.now();
-    let reply;
-    try {
-      reply = await send(u, i);
-    } catch (err) {
-      reply = { status: 0, body: { errors: [{ message: String(err) }] } };
-    }
-    return { user: u, ms: performance.now() - t, reply };
-  }), CONCURRENCY || users.length);
+  const results = await pool(
+    users.map((u, i) => async () => {
+      const t = performance.now();
+      let reply;
+      try {
+        reply = await send(u, i);
+      } catch (err) {
+        reply = { status: 0, body: { errors: [{ message: String(err) }] } };
+      }
+      return { user: u, ms: performance.now() - t, reply };
+    }),
+    CONCURRENCY || users.length,
+  );
   const seconds = (performance.now() - started) / 1000;
   const ms = results.map((r) => r.ms).sort((a, b) => a - b);
   return { results, seconds, rps: results.length / seconds, p50: pct(ms, 50), p95: pct(ms, 95), p99: pct(ms, 99) };
@@ -132,11 +139,14 @@ async function prepareRush(urls, adminAccount, count) {
     role: accessIds.roleWorker,
   }));
   // Made in batches of 100, the batches spread over the instances (each password is hashed).
-  await pool(chunks(people, 100).map((batch, b) => async () => {
-    const made = await must(urls[b % urls.length], 'POST', '/users?fields[]=id&fields[]=email', { token: admin, body: batch });
-    const byEmail = new Map(made.map((m) => [m.email, m.id]));
-    for (const p of batch) p.id = byEmail.get(p.email);
-  }), urls.length);
+  await pool(
+    chunks(people, 100).map((batch, b) => async () => {
+      const made = await must(urls[b % urls.length], 'POST', '/users?fields[]=id&fields[]=email', { token: admin, body: batch });
+      const byEmail = new Map(made.map((m) => [m.email, m.id]));
+      for (const p of batch) p.id = byEmail.get(p.email);
+    }),
+    urls.length,
+  );
   for (const batch of chunks(people, 500)) {
     await must(url, 'POST', '/items/propertyuser', {
       token: admin,
@@ -152,21 +162,39 @@ async function prepareRush(urls, adminAccount, count) {
       schema: {},
       fields: [
         { field: 'id', type: 'integer', schema: { is_primary_key: true, has_auto_increment: true } },
-        ...[['user', 'uuid'], ['intime', 'timestamp'], ['date', 'date'], ['type', 'string'], ['latitude', 'float'], ['longitude', 'float'],
-          ['attendancepoint', 'integer'], ['organisation', 'integer'], ['property', 'integer']].map(([field, type]) => ({ field, type, schema: {}, meta: { interface: 'input' } })),
+        ...[
+          ['user', 'uuid'],
+          ['intime', 'timestamp'],
+          ['date', 'date'],
+          ['type', 'string'],
+          ['latitude', 'float'],
+          ['longitude', 'float'],
+          ['attendancepoint', 'integer'],
+          ['organisation', 'integer'],
+          ['property', 'integer'],
+        ].map(([field, type]) => ({ field, type, schema: {}, meta: { interface: 'input' } })),
       ],
     },
   });
   for (const action of ['create', 'read']) {
     await must(url, 'POST', '/permissions', {
       token: admin,
-      body: { policy: accessIds.policyCommon, collection: 'bench_checkin', action, fields: ['*'], permissions: action === 'read' ? { user: { _eq: '$CURRENT_USER' } } : null },
+      body: {
+        policy: accessIds.policyCommon,
+        collection: 'bench_checkin',
+        action,
+        fields: ['*'],
+        permissions: action === 'read' ? { user: { _eq: '$CURRENT_USER' } } : null,
+      },
     });
   }
   log(`signing in ${count} users …`);
-  await pool(people.map((p, i) => async () => {
-    p.token = (await must(urls[i % urls.length], 'POST', '/auth/login', { body: { email: p.email, password: p.password } })).access_token;
-  }), 16 * urls.length);
+  await pool(
+    people.map((p, i) => async () => {
+      p.token = (await must(urls[i % urls.length], 'POST', '/auth/login', { body: { email: p.email, password: p.password } })).access_token;
+    }),
+    16 * urls.length,
+  );
   return { admin, people };
 }
 
@@ -191,11 +219,30 @@ const plain = (url, p) => call(url, 'POST', '/items/bench_checkin', { token: p.t
 /** What the database holds for these users today: their activities, day records and plain rows. */
 async function rowsOf(url, admin, users) {
   const rows = { activities: [], days: [], plain: [] };
-  for (const batch of chunks(users.map((p) => p.id), 250)) {
+  for (const batch of chunks(
+    users.map((p) => p.id),
+    250,
+  )) {
     const ids = JSON.stringify(batch);
-    rows.plain.push(...await must(url, 'GET', `/items/bench_checkin?fields[]=id&fields[]=user&limit=-1&filter=${filterOf({ user: { _in: batch } })}`, { token: admin }));
-    rows.activities.push(...await must(url, 'GET', `/items/attendanceactivity?fields[]=id&fields[]=user&limit=-1&filter=${encodeURIComponent(`{"_and":[{"user":{"_in":${ids}}},{"date":{"_eq":"${today()}"}}]}`)}`, { token: admin }));
-    rows.days.push(...await must(url, 'GET', `/items/attendance?fields[]=id&fields[]=user&limit=-1&filter=${filterOf({ _and: [{ user: { _in: batch } }, { transactiontype: { _eq: 'time' } }, { startdate: { _eq: today() } }, { status: { _neq: 'archived' } }] })}`, { token: admin }));
+    rows.plain.push(
+      ...(await must(url, 'GET', `/items/bench_checkin?fields[]=id&fields[]=user&limit=-1&filter=${filterOf({ user: { _in: batch } })}`, { token: admin })),
+    );
+    rows.activities.push(
+      ...(await must(
+        url,
+        'GET',
+        `/items/attendanceactivity?fields[]=id&fields[]=user&limit=-1&filter=${encodeURIComponent(`{"_and":[{"user":{"_in":${ids}}},{"date":{"_eq":"${today()}"}}]}`)}`,
+        { token: admin },
+      )),
+    );
+    rows.days.push(
+      ...(await must(
+        url,
+        'GET',
+        `/items/attendance?fields[]=id&fields[]=user&limit=-1&filter=${filterOf({ _and: [{ user: { _in: batch } }, { transactiontype: { _eq: 'time' } }, { startdate: { _eq: today() } }, { status: { _neq: 'archived' } }] })}`,
+        { token: admin },
+      )),
+    );
   }
   return rows;
 }
@@ -203,8 +250,16 @@ async function rowsOf(url, admin, users) {
 /** Takes the users' check-ins, day records and plain rows away again, so that they can rush once more. */
 async function resetUsers(url, admin, users) {
   const rows = await rowsOf(url, admin, users);
-  for (const [collection, list] of [['attendanceactivity', rows.activities], ['attendance', rows.days], ['bench_checkin', rows.plain]]) {
-    for (const batch of chunks(list.map((r) => r.id), 500)) if (batch.length) await call(url, 'DELETE', `/items/${collection}`, { token: admin, body: batch });
+  for (const [collection, list] of [
+    ['attendanceactivity', rows.activities],
+    ['attendance', rows.days],
+    ['bench_checkin', rows.plain],
+  ]) {
+    for (const batch of chunks(
+      list.map((r) => r.id),
+      500,
+    ))
+      if (batch.length) await call(url, 'DELETE', `/items/${collection}`, { token: admin, body: batch });
   }
 }
 
@@ -238,8 +293,10 @@ async function runCase(urls, admin, users) {
   const refused = reasons(rules.results, acceptedRules);
   const refusedPlain = reasons(base.results, acceptedPlain);
   return {
-    rules, base,
-    acceptedRules: acceptedRules.length, acceptedPlain: acceptedPlain.length,
+    rules,
+    base,
+    acceptedRules: acceptedRules.length,
+    acceptedPlain: acceptedPlain.length,
     rulesCheck: integrity(acceptedRules, rows.activities),
     dayCheck: integrity(acceptedRules, rows.days),
     plainCheck: integrity(acceptedPlain, rows.plain),
@@ -258,8 +315,12 @@ const row = (name, r, accepted, check) =>
 function report(label, c) {
   log(row(`${label}: QR check-in`, c.rules, c.acceptedRules, c.rulesCheck));
   log(row(`${label}: plain create (floor)`, c.base, c.acceptedPlain, c.plainCheck));
-  log(`${''.padEnd(4)}check-in p95 x${(c.rules.p95 / c.base.p95).toFixed(2)} of the floor, req/s x${(c.base.rps / c.rules.rps).toFixed(2)} below it; day records: ${c.dayCheck.missing} missing, ${c.dayCheck.doubled} doubled`);
-  log(`${''.padEnd(4)}replays with the same key: ${c.replays.sent} sent, ${c.replays.same} answered with the first answer (${c.replays.marked} marked replayed)`);
+  log(
+    `${''.padEnd(4)}check-in p95 x${(c.rules.p95 / c.base.p95).toFixed(2)} of the floor, req/s x${(c.base.rps / c.rules.rps).toFixed(2)} below it; day records: ${c.dayCheck.missing} missing, ${c.dayCheck.doubled} doubled`,
+  );
+  log(
+    `${''.padEnd(4)}replays with the same key: ${c.replays.sent} sent, ${c.replays.same} answered with the first answer (${c.replays.marked} marked replayed)`,
+  );
   if (c.refused.size) log(`${''.padEnd(4)}refused check-ins: ${[...c.refused].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   if (c.refusedPlain.size) log(`${''.padEnd(4)}failed plain creates: ${[...c.refusedPlain].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   const bad = c.rulesCheck.missing + c.rulesCheck.doubled + c.dayCheck.missing + c.dayCheck.doubled + c.plainCheck.missing + c.plainCheck.doubled;
@@ -278,7 +339,11 @@ async function single() {
   try {
     const { url } = running.server;
     // The rush, the warm-up, and the fault run.
-    const { admin, people } = await prepareRush([url], running.server.accounts.find((a) => a.key === 'admin'), USERS + WARMUP + USERS);
+    const { admin, people } = await prepareRush(
+      [url],
+      running.server.accounts.find((a) => a.key === 'admin'),
+      USERS + WARMUP + USERS,
+    );
     const warm = people.slice(USERS, USERS + WARMUP);
     await runCase([url], admin, warm);
     log(`rush: ${USERS} users, ${CONCURRENCY || USERS} requests in flight at most, every ${REPLAY_EVERY}th check-in sent twice with its key …`);
@@ -302,7 +367,12 @@ function profileByPart(profile) {
   profile.samples.forEach((id, i) => selfTime.set(id, (selfTime.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
   const partOf = (frame) => {
     const url = frame.url || '';
-    if (!url) return frame.functionName === '(garbage collector)' ? 'garbage collection' : frame.functionName === '(idle)' ? null : `engine ${frame.functionName || '(native)'}`;
+    if (!url)
+      return frame.functionName === '(garbage collector)'
+        ? 'garbage collection'
+        : frame.functionName === '(idle)'
+          ? null
+          : `engine ${frame.functionName || '(native)'}`;
     if (url.includes('/extensions/corvane/')) return 'Corvane extension (server rules)';
     const api = url.match(/@directus\/api\/dist\/([^/]+)(?:\/([^/]+))?/);
     if (api) return `Directus ${api[1]}${['services', 'utils', 'database', 'middleware'].includes(api[1]) && api[2] ? `/${api[2].replace(/\.js$/, '')}` : ''}`;
@@ -350,21 +420,31 @@ async function scaleOut() {
   }
   let ok = true;
   try {
-    log(cluster.redis ? `Redis ${cluster.redis} carries the instances' cache, rate limits and messages` : `without Redis (${cluster.redisMissing}): each instance keeps its own cache`);
+    log(
+      cluster.redis
+        ? `Redis ${cluster.redis} carries the instances' cache, rate limits and messages`
+        : `without Redis (${cluster.redisMissing}): each instance keeps its own cache`,
+    );
     const { urls } = cluster;
-    const { admin, people } = await prepareRush(urls, cluster.accounts.find((a) => a.key === 'admin'), BIG + WARMUP * urls.length);
+    const { admin, people } = await prepareRush(
+      urls,
+      cluster.accounts.find((a) => a.key === 'admin'),
+      BIG + WARMUP * urls.length,
+    );
     const rushers = people.slice(0, BIG);
     // Each instance warms up (its caches, the first requests through the rules) with users of its own.
     const warm = people.slice(BIG);
     await runCase(urls, admin, warm);
     await resetUsers(urls[0], admin, warm);
 
-    const cases = !runCases ? [] : [
-      [`PostgreSQL, 1 instance, ${USERS} users`, urls.slice(0, 1), USERS],
-      [`PostgreSQL, ${urls.length} instances, ${USERS} users`, urls, USERS],
-      [`PostgreSQL, 1 instance, ${BIG} users`, urls.slice(0, 1), BIG],
-      [`PostgreSQL, ${urls.length} instances, ${BIG} users`, urls, BIG],
-    ];
+    const cases = !runCases
+      ? []
+      : [
+          [`PostgreSQL, 1 instance, ${USERS} users`, urls.slice(0, 1), USERS],
+          [`PostgreSQL, ${urls.length} instances, ${USERS} users`, urls, USERS],
+          [`PostgreSQL, 1 instance, ${BIG} users`, urls.slice(0, 1), BIG],
+          [`PostgreSQL, ${urls.length} instances, ${BIG} users`, urls, BIG],
+        ];
     const results = [];
     for (const [label, where, count] of cases) {
       log(`rush: ${label} …`);
@@ -391,18 +471,34 @@ async function scaleResults(cluster, admin, rushers, results) {
   const tapAccepted = taps.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.valid === 'incomplete');
   const tapRefused = taps.results.filter((r) => r.reply.status === 409);
   const tapRows = await rowsOf(urls[0], admin, tappers);
-  const tapActivities = integrity(tappers.map((p) => p.id), tapRows.activities);
-  const tapDays = integrity(tappers.map((p) => p.id), tapRows.days);
+  const tapActivities = integrity(
+    tappers.map((p) => p.id),
+    tapRows.activities,
+  );
+  const tapDays = integrity(
+    tappers.map((p) => p.id),
+    tapRows.days,
+  );
   await resetUsers(urls[0], admin, tappers);
 
   log('');
-  log(`Morning rush, scale-out on PostgreSQL${cluster.redis ? ' with Redis' : ''}, all requests at once${CONCURRENCY ? ` (at most ${CONCURRENCY} in flight)` : ''}`);
+  log(
+    `Morning rush, scale-out on PostgreSQL${cluster.redis ? ' with Redis' : ''}, all requests at once${CONCURRENCY ? ` (at most ${CONCURRENCY} in flight)` : ''}`,
+  );
   log(HEAD);
   for (const [label, c] of results) ok = report(label, c) && ok;
   const [one300, many300, one1000, many1000] = results.map(([, c]) => c);
-  log(`throughput of ${urls.length} instances against 1: check-in x${(many300.rules.rps / one300.rules.rps).toFixed(2)} (${USERS} users), x${(many1000.rules.rps / one1000.rules.rps).toFixed(2)} (${BIG} users); plain create x${(many300.base.rps / one300.base.rps).toFixed(2)}, x${(many1000.base.rps / one1000.base.rps).toFixed(2)}`);
-  log(`double tap on two instances, ${DOUBLE_TAPS} users: ${tapAccepted.length} accepted, ${tapRefused.length} refused with 409; activities ${tapActivities.missing} missing, ${tapActivities.doubled} doubled; day records ${tapDays.missing} missing, ${tapDays.doubled} doubled`);
-  ok = ok && tapAccepted.length === DOUBLE_TAPS && tapRefused.length === DOUBLE_TAPS && tapActivities.missing + tapActivities.doubled + tapDays.missing + tapDays.doubled === 0;
+  log(
+    `throughput of ${urls.length} instances against 1: check-in x${(many300.rules.rps / one300.rules.rps).toFixed(2)} (${USERS} users), x${(many1000.rules.rps / one1000.rules.rps).toFixed(2)} (${BIG} users); plain create x${(many300.base.rps / one300.base.rps).toFixed(2)}, x${(many1000.base.rps / one1000.base.rps).toFixed(2)}`,
+  );
+  log(
+    `double tap on two instances, ${DOUBLE_TAPS} users: ${tapAccepted.length} accepted, ${tapRefused.length} refused with 409; activities ${tapActivities.missing} missing, ${tapActivities.doubled} doubled; day records ${tapDays.missing} missing, ${tapDays.doubled} doubled`,
+  );
+  ok =
+    ok &&
+    tapAccepted.length === DOUBLE_TAPS &&
+    tapRefused.length === DOUBLE_TAPS &&
+    tapActivities.missing + tapActivities.doubled + tapDays.missing + tapDays.doubled === 0;
   return ok;
 }
 
@@ -463,19 +559,30 @@ async function profileOne(cluster, admin, users) {
     const statements = cluster.postgres.sql(
       "SELECT calls, round(total_exec_time::numeric, 1), regexp_replace(left(query, 150), '\\s+', ' ', 'g') FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%' ORDER BY total_exec_time DESC LIMIT 14",
     );
-    const all = cluster.postgres.sql("SELECT sum(calls), round(sum(total_exec_time)::numeric, 1) FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%'");
+    const all = cluster.postgres.sql(
+      "SELECT sum(calls), round(sum(total_exec_time)::numeric, 1) FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%'",
+    );
     await resetUsers(cluster.urls[0], admin, users);
     const perRequest = (t) => (t / 1000 / users.length).toFixed(2);
     log('');
-    log(`Profile of one instance, ${users.length} users at once: QR check-in ${rules.measured.rps.toFixed(1)} req/s (p95 ${rules.measured.p95.toFixed(0)} ms), plain create ${floor.measured.rps.toFixed(1)} req/s (p95 ${floor.measured.p95.toFixed(0)} ms)`);
+    log(
+      `Profile of one instance, ${users.length} users at once: QR check-in ${rules.measured.rps.toFixed(1)} req/s (p95 ${rules.measured.p95.toFixed(0)} ms), plain create ${floor.measured.rps.toFixed(1)} req/s (p95 ${floor.measured.p95.toFixed(0)} ms)`,
+    );
     const [calls, dbMs] = all[0] ?? ['0', '0'];
-    log(`  database: ${(Number(calls) / users.length).toFixed(1)} statements per check-in, ${(Number(dbMs) / users.length).toFixed(2)} ms of execution per check-in; the costliest:`);
-    for (const [n, t, q] of statements) log(`    ${(Number(n) / users.length).toFixed(2).padStart(6)} per check-in ${Number(t).toFixed(0).padStart(7)} ms  ${q}`);
-    log(`  CPU of the instance, ms per request: check-in ${perRequest(rules.total)}, plain create ${perRequest(floor.total)}; by where the code comes from (check-in / plain create):`);
+    log(
+      `  database: ${(Number(calls) / users.length).toFixed(1)} statements per check-in, ${(Number(dbMs) / users.length).toFixed(2)} ms of execution per check-in; the costliest:`,
+    );
+    for (const [n, t, q] of statements)
+      log(`    ${(Number(n) / users.length).toFixed(2).padStart(6)} per check-in ${Number(t).toFixed(0).padStart(7)} ms  ${q}`);
+    log(
+      `  CPU of the instance, ms per request: check-in ${perRequest(rules.total)}, plain create ${perRequest(floor.total)}; by where the code comes from (check-in / plain create):`,
+    );
     const floorOf = (list, part) => list.find(([p]) => p === part)?.[1] ?? 0;
-    for (const [part, t] of rules.parts.slice(0, 16)) log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.parts, part)).padStart(5)} ms  ${part}`);
+    for (const [part, t] of rules.parts.slice(0, 16))
+      log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.parts, part)).padStart(5)} ms  ${part}`);
     log('  … and on whose behalf it runs (check-in / plain create):');
-    for (const [part, t] of rules.behalf.slice(0, 12)) log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.behalf, part)).padStart(5)} ms  ${part}`);
+    for (const [part, t] of rules.behalf.slice(0, 12))
+      log(`    ${perRequest(t).padStart(6)} / ${perRequest(floorOf(floor.behalf, part)).padStart(5)} ms  ${part}`);
   } finally {
     inspector.close();
     await instance.stop();
@@ -504,35 +611,48 @@ async function faultRun({ running, env, admin, users }) {
   };
   let sent = 0;
   const started = performance.now();
-  const outcomes = await pool(users.map((p) => async () => {
-    const t = tap(p);
-    const until = Date.now() + GIVE_UP_MS;
-    let tries = 0;
-    for (;;) {
-      tries++;
-      sent++;
-      let reply;
-      try {
-        reply = await call(url, 'POST', '/items/attendanceactivity', { token: p.token, body: t.body, key: t.key });
-      } catch (err) {
-        reply = { status: 0, error: String(err?.cause?.code ?? err) };
+  const outcomes = await pool(
+    users.map((p) => async () => {
+      const t = tap(p);
+      const until = Date.now() + GIVE_UP_MS;
+      let tries = 0;
+      for (;;) {
+        tries++;
+        sent++;
+        let reply;
+        try {
+          reply = await call(url, 'POST', '/items/attendanceactivity', { token: p.token, body: t.body, key: t.key });
+        } catch (err) {
+          reply = { status: 0, error: String(err?.cause?.code ?? err) };
+        }
+        if (reply.status > 0 && reply.status < 500) {
+          answered++;
+          if (answered >= users.length * KILL_AT && !restarted) restarted = restart();
+          return { user: p, reply, tries };
+        }
+        if (Date.now() > until) return { user: p, reply, tries };
+        await wait(200 + Math.random() * 300);
       }
-      if (reply.status > 0 && reply.status < 500) {
-        answered++;
-        if (answered >= users.length * KILL_AT && !restarted) restarted = restart();
-        return { user: p, reply, tries };
-      }
-      if (Date.now() > until) return { user: p, reply, tries };
-      await wait(200 + Math.random() * 300);
-    }
-  }), CONCURRENCY || users.length);
+    }),
+    CONCURRENCY || users.length,
+  );
   const downMs = restarted ? await restarted : 0;
   const seconds = (performance.now() - started) / 1000;
 
   const accepted = outcomes.filter((o) => o.reply.status === 200 && o.reply.body?.data?.valid === 'incomplete');
   const ids = JSON.stringify(users.map((p) => p.id));
-  const activities = await must(url, 'GET', `/items/attendanceactivity?fields[]=id&fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"date":{"_eq":"${today()}"}}]}`, { token: admin });
-  const days = await must(url, 'GET', `/items/attendance?fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"transactiontype":{"_eq":"time"}},{"startdate":{"_eq":"${today()}"}},{"status":{"_neq":"archived"}}]}`, { token: admin });
+  const activities = await must(
+    url,
+    'GET',
+    `/items/attendanceactivity?fields[]=id&fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"date":{"_eq":"${today()}"}}]}`,
+    { token: admin },
+  );
+  const days = await must(
+    url,
+    'GET',
+    `/items/attendance?fields[]=user&limit=-1&filter={"_and":[{"user":{"_in":${ids}}},{"transactiontype":{"_eq":"time"}},{"startdate":{"_eq":"${today()}"}},{"status":{"_neq":"archived"}}]}`,
+    { token: admin },
+  );
   const storedIds = new Set(activities.map((a) => a.id));
   // Lost: the client was told its check-in was accepted, but that activity is not stored.
   const lost = accepted.filter((o) => !storedIds.has(o.reply.body.data.id)).length;
@@ -542,9 +662,13 @@ async function faultRun({ running, env, admin, users }) {
   const retried = outcomes.filter((o) => o.tries > 1);
   const refused = outcomes.filter((o) => !accepted.includes(o));
 
-  log(`fault run on ${url}: ${users.length} check-ins, ${sent} requests sent (${retried.length} clients retried with their keys), server down ${(downMs / 1000).toFixed(1)} s, ${seconds.toFixed(1)} s in all`);
+  log(
+    `fault run on ${url}: ${users.length} check-ins, ${sent} requests sent (${retried.length} clients retried with their keys), server down ${(downMs / 1000).toFixed(1)} s, ${seconds.toFixed(1)} s in all`,
+  );
   log(`accepted ${accepted.length} of ${users.length}; answered again from a kept key ${outcomes.filter((o) => o.reply.replayed).length}`);
-  log(`accepted check-ins lost: ${lost}; activities missing ${activityCheck.missing}, doubled ${activityCheck.doubled}; day records missing ${dayCheck.missing}, doubled ${dayCheck.doubled}`);
+  log(
+    `accepted check-ins lost: ${lost}; activities missing ${activityCheck.missing}, doubled ${activityCheck.doubled}; day records missing ${dayCheck.missing}, doubled ${dayCheck.doubled}`,
+  );
   if (refused.length) {
     const reasons = new Map();
     for (const o of refused) {

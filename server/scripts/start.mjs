@@ -14,7 +14,13 @@ const log = (msg) => process.stdout.write(`[corvane-server] ${msg}\n`);
 
 const envFile = path.join(serverDir, '.env');
 // Settings from the process environment win over server/.env.
-const fromProcess = Object.fromEntries(Object.entries(process.env).filter(([k]) => /^(HOST|PORT|PUBLIC_URL|DB_|ADMIN_|CORVANE_|ACCESS_TOKEN_TTL|REFRESH_TOKEN_TTL|SECRET|LOG_|CACHE_|REDIS|RATE_LIMITER_|STORAGE_|EMAIL_|CORS_|PASSWORD_RESET_URL_ALLOW_LIST|SYNCHRONIZATION_|MESSENGER_|EXTENSIONS_|TELEMETRY|PM2_|MAX_|KEY$|SERVER_|LOGIN_|WEBSOCKETS_|QUERY_|FILES_|ASSETS_|AUTH_|SESSION_|CONTENT_SECURITY_POLICY|IP_|MARKETPLACE_|GRAPHQL_|USER_|IMPORT_|EXPORT_)/.test(k)));
+const fromProcess = Object.fromEntries(
+  Object.entries(process.env).filter(([k]) =>
+    /^(HOST|PORT|PUBLIC_URL|DB_|ADMIN_|CORVANE_|ACCESS_TOKEN_TTL|REFRESH_TOKEN_TTL|SECRET|LOG_|CACHE_|REDIS|RATE_LIMITER_|STORAGE_|EMAIL_|CORS_|PASSWORD_RESET_URL_ALLOW_LIST|SYNCHRONIZATION_|MESSENGER_|EXTENSIONS_|TELEMETRY|PM2_|MAX_|KEY$|SERVER_|LOGIN_|WEBSOCKETS_|QUERY_|FILES_|ASSETS_|AUTH_|SESSION_|CONTENT_SECURITY_POLICY|IP_|MARKETPLACE_|GRAPHQL_|USER_|IMPORT_|EXPORT_)/.test(
+      k,
+    ),
+  ),
+);
 const settings = resolveSettings({ fileEnv: readEnvFile(envFile), overrides: fromProcess });
 if (settings.TELEMETRY !== 'false') log('warning: TELEMETRY is not "false"');
 
@@ -35,14 +41,19 @@ async function main() {
   if (!args.includes('--no-setup')) {
     const t = Date.now();
     await prepareDatabase(settings, { log });
-    const where = settings.DB_FILENAME ? ` ${settings.DB_FILENAME.startsWith(serverDir) ? path.relative(serverDir, settings.DB_FILENAME) : settings.DB_FILENAME}` : '';
+    const where = settings.DB_FILENAME
+      ? ` ${settings.DB_FILENAME.startsWith(serverDir) ? path.relative(serverDir, settings.DB_FILENAME) : settings.DB_FILENAME}`
+      : '';
     log(`database ready in ${((Date.now() - t) / 1000).toFixed(1)} s (${settings.DB_CLIENT}${where})`);
   }
   if (args.includes('--setup-only')) return;
   const server = await startDirectus(settings, { inherit: true });
   log(`serving ${server.url} (public address ${settings.PUBLIC_URL}); access tokens live ${settings.ACCESS_TOKEN_TTL}`);
   printAccounts();
-  const stop = async () => { await server.stop(); process.exit(0); };
+  const stop = async () => {
+    await server.stop();
+    process.exit(0);
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   server.child.on('exit', (code) => process.exit(code ?? 1));

@@ -95,17 +95,40 @@ const managedBy = (levels) => ({
 
 /** Fields of a user record that app users may read. */
 export const userReadFields = [
-  'id', 'first_name', 'last_name', 'email', 'mobile', 'employeeid', 'avatar', 'status', 'title',
-  'description', 'location', 'language', 'propertyuser', 'organisation', 'designation', 'userdevices',
+  'id',
+  'first_name',
+  'last_name',
+  'email',
+  'mobile',
+  'employeeid',
+  'avatar',
+  'status',
+  'title',
+  'description',
+  'location',
+  'language',
+  'propertyuser',
+  'organisation',
+  'designation',
+  'userdevices',
 ];
 const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
 const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
 const create = (collection, validation = null, presets = null) => ({
-  collection, action: 'create', permissions: null, validation, presets, fields: ['*'],
+  collection,
+  action: 'create',
+  permissions: null,
+  validation,
+  presets,
+  fields: ['*'],
 });
 const update = (collection, permissions, validation = null) => ({
-  collection, action: 'update', permissions, validation, fields: ['*'],
+  collection,
+  action: 'update',
+  permissions,
+  validation,
+  fields: ['*'],
 });
 
 // Reference data of the organisations a user works in.
@@ -141,11 +164,7 @@ function commonPermissions() {
     read('wfhapproval', mine()),
     // Home points (`wfhuser`) only for their user; the other points of one's properties and organisations.
     read('attendancepoint', {
-      _or: [
-        mine('wfhuser'),
-        and(isNull('wfhuser'), { property: { propertyusers: held() } }),
-        and(isNull('property'), isNull('wfhuser'), inMyOrganisation),
-      ],
+      _or: [mine('wfhuser'), and(isNull('wfhuser'), { property: { propertyusers: held() } }), and(isNull('property'), isNull('wfhuser'), inMyOrganisation)],
     }),
     read('userleavecount', mine()),
     read('userpayroll', and(mine(), published)),
@@ -155,9 +174,13 @@ function commonPermissions() {
     read('payrolldeduction', mine()),
     read('feedback', { _or: [mine('user_created'), mine('creator')] }),
     read('feedback_files', { feedback_id: { _or: [mine('user_created'), mine('creator')] } }),
-    create('feedback', {
-      _and: [{ creator: { _eq: ME } }, { ticketstatus: { _eq: 'new' } }],
-    }, { ticketstatus: 'new' }),
+    create(
+      'feedback',
+      {
+        _and: [{ creator: { _eq: ME } }, { ticketstatus: { _eq: 'new' } }],
+      },
+      { ticketstatus: 'new' },
+    ),
     create('feedback_files'),
   ];
 }
@@ -168,17 +191,19 @@ const noDecision = [isNull('approvedby'), isNull('approvedbylevel1'), isNull('ap
 function workerPermissions() {
   return [
     create('attendance', and(mine(), { approval: { _eq: 'pending' } }, { transactiontype: { _in: ['manual', 'debit'] } }, isNull('creator'), ...noDecision)),
-    update('attendance', mine(), and(
+    update(
+      'attendance',
       mine(),
-      { approval: { _submitted: true, _eq: 'pending' } },
-      { transactiontype: { _in: ['manual', 'debit'] } },
-      ...noDecision,
-    )),
+      and(mine(), { approval: { _submitted: true, _eq: 'pending' } }, { transactiontype: { _in: ['manual', 'debit'] } }, ...noDecision),
+    ),
     create('attendanceactivity', mine()),
     update('attendanceactivity', mine(), mine()),
     create('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
-    update('attendanceshift', and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
-      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby'))),
+    update(
+      'attendanceshift',
+      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }),
+      and(mine(), { approved: { _eq: false } }, { rejected: { _eq: false } }, isNull('approvedby')),
+    ),
     create('attendanceschedule', mine()),
     // The day entries of a decided schedule stay as they were decided.
     update('attendanceschedule', and(mine(), { attendanceshift: and(notTrue('approved'), notTrue('rejected')) }), mine()),
@@ -246,9 +271,33 @@ function publicPermissions() {
 export function accessModel() {
   return {
     policies: [
-      { id: ids.policyCommon, name: 'Corvane app: own records', icon: 'person', description: 'Every app user: own records and the reference data of their organisations', app_access: false, admin_access: false, enforce_tfa: false },
-      { id: ids.policyWorker, name: 'Corvane app: worker writes', icon: 'edit', description: 'Writes of own records without decisions', app_access: false, admin_access: false, enforce_tfa: false },
-      { id: ids.policyManager, name: 'Corvane app: manager reach', icon: 'supervisor_account', description: 'Reads and decisions over the people the manager links cover', app_access: false, admin_access: false, enforce_tfa: false },
+      {
+        id: ids.policyCommon,
+        name: 'Corvane app: own records',
+        icon: 'person',
+        description: 'Every app user: own records and the reference data of their organisations',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
+      {
+        id: ids.policyWorker,
+        name: 'Corvane app: worker writes',
+        icon: 'edit',
+        description: 'Writes of own records without decisions',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
+      {
+        id: ids.policyManager,
+        name: 'Corvane app: manager reach',
+        icon: 'supervisor_account',
+        description: 'Reads and decisions over the people the manager links cover',
+        app_access: false,
+        admin_access: false,
+        enforce_tfa: false,
+      },
     ],
     roles: [
       { id: ids.roleWorker, name: 'Corvane worker', icon: 'badge', description: 'App user without a manager link' },

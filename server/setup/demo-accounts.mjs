@@ -33,13 +33,79 @@ const uid = (n) => `5e1f0000-0000-4000-8000-${String(n).padStart(12, '0')}`;
  * null, role id, designation id]. The first link is the main one.
  */
 export const DEMO_USERS = [
-  { key: 'organisation', id: uid(1), first_name: 'Olivia', last_name: 'Owens', email: 'olivia.owens@example.com', mobile: '50010001', employeeid: 'EMP001', links: [[null, 1, 4]] },
-  { key: 'property', id: uid(2), first_name: 'Peter', last_name: 'Park', email: 'peter.park@example.com', mobile: '50010002', employeeid: 'EMP002', links: [[2, 2, 4]] },
-  { key: 'supervisor', id: uid(3), first_name: 'Samira', last_name: 'Saleh', email: 'samira.saleh@example.com', mobile: '50010003', employeeid: 'EMP003', links: [[2, 3, 6]] },
-  { key: 'worker', id: uid(4), first_name: 'William', last_name: 'Wood', email: 'william.wood@example.com', mobile: '50010004', employeeid: 'EMP004', links: [[2, 4, 5]] },
-  { key: 'selfieWorker', id: uid(5), first_name: 'Sean', last_name: 'Silva', email: 'sean.silva@example.com', mobile: '50010005', employeeid: 'EMP005', links: [[2, 4, 2]] },
-  { key: 'flexiWorker', id: uid(6), first_name: 'Fiona', last_name: 'Fernandes', email: 'fiona.fernandes@example.com', mobile: '50010006', employeeid: 'EMP006', links: [[3, 4, 3]] },
-  { key: 'multiLink', id: uid(7), first_name: 'Maya', last_name: 'Menon', email: 'maya.menon@example.com', mobile: '50010007', employeeid: 'EMP007', links: [[1, 4, 1], [3, 3, 6]] },
+  {
+    key: 'organisation',
+    id: uid(1),
+    first_name: 'Olivia',
+    last_name: 'Owens',
+    email: 'olivia.owens@example.com',
+    mobile: '50010001',
+    employeeid: 'EMP001',
+    links: [[null, 1, 4]],
+  },
+  {
+    key: 'property',
+    id: uid(2),
+    first_name: 'Peter',
+    last_name: 'Park',
+    email: 'peter.park@example.com',
+    mobile: '50010002',
+    employeeid: 'EMP002',
+    links: [[2, 2, 4]],
+  },
+  {
+    key: 'supervisor',
+    id: uid(3),
+    first_name: 'Samira',
+    last_name: 'Saleh',
+    email: 'samira.saleh@example.com',
+    mobile: '50010003',
+    employeeid: 'EMP003',
+    links: [[2, 3, 6]],
+  },
+  {
+    key: 'worker',
+    id: uid(4),
+    first_name: 'William',
+    last_name: 'Wood',
+    email: 'william.wood@example.com',
+    mobile: '50010004',
+    employeeid: 'EMP004',
+    links: [[2, 4, 5]],
+  },
+  {
+    key: 'selfieWorker',
+    id: uid(5),
+    first_name: 'Sean',
+    last_name: 'Silva',
+    email: 'sean.silva@example.com',
+    mobile: '50010005',
+    employeeid: 'EMP005',
+    links: [[2, 4, 2]],
+  },
+  {
+    key: 'flexiWorker',
+    id: uid(6),
+    first_name: 'Fiona',
+    last_name: 'Fernandes',
+    email: 'fiona.fernandes@example.com',
+    mobile: '50010006',
+    employeeid: 'EMP006',
+    links: [[3, 4, 3]],
+  },
+  {
+    key: 'multiLink',
+    id: uid(7),
+    first_name: 'Maya',
+    last_name: 'Menon',
+    email: 'maya.menon@example.com',
+    mobile: '50010007',
+    employeeid: 'EMP007',
+    links: [
+      [1, 4, 1],
+      [3, 3, 6],
+    ],
+  },
 ];
 
 export const levelOf = (roleId) => ROLES.find((r) => r.id === roleId).level;
@@ -66,7 +132,17 @@ export function demoAccounts(settings) {
     };
   });
   return [
-    { key: 'admin', id: null, name: 'Directus administrator', email: settings.ADMIN_EMAIL, password: settings.ADMIN_PASSWORD, mobile: null, level: 'admin', levels: [], links: [] },
+    {
+      key: 'admin',
+      id: null,
+      name: 'Directus administrator',
+      email: settings.ADMIN_EMAIL,
+      password: settings.ADMIN_PASSWORD,
+      mobile: null,
+      level: 'admin',
+      levels: [],
+      links: [],
+    },
     ...users,
   ];
 }

@@ -60,9 +60,25 @@ export function buildDemoData(todayInput = new Date()) {
 
   // Attendance points: one per department with a position, one without.
   for (const p of PROPERTIES) {
-    add('attendancepoint', { id: p.point.id, name: p.point.name, latitude: p.point.latitude, longitude: p.point.longitude, property: p.id, organisation: org, ...created(addDays(today, -90)) });
+    add('attendancepoint', {
+      id: p.point.id,
+      name: p.point.name,
+      latitude: p.point.latitude,
+      longitude: p.point.longitude,
+      property: p.id,
+      organisation: org,
+      ...created(addDays(today, -90)),
+    });
   }
-  add('attendancepoint', { id: 4, name: 'Warehouse Loading Bay', latitude: null, longitude: null, property: 2, organisation: org, ...created(addDays(today, -4)) });
+  add('attendancepoint', {
+    id: 4,
+    name: 'Warehouse Loading Bay',
+    latitude: null,
+    longitude: null,
+    property: 2,
+    organisation: org,
+    ...created(addDays(today, -4)),
+  });
   nextId.attendancepoint = 4;
 
   // ---- users and links ----
@@ -153,7 +169,9 @@ export function buildDemoData(todayInput = new Date()) {
     const ownDecider = ['property', 'organisation'].includes(u.level) ? u.id : who.final;
     // Special days, counted in workdays back from yesterday.
     const special = new Map();
-    const mark = (n, kind) => { if (workdaysBack[n]) special.set(ymd(workdaysBack[n]), kind); };
+    const mark = (n, kind) => {
+      if (workdaysBack[n]) special.set(ymd(workdaysBack[n]), kind);
+    };
     if (isWorker) {
       mark(1, 'manualPending');
       mark(8, 'manualPendingLevel1');
@@ -168,12 +186,22 @@ export function buildDemoData(todayInput = new Date()) {
     let leaveDays = [];
     for (const d of days) {
       const ds = ymd(d);
-      if (d.getDay() === WEEKOFF_DAY) { attendanceRow(u, d, { transactiontype: 'time', daytype: 'weekoff', leave: null }); continue; }
-      if (holidays.has(ds)) { attendanceRow(u, d, { transactiontype: 'time', daytype: 'holiday', leave: null }); continue; }
+      if (d.getDay() === WEEKOFF_DAY) {
+        attendanceRow(u, d, { transactiontype: 'time', daytype: 'weekoff', leave: null });
+        continue;
+      }
+      if (holidays.has(ds)) {
+        attendanceRow(u, d, { transactiontype: 'time', daytype: 'holiday', leave: null });
+        continue;
+      }
       const kind = special.get(ds);
       if (kind === 'manualPending' || kind === 'manualPendingLevel1') {
         attendanceRow(u, d, {
-          transactiontype: 'manual', type: 'manual', leave: 'present', regularhours: '8.30', othours: '0',
+          transactiontype: 'manual',
+          type: 'manual',
+          leave: 'present',
+          regularhours: '8.30',
+          othours: '0',
           reason: kind === 'manualPending' ? 'Forgot to scan the QR code in the morning' : 'Phone battery was empty',
           approval: 'pending',
           approvallevel1: kind === 'manualPendingLevel1' && who.first ? 'approved' : null,
@@ -185,16 +213,29 @@ export function buildDemoData(todayInput = new Date()) {
       if (kind === 'manualApproved' || kind === 'manualRejected') {
         const ok = kind === 'manualApproved';
         attendanceRow(u, d, {
-          transactiontype: ok ? 'time' : 'manual', type: 'manual', leave: 'present', regularhours: '8.00', othours: '0',
+          transactiontype: ok ? 'time' : 'manual',
+          type: 'manual',
+          leave: 'present',
+          regularhours: '8.00',
+          othours: '0',
           reason: ok ? 'Worked at the client site' : 'Claimed a day that was not worked',
-          approval: ok ? 'approved' : 'rejected', approvedby: who.final,
-          approvallevel1: who.first ? 'approved' : null, approvedbylevel1: who.first,
-          ...created(at(d, 20, 0), u.id), _updated: at(addDays(d, 1), 10, 0),
+          approval: ok ? 'approved' : 'rejected',
+          approvedby: who.final,
+          approvallevel1: who.first ? 'approved' : null,
+          approvedbylevel1: who.first,
+          ...created(at(d, 20, 0), u.id),
+          _updated: at(addDays(d, 1), 10, 0),
         });
         continue;
       }
-      if (kind === 'absent') { attendanceRow(u, d, { transactiontype: 'time', leave: 'fullday' }); continue; }
-      if (kind === 'leave') { leaveDays.push(attendanceRow(u, d, { transactiontype: 'time', leave: 'fullday' })); continue; }
+      if (kind === 'absent') {
+        attendanceRow(u, d, { transactiontype: 'time', leave: 'fullday' });
+        continue;
+      }
+      if (kind === 'leave') {
+        leaveDays.push(attendanceRow(u, d, { transactiontype: 'time', leave: 'fullday' }));
+        continue;
+      }
       if (kind === 'halfday') {
         const rec = attendanceRow(u, d, { transactiontype: 'time', leave: 'halfday', regularhours: '4.00' });
         activity(u, d, rec, 9, 2, 13, 2);
@@ -207,43 +248,76 @@ export function buildDemoData(todayInput = new Date()) {
     }
 
     // ---- leave requests in every state ----
-    const leave = (start, end, fields) => add('attendance', {
-      id: id('attendance'), user: u.id, transactiontype: 'debit', leave: 'fullday',
-      startdate: ymd(start), enddate: ymd(end), date: ymd(start),
-      organisation: org, property: u.level === 'organisation' ? null : u.property,
-      approval: 'pending', approvallevel1: null, reason: null, ...fields,
-    });
+    const leave = (start, end, fields) =>
+      add('attendance', {
+        id: id('attendance'),
+        user: u.id,
+        transactiontype: 'debit',
+        leave: 'fullday',
+        startdate: ymd(start),
+        enddate: ymd(end),
+        date: ymd(start),
+        organisation: org,
+        property: u.level === 'organisation' ? null : u.property,
+        approval: 'pending',
+        approvallevel1: null,
+        reason: null,
+        ...fields,
+      });
     // The approved leave that covers the two absent days above.
     leaveDays.sort((a, b) => a.startdate.localeCompare(b.startdate));
     if (leaveDays.length) {
       const first = new Date(`${leaveDays[0].startdate}T00:00:00`);
       const last = new Date(`${leaveDays[leaveDays.length - 1].startdate}T00:00:00`);
       const approvedLeave = leave(first, last, {
-        leavetype: 2, reason: 'Fever', count: -leaveDays.length,
-        approval: 'approved', approvedby: ownDecider,
-        approvallevel1: isWorker && who.first ? 'approved' : null, approvedbylevel1: isWorker ? who.first : null,
-        ...created(addDays(first, -2), u.id), _updated: addDays(first, -1),
+        leavetype: 2,
+        reason: 'Fever',
+        count: -leaveDays.length,
+        approval: 'approved',
+        approvedby: ownDecider,
+        approvallevel1: isWorker && who.first ? 'approved' : null,
+        approvedbylevel1: isWorker ? who.first : null,
+        ...created(addDays(first, -2), u.id),
+        _updated: addDays(first, -1),
       });
       for (const rec of leaveDays) rec.linkedleave = approvedLeave.id;
     }
     if (isWorker) {
       leave(addDays(today, 5), addDays(today, 6), { leavetype: 1, reason: 'Family visit', count: -2, ...created(addDays(today, -1), u.id) });
       leave(addDays(today, 12), addDays(today, 12), {
-        leavetype: 3, leave: 'halfday', reason: 'Appointment at the bank', count: -0.5,
-        approvallevel1: who.first ? 'approved' : null, approvedbylevel1: who.first,
+        leavetype: 3,
+        leave: 'halfday',
+        reason: 'Appointment at the bank',
+        count: -0.5,
+        approvallevel1: who.first ? 'approved' : null,
+        approvedbylevel1: who.first,
         ...created(addDays(today, -2), u.id),
       });
       leave(addDays(today, -34), addDays(today, -34), {
-        leavetype: 1, reason: 'Travel', count: -1, approval: 'rejected', approvedby: who.final,
-        ...created(addDays(today, -40), u.id), _updated: addDays(today, -38),
+        leavetype: 1,
+        reason: 'Travel',
+        count: -1,
+        approval: 'rejected',
+        approvedby: who.final,
+        ...created(addDays(today, -40), u.id),
+        _updated: addDays(today, -38),
       });
       leave(addDays(today, 20), addDays(today, 22), {
-        leavetype: 4, reason: 'Changed plans', count: -3, status: 'archived', ...created(addDays(today, -6), u.id),
+        leavetype: 4,
+        reason: 'Changed plans',
+        count: -3,
+        status: 'archived',
+        ...created(addDays(today, -6), u.id),
       });
     } else {
       leave(addDays(today, 9), addDays(today, 10), {
-        leavetype: 1, reason: 'Conference', count: -2, approval: 'approved', approvedby: ownDecider,
-        ...created(addDays(today, -3), u.id), _updated: addDays(today, -3),
+        leavetype: 1,
+        reason: 'Conference',
+        count: -2,
+        approval: 'approved',
+        approvedby: ownDecider,
+        ...created(addDays(today, -3), u.id),
+        _updated: addDays(today, -3),
       });
     }
 
@@ -251,21 +325,33 @@ export function buildDemoData(todayInput = new Date()) {
     const used = { 1: isWorker ? 0 : 2, 2: leaveDays.length, 3: null, 4: 0 };
     for (const t of leavetypes) {
       add('userleavecount', {
-        id: id('userleavecount'), user: u.id, leavetype: t.id, count: t.count, used: used[t.id], organisation: org,
+        id: id('userleavecount'),
+        user: u.id,
+        leavetype: t.id,
+        count: t.count,
+        used: used[t.id],
+        organisation: org,
         ...created(addDays(today, -90 + t.id)),
       });
     }
 
     // ---- weekly schedules ----
-    const week = (start, end, brk, sat) => [0, 1, 2, 3, 4, 5, 6].map((day) => {
-      if (day === WEEKOFF_DAY) return { day: String(day), starttime: null, endtime: null, break: null, weekoff: true };
-      if (day === 6) return sat;
-      return { day: String(day), starttime: start, endtime: end, break: brk, weekoff: null };
-    });
+    const week = (start, end, brk, sat) =>
+      [0, 1, 2, 3, 4, 5, 6].map((day) => {
+        if (day === WEEKOFF_DAY) return { day: String(day), starttime: null, endtime: null, break: null, weekoff: true };
+        if (day === 6) return sat;
+        return { day: String(day), starttime: start, endtime: end, break: brk, weekoff: null };
+      });
     const shift = (days7, fields) => {
       const s = add('attendanceshift', {
-        id: id('attendanceshift'), user: u.id, organisation: org, property: u.level === 'organisation' ? null : u.property,
-        approved: false, rejected: false, approvedby: null, ...fields,
+        id: id('attendanceshift'),
+        user: u.id,
+        organisation: org,
+        property: u.level === 'organisation' ? null : u.property,
+        approved: false,
+        rejected: false,
+        approvedby: null,
+        ...fields,
       });
       for (const e of days7) {
         add('attendanceschedule', { id: id('attendanceschedule'), attendanceshift: s.id, user: u.id, organisation: org, property: s.property, ...e });
@@ -278,40 +364,70 @@ export function buildDemoData(todayInput = new Date()) {
       shift(week('10:00:00', '19:00:00', 1, halfSat), { ...created(addDays(today, -2), u.id) });
     } else if (u.key === 'worker') {
       shift(week('08:00:00', '17:00:00', 1, weekOffSat), {
-        rejected: true, approvedby: deciders(u).final, ...created(addDays(today, -75), u.id), _updated: addDays(today, -74),
+        rejected: true,
+        approvedby: deciders(u).final,
+        ...created(addDays(today, -75), u.id),
+        _updated: addDays(today, -74),
       });
       shift(week('09:00:00', '18:00:00', 1, halfSat), {
-        approved: true, approvedby: deciders(u).final, approvedon: addDays(today, -69).toISOString(),
-        ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
+        approved: true,
+        approvedby: deciders(u).final,
+        approvedon: addDays(today, -69).toISOString(),
+        ...created(addDays(today, -70), u.id),
+        _updated: addDays(today, -69),
       });
     } else if (u.key === 'selfieWorker') {
       shift(week('07:00:00', '16:00:00', 1, weekOffSat), {
-        approved: true, approvedby: deciders(u).final, approvedon: addDays(today, -69).toISOString(),
-        ...created(addDays(today, -70), u.id), _updated: addDays(today, -69),
+        approved: true,
+        approvedby: deciders(u).final,
+        approvedon: addDays(today, -69).toISOString(),
+        ...created(addDays(today, -70), u.id),
+        _updated: addDays(today, -69),
       });
       shift(week('22:00:00', '06:30:00', 0.5, weekOffSat), { ...created(addDays(today, -1), u.id) });
     } else {
       shift(week('09:00:00', '18:00:00', 1, weekOffSat), {
-        approved: true, approvedby: ownDecider, approvedon: addDays(today, -80).toISOString(), ...created(addDays(today, -80), u.id),
+        approved: true,
+        approvedby: ownDecider,
+        approvedon: addDays(today, -80).toISOString(),
+        ...created(addDays(today, -80), u.id),
       });
     }
   }
 
   // ---- work from home: every state ----
-  const wfh = (u, approval, fields = {}) => add('wfhapproval', {
-    id: id('wfhapproval'), user: u.id, approval, organisation: org, property: u.level === 'organisation' ? null : u.property, ...fields,
-  });
-  const homePoint = (u, withPosition) => add('attendancepoint', {
-    id: id('attendancepoint'), name: `Home of ${u.first_name} ${u.last_name}`, property: u.property, organisation: org, wfhuser: u.id,
-    latitude: withPosition ? 25.07725 : null, longitude: withPosition ? 55.13094 : null, ...created(addDays(today, -5)),
-  });
+  const wfh = (u, approval, fields = {}) =>
+    add('wfhapproval', {
+      id: id('wfhapproval'),
+      user: u.id,
+      approval,
+      organisation: org,
+      property: u.level === 'organisation' ? null : u.property,
+      ...fields,
+    });
+  const homePoint = (u, withPosition) =>
+    add('attendancepoint', {
+      id: id('attendancepoint'),
+      name: `Home of ${u.first_name} ${u.last_name}`,
+      property: u.property,
+      organisation: org,
+      wfhuser: u.id,
+      latitude: withPosition ? 25.07725 : null,
+      longitude: withPosition ? 55.13094 : null,
+      ...created(addDays(today, -5)),
+    });
   wfh(byKey.selfieWorker, 'pending', created(addDays(today, -1), byKey.selfieWorker.id));
   wfh(byKey.flexiWorker, 'approved', { approvedby: byKey.organisation.id, ...created(addDays(today, -6), byKey.flexiWorker.id), _updated: addDays(today, -5) });
   homePoint(byKey.flexiWorker, false);
   wfh(byKey.supervisor, 'approved', { approvedby: byKey.property.id, ...created(addDays(today, -12), byKey.supervisor.id), _updated: addDays(today, -11) });
   homePoint(byKey.supervisor, true);
   wfh(byKey.worker, 'rejected', { approvedby: byKey.property.id, ...created(addDays(today, -9), byKey.worker.id), _updated: addDays(today, -8) });
-  wfh(byKey.worker, 'approved', { status: 'archived', approvedby: byKey.property.id, ...created(addDays(today, -30), byKey.worker.id), _updated: addDays(today, -20) });
+  wfh(byKey.worker, 'approved', {
+    status: 'archived',
+    approvedby: byKey.property.id,
+    ...created(addDays(today, -30), byKey.worker.id),
+    _updated: addDays(today, -20),
+  });
 
   // ---- payroll: the last three months ----
   const files = [];
@@ -337,30 +453,62 @@ export function buildDemoData(todayInput = new Date()) {
       ];
       const net = lines.reduce((s, l) => s + (l.transactiontype === 'debit' ? -l.amount : l.amount), 0);
       const slip = add('userpayroll', {
-        id: id('userpayroll'), user: u.id, amount: net,
+        id: id('userpayroll'),
+        user: u.id,
+        amount: net,
         // The oldest payslip carries only its date, as older imports did.
-        startdate: m === 3 ? null : ymd(first), enddate: m === 3 ? null : ymd(last), date: ymd(last),
-        bankname: 'Emirates Demo Bank', bankaccount: `AE07 0331 2345 6789 0${u.employeeid.slice(-3)}`, bankbranch: 'Downtown',
-        organisation: org, ...created(addDays(last, 1)),
+        startdate: m === 3 ? null : ymd(first),
+        enddate: m === 3 ? null : ymd(last),
+        date: ymd(last),
+        bankname: 'Emirates Demo Bank',
+        bankaccount: `AE07 0331 2345 6789 0${u.employeeid.slice(-3)}`,
+        bankbranch: 'Downtown',
+        organisation: org,
+        ...created(addDays(last, 1)),
       });
-      for (const l of lines) add('userpayrolldata', { id: id('userpayrolldata'), userpayroll: slip.id, paytype: null, claimtypes: null, deductiontype: null, incentivetype: null, ...l });
+      for (const l of lines)
+        add('userpayrolldata', {
+          id: id('userpayrolldata'),
+          userpayroll: slip.id,
+          paytype: null,
+          claimtypes: null,
+          deductiontype: null,
+          incentivetype: null,
+          ...l,
+        });
     }
     // Claims and deductions in every state.
-    const claim = (claimtype, amount, description, approval, daysAgo, withFile) => add('payrollclaim', {
-      id: id('payrollclaim'), user: u.id, claimtype, amount, description, approval,
-      approvedby: approval === 'pending' ? null : who.final ?? byKey.organisation.id, organisation: org,
-      ...created(addDays(today, -daysAgo), u.id), _updated: approval === 'pending' ? undefined : addDays(today, -daysAgo + 2),
-      _files: withFile ? [file(`receipt-${u.key}-${daysAgo}.png`, u.id, [40, 120, 200])] : [],
-    });
+    const claim = (claimtype, amount, description, approval, daysAgo, withFile) =>
+      add('payrollclaim', {
+        id: id('payrollclaim'),
+        user: u.id,
+        claimtype,
+        amount,
+        description,
+        approval,
+        approvedby: approval === 'pending' ? null : (who.final ?? byKey.organisation.id),
+        organisation: org,
+        ...created(addDays(today, -daysAgo), u.id),
+        _updated: approval === 'pending' ? undefined : addDays(today, -daysAgo + 2),
+        _files: withFile ? [file(`receipt-${u.key}-${daysAgo}.png`, u.id, [40, 120, 200])] : [],
+      });
     claim(1, 86.5, 'Taxi to the client meeting', 'pending', 3, true);
     claim(2, 45.5, 'Team lunch with the auditors', 'approved', 20, true);
     claim(3, 300, 'Headset without prior approval', 'rejected', 35, false);
     claim(4, 120, 'Roaming during the trade fair', 'pending', 1, false);
-    const deduction = (deductiontype, amount, description, approval, daysAgo) => add('payrolldeduction', {
-      id: id('payrolldeduction'), user: u.id, deductiontype, amount, description, approval,
-      approvedby: approval === 'pending' ? null : who.final ?? byKey.organisation.id, organisation: org,
-      ...created(addDays(today, -daysAgo)), _updated: approval === 'pending' ? undefined : addDays(today, -daysAgo + 1),
-    });
+    const deduction = (deductiontype, amount, description, approval, daysAgo) =>
+      add('payrolldeduction', {
+        id: id('payrolldeduction'),
+        user: u.id,
+        deductiontype,
+        amount,
+        description,
+        approval,
+        approvedby: approval === 'pending' ? null : (who.final ?? byKey.organisation.id),
+        organisation: org,
+        ...created(addDays(today, -daysAgo)),
+        _updated: approval === 'pending' ? undefined : addDays(today, -daysAgo + 1),
+      });
     deduction(2, 50, 'Second uniform set', 'pending', 2);
     deduction(3, 25, 'Late arrival on three days', 'approved', 15);
     deduction(4, 80, 'Broken scanner', 'rejected', 28);
@@ -377,7 +525,10 @@ export function buildDemoData(todayInput = new Date()) {
       subject: `${type === 'issue' ? 'Issue' : 'Suggestion'} ${String(i + 1).padStart(3, '0')}: ${['QR code not read', 'Map is slow', 'Dark mode', 'Payslip layout', 'Leave balance', 'Shift reminder'][i % 6]}`,
       description: `Demo feedback number ${i + 1}. ${type === 'issue' ? 'Expected the screen to show my latest record.' : 'It would help to see this on the dashboard.'}`,
       type,
-      first_name: w.first_name, last_name: w.last_name, mobile: w.mobile, email: w.email,
+      first_name: w.first_name,
+      last_name: w.last_name,
+      mobile: w.mobile,
+      email: w.email,
       creator: w.id,
       ticketstatus: pattern[i % 12],
       ...created(new Date(now.getTime() - (i + 1) * 7 * 3600 * 1000), w.id),
@@ -385,11 +536,38 @@ export function buildDemoData(todayInput = new Date()) {
     });
   }
   // Two from visitors who were not signed in.
-  add('feedback', { id: id('feedback'), subject: 'Cannot sign in', description: 'The app says my number is unknown.', type: 'issue', first_name: 'Visitor', last_name: 'One', mobile: '59990001', email: 'visitor.one@example.com', creator: null, ticketstatus: 'new', ...created(addDays(today, -2)) });
-  add('feedback', { id: id('feedback'), subject: 'Arabic texts', description: 'Please add an Arabic version.', type: 'suggestion', first_name: 'Visitor', last_name: 'Two', mobile: '59990002', email: 'visitor.two@example.com', creator: null, ticketstatus: 'closed', ...created(addDays(today, -9)) });
+  add('feedback', {
+    id: id('feedback'),
+    subject: 'Cannot sign in',
+    description: 'The app says my number is unknown.',
+    type: 'issue',
+    first_name: 'Visitor',
+    last_name: 'One',
+    mobile: '59990001',
+    email: 'visitor.one@example.com',
+    creator: null,
+    ticketstatus: 'new',
+    ...created(addDays(today, -2)),
+  });
+  add('feedback', {
+    id: id('feedback'),
+    subject: 'Arabic texts',
+    description: 'Please add an Arabic version.',
+    type: 'suggestion',
+    first_name: 'Visitor',
+    last_name: 'Two',
+    mobile: '59990002',
+    email: 'visitor.two@example.com',
+    creator: null,
+    ticketstatus: 'closed',
+    ...created(addDays(today, -9)),
+  });
 
   // Avatars of two users.
-  for (const [key, color] of [['worker', [30, 150, 110]], ['organisation', [120, 60, 170]]]) {
+  for (const [key, color] of [
+    ['worker', [30, 150, 110]],
+    ['organisation', [120, 60, 170]],
+  ]) {
     byKey[key].avatar = file(`avatar-${key}.png`, byKey[key].id, color);
   }
 

@@ -12,8 +12,14 @@ export function runCli(args, settings, { quiet = true } = {}) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
-    child.stdout.on('data', (d) => { out += d; if (!quiet) process.stdout.write(d); });
-    child.stderr.on('data', (d) => { out += d; if (!quiet) process.stderr.write(d); });
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (!quiet) process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      out += d;
+      if (!quiet) process.stderr.write(d);
+    });
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve(out);
@@ -93,7 +99,9 @@ export async function startDirectus(settings, { inherit = false, env: extraEnv =
   });
   let log = '';
   if (!inherit) {
-    const keep = (d) => { log = (log + d).slice(-65536); };
+    const keep = (d) => {
+      log = (log + d).slice(-65536);
+    };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
   }
@@ -148,7 +156,10 @@ export function stopChild(child, graceMs = 5000) {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) return resolve();
     const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
-    child.once('exit', () => { clearTimeout(timer); resolve(); });
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
     child.kill('SIGTERM');
   });
 }

@@ -72,15 +72,25 @@ function runPrepareChild(settings, args) {
     const env = { ...directusEnv(settings), LOG_LEVEL: 'warn' };
     for (const [k, v] of Object.entries(settings)) if (k.startsWith('CORVANE_DEMO_PASSWORD')) env[k] = String(v);
     const child = spawn(nodeBinary(), [path.join(serverDir, 'setup', 'prepare-run.mjs'), ...args], {
-      cwd: serverDir, env, stdio: ['ignore', 'pipe', 'pipe'],
+      cwd: serverDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     let out = '';
     let err = '';
-    child.stdout.on('data', (d) => { out += d; });
-    child.stderr.on('data', (d) => { err += d; });
+    child.stdout.on('data', (d) => {
+      out += d;
+    });
+    child.stderr.on('data', (d) => {
+      err += d;
+    });
     child.on('error', reject);
     child.on('close', (code) => {
-      const line = out.trim().split('\n').filter((l) => l.startsWith('{')).pop();
+      const line = out
+        .trim()
+        .split('\n')
+        .filter((l) => l.startsWith('{'))
+        .pop();
       if (code === 0 && line) resolve(JSON.parse(line));
       else reject(new Error(`preparing the database failed (exit ${code}):\n${(out + err).slice(-4000)}`));
     });

@@ -9,10 +9,29 @@ import { squarePng } from './png.mjs';
 
 // Creation order: every relation points at rows created before.
 const ORDER = [
-  'organisation', 'property', 'role', 'designation', 'propertyuser', 'userdevices', 'leavetype',
-  'paytype', 'claimtype', 'deductiontype', 'incentivetype', 'attendancepoint', 'attendance',
-  'attendanceactivity', 'attendanceshift', 'attendanceschedule', 'wfhapproval', 'userleavecount',
-  'userpayroll', 'userpayrolldata', 'payrollclaim', 'payrolldeduction', 'feedback',
+  'organisation',
+  'property',
+  'role',
+  'designation',
+  'propertyuser',
+  'userdevices',
+  'leavetype',
+  'paytype',
+  'claimtype',
+  'deductiontype',
+  'incentivetype',
+  'attendancepoint',
+  'attendance',
+  'attendanceactivity',
+  'attendanceshift',
+  'attendanceschedule',
+  'wfhapproval',
+  'userleavecount',
+  'userpayroll',
+  'userpayrolldata',
+  'payrollclaim',
+  'payrolldeduction',
+  'feedback',
 ];
 // Links inside one collection, set once all its rows exist.
 const LATE_FIELDS = { attendance: ['linkedleave', 'linkedtime'] };
@@ -31,30 +50,38 @@ export async function seedDemo({ knex, schema, services, settings, today = new D
 
   // Users first (their ids are used everywhere), avatars once the files exist.
   const usersService = new UsersService(opts);
-  await usersService.createMany(users.map((u) => {
-    const account = accounts.find((a) => a.key === u.key);
-    return {
-      id: u.id,
-      first_name: u.first_name,
-      last_name: u.last_name,
-      email: u.email,
-      password: account.password,
-      mobile: u.mobile,
-      employeeid: u.employeeid,
-      status: 'active',
-      role: roleForLevels(account.levels),
-    };
-  }), { emitEvents: false });
+  await usersService.createMany(
+    users.map((u) => {
+      const account = accounts.find((a) => a.key === u.key);
+      return {
+        id: u.id,
+        first_name: u.first_name,
+        last_name: u.last_name,
+        email: u.email,
+        password: account.password,
+        mobile: u.mobile,
+        employeeid: u.employeeid,
+        status: 'active',
+        role: roleForLevels(account.levels),
+      };
+    }),
+    { emitEvents: false },
+  );
 
   const filesService = new FilesService(opts);
   for (const f of files) {
-    await filesService.uploadOne(Readable.from([squarePng(f.color)]), {
-      id: f.id,
-      storage: settings.STORAGE_LOCATIONS.split(',')[0].trim(),
-      filename_download: f.name,
-      title: f.name.replace(/\.png$/, ''),
-      type: 'image/png',
-    }, undefined, { emitEvents: false });
+    await filesService.uploadOne(
+      Readable.from([squarePng(f.color)]),
+      {
+        id: f.id,
+        storage: settings.STORAGE_LOCATIONS.split(',')[0].trim(),
+        filename_download: f.name,
+        title: f.name.replace(/\.png$/, ''),
+        type: 'image/png',
+      },
+      undefined,
+      { emitEvents: false },
+    );
     await knex('directus_files').where({ id: f.id }).update({ uploaded_by: f.owner });
   }
 
@@ -85,11 +112,15 @@ export async function seedDemo({ knex, schema, services, settings, today = new D
     }
     // Decision dates: date_updated of decided records.
     for (const row of rows.filter((r) => r._updated)) {
-      await service.updateOne(row.id, {}, {
-        emitEvents: false,
-        skipTracking: true,
-        overwriteDefaults: { _user: row.approvedby ?? row._by ?? null, _date: row._updated.toISOString() },
-      });
+      await service.updateOne(
+        row.id,
+        {},
+        {
+          emitEvents: false,
+          skipTracking: true,
+          overwriteDefaults: { _user: row.approvedby ?? row._by ?? null, _date: row._updated.toISOString() },
+        },
+      );
     }
     const junction = JUNCTIONS[collection];
     if (junction) {
@@ -101,11 +132,13 @@ export async function seedDemo({ knex, schema, services, settings, today = new D
   }
 
   for (const u of users) {
-    await knex('directus_users').where({ id: u.id }).update({
-      organisation: u.links[0] ? 1 : null,
-      designation: u.designation,
-      avatar: u.avatar ?? null,
-    });
+    await knex('directus_users')
+      .where({ id: u.id })
+      .update({
+        organisation: u.links[0] ? 1 : null,
+        designation: u.designation,
+        avatar: u.avatar ?? null,
+      });
   }
   return counts;
 }

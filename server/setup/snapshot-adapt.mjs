@@ -10,8 +10,19 @@ import fs from 'node:fs';
 import yaml from 'js-yaml';
 
 const VENDOR_SCHEMA_KEYS = [
-  'data_type', 'max_length', 'numeric_precision', 'numeric_scale', 'foreign_key_schema', 'foreign_key_table',
-  'foreign_key_column', 'is_generated', 'generation_expression', 'is_indexed', 'comment', 'schema', 'table',
+  'data_type',
+  'max_length',
+  'numeric_precision',
+  'numeric_scale',
+  'foreign_key_schema',
+  'foreign_key_table',
+  'foreign_key_column',
+  'is_generated',
+  'generation_expression',
+  'is_indexed',
+  'comment',
+  'schema',
+  'table',
 ];
 const VENDOR_RELATION_KEYS = ['constraint_name', 'foreign_key_schema'];
 
@@ -34,8 +45,10 @@ export function adaptSnapshot(snapshot, current) {
     if (f.type === cur.type && f.schema && cur.schema) {
       for (const k of VENDOR_SCHEMA_KEYS) if (k in cur.schema) f.schema[k] = cur.schema[k];
       // Defaults are written differently by each vendor (false vs 0, quoted texts).
-      if (String(f.schema.default_value) === String(cur.schema.default_value).replace(/^'(.*)'(::.*)?$/, '$1')
-        || (typeof cur.schema.default_value === 'boolean' && String(Number(cur.schema.default_value)) === String(f.schema.default_value))) {
+      if (
+        String(f.schema.default_value) === String(cur.schema.default_value).replace(/^'(.*)'(::.*)?$/, '$1') ||
+        (typeof cur.schema.default_value === 'boolean' && String(Number(cur.schema.default_value)) === String(f.schema.default_value))
+      ) {
         f.schema.default_value = cur.schema.default_value;
       }
     }

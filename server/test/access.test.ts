@@ -14,7 +14,10 @@ async function visible(reader: string, collection: string, owner: string): Promi
 
 /** The id of one of `owner`'s records, read as the administrator. */
 async function recordOf(collection: string, owner: string, extra = ''): Promise<number> {
-  const rows = await as.admin.data('GET', `/items/${collection}?fields[]=id&filter={"_and":[{"user":{"_eq":"${id(owner)}"}}${extra ? `,${extra}` : ''}]}&limit=1`);
+  const rows = await as.admin.data(
+    'GET',
+    `/items/${collection}?fields[]=id&filter={"_and":[{"user":{"_eq":"${id(owner)}"}}${extra ? `,${extra}` : ''}]}&limit=1`,
+  );
   if (!rows.length) throw new Error(`no ${collection} record of ${owner}`);
   return rows[0].id;
 }
@@ -74,8 +77,20 @@ describe('who reads whose records', () => {
 
 describe('a worker cannot decide', () => {
   const manual = (user: string, date: string, extra: Record<string, unknown> = {}) => ({
-    user, type: 'manual', transactiontype: 'manual', date, startdate: date, enddate: date, leave: 'present',
-    reason: 'Forgot to check in', organisation: 1, property: 2, approval: 'pending', regularhours: '8.30', othours: 0, ...extra,
+    user,
+    type: 'manual',
+    transactiontype: 'manual',
+    date,
+    startdate: date,
+    enddate: date,
+    leave: 'present',
+    reason: 'Forgot to check in',
+    organisation: 1,
+    property: 2,
+    approval: 'pending',
+    regularhours: '8.30',
+    othours: 0,
+    ...extra,
   });
 
   test('files a pending hand entry for themself, but not an approved one, nor one for someone else', async () => {
@@ -87,7 +102,7 @@ describe('a worker cannot decide', () => {
     expect(refused(await as.worker.post('/items/attendance', manual(id('selfieWorker'), date)))).toBe(true);
   });
 
-  test('cannot approve their own entry, schedule or work-from-home request, nor touch another worker\'s', async () => {
+  test("cannot approve their own entry, schedule or work-from-home request, nor touch another worker's", async () => {
     const own = await recordOf('attendance', 'worker', '{"approval":{"_eq":"pending"}},{"type":{"_eq":"manual"}}');
     expect(refused(await as.worker.patch(`/items/attendance/${own}`, { approval: 'approved' }))).toBe(true);
     expect(refused(await as.worker.patch(`/items/attendance/${own}`, { approval: 'pending', approvallevel1: 'approved' }))).toBe(true);
@@ -96,9 +111,17 @@ describe('a worker cannot decide', () => {
     expect((await as.worker.data('PATCH', `/items/attendance/${own}`, { approval: 'pending', regularhours: '8.15' })).regularhours).toBe('8.15');
 
     const week = [0, 1, 2, 3, 4, 5, 6].map((day) => ({ day, weekoff: true, user: id('worker'), organisation: 1, property: 2 }));
-    const shift = await as.worker.data('POST', '/items/attendanceshift', { user: id('worker'), organisation: 1, property: 2, approved: false, attendanceschedule: week });
+    const shift = await as.worker.data('POST', '/items/attendanceshift', {
+      user: id('worker'),
+      organisation: 1,
+      property: 2,
+      approved: false,
+      attendanceschedule: week,
+    });
     expect(refused(await as.worker.patch(`/items/attendanceshift/${shift.id}`, { approved: true, approvedby: id('worker') }))).toBe(true);
-    expect(refused(await as.worker.post('/items/attendanceshift', { user: id('worker'), organisation: 1, approved: true, approvedby: id('worker') }))).toBe(true);
+    expect(refused(await as.worker.post('/items/attendanceshift', { user: id('worker'), organisation: 1, approved: true, approvedby: id('worker') }))).toBe(
+      true,
+    );
 
     const wfh = await as.worker.data('POST', '/items/wfhapproval', { user: id('worker'), property: 2, organisation: 1 });
     expect(wfh.approval).toBe('pending');
@@ -121,22 +144,48 @@ describe('a worker cannot decide', () => {
     expect((await as.organisation.data('PATCH', `/items/attendance/${fionas}`, { ...reject, approvedby: id('organisation') })).approval).toBe('rejected');
     const waiting = await recordOf('attendanceshift', 'flexiWorker', '{"approved":{"_eq":false}},{"rejected":{"_eq":false}}');
     expect(refused(await as.property.patch(`/items/attendanceshift/${waiting}`, { approved: true, rejected: false, approvedby: id('property') }))).toBe(true);
-    expect((await as.multiLink.data('PATCH', `/items/attendanceshift/${waiting}`, { approved: true, rejected: false, approvedby: id('multiLink') })).approved).toBe(true);
+    expect(
+      (await as.multiLink.data('PATCH', `/items/attendanceshift/${waiting}`, { approved: true, rejected: false, approvedby: id('multiLink') })).approved,
+    ).toBe(true);
   });
 });
 
 describe('payroll is read-only to the app', () => {
   const writes: [string, string, (owner: string) => Promise<{ method: string; path: string; body: unknown }>][] = [
     ['create a payslip', 'POST', async (owner) => ({ method: 'POST', path: '/items/userpayroll', body: { user: id(owner), amount: 99999 } })],
-    ['change a payslip', 'PATCH', async (owner) => ({ method: 'PATCH', path: `/items/userpayroll/${await recordOf('userpayroll', owner)}`, body: { amount: 99999 } })],
-    ['approve a claim', 'PATCH', async (owner) => ({ method: 'PATCH', path: `/items/payrollclaim/${await recordOf('payrollclaim', owner, '{"approval":{"_eq":"pending"}}')}`, body: { approval: 'approved' } })],
+    [
+      'change a payslip',
+      'PATCH',
+      async (owner) => ({ method: 'PATCH', path: `/items/userpayroll/${await recordOf('userpayroll', owner)}`, body: { amount: 99999 } }),
+    ],
+    [
+      'approve a claim',
+      'PATCH',
+      async (owner) => ({
+        method: 'PATCH',
+        path: `/items/payrollclaim/${await recordOf('payrollclaim', owner, '{"approval":{"_eq":"pending"}}')}`,
+        body: { approval: 'approved' },
+      }),
+    ],
     ['file a claim', 'POST', async (owner) => ({ method: 'POST', path: '/items/payrollclaim', body: { user: id(owner), claimtype: 1, amount: 10 } })],
-    ['change a deduction', 'PATCH', async (owner) => ({ method: 'PATCH', path: `/items/payrolldeduction/${await recordOf('payrolldeduction', owner)}`, body: { approval: 'rejected' } })],
-    ['grant leave days', 'PATCH', async (owner) => ({ method: 'PATCH', path: `/items/userleavecount/${await recordOf('userleavecount', owner)}`, body: { count: 365 } })],
+    [
+      'change a deduction',
+      'PATCH',
+      async (owner) => ({ method: 'PATCH', path: `/items/payrolldeduction/${await recordOf('payrolldeduction', owner)}`, body: { approval: 'rejected' } }),
+    ],
+    [
+      'grant leave days',
+      'PATCH',
+      async (owner) => ({ method: 'PATCH', path: `/items/userleavecount/${await recordOf('userleavecount', owner)}`, body: { count: 365 } }),
+    ],
     ['add a pay line', 'POST', async () => ({ method: 'POST', path: '/items/userpayrolldata', body: { userpayroll: 1, amount: 1000, paytype: 1 } })],
   ];
   test.each(writes)('nobody can %s (%s)', async (_name, _method, build) => {
-    for (const [who, owner] of [['worker', 'worker'], ['property', 'worker'], ['organisation', 'flexiWorker']]) {
+    for (const [who, owner] of [
+      ['worker', 'worker'],
+      ['property', 'worker'],
+      ['organisation', 'flexiWorker'],
+    ]) {
       const { method, path, body } = await build(owner);
       expect(refused(await as[who].request(method, path, body))).toBe(true);
     }
@@ -145,11 +194,17 @@ describe('payroll is read-only to the app', () => {
 
 describe('without a token', () => {
   const visitorFeedback = {
-    subject: 'Cannot find the sign-in button', description: 'On the start screen', type: 'issue', image: [],
-    first_name: 'Guest', last_name: 'User', mobile: '55512345', email: 'guest.user@example.com',
+    subject: 'Cannot find the sign-in button',
+    description: 'On the start screen',
+    type: 'issue',
+    image: [],
+    first_name: 'Guest',
+    last_name: 'User',
+    mobile: '55512345',
+    email: 'guest.user@example.com',
   };
 
-  test('feedback is accepted, with a JSON reply, and stored as nobody\'s', async () => {
+  test("feedback is accepted, with a JSON reply, and stored as nobody's", async () => {
     const reply = await demo.anonymous.post('/items/feedback', visitorFeedback);
     expect(reply.status).toBe(200);
     expect(reply.body.data.id).toEqual(expect.any(Number));
@@ -188,8 +243,20 @@ describe('acting through a link', () => {
     expect(read.body.errors?.[0]?.message).toEqual(expect.any(String));
     const date = daysFromToday(-71);
     const write = await as.worker.post('/items/attendance', {
-      user: id('worker'), type: 'manual', transactiontype: 'manual', date, startdate: date, enddate: date, leave: 'present',
-      reason: 'x', organisation: 1, ...notHeld, property: 2, approval: 'pending', regularhours: '8.00', othours: 0,
+      user: id('worker'),
+      type: 'manual',
+      transactiontype: 'manual',
+      date,
+      startdate: date,
+      enddate: date,
+      leave: 'present',
+      reason: 'x',
+      organisation: 1,
+      ...notHeld,
+      property: 2,
+      approval: 'pending',
+      regularhours: '8.00',
+      othours: 0,
     });
     expect(write.body.errors?.[0]?.message).toEqual(expect.any(String));
   });

@@ -34,7 +34,14 @@ let seq = 0;
 async function newUser(extra: Record<string, unknown> = {}): Promise<{ id: string; email: string; password: string }> {
   const email = `roles${seq++}.${Date.now().toString(36)}@fixture.example.com`;
   const password = `pw-roles-${seq}`;
-  const user = await admin.data<{ id: string }>('POST', '/users', { email, password, first_name: 'Role', last_name: `Tester${seq}`, status: 'active', ...extra });
+  const user = await admin.data<{ id: string }>('POST', '/users', {
+    email,
+    password,
+    first_name: 'Role',
+    last_name: `Tester${seq}`,
+    status: 'active',
+    ...extra,
+  });
   return { id: user.id, email, password };
 }
 
@@ -89,9 +96,23 @@ test('a user promoted by a new link reaches the people it covers from their next
   await link(lead.id, 'propertyworker');
   await link(lead.id, 'Supervisor');
   expect(await roleOf(lead.id, appRole['Corvane manager']!)).toBe(appRole['Corvane manager']);
-  const entry = idOf(await admin.data('POST', '/items/attendance', { user: worker.id, transactiontype: 'manual', type: 'manual', leave: 'present', startdate: '2026-03-02', enddate: '2026-03-02', approval: 'pending', organisation: org, property }));
+  const entry = idOf(
+    await admin.data('POST', '/items/attendance', {
+      user: worker.id,
+      transactiontype: 'manual',
+      type: 'manual',
+      leave: 'present',
+      startdate: '2026-03-02',
+      enddate: '2026-03-02',
+      approval: 'pending',
+      organisation: org,
+      property,
+    }),
+  );
   const api = await signIn(server.url, lead.email, lead.password);
-  expect((await api.data<any[]>('GET', `/items/attendance?fields[]=id&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: worker.id } }))}`)).map((r) => r.id)).toEqual([entry]);
+  expect(
+    (await api.data<any[]>('GET', `/items/attendance?fields[]=id&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: worker.id } }))}`)).map((r) => r.id),
+  ).toEqual([entry]);
 
   const adminRole = (await admin.data<{ role: string }>('GET', '/users/me?fields[]=role')).role;
   const backOffice = await newUser({ role: adminRole });

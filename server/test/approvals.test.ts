@@ -15,17 +15,41 @@ const firstOf = async (collection: string, filter: unknown): Promise<any> =>
 async function handEntry(worker: string, daysAgo: number): Promise<number> {
   const date = daysFromToday(-daysAgo);
   const made = await as[worker].data('POST', '/items/attendance', {
-    user: id(worker), type: 'manual', transactiontype: 'manual', date, startdate: date, enddate: date, leave: 'present',
-    reason: 'Worked at the client site', organisation: 1, ...team(worker), property: 2, approval: 'pending', regularhours: '08.00', othours: 0,
+    user: id(worker),
+    type: 'manual',
+    transactiontype: 'manual',
+    date,
+    startdate: date,
+    enddate: date,
+    leave: 'present',
+    reason: 'Worked at the client site',
+    organisation: 1,
+    ...team(worker),
+    property: 2,
+    approval: 'pending',
+    regularhours: '08.00',
+    othours: 0,
   });
   return made.id;
 }
 
 const approveAction = (who: string, entry: number) => as[who].get(`/actions/approveattendance?id=${entry}&${teamPairs(team(who))}`);
 const firstLevel = (entry: number) =>
-  as.supervisor.patch(`/items/attendance/${entry}`, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: id('supervisor'), organisation: 1, ...team('supervisor') });
+  as.supervisor.patch(`/items/attendance/${entry}`, {
+    approval: 'pending',
+    approvallevel1: 'approved',
+    approvedbylevel1: id('supervisor'),
+    organisation: 1,
+    ...team('supervisor'),
+  });
 const finalReject = (who: string, entry: number) =>
-  as[who].patch(`/items/attendance/${entry}`, { approvedby: id(who), approval: 'rejected', organisation: 1, ...(who === 'organisation' ? {} : { property: 2 }), ...team(who) });
+  as[who].patch(`/items/attendance/${entry}`, {
+    approvedby: id(who),
+    approval: 'rejected',
+    organisation: 1,
+    ...(who === 'organisation' ? {} : { property: 2 }),
+    ...team(who),
+  });
 const message = (reply: { body: any }) => reply.body?.errors?.[0]?.message;
 
 describe('hand entries', () => {
@@ -36,7 +60,11 @@ describe('hand entries', () => {
 
     expect((await firstLevel(entry)).status).toBe(200);
     expect(await record('attendance', entry)).toMatchObject({
-      approval: 'pending', approvallevel1: 'approved', approvedbylevel1: id('supervisor'), transactiontype: 'manual', approvedby: null,
+      approval: 'pending',
+      approvallevel1: 'approved',
+      approvedbylevel1: id('supervisor'),
+      transactiontype: 'manual',
+      approvedby: null,
     });
     const again = await firstLevel(entry);
     expect([again.status, message(again)]).toEqual([409, 'This attendance entry has already been approved at the first level.']);
@@ -57,7 +85,10 @@ describe('hand entries', () => {
       [409, 'This attendance entry has already been approved.'],
     ]);
     expect(await record('attendance', entry)).toMatchObject({
-      approval: decided.approval, approvedby: decided.approvedby, approvallevel1: decided.approvallevel1, transactiontype: 'time',
+      approval: decided.approval,
+      approvedby: decided.approvedby,
+      approvallevel1: decided.approvallevel1,
+      transactiontype: 'time',
     });
   });
 
@@ -78,8 +109,19 @@ describe('hand entries', () => {
   test('a department manager does not approve her own waiting entry through the approval action', async () => {
     const date = daysFromToday(-75);
     const own = await as.admin.data('POST', '/items/attendance', {
-      user: id('property'), type: 'manual', transactiontype: 'manual', date, startdate: date, enddate: date, leave: 'present',
-      reason: 'Filed under another role', organisation: 1, property: 2, approval: 'pending', regularhours: '08.00', othours: 0,
+      user: id('property'),
+      type: 'manual',
+      transactiontype: 'manual',
+      date,
+      startdate: date,
+      enddate: date,
+      leave: 'present',
+      reason: 'Filed under another role',
+      organisation: 1,
+      property: 2,
+      approval: 'pending',
+      regularhours: '08.00',
+      othours: 0,
     });
     const reply = await approveAction('property', own.id);
     expect([reply.status, message(reply)]).toEqual([403, 'You cannot decide your own entry.']);
@@ -89,7 +131,9 @@ describe('hand entries', () => {
 
 describe('weekly schedules', () => {
   test('a schedule is decided once, also when an approval and a rejection arrive at once', async () => {
-    const waiting = await firstOf('attendanceshift', { _and: [{ user: { _eq: id('selfieWorker') } }, { approved: { _eq: false } }, { rejected: { _eq: false } }] });
+    const waiting = await firstOf('attendanceshift', {
+      _and: [{ user: { _eq: id('selfieWorker') } }, { approved: { _eq: false } }, { rejected: { _eq: false } }],
+    });
     const decide = (who: string, approved: boolean) =>
       as[who].patch(`/items/attendanceshift/${waiting.id}`, { approved, rejected: !approved, organisation: 1, approvedby: id(who), ...team(who) });
     const [approve, reject] = await Promise.all([decide('property', true), decide('organisation', false)]);
@@ -113,14 +157,21 @@ describe('work from home', () => {
 
   test('a request is decided once: an approval and a rejection at once, then a rejection again', async () => {
     const waiting = await firstOf('wfhapproval', { _and: [{ user: { _eq: id('selfieWorker') } }, { approval: { _eq: 'pending' } }] });
-    const reject = (who: string) => as[who].patch(`/items/wfhapproval/${waiting.id}`, { approval: 'rejected', approvedby: id(who), organisation: 1, property: 2, ...team(who) });
-    const [approved, rejected] = await Promise.all([as.organisation.get(`/actions/approvewfh?id=${waiting.id}&${teamPairs(team('organisation'))}`), reject('property')]);
+    const reject = (who: string) =>
+      as[who].patch(`/items/wfhapproval/${waiting.id}`, { approval: 'rejected', approvedby: id(who), organisation: 1, property: 2, ...team(who) });
+    const [approved, rejected] = await Promise.all([
+      as.organisation.get(`/actions/approvewfh?id=${waiting.id}&${teamPairs(team('organisation'))}`),
+      reject('property'),
+    ]);
     expect([approved.status, rejected.status].sort()).toEqual([200, 409]);
     const decided = await record('wfhapproval', waiting.id);
     expect(decided.approval).toBe(approved.status === 200 ? 'approved' : 'rejected');
     const again = await reject('supervisor');
     expect([again.status, message(again)]).toEqual([409, `This work-from-home request has already been ${decided.approval}.`]);
-    const homes = await as.admin.data('GET', `/items/attendancepoint?fields=id&filter=${q({ _and: [{ wfhuser: { _eq: id('selfieWorker') } }, { status: { _neq: 'archived' } }] })}`);
+    const homes = await as.admin.data(
+      'GET',
+      `/items/attendancepoint?fields=id&filter=${q({ _and: [{ wfhuser: { _eq: id('selfieWorker') } }, { status: { _neq: 'archived' } }] })}`,
+    );
     expect(homes).toHaveLength(decided.approval === 'approved' ? 1 : 0);
   });
 });

@@ -66,7 +66,7 @@ async function handEntry(person: Person, date: string): Promise<number> {
 }
 
 describe('GET /actions/approveattendance', () => {
-  test('only a final approver holding the link they name, over the entry\'s department, may approve', async () => {
+  test("only a final approver holding the link they name, over the entry's department, may approve", async () => {
     const id = await handEntry(who('worker'), '2026-02-02');
     const manager = who('manager');
     const refusals: Array<[string, Client, string, number]> = [
@@ -86,7 +86,7 @@ describe('GET /actions/approveattendance', () => {
     expect(still.approval).toBe('pending');
   });
 
-  test('an approval turns the entry into the day\'s approved attendance mark, once', async () => {
+  test("an approval turns the entry into the day's approved attendance mark, once", async () => {
     const manager = who('manager');
     const id = await handEntry(who('worker'), '2026-02-03');
     const reply = await manager.api.get(`/actions/approveattendance?id=${id}&${teamPairs(manager.team)}`);
@@ -106,7 +106,9 @@ describe('GET /actions/approveattendance', () => {
 
 describe('GET /actions/approvewfh', () => {
   const fileRequest = async (person: Person): Promise<number> =>
-    idOf(await person.api.data('POST', '/items/wfhapproval', { user: person.id, property: person.property, organisation: person.organisation, ...person.team }));
+    idOf(
+      await person.api.data('POST', '/items/wfhapproval', { user: person.id, property: person.property, organisation: person.organisation, ...person.team }),
+    );
   const homePoints = (person: Person) =>
     fx.admin.data<any[]>('GET', `/items/attendancepoint?fields[]=*&filter=${encodeURIComponent(JSON.stringify({ wfhuser: { _eq: person.id } }))}&sort=id`);
 
@@ -128,7 +130,10 @@ describe('GET /actions/approvewfh', () => {
     expect(points[0]).toMatchObject({ wfhuser: worker.id, latitude: null, longitude: null, organisation: fx.org, property: worker.property });
     expect(points[0].status).not.toBe('archived');
     // The worker reads their point the way the work-from-home screen does.
-    const seen = await worker.api.data<any[]>('GET', `/items/attendancepoint?${teamPairs(worker.team)}&filter=${encodeURIComponent(JSON.stringify({ _and: [{ status: { _neq: 'archived' } }, { wfhuser: { _eq: worker.id } }] }))}`);
+    const seen = await worker.api.data<any[]>(
+      'GET',
+      `/items/attendancepoint?${teamPairs(worker.team)}&filter=${encodeURIComponent(JSON.stringify({ _and: [{ status: { _neq: 'archived' } }, { wfhuser: { _eq: worker.id } }] }))}`,
+    );
     expect(seen.map((p) => p.id)).toEqual([points[0].id]);
   });
 
@@ -159,7 +164,7 @@ describe('GET /attendance/todayshift', () => {
   const ask = (person: Person, organisation: number = person.organisation, property: number | null = person.property) =>
     person.api.get(`/attendance/todayshift?organisation=${organisation}${property === null ? '' : `&property=${property}`}`);
 
-  test('answers today\'s shift from the approved weekly schedule, or another code on a week-off day and without a schedule', async () => {
+  test("answers today's shift from the approved weekly schedule, or another code on a week-off day and without a schedule", async () => {
     const withShift = who('selfieWorker');
     const weekOff = who('flexiWorker');
     await approveSchedule(fx, withShift, { [weekday]: ['09:00:01', '17:30:01', 1] });
@@ -187,7 +192,7 @@ describe('GET /attendance/todayshift', () => {
 });
 
 describe('GET /attendance/qrcode.pdf', () => {
-  test('is a real PDF whose QR code holds the point\'s id, for a caller with a token (header or access_token)', async () => {
+  test("is a real PDF whose QR code holds the point's id, for a caller with a token (header or access_token)", async () => {
     const worker = who('worker');
     const sheet = await worker.api.bytes(`/attendance/qrcode.pdf?id=${fx.points.near}`);
     expect(sheet.status).toBe(200);
@@ -205,7 +210,7 @@ describe('GET /attendance/qrcode.pdf', () => {
     const worker = who('worker');
     const cases: Array<[string, Client, string, number]> = [
       ['no token', anonymous, String(fx.points.near), 401],
-      ['another organisation\'s point', worker.api, String(fx.points.otherOrg), 403],
+      ["another organisation's point", worker.api, String(fx.points.otherOrg), 403],
       ['an archived point', worker.api, String(fx.points.archived), 404],
       ['no id', worker.api, 'abc', 400],
     ];
@@ -252,11 +257,17 @@ describe('GET /payroll/payslip.pdf', () => {
       expect.arrayContaining([
         'worker Tester',
         '01 March 2026 - 31 March 2026',
-        'Basic Salary', '4,000.00',
-        'Performance Bonus', '500.00',
-        'Loan Repayment', '249.50',
-        'Net amount', '4,250.50',
-        'Bank: Gulf Bank', 'Account number: 0012345678', 'Branch: Deira',
+        'Basic Salary',
+        '4,000.00',
+        'Performance Bonus',
+        '500.00',
+        'Loan Repayment',
+        '249.50',
+        'Net amount',
+        '4,250.50',
+        'Bank: Gulf Bank',
+        'Account number: 0012345678',
+        'Branch: Deira',
       ]),
     );
   });

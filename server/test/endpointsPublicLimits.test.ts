@@ -10,7 +10,10 @@ let server: LaunchedServer;
 let anonymous: Client;
 
 beforeAll(async () => {
-  server = await launchServer({ seed: false, env: { CORVANE_PRODUCTION: 'true', CORVANE_PUBLIC_RATE_LIMIT: String(LIMIT), CORVANE_PUBLIC_RATE_WINDOW_SECONDS: '600' } });
+  server = await launchServer({
+    seed: false,
+    env: { CORVANE_PRODUCTION: 'true', CORVANE_PUBLIC_RATE_LIMIT: String(LIMIT), CORVANE_PUBLIC_RATE_WINDOW_SECONDS: '600' },
+  });
   anonymous = new Client(server.url);
 });
 

@@ -28,7 +28,11 @@ interface OutboxLine {
 }
 const outbox = (): OutboxLine[] =>
   fs.existsSync(server.outboxPath)
-    ? fs.readFileSync(server.outboxPath, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l) as OutboxLine)
+    ? fs
+        .readFileSync(server.outboxPath, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l) as OutboxLine)
     : [];
 
 /** Asks for a one-time password as the recovery screen does and reads the text message it sent. */

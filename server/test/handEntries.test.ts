@@ -55,7 +55,10 @@ describe('days marked by hand', () => {
     const reply = await who(author).api.post('/items/attendance', handEntry(who(author), who('worker'), day, leave));
     expect(reply.status).toBe(400);
     expect(reply.body.errors[0].message).toMatch(FUTURE);
-    const stored = await fx.admin.data<unknown[]>('GET', `/items/attendance?filter=${encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: who('worker').id } }, { date: { _eq: day } }] }))}`);
+    const stored = await fx.admin.data<unknown[]>(
+      'GET',
+      `/items/attendance?filter=${encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: who('worker').id } }, { date: { _eq: day } }] }))}`,
+    );
     expect(stored).toEqual([]);
   });
 

@@ -25,7 +25,10 @@ const PEOPLE = [
 let selfieFile: string;
 let strangersFile: string;
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
+  'hex',
+);
 
 /** Uploads a small picture (or other content) as the given user, the way the app uploads a selfie. */
 async function upload(person: Person, content: Buffer = PNG, type = 'image/png', name = 'selfie.png'): Promise<string> {
@@ -41,7 +44,10 @@ async function upload(person: Person, content: Buffer = PNG, type = 'image/png',
 beforeAll(async () => {
   // These cases check in and out at chosen times of today, so the clock window spans a day.
   server = await launchServer({ seed: false, env: { CORVANE_CLOCK_WINDOW_SECONDS: '86400' } });
-  fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
+  fx = await buildFixture(
+    server,
+    PEOPLE.map((p) => ({ ...p })),
+  );
   selfieFile = await upload(who('selfieWorker'));
   strangersFile = '00000000-0000-4000-8000-000000000000';
 });
@@ -108,7 +114,7 @@ describe('check-in', () => {
       ['QR code text that is no id', 'qrWorker', () => qr('not-a-point'), NEAR, 'invalid'],
       ['QR code of an archived point', 'qrWorker', () => qr(fx.points.archived), NEAR, 'invalid'],
       ['QR code of a point without position', 'qrWorker', () => qr(fx.points.noPosition), NEAR, 'invalid'],
-      ['QR code of another organisation\'s point', 'qrWorker', () => qr(fx.points.otherOrg), NEAR, 'invalid'],
+      ["QR code of another organisation's point", 'qrWorker', () => qr(fx.points.otherOrg), NEAR, 'invalid'],
       ['QR code without a device position', 'qrWorker', () => qr(fx.points.near), null, 'invalid'],
       ['selfie where the designation does not allow it', 'qrWorker', () => ({ selfie: true, selfiein: selfieFile }), NEAR, 'invalid'],
       ['flexi where the designation does not allow it', 'qrWorker', () => ({ flexi: true }), NEAR, 'invalid'],
@@ -124,7 +130,10 @@ describe('check-in', () => {
       const data = reply.body?.data;
       // A refusal says why; an accepted check-in has no reason.
       expect({ label, status: reply.status, valid: data?.valid, reason: typeof data?.reason }).toEqual({
-        label, status: 200, valid, reason: valid === 'invalid' ? 'string' : 'object',
+        label,
+        status: 200,
+        valid,
+        reason: valid === 'invalid' ? 'string' : 'object',
       });
     }
   });
@@ -152,7 +161,12 @@ describe('check-in', () => {
   test('a check-in for somebody else, or under a link the user does not hold, is refused', async () => {
     const worker = who('selfieWorker');
     const forOther = await worker.api.post('/items/attendanceactivity', {
-      user: who('leaveWorker').id, intime: new Date().toISOString(), date: localDate(), type: 'regular', organisation: fx.org, flexi: true,
+      user: who('leaveWorker').id,
+      intime: new Date().toISOString(),
+      date: localDate(),
+      type: 'regular',
+      organisation: fx.org,
+      flexi: true,
     });
     expect(forOther.status).toBe(403);
     const foreignLink = await checkIn({ ...worker, team: who('manager').team }, { flexi: true });
@@ -186,7 +200,7 @@ describe('check-out', () => {
     expect(records[0].attendanceactivity.map((a: any) => a.valid).sort()).toEqual(['incomplete', 'valid']);
   });
 
-  test('an accepted check-out recomputes the day\'s regular hours up to the shift length, the rest as overtime', async () => {
+  test("an accepted check-out recomputes the day's regular hours up to the shift length, the rest as overtime", async () => {
     const today = new Date();
     const weekday = today.getDay();
     const at = (h: number, m = 0) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m, 0, 0);
@@ -262,30 +276,81 @@ describe('leave requests', () => {
     expect(reversed.body.errors[0].message).toMatch(/end date/i);
   });
 
-  test('the final approval moves the balance\'s used days and links the covered absence; a worker cannot approve', async () => {
+  test("the final approval moves the balance's used days and links the covered absence; a worker cannot approve", async () => {
     const worker = who('leaveWorker');
     const manager = who('manager');
-    const covered = idOf(await fx.admin.data('POST', '/items/attendance', { user: worker.id, transactiontype: 'time', leave: 'fullday', date: '2026-04-07', startdate: '2026-04-07', enddate: '2026-04-07', organisation: fx.org, property: worker.property }));
-    const outside = idOf(await fx.admin.data('POST', '/items/attendance', { user: worker.id, transactiontype: 'time', leave: 'fullday', date: '2026-04-10', startdate: '2026-04-10', enddate: '2026-04-10', organisation: fx.org, property: worker.property }));
+    const covered = idOf(
+      await fx.admin.data('POST', '/items/attendance', {
+        user: worker.id,
+        transactiontype: 'time',
+        leave: 'fullday',
+        date: '2026-04-07',
+        startdate: '2026-04-07',
+        enddate: '2026-04-07',
+        organisation: fx.org,
+        property: worker.property,
+      }),
+    );
+    const outside = idOf(
+      await fx.admin.data('POST', '/items/attendance', {
+        user: worker.id,
+        transactiontype: 'time',
+        leave: 'fullday',
+        date: '2026-04-10',
+        startdate: '2026-04-10',
+        enddate: '2026-04-10',
+        organisation: fx.org,
+        property: worker.property,
+      }),
+    );
     const leave = idOf((await apply(worker, '2026-04-06T09:00:00.000Z', '2026-04-08T09:00:00.000Z', 'fullday')).body.data);
     const start = await used();
 
-    const own = await worker.api.patch(`/items/attendance/${leave}`, { approvedby: worker.id, approval: 'approved', organisation: fx.org, property: worker.property, ...worker.team });
+    const own = await worker.api.patch(`/items/attendance/${leave}`, {
+      approvedby: worker.id,
+      approval: 'approved',
+      organisation: fx.org,
+      property: worker.property,
+      ...worker.team,
+    });
     expect(own.body.errors).toHaveLength(1);
-    const elsewhere = await who('westManager').api.patch(`/items/attendance/${leave}`, { approvedby: who('westManager').id, approval: 'approved', organisation: fx.org, ...who('westManager').team });
+    const elsewhere = await who('westManager').api.patch(`/items/attendance/${leave}`, {
+      approvedby: who('westManager').id,
+      approval: 'approved',
+      organisation: fx.org,
+      ...who('westManager').team,
+    });
     expect(elsewhere.status).toBe(403);
     const supervisor = who('supervisor');
-    const firstLevel = await supervisor.api.patch(`/items/attendance/${leave}`, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: supervisor.id, organisation: fx.org, ...supervisor.team });
+    const firstLevel = await supervisor.api.patch(`/items/attendance/${leave}`, {
+      approval: 'pending',
+      approvallevel1: 'approved',
+      approvedbylevel1: supervisor.id,
+      organisation: fx.org,
+      ...supervisor.team,
+    });
     expect(firstLevel.body.data).toMatchObject({ approval: 'pending', approvallevel1: 'approved' });
     expect(await used()).toBe(start);
 
-    const approved = await manager.api.patch(`/items/attendance/${leave}`, { approvedby: manager.id, approval: 'approved', organisation: fx.org, property: manager.property, ...manager.team });
+    const approved = await manager.api.patch(`/items/attendance/${leave}`, {
+      approvedby: manager.id,
+      approval: 'approved',
+      organisation: fx.org,
+      property: manager.property,
+      ...manager.team,
+    });
     expect(approved.body.data).toMatchObject({ approval: 'approved', approvedby: manager.id });
     expect(await used()).toBe(start + 3);
     expect((await fx.admin.data('GET', `/items/attendance/${covered}`)).linkedleave).toBe(leave);
     expect((await fx.admin.data('GET', `/items/attendance/${outside}`)).linkedleave).toBeNull();
 
-    const rejected = await manager.api.patch(`/items/attendance/${leave}`, { approvedby: manager.id, approval: 'rejected', organisation: fx.org, property: manager.property, ...manager.team });
+    const rejected = await manager.api.patch(`/items/attendance/${leave}`, {
+      approvedby: manager.id,
+      approval: 'rejected',
+      organisation: fx.org,
+      property: manager.property,
+      ...manager.team,
+    });
     expect(rejected.body.data.approval).toBe('rejected');
     expect(await used()).toBe(start);
     expect((await fx.admin.data('GET', `/items/attendance/${covered}`)).linkedleave).toBeNull();
@@ -293,7 +358,9 @@ describe('leave requests', () => {
 
   test('a leave filed already approved counts at once, but only for a user whose link may decide', async () => {
     const manager = who('manager');
-    const managerBalance = idOf(await fx.admin.data('POST', '/items/userleavecount', { user: manager.id, leavetype, count: 10, used: 0, organisation: fx.org }));
+    const managerBalance = idOf(
+      await fx.admin.data('POST', '/items/userleavecount', { user: manager.id, leavetype, count: 10, used: 0, organisation: fx.org }),
+    );
     const reply = await apply(manager, '2026-05-04T08:00:00.000Z', '2026-05-05T08:00:00.000Z', 'fullday', 'approved');
     expect(reply.body.data).toMatchObject({ approval: 'approved', count: -2 });
     expect((await fx.admin.data('GET', `/items/userleavecount/${managerBalance}`)).used).toBe(2);
@@ -307,14 +374,27 @@ describe('leave requests', () => {
   /** The decision bodies the app sends, by the decider's role level. */
   const approve = (person: Person, leave: number) =>
     person.api.patch(`/items/attendance/${leave}`, {
-      approvedby: person.id, approval: 'approved', organisation: fx.org, ...(person.property ? { property: person.property } : {}), ...person.team,
+      approvedby: person.id,
+      approval: 'approved',
+      organisation: fx.org,
+      ...(person.property ? { property: person.property } : {}),
+      ...person.team,
     });
   const reject = (person: Person, leave: number) =>
     person.api.patch(`/items/attendance/${leave}`, {
-      approvedby: person.id, approval: 'rejected', organisation: fx.org, ...(person.property ? { property: person.property } : {}), ...person.team,
+      approvedby: person.id,
+      approval: 'rejected',
+      organisation: fx.org,
+      ...(person.property ? { property: person.property } : {}),
+      ...person.team,
     });
   const leavesOf = async (person: Person) =>
-    (await fx.admin.data<any[]>('GET', `/items/attendance?fields[]=id&limit=-1&filter=${filter({ _and: [{ user: { _eq: person.id } }, { transactiontype: { _eq: 'debit' } }] })}`)).length;
+    (
+      await fx.admin.data<any[]>(
+        'GET',
+        `/items/attendance?fields[]=id&limit=-1&filter=${filter({ _and: [{ user: { _eq: person.id } }, { transactiontype: { _eq: 'debit' } }] })}`,
+      )
+    ).length;
 
   test('a leave is refused with its reason, and nothing stored, when it takes more days than remain, overlaps another or is a half day over several days', async () => {
     const worker = who('leaveWorker');
@@ -326,11 +406,39 @@ describe('leave requests', () => {
     const stored = await leavesOf(worker);
 
     const cases: Array<[string, string, string, 'fullday' | 'halfday', number, RegExp]> = [
-      ['three days of a balance of two (no days taken yet)', '2026-06-15T09:00:00.000Z', '2026-06-17T09:00:00.000Z', 'fullday', short, /^Not enough Study Leave left: the leave takes 3 days and 2 days remain\.$/],
-      ['a leave type the user holds no balance of', '2026-06-15T09:00:00.000Z', '2026-06-15T09:00:00.000Z', 'fullday', unheld, /no balance of this leave type/i],
+      [
+        'three days of a balance of two (no days taken yet)',
+        '2026-06-15T09:00:00.000Z',
+        '2026-06-17T09:00:00.000Z',
+        'fullday',
+        short,
+        /^Not enough Study Leave left: the leave takes 3 days and 2 days remain\.$/,
+      ],
+      [
+        'a leave type the user holds no balance of',
+        '2026-06-15T09:00:00.000Z',
+        '2026-06-15T09:00:00.000Z',
+        'fullday',
+        unheld,
+        /no balance of this leave type/i,
+      ],
       ['a half day over two days', '2026-06-15T09:00:00.000Z', '2026-06-16T09:00:00.000Z', 'halfday', leavetype, /^A half-day leave is for one day/],
-      ['days that overlap a waiting leave', '2026-06-03T09:00:00.000Z', '2026-06-04T09:00:00.000Z', 'fullday', leavetype, /^These days overlap another leave from 2026-06-01 to 2026-06-03 \(waiting for approval\)\.$/],
-      ['one day inside a waiting leave', '2026-06-02T09:00:00.000Z', '2026-06-02T09:00:00.000Z', 'halfday', leavetype, /overlap another leave from 2026-06-01 to 2026-06-03/],
+      [
+        'days that overlap a waiting leave',
+        '2026-06-03T09:00:00.000Z',
+        '2026-06-04T09:00:00.000Z',
+        'fullday',
+        leavetype,
+        /^These days overlap another leave from 2026-06-01 to 2026-06-03 \(waiting for approval\)\.$/,
+      ],
+      [
+        'one day inside a waiting leave',
+        '2026-06-02T09:00:00.000Z',
+        '2026-06-02T09:00:00.000Z',
+        'halfday',
+        leavetype,
+        /overlap another leave from 2026-06-01 to 2026-06-03/,
+      ],
     ];
     for (const [label, start, end, leave, type, reason] of cases) {
       const reply = await apply(worker, start, end, leave, 'pending', type);
@@ -371,7 +479,9 @@ describe('leave requests', () => {
   test('an approval that would take more days than remain is refused and the leave stays waiting', async () => {
     const [worker, manager] = [who('leaveWorker'), who('manager')];
     const tight = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Compassionate Leave', organisation: fx.org }));
-    const tightBalance = idOf(await fx.admin.data('POST', '/items/userleavecount', { user: worker.id, leavetype: tight, count: 3, used: 1, organisation: fx.org }));
+    const tightBalance = idOf(
+      await fx.admin.data('POST', '/items/userleavecount', { user: worker.id, leavetype: tight, count: 3, used: 1, organisation: fx.org }),
+    );
     // Each fits what remains when it is filed; together they do not.
     const a = idOf((await apply(worker, '2026-08-03T09:00:00.000Z', '2026-08-04T09:00:00.000Z', 'fullday', 'pending', tight)).body.data);
     const b = idOf((await apply(worker, '2026-08-10T09:00:00.000Z', null, 'fullday', 'pending', tight)).body.data);
@@ -383,19 +493,34 @@ describe('leave requests', () => {
     expect((await fx.admin.data('GET', `/items/userleavecount/${tightBalance}`)).used).toBe(3);
   });
 
-  test('an attachment is the applicant\'s own upload, a picture or a PDF; anything else is refused and nothing stored', async () => {
+  test("an attachment is the applicant's own upload, a picture or a PDF; anything else is refused and nothing stored", async () => {
     const worker = who('leaveWorker');
     const body = (attachment: string, day: string) => ({
-      user: worker.id, startdate: `${day}T09:00:00.000Z`, enddate: `${day}T09:00:00.000Z`, leave: 'fullday', leavetype, reason: null,
-      transactiontype: 'debit', organisation: fx.org, ...worker.team, property: worker.property, attachment, approval: 'pending',
+      user: worker.id,
+      startdate: `${day}T09:00:00.000Z`,
+      enddate: `${day}T09:00:00.000Z`,
+      leave: 'fullday',
+      leavetype,
+      reason: null,
+      transactiontype: 'debit',
+      organisation: fx.org,
+      ...worker.team,
+      property: worker.property,
+      attachment,
+      approval: 'pending',
     });
     const stored = await leavesOf(worker);
     const cases: Array<[string, () => Promise<string>, number, RegExp]> = [
-      ['somebody else\'s picture', () => upload(who('selfieWorker')), 403, /must be a file you uploaded/],
+      ["somebody else's picture", () => upload(who('selfieWorker')), 403, /must be a file you uploaded/],
       ['a file id that names no file', async () => '00000000-0000-4000-8000-000000000001', 403, /must be a file you uploaded/],
       ['a text that is no file id', async () => '../../etc/passwd', 400, /not a stored file/],
       ['an own text file', () => upload(worker, Buffer.from('hello'), 'text/plain', 'note.txt'), 400, /picture or a PDF/],
-      ['an own page of script', () => upload(worker, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'x.svg'), 400, /picture or a PDF/],
+      [
+        'an own page of script',
+        () => upload(worker, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 'x.svg'),
+        400,
+        /picture or a PDF/,
+      ],
     ];
     for (const [label, file, status, reason] of cases) {
       const reply = await worker.api.post('/items/attendance', body(await file(), '2026-10-05'));
@@ -405,9 +530,16 @@ describe('leave requests', () => {
 
     const picture = await worker.api.post('/items/attendance', body(await upload(worker), '2026-10-05'));
     expect(picture.status).toBe(200);
-    const pdf = await worker.api.post('/items/attendance', body(await upload(worker, Buffer.from('%PDF-1.4\n%%EOF\n'), 'application/pdf', 'note.pdf'), '2026-10-06'));
+    const pdf = await worker.api.post(
+      '/items/attendance',
+      body(await upload(worker, Buffer.from('%PDF-1.4\n%%EOF\n'), 'application/pdf', 'note.pdf'), '2026-10-06'),
+    );
     expect(pdf.status).toBe(200);
-    const swapped = await worker.api.patch(`/items/attendance/${idOf(pdf.body.data)}`, { attachment: await upload(who('selfieWorker')), approval: 'pending', ...worker.team });
+    const swapped = await worker.api.patch(`/items/attendance/${idOf(pdf.body.data)}`, {
+      attachment: await upload(who('selfieWorker')),
+      approval: 'pending',
+      ...worker.team,
+    });
     expect(swapped.status).toBe(403);
   });
 
@@ -417,14 +549,28 @@ describe('leave requests', () => {
     const start = await used();
     const attempts: Array<[string, Person, Record<string, unknown>]> = [
       ['the worker approves their own leave', worker, { approvedby: worker.id, approval: 'approved', organisation: fx.org, property: worker.property }],
-      ['the worker approves it at the first level', worker, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: worker.id, organisation: fx.org }],
-      ['the Supervisor sends a final approval', supervisor, { approvedby: supervisor.id, approval: 'approved', organisation: fx.org, property: supervisor.property }],
+      [
+        'the worker approves it at the first level',
+        worker,
+        { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: worker.id, organisation: fx.org },
+      ],
+      [
+        'the Supervisor sends a final approval',
+        supervisor,
+        { approvedby: supervisor.id, approval: 'approved', organisation: fx.org, property: supervisor.property },
+      ],
     ];
     for (const [label, person, body] of attempts) {
       const reply = await person.api.patch(`/items/attendance/${leave}`, { ...body, ...person.team });
       expect({ label, refused: reply.status >= 400 }).toEqual({ label, refused: true });
     }
-    const firstLevel = await supervisor.api.patch(`/items/attendance/${leave}`, { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: supervisor.id, organisation: fx.org, ...supervisor.team });
+    const firstLevel = await supervisor.api.patch(`/items/attendance/${leave}`, {
+      approval: 'pending',
+      approvallevel1: 'approved',
+      approvedbylevel1: supervisor.id,
+      organisation: fx.org,
+      ...supervisor.team,
+    });
     expect(firstLevel.body.data).toMatchObject({ approval: 'pending', approvallevel1: 'approved', approvedbylevel1: supervisor.id });
     expect(await used()).toBe(start);
   });

@@ -49,6 +49,9 @@ test('a double tap (several check-ins of one user at once) gives one open activi
   expect(replies.filter((r) => r.status === 409 && r.body.errors?.length === 1)).toHaveLength(4);
   const activities = await fx.admin.data<any[]>('GET', `/items/attendanceactivity?fields[]=valid&filter=${filter({ user: { _eq: person.id } })}`);
   expect(activities.map((a) => a.valid)).toEqual(['incomplete']);
-  const records = await fx.admin.data<any[]>('GET', `/items/attendance?fields[]=id&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { user: { _eq: person.id } }] })}`);
+  const records = await fx.admin.data<any[]>(
+    'GET',
+    `/items/attendance?fields[]=id&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { user: { _eq: person.id } }] })}`,
+  );
   expect(records).toHaveLength(1);
 });

@@ -27,7 +27,10 @@ const PEOPLE = [
 
 beforeAll(async () => {
   server = await launchServer({ seed: false, env: { CORVANE_SELFIE_MAX_AGE_SECONDS: String(SELFIE_MAX_AGE_SECONDS) } });
-  fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
+  fx = await buildFixture(
+    server,
+    PEOPLE.map((p) => ({ ...p })),
+  );
 });
 
 afterAll(async () => {
@@ -41,8 +44,17 @@ const q = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 function checkIn(person: Person, proof: Record<string, unknown>, change: Record<string, unknown> = {}) {
   const now = new Date();
   return person.api.post('/items/attendanceactivity', {
-    user: person.id, intime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitude: NEAR.latitude, longitude: NEAR.longitude, ...person.team, ...proof, property: person.property ?? '', ...change,
+    user: person.id,
+    intime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    ...proof,
+    property: person.property ?? '',
+    ...change,
   });
 }
 
@@ -50,24 +62,62 @@ function checkIn(person: Person, proof: Record<string, unknown>, change: Record<
 function checkOut(person: Person, activity: number, proof: Record<string, unknown>, change: Record<string, unknown> = {}) {
   const now = new Date();
   return person.api.patch(`/items/attendanceactivity/${activity}`, {
-    user: person.id, outtime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, ...person.team, ...proof, property: person.property ?? '', ...change,
+    user: person.id,
+    outtime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    ...person.team,
+    ...proof,
+    property: person.property ?? '',
+    ...change,
   });
 }
 
 const activitiesOf = (person: Person) => fx.admin.data<any[]>('GET', `/items/attendanceactivity?fields[]=*&sort=id&filter=${q({ user: { _eq: person.id } })}`);
-const dayRecordsOf = (person: Person) => fx.admin.data<any[]>('GET', `/items/attendance?fields[]=*&sort=id&filter=${q({ _and: [{ user: { _eq: person.id } }, { transactiontype: { _eq: 'time' } }] })}`);
+const dayRecordsOf = (person: Person) =>
+  fx.admin.data<any[]>(
+    'GET',
+    `/items/attendance?fields[]=*&sort=id&filter=${q({ _and: [{ user: { _eq: person.id } }, { transactiontype: { _eq: 'time' } }] })}`,
+  );
 
 /** An activity left open since `hoursAgo`, on its own day record, as an earlier check-in leaves it. */
 async function openSince(person: Person, hoursAgo: number): Promise<number> {
   const intime = new Date(Date.now() - hoursAgo * HOUR);
   const day = localDate(intime);
-  const record = idOf(await fx.admin.data('POST', '/items/attendance', { user: person.id, transactiontype: 'time', date: day, startdate: day, enddate: day, leave: 'present', regularhours: '0.00', othours: '0.00', organisation: fx.org, property: person.property }));
-  return idOf(await fx.admin.data('POST', '/items/attendanceactivity', { user: person.id, intime: intime.toISOString(), date: day, type: 'regular', flexi: true, valid: 'incomplete', attendance: record, organisation: fx.org, property: person.property }));
+  const record = idOf(
+    await fx.admin.data('POST', '/items/attendance', {
+      user: person.id,
+      transactiontype: 'time',
+      date: day,
+      startdate: day,
+      enddate: day,
+      leave: 'present',
+      regularhours: '0.00',
+      othours: '0.00',
+      organisation: fx.org,
+      property: person.property,
+    }),
+  );
+  return idOf(
+    await fx.admin.data('POST', '/items/attendanceactivity', {
+      user: person.id,
+      intime: intime.toISOString(),
+      date: day,
+      type: 'regular',
+      flexi: true,
+      valid: 'incomplete',
+      attendance: record,
+      organisation: fx.org,
+      property: person.property,
+    }),
+  );
 }
 
 describe('the device clock', () => {
-  test('check-in and check-out times far from the server\'s clock, or a day that is not the check-in\'s, are refused with a reason', async () => {
+  test("check-in and check-out times far from the server's clock, or a day that is not the check-in's, are refused with a reason", async () => {
     const person = who('early');
     const cases: Array<[string, Record<string, unknown>]> = [
       ['three days ago', { intime: new Date(Date.now() - 72 * HOUR).toISOString() }],
@@ -130,7 +180,10 @@ describe('selfie proof', () => {
   async function upload(person: Person, type = 'image/png', name = 'selfie.png'): Promise<string> {
     const form = new FormData();
     form.append('storage', 'AWS');
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082', 'hex');
+    const png = Buffer.from(
+      '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6300010000050001a5f645400000000049454e44ae426082',
+      'hex',
+    );
     form.append('file', new Blob([type.startsWith('image/') ? png : Buffer.from('not a picture')], { type }), name);
     const res = await fetch(`${fx.url}/files`, { method: 'POST', headers: { Authorization: `Bearer ${person.api.token}` }, body: form });
     const body = await res.json();
@@ -139,13 +192,13 @@ describe('selfie proof', () => {
   }
   const selfie = (file: string) => ({ selfie: true, selfiein: file });
 
-  test('only the caller\'s own fresh picture, used once, proves a check-in', async () => {
+  test("only the caller's own fresh picture, used once, proves a check-in", async () => {
     const person = who('selfie');
     const colleagues = await upload(who('otherSelfie'));
     const elsewhere = await upload(who('outsider'));
     const text = await upload(person, 'text/plain', 'note.txt');
     const refusals: Array<[string, string]> = [
-      ['a colleague\'s upload', colleagues],
+      ["a colleague's upload", colleagues],
       ['a file of another organisation', elsewhere],
       ['a file that is no picture', text],
     ];
@@ -187,7 +240,7 @@ describe('check-out times that are no ISO instant', () => {
     expect((await checkIn(who('early'), { flexi: true }, { intime: 'Thu, 24 Dec 2026 23:00:00 GMT' })).status).toBe(400);
   });
 
-  test('an accepted check-out answers once the day\'s hours are written', async () => {
+  test("an accepted check-out answers once the day's hours are written", async () => {
     const person = who('late');
     const open = (await activitiesOf(person)).find((a) => a.valid === 'incomplete');
     await fx.admin.data('PATCH', `/items/attendanceactivity/${open.id}`, { intime: new Date(Date.now() - 2 * HOUR).toISOString() });
@@ -209,14 +262,39 @@ describe('leave', () => {
   test('a hand entry turned into a leave is counted like a new leave, and its approval takes the days', async () => {
     const person = who('leaver');
     const entry = await person.api.data('POST', '/items/attendance', {
-      user: person.id, type: 'manual', transactiontype: 'manual', date: '2026-07-06', startdate: '2026-07-06', enddate: '2026-07-06', leave: 'present',
-      reason: 'Forgot to check in', organisation: fx.org, ...person.team, property: person.property, approval: 'pending', regularhours: '08.00', othours: 0,
+      user: person.id,
+      type: 'manual',
+      transactiontype: 'manual',
+      date: '2026-07-06',
+      startdate: '2026-07-06',
+      enddate: '2026-07-06',
+      leave: 'present',
+      reason: 'Forgot to check in',
+      organisation: fx.org,
+      ...person.team,
+      property: person.property,
+      approval: 'pending',
+      regularhours: '08.00',
+      othours: 0,
     });
     expect(entry.count ?? 0).toBe(0);
-    const leave = await person.api.data('PATCH', `/items/attendance/${entry.id}`, { transactiontype: 'debit', leavetype, leave: 'fullday', enddate: '2026-07-15', approval: 'pending', ...person.team });
+    const leave = await person.api.data('PATCH', `/items/attendance/${entry.id}`, {
+      transactiontype: 'debit',
+      leavetype,
+      leave: 'fullday',
+      enddate: '2026-07-15',
+      approval: 'pending',
+      ...person.team,
+    });
     expect(leave).toMatchObject({ transactiontype: 'debit', count: -10 });
     const manager = who('manager');
-    await manager.api.data('PATCH', `/items/attendance/${entry.id}`, { approvedby: manager.id, approval: 'approved', organisation: fx.org, property: manager.property, ...manager.team });
+    await manager.api.data('PATCH', `/items/attendance/${entry.id}`, {
+      approvedby: manager.id,
+      approval: 'approved',
+      organisation: fx.org,
+      property: manager.property,
+      ...manager.team,
+    });
     expect(await used()).toBe(10);
   });
 
@@ -225,10 +303,20 @@ describe('leave', () => {
     // A balance large enough that only the span rule can refuse these.
     const sabbatical = idOf(await fx.admin.data('POST', '/items/leavetype', { name: 'Sabbatical', organisation: fx.org }));
     await fx.admin.data('POST', '/items/userleavecount', { user: person.id, leavetype: sabbatical, count: 1000, used: 0, organisation: fx.org });
-    const apply = (start: string, end: string) => person.api.post('/items/attendance', {
-      user: person.id, startdate: start, enddate: end, leave: 'fullday', leavetype: sabbatical, reason: 'Sabbatical', transactiontype: 'debit',
-      organisation: fx.org, ...person.team, property: person.property, approval: 'pending',
-    });
+    const apply = (start: string, end: string) =>
+      person.api.post('/items/attendance', {
+        user: person.id,
+        startdate: start,
+        enddate: end,
+        leave: 'fullday',
+        leavetype: sabbatical,
+        reason: 'Sabbatical',
+        transactiontype: 'debit',
+        organisation: fx.org,
+        ...person.team,
+        property: person.property,
+        approval: 'pending',
+      });
     const centuries = await apply('1900-01-01', '2200-12-31');
     expect(centuries.status).toBe(400);
     expect(centuries.body.errors[0].message).toMatch(/at most 366 days/);

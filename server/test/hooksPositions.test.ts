@@ -35,20 +35,38 @@ const FIFTY_METRES = { latitude: SITE.latitude + 0.00045, longitude: SITE.longit
 function checkIn(person: Person, fix: Record<string, unknown>, at = NEAR) {
   const now = new Date();
   return person.api.post('/items/attendanceactivity', {
-    user: person.id, intime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitude: at.latitude, longitude: at.longitude, ...person.team, attendancepoint: fx.points.near, property: person.property ?? '', ...fix,
+    user: person.id,
+    intime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    ...person.team,
+    attendancepoint: fx.points.near,
+    property: person.property ?? '',
+    ...fix,
   });
 }
 
 function checkOut(person: Person, activity: number, fix: Record<string, unknown>, at = NEAR) {
   const now = new Date();
   return person.api.patch(`/items/attendanceactivity/${activity}`, {
-    user: person.id, outtime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitudeout: at.latitude, longitudeout: at.longitude, ...person.team, attendancepointout: fx.points.near, property: person.property ?? '', ...fix,
+    user: person.id,
+    outtime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitudeout: at.latitude,
+    longitudeout: at.longitude,
+    ...person.team,
+    attendancepointout: fx.points.near,
+    property: person.property ?? '',
+    ...fix,
   });
 }
 
-test('a QR check-in whose accuracy circle reaches past the point\'s radius is refused with its reason and stores nothing', async () => {
+test("a QR check-in whose accuracy circle reaches past the point's radius is refused with its reason and stores nothing", async () => {
   const person = who('honest');
   // 50 m away: a circle of 120 m reaches 170 m from the point, more than its 150 m.
   const refused = await checkIn(person, { accuracy: 120 }, FIFTY_METRES);
@@ -70,12 +88,15 @@ test('a QR check-in whose accuracy circle reaches past the point\'s radius is re
   // The check-out by QR code is judged the same way and stays open when refused.
   const id = accepted.body.data.id;
   const imprecise = await checkOut(person, id, { accuracyout: 200 });
-  expect([imprecise.status, imprecise.body.errors?.[0]?.message]).toEqual([400, 'Your position is not precise enough here. Please wait a moment and try again.']);
+  expect([imprecise.status, imprecise.body.errors?.[0]?.message]).toEqual([
+    400,
+    'Your position is not precise enough here. Please wait a moment and try again.',
+  ]);
   expect((await fx.admin.data('GET', `/items/attendanceactivity/${id}`)).valid).toBe('incomplete');
   expect((await checkOut(person, id, { accuracyout: 8 })).body.data).toMatchObject({ valid: 'valid', accuracyout: 8 });
 });
 
-test('a mocked position is stored with its flag, which managers read; the check-in\'s fix is not rewritten by the check-out', async () => {
+test("a mocked position is stored with its flag, which managers read; the check-in's fix is not rewritten by the check-out", async () => {
   const [person, manager] = [who('faker'), who('manager')];
   const checkin = (await checkIn(person, { accuracy: 3, mocked: true })).body.data;
   // The server judges the place as always; the record says the platform called the position mocked.
@@ -83,11 +104,14 @@ test('a mocked position is stored with its flag, which managers read; the check-
   const checkout = (await checkOut(person, checkin.id, { accuracyout: 4, mockedout: false, accuracy: 50, mocked: false })).body.data;
   expect(checkout).toMatchObject({ valid: 'valid', mocked: true, accuracy: 3, mockedout: false, accuracyout: 4 });
 
-  const seen = await manager.api.data<any[]>('GET', `/items/attendanceactivity?fields[]=id&fields[]=mocked&fields[]=mockedout&filter=${q({ user: { _eq: person.id } })}`);
+  const seen = await manager.api.data<any[]>(
+    'GET',
+    `/items/attendanceactivity?fields[]=id&fields[]=mocked&fields[]=mockedout&filter=${q({ user: { _eq: person.id } })}`,
+  );
   expect(seen).toEqual([{ id: checkin.id, mocked: true, mockedout: false }]);
 });
 
-test('a fix\'s accuracy and mocked flag must be a number and a yes or no; a check-out\'s fix is written only by the check-out', async () => {
+test("a fix's accuracy and mocked flag must be a number and a yes or no; a check-out's fix is written only by the check-out", async () => {
   const person = who('editor');
   for (const fix of [{ accuracy: 'close' }, { accuracy: -1 }, { mocked: 'perhaps' }]) {
     const reply = await checkIn(person, fix);

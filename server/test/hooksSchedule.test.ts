@@ -18,7 +18,10 @@ const PEOPLE = [
 beforeAll(async () => {
   // Check-ins of yesterday and of chosen times today: the clock window spans three days.
   server = await launchServer({ seed: false, env: { CORVANE_CLOCK_WINDOW_SECONDS: String(3 * 86400) } });
-  fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
+  fx = await buildFixture(
+    server,
+    PEOPLE.map((p) => ({ ...p })),
+  );
 });
 
 afterAll(async () => {
@@ -31,7 +34,15 @@ type Day = Record<string, unknown>;
 function appWeek(person: Person, working: Record<number, [string, string, number]>): Day[] {
   return [0, 1, 2, 3, 4, 5, 6].map((day) =>
     working[day]
-      ? { property: person.property, starttime: working[day][0], endtime: working[day][1], break: working[day][2], day, organisation: person.organisation, user: person.id }
+      ? {
+          property: person.property,
+          starttime: working[day][0],
+          endtime: working[day][1],
+          break: working[day][2],
+          day,
+          organisation: person.organisation,
+          user: person.id,
+        }
       : { user: person.id, property: person.property, day, weekoff: true, organisation: person.organisation },
   );
 }
@@ -57,7 +68,13 @@ const schedulesOf = (person: Person) =>
 
 /** The manager's decision as the approvals screen sends it. */
 const approve = (id: number) =>
-  who('manager').api.patch(`/items/attendanceshift/${id}`, { approved: true, rejected: false, organisation: fx.org, approvedby: who('manager').id, ...who('manager').team });
+  who('manager').api.patch(`/items/attendanceshift/${id}`, {
+    approved: true,
+    rejected: false,
+    organisation: fx.org,
+    approvedby: who('manager').id,
+    ...who('manager').team,
+  });
 
 describe('a weekly schedule is seven days with valid times', () => {
   const base = () => appWeek(who('filer'), { 1: ['09:00:01', '17:30:01', 0.5] });
@@ -69,7 +86,11 @@ describe('a weekly schedule is seven days with valid times', () => {
     ['a start of 25:00', () => base().map((d) => (d['day'] === 1 ? { ...d, starttime: '25:00:01' } : d)), /Monday: "25:00:01" is not a time of day/],
     ['a start without an end', () => base().map((d) => (d['day'] === 1 ? { ...d, endtime: null } : d)), /Monday needs both a start and an end time/],
     ['a break as long as the shift', () => base().map((d) => (d['day'] === 1 ? { ...d, break: 8.5 } : d)), /Monday: the break is as long as the whole shift/],
-    ['a week off with times', () => base().map((d) => (d['day'] === 0 ? { ...d, starttime: '09:00:00', endtime: '10:00:00' } : d)), /Sunday is a week off and has no start or end time/],
+    [
+      'a week off with times',
+      () => base().map((d) => (d['day'] === 0 ? { ...d, starttime: '09:00:00', endtime: '10:00:00' } : d)),
+      /Sunday is a week off and has no start or end time/,
+    ],
   ];
 
   test.each(cases)('%s is refused with its reason and nothing is stored', async (_what, days, reason) => {
@@ -144,7 +165,12 @@ describe('the schedule in force', () => {
     // In force for ten days: four hours a day.
     const tenDaysAgo = new Date(now.getTime() - 10 * 86_400_000).toISOString();
     const older = await fx.admin.data('POST', '/items/attendanceshift', {
-      user: person.id, organisation: person.organisation, property: person.property, approved: true, rejected: false, approvedon: tenDaysAgo,
+      user: person.id,
+      organisation: person.organisation,
+      property: person.property,
+      approved: true,
+      rejected: false,
+      approvedon: tenDaysAgo,
       attendanceschedule: appWeek(person, everyDay('09:00:00', '13:00:00', 0)),
     });
     const todayShift = async () => (await person.api.get(`/attendance/todayshift?organisation=${person.organisation}&property=${person.property}`)).body;
@@ -162,13 +188,29 @@ describe('the schedule in force', () => {
 
     const work = async (day: Date, from: number, to: number) => {
       const inReply = await person.api.post('/items/attendanceactivity', {
-        user: person.id, intime: at(day, from).toISOString(), date: localDate(day), type: 'regular', organisation: person.organisation,
-        latitude: NEAR.latitude, longitude: NEAR.longitude, flexi: true, ...person.team, property: person.property,
+        user: person.id,
+        intime: at(day, from).toISOString(),
+        date: localDate(day),
+        type: 'regular',
+        organisation: person.organisation,
+        latitude: NEAR.latitude,
+        longitude: NEAR.longitude,
+        flexi: true,
+        ...person.team,
+        property: person.property,
       });
       expect(inReply.body.data?.valid).toBe('incomplete');
       const outReply = await person.api.patch(`/items/attendanceactivity/${inReply.body.data.id}`, {
-        user: person.id, outtime: at(day, to).toISOString(), date: localDate(day), type: 'regular', organisation: person.organisation,
-        latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, flexi: true, ...person.team, property: person.property,
+        user: person.id,
+        outtime: at(day, to).toISOString(),
+        date: localDate(day),
+        type: 'regular',
+        organisation: person.organisation,
+        latitudeout: NEAR.latitude,
+        longitudeout: NEAR.longitude,
+        flexi: true,
+        ...person.team,
+        property: person.property,
       });
       expect(outReply.body.data?.valid).toBe('valid');
       const date = localDate(day);

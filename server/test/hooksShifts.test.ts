@@ -13,21 +13,45 @@ const q = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 
 function checkIn(person: Person, intime = new Date()) {
   return person.api.post('/items/attendanceactivity', {
-    user: person.id, intime: intime.toISOString(), date: localDate(intime), type: 'regular', organisation: person.organisation,
-    latitude: NEAR.latitude, longitude: NEAR.longitude, ...person.team, flexi: true, property: person.property ?? '',
+    user: person.id,
+    intime: intime.toISOString(),
+    date: localDate(intime),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    flexi: true,
+    property: person.property ?? '',
   });
 }
 
 function checkOut(person: Person, activity: number, outtime = new Date()) {
   return person.api.patch(`/items/attendanceactivity/${activity}`, {
-    user: person.id, outtime: outtime.toISOString(), date: localDate(outtime), type: 'regular', organisation: person.organisation,
-    latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, ...person.team, flexi: true, property: person.property ?? '',
+    user: person.id,
+    outtime: outtime.toISOString(),
+    date: localDate(outtime),
+    type: 'regular',
+    organisation: person.organisation,
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    ...person.team,
+    flexi: true,
+    property: person.property ?? '',
   });
 }
 
 /** The day log of a person on a day, read by `reader` as the day-log screen reads it. */
 function dayLog(reader: Person, person: Person, date: string) {
-  const filter = { _and: [{ startdate: { _lte: date } }, { enddate: { _gte: date } }, { transactiontype: { _eq: 'time' } }, { status: { _neq: 'archived' } }, { user: { _eq: person.id } }] };
+  const filter = {
+    _and: [
+      { startdate: { _lte: date } },
+      { enddate: { _gte: date } },
+      { transactiontype: { _eq: 'time' } },
+      { status: { _neq: 'archived' } },
+      { user: { _eq: person.id } },
+    ],
+  };
   return reader.api.data<any[]>('GET', `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&${teamPairs(reader.team)}&filter=${q(filter)}`);
 }
 
@@ -91,8 +115,33 @@ describe('a forgotten check-out', () => {
   async function openSince(person: Person, hoursAgo: number): Promise<{ activity: number; day: string }> {
     const intime = new Date(Date.now() - hoursAgo * HOUR);
     const day = localDate(intime);
-    const record = idOf(await fx.admin.data('POST', '/items/attendance', { user: person.id, transactiontype: 'time', date: day, startdate: day, enddate: day, leave: 'present', regularhours: '0.00', othours: '0.00', organisation: fx.org, property: person.property }));
-    const activity = idOf(await fx.admin.data('POST', '/items/attendanceactivity', { user: person.id, intime: intime.toISOString(), date: day, type: 'regular', flexi: true, valid: 'incomplete', attendance: record, organisation: fx.org, property: person.property }));
+    const record = idOf(
+      await fx.admin.data('POST', '/items/attendance', {
+        user: person.id,
+        transactiontype: 'time',
+        date: day,
+        startdate: day,
+        enddate: day,
+        leave: 'present',
+        regularhours: '0.00',
+        othours: '0.00',
+        organisation: fx.org,
+        property: person.property,
+      }),
+    );
+    const activity = idOf(
+      await fx.admin.data('POST', '/items/attendanceactivity', {
+        user: person.id,
+        intime: intime.toISOString(),
+        date: day,
+        type: 'regular',
+        flexi: true,
+        valid: 'incomplete',
+        attendance: record,
+        organisation: fx.org,
+        property: person.property,
+      }),
+    );
     return { activity, day };
   }
 
@@ -111,7 +160,9 @@ describe('a forgotten check-out', () => {
     expect(await activity(recent.activity)).toMatchObject({ valid: 'incomplete', outtime: null });
 
     const [log] = await dayLog(manager, person, stale.day);
-    expect(log.attendanceactivity).toEqual([expect.objectContaining({ id: stale.activity, valid: 'invalid', reason: expect.stringMatching(/^Closed by the server/) })]);
+    expect(log.attendanceactivity).toEqual([
+      expect.objectContaining({ id: stale.activity, valid: 'invalid', reason: expect.stringMatching(/^Closed by the server/) }),
+    ]);
     expect([log.regularhours, log.othours]).toEqual(['0.00', '0.00']);
 
     const next = await checkIn(person);

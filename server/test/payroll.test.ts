@@ -35,7 +35,12 @@ const lines = () => [
 const NET = 4250.5;
 
 const payslip = (extra: Record<string, unknown> = {}) => ({
-  user: who('worker').id, organisation: fx.org, startdate: '2026-04-01', enddate: '2026-04-30', bankname: 'Gulf Bank', ...extra,
+  user: who('worker').id,
+  organisation: fx.org,
+  startdate: '2026-04-01',
+  enddate: '2026-04-30',
+  bankname: 'Gulf Bank',
+  ...extra,
 });
 
 async function createPayslip(extra: Record<string, unknown> = {}): Promise<number> {
@@ -63,18 +68,50 @@ describe('a published payslip adds up: earnings, claims and incentives less dedu
     const slip = await createPayslip();
     const [first] = await linesOf(slip);
     const cases: Array<[string, () => Promise<{ status: number; body: any }>, RegExp]> = [
-      ['a new payslip whose amount is not its lines\' total', () => fx.admin.post('/items/userpayroll', payslip({ amount: 4300, userpayrolldata: lines() })), /does not add up: its lines come to 4,250\.50 .* its amount is 4,300\.00/],
-      ['a new payslip without lines but with an amount', () => fx.admin.post('/items/userpayroll', payslip({ amount: 100 })), /does not add up: its lines come to 0\.00/],
+      [
+        "a new payslip whose amount is not its lines' total",
+        () => fx.admin.post('/items/userpayroll', payslip({ amount: 4300, userpayrolldata: lines() })),
+        /does not add up: its lines come to 4,250\.50 .* its amount is 4,300\.00/,
+      ],
+      [
+        'a new payslip without lines but with an amount',
+        () => fx.admin.post('/items/userpayroll', payslip({ amount: 100 })),
+        /does not add up: its lines come to 0\.00/,
+      ],
       ['a new published payslip without an amount', () => fx.admin.post('/items/userpayroll', payslip({ userpayrolldata: lines() })), /needs its net amount/],
       ['changing the amount alone', () => fx.admin.patch(`/items/userpayroll/${slip}`, { amount: 5000 }), /does not add up/],
-      ['adding a line alone', () => fx.admin.post('/items/userpayrolldata', { userpayroll: slip, amount: 50, transactiontype: 'credit', paytype: types.pay }), /its lines come to 4,300\.50/],
-      ['changing a line\'s amount', () => fx.admin.patch(`/items/userpayrolldata/${first!.id}`, { amount: 3999 }), /does not add up/],
+      [
+        'adding a line alone',
+        () => fx.admin.post('/items/userpayrolldata', { userpayroll: slip, amount: 50, transactiontype: 'credit', paytype: types.pay }),
+        /its lines come to 4,300\.50/,
+      ],
+      ["changing a line's amount", () => fx.admin.patch(`/items/userpayrolldata/${first!.id}`, { amount: 3999 }), /does not add up/],
       ['moving a line to no payslip', () => fx.admin.patch(`/items/userpayrolldata/${first!.id}`, { userpayroll: null }), /does not add up/],
       ['deleting a line', () => fx.admin.request('DELETE', `/items/userpayrolldata/${first!.id}`), /its lines come to 250\.50/],
       ['replacing the lines by fewer', () => fx.admin.patch(`/items/userpayroll/${slip}`, { userpayrolldata: lines().slice(0, 2) }), /does not add up/],
-      ['a deduction line written as a credit', () => fx.admin.post('/items/userpayroll', payslip({ amount: NET - 2 * 369.5, userpayrolldata: [...lines().slice(0, 3), { amount: 369.5, transactiontype: 'credit', deductiontype: types.loan }] })), /kind and its transaction type disagree/],
-      ['an amount with three decimal places', () => fx.admin.post('/items/userpayroll', payslip({ amount: 10.125, status: 'draft' })), /more than two decimal places/],
-      ['a line with three decimal places', () => fx.admin.post('/items/userpayroll', payslip({ amount: 0.005, status: 'draft', userpayrolldata: [{ amount: '0.005', transactiontype: 'credit' }] })), /more than two decimal places/],
+      [
+        'a deduction line written as a credit',
+        () =>
+          fx.admin.post(
+            '/items/userpayroll',
+            payslip({
+              amount: NET - 2 * 369.5,
+              userpayrolldata: [...lines().slice(0, 3), { amount: 369.5, transactiontype: 'credit', deductiontype: types.loan }],
+            }),
+          ),
+        /kind and its transaction type disagree/,
+      ],
+      [
+        'an amount with three decimal places',
+        () => fx.admin.post('/items/userpayroll', payslip({ amount: 10.125, status: 'draft' })),
+        /more than two decimal places/,
+      ],
+      [
+        'a line with three decimal places',
+        () =>
+          fx.admin.post('/items/userpayroll', payslip({ amount: 0.005, status: 'draft', userpayrolldata: [{ amount: '0.005', transactiontype: 'credit' }] })),
+        /more than two decimal places/,
+      ],
     ];
     for (const [label, write, reason] of cases) {
       const got = refusal(await write());
@@ -90,7 +127,11 @@ describe('a published payslip adds up: earnings, claims and incentives less dedu
     const [, bonus] = await linesOf(slip);
     await fx.admin.data('PATCH', `/items/userpayroll/${slip}`, {
       amount: 4350.5,
-      userpayrolldata: { create: [{ amount: 150, transactiontype: 'credit', incentivetype: types.bonus }], update: [{ id: bonus!.id, amount: 450 }], delete: [] },
+      userpayrolldata: {
+        create: [{ amount: 150, transactiontype: 'credit', incentivetype: types.bonus }],
+        update: [{ id: bonus!.id, amount: 450 }],
+        delete: [],
+      },
     });
     expect((await linesOf(slip)).map((l) => asCents(l.amount)).reduce((a, b) => a + b, 0) - 2 * 36950).toBe(435050);
 
@@ -111,14 +152,28 @@ describe('who sees whose payroll', () => {
     slip = await createPayslip();
     draft = idOf(await fx.admin.data('POST', '/items/userpayroll', payslip({ status: 'draft', amount: 1 })));
     for (const person of ['worker', 'worker2', 'westWorker']) {
-      await fx.admin.data('POST', '/items/payrollclaim', { user: who(person).id, organisation: fx.org, claimtype: types.travel, amount: 10, approval: 'pending' });
-      await fx.admin.data('POST', '/items/payrolldeduction', { user: who(person).id, organisation: fx.org, deductiontype: types.loan, amount: 5, approval: 'pending' });
+      await fx.admin.data('POST', '/items/payrollclaim', {
+        user: who(person).id,
+        organisation: fx.org,
+        claimtype: types.travel,
+        amount: 10,
+        approval: 'pending',
+      });
+      await fx.admin.data('POST', '/items/payrolldeduction', {
+        user: who(person).id,
+        organisation: fx.org,
+        deductiontype: types.loan,
+        amount: 5,
+        approval: 'pending',
+      });
     }
   });
 
   const ownersSeen = async (reader: string, collection: string): Promise<string[]> => {
     const rows = await who(reader).api.data<Array<{ user: string }>>('GET', `/items/${collection}?fields[]=user&limit=-1`);
-    const names = Object.values(fx.people).filter((p) => rows.some((r) => r.user === p.id)).map((p) => p.key);
+    const names = Object.values(fx.people)
+      .filter((p) => rows.some((r) => r.user === p.id))
+      .map((p) => p.key);
     return names.sort();
   };
 
@@ -160,7 +215,16 @@ describe('who sees whose payroll', () => {
 
 describe('POST /payroll/approveclaim and /payroll/rejectclaim', () => {
   const claimOf = async (person: Person): Promise<number> =>
-    idOf(await fx.admin.data('POST', '/items/payrollclaim', { user: person.id, organisation: fx.org, claimtype: types.travel, amount: 86.5, description: 'Taxi', approval: 'pending' }));
+    idOf(
+      await fx.admin.data('POST', '/items/payrollclaim', {
+        user: person.id,
+        organisation: fx.org,
+        claimtype: types.travel,
+        amount: 86.5,
+        description: 'Taxi',
+        approval: 'pending',
+      }),
+    );
   const decide = (api: Client, verb: 'approve' | 'reject', id: unknown, team: Record<string, string> | null) =>
     api.post(`/payroll/${verb}claim`, { id, ...(team ?? {}) });
   const stored = (id: number) => fx.admin.data('GET', `/items/payrollclaim/${id}?fields[]=approval&fields[]=approvedby`);
@@ -196,7 +260,10 @@ describe('POST /payroll/approveclaim and /payroll/rejectclaim', () => {
     expect(rejected.body.data).toMatchObject({ approval: 'rejected', approvedby: who('supervisor').id });
     expect(await stored(first)).toEqual({ approval: 'approved', approvedby: who('manager').id });
     expect(await stored(second)).toEqual({ approval: 'rejected', approvedby: who('supervisor').id });
-    for (const [api, team] of [[who('orgAdmin').api, who('orgAdmin').team], [who('manager').api, who('manager').team]] as const) {
+    for (const [api, team] of [
+      [who('orgAdmin').api, who('orgAdmin').team],
+      [who('manager').api, who('manager').team],
+    ] as const) {
       const again = await decide(api, 'reject', first, team);
       expect(refusal(again)).toEqual({ status: 409, message: 'This claim has already been decided.' });
     }

@@ -31,7 +31,13 @@ afterAll(async () => {
 });
 
 const outbox = (): Array<{ to: string; code: string }> =>
-  fs.existsSync(server.outboxPath) ? fs.readFileSync(server.outboxPath, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+  fs.existsSync(server.outboxPath)
+    ? fs
+        .readFileSync(server.outboxPath, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l))
+    : [];
 
 async function ask(person: Person): Promise<{ reply: any; code: string | null }> {
   requested += 1;

@@ -11,9 +11,15 @@ describe('with the shipped settings', () => {
   const demo = demoServer();
   const { as } = demo;
 
-  const feedback = (extra: Record<string, unknown> = {}) => ({ subject: 'Lift broken', description: 'The lift on floor 2 stops between floors.', type: 'issue', first_name: 'Visitor', ...extra });
+  const feedback = (extra: Record<string, unknown> = {}) => ({
+    subject: 'Lift broken',
+    description: 'The lift on floor 2 stops between floors.',
+    type: 'issue',
+    first_name: 'Visitor',
+    ...extra,
+  });
 
-  test('a body far larger than anything the app sends is refused, the app\'s longest is taken', async () => {
+  test("a body far larger than anything the app sends is refused, the app's longest is taken", async () => {
     const huge = await demo.anonymous.post('/items/feedback', feedback({ description: 'x'.repeat(9_500_000) }));
     expect(huge.status).toBe(400);
     expect(huge.body.errors[0].message).toMatch(/too large/);
@@ -22,12 +28,28 @@ describe('with the shipped settings', () => {
   });
 
   test('texts longer than the schema allows are refused with the field named', async () => {
-    for (const [field, length] of [['description', 5001], ['subject', 256], ['email', 256]] as const) {
+    for (const [field, length] of [
+      ['description', 5001],
+      ['subject', 256],
+      ['email', 256],
+    ] as const) {
       const reply = await demo.anonymous.post('/items/feedback', feedback({ [field]: 'a'.repeat(length) }));
       expect([field, reply.status, reply.body.errors[0].message]).toEqual([field, 400, expect.stringContaining(`"${field}" takes at most`)]);
     }
     const worker = demo.account('worker');
-    const reason = await as.worker.post('/items/attendance', { ...teamOf(worker), user: worker.id, type: 'manual', transactiontype: 'manual', date: '2020-01-06', startdate: '2020-01-06', enddate: '2020-01-06', leave: 'present', approval: 'pending', organisation: 1, reason: 'r'.repeat(5001) });
+    const reason = await as.worker.post('/items/attendance', {
+      ...teamOf(worker),
+      user: worker.id,
+      type: 'manual',
+      transactiontype: 'manual',
+      date: '2020-01-06',
+      startdate: '2020-01-06',
+      enddate: '2020-01-06',
+      leave: 'present',
+      approval: 'pending',
+      organisation: 1,
+      reason: 'r'.repeat(5001),
+    });
     expect(reason.status).toBe(400);
   });
 
@@ -42,7 +64,7 @@ describe('with the shipped settings', () => {
     expect((await as.worker.post('/items/feedback', { ...feedback({ creator: worker.id }), ...teamOf(worker) })).status).toBe(200);
   });
 
-  test('field lists reach four relations deep, as the app\'s deepest, and no further', async () => {
+  test("field lists reach four relations deep, as the app's deepest, and no further", async () => {
     const deep = await as.worker.get('/items/attendance?fields=*.*.*.*.*.*&limit=-1');
     expect(deep.status).toBe(400);
     expect(deep.body.errors[0].message).toMatch(/depth/i);

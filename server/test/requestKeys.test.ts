@@ -27,7 +27,10 @@ const PEOPLE = [
 
 beforeAll(async () => {
   server = await launchServer({ seed: false });
-  fx = await buildFixture(server, PEOPLE.map((p) => ({ ...p })));
+  fx = await buildFixture(
+    server,
+    PEOPLE.map((p) => ({ ...p })),
+  );
   proxy = await startAnswerProxy(server.url);
 });
 
@@ -45,15 +48,31 @@ const dayRecordsOf = (person: Person) =>
 const checkinBody = (person: Person) => {
   const now = new Date();
   return {
-    user: person.id, intime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitude: NEAR.latitude, longitude: NEAR.longitude, ...person.team, flexi: true, property: person.property ?? '',
+    user: person.id,
+    intime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitude: NEAR.latitude,
+    longitude: NEAR.longitude,
+    ...person.team,
+    flexi: true,
+    property: person.property ?? '',
   };
 };
 const checkoutBody = (person: Person) => {
   const now = new Date();
   return {
-    user: person.id, outtime: now.toISOString(), date: localDate(now), type: 'regular', organisation: person.organisation,
-    latitudeout: NEAR.latitude, longitudeout: NEAR.longitude, ...person.team, flexi: true, property: person.property ?? '',
+    user: person.id,
+    outtime: now.toISOString(),
+    date: localDate(now),
+    type: 'regular',
+    organisation: person.organisation,
+    latitudeout: NEAR.latitude,
+    longitudeout: NEAR.longitude,
+    ...person.team,
+    flexi: true,
+    property: person.property ?? '',
   };
 };
 
@@ -139,7 +158,7 @@ test.each([0, 5, 40])('a retry sent after the client gave up after %i ms on a re
   expect(stored.map((a) => a.id)).toEqual([retry.body.data.id]);
 });
 
-test('a key is one request of one user: another body is refused, another user\'s key is theirs, a malformed key is refused', async () => {
+test("a key is one request of one user: another body is refused, another user's key is theirs, a malformed key is refused", async () => {
   const [person, other] = [who('reuser'), who('other')];
   const key = randomUUID();
   const first = await via(person).request('POST', '/items/attendanceactivity', checkinBody(person), keyed(key));

@@ -18,7 +18,11 @@ beforeAll(async () => {
   if (cluster.missing) throw new Error(`these tests need PostgreSQL: ${cluster.missing}`);
   const first: LaunchedServer = { url: cluster.urls[0]!, accounts: cluster.accounts } as LaunchedServer;
   fx = await buildFixture(first, [{ key: 'lead', level: 'property', property: 'east', designation: 'plain' }]);
-  people = (await addCrowd(fx, PEOPLE, 'twice', 'Loader')).map((m) => ({ id: m.id, on: [new Client(cluster.urls[0]!, m.token), new Client(cluster.urls[1]!, m.token)], team: m.team }));
+  people = (await addCrowd(fx, PEOPLE, 'twice', 'Loader')).map((m) => ({
+    id: m.id,
+    on: [new Client(cluster.urls[0]!, m.token), new Client(cluster.urls[1]!, m.token)],
+    team: m.team,
+  }));
 });
 
 afterAll(async () => {
@@ -35,7 +39,10 @@ test('a double tap sent to two instances at once gives each worker one accepted 
   expect({ accepted: accepted.length, refused: refused.length }).toEqual({ accepted: PEOPLE, refused: PEOPLE });
 
   const ids = people.map((p) => p.id);
-  const activities = await fx.admin.data<Array<{ user: string }>>('GET', `/items/attendanceactivity?limit=-1&fields[]=user&filter=${filter({ user: { _in: ids } })}`);
+  const activities = await fx.admin.data<Array<{ user: string }>>(
+    'GET',
+    `/items/attendanceactivity?limit=-1&fields[]=user&filter=${filter({ user: { _in: ids } })}`,
+  );
   expect(activities).toHaveLength(PEOPLE);
   expect(new Set(activities.map((a) => a.user)).size).toBe(PEOPLE);
   const days = await fx.admin.data<Array<{ user: string; attendanceactivity: unknown[] }>>(

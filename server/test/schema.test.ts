@@ -12,68 +12,157 @@ const onSqlite = (JSON.parse(process.env.CORVANE_TEST_ENV ?? '{}').DB_CLIENT ?? 
 const MONEY = onSqlite ? 'float' : 'decimal';
 const expected: Record<string, Record<string, string>> = {
   attendance: {
-    user: USERS, transactiontype: 'string', type: 'string', date: 'date', startdate: 'date', enddate: 'date',
-    leave: 'string', daytype: 'string', leavetype: '-> leavetype', reason: 'text', regularhours: 'string', othours: 'string',
-    approval: 'string', approvallevel1: 'string', approvedby: USERS, approvedbylevel1: USERS, creator: USERS,
-    linkedleave: '-> attendance', linkedtime: '-> attendance', attachment: '-> directus_files', count: 'float',
-    attendanceactivity: '[] attendanceactivity.attendance', organisation: '-> organisation', property: '-> property',
+    user: USERS,
+    transactiontype: 'string',
+    type: 'string',
+    date: 'date',
+    startdate: 'date',
+    enddate: 'date',
+    leave: 'string',
+    daytype: 'string',
+    leavetype: '-> leavetype',
+    reason: 'text',
+    regularhours: 'string',
+    othours: 'string',
+    approval: 'string',
+    approvallevel1: 'string',
+    approvedby: USERS,
+    approvedbylevel1: USERS,
+    creator: USERS,
+    linkedleave: '-> attendance',
+    linkedtime: '-> attendance',
+    attachment: '-> directus_files',
+    count: 'float',
+    attendanceactivity: '[] attendanceactivity.attendance',
+    organisation: '-> organisation',
+    property: '-> property',
   },
   attendanceactivity: {
-    user: USERS, intime: 'timestamp', outtime: 'timestamp', date: 'date', type: 'string',
-    latitude: 'float', longitude: 'float', latitudeout: 'float', longitudeout: 'float',
-    accuracy: 'float', accuracyout: 'float', mocked: 'boolean', mockedout: 'boolean',
-    attendancepoint: '-> attendancepoint', attendancepointout: '-> attendancepoint', selfie: 'boolean',
-    selfiein: '-> directus_files', selfieout: '-> directus_files', flexi: 'boolean', valid: 'string',
-    organisation: '-> organisation', property: '-> property',
+    user: USERS,
+    intime: 'timestamp',
+    outtime: 'timestamp',
+    date: 'date',
+    type: 'string',
+    latitude: 'float',
+    longitude: 'float',
+    latitudeout: 'float',
+    longitudeout: 'float',
+    accuracy: 'float',
+    accuracyout: 'float',
+    mocked: 'boolean',
+    mockedout: 'boolean',
+    attendancepoint: '-> attendancepoint',
+    attendancepointout: '-> attendancepoint',
+    selfie: 'boolean',
+    selfiein: '-> directus_files',
+    selfieout: '-> directus_files',
+    flexi: 'boolean',
+    valid: 'string',
+    organisation: '-> organisation',
+    property: '-> property',
   },
   attendanceshift: {
-    user: USERS, approved: 'boolean', rejected: 'boolean', approvedby: USERS,
-    attendanceschedule: '[] attendanceschedule.attendanceshift', organisation: '-> organisation', property: '-> property',
+    user: USERS,
+    approved: 'boolean',
+    rejected: 'boolean',
+    approvedby: USERS,
+    attendanceschedule: '[] attendanceschedule.attendanceshift',
+    organisation: '-> organisation',
+    property: '-> property',
   },
   attendanceschedule: {
-    day: 'string', starttime: 'time', endtime: 'time', break: 'float', weekoff: 'boolean', user: USERS,
-    organisation: '-> organisation', property: '-> property',
+    day: 'string',
+    starttime: 'time',
+    endtime: 'time',
+    break: 'float',
+    weekoff: 'boolean',
+    user: USERS,
+    organisation: '-> organisation',
+    property: '-> property',
   },
   attendancepoint: {
-    name: 'string', latitude: 'float', longitude: 'float', property: '-> property', wfhuser: USERS, organisation: '-> organisation',
+    name: 'string',
+    latitude: 'float',
+    longitude: 'float',
+    property: '-> property',
+    wfhuser: USERS,
+    organisation: '-> organisation',
   },
   wfhapproval: { user: USERS, approval: 'string', approvedby: USERS, organisation: '-> organisation', property: '-> property' },
   feedback: {
-    subject: 'string', description: 'text', type: 'string', image: 'files feedback_files', first_name: 'string',
-    last_name: 'string', mobile: 'string', email: 'string', creator: USERS, ticketstatus: 'string',
+    subject: 'string',
+    description: 'text',
+    type: 'string',
+    image: 'files feedback_files',
+    first_name: 'string',
+    last_name: 'string',
+    mobile: 'string',
+    email: 'string',
+    creator: USERS,
+    ticketstatus: 'string',
   },
   property: { name: 'string', organisation: '-> organisation', module: 'json' },
   designation: { name: 'string', organisation: '-> organisation', property: '-> property', selfie: 'boolean', flexi: 'boolean' },
   organisation: { name: 'string' },
   role: { name: 'string', level: 'string' },
   propertyuser: {
-    user: USERS, property: '-> property', role: '-> role', organisation: '-> organisation', designation: '-> designation',
+    user: USERS,
+    property: '-> property',
+    role: '-> role',
+    organisation: '-> organisation',
+    designation: '-> designation',
   },
   userleavecount: { user: USERS, leavetype: '-> leavetype', count: 'float', used: 'float' },
   leavetype: { name: 'string' },
   userpayroll: {
-    user: USERS, amount: MONEY, startdate: 'date', enddate: 'date', date: 'date', bankname: 'string',
-    bankaccount: 'string', bankbranch: 'string', userpayrolldata: '[] userpayrolldata.userpayroll',
+    user: USERS,
+    amount: MONEY,
+    startdate: 'date',
+    enddate: 'date',
+    date: 'date',
+    bankname: 'string',
+    bankaccount: 'string',
+    bankbranch: 'string',
+    userpayrolldata: '[] userpayrolldata.userpayroll',
   },
   userpayrolldata: {
-    amount: MONEY, transactiontype: 'string', paytype: '-> paytype', claimtypes: '-> claimtype',
-    deductiontype: '-> deductiontype', incentivetype: '-> incentivetype',
+    amount: MONEY,
+    transactiontype: 'string',
+    paytype: '-> paytype',
+    claimtypes: '-> claimtype',
+    deductiontype: '-> deductiontype',
+    incentivetype: '-> incentivetype',
   },
   paytype: { name: 'string' },
   claimtype: { name: 'string' },
   deductiontype: { name: 'string' },
   incentivetype: { name: 'string' },
   payrollclaim: {
-    user: USERS, claimtype: '-> claimtype', amount: MONEY, description: 'text', approval: 'string',
-    approvedby: USERS, attachment: 'files payrollclaim_files',
+    user: USERS,
+    claimtype: '-> claimtype',
+    amount: MONEY,
+    description: 'text',
+    approval: 'string',
+    approvedby: USERS,
+    attachment: 'files payrollclaim_files',
   },
   payrolldeduction: {
-    user: USERS, deductiontype: '-> deductiontype', amount: MONEY, description: 'text', approval: 'string', approvedby: USERS,
+    user: USERS,
+    deductiontype: '-> deductiontype',
+    amount: MONEY,
+    description: 'text',
+    approval: 'string',
+    approvedby: USERS,
   },
   userdevices: { user: USERS },
   directus_users: {
-    mobile: 'string', employeeid: 'string', avatar: '-> directus_files', propertyuser: '[] propertyuser.user',
-    organisation: '-> organisation', designation: '-> designation', userdevices: '[] userdevices.user',
+    mobile: 'string',
+    employeeid: 'string',
+    avatar: '-> directus_files',
+    propertyuser: '[] propertyuser.user',
+    organisation: '-> organisation',
+    designation: '-> designation',
+    userdevices: '[] userdevices.user',
   },
 };
 const junctions = { feedback_files: 'feedback', payrollclaim_files: 'payrollclaim' };
@@ -104,14 +193,18 @@ describe('the applied schema', () => {
     const problems: string[] = [];
     for (const [name, want] of Object.entries(expected[collection])) {
       const f = fieldOf(collection, name);
-      if (!f) { problems.push(`${name}: missing`); continue; }
+      if (!f) {
+        problems.push(`${name}: missing`);
+        continue;
+      }
       if (want.startsWith('-> ')) {
         const rel = relationOf(collection, name);
         if (rel?.related_collection !== want.slice(3)) problems.push(`${name}: relation to ${rel?.related_collection}, not ${want.slice(3)}`);
       } else if (want.startsWith('[] ')) {
         const [coll, fk] = want.slice(3).split('.');
         const rel = relationOf(coll, fk);
-        if (f.type !== 'alias' || rel?.meta?.one_field !== name || rel?.related_collection !== collection) problems.push(`${name}: not the list of ${coll}.${fk}`);
+        if (f.type !== 'alias' || rel?.meta?.one_field !== name || rel?.related_collection !== collection)
+          problems.push(`${name}: not the list of ${coll}.${fk}`);
       } else if (want.startsWith('files ')) {
         const junction = want.slice(6);
         const toParent = relations.find((r) => r.collection === junction && r.related_collection === collection);
@@ -143,7 +236,11 @@ describe('the applied schema', () => {
       const meta = collections.find((x) => x.collection === c)?.meta;
       if (meta?.archive_field !== 'status' || meta?.archive_value !== 'archived') problems.push(`${c}: archive ${meta?.archive_field}=${meta?.archive_value}`);
       if (fieldOf(c, 'id')?.type !== 'integer' || !fieldOf(c, 'id')?.schema?.has_auto_increment) problems.push(`${c}: id`);
-      for (const [name, special] of [['date_created', 'date-created'], ['date_updated', 'date-updated'], ['user_created', 'user-created']]) {
+      for (const [name, special] of [
+        ['date_created', 'date-created'],
+        ['date_updated', 'date-updated'],
+        ['user_created', 'user-created'],
+      ]) {
         if (!fieldOf(c, name)?.meta?.special?.includes(special)) problems.push(`${c}.${name}`);
       }
       if (fieldOf(c, 'status')?.schema?.default_value !== 'published') problems.push(`${c}.status default`);
@@ -161,7 +258,11 @@ describe('the applied schema', () => {
     const client = await signIn(server.url, worker.email, worker.password);
     const before = Date.now();
     const created = await client.data('POST', '/items/wfhapproval', {
-      user: worker.id, property: 2, organisation: 1, user_created: other.id, date_created: '2001-01-01T00:00:00.000Z',
+      user: worker.id,
+      property: 2,
+      organisation: 1,
+      user_created: other.id,
+      date_created: '2001-01-01T00:00:00.000Z',
     });
     expect(created.user_created).toBe(worker.id);
     expect(Date.parse(created.date_created)).toBeGreaterThanOrEqual(before - 60000);
@@ -178,9 +279,16 @@ describe('restart', () => {
       const first = await launchServer({ dataDir, seed: true });
       const worker = account(first, 'worker');
       let client = await signIn(first.url, worker.email, worker.password);
-      const count = async () => (await client.get(`/items/feedback?filter={"creator":{"_eq":"${worker.id}"}}&meta=filter_count&limit=1`)).body.meta.filter_count;
+      const count = async () =>
+        (await client.get(`/items/feedback?filter={"creator":{"_eq":"${worker.id}"}}&meta=filter_count&limit=1`)).body.meta.filter_count;
       const before = await count();
-      const made = await client.data('POST', '/items/feedback', { subject: 'kept over a restart', description: 'x', type: 'issue', image: [], creator: worker.id });
+      const made = await client.data('POST', '/items/feedback', {
+        subject: 'kept over a restart',
+        description: 'x',
+        type: 'issue',
+        image: [],
+        creator: worker.id,
+      });
       await first.stop();
 
       const second = await launchServer({ dataDir, seed: true });
@@ -201,7 +309,9 @@ describe('restart', () => {
 test('an empty team record still leaves a query the server answers ("&&")', async () => {
   const worker = account(server, 'worker');
   const client = await signIn(server.url, worker.email, worker.password);
-  const reply = await client.get(`/items/attendance?fields[]=*&${teamPairs({})}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"${worker.id}"}}]}&limit=1`);
+  const reply = await client.get(
+    `/items/attendance?fields[]=*&${teamPairs({})}&filter={"_and":[{"status":{"_neq":"archived"}},{"user":{"_eq":"${worker.id}"}}]}&limit=1`,
+  );
   expect(reply.body.errors).toBeUndefined();
   expect(reply.body.data).toHaveLength(1);
 });

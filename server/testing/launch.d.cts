@@ -21,12 +21,7 @@ export interface LaunchedServer {
   stop(): Promise<void>;
 }
 
-export function launchServer(options?: {
-  port?: number;
-  dataDir?: string;
-  env?: Record<string, string>;
-  seed?: boolean;
-}): Promise<LaunchedServer>;
+export function launchServer(options?: { port?: number; dataDir?: string; env?: Record<string, string>; seed?: boolean }): Promise<LaunchedServer>;
 
 export interface LaunchedCluster {
   /** Set when PostgreSQL is not installed: nothing was started. */
@@ -39,9 +34,4 @@ export interface LaunchedCluster {
   stop(): Promise<void>;
 }
 
-export function launchCluster(options?: {
-  instances?: number;
-  redis?: boolean;
-  seed?: boolean;
-  env?: Record<string, string>;
-}): Promise<LaunchedCluster>;
+export function launchCluster(options?: { instances?: number; redis?: boolean; seed?: boolean; env?: Record<string, string> }): Promise<LaunchedCluster>;

@@ -29,7 +29,10 @@ function findProgram(program, extraDirs = []) {
 function postgresDirs() {
   const base = '/usr/lib/postgresql';
   try {
-    return fs.readdirSync(base).sort((a, b) => Number(b) - Number(a)).map((v) => path.join(base, v, 'bin'));
+    return fs
+      .readdirSync(base)
+      .sort((a, b) => Number(b) - Number(a))
+      .map((v) => path.join(base, v, 'bin'));
   } catch {
     return [];
   }
@@ -95,7 +98,23 @@ export async function startPostgres({ maxConnections = 400, statements = false }
   ].join(' ');
   run(pgCtl, ['-D', data, '-l', path.join(dir, 'server.log'), '-o', settings, '-w', 'start'], { user });
   const host = '127.0.0.1';
-  const psqlArgs = (sql, database = 'postgres') => ['-h', host, '-p', String(port), '-U', 'corvane', '-d', database, '-v', 'ON_ERROR_STOP=1', '-qAt', '-F', '\t', '-c', sql];
+  const psqlArgs = (sql, database = 'postgres') => [
+    '-h',
+    host,
+    '-p',
+    String(port),
+    '-U',
+    'corvane',
+    '-d',
+    database,
+    '-v',
+    'ON_ERROR_STOP=1',
+    '-qAt',
+    '-F',
+    '\t',
+    '-c',
+    sql,
+  ];
   return {
     host,
     port,
@@ -109,7 +128,10 @@ export async function startPostgres({ maxConnections = 400, statements = false }
     /** Runs one statement (fixed text, no outside input) in a database; answers its rows as lists of texts. */
     sql(statement, database = 'postgres') {
       const out = execFileSync(psql, psqlArgs(statement, database), { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-      return out.split('\n').filter((line) => line !== '').map((line) => line.split('\t'));
+      return out
+        .split('\n')
+        .filter((line) => line !== '')
+        .map((line) => line.split('\t'));
     },
     async stop() {
       try {

@@ -25,9 +25,16 @@ const cacheRoot = path.join(serverDir, 'data', '.cache');
 
 function templateKey(settings, seed, today) {
   const setupDir = path.join(serverDir, 'setup');
-  const sources = fs.readdirSync(setupDir).filter((f) => f.endsWith('.mjs')).sort().map((f) => path.join(setupDir, f));
-  const secrets = Object.keys(settings).filter((k) => k.startsWith('CORVANE_DEMO_PASSWORD') || k === 'ADMIN_PASSWORD' || k === 'ADMIN_EMAIL').sort()
-    .map((k) => `${k}=${settings[k]}`).join('\n');
+  const sources = fs
+    .readdirSync(setupDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()
+    .map((f) => path.join(setupDir, f));
+  const secrets = Object.keys(settings)
+    .filter((k) => k.startsWith('CORVANE_DEMO_PASSWORD') || k === 'ADMIN_PASSWORD' || k === 'ADMIN_EMAIL')
+    .sort()
+    .map((k) => `${k}=${settings[k]}`)
+    .join('\n');
   const lock = path.join(serverDir, 'package-lock.json');
   const h = crypto.createHash('sha256');
   h.update(fileHash([snapshotPath, ...sources, ...(fs.existsSync(lock) ? [lock] : [])]));
@@ -45,7 +52,13 @@ async function ensureTemplate(settings, seed, today) {
     fs.rmSync(dir, { recursive: true, force: true });
     const build = resolveSettings({
       dataDir: dir,
-      overrides: { ...settings, CORVANE_DATA_DIR: dir, DB_FILENAME: path.join(dir, 'corvane.db'), STORAGE_AWS_ROOT: path.join(dir, 'uploads'), SECRET: 'template' },
+      overrides: {
+        ...settings,
+        CORVANE_DATA_DIR: dir,
+        DB_FILENAME: path.join(dir, 'corvane.db'),
+        STORAGE_AWS_ROOT: path.join(dir, 'uploads'),
+        SECRET: 'template',
+      },
     });
     await prepareDatabase(build, { seed, today });
     fs.rmSync(path.join(dir, '.secret'), { force: true });

@@ -263,18 +263,40 @@ export async function getMethodCall<T = unknown>(path: string, query: string, su
 }
 
 /** With a stored token: JSON write with token; without one: the form-style write headers, no authorisation. */
-export function PostDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
-  return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, true, ({ token, url, body }) => {
-    const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
-    send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
-  });
+export function PostDataCall<T = unknown>(
+  path: string,
+  data: unknown,
+  success?: Success<DataOrErrors<T>>,
+  error?: Failure,
+  options?: WriteOptions,
+): Promise<void> {
+  return sendPrepared(
+    withToken((token) => ({ token, url: address(path), body: toJson(data) })),
+    error,
+    true,
+    ({ token, url, body }) => {
+      const headers = withOptions(token !== '' ? jsonWrite(token) : FORM_STYLE, options);
+      send({ method: 'POST', url, headers, body, rule: 'dataOrErrors', token, success, error });
+    },
+  );
 }
 
-export function UpdateDataCall<T = unknown>(path: string, data: unknown, success?: Success<DataOrErrors<T>>, error?: Failure, options?: WriteOptions): Promise<void> {
-  return sendPrepared(withToken((token) => ({ token, url: address(path), body: toJson(data) })), error, false, ({ token, url, body }) => {
-    const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
-    send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
-  });
+export function UpdateDataCall<T = unknown>(
+  path: string,
+  data: unknown,
+  success?: Success<DataOrErrors<T>>,
+  error?: Failure,
+  options?: WriteOptions,
+): Promise<void> {
+  return sendPrepared(
+    withToken((token) => ({ token, url: address(path), body: toJson(data) })),
+    error,
+    false,
+    ({ token, url, body }) => {
+      const headers = withOptions({ ...FORM_STYLE, ...bearer(token) }, options);
+      send({ method: 'PATCH', url, headers, body, rule: 'dataOrErrors', token, success, error });
+    },
+  );
 }
 
 /** No content type of its own: the HTTP client writes the multipart boundary. */

@@ -78,7 +78,7 @@ describe('addresses of the route map, signed in', () => {
     expect(toPath(stateOf('root', 'schedules'))).not.toBe(toPath(stateOf('settings', 'schedules')));
   });
 
-  test('a screen opened by its address has its navigators\' first screens beneath it', () => {
+  test("a screen opened by its address has its navigators' first screens beneath it", () => {
     const state = toState('/settings/personal');
     expect(focusedNames(state)).toEqual(['Home', 'settingsNavigator', 'personal']);
     const settings = state!.routes.at(-1)!.state!.routes.at(-1)!.state as State;
@@ -105,10 +105,13 @@ describe('addresses of the route map, signed in', () => {
 describe('addresses without a session', () => {
   beforeAll(() => keyValueStore.removeItem('token'));
 
-  test.each(['/settings/personal', '/checkin-screen', '/notifications', '/settings/feed-back-list?x=1'])('%s opens the sign-in screen over the start screen', (path) => {
-    expect(toState(path)!.routes.map((r) => r.name)).toEqual(['startedScreen', 'login']);
-    expect(toState(path)!.index).toBe(1);
-  });
+  test.each(['/settings/personal', '/checkin-screen', '/notifications', '/settings/feed-back-list?x=1'])(
+    '%s opens the sign-in screen over the start screen',
+    (path) => {
+      expect(toState(path)!.routes.map((r) => r.name)).toEqual(['startedScreen', 'login']);
+      expect(toState(path)!.index).toBe(1);
+    },
+  );
 
   test('the bare address is the start screen; the sign-in and recovery screens open as asked', () => {
     expect(focusedNames(toState('/'))).toEqual(['startedScreen']);

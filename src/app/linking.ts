@@ -70,9 +70,7 @@ function screensOf(navigator: NavigatorKey): Record<string, ScreenConfig> {
     if (noAddress[navigator]?.includes(name)) continue;
     const path = segmentOf[navigator]?.[name] ?? (name === first ? '' : segmentFor(name));
     const inner = holds[navigator]?.[name];
-    screens[name] = inner
-      ? { path, screens: screensOf(inner), initialRouteName: (initialRoutes as Record<string, string>)[inner] }
-      : { path };
+    screens[name] = inner ? { path, screens: screensOf(inner), initialRouteName: (initialRoutes as Record<string, string>)[inner] } : { path };
   }
   return screens;
 }

@@ -40,3 +40,4 @@ export { GradientFill, type GradientFillProps } from './GradientFill';
 export { UIKitProvider, useColorMode, type ColorMode } from './UIKitProvider';
 export { BottomOverhang, useBottomOverhang } from './BottomOverhang';
 export { AppColumn, PHONE_COLUMN_WIDTH, TABLET_WIDTH, appWindowOf, useAppWindow, useColumnFrame, type AppWindow } from './AppColumn';
+export { useOwnMessage, type OwnMessage } from './useOwnMessage';

@@ -70,8 +70,7 @@ export async function buildFixture(server: LaunchedServer, people: PersonSpec[] 
   const adminAccount = server.accounts.find((a) => a.key === 'admin');
   if (!adminAccount) throw new Error('the server gave no admin account');
   const admin = await signIn(server.url, adminAccount.email, adminAccount.password);
-  const create = async (collection: string, body: Record<string, unknown>): Promise<number> =>
-    idOf(await admin.data('POST', `/items/${collection}`, body));
+  const create = async (collection: string, body: Record<string, unknown>): Promise<number> => idOf(await admin.data('POST', `/items/${collection}`, body));
 
   const org = await create('organisation', { name: 'Fixture Works' });
   const otherOrg = await create('organisation', { name: 'Elsewhere Ltd' });

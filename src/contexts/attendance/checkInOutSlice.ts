@@ -62,10 +62,7 @@ export type CheckInOutOps = {
   reload(): void;
 };
 
-type Core = AttendanceCore<
-  CheckState & MessageState & IdentityState & PositionState & TodayLogState,
-  TodayLogOps & Pick<PositionOps, 'freshPosition'>
->;
+type Core = AttendanceCore<CheckState & MessageState & IdentityState & PositionState & TodayLogState, TodayLogOps & Pick<PositionOps, 'freshPosition'>>;
 
 const released = { checkBusy: false };
 

@@ -68,9 +68,9 @@ const pendingHandEntry: AttendanceRecord = { id: 15, transactiontype: 'manual', 
 describe('the record walk of a day', () => {
   test.each<[string, AttendanceRecord[], Partial<DayLogValues>]>([
     [
-      'no records: an empty list, overtime and work type kept from the day before',
+      'no records: an empty list, no hours, overtime or work type of the day before',
       [],
-      { attendanceActivities: [], othours: '1.30', worktype: 'present', attendanceId: '' },
+      { attendanceActivities: [], totalhours: '', othours: '', worktype: '', attendanceId: '' },
     ],
     ['a worked day', [worked], { attendanceActivities: worked, totalhours: '8.00', othours: '0.30', worktype: 'present', attendanceId: 11, applyShow: false }],
     [
@@ -105,8 +105,14 @@ describe('the record walk of a day', () => {
     [
       'a pending hand entry is shown but not taken as the day to update',
       [pendingHandEntry],
-      { attendanceActivities: pendingHandEntry, totalhours: '8.30', attendanceId: '', othours: '1.30' },
+      { attendanceActivities: pendingHandEntry, totalhours: '8.30', attendanceId: '', othours: '', worktype: 'present' },
     ],
+    [
+      "a hand entry without overtime shows its own 0, not the day before's",
+      [{ ...pendingHandEntry, othours: 0 }],
+      { totalhours: '8.30', othours: 0, worktype: 'present' },
+    ],
+    ['an absence shows no overtime of the day before', [linkedAbsence], { othours: '', worktype: '' }],
     ['a leave request without leave type or reason', [{ ...leaveRequest, leavetype: null, reason: null }], { leaveFor: '', leaveReason: '', attendanceId: 12 }],
   ])('%s', (_name, records, expected) => {
     expect(walkDayRecords(records, before)).toMatchObject(expected);

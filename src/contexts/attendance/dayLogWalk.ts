@@ -12,7 +12,7 @@ export type DayLogValues = {
   attendanceActivities: ShownDayRecord;
   /** `regularhours` of the record shown. */
   totalhours: AttendanceRecord['regularhours'] | '';
-  /** `othours` and `leave` of the day's worked ("present") record; kept from the day before when the day has none. */
+  /** `othours` and `leave` of the day's worked ("present") record, hand entries included; empty when the day has none. */
   othours: AttendanceRecord['othours'] | '';
   worktype: LeaveKind | '';
   /** Leave type name, reason and approval of the day's leave request; empty texts when none. */
@@ -47,11 +47,16 @@ const coverableAbsence = (r: AttendanceRecord) => isAbsence(r) && absent(r.leave
  * later records are of another kind.
  */
 export function walkDayRecords(records: readonly AttendanceRecord[], from: DayLogValues): DayLogValues {
-  if (records.length === 0) return { ...from, attendanceActivities: [] };
-  const v: DayLogValues = { ...from };
+  // A day shows only its own figures, never those of the day loaded before.
+  const v: DayLogValues = { ...from, totalhours: '', othours: '', worktype: '' };
+  if (records.length === 0) return { ...v, attendanceActivities: [] };
   for (const r of records) {
     v.attendanceActivities = r;
     v.totalhours = r.regularhours ?? '';
+    if (r.leave === 'present' && r.transactiontype !== 'debit') {
+      v.othours = r.othours ?? '';
+      v.worktype = r.leave;
+    }
     if (coverableAbsence(r) && absent(r.linkedleave)) {
       v.applyShow = true;
       v.applyLeaveId = r.id;

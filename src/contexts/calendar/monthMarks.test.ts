@@ -41,6 +41,37 @@ describe('status of a day: the first rule that holds, from the top, for its last
   });
 });
 
+describe('a refused request never decides a worked day, in whatever order the records come', () => {
+  const worked = rec('2026-02-10', { regularhours: '8.00', othours: '1.50' });
+  const rejectedLeave = rec('2026-02-10', { transactiontype: 'debit', leave: 'fullday', approval: 'rejected', regularhours: null, othours: null });
+  const rejectedEntry = rec('2026-02-10', { transactiontype: 'manual', leave: 'present', approval: 'rejected', regularhours: '9.50', othours: '0' });
+  const pendingEntry = rec('2026-02-10', { transactiontype: 'manual', leave: 'present', approval: 'pending', regularhours: '7.00', othours: '0' });
+  const absent = rec('2026-02-10', { leave: 'fullday', regularhours: '0.00' });
+  test.each<[string, MonthRecord[], object]>([
+    ['worked, then a rejected leave', [worked, rejectedLeave], { DayReason: 'Present', rghrs: '08:00', othrs: '01:30', shifthours: '8.00', othours: '1.50' }],
+    ['a rejected leave, then worked', [rejectedLeave, worked], { DayReason: 'Present', rghrs: '08:00', othrs: '01:30', shifthours: '8.00', othours: '1.50' }],
+    ['worked, then a rejected hand entry', [worked, rejectedEntry], { DayReason: 'Present', rghrs: '08:00', othrs: '01:30', shifthours: '8.00' }],
+    ['a rejected hand entry, then worked', [rejectedEntry, worked], { DayReason: 'Present', rghrs: '08:00', othrs: '01:30', shifthours: '8.00' }],
+    [
+      'a rejected leave between a rejected hand entry and the worked day',
+      [rejectedEntry, worked, rejectedLeave],
+      { DayReason: 'Present', rghrs: '08:00', shifthours: '8.00' },
+    ],
+    [
+      'worked, a rejected leave, then a pending hand entry',
+      [worked, rejectedLeave, pendingEntry],
+      { DayReason: 'Pending', rghrs: '07:00', shifthours: '7.00' },
+    ],
+    ['an absence, then a rejected hand entry: still absent', [absent, rejectedEntry], { DayReason: 'Absent', rghrs: '00:00', shifthours: 0 }],
+    ['a rejected hand entry, then an absence', [rejectedEntry, absent], { DayReason: 'Absent', rghrs: '00:00', shifthours: 0 }],
+    ['only a rejected leave: absent', [rejectedLeave], { DayReason: 'Absent', rghrs: 0, shifthours: 0 }],
+    ['only a rejected hand entry: absent, its hours as written', [rejectedEntry], { DayReason: 'Absent', rghrs: '09:30', shifthours: '9.50' }],
+    ['a rejected hand entry, then a rejected leave: the last decides', [rejectedEntry, rejectedLeave], { DayReason: 'Absent', rghrs: 0, shifthours: '9.50' }],
+  ])('%s', (_name, records, expected) => {
+    expect(markOf(records)).toMatchObject(expected);
+  });
+});
+
 describe('hours of a day', () => {
   test.each<[string, MonthRecord[], object]>([
     [

@@ -66,10 +66,29 @@ function lastWith<T>(list: T[], test: (item: T) => boolean): T | undefined {
   return undefined;
 }
 
-function dayMark(key: CalendarDate, records: MonthRecord[]): DayMark {
-  if (records.length === 0) {
+/**
+ * Which of a day's records may decide its mark, strongest first: the day is
+ * decided by the first tier that holds any of its records, and within that
+ * tier by its last record. A refused request (a rejected leave, a rejected
+ * hand entry) never decides while the day holds anything else: the worker's
+ * own record of the day stands, with its hours.
+ */
+export const DECIDING_TIERS: readonly ((r: MonthRecord) => boolean)[] = [(r) => r.approval !== 'rejected', () => true];
+
+/** The records that decide a day's mark and hours: those of the strongest tier that holds any. */
+export function decidingRecords(records: MonthRecord[]): MonthRecord[] {
+  for (const tier of DECIDING_TIERS) {
+    const held = records.filter(tier);
+    if (held.length > 0) return held;
+  }
+  return records;
+}
+
+function dayMark(key: CalendarDate, all: MonthRecord[]): DayMark {
+  if (all.length === 0) {
     return { ...STATUS_COLOURS['No entry'], DayReason: 'No entry', currentDate: key, shifthours: '', othours: '', rghrs: 0, othrs: 0 };
   }
+  const records = decidingRecords(all);
   const last = records[records.length - 1];
   const status = recordStatus(last);
   const regular = lastWith(records, (r) => present(r.regularhours) && r.regularhours !== '0.00');
@@ -90,8 +109,9 @@ function dayMark(key: CalendarDate, records: MonthRecord[]): DayMark {
 /**
  * Marks a month from its attendance records, in the reply's order. The month
  * is that of the first record; its days are marked from the 1st to the last
- * day, or to today in the current month. A day's last record decides its
- * status; a day without records is "No entry". No records: no marks at all.
+ * day, or to today in the current month. A day's last deciding record (see
+ * `DECIDING_TIERS`) gives its status and hours; a day without records is
+ * "No entry". No records: no marks at all.
  */
 export function markMonth(records: MonthRecord[], today: Date): MarkedDates {
   if (records.length === 0) return {};

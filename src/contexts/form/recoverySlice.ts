@@ -56,29 +56,26 @@ export const recoverySlice = {
       formSubmitForgotByMobile(mobile) {
         // The busy flag stays until the sheet opens.
         set({ loading: true });
-        core.request<ForgotOtpReply>(
-          (success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure),
-          {
-            loading: 'none',
-            onRefusal: 'silent',
-            // An unknown number, or a refusal: the person is told why no code comes.
-            refused: (refusal) => ({ errorMessage: otpRefusalText(refusal) }),
-            into(reply) {
-              if (!codeIs(reply, 200)) return { loading: false, errorMessage: otpRefusalText(reply) };
-              const requestId: unknown = reply?.data?.request_id;
-              const gateway: unknown = reply?.data?.sms_gateway;
-              Promise.all([
-                keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
-                keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
-              ])
-                .catch(() => undefined)
-                .finally(() => {
-                  setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
-                });
-            },
-            failed,
+        core.request<ForgotOtpReply>((success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure), {
+          loading: 'none',
+          onRefusal: 'silent',
+          // An unknown number, or a refusal: the person is told why no code comes.
+          refused: (refusal) => ({ errorMessage: otpRefusalText(refusal) }),
+          into(reply) {
+            if (!codeIs(reply, 200)) return { loading: false, errorMessage: otpRefusalText(reply) };
+            const requestId: unknown = reply?.data?.request_id;
+            const gateway: unknown = reply?.data?.sms_gateway;
+            Promise.all([
+              keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
+              keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
+            ])
+              .catch(() => undefined)
+              .finally(() => {
+                setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
+              });
           },
-        );
+          failed,
+        });
       },
 
       verifyotp() {

@@ -161,12 +161,15 @@ describe('new leave', () => {
     expect('currentProperty' in body).toBe(false);
   });
 
-  test('a good answer lets go of the attachment, reloads my new leave and shows the message', async () => {
+  test.each([
+    ['the leave form', 'form' as const, { successMessage: 'Updated Successfully!!', visible: true, successMsg: '' }],
+    ['the day log', 'dayLog' as const, { successMsg: 'Updated Successfully!!', successMessage: '', visible: false }],
+  ])('a good answer lets go of the attachment, reloads my new leave and shows the message of %s only', async (_sender, shownBy, message) => {
     const ctx = leaveUnderTest('propertyworker');
     ctx.store.set({ uploadImages: 'f-1' });
     answer = (req) => ({ body: { data: req.method === 'POST' ? { id: 40 } : [{ id: 40 }] } });
     const request = leaveRequestBody(form, identity('propertyworker'), ctx.store.get().uploadImages);
-    ctx.operations.createNewLeave(request);
+    ctx.operations.createNewLeave(request, shownBy);
     expect(ctx.store.get().loading).toBe(true);
     const state = await until(ctx.store, (s) => s.myLeaveData.length === 1);
     const [post, reload] = server.seen;
@@ -174,13 +177,7 @@ describe('new leave', () => {
     expect(JSON.parse(post.body.toString())).toEqual(JSON.parse(JSON.stringify(request)));
     expect(decoded(reload)).toContain('limit=15&');
     expect(decoded(reload)).toContain('{"user":{"_eq":"u-me"},"approval":{"_eq":"pending"}}');
-    expect(state).toMatchObject({
-      uploadImages: null,
-      successMessage: 'Updated Successfully!!',
-      successMsg: 'Updated Successfully!!',
-      visible: true,
-      loading: false,
-    });
+    expect(state).toMatchObject({ uploadImages: null, loading: false, ...message });
   });
 
   test("a refused request alerts the server's reason and changes nothing else; no answer is reported", async () => {

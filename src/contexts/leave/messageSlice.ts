@@ -9,7 +9,7 @@ export type LeaveMessageState = {
   successMessage: string;
   errorMessage: string;
   visible: boolean;
-  /** A second copy of the creation message, which the day log shows and clears. */
+  /** The creation message of a leave applied from the day log, which the day log shows and clears. */
   successMsg: string;
 };
 

@@ -9,9 +9,16 @@ import type { LeaveListsOps } from './listsSlice';
 import type { LeaveMessageState } from './messageSlice';
 import type { LeaveServices } from './leaveServices';
 
+/** Which screen shows the message of a new leave request: the leave form, or the day log it was applied from. */
+export type LeaveShownBy = 'form' | 'dayLog';
+
 export type LeaveWriteOps = {
-  /** Posts a leave request; on success the held attachment is let go and my new entries reload. */
-  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest): void;
+  /**
+   * Posts a leave request; on success the held attachment is let go and my new entries reload.
+   * The success goes to the one message of the screen that sent it: `successMessage` (with
+   * `visible`) for the form, `successMsg` for the day log, never both.
+   */
+  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): void;
   leaveApprove(id: number): void;
   leaveReject(id: number): void;
 };
@@ -19,6 +26,8 @@ export type LeaveWriteOps = {
 type Core = ContextCore<LeaveIdentityState & LeaveMessageState & LeaveAttachmentState, LeaveServices, LeaveListsOps & LeaveAttachmentOps>;
 
 /** A write that got no answer is reported: the user would otherwise not know whether it was kept. */
+const CREATED = 'Updated Successfully!!';
+
 const NOT_SENT = 'The request could not be sent. Check the connection and try again.';
 
 export const writeSlice = {
@@ -38,7 +47,7 @@ export const writeSlice = {
         failed: unanswered,
       });
     return {
-      createNewLeave(request) {
+      createNewLeave(request, shownBy = 'form') {
         core.write<AttendanceRecord>({
           method: 'POST',
           path: '/items/attendance',
@@ -47,7 +56,7 @@ export const writeSlice = {
           into: () => {
             core.ops.discardAttachment();
             core.ops.getMyLeaveData(leaveFilters.ofUser(core.get().userId, 'pending'), NEWEST);
-            return { successMessage: 'Updated Successfully!!', successMsg: 'Updated Successfully!!', visible: true };
+            return shownBy === 'dayLog' ? { successMsg: CREATED } : { successMessage: CREATED, visible: true };
           },
           failed: unanswered,
         });

@@ -70,10 +70,7 @@ describe('password recovery screen', () => {
       reset_url: getSettings().resetPasswordUrl,
     });
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
-    expect([text('successModalTitle'), text('successModalSubTitle')]).toEqual([
-      'Email sent Successfully!!',
-      'Check your email for reset password link.',
-    ]);
+    expect([text('successModalTitle'), text('successModalSubTitle')]).toEqual(['Email sent Successfully!!', 'Check your email for reset password link.']);
     await fireEvent.press(screen.getByTestId('successModalOk'));
     // Back to the sign-in screen it came from.
     expect(stack.routeNames()).toEqual(['login']);
@@ -99,9 +96,17 @@ describe('password recovery screen', () => {
   });
 
   it.each([
-    ['an unknown number', { status: 404, body: { CODE: 404, MESSAGE: 'No account is registered with this mobile number.' } }, 'No account is registered with this mobile number.'],
+    [
+      'an unknown number',
+      { status: 404, body: { CODE: 404, MESSAGE: 'No account is registered with this mobile number.' } },
+      'No account is registered with this mobile number.',
+    ],
     ['a refusal with only an error', { status: 429, body: { errors: [{ message: 'Too many requests.' }] } }, 'Too many requests.'],
-    ['a reply without a reason', { body: { CODE: 500 } }, 'We could not send a one-time password to this mobile number. Please check the number and try again.'],
+    [
+      'a reply without a reason',
+      { body: { CODE: 500 } },
+      'We could not send a one-time password to this mobile number. Please check the number and try again.',
+    ],
   ])('%s is explained, releases the screen and opens no sheet', async (_what, answer, message) => {
     backend.on('GET /actions/getForgotOtp', () => answer);
     await renderSignInApp('forgotPassword');

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { EmptyListText, ScreenFrame, ScreenHeader, SpinnerOverlay, type StatusTab, StatusTabs, brand } from '../../ui';
+import { EmptyListText, type OwnMessage, ScreenFrame, ScreenHeader, SpinnerOverlay, type StatusTab, StatusTabs, brand } from '../../ui';
 import { DecisionMessages } from './DecisionMessages';
 
 export type ApprovalListFrameProps<K extends string, T extends { id: number }> = {
@@ -18,6 +18,8 @@ export type ApprovalListFrameProps<K extends string, T extends { id: number }> =
   /** Subtitles of the success-look and error-look message modals. */
   successSubtitle: string;
   errorSubtitle: string;
+  /** The screen's claim on the message of its decisions. */
+  message: OwnMessage;
 };
 
 /**
@@ -36,6 +38,7 @@ export function ApprovalListFrame<K extends string, T extends { id: number }>({
   renderCard,
   successSubtitle,
   errorSubtitle,
+  message,
 }: ApprovalListFrameProps<K, T>) {
   const navigation = useNavigation();
   const { loading } = useAttendanceDetail();
@@ -53,7 +56,7 @@ export function ApprovalListFrame<K extends string, T extends { id: number }>({
         </View>
       </ScreenFrame>
       {loading ? <SpinnerOverlay /> : null}
-      <DecisionMessages successSubtitle={successSubtitle} errorSubtitle={errorSubtitle} />
+      <DecisionMessages successSubtitle={successSubtitle} errorSubtitle={errorSubtitle} message={message} />
     </View>
   );
 }

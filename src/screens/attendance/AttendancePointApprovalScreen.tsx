@@ -7,7 +7,7 @@ import type { AttendancePointRecord, RecordId } from '../../api/records';
 import { hasPosition, useAttendanceDetail } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
 import { PositionMap } from '../../platform/maps';
-import { EmptyListText, IconButton, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, colors, fonts, requestDate, shades } from '../../ui';
+import { EmptyListText, IconButton, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, colors, fonts, requestDate, shades, useOwnMessage } from '../../ui';
 import { DecisionMessages } from './DecisionMessages';
 
 const propertyName = (point: AttendancePointRecord): string => (point.property && typeof point.property === 'object' ? (point.property.name ?? '') : '');
@@ -26,6 +26,7 @@ export function AttendancePointApprovalScreen() {
   const [pointId, setPointId] = useState<RecordId | ''>('');
   const [mapShown, setMapShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const message = useOwnMessage();
 
   useEffect(() => {
     if (!userId || Object.keys(teamObj).length === 0) return;
@@ -39,6 +40,7 @@ export function AttendancePointApprovalScreen() {
       {
         text: t('Yes'),
         onPress: () => {
+          message.claim();
           attendance.setAttendancePointLocation(pointId, coords);
           setMapShown(false);
         },
@@ -114,7 +116,7 @@ export function AttendancePointApprovalScreen() {
         </View>
       </ScreenFrame>
       {loading ? <SpinnerOverlay /> : null}
-      <DecisionMessages successSubtitle="Status updated successfully!" errorSubtitle="Status rejected successfully!" />
+      <DecisionMessages successSubtitle="Status updated successfully!" errorSubtitle="Status rejected successfully!" message={message} />
     </View>
   );
 }

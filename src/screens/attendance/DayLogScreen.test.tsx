@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LEAVE_DAY_REFUSAL } from '../../contexts/attendance';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
-import { identityLoaded, launchApp } from '../../../test/standIns';
+import { accountStandIns, identityLoaded, launchApp } from '../../../test/standIns';
 import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
 import { signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
@@ -18,8 +18,12 @@ const decoded = () => backend.seen.map((r) => `${r.method} ${r.url}`);
 const dayRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_lte"'));
 const monthRequests = () => decoded().filter((r) => r.includes('{"startdate":{"_gte"'));
 
-async function openDay(date: string) {
-  await launchApp('screen-dashboard');
+/** The stand-ins of the other areas, with the real leave form. */
+const { addleave: _probe, ...rootStandIns } = accountStandIns.screens!.root!;
+const withLeaveForm = { screens: { ...accountStandIns.screens, root: rootStandIns } };
+
+async function openDay(date: string, overrides = accountStandIns) {
+  await launchApp('screen-dashboard', overrides);
   await identityLoaded();
   await openRoute('attendanceDayLog', { date, userId: ME });
   await screen.findByTestId('dayLog');
@@ -192,5 +196,27 @@ describe('marking a day', () => {
     );
     await tap('leaveMessageOk');
     expect(screen.queryByTestId('leaveMessageTitle')).toBeNull();
+  });
+});
+
+describe('messages belong to the screen that saved', () => {
+  test('a leave applied here is answered here, once; the leave form opened after it shows no message of it', async () => {
+    const absence = book.add(ME, lastMonth(19), { transactiontype: 'time', leave: 'fullday', leavetype: null, reason: null, type: null });
+    await openDay(lastMonth(19), withLeaveForm);
+    await tap('applyLeave');
+    await tap('chooseLeaveType');
+    await tap('leaveTypeSheet-2');
+    await fireEvent.changeText(screen.getByTestId('leaveComment'), 'Fever');
+    await tap('submitLeave');
+    expect(await screen.findByTestId('leaveMessageTitle')).toHaveTextContent('Updated Successfully!!');
+    expect(book.written[0].body).toMatchObject({ linkedtime: absence.id });
+    await tap('leaveMessageOk');
+    expect(screen.queryByTestId('leaveMessageTitle')).toBeNull();
+
+    await openRoute('addleave', { id: ME });
+    await screen.findByTestId('addLeave');
+    await waitFor(() => expect(screen.getByTestId('leaveBalanceBox')).toBeTruthy());
+    expect(screen.queryByTestId('messageModalTitle')).toBeNull();
+    expect(screen.getByTestId('addLeave')).toBeTruthy();
   });
 });

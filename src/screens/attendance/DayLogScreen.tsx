@@ -8,7 +8,7 @@ import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendanc
 import { useCalendarDetail } from '../../contexts/calendar';
 import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
-import { MessageModal, ProfileBanner, ProfileCard, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay, brand, colors } from '../../ui';
+import { MessageModal, ProfileBanner, ProfileCard, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay, brand, colors, useOwnMessage } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
 import { ApplyLeaveSheet } from './ApplyLeaveSheet';
@@ -49,6 +49,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     successMessage,
     visible,
     onPressOk,
+    setSuccessMessage,
     setLoading,
     applyShow,
     applyLeaveId,
@@ -67,6 +68,9 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const [choosing, setChoosing] = useState(false);
   const [leaveType, setLeaveType] = useState<LeaveTypeChoice | null>(null);
   const [leaveComment, setLeaveComment] = useState('');
+  // The two messages answer this screen's own markings and leave requests only.
+  const marking = useOwnMessage();
+  const applying = useOwnMessage();
 
   // On opening, and after every check-in or check-out: the route's day again.
   useEffect(() => {
@@ -86,7 +90,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
 
   // A marking was accepted: the day and the month's marks follow it.
   useEffect(() => {
-    if (successMessage === '') return;
+    if (successMessage === '' || !marking.owned) return;
     setSheet((open) => (open === 'present' ? null : open));
     getDayLogs(day, shownUser);
     getMonthLogs(shownUser, teamObj);
@@ -111,19 +115,26 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     if (description === '') return showAlert(t('commentsnotempty'));
     if (onLeaveDay) return showAlert(LEAVE_DAY_REFUSAL);
     setSheet(null);
+    setSuccessMessage('');
+    marking.claim();
     setLoading(true);
     if (hasEntry) ManualAttendanceUpdate(0, shownUser, day, 'present');
     else ManualAttendance('present', shownUser, day);
     setPicking(null);
   };
   const markAbsent = () => {
+    setSuccessMessage('');
+    marking.claim();
     ManualAbsent(shownUser, day, absence);
     setSheet(null);
   };
   const submitLeave = () => {
     if (!leaveType) return showAlert('Must choose Leave type.');
+    setSuccessMsg('');
+    applying.claim();
     createNewLeave(
       absenceLeaveBody({ user: shownUser, leavetype: leaveType.id, reason: leaveComment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
+      'dayLog',
     );
     setSheet(null);
   };
@@ -237,16 +248,22 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
         title={successMsg}
         subTitle="Leave updated successfully"
         type="Success"
-        isVisible={successMsg !== ''}
-        onPressOk={() => setSuccessMsg('')}
+        isVisible={applying.owned && successMsg !== ''}
+        onPressOk={() => {
+          applying.release();
+          setSuccessMsg('');
+        }}
         accessId="leaveMessage"
       />
       <MessageModal
         title={successMessage}
         subTitle="Attendance updated successfully"
         type="Success"
-        isVisible={visible && successMessage !== ''}
-        onPressOk={onPressOk}
+        isVisible={marking.owned && visible && successMessage !== ''}
+        onPressOk={() => {
+          marking.release();
+          onPressOk();
+        }}
         accessId="dayLogMessage"
       />
       {loading ? <SpinnerOverlay /> : null}

@@ -1,31 +1,36 @@
 import React from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { MessageModal } from '../../ui';
+import { MessageModal, type OwnMessage } from '../../ui';
 
 /**
  * The message modals of a decision: success-look while the attendance
  * context's `successMessage` is set, error-look while its `errorMessage` is
- * (rejections report there), both open while `visible` is set; OK closes them.
+ * (rejections report there), both open while `visible` is set and the screen
+ * holds the claim of the decision they answer; OK closes them.
  */
-export function DecisionMessages({ successSubtitle, errorSubtitle }: { successSubtitle: string; errorSubtitle: string }) {
+export function DecisionMessages({ successSubtitle, errorSubtitle, message }: { successSubtitle: string; errorSubtitle: string; message: OwnMessage }) {
   const { successMessage, errorMessage, visible, onPressOk } = useAttendanceDetail();
+  const close = () => {
+    message.release();
+    onPressOk();
+  };
   return (
     <>
       <MessageModal
-        isVisible={visible && successMessage !== ''}
+        isVisible={message.owned && visible && successMessage !== ''}
         title={successMessage}
         subTitle={successSubtitle}
         type="Success"
-        onPressOk={onPressOk}
+        onPressOk={close}
         accessId="approvalSuccessModal"
       />
       <MessageModal
-        isVisible={visible && errorMessage !== ''}
+        isVisible={message.owned && visible && errorMessage !== ''}
         title={errorMessage}
         subTitle={errorSubtitle}
         type="Error"
-        onPressOk={onPressOk}
+        onPressOk={close}
         accessId="approvalErrorModal"
       />
     </>

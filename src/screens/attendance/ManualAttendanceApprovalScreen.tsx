@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import type { AttendanceRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab } from '../../ui';
+import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 
 type Tab = 'new' | 'inprogress' | 'closed';
@@ -22,6 +22,7 @@ export function ManualAttendanceApprovalScreen() {
   const attendance = useAttendanceDetail();
   const { userId, teamObj, roleLevel, getAttendanceApproval, attendanceApprovals, progerssApprovals, closedApprovals } = attendance;
   const [index, setIndex] = useState(0);
+  const message = useOwnMessage();
 
   useEffect(() => {
     if (userId && Object.keys(teamObj).length > 0) getAttendanceApproval();
@@ -44,12 +45,23 @@ export function ManualAttendanceApprovalScreen() {
         <ApprovalCard
           data={record as ApprovalRecord}
           action={action}
-          approveCallBack={() => confirmDecision('approve', () => attendance.attendanceApprove(record.id))}
-          rejectCallBack={() => confirmDecision('reject', () => attendance.attendanceReject(record.id))}
+          approveCallBack={() =>
+            confirmDecision('approve', () => {
+              message.claim();
+              attendance.attendanceApprove(record.id);
+            })
+          }
+          rejectCallBack={() =>
+            confirmDecision('reject', () => {
+              message.claim();
+              attendance.attendanceReject(record.id);
+            })
+          }
         />
       )}
       successSubtitle="Status updated successfully"
       errorSubtitle="Status updated successfully"
+      message={message}
     />
   );
 }

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import type { AttendanceShift } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import type { Filter } from '../../contexts/kit';
-import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload } from '../../ui';
+import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 import { ShiftDetailsSheet } from './ShiftDetailsSheet';
 
@@ -26,6 +26,7 @@ export function ShiftApprovalScreen() {
   const attendance = useAttendanceDetail();
   const { userId, teamObj, visible, getShiftApprovalList, shiftApprovalList } = attendance;
   const [index, setIndex] = useState(0);
+  const message = useOwnMessage();
   const [details, setDetails] = useState<AttendanceShift | null>(null);
   const ready = Boolean(userId) && Object.keys(teamObj).length > 0;
 
@@ -41,6 +42,7 @@ export function ShiftApprovalScreen() {
   const reload = useDelayedReload(useCallback((tab: number) => getShiftApprovalList(WAITING, tab === 0 ? 15 : -1), [getShiftApprovalList]));
   const decide = (decision: 'approve' | 'reject', shift: AttendanceShift) =>
     confirmDecision(decision, () => {
+      message.claim();
       if (decision === 'approve') attendance.shiftApprove(shift.id);
       else attendance.shiftReject(shift.id);
       reload(SHIFT_RELOAD_MS, index);
@@ -68,6 +70,7 @@ export function ShiftApprovalScreen() {
         )}
         successSubtitle="Status updated successfully"
         errorSubtitle="Status updated successfully"
+        message={message}
       />
       <ShiftDetailsSheet shift={details} onClose={() => setDetails(null)} />
     </>

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import type { WfhApprovalRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import type { Filter } from '../../contexts/kit';
-import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload } from '../../ui';
+import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 
 type Tab = 'new' | 'inprogress' | 'closed';
@@ -24,6 +24,7 @@ export function WfhApprovalScreen() {
   const attendance = useAttendanceDetail();
   const { userId, teamObj, getWFHApprovalList, wfhapprovals } = attendance;
   const [index, setIndex] = useState(0);
+  const message = useOwnMessage();
 
   useEffect(() => {
     if (userId && Object.keys(teamObj).length > 0) getWFHApprovalList(TABS[0]!.condition, TABS[0]!.limit);
@@ -36,6 +37,7 @@ export function WfhApprovalScreen() {
   const reload = useDelayedReload(useCallback((tab: number) => getWFHApprovalList(PENDING, tab === 0 ? 15 : -1), [getWFHApprovalList]));
   const decide = (decision: 'approve' | 'reject', request: WfhApprovalRecord) =>
     confirmDecision(decision, () => {
+      message.claim();
       if (decision === 'approve') attendance.WfhApproveRequest(request.id, attendance.teamObj);
       else attendance.wfhReject(request.id);
       reload(WFH_RELOAD_MS, index);
@@ -61,6 +63,7 @@ export function WfhApprovalScreen() {
       )}
       successSubtitle="Status updated successfully!"
       errorSubtitle="Status rejected successfully!"
+      message={message}
     />
   );
 }

@@ -10,7 +10,7 @@ import { isUserRecord } from '../../contexts/attendance';
 import { type LeaveForm, leaveFilters, leaveRequestBody, useLeaveDetail } from '../../contexts/leave';
 import { DatePicker } from '../../platform/datePicker';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, MessageModal, ProfileBanner, SizedButton, brand, colors, fonts } from '../../ui';
+import { IconButton, MessageModal, ProfileBanner, SizedButton, brand, colors, fonts, useOwnMessage } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 import { type HeldDates, checkLeave, chooseEnd, chooseStart, earliestLeaveDay, fieldDate } from './addLeaveRules';
 import { LeaveFrame } from './LeaveFrame';
@@ -52,6 +52,8 @@ export function AddLeaveScreen() {
   const [typesOpen, setTypesOpen] = useState(false);
   const [picking, setPicking] = useState<DateFieldName | null>(null);
   const attachment = useLeaveAttachment();
+  // The message answers this form's own save, never a text another screen left.
+  const message = useOwnMessage();
   const earliest = useMemo(() => earliestLeaveDay(new Date()), []);
 
   // Opened before the Leaves menu loaded the signed-in user (the quick-add sheet): load them here,
@@ -83,10 +85,12 @@ export function AddLeaveScreen() {
       showAlert(checked.message);
       return;
     }
-    createNewLeave(leaveRequestBody(checked.form, leave, leave.uploadImages));
+    message.claim();
+    createNewLeave(leaveRequestBody(checked.form, leave, leave.uploadImages), 'form');
   };
 
   const closeResult = () => {
+    message.release();
     onPressOk();
     if (successMessage !== '') navigation.goBack();
   };
@@ -232,7 +236,7 @@ export function AddLeaveScreen() {
         accessibilityLabel="Choose a date"
       />
       <MessageModal
-        isVisible={visible}
+        isVisible={message.owned && visible}
         title={successMessage !== '' ? successMessage : errorMessage}
         subTitle={successMessage !== '' ? 'Status updated successfully' : ''}
         type={successMessage !== '' ? 'Success' : 'Error'}

@@ -7,7 +7,7 @@ import type { FileRecord, UserRecord } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useLeaveDetail } from '../../contexts/leave';
-import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts } from '../../ui';
+import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts, useOwnMessage } from '../../ui';
 import { LeaveCard } from './LeaveCard';
 import { LeaveFrame } from './LeaveFrame';
 import { cardDate, fullName } from './leaveText';
@@ -23,6 +23,7 @@ export function LeaveDetailsScreen() {
   const { roleLevel } = useAttendanceDetail();
   const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData } = useLeaveDetail();
   const [fullSize, setFullSize] = useState(false);
+  const message = useOwnMessage();
 
   const disk = expanded<FileRecord>(entry.attachment)?.filename_disk;
   const picture = disk ? { uri: imageBaseUrl + disk } : null;
@@ -30,6 +31,7 @@ export function LeaveDetailsScreen() {
   const decided = entry.approval !== 'pending';
 
   const closeResult = () => {
+    message.release();
     onPressOk();
     // The list below shows again what its tab (and chosen employee) asked for.
     reloadEmployeeLeaveData();
@@ -63,14 +65,24 @@ export function LeaveDetailsScreen() {
               buttonBackground={colors.greenBg}
               size="45%"
               accessId="leaveApprove"
-              onPress={() => confirmDecision('approve', () => leaveApprove(entry.id))}
+              onPress={() =>
+                confirmDecision('approve', () => {
+                  message.claim();
+                  leaveApprove(entry.id);
+                })
+              }
             />
             <SizedButton
               textValue="Reject"
               buttonBackground={colors.rejectBorder}
               size="45%"
               accessId="leaveReject"
-              onPress={() => confirmDecision('reject', () => leaveReject(entry.id))}
+              onPress={() =>
+                confirmDecision('reject', () => {
+                  message.claim();
+                  leaveReject(entry.id);
+                })
+              }
             />
           </View>
         ) : null}
@@ -83,7 +95,7 @@ export function LeaveDetailsScreen() {
       </Modal>
 
       <MessageModal
-        isVisible={visible}
+        isVisible={message.owned && visible}
         title={successMessage !== '' ? successMessage : errorMessage}
         subTitle="Status updated successfully"
         type={successMessage !== '' ? 'Success' : 'Error'}

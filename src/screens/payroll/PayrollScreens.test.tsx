@@ -2,11 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { isLazy } from '../../app/navigators/lazyScreen';
+import { payrollScreens } from '../../app/navigators/PayrollStack';
 import type { PayrollClaimRecord, UserPayrollRecord, UserRecord } from '../../api/records';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { identityLoaded, launchApp } from '../../../test/standIns';
 import { payrollPalette } from './payrollPalette';
-import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
+import { type Answer, type Backend, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, demoUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -26,6 +28,12 @@ jest.mock('react-native-pager-view', () => {
 });
 
 useNodeFetch();
+
+/** Resolves once a lazy screen's code is in. */
+async function preloaded(entry: unknown): Promise<void> {
+  if (!isLazy(entry)) throw new Error('not a lazy screen');
+  await entry.preload();
+}
 
 let backend: Backend;
 let slips: UserPayrollRecord[];
@@ -201,7 +209,12 @@ describe('my payroll and my payslip', () => {
     await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
     expect(screen.queryByTestId('myPayslip')).toBeNull();
 
+    // Opening it takes the payslip screen's code and the payslip's answer: both are waited for, so the
+    // screen's own drawing is all that is left (the idle fetching of other screens' code may be slow under load).
+    await act(() => preloaded(payrollScreens.myPayslip));
     await tap('payslipCard-7');
+    await requestsArrived(backend, 'GET', '/items/userpayroll/7?');
+    await act(() => backend.settled());
     await screen.findByTestId('myPayslip');
     expect(screen.getByTestId('payslipPeriod')).toHaveTextContent('01 March 2026 - 31 March 2026');
     expect(screen.getByTestId('payslipNetSalary')).toHaveTextContent('9999.00 QAR');

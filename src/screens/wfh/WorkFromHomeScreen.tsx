@@ -30,6 +30,13 @@ export function WorkFromHomeScreen() {
   const [settingLocation, setSettingLocation] = useState(false);
   const ready = Boolean(userId) && Object.keys(teamObj).length > 0;
 
+  // A message still set was left by a request whose screen closed before its answer: not this one's.
+  useEffect(() => {
+    if (successMessage !== '') setSuccessMessage('');
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     if (!ready) return;
     calendar.getWorkFromHomeStatus(userId, teamObj);

@@ -40,9 +40,20 @@ export default defineEndpoint({
         if (id === null) throw invalidPayload('Give the id of the payslip.');
         await assertVisible(store, req.accountability, 'userpayroll', id, 'payslip');
         const slip = await readRow(store, 'userpayroll', id, [
-          'id', 'status', 'amount', 'startdate', 'enddate', 'date', 'bankname', 'bankaccount', 'bankbranch',
-          'user.first_name', 'user.last_name', 'user.employeeid',
-          'userpayrolldata.amount', 'userpayrolldata.transactiontype',
+          'id',
+          'status',
+          'amount',
+          'startdate',
+          'enddate',
+          'date',
+          'bankname',
+          'bankaccount',
+          'bankbranch',
+          'user.first_name',
+          'user.last_name',
+          'user.employeeid',
+          'userpayrolldata.amount',
+          'userpayrolldata.transactiontype',
           ...LINE_KINDS.map(([field]) => `userpayrolldata.${field}.name`),
         ]);
         if (!slip || slip['status'] === 'archived') throw notFound('This payslip does not exist.');

@@ -13,7 +13,20 @@ import { closeActivity, closingChange, isOpen, openClause, overdue } from '../li
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
 
 /** Fields of an activity that the check-in fixes; a later change (the check-out) keeps them. */
-const CHECKIN_FIELDS = ['user', 'date', 'intime', 'latitude', 'longitude', 'accuracy', 'mocked', 'attendancepoint', 'selfiein', 'organisation', 'property', DAY_RECORD];
+const CHECKIN_FIELDS = [
+  'user',
+  'date',
+  'intime',
+  'latitude',
+  'longitude',
+  'accuracy',
+  'mocked',
+  'attendancepoint',
+  'selfiein',
+  'organisation',
+  'property',
+  DAY_RECORD,
+];
 
 /** Fields of an activity that only its check-out writes. */
 const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout'];
@@ -31,7 +44,9 @@ function deviceInstant(value: unknown, what: string, settings: CorvaneSettings):
   const t = isoInstant(value);
   if (t === null) throw invalidPayload(`The ${what} time must be an ISO 8601 instant with its zone, for example 2026-05-01T08:30:00.000Z.`);
   if (Math.abs(t - Date.now()) > settings.clockWindowMs) {
-    throw invalidPayload(`The ${what} time differs from the server's time by more than ${minutes(settings.clockWindowMs)}. Check the date and time of your device.`);
+    throw invalidPayload(
+      `The ${what} time differs from the server's time by more than ${minutes(settings.clockWindowMs)}. Check the date and time of your device.`,
+    );
   }
   return t;
 }
@@ -45,7 +60,9 @@ async function openActivityOf(store: Store, userId: string): Promise<Row | null>
     .where('user', userId)
     .whereNot('status', 'archived')
     .andWhere((w) =>
-      w.where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete')).orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
+      w
+        .where((open) => open.whereNull('outtime').andWhere('valid', 'incomplete'))
+        .orWhere((refused) => refused.whereNotNull('outtime').andWhere('valid', 'invalid')),
     )
     .first('id');
   if (!any) return null;
@@ -196,7 +213,10 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
           // what they claimed; the hours go to the day's "time" record.
           let recordId = listedOn && listedOn['transactiontype'] === 'time' ? idOf(listedOn['id']) : null;
           if (recordId === null) {
-            recordId = String((await findDayRecord(store, checkout.userId, checkout.date))?.['id'] ?? (await ensureDayRecord(store, checkout.userId, checkout.date, checkout.link)));
+            recordId = String(
+              (await findDayRecord(store, checkout.userId, checkout.date))?.['id'] ??
+                (await ensureDayRecord(store, checkout.userId, checkout.date, checkout.link)),
+            );
             await itemsOf(store, 'attendanceactivity').updateOne(key, { [DAY_RECORD]: recordId });
           }
           await recomputeDayHours(store, recordId);

@@ -36,8 +36,18 @@ const isHandEntry = (r: Row): boolean => r['type'] === 'manual' && r['transactio
 
 /** Fields a decision carries beside the decision itself: the decider, the scope, the acting link. */
 const DECISION_FIELDS = new Set([
-  'approval', 'approvallevel1', 'approvedby', 'approvedbylevel1', 'approved', 'rejected',
-  'organisation', 'property', 'currentOrganisation', 'currentRole', 'currentUnit', 'currentProperty',
+  'approval',
+  'approvallevel1',
+  'approvedby',
+  'approvedbylevel1',
+  'approved',
+  'rejected',
+  'organisation',
+  'property',
+  'currentOrganisation',
+  'currentRole',
+  'currentUnit',
+  'currentProperty',
 ]);
 
 /** A write that only takes a decision (the approval screens' writes), not one that files the record anew. */
@@ -141,8 +151,10 @@ function judgeAttendanceCreate(w: Writer, payload: Row): Row {
 async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Promise<Row> {
   const out: Row = { ...payload };
   if ('creator' in out && olds.some((old) => idOf(out['creator']) !== idOf(old['creator']))) throw forbidden('The creator of an entry does not change.');
-  const changes = (field: string) => (old: Row): boolean =>
-    field in out && out[field] !== old[field] && (isDecided(out[field]) || isDecided(old[field]));
+  const changes =
+    (field: string) =>
+    (old: Row): boolean =>
+      field in out && out[field] !== old[field] && (isDecided(out[field]) || isDecided(old[field]));
   const finalChange = changes('approval');
   const firstChange = changes('approvallevel1');
 
@@ -157,9 +169,11 @@ async function judgeAttendanceUpdate(w: Writer, payload: Row, olds: Row[]): Prom
       throw forbidden(own ? 'You cannot decide your own entry.' : 'Only a department or organisation manager takes the final decision on this entry.');
     }
     if (firstChange(old)) assertFirstLevel(w, own, old);
-    if (old['transactiontype'] === 'debit' && 'user' in out && !sameId(out['user'], old['user'])) throw forbidden('A leave request cannot be moved to another user.');
+    if (old['transactiontype'] === 'debit' && 'user' in out && !sameId(out['user'], old['user']))
+      throw forbidden('A leave request cannot be moved to another user.');
     // Withdrawing or reshaping someone else's leave moves their balance: only a final decider may.
-    if (!own && !final && old['transactiontype'] === 'debit' && LEAVE_SHAPE.some((f) => f in out)) throw forbidden('Only a department or organisation manager changes the leave of someone else.');
+    if (!own && !final && old['transactiontype'] === 'debit' && LEAVE_SHAPE.some((f) => f in out))
+      throw forbidden('Only a department or organisation manager changes the leave of someone else.');
     // Without final authority a record stays, or becomes, a request: the server's day records
     // and decided entries change only through the server's rules or a manager's decision.
     if (!final && !marking && (!isRequest(next) || (!isRequest(old) && !('transactiontype' in out)))) throw forbidden(REQUEST_ONLY);
@@ -204,7 +218,8 @@ async function judgeScheduleUpdate(w: Writer, payload: Row, olds: Row[]): Promis
       throw conflict(`This schedule has already been ${isYes(old['approved']) ? 'approved' : 'rejected'}.`);
     }
     if (mayDecideSchedule(w.links, w.claim, old, w.accountability.user)) continue;
-    if (decisionChange(old)) throw forbidden(sameId(old['user'], w.accountability.user) ? 'You cannot decide your own schedule.' : 'You may not decide this schedule.');
+    if (decisionChange(old))
+      throw forbidden(sameId(old['user'], w.accountability.user) ? 'You cannot decide your own schedule.' : 'You may not decide this schedule.');
     if (scheduleDecided(old)) throw forbidden('A decided schedule stays as it was decided. Submit a new schedule instead.');
   }
   if (olds.some(decisionChange)) out['approvedby'] = scheduleDecided({ ...olds[0], ...out }) ? w.accountability.user : null;
@@ -306,7 +321,12 @@ export default defineHook(({ filter }, { services, getSchema }) => {
     const accountability = context.accountability;
     if (!accountability?.user || accountability.admin) return null;
     const store = await hookStore(services, context, getSchema);
-    return { store, accountability: accountability as Writer['accountability'], links: await requestLinks(store, accountability, accountability.user), claim: claimFor(payload) };
+    return {
+      store,
+      accountability: accountability as Writer['accountability'],
+      links: await requestLinks(store, accountability, accountability.user),
+      claim: claimFor(payload),
+    };
   };
 
   for (const [collection, judge] of Object.entries(JUDGES)) {

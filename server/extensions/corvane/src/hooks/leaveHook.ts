@@ -21,7 +21,22 @@ import { readSettings } from '../lib/settings.js';
 import { type Row, readRows } from '../lib/store.js';
 
 const LEAVE = 'debit';
-const LEAVE_FIELDS = ['id', 'user', 'transactiontype', 'leavetype', 'startdate', 'enddate', 'leave', 'count', 'approval', 'approvallevel1', 'status', 'organisation', 'property', 'linkedtime'];
+const LEAVE_FIELDS = [
+  'id',
+  'user',
+  'transactiontype',
+  'leavetype',
+  'startdate',
+  'enddate',
+  'leave',
+  'count',
+  'approval',
+  'approvallevel1',
+  'status',
+  'organisation',
+  'property',
+  'linkedtime',
+];
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '';
 
@@ -119,11 +134,13 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     const judged = [...leaves, ...becoming];
     const datesChange = ['startdate', 'enddate', 'leave'].some((f) => f in payload);
     if (becoming.length > 0 || datesChange) {
-      const counts = new Set(judged.map((old) => {
-        const next: Row = { ...old, ...payload };
-        if (blank(next['enddate'])) next['enddate'] = next['startdate'];
-        return signedCount(next);
-      }));
+      const counts = new Set(
+        judged.map((old) => {
+          const next: Row = { ...old, ...payload };
+          if (blank(next['enddate'])) next['enddate'] = next['startdate'];
+          return signedCount(next);
+        }),
+      );
       if (counts.size > 1) throw invalidPayload('Change the dates of one leave request at a time.');
       payload['count'] = [...counts][0];
     }

@@ -87,7 +87,14 @@ export default defineHook(({ filter, action }, { services, getSchema, logger }) 
   action('role.items.update', async (meta, context) => {
     if (!('level' in ((meta['payload'] as Row | undefined) ?? {}))) return;
     const store = await hookStore(services, context, getSchema);
-    const links = await readRows(store, 'propertyuser', { filter: { role: { _in: (meta['keys'] as PrimaryKey[]) ?? [] } }, fields: ['user'], limit: -1 } as Query);
-    await sync(context, links.map((l) => idOf(l['user'])).filter((u): u is string => u !== null));
+    const links = await readRows(store, 'propertyuser', {
+      filter: { role: { _in: (meta['keys'] as PrimaryKey[]) ?? [] } },
+      fields: ['user'],
+      limit: -1,
+    } as Query);
+    await sync(
+      context,
+      links.map((l) => idOf(l['user'])).filter((u): u is string => u !== null),
+    );
   });
 });

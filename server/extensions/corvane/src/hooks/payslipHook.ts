@@ -9,8 +9,7 @@ import { invalidPayload } from '../lib/ruleError.js';
 import type { Row, Store } from '../lib/store.js';
 
 const PUBLISHED = 'published';
-const HOW =
-  ' Change the amount and the lines in one write (the payslip with its userpayrolldata), or keep the payslip as a draft until they agree.';
+const HOW = ' Change the amount and the lines in one write (the payslip with its userpayrolldata), or keep the payslip as a draft until they agree.';
 const MONEY_COLLECTIONS = ['userpayroll', 'userpayrolldata', 'payrollclaim', 'payrolldeduction'];
 
 /**
@@ -60,7 +59,8 @@ async function assertDonorsAddUp(store: Store, takenFrom: Map<string, string[]>)
 function assertTwoPlaces(payload: Row): void {
   if (!('amount' in payload)) return;
   const value = cents(payload['amount']);
-  if (!value.ok && value.problem !== 'missing') throw invalidPayload(`The amount ${String(payload['amount'])} is ${value.problem}: amounts have two decimal places.`);
+  if (!value.ok && value.problem !== 'missing')
+    throw invalidPayload(`The amount ${String(payload['amount'])} is ${value.problem}: amounts have two decimal places.`);
 }
 
 /**
@@ -146,7 +146,11 @@ export default defineHook(({ filter, action }, { services, getSchema }) => {
     const affected = [...new Set((await linesById(store, gone)).map((l) => idOf(l['userpayroll'])))].filter((p): p is string => p !== null);
     if (judgedAsWhole(context, affected)) return keys;
     for (const payslip of affected) {
-      await assertStoredAddsUp(store, payslip, (await linesOf(store, payslip)).filter((l) => !gone.includes(String(idOf(l['id'])))));
+      await assertStoredAddsUp(
+        store,
+        payslip,
+        (await linesOf(store, payslip)).filter((l) => !gone.includes(String(idOf(l['id'])))),
+      );
     }
     return keys;
   });

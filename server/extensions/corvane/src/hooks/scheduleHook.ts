@@ -27,7 +27,8 @@ async function entriesOf(store: Store, scheduleId: PrimaryKey): Promise<Row[]> {
 
 /** Refuses a week that is not seven valid days, one for each weekday. */
 function assertWeek(entries: Row[] | null): void {
-  const problem = entries === null ? 'A weekly schedule is filed with its seven day entries, one for each weekday from Sunday to Saturday.' : weekProblem(entries);
+  const problem =
+    entries === null ? 'A weekly schedule is filed with its seven day entries, one for each weekday from Sunday to Saturday.' : weekProblem(entries);
   if (problem) throw invalidPayload(problem);
 }
 
@@ -46,7 +47,11 @@ async function replaceWaiting(store: Store, userId: string): Promise<void> {
     fields: ['id'],
     limit: -1,
   } as Query);
-  if (waiting.length > 0) await itemsOf(store, 'attendanceshift').updateMany(waiting.map((w) => w['id'] as PrimaryKey), { status: 'archived' });
+  if (waiting.length > 0)
+    await itemsOf(store, 'attendanceshift').updateMany(
+      waiting.map((w) => w['id'] as PrimaryKey),
+      { status: 'archived' },
+    );
 }
 
 /**
@@ -131,5 +136,4 @@ export default defineHook(({ filter }, { services, getSchema }) => {
     }
     return payload;
   });
-
 });

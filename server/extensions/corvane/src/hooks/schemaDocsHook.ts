@@ -28,7 +28,9 @@ export default defineHook(({ init }) => {
       const introspection = /^\/graphql(\/|$)/.test(req.path) && INTROSPECTION.test(queryText(req));
       if (!specs && !introspection) return next();
       const signedIn = Boolean(req.accountability?.user);
-      const message = signedIn ? 'The description of the data model is for administrators.' : 'Sign in as an administrator to read the description of the data model.';
+      const message = signedIn
+        ? 'The description of the data model is for administrators.'
+        : 'Sign in as an administrator to read the description of the data model.';
       res.status(signedIn ? 403 : 401).json({ errors: [{ message, extensions: { code: signedIn ? 'FORBIDDEN' : 'UNAUTHORIZED' } }] });
     });
   });

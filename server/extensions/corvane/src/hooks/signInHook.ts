@@ -22,8 +22,8 @@ function refuse(res: Response, status: number, message: string, code: string, wa
 /**
  * Sign-in (`POST /auth/login`):
  * - the sign-in name the mobile look-up hands out is read back to the account's address;
- * - failed sign-ins make the account, and the client address, wait before the next try, for a
- *   growing time. Accounts are never suspended for failures (that would let anyone lock anyone
+ * - failed sign-ins make the account from that client address, the account from anywhere (a
+ *   looser ceiling), and the client address wait before the next try, for a growing time. Accounts are never suspended for failures (that would let anyone lock anyone
  *   out), so the setup turns Directus's own suspension off;
  * - a verified one-time password of password recovery signs its user in once.
  */
@@ -43,7 +43,8 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
     const address = clientAddress(req);
     const addressKey = `signin-address:${address}`;
     const wait = await limits.waitMs(addressKey);
-    if (wait > 0) return refuse(res, 429, `Too many failed sign-ins from this network. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
+    if (wait > 0)
+      return refuse(res, 429, `Too many failed sign-ins from this network. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
     // Many people may sign in from one address at once, so the address counts failures as they
     // happen; one account counts every attempt beforehand (below), so that guesses sent side by
     // side cannot all pass before the first has failed.
@@ -61,10 +62,12 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
     }
     const email = typeof body['email'] === 'string' ? body['email'] : '';
     const account = email
-      ? ((await database('directus_users').select('id', 'role', 'status').whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()]).first()) as Account | undefined)
+      ? ((await database('directus_users').select('id', 'role', 'status').whereRaw('LOWER(??) = ?', ['email', email.toLowerCase()]).first()) as
+          Account | undefined)
       : undefined;
-    const accountKey = account ? `signin-account:${account.id}` : null;
-
+    // One account's failures are counted per client address, so guesses from elsewhere do not
+    // keep its user out on their own device, and over all addresses under a looser ceiling.
+    const accountKeys = account ? [`signin-pair:${account.id}:${address}`, `signin-account:${account.id}`] : [];
     const password = typeof body['password'] === 'string' ? body['password'] : '';
     if (account && account.status === 'active' && (await otps.redeem(account.id, password))) {
       const tokens = await issueSession(database, settings, account, {
@@ -72,22 +75,23 @@ export default defineHook(({ init }, { database, env, services, logger }) => {
         userAgent: req.get('user-agent')?.slice(0, 1024) ?? null,
         origin: req.get('origin') ?? null,
       });
-      if (accountKey) await limits.clear(accountKey);
+      await Promise.all(accountKeys.map((k) => limits.clear(k)));
       logger.info(`user ${account.id} signed in with a verified one-time password`);
       res.json({ data: tokens });
       return;
     }
 
-    if (accountKey) {
-      const accountWait = await limits.attempt(accountKey, settings.signInAccount);
-      if (accountWait > 0) {
-        return refuse(res, 429, `Too many failed sign-ins. Please wait ${waitText(accountWait)} and try again.`, 'REQUESTS_EXCEEDED', accountWait);
-      }
-    }
-    // The account's attempt was counted as a failure beforehand; a sign-in that succeeds clears it.
-    if (accountKey) {
+    if (account) {
+      const [pairKey, everywhereKey] = accountKeys as [string, string];
+      // The ceiling is looked at first, so a refused try is not counted against this address.
+      const everywhereWait = await limits.waitMs(everywhereKey);
+      const accountWait = everywhereWait > 0 ? everywhereWait : await limits.attempt(pairKey, settings.signInAccount);
+      const wait = accountWait > 0 ? accountWait : await limits.attempt(everywhereKey, settings.signInAccountEverywhere);
+      if (wait > 0) return refuse(res, 429, `Too many failed sign-ins. Please wait ${waitText(wait)} and try again.`, 'REQUESTS_EXCEEDED', wait);
+      // The attempt was counted as a failure beforehand; a sign-in that succeeds clears it.
       res.once('finish', () => {
-        if (res.statusCode === 200) limits.clear(accountKey).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
+        if (res.statusCode === 200)
+          Promise.all(accountKeys.map((k) => limits.clear(k))).catch((err) => logger.error(err, 'the sign-in limits could not be updated'));
       });
     }
     next();

@@ -24,7 +24,16 @@ export async function approveWfh(store: Store, rawId: unknown, link: Link, appro
   try {
     return await store.knex.transaction(async (trx) => {
       const tx: Store = { ...store, knex: trx };
-      const request = await readRow(tx, 'wfhapproval', id, ['id', 'user.id', 'user.first_name', 'user.last_name', 'approval', 'status', 'organisation', 'property']);
+      const request = await readRow(tx, 'wfhapproval', id, [
+        'id',
+        'user.id',
+        'user.first_name',
+        'user.last_name',
+        'approval',
+        'status',
+        'organisation',
+        'property',
+      ]);
       if (!request || request['status'] === 'archived') throw notFound('This work-from-home request does not exist.');
       if (!mayDecideWfh(link, request)) throw forbidden('Your role may not approve this work-from-home request.');
       if (!(await personInReach(tx, approver, userId))) throw forbidden('This person is not in your team.');
@@ -36,7 +45,11 @@ export async function approveWfh(store: Store, rawId: unknown, link: Link, appro
         fields: ['id'],
         limit: -1,
       } as Query);
-      if (earlier.length > 0) await itemsOf(tx, 'attendancepoint').updateMany(earlier.map((p) => p['id'] as PrimaryKey), { status: 'archived' });
+      if (earlier.length > 0)
+        await itemsOf(tx, 'attendancepoint').updateMany(
+          earlier.map((p) => p['id'] as PrimaryKey),
+          { status: 'archived' },
+        );
 
       const user = (request['user'] ?? {}) as Row;
       const name = [user['first_name'], user['last_name']].filter((s) => typeof s === 'string' && s.trim() !== '').join(' ');

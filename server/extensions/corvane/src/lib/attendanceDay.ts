@@ -54,11 +54,13 @@ function workedHours(intime: unknown, outtime: unknown): number {
  * is regular.
  */
 export async function recomputeDayHours(store: Store, recordId: PrimaryKey): Promise<{ regularhours: string; othours: string }> {
-  const record = (await readRows(store, 'attendance', {
-    filter: { id: { _eq: recordId } },
-    fields: ['id', 'user', 'organisation', 'property', 'startdate', 'leave'],
-    limit: 1,
-  } as Query))[0];
+  const record = (
+    await readRows(store, 'attendance', {
+      filter: { id: { _eq: recordId } },
+      fields: ['id', 'user', 'organisation', 'property', 'startdate', 'leave'],
+      limit: 1,
+    } as Query)
+  )[0];
   if (!record) throw new Error(`Attendance record ${String(recordId)} vanished while its hours were computed.`);
   const activities = await readRows(store, 'attendanceactivity', {
     filter: { _and: [{ [DAY_RECORD]: { _eq: recordId } }, { valid: { _eq: 'valid' } }] },

@@ -6,8 +6,7 @@ export const TEAM_KEYS = ['currentOrganisation', 'currentRole', 'currentUnit', '
 
 const claims = new WeakMap<object, LinkClaim>();
 
-export const carriesTeam = (source: unknown): boolean =>
-  Boolean(source) && typeof source === 'object' && TEAM_KEYS.some((k) => k in (source as Row));
+export const carriesTeam = (source: unknown): boolean => Boolean(source) && typeof source === 'object' && TEAM_KEYS.some((k) => k in (source as Row));
 
 /**
  * Takes the acting-link identity out of a write's payload (it names no field, so Directus

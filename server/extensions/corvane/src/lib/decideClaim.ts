@@ -15,8 +15,10 @@ const CLAIM_DECIDERS = ['Supervisor', 'property', 'organisation'];
 const claimKey = (id: string): string => `claim:${id}`;
 
 /** Whether the link may decide a claim: a Supervisor, department or organisation link in the claim's organisation. */
-const decidesClaim = (claim: Row) => (link: Link): boolean =>
-  CLAIM_DECIDERS.includes(link.level ?? '') && (idOf(claim['organisation']) === null || sameId(link.organisation, claim['organisation']));
+const decidesClaim =
+  (claim: Row) =>
+  (link: Link): boolean =>
+    CLAIM_DECIDERS.includes(link.level ?? '') && (idOf(claim['organisation']) === null || sameId(link.organisation, claim['organisation']));
 
 /**
  * Approves or rejects a pending expense claim: `approval` becomes the decision and

@@ -34,10 +34,11 @@ export function shiftLogicalUp(filter: FilterObject): FilterObject {
     // Members side by side are joined by "and": each is shaped on its own.
     const shaped = keys.map((k) => shiftLogicalUp({ [k]: filter[k] }));
     const merged: FilterObject = {};
-    for (const part of shaped) for (const [k, v] of Object.entries(part)) {
-      if (k in merged) return { _and: shaped };
-      merged[k] = v;
-    }
+    for (const part of shaped)
+      for (const [k, v] of Object.entries(part)) {
+        if (k in merged) return { _and: shaped };
+        merged[k] = v;
+      }
     return merged;
   }
   const key = keys[0];

@@ -137,7 +137,12 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
     body[photo] = null;
     return refuse(method, 'The selfie photo is not one you uploaded.');
   }
-  if (!String(file['type'] ?? '').toLowerCase().startsWith('image/')) return refuse(method, 'The selfie photo is not a picture.');
+  if (
+    !String(file['type'] ?? '')
+      .toLowerCase()
+      .startsWith('image/')
+  )
+    return refuse(method, 'The selfie photo is not a picture.');
   if (await photoUsed(store, id!)) return refuse(method, 'This selfie photo was already used. Take a new one.');
   const uploaded = instant(file['uploaded_on']);
   if (uploaded === null || Date.now() - uploaded > settings.selfieMaxAgeMs) return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
@@ -154,7 +159,8 @@ export async function judgeProof(store: Store, body: Row, direction: Direction, 
   const f = PROOF_FIELDS[direction];
   const point = body[f.point];
   if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings.checkinRadiusM);
-  if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== '')) return judgeSelfie(store, body, direction, link, userId, settings);
+  if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== ''))
+    return judgeSelfie(store, body, direction, link, userId, settings);
   if (isYes(body['flexi'])) {
     return link.flexi ? { accepted: true, method: 'flexi' } : refuse('flexi', 'Flexi check-in is not allowed for your designation.');
   }

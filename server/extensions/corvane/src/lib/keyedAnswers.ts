@@ -11,11 +11,7 @@ async function storedCheckin(store: Store, user: string, body: Row): Promise<Pri
   if (t === null) return null;
   const rows = await readRows(store, 'attendanceactivity', {
     filter: {
-      _and: [
-        { user: { _eq: user } },
-        { intime: { _gte: new Date(t - 1000).toISOString() } },
-        { intime: { _lte: new Date(t + 1000).toISOString() } },
-      ],
+      _and: [{ user: { _eq: user } }, { intime: { _gte: new Date(t - 1000).toISOString() } }, { intime: { _lte: new Date(t + 1000).toISOString() } }],
     },
     fields: ['id', 'intime'],
     limit: 10,
@@ -48,6 +44,10 @@ export async function storedAnswer(store: Store, req: DirectusRequest): Promise<
   if (req.method === 'POST' && /^\/items\/attendanceactivity\/?$/.test(req.path)) id = await storedCheckin(store, user, body);
   else if (req.method === 'PATCH' && checkout && recordId(checkout[1])) id = await storedCheckout(store, user, checkout[1]!, body);
   if (id === null) return null;
-  const asCaller = new store.services.ItemsService<Item>('attendanceactivity', { knex: store.knex, schema: store.schema, accountability: req.accountability ?? null });
+  const asCaller = new store.services.ItemsService<Item>('attendanceactivity', {
+    knex: store.knex,
+    schema: store.schema,
+    accountability: req.accountability ?? null,
+  });
   return { status: 200, body: JSON.stringify({ data: await asCaller.readOne(id) }) };
 }

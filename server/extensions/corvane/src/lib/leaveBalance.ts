@@ -124,7 +124,11 @@ export async function linkCoveredAbsences(store: Store, leave: Row): Promise<voi
     fields: ['id'],
     limit: -1,
   } as Query);
-  if (owned.length > 0) await itemsOf(store, 'attendance').updateMany(owned.map((r) => r['id'] as PrimaryKey), { linkedleave: leaveId });
+  if (owned.length > 0)
+    await itemsOf(store, 'attendance').updateMany(
+      owned.map((r) => r['id'] as PrimaryKey),
+      { linkedleave: leaveId },
+    );
 }
 
 /** Clears `linkedleave` on the absences that pointed at a leave that no longer counts. */
@@ -134,5 +138,9 @@ export async function unlinkCoveredAbsences(store: Store, leaveId: PrimaryKey): 
     fields: ['id'],
     limit: -1,
   } as Query);
-  if (linked.length > 0) await itemsOf(store, 'attendance').updateMany(linked.map((r) => r['id'] as PrimaryKey), { linkedleave: null });
+  if (linked.length > 0)
+    await itemsOf(store, 'attendance').updateMany(
+      linked.map((r) => r['id'] as PrimaryKey),
+      { linkedleave: null },
+    );
 }

@@ -12,7 +12,10 @@ interface Row {
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? 0 : Number(v));
 
-/** A growing wait: none for the first `free` failures, then `baseMs` doubling up to `maxMs`. */
+/**
+ * A growing wait: none before the `free`-th failure; from it on each failure makes the next try
+ * wait `baseMs`, doubling with every further failure, up to `maxMs`.
+ */
 export interface BackoffPolicy {
   free: number;
   baseMs: number;
@@ -22,7 +25,7 @@ export interface BackoffPolicy {
 }
 
 export const backoffWaitMs = (failures: number, policy: BackoffPolicy): number =>
-  failures <= policy.free ? 0 : Math.min(policy.maxMs, policy.baseMs * 2 ** Math.min(30, failures - policy.free - 1));
+  failures < policy.free ? 0 : Math.min(policy.maxMs, policy.baseMs * 2 ** Math.min(30, failures - policy.free));
 
 /**
  * Counters of the server's limits, one database row per key (`bucket`), so that they hold
@@ -43,7 +46,10 @@ export class LimitStore {
   }
 
   private async write(bucket: string, values: { hits: number; since: number; blockeduntil: number | null }): Promise<void> {
-    await this.knex(TABLE).insert({ bucket, ...values }).onConflict('bucket').merge();
+    await this.knex(TABLE)
+      .insert({ bucket, ...values })
+      .onConflict('bucket')
+      .merge();
   }
 
   private async locked<T>(bucket: string, work: () => Promise<T>): Promise<T> {

@@ -28,9 +28,7 @@ export interface OtpLimits {
 
 export type IssueResult = { result: 'issued'; requestId: string; code: string } | { result: 'too-many' };
 
-export type OtpCheck =
-  | { result: 'ok'; userId: string }
-  | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' | 'account-exhausted' };
+export type OtpCheck = { result: 'ok'; userId: string } | { result: 'unknown' | 'expired' | 'exhausted' | 'wrong' | 'account-exhausted' };
 
 const num = (v: unknown): number => Number(v ?? 0);
 
@@ -71,13 +69,17 @@ export class OtpStore {
 
   /** The account's codes of the last hour. */
   private async recent(userId: string): Promise<CodeRow[]> {
-    return (await this.knex(TABLE).where({ user: userId }).andWhere('created', '>=', this.now() - HOUR_MS)) as CodeRow[];
+    return (await this.knex(TABLE)
+      .where({ user: userId })
+      .andWhere('created', '>=', this.now() - HOUR_MS)) as CodeRow[];
   }
 
   async issue(mobile: string, userId: string): Promise<IssueResult> {
     return this.locked(userId, async () => {
       const t = this.now();
-      await this.knex(TABLE).where('created', '<', t - 24 * HOUR_MS).delete();
+      await this.knex(TABLE)
+        .where('created', '<', t - 24 * HOUR_MS)
+        .delete();
       const recent = await this.recent(userId);
       const guesses = recent.reduce((n, r) => n + num(r.attempts), 0);
       if (recent.length >= this.limits.perAccountPerHour || guesses >= this.limits.guessesPerAccountPerHour) return { result: 'too-many' };
@@ -130,7 +132,9 @@ export class OtpStore {
         if (attempts >= this.limits.maxAttempts) await this.discard(requestId);
         return { result: 'wrong' };
       }
-      await this.knex(TABLE).where({ requestid: requestId }).update({ state: 'verified', expires: t + this.limits.ttlMs });
+      await this.knex(TABLE)
+        .where({ requestid: requestId })
+        .update({ state: 'verified', expires: t + this.limits.ttlMs });
       return { result: 'ok', userId: row.user };
     });
   }
@@ -156,7 +160,9 @@ export class OtpStore {
       }
       for (const r of rows) {
         const attempts = num(r.attempts) + 1;
-        await this.knex(TABLE).where({ requestid: r.requestid }).update({ attempts, ...(attempts >= this.limits.maxAttempts ? { state: 'void' } : {}) });
+        await this.knex(TABLE)
+          .where({ requestid: r.requestid })
+          .update({ attempts, ...(attempts >= this.limits.maxAttempts ? { state: 'void' } : {}) });
       }
       return false;
     });

@@ -58,7 +58,11 @@ export class PasswordRecovery {
       await this.otps.discard(issued.requestId);
       return { CODE: 502, MESSAGE: 'The text message could not be sent. Please try again later.' };
     }
-    return { CODE: 200, MESSAGE: 'A one-time password has been sent to your mobile number.', data: { request_id: issued.requestId, sms_gateway: gateway.name } };
+    return {
+      CODE: 200,
+      MESSAGE: 'A one-time password has been sent to your mobile number.',
+      data: { request_id: issued.requestId, sms_gateway: gateway.name },
+    };
   }
 
   async verify(mobile: string, requestId: string, code: string): Promise<CodeReply> {

@@ -34,7 +34,7 @@ export function balanceProblem(amount: unknown, lines: Row[]): string | null {
     const value = cents(line['amount']);
     if (!value.ok) return value.problem === 'missing' ? 'Every line of a published payslip needs an amount.' : `A line's amount is ${value.problem}.`;
     const sign = lineSign(line);
-    if (sign === null) return 'A line\'s kind and its transaction type disagree: deduction lines are debits; pay, claim and incentive lines are credits.';
+    if (sign === null) return "A line's kind and its transaction type disagree: deduction lines are debits; pay, claim and incentive lines are credits.";
     total += sign * value.cents;
   }
   if (total === net.cents) return null;

@@ -6,6 +6,9 @@ import { forbidden, invalidPayload } from './ruleError.js';
 /** Deepest nesting of objects a query filter may have (the app's deepest filters have six levels). */
 export const FILTER_MAX_DEPTH = 16;
 
+export const AGGREGATES_REFUSED =
+  'Totals and groups (aggregate, groupBy) are not available to app users. Read the records, or ask for meta=filter_count to count them.';
+
 /** Keys that, under a relation, hold a filter on the related records rather than compare the relation's own value. */
 const RELATIONAL_KEYS = ['_some', '_none', '_and', '_or'];
 
@@ -61,9 +64,9 @@ function fieldOfKey(key: string): { field: string; fn: string | null } {
  * reach payslips through a relation. Here every condition on a field that some of the
  * caller's readable records do not show is joined with the rules under which that field is
  * shown, and every condition through a relation with the rules of the related records, so a
- * condition can only ever be true on values the caller may read. Sorting and aggregating
- * cannot be narrowed that way: they are refused on such fields and through relations to
- * records the caller may not all read. `$FOLLOW(…)` in a query is refused.
+ * condition can only ever be true on values the caller may read. Sorting cannot be narrowed
+ * that way: it is refused on such fields and through relations to records the caller may not
+ * all read. Totals and groups are refused. `$FOLLOW(…)` in a query is refused.
  */
 export class QueryGuard {
   constructor(
@@ -72,6 +75,11 @@ export class QueryGuard {
   ) {}
 
   guard(collection: string, query: Query): Query {
+    if (query.aggregate || query.group) {
+      // Directus joins the related records of relational read rules into a summary, so its
+      // counts and sums take rows several times and rows the caller may not read.
+      throw forbidden(AGGREGATES_REFUSED);
+    }
     const out: Query = { ...query };
     if (query.filter) {
       assertFilterDepth(query.filter);
@@ -80,10 +88,6 @@ export class QueryGuard {
     const aliases = (query.alias ?? {}) as Record<string, string>;
     if (query.deep) out.deep = this.deepTop(query.deep as FilterObject, collection, aliases) as Query['deep'];
     for (const s of query.sort ?? []) this.assertPath(collection, s.replace(/^-/, ''), 'sort by');
-    for (const g of query.group ?? []) this.assertPath(collection, g, 'group by');
-    for (const fields of Object.values((query.aggregate ?? {}) as Record<string, string[]>)) {
-      for (const f of fields ?? []) if (f !== '*') this.assertPath(collection, f, 'aggregate');
-    }
     return out;
   }
 
@@ -121,7 +125,10 @@ export class QueryGuard {
   }
 
   private rowsShowing(collection: string, field: string): FilterObject | null {
-    return this.anyOf(collection, this.rulesOf(collection).filter((r) => this.showsField(r, field)));
+    return this.anyOf(
+      collection,
+      this.rulesOf(collection).filter((r) => this.showsField(r, field)),
+    );
   }
 
   // ---- schema --------------------------------------------------------------------
@@ -260,7 +267,7 @@ export class QueryGuard {
     return out;
   }
 
-  // ---- sort, group, aggregate ------------------------------------------------------
+  // ---- sort ----------------------------------------------------------------------
 
   /**
    * A field path used to order or summarise records: each field must be shown by every record

@@ -38,7 +38,9 @@ export type Claim = { kind: 'run'; recovering: boolean } | { kind: 'answer'; ans
 
 /** The same method, address and body give the same fingerprint. */
 export function fingerprintOf(method: string, url: string, body: unknown): string {
-  return createHash('sha256').update(`${method} ${url}\n${JSON.stringify(body ?? null)}`).digest('hex');
+  return createHash('sha256')
+    .update(`${method} ${url}\n${JSON.stringify(body ?? null)}`)
+    .digest('hex');
 }
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? 0 : Number(v));
@@ -90,7 +92,9 @@ export class RequestKeys {
     const t = this.now();
     if (t - this.lastPrune < 3_600_000) return;
     this.lastPrune = t;
-    await this.knex(TABLE).where('created', '<', t - KEY_LIFETIME_MS).delete();
+    await this.knex(TABLE)
+      .where('created', '<', t - KEY_LIFETIME_MS)
+      .delete();
   }
 
   /** Claims a key for a request with this fingerprint (see `Claim`). */
@@ -138,9 +142,7 @@ export class RequestKeys {
   /** Keeps the first answer to a key claimed by `claim`. */
   async settle(requestkey: string, answer: KeptAnswer): Promise<void> {
     try {
-      await this.knex(TABLE)
-        .where({ requestkey, instance: INSTANCE })
-        .update({ state: 'done', status: answer.status, answer: answer.body, instance: null });
+      await this.knex(TABLE).where({ requestkey, instance: INSTANCE }).update({ state: 'done', status: answer.status, answer: answer.body, instance: null });
     } finally {
       this.letGo(requestkey);
     }

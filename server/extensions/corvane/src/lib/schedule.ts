@@ -4,9 +4,7 @@ import { idOf, isYes } from './ids.js';
 import { type Row, type Store, liveWhere, readRows } from './store.js';
 
 export type ScheduleDay =
-  | { kind: 'shift'; day: number; starttime: string; endtime: string; break: number }
-  | { kind: 'weekoff'; day: number }
-  | { kind: 'none' };
+  { kind: 'shift'; day: number; starttime: string; endtime: string; break: number } | { kind: 'weekoff'; day: number } | { kind: 'none' };
 
 /**
  * When an approved schedule came into force: its approval, or for one approved before
@@ -82,13 +80,7 @@ export function entryDay(entries: Row[], date: string): ScheduleDay {
 }
 
 /** The user's shift on a calendar date, by the approved weekly schedule in force that day. */
-export async function scheduleDay(
-  store: Store,
-  userId: string,
-  organisation: string | null,
-  property: string | null,
-  date: string,
-): Promise<ScheduleDay> {
+export async function scheduleDay(store: Store, userId: string, organisation: string | null, property: string | null, date: string): Promise<ScheduleDay> {
   const schedule = await scheduleInForce(store, userId, organisation, property, date);
   if (!schedule) return { kind: 'none' };
   const entries = await readRows(store, 'attendanceschedule', {

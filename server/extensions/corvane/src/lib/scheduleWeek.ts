@@ -89,10 +89,6 @@ export function entriesAfter(change: unknown, current: Row[], stored: (id: strin
 
 /** The ids of stored entries a write's `attendanceschedule` names. */
 export function namedEntryIds(change: unknown): string[] {
-  const items = Array.isArray(change)
-    ? change
-    : change && typeof change === 'object'
-      ? [...(((change as Row)['update'] as unknown[]) ?? [])]
-      : [];
+  const items = Array.isArray(change) ? change : change && typeof change === 'object' ? [...(((change as Row)['update'] as unknown[]) ?? [])] : [];
   return items.map((item) => (item !== null && typeof item === 'object' ? idOf((item as Row)['id']) : idOf(item))).filter((id): id is string => id !== null);
 }

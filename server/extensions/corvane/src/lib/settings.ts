@@ -36,8 +36,12 @@ export interface CorvaneSettings {
   otpPerAddressPerHour: number;
   /** Wrong one-time passwords one account may be tried with per hour, over all its codes. */
   otpGuessesPerAccountPerHour: number;
-  /** Sign-in back-off of one account and of one client address. */
+  /**
+   * Sign-in back-off of one account from one client address, of one account over all addresses
+   * (a looser ceiling against guesses from many addresses), and of one client address.
+   */
   signInAccount: BackoffPolicy;
+  signInAccountEverywhere: BackoffPolicy;
   signInAddress: BackoffPolicy;
   /** Writes without sign-in per client address and window. */
   anonymousWriteLimit: number;
@@ -123,6 +127,7 @@ export function readSettings(env: Env): CorvaneSettings {
     otpPerAddressPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ADDRESS_PER_HOUR', 10)),
     otpGuessesPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR', 10)),
     signInAccount: backoff(env, 'CORVANE_SIGNIN_ACCOUNT_FREE_FAILURES', 5),
+    signInAccountEverywhere: backoff(env, 'CORVANE_SIGNIN_ACCOUNT_CEILING_FAILURES', 50),
     signInAddress: backoff(env, 'CORVANE_SIGNIN_ADDRESS_FREE_FAILURES', 30),
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,

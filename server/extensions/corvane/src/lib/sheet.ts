@@ -57,7 +57,13 @@ export class Sheet {
     return (bold ? this.bold : this.regular).widthOfTextAtSize(this.clean(text), size);
   }
 
-  text(text: unknown, x: number, y: number, size: number, options: { bold?: boolean; color?: ReturnType<typeof rgb>; align?: 'left' | 'center' | 'right' } = {}): void {
+  text(
+    text: unknown,
+    x: number,
+    y: number,
+    size: number,
+    options: { bold?: boolean; color?: ReturnType<typeof rgb>; align?: 'left' | 'center' | 'right' } = {},
+  ): void {
     const t = this.clean(text);
     if (t === '') return;
     const font = options.bold ? this.bold : this.regular;

@@ -8,15 +8,11 @@ type ShiftSettings = Pick<CorvaneSettings, 'longestShiftMs'>;
 /** An activity is open (the user is checked in) until a check-out of it is accepted. */
 export function openClause(): Query['filter'] {
   return {
-    _or: [
-      { _and: [{ outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] },
-      { _and: [{ outtime: { _nnull: true } }, { valid: { _eq: 'invalid' } }] },
-    ],
+    _or: [{ _and: [{ outtime: { _null: true } }, { valid: { _eq: 'incomplete' } }] }, { _and: [{ outtime: { _nnull: true } }, { valid: { _eq: 'invalid' } }] }],
   } as Query['filter'];
 }
 
-export const isOpen = (a: Row): boolean =>
-  (!a['outtime'] && a['valid'] === 'incomplete') || (Boolean(a['outtime']) && a['valid'] === 'invalid');
+export const isOpen = (a: Row): boolean => (!a['outtime'] && a['valid'] === 'incomplete') || (Boolean(a['outtime']) && a['valid'] === 'invalid');
 
 const hours = (ms: number): string => `${Math.round(ms / 3_600_000)} hours`;
 

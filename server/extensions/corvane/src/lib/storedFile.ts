@@ -33,7 +33,18 @@ export async function storedFileNamed(store: Store, name: string): Promise<Store
 }
 
 /** Types a browser shows without running anything of the file's own (no SVG, no HTML). */
-const SHOWN_INLINE = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image/webp', 'image/heic', 'image/heif', 'image/avif', 'image/bmp', 'application/pdf']);
+const SHOWN_INLINE = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/avif',
+  'image/bmp',
+  'application/pdf',
+]);
 
 /** Whether a stored file of this type may be shown in place; anything else is sent as a download. */
 export const showsInline = (type: string | null): boolean => type !== null && SHOWN_INLINE.has(type.toLowerCase());

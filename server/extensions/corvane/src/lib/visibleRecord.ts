@@ -24,7 +24,13 @@ export async function canRead(store: Store, accountability: Accountability | nul
  * collection for them. A record that does not exist and one they may not see get the
  * same answer.
  */
-export async function assertVisible(store: Store, accountability: Accountability | null | undefined, collection: string, id: string, what: string): Promise<void> {
+export async function assertVisible(
+  store: Store,
+  accountability: Accountability | null | undefined,
+  collection: string,
+  id: string,
+  what: string,
+): Promise<void> {
   const primary = store.schema.collections[collection]?.primary ?? 'id';
   if (!(await canRead(store, accountability, collection, { [primary]: { _eq: id } }))) throw forbidden(`This ${what} does not exist or you may not see it.`);
 }
