@@ -30,9 +30,9 @@ const NOW = () => Date.now();
 const today = () => dateAt(NOW());
 const q = (f: unknown): string => encodeURIComponent(JSON.stringify(f));
 
-const PEOPLE = [
-  'onTime', 'qrMocked', 'late', 'notYet', 'absent', 'onLeave', 'fromHome', 'weekOff', 'holiday', 'overnight', 'checkedOut', 'noSchedule',
-].map((key) => ({ key, level: 'propertyworker' as const, property: 'east' as const, designation: 'flexi' as const }));
+const PEOPLE = ['onTime', 'qrMocked', 'late', 'notYet', 'absent', 'onLeave', 'fromHome', 'weekOff', 'holiday', 'overnight', 'checkedOut', 'noSchedule'].map(
+  (key) => ({ key, level: 'propertyworker' as const, property: 'east' as const, designation: 'flexi' as const }),
+);
 
 describe("the manager's day", () => {
   let server: LaunchedServer;
@@ -65,8 +65,13 @@ describe("the manager's day", () => {
       return d ? { day: String(day), starttime: d[0], endtime: d[1], break: 0, ...where } : { day: String(day), weekoff: true, ...where };
     });
     return create('attendanceshift', {
-      user: person.id, organisation: person.organisation, property: person.property, approved: true, rejected: false,
-      approvedon: new Date(NOW() - 40 * 24 * HOUR).toISOString(), attendanceschedule,
+      user: person.id,
+      organisation: person.organisation,
+      property: person.property,
+      approved: true,
+      rejected: false,
+      approvedon: new Date(NOW() - 40 * 24 * HOUR).toISOString(),
+      attendanceschedule,
     });
   }
   const everyDay = (start: string, end: string) => Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((d) => [d, [start, end] as [string, string]]));
@@ -74,21 +79,47 @@ describe("the manager's day", () => {
 
   function dayRecord(person: Person, date: string, extra: Record<string, unknown> = {}) {
     return create('attendance', {
-      user: person.id, transactiontype: 'time', date, startdate: date, enddate: date, leave: 'present',
-      regularhours: '0.00', othours: '0.00', organisation: fx.org, property: person.property, ...extra,
+      user: person.id,
+      transactiontype: 'time',
+      date,
+      startdate: date,
+      enddate: date,
+      leave: 'present',
+      regularhours: '0.00',
+      othours: '0.00',
+      organisation: fx.org,
+      property: person.property,
+      ...extra,
     });
   }
   function activity(person: Person, record: number, date: string, intime: Date, extra: Record<string, unknown> = {}) {
     return create('attendanceactivity', {
-      user: person.id, attendance: record, intime: intime.toISOString(), date, type: 'regular', flexi: true, valid: 'incomplete',
-      organisation: fx.org, property: person.property, ...extra,
+      user: person.id,
+      attendance: record,
+      intime: intime.toISOString(),
+      date,
+      type: 'regular',
+      flexi: true,
+      valid: 'incomplete',
+      organisation: fx.org,
+      property: person.property,
+      ...extra,
     });
   }
   const leaveType = (name: string) => create('leavetype', { name, organisation: fx.org });
   function leave(person: Person, from: string, to: string, type: number, approval: string, half = false) {
     return create('attendance', {
-      user: person.id, transactiontype: 'debit', date: from, startdate: from, enddate: to, leave: half ? 'halfday' : 'fullday',
-      leavetype: type, approval, organisation: fx.org, property: person.property, reason: 'Family',
+      user: person.id,
+      transactiontype: 'debit',
+      date: from,
+      startdate: from,
+      enddate: to,
+      leave: half ? 'halfday' : 'fullday',
+      leavetype: type,
+      approval,
+      organisation: fx.org,
+      property: person.property,
+      reason: 'Family',
     });
   }
 
@@ -113,13 +144,30 @@ describe("the manager's day", () => {
 
       // Checked in an hour ago by flexi, through the API as the app does.
       const flexi = await p('onTime').api.post('/items/attendanceactivity', {
-        user: p('onTime').id, intime: new Date(now - HOUR).toISOString(), date: t, type: 'regular', organisation: fx.org,
-        latitude: NEAR.latitude, longitude: NEAR.longitude, ...p('onTime').team, flexi: true, property: p('onTime').property,
+        user: p('onTime').id,
+        intime: new Date(now - HOUR).toISOString(),
+        date: t,
+        type: 'regular',
+        organisation: fx.org,
+        latitude: NEAR.latitude,
+        longitude: NEAR.longitude,
+        ...p('onTime').team,
+        flexi: true,
+        property: p('onTime').property,
       });
       expect(flexi.body.data?.valid).toBe('incomplete');
       const qr = await p('qrMocked').api.post('/items/attendanceactivity', {
-        user: p('qrMocked').id, intime: new Date(now - 20 * 60_000).toISOString(), date: t, type: 'regular', organisation: fx.org,
-        latitude: NEAR.latitude, longitude: NEAR.longitude, mocked: true, ...p('qrMocked').team, attendancepoint: fx.points.near, property: p('qrMocked').property,
+        user: p('qrMocked').id,
+        intime: new Date(now - 20 * 60_000).toISOString(),
+        date: t,
+        type: 'regular',
+        organisation: fx.org,
+        latitude: NEAR.latitude,
+        longitude: NEAR.longitude,
+        mocked: true,
+        ...p('qrMocked').team,
+        attendancepoint: fx.points.near,
+        property: p('qrMocked').property,
       });
       expect(qr.body.data?.valid).toBe('incomplete');
 
@@ -212,8 +260,33 @@ describe("the manager's day", () => {
       const t = today();
       const w = p('late');
       const where = { organisation: fx.org, property: w.property };
-      await create('attendance', { user: w.id, transactiontype: 'manual', type: 'manual', date: t, startdate: t, enddate: t, leave: 'present', regularhours: '8.00', othours: '0.00', approval: 'pending', ...where });
-      await create('attendance', { user: p('absent').id, transactiontype: 'manual', type: 'manual', date: t, startdate: t, enddate: t, leave: 'present', regularhours: '8.00', othours: '0.00', approval: 'pending', approvallevel1: 'approved', ...where });
+      await create('attendance', {
+        user: w.id,
+        transactiontype: 'manual',
+        type: 'manual',
+        date: t,
+        startdate: t,
+        enddate: t,
+        leave: 'present',
+        regularhours: '8.00',
+        othours: '0.00',
+        approval: 'pending',
+        ...where,
+      });
+      await create('attendance', {
+        user: p('absent').id,
+        transactiontype: 'manual',
+        type: 'manual',
+        date: t,
+        startdate: t,
+        enddate: t,
+        leave: 'present',
+        regularhours: '8.00',
+        othours: '0.00',
+        approval: 'pending',
+        approvallevel1: 'approved',
+        ...where,
+      });
       wfhRequest = await create('wfhapproval', { user: w.id, approval: 'pending', ...where });
       await create('wfhapproval', { user: p('westWorker').id, approval: 'pending', organisation: fx.org, property: fx.property.west });
       await create('attendanceshift', { user: w.id, approved: false, rejected: false, ...where });
@@ -232,7 +305,13 @@ describe("the manager's day", () => {
     test('the Supervisor does not count an entry she decided at the first level; a decision lowers the count', async () => {
       const [sup, mgr] = [await counts(p('supervisor')), await counts(p('manager'))];
       expect(mgr.handEntries - sup.handEntries).toBe(1);
-      const reject = await p('manager').api.patch(`/items/wfhapproval/${wfhRequest}`, { approval: 'rejected', approvedby: p('manager').id, organisation: fx.org, property: fx.property.east, ...p('manager').team });
+      const reject = await p('manager').api.patch(`/items/wfhapproval/${wfhRequest}`, {
+        approval: 'rejected',
+        approvedby: p('manager').id,
+        organisation: fx.org,
+        property: fx.property.east,
+        ...p('manager').team,
+      });
       expect(reject.status).toBe(200);
       expect((await counts(p('manager'))).wfh).toBe(mgr.wfh - 1);
     });
@@ -254,9 +333,21 @@ describe("the manager's day", () => {
       person = p('noSchedule');
       await fx.admin.data('PATCH', `/users/${person.id}`, { employeeid: 'E-77' });
       await create('attendanceshift', {
-        user: person.id, organisation: fx.org, property: person.property, approved: true, rejected: false,
+        user: person.id,
+        organisation: fx.org,
+        property: person.property,
+        approved: true,
+        rejected: false,
         approvedon: new Date(first.getTime() - 10 * 24 * HOUR).toISOString(),
-        attendanceschedule: [0, 1, 2, 3, 4, 5, 6].map((d) => ({ day: String(d), starttime: '09:00:00', endtime: '17:00:00', break: 1, user: person.id, organisation: fx.org, property: person.property })),
+        attendanceschedule: [0, 1, 2, 3, 4, 5, 6].map((d) => ({
+          day: String(d),
+          starttime: '09:00:00',
+          endtime: '17:00:00',
+          break: 1,
+          user: person.id,
+          organisation: fx.org,
+          property: person.property,
+        })),
       });
       const sick = await leaveType('Medical');
       // Day 1: a full day with half an hour of overtime.
@@ -306,7 +397,20 @@ describe("the manager's day", () => {
       expect(mine[0]!.slice(1, 3)).toEqual(['E-77', 'East Depot']);
       const summary = rows.find((r) => r[0] === `${person.key} Tester` && r[3] !== undefined && !/^\d{4}-/.test(r[3]));
       // Present: days 1 and 3; absent: every day but the first six.
-      expect(summary).toEqual([`${person.key} Tester`, 'E-77', 'East Depot', '2', '1', String(daysInMonth - 5), '0', '0', 'Medical 2.5', '20.00', '2.75', '22.75']);
+      expect(summary).toEqual([
+        `${person.key} Tester`,
+        'E-77',
+        'East Depot',
+        '2',
+        '1',
+        String(daysInMonth - 5),
+        '0',
+        '0',
+        'Medical 2.5',
+        '20.00',
+        '2.75',
+        '22.75',
+      ]);
     });
 
     test('the workbook opens: the same day rows as numbers of hours, and a summary sheet for the person', async () => {
@@ -325,7 +429,17 @@ describe("the manager's day", () => {
       sheet.eachRow((row) => {
         summary[String(row.getCell(1).value)] = row.getCell(2).value;
       });
-      expect(summary).toMatchObject({ Employee: `${person.key} Tester`, Month: month, 'Days present': 2, 'Half days': 1, 'Days absent': daysInMonth - 5, 'Leave: Medical': 2.5, 'Regular hours': 20, Overtime: 2.75, 'Total hours': 22.75 });
+      expect(summary).toMatchObject({
+        Employee: `${person.key} Tester`,
+        Month: month,
+        'Days present': 2,
+        'Half days': 1,
+        'Days absent': daysInMonth - 5,
+        'Leave: Medical': 2.5,
+        'Regular hours': 20,
+        Overtime: 2.75,
+        'Total hours': 22.75,
+      });
       expect(book.getWorksheet('Totals')).toBeDefined();
     });
 
@@ -339,7 +453,7 @@ describe("the manager's day", () => {
       expect(reply.status).toBe(status);
     });
 
-    test('a Supervisor\'s timesheet has no department manager in it', async () => {
+    test("a Supervisor's timesheet has no department manager in it", async () => {
       const reply = await p('supervisor').api.bytes(`/attendance/timesheet?month=${month}&format=csv&${teamPairs(p('supervisor').team)}`);
       const text = reply.bytes.toString('utf8');
       expect(text).toContain(`${person.key} Tester`);

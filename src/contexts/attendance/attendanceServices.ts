@@ -1,5 +1,6 @@
 import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
 import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
+import { saveDocument } from '../../platform/fileSaver';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
@@ -15,6 +16,8 @@ export type AttendanceServices = KitServices & {
   whenSignedIn(run: () => void): () => void;
   /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
   remindCheckout(at: Date | null): void;
+  /** Hands a downloaded file to the device (a browser download, or the system's viewer); false when nothing takes it. */
+  saveDocument(bytes: ArrayBuffer, name: string, mimeType: string): Promise<boolean>;
 };
 
 export const deviceAttendanceServices: AttendanceServices = {
@@ -24,6 +27,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   readStored: (key) => keyValueStore.getItem(key),
   whenSignedIn,
   remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
+  saveDocument,
 };
 
 /** The core an attendance slice works with: the state `S` it reads, and the other slices' operations `Ops` it calls. */

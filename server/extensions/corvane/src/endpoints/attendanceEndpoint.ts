@@ -69,6 +69,9 @@ export default defineEndpoint({
         res.setHeader('Content-Type', format === 'csv' ? 'text/csv; charset=utf-8' : 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
         res.setHeader('Content-Disposition', `attachment; filename="${name}"`);
         res.setHeader('Cache-Control', 'no-store');
+        // A download streams for as long as it takes, as file downloads do: once the headers are
+        // out the request time-out no longer answers in its place.
+        res.flushHeaders();
         const people = timesheets(store, caller, property, month);
         try {
           if (format === 'csv') await writeCsv(res, people);

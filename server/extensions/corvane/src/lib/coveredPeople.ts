@@ -49,7 +49,11 @@ export function slices<T>(list: T[], size = SLICE): T[][] {
  * caller's own access rules let them read (the reach the access rules give, read as the
  * caller), the caller left out. With `property` only that department's.
  */
-export async function coveredDepartments(store: Store, accountability: Accountability & { user: string }, property: string | null): Promise<CoveredDepartment[]> {
+export async function coveredDepartments(
+  store: Store,
+  accountability: Accountability & { user: string },
+  property: string | null,
+): Promise<CoveredDepartment[]> {
   const asCaller = itemsOf(store, 'propertyuser', accountability);
   const links = (await asCaller.readByQuery({
     filter: liveWhere({ user: { _neq: accountability.user } }, property === null ? null : { property: { _eq: property } }),

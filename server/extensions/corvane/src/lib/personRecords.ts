@@ -43,7 +43,23 @@ export const shiftDate = (date: string, days: number): string => {
 
 /** The fields of a check-in the board and the timesheet show. */
 function activityFields(store: Store): string[] {
-  const fields = ['id', 'user', 'attendance', 'intime', 'outtime', 'date', 'valid', 'reason', 'selfie', 'flexi', 'mocked', 'mockedout', 'attendancepoint.id', 'attendancepoint.name', 'attendancepoint.wfhuser'];
+  const fields = [
+    'id',
+    'user',
+    'attendance',
+    'intime',
+    'outtime',
+    'date',
+    'valid',
+    'reason',
+    'selfie',
+    'flexi',
+    'mocked',
+    'mockedout',
+    'attendancepoint.id',
+    'attendancepoint.name',
+    'attendancepoint.wfhuser',
+  ];
   // Check-ins queued on the device while it was offline carry a flag where the schema has it.
   if (store.schema.collections['attendanceactivity']?.fields['offline']) fields.push('offline');
   return fields;
@@ -149,4 +165,3 @@ export function shiftSpan(date: string, starttime: string, endtime: string): { s
   if (end - start < 3_600_000) end = localInstant(date, endtime, 1);
   return { start, end };
 }
-

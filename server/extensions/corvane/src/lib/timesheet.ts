@@ -76,7 +76,8 @@ export function personMonth(person: CoveredPerson, department: string, records: 
   const summary: TimesheetSummary = { present: 0, halfDays: 0, absent: 0, weekOff: 0, holidays: 0, leaveHalves: new Map(), regular: 0, overtime: 0 };
   const days = monthDays(month).map((date): TimesheetDay => {
     const shift = shiftOn(person, records.schedules, date);
-    const scheduleHours = shift.kind === 'shift' ? Math.round((shiftLengthHours(shift.starttime, shift.endtime) ?? 0) * 100) : shift.kind === 'weekoff' ? 0 : null;
+    const scheduleHours =
+      shift.kind === 'shift' ? Math.round((shiftLengthHours(shift.starttime, shift.endtime) ?? 0) * 100) : shift.kind === 'weekoff' ? 0 : null;
     const dayRecord = records.days.find((r) => r['transactiontype'] === 'time' && covers(r, date));
     const handEntry = records.days.find((r) => r['transactiontype'] === 'manual' && covers(r, date));
     const leaves = records.leave.filter((r) => covers(r, date));
@@ -85,7 +86,10 @@ export function personMonth(person: CoveredPerson, department: string, records: 
     const accepted = activities.filter((a) => a['valid'] === 'valid' || a['valid'] === 'incomplete');
 
     const ins = accepted.map((a) => instant(a['intime'])).filter((t): t is number => t !== null);
-    const outs = accepted.filter((a) => a['valid'] === 'valid').map((a) => instant(a['outtime'])).filter((t): t is number => t !== null);
+    const outs = accepted
+      .filter((a) => a['valid'] === 'valid')
+      .map((a) => instant(a['outtime']))
+      .filter((t): t is number => t !== null);
     const manualHours = dayRecord?.['type'] === 'manual';
     const regular = dayRecord ? (manualHours ? handHundredths(dayRecord['regularhours']) : decimalHundredths(dayRecord['regularhours'])) : 0;
     const overtime = dayRecord ? (manualHours ? handHundredths(dayRecord['othours']) : decimalHundredths(dayRecord['othours'])) : 0;
@@ -107,7 +111,8 @@ export function personMonth(person: CoveredPerson, department: string, records: 
     else if (dayRecord || accepted.length > 0) mark = 'present';
     else if (leave) mark = 'leave';
     else if (shift.kind === 'weekoff') mark = 'week off';
-    else if (shift.kind === 'shift' && (date < today || (date === today && now.getTime() >= shiftSpan(date, shift.starttime, shift.endtime).end))) mark = 'absent';
+    else if (shift.kind === 'shift' && (date < today || (date === today && now.getTime() >= shiftSpan(date, shift.starttime, shift.endtime).end)))
+      mark = 'absent';
 
     const approval = String(handEntry?.['approval'] ?? (manualHours ? dayRecord?.['approval'] : null) ?? leaves[0]?.['approval'] ?? '');
     const wfh = accepted.some((a) => {
@@ -147,13 +152,24 @@ export function personMonth(person: CoveredPerson, department: string, records: 
 const BATCH = 50;
 
 /** The timesheets of the people the caller covers (of one department, or all), a batch at a time, in name order. */
-export async function* timesheets(store: Store, accountability: Accountability & { user: string }, property: string | null, month: string, now = new Date()): AsyncGenerator<TimesheetPerson> {
+export async function* timesheets(
+  store: Store,
+  accountability: Accountability & { user: string },
+  property: string | null,
+  month: string,
+  now = new Date(),
+): AsyncGenerator<TimesheetPerson> {
   const departments = await coveredDepartments(store, accountability, property);
   const days = monthDays(month);
   for (const department of departments) {
     for (let i = 0; i < department.people.length; i += BATCH) {
       const batch = department.people.slice(i, i + BATCH);
-      const records = await readPersonRecords(store, batch.map((p) => p.user), days[0]!, days[days.length - 1]!);
+      const records = await readPersonRecords(
+        store,
+        batch.map((p) => p.user),
+        days[0]!,
+        days[days.length - 1]!,
+      );
       for (const person of batch) yield personMonth(person, department.name, records.get(person.user)!, month, now);
     }
   }

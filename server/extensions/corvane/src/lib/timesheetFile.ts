@@ -2,8 +2,36 @@ import type { Writable } from 'node:stream';
 import ExcelJS from 'exceljs';
 import { type TimesheetPerson, type TimesheetSummary, daysOf, hoursOf } from './timesheet.js';
 
-export const DAY_COLUMNS = ['Employee', 'Employee ID', 'Department', 'Date', 'Day', 'Schedule hours', 'First check-in', 'Last check-out', 'Regular hours', 'Overtime', 'Leave type', 'Work from home', 'Flags', 'Approval'];
-export const SUMMARY_COLUMNS = ['Employee', 'Employee ID', 'Department', 'Days present', 'Half days', 'Days absent', 'Week off days', 'Holidays', 'Leave days', 'Regular hours', 'Overtime', 'Total hours'];
+export const DAY_COLUMNS = [
+  'Employee',
+  'Employee ID',
+  'Department',
+  'Date',
+  'Day',
+  'Schedule hours',
+  'First check-in',
+  'Last check-out',
+  'Regular hours',
+  'Overtime',
+  'Leave type',
+  'Work from home',
+  'Flags',
+  'Approval',
+];
+export const SUMMARY_COLUMNS = [
+  'Employee',
+  'Employee ID',
+  'Department',
+  'Days present',
+  'Half days',
+  'Days absent',
+  'Week off days',
+  'Holidays',
+  'Leave days',
+  'Regular hours',
+  'Overtime',
+  'Total hours',
+];
 
 const nameOf = (t: TimesheetPerson): string => [t.person.first_name, t.person.last_name].filter(Boolean).join(' ');
 
@@ -18,7 +46,10 @@ interface Kept {
 const keep = (t: TimesheetPerson): Kept => ({ name: nameOf(t), employeeid: t.person.employeeid ?? '', department: t.department, summary: t.summary });
 
 const leaveText = (s: TimesheetSummary): string =>
-  [...s.leaveHalves].sort(([a], [b]) => a.localeCompare(b)).map(([type, halves]) => `${type} ${daysOf(halves)}`).join('; ');
+  [...s.leaveHalves]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([type, halves]) => `${type} ${daysOf(halves)}`)
+    .join('; ');
 
 function addSummary(total: TimesheetSummary, s: TimesheetSummary): void {
   total.present += s.present;
@@ -37,7 +68,10 @@ const emptySummary = (): TimesheetSummary => ({ present: 0, halfDays: 0, absent:
 function writeText(out: Writable, text: string): Promise<void> | void {
   if (out.write(text)) return;
   return new Promise((resolve, reject) => {
-    const onDrain = () => { out.off('error', reject); resolve(); };
+    const onDrain = () => {
+      out.off('error', reject);
+      resolve();
+    };
     out.once('drain', onDrain);
     out.once('error', reject);
   });
@@ -115,7 +149,12 @@ const HOURS_FORMAT = '0.00';
 export async function writeXlsx(out: Writable, people: AsyncIterable<TimesheetPerson>, month: string): Promise<void> {
   const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: false });
   const days = book.addWorksheet('Timesheet');
-  days.columns = DAY_COLUMNS.map((header, i) => ({ header, key: String(i), width: i === 0 ? 24 : i >= 12 ? 20 : 14, style: i === 5 || i === 8 || i === 9 ? { numFmt: HOURS_FORMAT } : {} }));
+  days.columns = DAY_COLUMNS.map((header, i) => ({
+    header,
+    key: String(i),
+    width: i === 0 ? 24 : i >= 12 ? 20 : 14,
+    style: i === 5 || i === 8 || i === 9 ? { numFmt: HOURS_FORMAT } : {},
+  }));
   const kept: Kept[] = [];
   for await (const t of people) {
     for (const d of t.days) {

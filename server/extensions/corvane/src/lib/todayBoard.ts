@@ -47,7 +47,8 @@ export interface Board {
 
 const zeroCounts = (): Record<BoardState, number> => Object.fromEntries(BOARD_STATES.map((s) => [s, 0])) as Record<BoardState, number>;
 
-const methodOf = (a: Row): BoardPerson['method'] => (idOf(a['attendancepoint']) !== null ? 'qr' : isYes(a['selfie']) ? 'selfie' : isYes(a['flexi']) ? 'flexi' : null);
+const methodOf = (a: Row): BoardPerson['method'] =>
+  idOf(a['attendancepoint']) !== null ? 'qr' : isYes(a['selfie']) ? 'selfie' : isYes(a['flexi']) ? 'flexi' : null;
 
 /** Hundredths of an hour in a decimal text ("8.25" is 825); anything else is none. */
 export const hundredths = (value: unknown): number => {
@@ -87,7 +88,9 @@ export function personToday(person: CoveredPerson, records: PersonRecords, worki
   };
 
   // Checked in: an accepted check-in still open (an overnight one from yesterday included).
-  const open = records.activities.filter((a) => a['valid'] === 'incomplete' && !a['outtime']).sort((x, y) => (instant(y['intime']) ?? 0) - (instant(x['intime']) ?? 0))[0];
+  const open = records.activities
+    .filter((a) => a['valid'] === 'incomplete' && !a['outtime'])
+    .sort((x, y) => (instant(y['intime']) ?? 0) - (instant(x['intime']) ?? 0))[0];
   if (open) return withActivity(open, 'checkedin');
 
   const dayRecord = records.days.find((r) => r['transactiontype'] === 'time' && covers(r, today));
@@ -123,7 +126,13 @@ async function workingFromHome(store: Store, users: string[]): Promise<Set<strin
 }
 
 /** Today's board of the people the caller covers, by department. */
-export async function todayBoard(store: Store, accountability: Accountability & { user: string }, property: string | null, lateAfterMinutes: number, now = new Date()): Promise<Board> {
+export async function todayBoard(
+  store: Store,
+  accountability: Accountability & { user: string },
+  property: string | null,
+  lateAfterMinutes: number,
+  now = new Date(),
+): Promise<Board> {
   const today = localDate(now);
   const departments = await coveredDepartments(store, accountability, property);
   const users = [...new Set(departments.flatMap((d) => d.people.map((p) => p.user)))];
@@ -147,6 +156,11 @@ export async function todayBoard(store: Store, accountability: Accountability & 
   });
   // A person in two departments counts once in the totals.
   const seen = new Set<string>();
-  for (const d of board) for (const p of d.people) if (!seen.has(p.user)) { seen.add(p.user); counts[p.state] += 1; }
+  for (const d of board)
+    for (const p of d.people)
+      if (!seen.has(p.user)) {
+        seen.add(p.user);
+        counts[p.state] += 1;
+      }
   return { date: today, updated: now.toISOString(), lateAfterMinutes, counts, departments: board };
 }
