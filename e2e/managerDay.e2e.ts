@@ -95,8 +95,8 @@ test.describe("the manager's day", () => {
     expect(header).toBe(
       'Employee,Employee ID,Department,Date,Day,Schedule hours,First check-in,Last check-out,Regular hours,Overtime,Leave type,Work from home,Flags,Approval',
     );
-    // The Warehouse worker of the demo is on it, one row per day of the month so far and after.
-    const william = rows.filter((r) => r.startsWith('William Wood,'));
+    // The Warehouse worker of the demo is on it, one row per day of the month (the summary row aside).
+    const william = rows.filter((r) => /^William Wood,[^,]*,[^,]*,\d{4}-\d{2}-\d{2},/.test(r));
     const days = new Date(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 0).getDate();
     expect(william).toHaveLength(days);
 

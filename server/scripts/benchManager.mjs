@@ -12,7 +12,8 @@ import { ids as accessIds } from '../setup/access.mjs';
 import { ymd } from '../setup/demo-data.mjs';
 
 const PEOPLE = Math.max(10, Number(process.env.BENCH_PEOPLE || 1000));
-const RUNS = 20;
+// Reads timed per figure (BENCH_RUNS, 20).
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 20));
 const log = (m) => process.stdout.write(`${m}\n`);
 const filterOf = (f) => encodeURIComponent(JSON.stringify(f));
 const chunks = (list, size) => Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
@@ -188,7 +189,7 @@ export async function managerBench() {
     };
     const b = await times(boardPath);
     const r = await times(plainPath);
-    log(`${'read (p50 / p95 of 20, ms)'.padEnd(44)}${'p50'.padStart(8)}${'p95'.padStart(8)}`);
+    log(`${`read (p50 / p95 of ${RUNS}, ms)`.padEnd(44)}${'p50'.padStart(8)}${'p95'.padStart(8)}`);
     log(`${"today's board".padEnd(44)}${pct(b, 50).toFixed(1).padStart(8)}${pct(b, 95).toFixed(1).padStart(8)}`);
     log(`${"plain read of today's attendance".padEnd(44)}${pct(r, 50).toFixed(1).padStart(8)}${pct(r, 95).toFixed(1).padStart(8)}`);
     log(`board / plain read: p50 ×${(pct(b, 50) / pct(r, 50)).toFixed(2)}, p95 ×${(pct(b, 95) / pct(r, 95)).toFixed(2)}`);

@@ -6,7 +6,7 @@ import type { BoardPerson } from '../../api/records';
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { KitPressable, LoadingOverlay, ScreenFrame, ScreenHeader, SizedButton, brand, colors, fonts, useBottomOverhang } from '../../ui';
-import { BOARD_LABELS, clockOf, monthOf, monthTitle, personDetail, stateLabel } from './boardText';
+import { BOARD_LABELS, clockWithSeconds, monthOf, monthTitle, personDetail, stateLabel } from './boardText';
 
 /** How often the board is read again while it is on show. */
 export const BOARD_REFRESH_MS = 30_000;
@@ -50,8 +50,8 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
         )
       ) : (
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
-          <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={`Last updated ${clockOf(todayBoard.updated)}`}>
-            Last updated {clockOf(todayBoard.updated)}
+          <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={`Last updated ${clockWithSeconds(todayBoard.updated)}`}>
+            Last updated {clockWithSeconds(todayBoard.updated)}
             {todayBoardError ? ` · ${todayBoardError}` : ''}
           </Text>
           <View style={styles.counts}>

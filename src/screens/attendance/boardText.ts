@@ -24,6 +24,12 @@ export const clockOf = (instant: string): string => {
   return Number.isNaN(d.getTime()) ? '' : `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };
 
+/** "HH:mm:ss" of an instant, on the device's clock. */
+export const clockWithSeconds = (instant: string): string => {
+  const d = new Date(instant);
+  return Number.isNaN(d.getTime()) ? '' : `${clockOf(instant)}:${pad(d.getSeconds())}`;
+};
+
 const METHOD: Record<NonNullable<BoardPerson['method']>, string> = { qr: 'QR code', selfie: 'Selfie', flexi: 'Flexi' };
 
 /** What a person's row says under their name. */
