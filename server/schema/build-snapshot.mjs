@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import yaml from 'js-yaml';
-import { collections, userFields, commonFields, idField } from './define.mjs';
+import { collections, systemFields, commonFields, idField } from './define.mjs';
 import { resolveSettings, serverDir } from '../setup/config.mjs';
 import { runCli, startDirectus, freePort, login } from '../setup/directus.mjs';
 
@@ -41,7 +41,7 @@ async function api(url, token, method, route, body) {
 export async function createModel(url, token) {
   // Which alias (one_field) each foreign key feeds.
   const oneField = new Map();
-  const all = { ...collections, directus_users: { fields: userFields } };
+  const all = { ...collections, ...Object.fromEntries(Object.entries(systemFields).map(([c, fields]) => [c, { fields }])) };
   for (const [coll, { fields }] of Object.entries(all)) {
     for (const [name, def] of Object.entries(fields)) {
       if (def.o2m) oneField.set(`${def.o2m.collection}.${def.o2m.fk}`, { collection: coll, field: name });
@@ -66,8 +66,10 @@ export async function createModel(url, token) {
       fields: [idField, ...common.map(([n, d]) => fieldPayload(n, d)), ...own.map(([n, d]) => fieldPayload(n, d))],
     });
   }
-  for (const [name, def] of Object.entries(userFields)) {
-    if (def.type !== 'alias') await api(url, token, 'POST', '/fields/directus_users', fieldPayload(name, def));
+  for (const [coll, fields] of Object.entries(systemFields)) {
+    for (const [name, def] of Object.entries(fields)) {
+      if (def.type !== 'alias') await api(url, token, 'POST', `/fields/${coll}`, fieldPayload(name, def));
+    }
   }
 
   // 2. alias fields (lists)
@@ -80,7 +82,7 @@ export async function createModel(url, token) {
   // 3. relations
   for (const [coll, def] of Object.entries(all)) {
     const entries = Object.entries(def.fields);
-    if (!def.junction && !def.internal && coll !== 'directus_users') entries.push(...Object.entries(commonFields));
+    if (!def.junction && !def.internal && !(coll in systemFields)) entries.push(...Object.entries(commonFields));
     for (const [name, field] of entries) {
       if (!field.relation) continue;
       const one = oneField.get(`${coll}.${name}`);
@@ -113,7 +115,7 @@ export async function createModel(url, token) {
  * with their precision and scale, so that PostgreSQL gets exact numeric columns.
  */
 export function markDecimals(snapshot) {
-  const all = { ...collections, directus_users: { fields: userFields } };
+  const all = { ...collections, ...Object.fromEntries(Object.entries(systemFields).map(([c, fields]) => [c, { fields }])) };
   for (const field of snapshot.fields ?? []) {
     const def = all[field.collection]?.fields[field.field];
     if (def?.type !== 'decimal' || !field.schema) continue;

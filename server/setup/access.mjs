@@ -89,9 +89,18 @@ const notTrue = (field) => ({ _or: [{ [field]: { _eq: false } }, isNull(field)] 
 /** An attendance point whose position is not set yet. */
 const unpositioned = { _or: [isNull('latitude'), isNull('longitude')] };
 /** A record of a property where I hold a link of these levels, or of an organisation where I hold an "organisation" link. */
-const managedBy = (levels) => ({
+export const managedBy = (levels) => ({
   _or: [{ property: { propertyusers: held(levels) } }, { organisation: { propertyusers: held(['organisation']) } }],
 });
+
+/**
+ * The manager levels that cover an attendance point of their department (with an "organisation"
+ * link over every point of its organisation): who registers the screens showing its changing
+ * codes, revokes them, gives the point a new secret, and reads what happened to them.
+ */
+export const POINT_COVER_LEVELS = ['property', 'Supervisor'];
+/** Rule on an attendance point: one a manager link of mine covers (not a home point). */
+export const pointCovered = and(isNull('wfhuser'), managedBy(POINT_COVER_LEVELS));
 
 /** Fields of a user record that app users may read. */
 export const userReadFields = [
@@ -111,7 +120,14 @@ export const userReadFields = [
   'organisation',
   'designation',
   'userdevices',
+  'notifyrequests',
+  'notifydecisions',
+  'notifyreminders',
 ];
+/** The switches of the notifications screen: the only fields of their own record users change. */
+export const notificationSwitches = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
+/** Fields of a notification its recipient reads. */
+export const notificationReadFields = ['id', 'timestamp', 'status', 'recipient', 'sender', 'subject', 'message', 'collection', 'item', 'readat'];
 const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
 const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
@@ -123,12 +139,12 @@ const create = (collection, validation = null, presets = null) => ({
   presets,
   fields: ['*'],
 });
-const update = (collection, permissions, validation = null) => ({
+const update = (collection, permissions, validation = null, fields = ['*']) => ({
   collection,
   action: 'update',
   permissions,
   validation,
-  fields: ['*'],
+  fields,
 });
 
 // Reference data of the organisations a user works in.
@@ -157,6 +173,10 @@ function commonPermissions() {
     // Archived links stay out of the user's list of links (the role choice).
     read('propertyuser', and(mine(), live)),
     read('userdevices', mine()),
+    update('directus_users', { id: { _eq: ME } }, { id: { _eq: ME } }, notificationSwitches),
+    // One's own notifications: read, marked read and archived; never written for someone else.
+    read('directus_notifications', mine('recipient'), notificationReadFields),
+    update('directus_notifications', mine('recipient'), { status: { _in: ['inbox', 'archived'] } }, ['status', 'readat']),
     read('attendance', mine()),
     read('attendanceactivity', mine()),
     read('attendanceshift', mine()),
@@ -230,7 +250,8 @@ function managerPermissions() {
     read('attendanceshift', covered()),
     read('attendanceschedule', covered()),
     read('wfhapproval', covered()),
-    read('attendancepoint', { _or: [covered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
+    read('attendancepoint', { _or: [covered('wfhuser'), pointCovered] }),
+    read('kioskevent', { attendancepoint: pointCovered }),
     read('userleavecount', covered()),
     read('userpayroll', and(covered(), published)),
     read('userpayrolldata', { userpayroll: and(covered(), published) }),

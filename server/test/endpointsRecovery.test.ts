@@ -11,7 +11,15 @@ let fx: Fixture;
 let anonymous: Client;
 
 beforeAll(async () => {
-  server = await launchServer({ seed: false, env: { CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS), CORVANE_OTP_MAX_ATTEMPTS: '5' } });
+  server = await launchServer({
+    seed: false,
+    env: {
+      CORVANE_OTP_TTL_SECONDS: String(TTL_SECONDS),
+      CORVANE_OTP_MAX_ATTEMPTS: '5',
+      CORVANE_OTP_PER_ADDRESS_PER_HOUR: '20',
+      CORVANE_PUBLIC_RATE_LIMIT: '60',
+    },
+  });
   fx = await buildFixture(server);
   anonymous = new Client(fx.url);
 });
@@ -86,6 +94,18 @@ describe('password recovery by one-time password', () => {
     expect((await verify(person, requestId, code)).body.CODE).not.toBe(200);
     expect(await canSignIn(person.email, code)).toBe(false);
     expect(await canSignIn(person.email, person.password)).toBe(true);
+  });
+
+  test('the guess that voids a code, and every later one, says that too many attempts were made', async () => {
+    const person = fx.people['westWorker']!;
+    const { requestId, code } = await requestOtp(person);
+    const replies: Array<[number, string]> = [];
+    for (let i = 0; i < 6; i++) {
+      const reply = await verify(person, requestId, i === 5 ? code : wrongCode(code));
+      replies.push([reply.body.CODE, reply.body.MESSAGE]);
+    }
+    const tooMany: [number, string] = [429, 'Too many wrong attempts. Please request a new one-time password.'];
+    expect(replies).toEqual([...Array(4).fill([401, 'Invalid OTP']), tooMany, tooMany]);
   });
 
   test('a one-time password is refused once it has expired', async () => {

@@ -1,8 +1,9 @@
 import type { NextFunction, Request, Response } from 'express';
 import { defineHook } from '../lib/define.js';
 import { storedAnswer } from '../lib/keyedAnswers.js';
-import { type KeptAnswer, fingerprintOf, requestKeysOf } from '../lib/requestKeys.js';
+import { type KeptAnswer, fingerprintOf, requestKeysOf, worthKeeping } from '../lib/requestKeys.js';
 import type { DirectusRequest } from '../lib/route.js';
+import { readSettings } from '../lib/settings.js';
 
 type Use = { use: (fn: (req: Request, res: Response, next: NextFunction) => void) => void };
 
@@ -27,17 +28,24 @@ function send(res: Response, answer: KeptAnswer): void {
  * (a retry after a lost answer, a second tap) gets the first answer again, with the header
  * `Idempotent-Replayed: true`, instead of a second record or a second change; the key of another
  * request (another address or body) is refused with 422. Answers are kept in the database for a
- * day (`idempotencykey`). Answers of server failures (5xx) are not kept: a retry is carried out.
+ * day (`idempotencykey`), and only answers of writes carried out (2xx): the key of a refusal or a
+ * server failure is let go, and its retry is carried out anew. A user holds at most
+ * `CORVANE_REQUEST_KEYS_PER_USER` live keys; a new key beyond them is refused with 429.
  * Requests without the header are not touched.
  *
  * Runs after the write lock, so one user's check-ins and check-outs reach it one at a time.
  */
-export default defineHook(({ init }, { database, services, logger }) => {
+export default defineHook(({ init }, { database, env, services, logger }) => {
   const keys = requestKeysOf(database);
+  const maxLive = readSettings(env).requestKeysPerUser;
 
   async function once(req: DirectusRequest, res: Response, next: NextFunction, key: string, user: string): Promise<void> {
     const requestkey = `${user}:${key}`;
-    const claim = await keys.claim(requestkey, user, fingerprintOf(req.method, req.originalUrl, req.body));
+    const claim = await keys.claim(requestkey, user, fingerprintOf(req.method, req.originalUrl, req.body), maxLive);
+    if (claim.kind === 'full') {
+      res.setHeader('Retry-After', '3600');
+      return refuse(res, 429, 'Too many requests with an Idempotency-Key today. Please try again later.', 'REQUESTS_EXCEEDED');
+    }
     if (claim.kind === 'mismatch') {
       return refuse(res, 422, 'This Idempotency-Key was already used for another request. Make a new key for every new request.', 'IDEMPOTENCY_KEY_REUSED');
     }
@@ -63,7 +71,7 @@ export default defineHook(({ init }, { database, services, logger }) => {
     res.json = ((body: unknown) => {
       if (seen) return json(body);
       seen = true;
-      if (res.statusCode >= 500) {
+      if (!worthKeeping(res.statusCode)) {
         void keys.drop(requestkey).catch((err) => logger.error(err, 'a request key could not be released'));
         return json(body);
       }
@@ -76,7 +84,7 @@ export default defineHook(({ init }, { database, services, logger }) => {
     res.end = ((...args: unknown[]) => {
       if (!seen) {
         seen = true;
-        const kept = res.statusCode >= 500 ? keys.drop(requestkey) : keys.settle(requestkey, { status: res.statusCode, body: null });
+        const kept = worthKeeping(res.statusCode) ? keys.settle(requestkey, { status: res.statusCode, body: null }) : keys.drop(requestkey);
         void kept.catch((err) => logger.error(err, 'the first answer to a request key could not be kept'));
       }
       return end(...args);

@@ -114,6 +114,8 @@ export class OtpStore {
     if (!first || first.mobile !== mobile) return { result: 'unknown' };
     return this.locked(first.user, async () => {
       const row = (await this.knex(TABLE).where({ requestid: requestId }).first()) as CodeRow | undefined;
+      // A code voided by its wrong guesses says so; one voided otherwise (a newer code) is unknown.
+      if (row && row.state === 'void' && num(row.attempts) >= this.limits.maxAttempts) return { result: 'exhausted' };
       if (!row || row.state !== 'sent') return { result: 'unknown' };
       const t = this.now();
       if (t >= num(row.expires)) {
@@ -129,8 +131,9 @@ export class OtpStore {
       const attempts = num(row.attempts) + 1;
       await this.knex(TABLE).where({ requestid: requestId }).update({ attempts });
       if (!this.matches(row, code)) {
-        if (attempts >= this.limits.maxAttempts) await this.discard(requestId);
-        return { result: 'wrong' };
+        if (attempts < this.limits.maxAttempts) return { result: 'wrong' };
+        await this.discard(requestId);
+        return { result: 'exhausted' };
       }
       await this.knex(TABLE)
         .where({ requestid: requestId })

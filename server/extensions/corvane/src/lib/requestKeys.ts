@@ -34,7 +34,10 @@ export interface KeptAnswer {
  * `recovering` is true when the key was taken over from a request that never answered
  * (its server instance stopped): its change may be stored already.
  */
-export type Claim = { kind: 'run'; recovering: boolean } | { kind: 'answer'; answer: KeptAnswer } | { kind: 'mismatch' };
+export type Claim = { kind: 'run'; recovering: boolean } | { kind: 'answer'; answer: KeptAnswer } | { kind: 'mismatch' } | { kind: 'full' };
+
+/** Answers worth sending again: what was carried out. A refusal wrote nothing, so its retry is simply carried out anew. */
+export const worthKeeping = (status: number): boolean => status >= 200 && status < 300;
 
 /** The same method, address and body give the same fingerprint. */
 export function fingerprintOf(method: string, url: string, body: unknown): string {
@@ -97,14 +100,32 @@ export class RequestKeys {
       .delete();
   }
 
-  /** Claims a key for a request with this fingerprint (see `Claim`). */
-  async claim(requestkey: string, user: string, fingerprint: string): Promise<Claim> {
+  /** How many keys of the user are live (within their lifetime). */
+  private async liveKeys(user: string): Promise<number> {
+    const row = (await this.knex(TABLE)
+      .where({ user })
+      .andWhere('created', '>=', this.now() - KEY_LIFETIME_MS)
+      .count({ n: '*' })
+      .first()) as { n: number | string } | undefined;
+    return num(row?.n);
+  }
+
+  /**
+   * Claims a key for a request with this fingerprint (see `Claim`). A new key of a user who
+   * holds `maxLive` live keys already is "full".
+   */
+  async claim(requestkey: string, user: string, fingerprint: string, maxLive = Number.POSITIVE_INFINITY): Promise<Claim> {
     await this.prune();
+    let counted = false;
     for (;;) {
       const running = this.running.get(requestkey);
       if (running) {
         await running;
         continue;
+      }
+      if (!counted && Number.isFinite(maxLive)) {
+        counted = true;
+        if (!(await this.row(requestkey)) && (await this.liveKeys(user)) >= maxLive) return { kind: 'full' };
       }
       this.hold(requestkey);
       try {
@@ -148,7 +169,7 @@ export class RequestKeys {
     }
   }
 
-  /** Forgets a claimed key without an answer worth keeping (a server failure): a retry is carried out anew. */
+  /** Forgets a claimed key without an answer worth keeping (a refusal, a server failure): a retry is carried out anew. */
   async drop(requestkey: string): Promise<void> {
     try {
       await this.knex(TABLE).where({ requestkey, state: 'pending', instance: INSTANCE }).delete();

@@ -31,6 +31,8 @@ export interface CorvaneSettings {
   selfieMaxAgeMs: number;
   /** Most calendar days one leave request may span. */
   longestLeaveDays: number;
+  /** Time steps before the current one whose screen codes are still accepted. */
+  kioskBufferSteps: number;
   /** One-time passwords one account, and one client address, may be sent per hour. */
   otpPerAccountPerHour: number;
   otpPerAddressPerHour: number;
@@ -50,10 +52,25 @@ export interface CorvaneSettings {
   lateAfterMinutes: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
+  /** Uploads one user may make per hour. */
+  uploadsPerUserPerHour: number;
+  /** Live keys of once-only writes one user may hold (a key lives a day). */
+  requestKeysPerUser: number;
+  /** How long one instance trusts an account's status it has read (a suspension counts after at most this long). */
+  accountStatusCacheMs: number;
   /** The key that signs the tokens, also the key of the one-time password hashes. */
   secret: string;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
+  /** The push service: its address, project token, time limit, attempts and when receipts are read. */
+  pushUrl: string;
+  pushAccessToken: string | undefined;
+  pushTimeoutMs: number;
+  pushAttempts: number;
+  pushRetryMs: number;
+  pushReceiptDelayMs: number;
+  /** Start of the app addresses a push opens (the app's own scheme). */
+  appUrlPrefix: string;
 }
 
 /** A duration as Directus reads token lifetimes: milliseconds, or a number with ms, s, m, h, d, w or y. */
@@ -79,6 +96,14 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   if (raw === undefined) return fallback;
   const n = Number(raw);
   if (!Number.isFinite(n) || n <= 0) throw new Error(`Setting ${name} must be a positive number, got "${raw}"`);
+  return n;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number of 0 or more, got "${raw}"`);
   return n;
 }
 
@@ -123,6 +148,7 @@ export function readSettings(env: Env): CorvaneSettings {
     staleCheckSchedule: text(env, 'CORVANE_STALE_CHECK_SCHEDULE') ?? '*/5 * * * *',
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
+    kioskBufferSteps: wholeNumber(env, 'CORVANE_KIOSK_BUFFER_STEPS', 1),
     otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
     otpPerAddressPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ADDRESS_PER_HOUR', 10)),
     otpGuessesPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR', 10)),
@@ -133,8 +159,18 @@ export function readSettings(env: Env): CorvaneSettings {
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
     lateAfterMinutes: positiveNumber(env, 'CORVANE_LATE_AFTER_MINUTES', 15),
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    uploadsPerUserPerHour: Math.floor(positiveNumber(env, 'CORVANE_UPLOADS_PER_USER_PER_HOUR', 60)),
+    requestKeysPerUser: Math.floor(positiveNumber(env, 'CORVANE_REQUEST_KEYS_PER_USER', 200)),
+    accountStatusCacheMs: positiveNumber(env, 'CORVANE_ACCOUNT_STATUS_CACHE_SECONDS', 5) * 1000,
     secret: text(env, 'SECRET') ?? '',
     accessTokenTtlMs: durationMs(env['ACCESS_TOKEN_TTL'], 900_000),
     refreshTokenTtlMs: durationMs(env['REFRESH_TOKEN_TTL'], 604_800_000),
+    pushUrl: text(env, 'CORVANE_PUSH_URL') ?? 'https://exp.host',
+    pushAccessToken: text(env, 'CORVANE_PUSH_ACCESS_TOKEN'),
+    pushTimeoutMs: positiveNumber(env, 'CORVANE_PUSH_TIMEOUT_SECONDS', 10) * 1000,
+    pushAttempts: Math.floor(positiveNumber(env, 'CORVANE_PUSH_ATTEMPTS', 3)),
+    pushRetryMs: positiveNumber(env, 'CORVANE_PUSH_RETRY_SECONDS', 5) * 1000,
+    pushReceiptDelayMs: positiveNumber(env, 'CORVANE_PUSH_RECEIPT_DELAY_SECONDS', 900) * 1000,
+    appUrlPrefix: text(env, 'CORVANE_APP_URL_PREFIX') ?? 'corvane://',
   };
 }

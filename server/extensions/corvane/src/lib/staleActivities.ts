@@ -60,3 +60,7 @@ export async function closeStaleActivities(store: Store, settings: ShiftSettings
     if (rows.length < 200) return closed;
   }
 }
+
+/** Whether a change is the server's closing of an activity left open too long. */
+export const isClosingChange = (payload: Row | null | undefined): boolean =>
+  Boolean(payload) && payload!['valid'] === 'invalid' && payload!['outtime'] === null && String(payload!['reason'] ?? '').startsWith('Closed by the server:');
