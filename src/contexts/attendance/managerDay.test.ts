@@ -32,7 +32,14 @@ const BOARD: TodayBoard = {
   updated: '2026-03-05T09:15:00.000Z',
   lateAfterMinutes: 15,
   counts: { checkedin: 1, checkedout: 0, late: 0, absent: 0, leave: 0, wfh: 0, weekoff: 0, holiday: 0, expected: 0, noshift: 0 },
-  departments: [{ id: 7, name: 'Warehouse', counts: { checkedin: 1, checkedout: 0, late: 0, absent: 0, leave: 0, wfh: 0, weekoff: 0, holiday: 0, expected: 0, noshift: 0 }, people: [] }],
+  departments: [
+    {
+      id: 7,
+      name: 'Warehouse',
+      counts: { checkedin: 1, checkedout: 0, late: 0, absent: 0, leave: 0, wfh: 0, weekoff: 0, holiday: 0, expected: 0, noshift: 0 },
+      people: [],
+    },
+  ],
 };
 
 describe("the manager's day in the attendance context", () => {
@@ -50,7 +57,11 @@ describe("the manager's day in the attendance context", () => {
   });
 
   test.each([
-    ['a refusal', () => ({ status: 403, body: { errors: [{ message: 'Only managers see the people of their departments.' }] } }), 'Only managers see the people of their departments.'],
+    [
+      'a refusal',
+      () => ({ status: 403, body: { errors: [{ message: 'Only managers see the people of their departments.' }] } }),
+      'Only managers see the people of their departments.',
+    ],
     ['a reply that is no answer', () => ({ status: 502, body: '<html>bad gateway</html>' }), 'The board could not be loaded. It is tried again shortly.'],
   ])('%s keeps the last board and says why, without an alert', async (_what, refuse, message) => {
     const att = signedIn();
@@ -92,17 +103,29 @@ describe("the manager's day in the attendance context", () => {
     expect(saved).toEqual([{ text: 'Employee,Date\r\n', name: 'timesheet-2026-02.csv', type: 'text/csv' }]);
   });
 
-  test.each([
-    ['the server refuses it', () => ({ status: 400, body: { errors: [{ message: 'Give the month as YYYY-MM.' }] } }), async () => true, 'Give the month as YYYY-MM.'],
-    ['nothing on the device opens it', () => ({ body: Buffer.from('PK'), headers: { 'Content-Type': 'application/octet-stream' } }), async () => false, 'No app on this device opens this file.'],
+  type Reply = () => { status?: number; body?: unknown; headers?: Record<string, string> };
+  test.each<[string, Reply, () => Promise<boolean>, string]>([
+    [
+      'the server refuses it',
+      () => ({ status: 400, body: { errors: [{ message: 'Give the month as YYYY-MM.' }] } }),
+      async () => true,
+      'Give the month as YYYY-MM.',
+    ],
+    [
+      'nothing on the device opens it',
+      () => ({ body: Buffer.from('PK'), headers: { 'Content-Type': 'application/octet-stream' } }),
+      async () => false,
+      'No app on this device opens this file.',
+    ],
   ])('a timesheet that %s is said so', async (_what, reply, save, message) => {
+    const alerts: string[] = [];
     let said: () => void = () => undefined;
     const alerted = new Promise<void>((resolve) => (said = resolve));
-    const att = signedIn({ saveDocument: save, alert: (title) => void (att.alerts.push(title), said()) });
+    const att = signedIn({ saveDocument: save, alert: (title: string) => void (alerts.push(title), said()) });
     answer = reply;
     att.operations.downloadTimesheet('2026-02', 7, 'xlsx');
     await alerted;
-    expect(att.alerts).toEqual([message]);
+    expect(alerts).toEqual([message]);
     expect(att.state().timesheetLoading).toBe(false);
   });
 });
