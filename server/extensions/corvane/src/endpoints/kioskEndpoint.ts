@@ -1,3 +1,4 @@
+import { documented, s } from '../lib/apiDocs.js';
 import { defineEndpoint } from '../lib/define.js';
 import { recordId } from '../lib/ids.js';
 import { stepSecondsOf } from '../lib/kioskCodes.js';
@@ -31,6 +32,14 @@ const pointView = (row: Row) => ({
   qrstep: stepSecondsOf(row['qrstep']),
 });
 
+const POINT = s.object({
+  id: s.int(),
+  name: s.text(),
+  qrmode: s.oneOf(['static', 'rotating'], 'Whether its QR code is its id (static) or a changing code shown by its screens'),
+  qrstep: s.int('Seconds a changing code lasts'),
+});
+const NOT_COVERED = 'The caller does not cover this attendance point as a manager.';
+
 /**
  * Screens that show an attendance point's changing codes (kiosks). A manager covering the point
  * registers one on the device at the point, which then holds a kiosk credential (its id and key)
@@ -41,10 +50,17 @@ export default defineEndpoint({
   id: 'kiosk',
   handler: (router, { services, database, env }) => {
     const settings = readSettings(env);
+    const api = documented(router, 'kiosk');
 
     // The points the caller covers as a manager, with their code settings.
-    router.get(
+    api.get(
       '/points',
+      {
+        summary: 'The attendance points the caller covers as a manager',
+        access: 'signed-in',
+        reply: { description: 'The points with their code settings.', json: s.object({ data: s.list(POINT) }) },
+        errors: { 401: 'No valid access token.' },
+      },
       route(async (req, res) => {
         const caller = signedInCaller(req);
         const store = storeOf(services, database, req);
@@ -54,8 +70,27 @@ export default defineEndpoint({
     );
 
     // Registers the device as a screen of the point; the key is given this once.
-    router.post(
+    api.post(
       '/register',
+      {
+        summary: 'Register the device as a screen of an attendance point',
+        description:
+          "The screen gets a kiosk credential (its id and key) that can do nothing but show codes and ask for the point's state. The key is given this once.",
+        access: 'signed-in',
+        body: s.object({ point: s.id('Id of the attendance point'), label: s.nullable(s.text('Name of the screen, at most 80 characters')) }, ['label']),
+        reply: {
+          description: 'Registered.',
+          json: s.object({
+            data: s.object({
+              kiosk: s.int('Id of the screen'),
+              key: s.text("The screen's key"),
+              point: POINT,
+              serverTime: s.int("The server's clock, ms since 1970"),
+            }),
+          }),
+        },
+        errors: { 400: 'No valid point id, or a name that is not a text of at most 80 characters.', 401: 'No valid access token.', 403: NOT_COVERED },
+      },
       route(async (req, res) => {
         const caller = signedInCaller(req);
         const store = storeOf(services, database, req);
@@ -70,8 +105,21 @@ export default defineEndpoint({
     );
 
     // What a registered screen asks for: the point's name and settings, and the server's time.
-    router.post(
+    api.post(
       '/state',
+      {
+        summary: "A registered screen's point and the server's time",
+        description: 'Asked by the screen with its kiosk credential in the body, not with an access token.',
+        access: 'anyone',
+        body: s.object({ kiosk: s.id('Id of the screen'), key: s.text("The screen's key") }),
+        reply: {
+          description: 'The screen is registered.',
+          json: s.object({
+            data: s.object({ kiosk: s.int(), label: s.nullable(s.text()), point: POINT, serverTime: s.int("The server's clock, ms since 1970") }),
+          }),
+        },
+        errors: { 401: 'The credential is wrong, or the screen was revoked.', 404: 'The attendance point is no longer in use.' },
+      },
       route(async (req, res) => {
         const store = storeOf(services, database, req);
         const body = bodyOf(req);
@@ -88,8 +136,30 @@ export default defineEndpoint({
     );
 
     // The screens of a point, for a manager covering it.
-    router.get(
+    api.get(
       '/screens',
+      {
+        summary: 'The screens of an attendance point',
+        access: 'signed-in',
+        query: { point: { description: 'Id of the attendance point.', schema: s.id(), required: true } },
+        reply: {
+          description: 'Its screens, oldest first.',
+          json: s.object({
+            data: s.list(
+              s.object({
+                id: s.int(),
+                label: s.nullable(s.text()),
+                state: s.oneOf(['active', 'revoked']),
+                registeredby: s.nullable(s.uuid()),
+                registered: s.nullable(s.dateTime()),
+                revoked: s.nullable(s.dateTime()),
+                lastseen: s.nullable(s.dateTime()),
+              }),
+            ),
+          }),
+        },
+        errors: { 400: 'No valid point id.', 401: 'No valid access token.', 403: NOT_COVERED },
+      },
       route(async (req, res) => {
         const caller = signedInCaller(req);
         const store = storeOf(services, database, req);
@@ -115,8 +185,16 @@ export default defineEndpoint({
     );
 
     // Revokes one screen: its codes are refused from now on.
-    router.post(
+    api.post(
       '/revoke',
+      {
+        summary: 'Revoke one screen',
+        description: 'Its codes are refused from now on.',
+        access: 'signed-in',
+        body: s.object({ kiosk: s.id('Id of the screen') }),
+        reply: { description: 'Revoked.', json: s.object({ data: s.object({ kiosk: s.int(), state: s.oneOf(['revoked']) }) }) },
+        errors: { 400: 'No valid screen id.', 401: 'No valid access token.', 403: NOT_COVERED, 404: 'The screen does not exist.' },
+      },
       route(async (req, res) => {
         const caller = signedInCaller(req);
         const store = storeOf(services, database, req);
@@ -131,8 +209,16 @@ export default defineEndpoint({
     );
 
     // Gives the point a new secret: every screen of it is revoked and must be registered again.
-    router.post(
+    api.post(
       '/rotate',
+      {
+        summary: 'Give an attendance point a new secret',
+        description: 'Every screen of the point is revoked and must be registered again.',
+        access: 'signed-in',
+        body: s.object({ point: s.id('Id of the attendance point') }),
+        reply: { description: 'Rotated.', json: s.object({ data: s.object({ point: s.int(), revoked: s.int('How many screens were revoked') }) }) },
+        errors: { 400: 'No valid point id.', 401: 'No valid access token.', 403: NOT_COVERED },
+      },
       route(async (req, res) => {
         const caller = signedInCaller(req);
         const store = storeOf(services, database, req);
