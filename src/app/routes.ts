@@ -39,6 +39,8 @@ export type RootStackParamList = {
   /** The quick-add menu as a screen of its own; shown without inputs it stays closed. */
   AddNewSheet: undefined;
   comingsoon: undefined;
+  /** The check-in screen of an attendance point: a tablet registered by a manager showing changing codes. */
+  kiosk: undefined;
 };
 
 /** Home tabs (root route "Home"); "Center" is a button and its screen is never selected. */
@@ -152,6 +154,7 @@ export const routeNames = {
     'addleave',
     'AddNewSheet',
     'comingsoon',
+    'kiosk',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
   dashboard: everyRoute<DashboardStackParamList>()([
