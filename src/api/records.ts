@@ -447,3 +447,23 @@ export type ApproveWfhReply = Envelope<unknown> & {
 
 /** POST "/files" through the upload helper: the stored file, or an empty list on refusal. */
 export type UploadResult = FileRecord | [];
+
+// ---------------------------------------------------------------------------
+// Notifications
+
+/** What a notification's switch on the user record lets through. */
+export type NotificationSwitch = 'notifyrequests' | 'notifydecisions' | 'notifyreminders';
+
+/** One of the user's notifications ("/notifications"): about the record `item` of `collection`. */
+export type NotificationRecord = {
+  id: RecordId;
+  /** When it was written. */
+  timestamp: Instant;
+  status: 'inbox' | 'archived';
+  subject: string | null;
+  message: string | null;
+  collection: string | null;
+  item: string | null;
+  /** When the user read it; null while unread. */
+  readat: Instant | null;
+};

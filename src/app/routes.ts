@@ -39,6 +39,8 @@ export type RootStackParamList = {
   /** The quick-add menu as a screen of its own; shown without inputs it stays closed. */
   AddNewSheet: undefined;
   comingsoon: undefined;
+  /** The record a notification is about (its collection and id), opened in its own screen. */
+  openRecord: { collection: string; item: string };
 };
 
 /** Home tabs (root route "Home"); "Center" is a button and its screen is never selected. */
@@ -150,6 +152,7 @@ export const routeNames = {
     'addleave',
     'AddNewSheet',
     'comingsoon',
+    'openRecord',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
   dashboard: everyRoute<DashboardStackParamList>()([

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,12 @@ export function LeaveDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'leavedetails'>>();
   const { data: entry, bgColor } = params;
   const { roleLevel } = useAttendanceDetail();
-  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData } = useLeaveDetail();
+  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId, getData } =
+    useLeaveDetail();
+  // Opened from a notification, no leave screen has loaded the user the decisions are taken as.
+  useEffect(() => {
+    if (!userId) getData();
+  }, [userId, getData]);
   const [fullSize, setFullSize] = useState(false);
   const message = useOwnMessage();
 
