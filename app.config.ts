@@ -83,6 +83,10 @@ const config: ExpoConfig = {
     ['expo-image-picker', { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' }],
   ],
   extra: {
+    // The bundler takes a src/app folder for the routes of its file-based router (and says so at
+    // every start and export); the app's navigation is its own (src/app holds start-up and the
+    // navigators), so the look-up is pointed at a folder that does not exist.
+    router: { root: 'app' },
     apiBaseUrl,
     fileBaseUrl,
     resetPasswordUrl,

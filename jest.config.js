@@ -16,6 +16,8 @@ const transformIgnore = [
       'react-native-pager-view',
       'i18next',
       'react-i18next',
+      // files the web build ships as they are (test/jest/webAssetTransformer.js)
+      '.*\\.wasm$',
     ].join('|') +
     '))',
 ];
@@ -29,6 +31,8 @@ module.exports = {
       testEnvironment: '<rootDir>/test/environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
+      // Beside the preset's: WebAssembly is a file the web build ships (test/jest/webAssetTransformer.js).
+      transform: { '\\.wasm$': '<rootDir>/test/jest/webAssetTransformer.js' },
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],

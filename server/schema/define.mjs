@@ -161,6 +161,12 @@ export const collections = {
       property: m2o('property'),
       wfhuser: m2o(USERS, { note: 'The work-from-home user whose home point this is' }),
       organisation: m2o('organisation'),
+      qrmode: str({
+        def: 'static',
+        choices: ['static', 'rotating'],
+        note: 'static: the printed code (its id) checks in; rotating: only the changing code of a registered screen at the point',
+      }),
+      qrstep: int({ def: 10, note: 'Seconds each code of a screen at the point stays current (5 to 300)' }),
     },
   },
   attendance: {
@@ -211,6 +217,8 @@ export const collections = {
       mockedout: bool({ def: null, note: 'The device reported the check-out position as mocked' }),
       attendancepoint: m2o('attendancepoint'),
       attendancepointout: m2o('attendancepoint'),
+      kioskcode: str({ note: 'The changing code of a screen at the point that the check-in scanned' }),
+      kioskcodeout: str({ note: 'The changing code the check-out scanned' }),
       selfie: bool({ def: null }),
       selfiein: m2o(FILES),
       selfieout: m2o(FILES),
@@ -353,6 +361,16 @@ export const collections = {
       organisation: m2o('organisation'),
     },
   },
+  kioskevent: {
+    note: 'What happened to the screens showing changing codes at attendance points: registrations, revocations, new secrets and refused scans',
+    fields: {
+      attendancepoint: m2o('attendancepoint'),
+      kiosk: int({ note: 'The screen concerned, when one is' }),
+      event: str({ choices: ['registered', 'revoked', 'rotated', 'refused'] }),
+      user: m2o(USERS, { note: 'Who registered, revoked or rotated, or whose scan was refused' }),
+      reason: text(),
+    },
+  },
   // The server's own bookkeeping, read and written by the extension only (no app user holds a
   // permission on them), kept in the database so that it holds across restarts and instances.
   // Times are milliseconds since 1970.
@@ -377,6 +395,38 @@ export const collections = {
       instance: str({ note: 'The server process carrying out the first request, while it is under way' }),
       status: int(),
       answer: text({ maxLength: null, note: 'The first answer, as JSON text' }),
+      created: float(),
+    },
+  },
+  pointsecret: {
+    internal: true,
+    note: "The salt of the secret an attendance point's screens derive their codes from (the secret itself is derived with SECRET and never stored)",
+    fields: {
+      point: int(),
+      salt: str({ required: true }),
+      rotated: float(),
+    },
+  },
+  kiosk: {
+    internal: true,
+    note: 'Screens registered to show the changing codes of an attendance point; their key is derived, never stored',
+    fields: {
+      point: int(),
+      label: str(),
+      state: str({ choices: ['active', 'revoked'] }),
+      salt: str({ note: "The point secret's salt the screen was registered under" }),
+      registeredby: str(),
+      created: float(),
+      revokedby: str(),
+      revoked: float(),
+      lastseen: float(),
+    },
+  },
+  kioskscan: {
+    internal: true,
+    note: 'Changing codes already used: one row per user, point and time step',
+    fields: {
+      scankey: str({ required: true, unique: true }),
       created: float(),
     },
   },

@@ -189,7 +189,7 @@ export type AttendanceRecord = ServerStamps & {
   daytype?: DayType | null;
   leavetype?: Rel<LeaveTypeRecord> | null;
   reason?: string | null;
-  /** "8.30" (hours.minutes) from the day log, "0.00" decimal texts from the server, or 0. */
+  /** Decimal hours as text ("8.50" is 8 hours 30 minutes; the server turns a hand entry's "08.30" into it on write), or 0. */
   regularhours?: string | number | null;
   othours?: string | number | null;
   approval?: Approval | null;

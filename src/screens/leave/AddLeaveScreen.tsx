@@ -185,6 +185,7 @@ export function AddLeaveScreen() {
             iconType="ICON"
             iconFamily="Feather"
             buttonBackground={colors.white}
+            textColor={colors.black}
             buttonWidth="48%"
             onPress={attachment.chooseFile}
             accessId="leaveChooseFile"
@@ -196,6 +197,7 @@ export function AddLeaveScreen() {
             iconType="ICON"
             iconFamily="Feather"
             buttonBackground={colors.white}
+            textColor={colors.black}
             buttonWidth="48%"
             onPress={attachment.capture}
             accessId="leaveCapture"

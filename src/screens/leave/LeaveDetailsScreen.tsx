@@ -10,7 +10,7 @@ import { useLeaveDetail } from '../../contexts/leave';
 import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts, useOwnMessage } from '../../ui';
 import { LeaveCard } from './LeaveCard';
 import { LeaveFrame } from './LeaveFrame';
-import { cardDate, fullName } from './leaveText';
+import { cardDate, firstLevelText, fullName } from './leaveText';
 
 const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : null);
 
@@ -34,6 +34,9 @@ export function LeaveDetailsScreen() {
   const picture = disk ? { uri: imageBaseUrl + disk } : null;
   const approver = expanded<UserRecord>(entry.approvedby);
   const decided = entry.approval !== 'pending';
+  const firstLevel = firstLevelText(entry, userId);
+  // A Supervisor decides at the first level: once she has, the entry waits for the final approver.
+  const decidedHere = decided || (roleLevel === 'Supervisor' && firstLevel !== null);
 
   const closeResult = () => {
     message.release();
@@ -62,8 +65,13 @@ export function LeaveDetailsScreen() {
               {`${cardDate(entry.date_updated)} : ${entry.approval === 'approved' && approver ? 'Approved by ' + fullName(approver) : ''}`}
             </Text>
           ) : null}
+          {firstLevel ? (
+            <Text style={styles.historyLine} testID="leaveHistoryFirstLevel">
+              {`${cardDate(entry.date_updated)} : ${firstLevel}`}
+            </Text>
+          ) : null}
         </View>
-        {!decided && roleLevel !== 'propertyworker' ? (
+        {!decidedHere && roleLevel !== 'propertyworker' ? (
           <View style={styles.buttons}>
             <SizedButton
               textValue="Approve"

@@ -1,3 +1,4 @@
+import { documented, s } from '../lib/apiDocs.js';
 import { defineEndpoint } from '../lib/define.js';
 import { localDate } from '../lib/dates.js';
 import { idOf, recordId } from '../lib/ids.js';
@@ -10,12 +11,37 @@ import { sendPdf } from '../lib/sendPdf.js';
 import { type Row, readRow } from '../lib/store.js';
 import { assertVisible } from '../lib/visibleRecord.js';
 
+const WEEKDAY = { ...s.int('Weekday of the date, 0 (Sunday) to 6 (Saturday)'), minimum: 0, maximum: 6 };
+
 export default defineEndpoint({
   id: 'attendance',
   handler: (router, { services, database }) => {
+    const api = documented(router, 'attendance');
+
     // Today's shift of the caller, from their approved weekly schedule, by the server's local calendar.
-    router.get(
+    api.get(
       '/todayshift',
+      {
+        summary: "Today's shift of the caller",
+        description: "From the caller's approved weekly schedule in force today (the one approved last), for today's weekday by the server's local calendar.",
+        access: 'signed-in',
+        query: {
+          organisation: { description: 'Organisation of the shift (one the caller holds a link in).', schema: s.id(), required: true },
+          property: { description: 'Department of the shift; left out for a link without one.', schema: s.id() },
+        },
+        reply: {
+          description: '`SUCCESS` with the shift, `WEEK_OFF` on a week-off day, `NO_SCHEDULE` without an approved schedule.',
+          json: s.anyOf(
+            s.object({
+              code: s.oneOf(['SUCCESS']),
+              data: s.object({ date: s.date(), day: WEEKDAY, starttime: s.time(), endtime: s.time(), break: s.number('Break in hours') }),
+            }),
+            s.object({ code: s.oneOf(['WEEK_OFF']), message: s.text(), data: s.object({ date: s.date(), day: WEEKDAY }) }),
+            s.object({ code: s.oneOf(['NO_SCHEDULE']), message: s.text(), data: s.object({ date: s.date() }) }),
+          ),
+        },
+        errors: { 400: 'No organisation given.', 401: 'No valid access token.', 403: 'The caller holds no role in this organisation or department.' },
+      },
       route(async (req, res) => {
         const userId = signedInUser(req);
         const store = storeOf(services, database, req);
@@ -35,8 +61,21 @@ export default defineEndpoint({
     );
 
     // The printable QR-code sheet of an attendance point the caller may see.
-    router.get(
+    api.get(
       '/qrcode.pdf',
+      {
+        summary: "An attendance point's QR-code sheet",
+        description: "An A4 PDF with the point's name, department and a QR code whose text is the point's id.",
+        access: 'signed-in',
+        query: { id: { description: 'Id of the attendance point.', schema: s.id(), required: true } },
+        reply: { description: 'The sheet.', file: 'application/pdf' },
+        errors: {
+          400: 'No valid id given.',
+          401: 'No valid access token.',
+          403: 'The caller may not read this point.',
+          404: 'The point does not exist or is archived.',
+        },
+      },
       route(async (req, res) => {
         signedInUser(req);
         const store = storeOf(services, database, req);

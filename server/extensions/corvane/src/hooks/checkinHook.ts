@@ -22,6 +22,7 @@ const CHECKIN_FIELDS = [
   'accuracy',
   'mocked',
   'attendancepoint',
+  'kioskcode',
   'selfiein',
   'organisation',
   'property',
@@ -29,7 +30,7 @@ const CHECKIN_FIELDS = [
 ];
 
 /** Fields of an activity that only its check-out writes. */
-const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout'];
+const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'kioskcodeout', 'selfieout'];
 
 /** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];

@@ -31,6 +31,8 @@ export interface CorvaneSettings {
   selfieMaxAgeMs: number;
   /** Most calendar days one leave request may span. */
   longestLeaveDays: number;
+  /** Time steps before the current one whose screen codes are still accepted. */
+  kioskBufferSteps: number;
   /** One-time passwords one account, and one client address, may be sent per hour. */
   otpPerAccountPerHour: number;
   otpPerAddressPerHour: number;
@@ -48,6 +50,8 @@ export interface CorvaneSettings {
   anonymousWriteWindowMs: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
+  /** Uploads one user may make per hour. */
+  uploadsPerUserPerHour: number;
   /** Live keys of once-only writes one user may hold (a key lives a day). */
   requestKeysPerUser: number;
   /** How long one instance trusts an account's status it has read (a suspension counts after at most this long). */
@@ -93,6 +97,14 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return n;
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number of 0 or more, got "${raw}"`);
+  return n;
+}
+
 function flag(env: Env, name: string): boolean {
   const raw = text(env, name);
   return raw !== undefined && ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
@@ -134,6 +146,7 @@ export function readSettings(env: Env): CorvaneSettings {
     staleCheckSchedule: text(env, 'CORVANE_STALE_CHECK_SCHEDULE') ?? '*/5 * * * *',
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
+    kioskBufferSteps: wholeNumber(env, 'CORVANE_KIOSK_BUFFER_STEPS', 1),
     otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
     otpPerAddressPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ADDRESS_PER_HOUR', 10)),
     otpGuessesPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR', 10)),
@@ -143,6 +156,7 @@ export function readSettings(env: Env): CorvaneSettings {
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    uploadsPerUserPerHour: Math.floor(positiveNumber(env, 'CORVANE_UPLOADS_PER_USER_PER_HOUR', 60)),
     requestKeysPerUser: Math.floor(positiveNumber(env, 'CORVANE_REQUEST_KEYS_PER_USER', 200)),
     accountStatusCacheMs: positiveNumber(env, 'CORVANE_ACCOUNT_STATUS_CACHE_SECONDS', 5) * 1000,
     secret: text(env, 'SECRET') ?? '',
