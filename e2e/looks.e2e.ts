@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import limits from '../src/api/textLimits.json';
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
@@ -28,7 +29,7 @@ function labelContrast(button: Locator, text: string): Promise<number> {
   }, text);
 }
 
-test('the attachment buttons of Add Leave read against their background', async ({ page, backend }) => {
+test("the attachment buttons of Add Leave read against their background; its reason stops at the server's limit", async ({ page, backend }) => {
   const worker = findAccount(backend, (a) => a.key === 'worker');
   await openApp(page, backend, { token: await apiLogin(backend, worker) });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
@@ -44,4 +45,7 @@ test('the attachment buttons of Add Leave read against their background', async 
     // The legibility floor of large text and controls.
     expect(await labelContrast(button, label)).toBeGreaterThanOrEqual(3);
   }
+  // The reason stops at the longest the server keeps, as it is typed.
+  await page.getByTestId('leaveReason').fill('x'.repeat(limits.text + 1));
+  expect((await page.getByTestId('leaveReason').inputValue()).length).toBe(limits.text);
 });

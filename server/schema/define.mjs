@@ -2,6 +2,8 @@
 // in a throwaway Directus and writes schema/snapshot.yaml from it; that
 // snapshot is what every start applies with `directus schema apply`.
 
+import { readFileSync } from 'node:fs';
+
 const USERS = 'directus_users';
 const FILES = 'directus_files';
 
@@ -19,10 +21,12 @@ export const str = ({ def = null, required = false, choices, unique = false, not
     ...(choices ? { interface: 'select-dropdown', options: { choices: choices.map((c) => ({ text: c, value: c })) } } : {}),
   }),
 });
+// The text limits are written once, in the app's file: its fields stop at them as people type.
+const TEXT_LIMITS = JSON.parse(readFileSync(new URL('../../src/api/textLimits.json', import.meta.url), 'utf8'));
 /** Longest text a long-text field takes (feedback, reasons, descriptions). */
-export const TEXT_MAX_LENGTH = 5000;
+export const TEXT_MAX_LENGTH = TEXT_LIMITS.text;
 /** Longest text a short-text field takes where senders type it (feedback names and subject). */
-export const STRING_MAX_LENGTH = 255;
+export const STRING_MAX_LENGTH = TEXT_LIMITS.string;
 export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({
   type: 'text',
   schema: { is_nullable: true },

@@ -39,6 +39,8 @@ export type RootStackParamList = {
   /** The quick-add menu as a screen of its own; shown without inputs it stays closed. */
   AddNewSheet: undefined;
   comingsoon: undefined;
+  /** The check-in screen of an attendance point: a tablet registered by a manager showing changing codes. */
+  kiosk: undefined;
   /** The record a notification is about (its collection and id), opened in its own screen. */
   openRecord: { collection: string; item: string };
 };
@@ -152,6 +154,7 @@ export const routeNames = {
     'addleave',
     'AddNewSheet',
     'comingsoon',
+    'kiosk',
     'openRecord',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),

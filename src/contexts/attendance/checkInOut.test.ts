@@ -67,6 +67,8 @@ function ready(extra: Partial<AttendanceState> = {}) {
 }
 
 const teamFields = ['currentOrganisation', 'currentRole', 'currentUnit', 'currentProperty'];
+/** The code a screen at point 12 shows (its text is all the app reads of it). */
+const SCREEN_CODE = 'CVK1:12:3:10:179903605:0123456789abcdef01234567';
 
 describe('check-in and check-out bodies, in field order', () => {
   test.each([
@@ -77,6 +79,34 @@ describe('check-in and check-out bodies, in field order', () => {
       request: ['POST', '/items/attendanceactivity'],
       fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'property'],
       values: { attendancepoint: '12', property: 7, latitude: 25.2, longitude: 55.3 },
+    },
+    {
+      name: "QR check-in by a screen's changing code: the point it names, and the code",
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('QrCode', SCREEN_CODE),
+      extra: {},
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'kioskcode', 'property'],
+      values: { attendancepoint: 12, kioskcode: SCREEN_CODE },
+    },
+    {
+      name: "QR check-out by a screen's changing code",
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('QrCode', SCREEN_CODE),
+      extra: {},
+      request: ['PATCH', '/items/attendanceactivity/77'],
+      fields: [
+        'user',
+        'outtime',
+        'date',
+        'type',
+        'organisation',
+        'latitudeout',
+        'longitudeout',
+        ...teamFields,
+        'attendancepointout',
+        'kioskcodeout',
+        'property',
+      ],
+      values: { attendancepointout: 12, kioskcodeout: SCREEN_CODE },
     },
     {
       name: 'flexi check-in of an organisation administrator carries no property',

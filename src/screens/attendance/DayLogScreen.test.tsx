@@ -6,6 +6,7 @@ import { accountStandIns, identityLoaded, launchApp } from '../../../test/standI
 import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
 import { signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
+import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -219,4 +220,17 @@ describe('messages belong to the screen that saved', () => {
     expect(screen.queryByTestId('messageModalTitle')).toBeNull();
     expect(screen.getByTestId('addLeave')).toBeTruthy();
   });
+});
+
+test("the comment boxes of the marking and leave sheets stop at the server's limit of a reason as it is typed", async () => {
+  book.add(ME, lastMonth(20), { transactiontype: 'time', leave: 'fullday', leavetype: null, reason: null, type: null });
+  await openDay(lastMonth(20));
+  for (const [sheet, box] of [
+    ['markPresent', 'presentComment'],
+    ['markAbsent', 'absentComment'],
+    ['applyLeave', 'leaveComment'],
+  ] as const) {
+    await tap(sheet);
+    expect([box, screen.getByTestId(box).props.maxLength]).toEqual([box, TEXT_MAX_LENGTH]);
+  }
 });

@@ -50,6 +50,11 @@ export interface CorvaneSettings {
   anonymousWriteWindowMs: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
+  /** Largest work of one read of an app user: records times the reads each takes (itself and its expanded relations). */
+  readMaxCost: number;
+  /** Reads of at least this work are heavy: one caller may have `heavyReadsPerUser` of them under way at once. */
+  heavyReadCost: number;
+  heavyReadsPerUser: number;
   /** Uploads one user may make per hour. */
   uploadsPerUserPerHour: number;
   /** Live keys of once-only writes one user may hold (a key lives a day). */
@@ -156,6 +161,9 @@ export function readSettings(env: Env): CorvaneSettings {
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    readMaxCost: Math.floor(positiveNumber(env, 'CORVANE_READ_MAX_COST', 100_000)),
+    heavyReadCost: Math.floor(positiveNumber(env, 'CORVANE_HEAVY_READ_COST', 20_000)),
+    heavyReadsPerUser: Math.floor(positiveNumber(env, 'CORVANE_HEAVY_READS_PER_USER', 4)),
     uploadsPerUserPerHour: Math.floor(positiveNumber(env, 'CORVANE_UPLOADS_PER_USER_PER_HOUR', 60)),
     requestKeysPerUser: Math.floor(positiveNumber(env, 'CORVANE_REQUEST_KEYS_PER_USER', 200)),
     accountStatusCacheMs: positiveNumber(env, 'CORVANE_ACCOUNT_STATUS_CACHE_SECONDS', 5) * 1000,
