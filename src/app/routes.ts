@@ -39,6 +39,8 @@ export type RootStackParamList = {
   /** The quick-add menu as a screen of its own; shown without inputs it stays closed. */
   AddNewSheet: undefined;
   comingsoon: undefined;
+  /** The check-in screen of an attendance point: a tablet registered by a manager showing changing codes. */
+  kiosk: undefined;
 };
 
 /** Home tabs (root route "Home"); "Center" is a button and its screen is never selected. */
@@ -56,6 +58,8 @@ export type DashboardStackParamList = {
   Home: undefined;
   checkinScreen: undefined;
   checkoutScreen: undefined;
+  /** Check-ins and check-outs kept on the device: waiting to be sent, or refused. */
+  punchQueue: undefined;
   attendanceDashboard: undefined;
   myAttendance: undefined;
   /** The task stack, with a payroll context of its own. */
@@ -150,12 +154,14 @@ export const routeNames = {
     'addleave',
     'AddNewSheet',
     'comingsoon',
+    'kiosk',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
   dashboard: everyRoute<DashboardStackParamList>()([
     'Home',
     'checkinScreen',
     'checkoutScreen',
+    'punchQueue',
     'attendanceDashboard',
     'myAttendance',
     'myTaskDashboard',
