@@ -58,6 +58,8 @@ export type DashboardStackParamList = {
   Home: undefined;
   checkinScreen: undefined;
   checkoutScreen: undefined;
+  /** Check-ins and check-outs kept on the device: waiting to be sent, or refused. */
+  punchQueue: undefined;
   attendanceDashboard: undefined;
   myAttendance: undefined;
   /** The task stack, with a payroll context of its own. */
@@ -72,6 +74,8 @@ export type DashboardStackParamList = {
   leavedashboard: undefined;
   myleaves: undefined;
   employeeleaves: undefined;
+  /** Today's board of the people a manager covers, with the month's timesheet. */
+  todayBoard: undefined;
   /** The payroll stack, with a payroll context of its own. */
   payrollDashboard: NavigatorScreenParams<PayrollStackParamList> | undefined;
 };
@@ -159,6 +163,7 @@ export const routeNames = {
     'Home',
     'checkinScreen',
     'checkoutScreen',
+    'punchQueue',
     'attendanceDashboard',
     'myAttendance',
     'myTaskDashboard',
@@ -171,6 +176,7 @@ export const routeNames = {
     'leavedashboard',
     'myleaves',
     'employeeleaves',
+    'todayBoard',
     'payrollDashboard',
   ]),
   task: everyRoute<TaskStackParamList>()(['myTaskDash', 'claimApproval']),
