@@ -37,6 +37,7 @@ const ANDROID: Array<[permission: string, usedFor: string]> = [
   ['android.permission.ACCESS_COARSE_LOCATION', 'the position that goes with every check-in and check-out'],
   ['android.permission.ACCESS_FINE_LOCATION', 'the same, precise enough for the attendance point radius'],
   ['android.permission.ACCESS_NETWORK_STATE', 'the update check and image loading see whether the phone is online'],
+  ['android.permission.ACCESS_WIFI_STATE', 'the connectivity library behind the offline check-ins reads the Wi-Fi state'],
   ['android.permission.CAMERA', 'QR codes of attendance points and check-in selfies'],
   ['android.permission.INTERNET', 'the backend'],
   ['android.permission.POST_NOTIFICATIONS', 'push notifications and the check-out reminder'],
