@@ -33,7 +33,7 @@ export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({
   meta: meta({ interface: 'input-multiline', note: note ?? null }),
   maxLength,
 });
-export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
+export const int = ({ def = null, note } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 // Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
 // SQLite has no exact decimal type: it keeps such a column's values as
@@ -219,6 +219,13 @@ export const collections = {
       accuracyout: float({ note: 'Radius of uncertainty of the check-out position, in metres' }),
       mocked: bool({ def: null, note: 'The device reported the check-in position as mocked (set by a location app, not measured)' }),
       mockedout: bool({ def: null, note: 'The device reported the check-out position as mocked' }),
+      offline: bool({
+        def: null,
+        note: 'The check-in was kept on the device without a connection and sent later than the offline delay (written by the server)',
+      }),
+      offlinedelay: int({ note: 'Seconds between the making of a check-in kept on the device and its sending (written by the server)' }),
+      offlineout: bool({ def: null, note: 'The check-out was kept on the device and sent later than the offline delay (written by the server)' }),
+      offlinedelayout: int({ note: 'Seconds between the making of a check-out kept on the device and its sending (written by the server)' }),
       attendancepoint: m2o('attendancepoint'),
       attendancepointout: m2o('attendancepoint'),
       kioskcode: str({ note: 'The changing code of a screen at the point that the check-in scanned' }),

@@ -168,6 +168,14 @@ export type AttendanceActivity = {
   flexi?: boolean | null;
   /** Written by the server. */
   valid?: ActivityVerdict | null;
+  /** Why the server refused it (written by the server). */
+  reason?: string | null;
+  /** Written by the server: the check-in (check-out) was kept on a phone without a connection and sent later than the offline delay. */
+  offline?: boolean | null;
+  offlineout?: boolean | null;
+  /** Written by the server: seconds between its making and its sending, for one kept on a phone. */
+  offlinedelay?: number | null;
+  offlinedelayout?: number | null;
   organisation?: Rel<OrganisationRecord>;
   property?: Rel<PropertyRecord> | null;
 };

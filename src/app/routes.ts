@@ -58,6 +58,8 @@ export type DashboardStackParamList = {
   Home: undefined;
   checkinScreen: undefined;
   checkoutScreen: undefined;
+  /** Check-ins and check-outs kept on the device: waiting to be sent, or refused. */
+  punchQueue: undefined;
   attendanceDashboard: undefined;
   myAttendance: undefined;
   /** The task stack, with a payroll context of its own. */
@@ -159,6 +161,7 @@ export const routeNames = {
     'Home',
     'checkinScreen',
     'checkoutScreen',
+    'punchQueue',
     'attendanceDashboard',
     'myAttendance',
     'myTaskDashboard',

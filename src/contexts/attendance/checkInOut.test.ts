@@ -280,21 +280,30 @@ describe('once-only checks', () => {
     await requestsArrived(backend, 'GET', '/items/attendance?');
   });
 
-  test('every tap has a key of its own; when no try is answered the failure is alerted once and the next tap is sent', async () => {
+  test('every tap has a key of its own; when no try is answered the check is kept with its key and sent with it later, and the next tap is sent', async () => {
     lost = 4;
-    const att = ready({ checkedtime: '' });
+    const att = ready({ checkedtime: '', queueUser: 'u-1' });
     att.operations.attendanceCheckin('flexi', '');
-    await until(att.store, (s) => !s.checkBusy && att.alerts.length > 0);
-    expect(att.alerts).toEqual(['Something went wrong']);
+    const kept = await until(att.store, (s) => !s.checkBusy && s.punchQueue.length > 0);
+    expect(att.alerts).toEqual([]);
+    expect(kept).toMatchObject({ success: 'yes', checkQueued: true, checkedtime: GetTime(NOW), intime: NOW.toISOString() });
     const tries = backend.requests('POST', '/items/attendanceactivity');
     expect(tries).toHaveLength(4);
     expect(new Set(tries.map(keyOf)).size).toBe(1);
 
-    att.operations.attendanceCheckin('flexi', '');
-    await until(att.store, (s) => s.success === 'yes');
-    const next = backend.requests('POST', '/items/attendanceactivity')[4];
-    expect(keyOf(next)).not.toBe(keyOf(tries[0]));
+    // The server answers again: the kept check-in goes with its key, its body as made and the moment of sending.
+    await att.operations.sendPunchQueue();
+    const sent = backend.requests('POST', '/items/attendanceactivity')[4];
+    expect(keyOf(sent)).toBe(keyOf(tries[0]));
+    expect(sent.json).toEqual({ ...(tries[0].json as object), sentat: NOW.toISOString() });
+    expect(att.state().punchQueue).toEqual([]);
     await requestsArrived(backend, 'GET', '/items/attendance?');
+
+    att.operations.reload();
+    att.operations.attendanceCheckin('flexi', '');
+    await until(att.store, (s) => s.success === 'yes' && !s.checkQueued);
+    const next = backend.requests('POST', '/items/attendanceactivity')[5];
+    expect(keyOf(next)).not.toBe(keyOf(tries[0]));
   });
 
   test('reads of the day carry no key', async () => {

@@ -12,6 +12,7 @@ import { manualApprovalSlice } from './manualApprovalSlice';
 import { manualEntrySlice } from './manualEntrySlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
+import { punchQueueSlice } from './punchQueueSlice';
 import { shiftApprovalSlice } from './shiftApprovalSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
@@ -35,6 +36,7 @@ export const attendanceContext = defineFeatureContext(
     positionSlice,
     todayShiftSlice,
     todayLogSlice,
+    punchQueueSlice,
     checkInOutSlice,
     checkoutReminderSlice,
     formattersSlice,
@@ -63,7 +65,9 @@ export type AttendanceDetail = AttendanceState & AttendanceOperations;
 
 export type { AttendanceServices } from './attendanceServices';
 export type { CheckMethod } from './checkBodies';
-export type { PhotoPurpose } from './checkInOutSlice';
+export { type PhotoPurpose, WAITING_TO_SEND } from './checkInOutSlice';
+export { type QueuedPunch, queuedOpenCheckin } from './punchQueue';
+export { QUEUE_NOT_KEPT } from './punchQueueSlice';
 export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from './positionSlice';
 export type { TeamObj } from '../../api/links';

@@ -79,6 +79,7 @@ const services: Services = {
   now: () => NOW,
   alert: (title) => void alerts.push(title),
   wait: async (ms) => void waits.push(ms),
+  offline: () => false,
 };
 
 const tickets = defineFeatureContext('tickets', [busySlice, listSlice, startSlice], services, {

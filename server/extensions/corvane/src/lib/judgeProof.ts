@@ -92,7 +92,7 @@ async function readPoint(store: Store, id: string): Promise<Row | null> {
   return row ?? null;
 }
 
-async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
+async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings, madeAt: number): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const method = 'QrCode';
   const id = recordId(body[f.point]);
@@ -126,7 +126,7 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
   let scanKey: string | null = null;
   if (screenScan) {
     const judged = code
-      ? await judgeKioskCode(store, settings.secret, code, point, userId, Date.now(), settings.kioskBufferSteps)
+      ? await judgeKioskCode(store, settings.secret, code, point, userId, madeAt, settings.kioskBufferSteps)
       : ({ accepted: false, reason: KIOSK_REFUSALS.forged } as const);
     if (!judged.accepted) return refuseScan(judged.reason);
     scanKey = judged.scanKey;
@@ -169,7 +169,15 @@ async function photoUsed(store: Store, fileId: string): Promise<boolean> {
  * another check-in or check-out: someone else's file (an avatar, a receipt, another
  * organisation's upload) or an old photo proves nothing about where the user is now.
  */
-async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
+async function judgeSelfie(
+  store: Store,
+  body: Row,
+  direction: Direction,
+  link: Link,
+  userId: string,
+  settings: ProofSettings,
+  madeAt: number,
+): Promise<Verdict> {
   const method = 'Selfie';
   if (!link.selfie) return refuse(method, 'Selfie check-in is not allowed for your designation.');
   const photo = PROOF_FIELDS[direction].photo;
@@ -191,7 +199,9 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
     return refuse(method, 'The selfie photo is not a picture.');
   if (await photoUsed(store, id!)) return refuse(method, 'This selfie photo was already used. Take a new one.');
   const uploaded = instant(file['uploaded_on']);
-  if (uploaded === null || Date.now() - uploaded > settings.selfieMaxAgeMs) return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
+  // Judged against the moment the check was made: one kept on the device sends its photo later.
+  if (uploaded === null || Math.min(madeAt, Date.now()) - uploaded > settings.selfieMaxAgeMs)
+    return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
   return { accepted: true, method };
 }
 
@@ -199,14 +209,23 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
  * Decides whether a check-in (or check-out) is accepted, from the method its body uses:
  * a scanned attendance point's QR code, a selfie photo, or flexi. A proof that names no
  * record (an unknown point, a missing photo) is cleared in `body`, so that the refused
- * activity can still be stored and answered.
+ * activity can still be stored and answered. `madeAt` is when the check was made on the device
+ * (earlier than now for one kept there without a connection).
  */
-export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
+export async function judgeProof(
+  store: Store,
+  body: Row,
+  direction: Direction,
+  link: Link,
+  userId: string,
+  settings: ProofSettings,
+  madeAt = Date.now(),
+): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const point = body[f.point];
-  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings);
+  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings, madeAt);
   if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== ''))
-    return judgeSelfie(store, body, direction, link, userId, settings);
+    return judgeSelfie(store, body, direction, link, userId, settings, madeAt);
   if (isYes(body['flexi'])) {
     return link.flexi ? { accepted: true, method: 'flexi' } : refuse('flexi', 'Flexi check-in is not allowed for your designation.');
   }

@@ -29,6 +29,10 @@ export interface CorvaneSettings {
   staleCheckSchedule: string;
   /** How long before a selfie check-in or check-out its photo may have been uploaded. */
   selfieMaxAgeMs: number;
+  /** How long before its sending a check-in or check-out kept on the device may have been made. */
+  offlineMaxMs: number;
+  /** A check-in or check-out sent longer than this after it was made is flagged `offline`. */
+  offlineFlagMs: number;
   /** Most calendar days one leave request may span. */
   longestLeaveDays: number;
   /** Time steps before the current one whose screen codes are still accepted. */
@@ -150,6 +154,8 @@ export function readSettings(env: Env): CorvaneSettings {
     longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 16) * 3_600_000,
     staleCheckSchedule: text(env, 'CORVANE_STALE_CHECK_SCHEDULE') ?? '*/5 * * * *',
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
+    offlineMaxMs: positiveNumber(env, 'CORVANE_OFFLINE_MAX_HOURS', 12) * 3_600_000,
+    offlineFlagMs: positiveNumber(env, 'CORVANE_OFFLINE_FLAG_MINUTES', 10) * 60_000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
     kioskBufferSteps: wholeNumber(env, 'CORVANE_KIOSK_BUFFER_STEPS', 1),
     otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
