@@ -455,3 +455,33 @@ export type ApproveWfhReply = Envelope<unknown> & {
 
 /** POST "/files" through the upload helper: the stored file, or an empty list on refusal. */
 export type UploadResult = FileRecord | [];
+
+/** What a person is doing today, as GET "/attendance/today" tells it. */
+export type BoardState = 'checkedin' | 'checkedout' | 'late' | 'absent' | 'leave' | 'wfh' | 'weekoff' | 'holiday' | 'expected' | 'noshift';
+
+/** One person on today's board. */
+export type BoardPerson = {
+  user: UserId;
+  first_name: string;
+  last_name: string;
+  employeeid: string | null;
+  state: BoardState;
+  shift: { starttime: TimeOfDay; endtime: TimeOfDay } | null;
+  /** The open check-in, or the day's first one once checked out (an instant). */
+  since: string | null;
+  method: 'qr' | 'selfie' | 'flexi' | null;
+  point: string | null;
+  mocked: boolean;
+  offline: boolean;
+  /** The day's hours once checked out ("7.75"). */
+  hours: string | null;
+  leavetype: string | null;
+};
+
+export type BoardDepartment = { id: RecordId | string | null; name: string; counts: Record<BoardState, number>; people: BoardPerson[] };
+
+/** GET "/attendance/today": the people a manager covers, by department. */
+export type TodayBoard = { date: CalendarDate; updated: string; lateAfterMinutes: number; counts: Record<BoardState, number>; departments: BoardDepartment[] };
+
+/** GET "/attendance/waiting": requests waiting for the caller's decision, by approval list. */
+export type WaitingCounts = { handEntries: number; wfh: number; attendancePoints: number; schedules: number; claims: number; leave: number };

@@ -74,6 +74,8 @@ export type DashboardStackParamList = {
   leavedashboard: undefined;
   myleaves: undefined;
   employeeleaves: undefined;
+  /** Today's board of the people a manager covers, with the month's timesheet. */
+  todayBoard: undefined;
   /** The payroll stack, with a payroll context of its own. */
   payrollDashboard: NavigatorScreenParams<PayrollStackParamList> | undefined;
 };
@@ -174,6 +176,7 @@ export const routeNames = {
     'leavedashboard',
     'myleaves',
     'employeeleaves',
+    'todayBoard',
     'payrollDashboard',
   ]),
   task: everyRoute<TaskStackParamList>()(['myTaskDash', 'claimApproval']),

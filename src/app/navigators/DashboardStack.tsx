@@ -31,6 +31,7 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   leavedashboard: lazyScreen(() => import('../../screens/leave/LeaveDashboardScreen'), 'LeaveDashboardScreen'),
   myleaves: lazyScreen(() => import('../../screens/leave/MyLeavesScreen'), 'MyLeavesScreen'),
   employeeleaves: lazyScreen(() => import('../../screens/leave/EmployeeLeavesScreen'), 'EmployeeLeavesScreen'),
+  todayBoard: lazyScreen(() => import('../../screens/attendance/TodayBoardScreen'), 'TodayBoardScreen'),
   payrollDashboard: PayrollStack,
 };
 

@@ -2,6 +2,7 @@ import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform
 import { deviceOffline, onConnectionBack } from '../../platform/connectivity';
 import { punchStore } from '../../platform/punchStore';
 import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
+import { saveDocument } from '../../platform/fileSaver';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
@@ -19,6 +20,8 @@ export type AttendanceServices = KitServices & {
   whenSignedIn(run: () => void): () => void;
   /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
   remindCheckout(at: Date | null): void;
+  /** Hands a downloaded file to the device (a browser download, or the system's viewer); false when nothing takes it. */
+  saveDocument(bytes: ArrayBuffer, name: string, mimeType: string): Promise<boolean>;
   /** Where check-ins and check-outs made without a connection wait (per user), with their selfie pictures. */
   punches: PunchStore;
   /** Calls `run` each time the connection comes back; returns the unsubscription. */
@@ -40,6 +43,7 @@ export const deviceAttendanceServices: AttendanceServices = {
   keepStored: (key, value) => keyValueStore.setItem(key, value),
   whenSignedIn,
   remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
+  saveDocument,
   punches: punchStore,
   offline: deviceOffline,
   onConnectionBack,

@@ -195,6 +195,22 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
                   accessLabel="Payroll"
                 />
               </View>
+              {worker ? null : (
+                <View style={styles.row}>
+                  <DashboardCard
+                    textValue="Today"
+                    buttonBackground="ORANGE"
+                    icon="users"
+                    iconType="ICON"
+                    iconFamily="Feather"
+                    cardWidth="100%"
+                    textSize={20}
+                    onPress={() => navigation.navigate('todayBoard')}
+                    accessId="todayBoard"
+                    accessLabel="Today: who is in"
+                  />
+                </View>
+              )}
             </>
           )}
         </ScrollView>

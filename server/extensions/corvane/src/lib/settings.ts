@@ -52,6 +52,8 @@ export interface CorvaneSettings {
   /** Writes without sign-in per client address and window. */
   anonymousWriteLimit: number;
   anonymousWriteWindowMs: number;
+  /** Minutes after a shift's start by which someone not checked in shows as late on today's board. */
+  lateAfterMinutes: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
   /** Largest work of one read of an app user: records times the reads each takes (itself and its expanded relations). */
@@ -166,6 +168,7 @@ export function readSettings(env: Env): CorvaneSettings {
     signInAddress: backoff(env, 'CORVANE_SIGNIN_ADDRESS_FREE_FAILURES', 30),
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
+    lateAfterMinutes: positiveNumber(env, 'CORVANE_LATE_AFTER_MINUTES', 15),
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
     readMaxCost: Math.floor(positiveNumber(env, 'CORVANE_READ_MAX_COST', 100_000)),
     heavyReadCost: Math.floor(positiveNumber(env, 'CORVANE_HEAVY_READ_COST', 20_000)),
