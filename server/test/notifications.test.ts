@@ -598,6 +598,7 @@ describe('nobody reads or changes the notifications of another', () => {
       ['read', 'GET', `/notifications/${theirs.id}`, undefined],
       ['marked read', 'PATCH', `/notifications/${theirs.id}`, { readat: new Date().toISOString() }],
       ['archived', 'PATCH', `/notifications/${theirs.id}`, { status: 'archived' }],
+      ['marked read with their own, by keys', 'PATCH', '/notifications', { keys: [mine.id, theirs.id], data: { readat: new Date().toISOString() } }],
       ['written', 'POST', '/notifications', { recipient: who('supervisor').id, subject: 'Hello', message: 'Made up' }],
       ['deleted', 'DELETE', `/notifications/${theirs.id}`, undefined],
       ['their own text changed', 'PATCH', `/notifications/${mine.id}`, { message: 'Changed' }],
@@ -612,6 +613,23 @@ describe('nobody reads or changes the notifications of another', () => {
       readat: null,
       recipient: who('supervisor').id,
     });
+  });
+
+  test('"Mark all as read" marks every unread one of their own, and nobody else\'s', async () => {
+    const leave = await fileLeave(who('worker'));
+    const [forSupervisor] = await notified('attendance', leave, 1);
+    await decideFinal(who('manager'), leave, 'approved');
+    await notifiedTo('attendance', leave, who('worker'));
+    const at = new Date().toISOString();
+    const keys = (await who('worker').api.data<Notification[]>('GET', `/notifications?limit=-1&fields[]=id&filter=${q({ readat: { _null: true } })}`)).map(
+      (n) => n.id,
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    const reply = await who('worker').api.patch('/notifications', { keys, data: { readat: at } });
+    expect(reply.status).toBe(200);
+    const unread = await who('worker').api.data<Notification[]>('GET', `/notifications?limit=-1&filter=${q({ readat: { _null: true } })}`);
+    expect(unread).toEqual([]);
+    expect(await fx.admin.data('GET', `/notifications/${forSupervisor!.id}?fields[]=readat`)).toEqual({ readat: null });
   });
 
   test('their own they mark read and archive', async () => {
