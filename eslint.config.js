@@ -39,6 +39,8 @@ module.exports = defineConfig([
     'test-results/',
     'playwright-report/',
     '.expo/',
+    // The per-clone temporary folder (TMPDIR): bundler and test-runner caches.
+    '.tmp/',
   ]),
   expoConfig,
   {

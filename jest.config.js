@@ -16,6 +16,8 @@ const transformIgnore = [
       'react-native-pager-view',
       'i18next',
       'react-i18next',
+      // files the web build ships as they are (test/jest/webAssetTransformer.js)
+      '.*\\.wasm$',
     ].join('|') +
     '))',
 ];
@@ -29,9 +31,20 @@ module.exports = {
       testEnvironment: '<rootDir>/test/environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns: transformIgnore,
+      // Beside the preset's: WebAssembly is a file the web build ships (test/jest/webAssetTransformer.js).
+      transform: { '\\.wasm$': '<rootDir>/test/jest/webAssetTransformer.js' },
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
+    },
+    {
+      // The release builds: build profiles, app config, permissions and the native and web exports.
+      displayName: 'release',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/release/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
+      testTimeout: 600000,
     },
     {
       displayName: 'server',

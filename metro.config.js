@@ -1,5 +1,6 @@
 // The bundler's settings: the SDK's defaults, with a transform cache of this
-// checkout's own, keyed by the build's settings.
+// checkout's own, keyed by the build's settings, and WebAssembly as a file the
+// bundle ships (the browser's QR reader, required only by its web form).
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -7,6 +8,7 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
 
 // EXPO_PUBLIC_* values are written into the transformed code, and the app
 // config (which reads them) into the bundle: both are part of every cache key,

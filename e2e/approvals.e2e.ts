@@ -135,7 +135,8 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
   const supervisor = await signedIn(browser, backend, 'supervisor');
   await openTask(supervisor.page, 'taskAttendanceApproval');
   const fresh = supervisor.page.getByTestId(`approvalCard-${entry.id}`);
-  await expect(fresh.getByTestId('approvalWorked')).toHaveText('Worked07.30 Hours');
+  // 7 hours 30 as the form wrote them, kept by the server as decimal hours.
+  await expect(fresh.getByTestId('approvalWorked')).toHaveText('Worked7.50 Hours');
   await fresh.getByTestId(`approvalApprove-${entry.id}`).click();
   await confirm(supervisor.page, 'Approve');
   await closeMessage(supervisor.page, 'approvalSuccessModal', 'Approved Successfully!!', 'Status updated successfully');
@@ -143,6 +144,10 @@ test('a Supervisor approves a hand entry at the first level; the final approver 
   await supervisor.page.getByTestId('attendanceApprovalTab-inprogress').click();
   await expect(supervisor.page.getByTestId(`approvalCard-${entry.id}`)).toBeVisible();
   await expect(supervisor.page.getByTestId(`approvalApprove-${entry.id}`)).toHaveCount(0);
+  // Shown as decided at her level: its state and who decided it.
+  const decided = supervisor.page.getByTestId(`approvalCard-${entry.id}`);
+  await expect(decided.getByTestId('approvalLevel1StatusValue')).toHaveText('Approved at first level');
+  await expect(decided.getByTestId('approvalLevel1ByValue')).toHaveText(String(findAccount(backend, (a) => a.key === 'supervisor').name).split(' ')[0]!);
   await supervisor.page.context().close();
 
   const manager = await signedIn(browser, backend, 'property');

@@ -136,14 +136,15 @@ test('my attendance: a marked month with its legend, the list and the chart; a p
   await expect(page.getByTestId('dayLogMessageTitle')).toHaveText('Updated Successfully!!');
   await expect(page.getByTestId('dayLogMessageSubTitle')).toHaveText('Attendance updated successfully');
   await page.getByTestId('dayLogMessageOk').click();
-  await expect(page.getByTestId('dayTotalHourValue')).toHaveText('07.30 hour');
+  // 7 hours 30 picked, kept and shown as decimal hours like every other day's.
+  await expect(page.getByTestId('dayTotalHourValue')).toHaveText('7.50 hour');
 
   const entry = (await recordsOf(backend, token, maya.id!)).find((r) => r.startdate === absence.startdate && r.type === 'manual')!;
   expect(entry).toMatchObject({
     transactiontype: 'manual',
     approval: 'pending',
     leave: 'present',
-    regularhours: '07.30',
+    regularhours: '7.50',
     reason: 'Worked at the client site without the QR code',
   });
 

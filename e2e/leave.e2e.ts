@@ -239,8 +239,9 @@ test("a Supervisor's approval leaves the leave waiting for the final approver", 
 
   await openLeaves(page, backend, supervisor);
   await page.getByTestId('employeeleave').click();
-  // The Leaves menu loads employee leave for department and organisation managers only: a tab asks for it.
-  await expect(page.getByText('No Records Found')).toBeVisible();
+  // The screen opens on its first tab's entries, with nothing pressed.
+  await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
+  await expect(page.getByTestId(`leaveCard-${made.id}`).getByTestId('leaveCardFirstLevel')).toHaveCount(0);
   // Pressed at once: the menu's own read of the user may not have answered yet.
   await page.getByTestId('leaveTab-New').click();
   await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
@@ -249,8 +250,14 @@ test("a Supervisor's approval leaves the leave waiting for the final approver", 
 
   const after = (await leavesOf(backend, admin, sean.id!)).find((l) => l.id === made.id)!;
   expect(after).toMatchObject({ approval: 'pending', approvallevel1: 'approved', approvedby: null });
-  // Still waiting: it stays in the pending list.
-  await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
+  // Still waiting for the final approver: it stays in the pending list, shown as decided at her level.
+  const card = page.getByTestId(`leaveCard-${made.id}`);
+  await expect(card.getByTestId('leaveCardFirstLevel')).toHaveText('Approved at first level by you');
+  // Its details offer her no second decision.
+  await openDetails(page, made.id);
+  await expect(page.getByTestId('leaveHistoryFirstLevel')).toContainText('Approved at first level by you');
+  await expect(page.getByTestId('leaveApprove')).toHaveCount(0);
+  await expect(page.getByTestId('leaveReject')).toHaveCount(0);
 });
 
 test("bad input gets its reason and the form keeps what was typed; the form opened from quick add loads the user itself; a left form's picture goes with no later request", async ({

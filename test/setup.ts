@@ -3,6 +3,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The connection watcher has no native module under Jest: the package's own stand-in (always connected).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // Secure storage has no native module under Jest: keep secrets in memory.
 jest.mock('expo-secure-store', () => {
   const mem = new Map<string, string>();

@@ -2,6 +2,8 @@
 // in a throwaway Directus and writes schema/snapshot.yaml from it; that
 // snapshot is what every start applies with `directus schema apply`.
 
+import { readFileSync } from 'node:fs';
+
 const USERS = 'directus_users';
 const FILES = 'directus_files';
 
@@ -19,17 +21,19 @@ export const str = ({ def = null, required = false, choices, unique = false, not
     ...(choices ? { interface: 'select-dropdown', options: { choices: choices.map((c) => ({ text: c, value: c })) } } : {}),
   }),
 });
+// The text limits are written once, in the app's file: its fields stop at them as people type.
+const TEXT_LIMITS = JSON.parse(readFileSync(new URL('../../src/api/textLimits.json', import.meta.url), 'utf8'));
 /** Longest text a long-text field takes (feedback, reasons, descriptions). */
-export const TEXT_MAX_LENGTH = 5000;
+export const TEXT_MAX_LENGTH = TEXT_LIMITS.text;
 /** Longest text a short-text field takes where senders type it (feedback names and subject). */
-export const STRING_MAX_LENGTH = 255;
+export const STRING_MAX_LENGTH = TEXT_LIMITS.string;
 export const text = ({ note, maxLength = TEXT_MAX_LENGTH } = {}) => ({
   type: 'text',
   schema: { is_nullable: true },
   meta: meta({ interface: 'input-multiline', note: note ?? null }),
   maxLength,
 });
-export const int = ({ def = null } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta() });
+export const int = ({ def = null, note } = {}) => ({ type: 'integer', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 export const float = ({ def = null, note } = {}) => ({ type: 'float', schema: { default_value: def, is_nullable: true }, meta: meta({ note: note ?? null }) });
 // Money amounts: decimals with two places, kept exactly by PostgreSQL (numeric).
 // SQLite has no exact decimal type: it keeps such a column's values as
@@ -161,6 +165,12 @@ export const collections = {
       property: m2o('property'),
       wfhuser: m2o(USERS, { note: 'The work-from-home user whose home point this is' }),
       organisation: m2o('organisation'),
+      qrmode: str({
+        def: 'static',
+        choices: ['static', 'rotating'],
+        note: 'static: the printed code (its id) checks in; rotating: only the changing code of a registered screen at the point',
+      }),
+      qrstep: int({ def: 10, note: 'Seconds each code of a screen at the point stays current (5 to 300)' }),
     },
   },
   attendance: {
@@ -209,8 +219,17 @@ export const collections = {
       accuracyout: float({ note: 'Radius of uncertainty of the check-out position, in metres' }),
       mocked: bool({ def: null, note: 'The device reported the check-in position as mocked (set by a location app, not measured)' }),
       mockedout: bool({ def: null, note: 'The device reported the check-out position as mocked' }),
+      offline: bool({
+        def: null,
+        note: 'The check-in was kept on the device without a connection and sent later than the offline delay (written by the server)',
+      }),
+      offlinedelay: int({ note: 'Seconds between the making of a check-in kept on the device and its sending (written by the server)' }),
+      offlineout: bool({ def: null, note: 'The check-out was kept on the device and sent later than the offline delay (written by the server)' }),
+      offlinedelayout: int({ note: 'Seconds between the making of a check-out kept on the device and its sending (written by the server)' }),
       attendancepoint: m2o('attendancepoint'),
       attendancepointout: m2o('attendancepoint'),
+      kioskcode: str({ note: 'The changing code of a screen at the point that the check-in scanned' }),
+      kioskcodeout: str({ note: 'The changing code the check-out scanned' }),
       selfie: bool({ def: null }),
       selfiein: m2o(FILES),
       selfieout: m2o(FILES),
@@ -353,6 +372,16 @@ export const collections = {
       organisation: m2o('organisation'),
     },
   },
+  kioskevent: {
+    note: 'What happened to the screens showing changing codes at attendance points: registrations, revocations, new secrets and refused scans',
+    fields: {
+      attendancepoint: m2o('attendancepoint'),
+      kiosk: int({ note: 'The screen concerned, when one is' }),
+      event: str({ choices: ['registered', 'revoked', 'rotated', 'refused'] }),
+      user: m2o(USERS, { note: 'Who registered, revoked or rotated, or whose scan was refused' }),
+      reason: text(),
+    },
+  },
   // The server's own bookkeeping, read and written by the extension only (no app user holds a
   // permission on them), kept in the database so that it holds across restarts and instances.
   // Times are milliseconds since 1970.
@@ -377,6 +406,38 @@ export const collections = {
       instance: str({ note: 'The server process carrying out the first request, while it is under way' }),
       status: int(),
       answer: text({ maxLength: null, note: 'The first answer, as JSON text' }),
+      created: float(),
+    },
+  },
+  pointsecret: {
+    internal: true,
+    note: "The salt of the secret an attendance point's screens derive their codes from (the secret itself is derived with SECRET and never stored)",
+    fields: {
+      point: int(),
+      salt: str({ required: true }),
+      rotated: float(),
+    },
+  },
+  kiosk: {
+    internal: true,
+    note: 'Screens registered to show the changing codes of an attendance point; their key is derived, never stored',
+    fields: {
+      point: int(),
+      label: str(),
+      state: str({ choices: ['active', 'revoked'] }),
+      salt: str({ note: "The point secret's salt the screen was registered under" }),
+      registeredby: str(),
+      created: float(),
+      revokedby: str(),
+      revoked: float(),
+      lastseen: float(),
+    },
+  },
+  kioskscan: {
+    internal: true,
+    note: 'Changing codes already used: one row per user, point and time step',
+    fields: {
+      scankey: str({ required: true, unique: true }),
       created: float(),
     },
   },

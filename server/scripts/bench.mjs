@@ -26,6 +26,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../testing/startServer.mjs';
 import { startCluster } from '../testing/startCluster.mjs';
+import { managerBench } from './benchManager.mjs';
 import { ids as accessIds } from '../setup/access.mjs';
 import { PROPERTIES } from '../setup/demo-accounts.mjs';
 import { ymd } from '../setup/demo-data.mjs';
@@ -34,7 +35,7 @@ const USERS = Math.max(1, Math.min(5000, Number(process.env.BENCH_USERS || 300))
 const BIG = Math.max(USERS, Math.min(5000, Number(process.env.BENCH_BIG_USERS || 1000)));
 const INSTANCES = Math.max(2, Number(process.env.BENCH_INSTANCES || 4));
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 0);
-const PARTS = new Set((process.env.BENCH_PARTS || 'single,scale,profile').split(','));
+const PARTS = new Set((process.env.BENCH_PARTS || 'single,scale,profile,manager').split(','));
 const DOUBLE_TAPS = Math.min(100, USERS);
 const WARMUP = 5;
 /** Every how many-th check-in of a rush is sent twice with its key. */
@@ -686,6 +687,7 @@ async function main() {
   let ok = true;
   if (PARTS.has('single')) ok = (await single()) && ok;
   if (PARTS.has('scale') || PARTS.has('profile')) ok = (await scaleOut()) && ok;
+  if (PARTS.has('manager')) ok = (await managerBench()) && ok;
   log(`(whole run ${((Date.now() - t0) / 1000).toFixed(1)} s)`);
   process.exitCode = ok ? 0 : 1;
 }

@@ -89,9 +89,18 @@ const notTrue = (field) => ({ _or: [{ [field]: { _eq: false } }, isNull(field)] 
 /** An attendance point whose position is not set yet. */
 const unpositioned = { _or: [isNull('latitude'), isNull('longitude')] };
 /** A record of a property where I hold a link of these levels, or of an organisation where I hold an "organisation" link. */
-const managedBy = (levels) => ({
+export const managedBy = (levels) => ({
   _or: [{ property: { propertyusers: held(levels) } }, { organisation: { propertyusers: held(['organisation']) } }],
 });
+
+/**
+ * The manager levels that cover an attendance point of their department (with an "organisation"
+ * link over every point of its organisation): who registers the screens showing its changing
+ * codes, revokes them, gives the point a new secret, and reads what happened to them.
+ */
+export const POINT_COVER_LEVELS = ['property', 'Supervisor'];
+/** Rule on an attendance point: one a manager link of mine covers (not a home point). */
+export const pointCovered = and(isNull('wfhuser'), managedBy(POINT_COVER_LEVELS));
 
 /** Fields of a user record that app users may read. */
 export const userReadFields = [
@@ -241,7 +250,8 @@ function managerPermissions() {
     read('attendanceshift', covered()),
     read('attendanceschedule', covered()),
     read('wfhapproval', covered()),
-    read('attendancepoint', { _or: [covered('wfhuser'), and(isNull('wfhuser'), managedBy(['property', 'Supervisor']))] }),
+    read('attendancepoint', { _or: [covered('wfhuser'), pointCovered] }),
+    read('kioskevent', { attendancepoint: pointCovered }),
     read('userleavecount', covered()),
     read('userpayroll', and(covered(), published)),
     read('userpayrolldata', { userpayroll: and(covered(), published) }),

@@ -49,6 +49,9 @@ export const DEFAULTS = {
   // The app's largest JSON body is a record with a long text (at most 5000 characters);
   // pictures go through /files, which this does not limit.
   MAX_PAYLOAD_SIZE: '64kb',
+  // Largest upload: the app sends photos (a camera picture at the app's quality is well under
+  // 2 MB; one picked from the gallery at full quality a few MB) and PDF attachments.
+  FILES_MAX_UPLOAD_SIZE: '10mb',
   // Longest list one read returns ("limit=-1" included) and the deepest relation path of a
   // field list, filter or sort: the app's deepest field lists are four fields long
   // (`propertyuser.*.*.*`, `user.propertyuser.designation.name`).

@@ -200,7 +200,7 @@ export function buildDemoData(todayInput = new Date()) {
           transactiontype: 'manual',
           type: 'manual',
           leave: 'present',
-          regularhours: '8.30',
+          regularhours: '8.50',
           othours: '0',
           reason: kind === 'manualPending' ? 'Forgot to scan the QR code in the morning' : 'Phone battery was empty',
           approval: 'pending',
@@ -517,7 +517,8 @@ export function buildDemoData(todayInput = new Date()) {
   // ---- feedback: 120 records of William over the three ticket states ----
   const w = byKey.worker;
   const pattern = ['new', 'inprogress', 'new', 'inprogress', 'new', 'closed', 'new', 'inprogress', 'new', 'inprogress', 'new', 'inprogress'];
-  const now = new Date(todayInput.getTime());
+  // Dated before the seeding day began, so that a feedback sent today is the newest one.
+  const now = new Date(today.getTime());
   for (let i = 0; i < 120; i++) {
     const type = i % 3 === 0 ? 'suggestion' : 'issue';
     add('feedback', {

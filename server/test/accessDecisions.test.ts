@@ -99,7 +99,8 @@ describe('day records the server writes', () => {
       regularhours: '10.30',
       othours: 0,
     });
-    expect(changed).toMatchObject({ transactiontype: 'manual', type: 'manual', approval: 'pending', regularhours: '10.30', approvedby: null });
+    // 10 hours 30 minutes as the form wrote them, kept as decimal hours.
+    expect(changed).toMatchObject({ transactiontype: 'manual', type: 'manual', approval: 'pending', regularhours: '10.50', approvedby: null });
   });
 });
 

@@ -81,4 +81,30 @@ describe('days marked by hand', () => {
     expect(commented.status).toBe(200);
     expect(await fx.admin.data('GET', `/items/attendance/${entry}?fields[]=date&fields[]=reason`)).toEqual({ date: utcDay(-3), reason: 'Client site' });
   });
+
+  test.each([
+    ['8 hours 30', '08.30', 0, '8.50', '0'],
+    ['8 hours 20, no overtime', '08.20', '00.00', '8.3334', '0.00'],
+    ['7 hours 45 and 1 hour 10 overtime', '07.45', '01.10', '7.75', '1.1667'],
+    ['8 hours 50 and 25 minutes overtime, one hour digit', '8.50', '0.25', '8.8334', '0.4167'],
+  ])('hours typed as hours and minutes are stored as decimal hours: %s', async (_name, regular, overtime, storedRegular, storedOvertime) => {
+    const made = await who('worker').api.data<{ id: number; regularhours: string; othours: string }>('POST', '/items/attendance', {
+      ...handEntry(who('worker'), who('worker'), utcDay(-4)),
+      regularhours: regular,
+      othours: overtime,
+    });
+    expect(made).toMatchObject({ regularhours: storedRegular, othours: storedOvertime });
+    // A manager's update of the day (as "Update present" sends it) is read the same way.
+    const updated = await who('manager').api.patch(`/items/attendance/${made.id}`, {
+      type: 'manual',
+      leave: 'present',
+      regularhours: regular,
+      othours: overtime,
+    });
+    expect(updated.status).toBe(200);
+    expect(await fx.admin.data('GET', `/items/attendance/${made.id}?fields[]=regularhours&fields[]=othours`)).toEqual({
+      regularhours: storedRegular,
+      othours: storedOvertime,
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 import { Client, teamOf } from './support/client';
 import { demoServer } from './support/demoServer';
 import { trickle } from './support/trickle';
+import limits from '../../src/api/textLimits.json';
 
 jest.setTimeout(180_000);
 
@@ -28,10 +29,11 @@ describe('with the shipped settings', () => {
   });
 
   test('texts longer than the schema allows are refused with the field named', async () => {
+    // The limits the app's fields stop at as people type.
     for (const [field, length] of [
-      ['description', 5001],
-      ['subject', 256],
-      ['email', 256],
+      ['description', limits.text + 1],
+      ['subject', limits.string + 1],
+      ['email', limits.string + 1],
     ] as const) {
       const reply = await demo.anonymous.post('/items/feedback', feedback({ [field]: 'a'.repeat(length) }));
       expect([field, reply.status, reply.body.errors[0].message]).toEqual([field, 400, expect.stringContaining(`"${field}" takes at most`)]);

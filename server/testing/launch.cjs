@@ -27,6 +27,12 @@ const stop = async () => {
   process.exit(0);
 };
 process.stdin.on('end', stop);
+// A line "kill" ends Directus at once (SIGKILL), as a crash does, and then this process.
+process.stdin.on('data', (d) => {
+  if (!String(d).includes('kill') || !server || !server.kill) return;
+  stopping = true;
+  server.kill().then(() => process.exit(0));
+});
 process.stdin.on('error', stop);
 process.stdout.on('error', stop);
 process.stdin.resume();
@@ -84,6 +90,10 @@ function launch(file, exportName, options) {
           child.stdin.end();
           await exited;
         },
+        kill: async () => {
+          if (child.exitCode === null && child.signalCode === null) child.stdin.write('kill\n');
+          await exited;
+        },
       });
     };
     child.stdout.on('data', onData);
@@ -95,7 +105,8 @@ function launch(file, exportName, options) {
 
 /**
  * Same options as startServer ({ port, dataDir, env, seed }); resolves with
- * { url, port, dataDir, outboxPath, accounts, timings, stop }.
+ * { url, port, dataDir, outboxPath, accounts, timings, stop, kill }; `kill` ends the server
+ * at once, as a crash does, and leaves its data folder (give a `dataDir` to start it again).
  */
 function launchServer(options = {}) {
   // CORVANE_TEST_ENV (JSON) adds settings to every server started this way,

@@ -19,6 +19,8 @@ export interface LaunchedServer {
   accounts: DemoAccount[];
   timings: Record<string, number>;
   stop(): Promise<void>;
+  /** Ends the server at once (SIGKILL), as a crash does; its data folder stays. */
+  kill(): Promise<void>;
 }
 
 export function launchServer(options?: { port?: number; dataDir?: string; env?: Record<string, string>; seed?: boolean }): Promise<LaunchedServer>;

@@ -138,6 +138,8 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
     return {
       url: server.url,
       port: Number(settings.PORT),
+      /** The Directus process (for figures such as its memory). */
+      pid: server.child.pid,
       dataDir: dir,
       outboxPath: path.join(dir, 'outbox.jsonl'),
       accounts: seed ? demoAccounts(settings) : demoAccounts(settings).filter((a) => a.key === 'admin'),

@@ -168,6 +168,14 @@ export type AttendanceActivity = {
   flexi?: boolean | null;
   /** Written by the server. */
   valid?: ActivityVerdict | null;
+  /** Why the server refused it (written by the server). */
+  reason?: string | null;
+  /** Written by the server: the check-in (check-out) was kept on a phone without a connection and sent later than the offline delay. */
+  offline?: boolean | null;
+  offlineout?: boolean | null;
+  /** Written by the server: seconds between its making and its sending, for one kept on a phone. */
+  offlinedelay?: number | null;
+  offlinedelayout?: number | null;
   organisation?: Rel<OrganisationRecord>;
   property?: Rel<PropertyRecord> | null;
 };
@@ -189,7 +197,7 @@ export type AttendanceRecord = ServerStamps & {
   daytype?: DayType | null;
   leavetype?: Rel<LeaveTypeRecord> | null;
   reason?: string | null;
-  /** "8.30" (hours.minutes) from the day log, "0.00" decimal texts from the server, or 0. */
+  /** Decimal hours as text ("8.50" is 8 hours 30 minutes; the server turns a hand entry's "08.30" into it on write), or 0. */
   regularhours?: string | number | null;
   othours?: string | number | null;
   approval?: Approval | null;
@@ -447,3 +455,53 @@ export type ApproveWfhReply = Envelope<unknown> & {
 
 /** POST "/files" through the upload helper: the stored file, or an empty list on refusal. */
 export type UploadResult = FileRecord | [];
+
+// ---------------------------------------------------------------------------
+// Notifications
+
+/** What a notification's switch on the user record lets through. */
+export type NotificationSwitch = 'notifyrequests' | 'notifydecisions' | 'notifyreminders';
+
+/** One of the user's notifications ("/notifications"): about the record `item` of `collection`. */
+export type NotificationRecord = {
+  id: RecordId;
+  /** When it was written. */
+  timestamp: Instant;
+  status: 'inbox' | 'archived';
+  subject: string | null;
+  message: string | null;
+  collection: string | null;
+  item: string | null;
+  /** When the user read it; null while unread. */
+  readat: Instant | null;
+};
+
+/** What a person is doing today, as GET "/attendance/today" tells it. */
+export type BoardState = 'checkedin' | 'checkedout' | 'late' | 'absent' | 'leave' | 'wfh' | 'weekoff' | 'holiday' | 'expected' | 'noshift';
+
+/** One person on today's board. */
+export type BoardPerson = {
+  user: UserId;
+  first_name: string;
+  last_name: string;
+  employeeid: string | null;
+  state: BoardState;
+  shift: { starttime: TimeOfDay; endtime: TimeOfDay } | null;
+  /** The open check-in, or the day's first one once checked out (an instant). */
+  since: string | null;
+  method: 'qr' | 'selfie' | 'flexi' | null;
+  point: string | null;
+  mocked: boolean;
+  offline: boolean;
+  /** The day's hours once checked out ("7.75"). */
+  hours: string | null;
+  leavetype: string | null;
+};
+
+export type BoardDepartment = { id: RecordId | string | null; name: string; counts: Record<BoardState, number>; people: BoardPerson[] };
+
+/** GET "/attendance/today": the people a manager covers, by department. */
+export type TodayBoard = { date: CalendarDate; updated: string; lateAfterMinutes: number; counts: Record<BoardState, number>; departments: BoardDepartment[] };
+
+/** GET "/attendance/waiting": requests waiting for the caller's decision, by approval list. */
+export type WaitingCounts = { handEntries: number; wfh: number; attendancePoints: number; schedules: number; claims: number; leave: number };

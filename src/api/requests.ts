@@ -360,3 +360,22 @@ export async function getDocumentCall(path: string, query: string, success?: Suc
   const { token, url } = ready;
   send({ method: 'GET', url, headers: bearer(token), rule: 'document', token, success, error });
 }
+
+/**
+ * A call of the kiosk page, which keeps no session in the device store: with the token it is
+ * given (the manager's, held in memory while a screen is registered) or none. A refused token
+ * is a refusal like any other: the kiosk page has no session to renew.
+ */
+export async function kioskCall<T = unknown>(
+  method: 'GET' | 'POST',
+  path: string,
+  body: object | undefined,
+  token: string,
+  success?: Success<DataOrErrors<T>>,
+  error?: Failure,
+) {
+  const ready = await prepare(() => ({ url: address(path), body: body === undefined ? undefined : toJson(body) }), error, true);
+  if (!ready) return;
+  const headers = { ...(body === undefined ? {} : PLAIN_JSON), ...(token ? bearer(token) : {}) };
+  send({ method, url: ready.url, headers, body: ready.body, rule: 'dataOrErrors', token: '', success, error });
+}

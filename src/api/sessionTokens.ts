@@ -12,7 +12,7 @@ export async function keepSession(accessToken: string, refreshToken?: string | n
   else await keyValueStore.removeItem('refreshToken');
 }
 
-/** Removes both tokens; a store that cannot remove one still lets the other go. */
+/** Removes both tokens and the user's record kept for working without a connection; a store that cannot remove one still lets the others go. */
 export async function forgetSession(): Promise<void> {
-  await Promise.all([keyValueStore.removeItem('token').catch(() => undefined), keyValueStore.removeItem('refreshToken').catch(() => undefined)]);
+  await Promise.all((['token', 'refreshToken', 'lastUser'] as const).map((key) => keyValueStore.removeItem(key).catch(() => undefined)));
 }

@@ -10,6 +10,7 @@ import type { Shell as ShellComponent } from './Shell';
 import { SPLASH_MS, Splash, SplashShowing } from './Splash';
 import type { StartFrame as StartFrameComponent } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
+import { keepOfflineCopy } from '../platform/offlineCopy';
 
 type ShellModule = { Shell: typeof ShellComponent };
 type StartModule = { StartFrame: typeof StartFrameComponent };
@@ -33,6 +34,7 @@ const fetchStart = fetchOnce((): Promise<StartModule> => import('./StartFrame'))
 // Asked for as this code runs, before anything is drawn, so that they come while the splash is drawn.
 void fetchShell().catch(() => undefined);
 void fetchStart().catch(() => undefined);
+keepOfflineCopy();
 /** Alerts and notices: those raised before it arrives wait in their store. */
 const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost');
 /** The biometric lock, which covers the app on its return from the background; fetched as it starts. */

@@ -47,13 +47,17 @@ const segmentOf: Partial<Record<NavigatorKey, Partial<Record<string, string>>>> 
  */
 const noAddress: Partial<Record<NavigatorKey, readonly string[]>> = { home: ['Center'] };
 
-/** Routes that need no session: the start, sign-in and recovery screens and the screens without data. */
+/**
+ * Routes that need no session: the start, sign-in and recovery screens, the screens without
+ * data, and the kiosk page (which keeps a screen credential of its own, never a session).
+ */
 export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'startedScreen',
   'login',
   'forgotPassword',
   'comingsoon',
   'componentscreen',
+  'kiosk',
 ]);
 
 /** "feedBackList" → "feed-back-list". */

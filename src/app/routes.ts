@@ -39,6 +39,10 @@ export type RootStackParamList = {
   /** The quick-add menu as a screen of its own; shown without inputs it stays closed. */
   AddNewSheet: undefined;
   comingsoon: undefined;
+  /** The check-in screen of an attendance point: a tablet registered by a manager showing changing codes. */
+  kiosk: undefined;
+  /** The record a notification is about (its collection and id), opened in its own screen. */
+  openRecord: { collection: string; item: string };
 };
 
 /** Home tabs (root route "Home"); "Center" is a button and its screen is never selected. */
@@ -56,6 +60,8 @@ export type DashboardStackParamList = {
   Home: undefined;
   checkinScreen: undefined;
   checkoutScreen: undefined;
+  /** Check-ins and check-outs kept on the device: waiting to be sent, or refused. */
+  punchQueue: undefined;
   attendanceDashboard: undefined;
   myAttendance: undefined;
   /** The task stack, with a payroll context of its own. */
@@ -70,6 +76,8 @@ export type DashboardStackParamList = {
   leavedashboard: undefined;
   myleaves: undefined;
   employeeleaves: undefined;
+  /** Today's board of the people a manager covers, with the month's timesheet. */
+  todayBoard: undefined;
   /** The payroll stack, with a payroll context of its own. */
   payrollDashboard: NavigatorScreenParams<PayrollStackParamList> | undefined;
 };
@@ -150,12 +158,15 @@ export const routeNames = {
     'addleave',
     'AddNewSheet',
     'comingsoon',
+    'kiosk',
+    'openRecord',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
   dashboard: everyRoute<DashboardStackParamList>()([
     'Home',
     'checkinScreen',
     'checkoutScreen',
+    'punchQueue',
     'attendanceDashboard',
     'myAttendance',
     'myTaskDashboard',
@@ -168,6 +179,7 @@ export const routeNames = {
     'leavedashboard',
     'myleaves',
     'employeeleaves',
+    'todayBoard',
     'payrollDashboard',
   ]),
   task: everyRoute<TaskStackParamList>()(['myTaskDash', 'claimApproval']),

@@ -1,5 +1,3 @@
-export { QR_READER_WASM_PATH } from './cameraQrPath';
-
 /** Phones scan QR codes natively: nothing to prepare. */
 export function prepareQrScanning(): Promise<void> {
   return Promise.resolve();

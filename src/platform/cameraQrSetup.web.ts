@@ -1,14 +1,18 @@
 /**
  * In browsers without a native BarcodeDetector the camera falls back to a
  * polyfill whose QR reader is WebAssembly. By default it downloads that from
- * a public CDN at run time; the app ships the file itself (public/zxing/,
- * served by the web build) and points the reader at it before the first scan.
+ * a public CDN at run time; the app ships the file itself (a file of the web
+ * build, required here, so only the web build carries it) and points the
+ * reader at it before the first scan.
  */
 import { setZXingModuleOverrides } from 'barcode-detector';
+import { Asset } from 'expo-asset';
 
-import { QR_READER_WASM_PATH } from './cameraQrPath';
-
-export { QR_READER_WASM_PATH };
+/** The QR reader's WebAssembly as this build serves it. */
+export const qrReaderWasmUrl = (): string =>
+  // A file of the build, as pictures are: only a require makes the bundler ship it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
 
 let prepared = false;
 
@@ -16,10 +20,9 @@ let prepared = false;
 export function prepareQrScanning(): Promise<void> {
   if (!prepared) {
     prepared = true;
-    const base = process.env.EXPO_BASE_URL ?? '';
-    const dir = QR_READER_WASM_PATH.slice(0, QR_READER_WASM_PATH.lastIndexOf('/') + 1);
+    const url = qrReaderWasmUrl();
     setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `${base}${dir}${path}` : prefix + path),
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
     });
   }
   return Promise.resolve();

@@ -40,6 +40,18 @@ export const dialogStore = {
     emit({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });
     button.onPress?.();
   },
+  /**
+   * Closes the first alert as Escape or a back gesture does: as its cancel button, or as its
+   * only button; an alert with several buttons and no cancel stays. Says whether it closed one.
+   */
+  dismiss(): boolean {
+    const alert = state.alerts[0];
+    if (!alert) return false;
+    const button = alert.buttons.find((b) => b.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+    if (!button) return false;
+    dialogStore.press(alert.id, button);
+    return true;
+  },
   pushNotice(text: string): void {
     emit({ ...state, notice: { id: nextId++, text } });
   },

@@ -5,12 +5,14 @@ import { secureStore } from './secureStore';
 /**
  * The keys the app keeps on the device: the session's access and refresh
  * tokens, the chosen property-user link, the one-time-password request's id
- * and gateway, and whether reopening the app asks for biometrics.
+ * and gateway, whether reopening the app asks for biometrics, the credential of a kiosk
+ * screen registered on the device, and the signed-in user's record as last loaded (what the
+ * app works with while it has no connection).
  */
-export type StoreKey = 'token' | 'refreshToken' | 'propertyuserId' | 'verificationid' | 'sms_gateway' | 'biometricLock';
+export type StoreKey = 'token' | 'refreshToken' | 'propertyuserId' | 'verificationid' | 'sms_gateway' | 'biometricLock' | 'kioskScreen' | 'lastUser';
 
 /** Keys whose values are secrets and go to the platform's secure storage. */
-const SECRET_KEYS = new Set<StoreKey>(['token', 'refreshToken']);
+const SECRET_KEYS = new Set<StoreKey>(['token', 'refreshToken', 'kioskScreen']);
 
 const tokenWatchers = new Set<() => void>();
 

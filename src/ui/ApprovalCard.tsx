@@ -24,14 +24,22 @@ export type ApprovalRecord = {
   approval?: Approval | null;
   approved?: boolean | null;
   approvedby?: Rel<UserRecord, UserId> | null;
+  /** A Supervisor's decision of an attendance entry, and who took it. */
+  approvallevel1?: Approval | null;
+  approvedbylevel1?: Rel<UserRecord, UserId> | null;
 };
 
 export type ApprovalCardProps = {
   data: ApprovalRecord;
   /** "shift" for schedules, "wfh" for work-from-home requests, none for attendance entries. */
   type?: 'shift' | 'wfh';
-  /** "yes": the buttons "Approve" and "Reject"; "no": the decision; "none": neither (a request waiting on someone else). */
+  /**
+   * "yes": the buttons "Approve" and "Reject"; "no": the decision; "none": neither (a request
+   * waiting on someone else), with its first-level decision when it has one.
+   */
   action: 'yes' | 'no' | 'none';
+  /** The name of who took the first-level decision, when the record does not carry it. */
+  firstLevelBy?: string;
   approveCallBack?: () => void;
   rejectCallBack?: () => void;
   /** When given, a "View Schedule" row whose "Open" calls it. */
@@ -68,13 +76,15 @@ function Row({ label, value, colour, icon, id }: { label: string; value: string;
 }
 
 /** One request waiting for a manager's decision, or decided: who asked, what, when, and the decision. */
-export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBack, ViewShiftCallBack }: ApprovalCardProps) {
+export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBack, ViewShiftCallBack, firstLevelBy }: ApprovalCardProps) {
   const { t } = useTranslation();
   const user = asUser(data.user);
   const approved = type === 'shift' ? data.approved === true : data.approval === 'approved';
   const decisionColour = approved ? colors.lightgreenDivider : brand.declined;
   const approver = asUser(data.approvedby)?.first_name;
   const approvedBy = approver ? approver + (type === 'wfh' ? ' ' : '') : '-';
+  const level1 = data.approvallevel1 === 'approved' || data.approvallevel1 === 'rejected' ? data.approvallevel1 : null;
+  const level1By = asUser(data.approvedbylevel1)?.first_name ?? firstLevelBy ?? '-';
   return (
     <View style={styles.card} testID={`approvalCard-${data.id}`}>
       <ProfileBanner
@@ -99,6 +109,23 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
             icon={approved ? 'bookmark-check' : 'bookmark-remove'}
           />
           <Row id="approvalApprovedBy" label="Approved by" value={approvedBy} colour={decisionColour} />
+        </>
+      ) : null}
+      {action === 'none' && level1 ? (
+        <>
+          <Row
+            id="approvalLevel1Status"
+            label="Status"
+            value={level1 === 'approved' ? 'Approved at first level' : 'Rejected at first level'}
+            colour={level1 === 'approved' ? colors.lightgreenDivider : brand.declined}
+            icon={level1 === 'approved' ? 'bookmark-check' : 'bookmark-remove'}
+          />
+          <Row
+            id="approvalLevel1By"
+            label={level1 === 'approved' ? 'Approved by' : 'Rejected by'}
+            value={level1By}
+            colour={level1 === 'approved' ? colors.lightgreenDivider : brand.declined}
+          />
         </>
       ) : null}
       {ViewShiftCallBack && type !== 'wfh' ? (

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { takeBackWhileAlert } from '../platform/alertBack';
 import { dialogStore } from '../platform/dialogStore';
 import { brand, colors, shades } from './colors';
 
@@ -19,10 +20,20 @@ export function DialogHost() {
   }, [notice]);
 
   const alert = state.alerts[0];
+  // Escape (the modal's request to close) and the browser's Back close an alert as its cancel, or its only button.
+  const open = alert !== undefined;
+  useEffect(() => (open ? takeBackWhileAlert(() => dialogStore.dismiss()) : undefined), [open]);
   return (
     <>
       {alert ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+        <Modal
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => {
+            dialogStore.dismiss();
+          }}
+        >
           <View style={styles.backdrop}>
             <View style={styles.box} testID="systemAlert" accessibilityRole="alert">
               <Text style={styles.title} testID="systemAlertTitle">

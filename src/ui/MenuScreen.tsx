@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { type DimensionValue, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import { type DimensionValue, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -21,6 +21,8 @@ export type MenuEntry = {
   onPress?: () => void;
   /** False leaves the tile off the menu (a tile offered to some role levels only). */
   shown?: boolean;
+  /** Requests waiting on the tile's list, shown under its title once known. */
+  count?: number | null;
 };
 
 export type MenuScreenProps = {
@@ -91,8 +93,14 @@ export function MenuScreen({
               noBorder={noBorder}
               onPress={entry.onPress}
               accessId={entry.id}
-              accessLabel={entry.title}
-            />
+              accessLabel={entry.count == null ? entry.title : `${entry.title}, ${entry.count} waiting`}
+            >
+              {entry.count == null ? null : (
+                <Text style={styles.count} testID={`${entry.id}Count`}>
+                  {entry.count} waiting
+                </Text>
+              )}
+            </MenuTile>
           ))}
         </View>
       ))}
@@ -119,6 +127,7 @@ export function MenuScreen({
 }
 
 const styles = StyleSheet.create({
+  count: { color: colors.white, fontSize: 13, marginTop: 4, fontWeight: '600' },
   screen: { flex: 1, backgroundColor: brand.purple },
   panel: { flex: 1, backgroundColor: colors.black, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   panelScroll: { paddingTop: 25, paddingBottom: 30 },

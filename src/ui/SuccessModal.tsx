@@ -41,12 +41,14 @@ export type SuccessModalProps = {
   checkedtime?: string;
   isVisible?: boolean;
   onPressOk?: () => void;
+  /** A line under the subtitle (a check kept on the device: "Waiting to send"). */
+  note?: string;
   /** Prefix of the test ids (default "successModal"). */
   accessId?: string;
 };
 
 /** The modal that confirms a check-in, check-out, approval, rejection or update. */
-export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk, accessId = 'successModal' }: SuccessModalProps) {
+export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk, note, accessId = 'successModal' }: SuccessModalProps) {
   const [shown, hide] = useModalShown(isVisible);
   const look = successLook(componentType);
   return (
@@ -63,6 +65,11 @@ export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk,
       {look.subtitle ? (
         <Text style={kitStyles.modalSubtitle} testID={`${accessId}SubTitle`}>
           {look.subtitle(checkedtime ?? '')}
+        </Text>
+      ) : null}
+      {note ? (
+        <Text style={kitStyles.modalSubtitle} testID={`${accessId}Note`}>
+          {note}
         </Text>
       ) : null}
       <View style={kitStyles.modalButtons}>

@@ -18,6 +18,7 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   Home: lazyScreen(() => import('../../screens/attendance/HomeDashboard'), 'HomeDashboard'),
   checkinScreen: lazyScreen(() => import('../../screens/attendance/CheckinScreen'), 'CheckinScreen'),
   checkoutScreen: lazyScreen(() => import('../../screens/attendance/CheckoutScreen'), 'CheckoutScreen'),
+  punchQueue: lazyScreen(() => import('../../screens/attendance/PunchQueueScreen'), 'PunchQueueScreen'),
   attendanceDashboard: lazyScreen(() => import('../../screens/history/AttendanceMenuScreen'), 'AttendanceMenuScreen'),
   myAttendance: lazyScreen(() => import('../../screens/history/MyAttendanceScreen'), 'MyAttendanceScreen'),
   myTaskDashboard: TaskStack,
@@ -30,6 +31,7 @@ export const dashboardScreens: ScreenTable<DashboardStackParamList> = {
   leavedashboard: lazyScreen(() => import('../../screens/leave/LeaveDashboardScreen'), 'LeaveDashboardScreen'),
   myleaves: lazyScreen(() => import('../../screens/leave/MyLeavesScreen'), 'MyLeavesScreen'),
   employeeleaves: lazyScreen(() => import('../../screens/leave/EmployeeLeavesScreen'), 'EmployeeLeavesScreen'),
+  todayBoard: lazyScreen(() => import('../../screens/attendance/TodayBoardScreen'), 'TodayBoardScreen'),
   payrollDashboard: PayrollStack,
 };
 

@@ -30,6 +30,8 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   addleave: lazyScreen(() => import('../../screens/leave/AddLeaveScreen'), 'AddLeaveScreen'),
   AddNewSheet: lazyScreen(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet'),
   comingsoon: ComingSoonScreen,
+  kiosk: lazyScreen(() => import('../../screens/kiosk/KioskScreen'), 'KioskScreen'),
+  openRecord: lazyScreen(() => import('../../screens/notifications/OpenRecordScreen'), 'OpenRecordScreen'),
 };
 
 /**

@@ -28,6 +28,7 @@ const likelyNext: Record<string, unknown[]> = {
   'Home/DashboardNavigator/Home': [
     dashboardScreens.checkinScreen,
     dashboardScreens.checkoutScreen,
+    dashboardScreens.punchQueue,
     taskScreens.myTaskDash,
     dashboardScreens.attendanceDashboard,
     dashboardScreens.leavedashboard,

@@ -47,11 +47,12 @@ describe('the manual-attendance queue', () => {
   ];
 
   test.each([
-    ['Supervisor', [1, 4], [2], [3, 5]],
-    ['property', [1, 2, 4, 6], [2], [3, 5]],
-    ['organisation', [1, 2, 4, 6], [2], [3, 5]],
-    ['propertyworker', [1, 2, 4, 6], [2], [3, 5]],
-  ] as const)('for a %s: to decide %j, waiting for the final approver %j, closed %j', (level, toDecide, waiting, closed) => {
+    // A first-level rejection (6) also waits for the final approver, and shows as decided there.
+    ['Supervisor', [1, 4], [2, 6], [3, 5]],
+    ['property', [1, 2, 4, 6], [2, 6], [3, 5]],
+    ['organisation', [1, 2, 4, 6], [2, 6], [3, 5]],
+    ['propertyworker', [1, 2, 4, 6], [2, 6], [3, 5]],
+  ] as const)('for a %s: to decide %j, decided at the first level and waiting for the final approver %j, closed %j', (level, toDecide, waiting, closed) => {
     const queue = splitAttendanceQueue(records, level);
     expect(queue.attendanceApprovals.map((r) => r.id)).toEqual(toDecide);
     expect(queue.progerssApprovals.map((r) => r.id)).toEqual(waiting);
@@ -68,7 +69,7 @@ describe('the manual-attendance queue', () => {
         '&filter={"_and":[{"status":{"_neq":"archived"}},{"type":{"_eq":"manual"}}],"_or":[{"approval":{"_eq":"pending"}},{"approval":{"_eq":"approved"}},{"approval":{"_eq":"rejected"}}]}' +
         '&sort=-date_created',
     );
-    expect(state.progerssApprovals.map((r) => r.id)).toEqual([2]);
+    expect(state.progerssApprovals.map((r) => r.id)).toEqual([2, 6]);
     answer = () => ({ data: [] });
     att.operations.getAttendanceApproval();
     state = await until(att.store, (s) => s.attendanceApprovals.length === 0);

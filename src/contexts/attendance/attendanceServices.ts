@@ -1,5 +1,8 @@
 import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
+import { deviceOffline, onConnectionBack } from '../../platform/connectivity';
+import { punchStore } from '../../platform/punchStore';
 import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
+import { saveDocument } from '../../platform/fileSaver';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
@@ -11,10 +14,25 @@ export type AttendanceServices = KitServices & {
   now(): Date;
   /** Reads a text from the device key-value store. */
   readStored(key: StoreKey): Promise<string | null>;
+  /** Writes a text to the device key-value store. */
+  keepStored(key: StoreKey, value: string): Promise<void>;
   /** Runs `run` once someone is signed in (at once if a session is kept); returns the cancellation. */
   whenSignedIn(run: () => void): () => void;
   /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
   remindCheckout(at: Date | null): void;
+  /** Hands a downloaded file to the device (a browser download, or the system's viewer); false when nothing takes it. */
+  saveDocument(bytes: ArrayBuffer, name: string, mimeType: string): Promise<boolean>;
+  /** Where check-ins and check-outs made without a connection wait (per user), with their selfie pictures. */
+  punches: PunchStore;
+  /** Calls `run` each time the connection comes back; returns the unsubscription. */
+  onConnectionBack(run: () => void): () => void;
+};
+
+export type PunchStore = {
+  read(userId: string): Promise<string | null>;
+  write(userId: string, text: string): Promise<void>;
+  keepPicture(address: string, name: string): Promise<string>;
+  dropPicture(address: string): Promise<void>;
 };
 
 export const deviceAttendanceServices: AttendanceServices = {
@@ -22,8 +40,13 @@ export const deviceAttendanceServices: AttendanceServices = {
   locate: (timeoutMs) => getCurrentPosition({ timeoutMs }),
   now: () => new Date(),
   readStored: (key) => keyValueStore.getItem(key),
+  keepStored: (key, value) => keyValueStore.setItem(key, value),
   whenSignedIn,
   remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
+  saveDocument,
+  punches: punchStore,
+  offline: deviceOffline,
+  onConnectionBack,
 };
 
 /** The core an attendance slice works with: the state `S` it reads, and the other slices' operations `Ops` it calls. */

@@ -1,3 +1,4 @@
+import { kioskCodePoint } from '../../api/kioskCode';
 import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId } from '../../api/records';
 import { scopeFields } from '../kit';
@@ -19,10 +20,22 @@ export type CheckIdentity = {
 
 type Body = Record<string, unknown>;
 
+/**
+ * A scanned code: the printed one is the point's id; a screen's changing code goes with the
+ * point it names, so that the server judges it at that point.
+ */
+function qrFields(proof: string | RecordId, direction: 'in' | 'out'): Body {
+  const pointField = direction === 'in' ? 'attendancepoint' : 'attendancepointout';
+  const code = typeof proof === 'string' ? proof.trim() : '';
+  const point = code ? kioskCodePoint(code) : null;
+  if (point === null) return { [pointField]: proof };
+  return { [pointField]: point, [direction === 'in' ? 'kioskcode' : 'kioskcodeout']: code };
+}
+
 function proofFields(method: CheckMethod, proof: string | RecordId, direction: 'in' | 'out'): Body {
   switch (method) {
     case 'QrCode':
-      return { [direction === 'in' ? 'attendancepoint' : 'attendancepointout']: proof };
+      return qrFields(proof, direction);
     case 'Selfie':
       return { selfie: true, [direction === 'in' ? 'selfiein' : 'selfieout']: proof };
     case 'flexi':

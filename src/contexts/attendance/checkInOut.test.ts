@@ -67,6 +67,8 @@ function ready(extra: Partial<AttendanceState> = {}) {
 }
 
 const teamFields = ['currentOrganisation', 'currentRole', 'currentUnit', 'currentProperty'];
+/** The code a screen at point 12 shows (its text is all the app reads of it). */
+const SCREEN_CODE = 'CVK1:12:3:10:179903605:0123456789abcdef01234567';
 
 describe('check-in and check-out bodies, in field order', () => {
   test.each([
@@ -77,6 +79,34 @@ describe('check-in and check-out bodies, in field order', () => {
       request: ['POST', '/items/attendanceactivity'],
       fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'property'],
       values: { attendancepoint: '12', property: 7, latitude: 25.2, longitude: 55.3 },
+    },
+    {
+      name: "QR check-in by a screen's changing code: the point it names, and the code",
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckin('QrCode', SCREEN_CODE),
+      extra: {},
+      request: ['POST', '/items/attendanceactivity'],
+      fields: ['user', 'intime', 'date', 'type', 'organisation', 'latitude', 'longitude', ...teamFields, 'attendancepoint', 'kioskcode', 'property'],
+      values: { attendancepoint: 12, kioskcode: SCREEN_CODE },
+    },
+    {
+      name: "QR check-out by a screen's changing code",
+      run: (a: ReturnType<typeof ready>) => a.operations.attendanceCheckout('QrCode', SCREEN_CODE),
+      extra: {},
+      request: ['PATCH', '/items/attendanceactivity/77'],
+      fields: [
+        'user',
+        'outtime',
+        'date',
+        'type',
+        'organisation',
+        'latitudeout',
+        'longitudeout',
+        ...teamFields,
+        'attendancepointout',
+        'kioskcodeout',
+        'property',
+      ],
+      values: { attendancepointout: 12, kioskcodeout: SCREEN_CODE },
     },
     {
       name: 'flexi check-in of an organisation administrator carries no property',
@@ -250,21 +280,30 @@ describe('once-only checks', () => {
     await requestsArrived(backend, 'GET', '/items/attendance?');
   });
 
-  test('every tap has a key of its own; when no try is answered the failure is alerted once and the next tap is sent', async () => {
+  test('every tap has a key of its own; when no try is answered the check is kept with its key and sent with it later, and the next tap is sent', async () => {
     lost = 4;
-    const att = ready({ checkedtime: '' });
+    const att = ready({ checkedtime: '', queueUser: 'u-1' });
     att.operations.attendanceCheckin('flexi', '');
-    await until(att.store, (s) => !s.checkBusy && att.alerts.length > 0);
-    expect(att.alerts).toEqual(['Something went wrong']);
+    const kept = await until(att.store, (s) => !s.checkBusy && s.punchQueue.length > 0);
+    expect(att.alerts).toEqual([]);
+    expect(kept).toMatchObject({ success: 'yes', checkQueued: true, checkedtime: GetTime(NOW), intime: NOW.toISOString() });
     const tries = backend.requests('POST', '/items/attendanceactivity');
     expect(tries).toHaveLength(4);
     expect(new Set(tries.map(keyOf)).size).toBe(1);
 
-    att.operations.attendanceCheckin('flexi', '');
-    await until(att.store, (s) => s.success === 'yes');
-    const next = backend.requests('POST', '/items/attendanceactivity')[4];
-    expect(keyOf(next)).not.toBe(keyOf(tries[0]));
+    // The server answers again: the kept check-in goes with its key, its body as made and the moment of sending.
+    await att.operations.sendPunchQueue();
+    const sent = backend.requests('POST', '/items/attendanceactivity')[4];
+    expect(keyOf(sent)).toBe(keyOf(tries[0]));
+    expect(sent.json).toEqual({ ...(tries[0].json as object), sentat: NOW.toISOString() });
+    expect(att.state().punchQueue).toEqual([]);
     await requestsArrived(backend, 'GET', '/items/attendance?');
+
+    att.operations.reload();
+    att.operations.attendanceCheckin('flexi', '');
+    await until(att.store, (s) => s.success === 'yes' && !s.checkQueued);
+    const next = backend.requests('POST', '/items/attendanceactivity')[5];
+    expect(keyOf(next)).not.toBe(keyOf(tries[0]));
   });
 
   test('reads of the day carry no key', async () => {

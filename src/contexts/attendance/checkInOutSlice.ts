@@ -1,5 +1,6 @@
 import type { AttendanceActivity, RecordId } from '../../api/records';
 import { newRequestKey } from '../../api/requestKey';
+import { isSessionExpired } from '../../api/sessionEvents';
 import type { AttendanceCore } from './attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
@@ -7,6 +8,8 @@ import type { IdentityState } from './identitySlice';
 import type { MessageState } from './messageSlice';
 import { isFresh, type PositionOps, type PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
+import { type QueuedPunch, queuedOpenCheckin } from './punchQueue';
+import type { PunchQueueOps, PunchQueueState } from './punchQueueSlice';
 
 export type CheckState = {
   /** Time of the last accepted check-out by `GetTime`. */
@@ -18,9 +21,14 @@ export type CheckState = {
    * check-out and upload calls are ignored until its reply is handled.
    */
   checkBusy: boolean;
+  /** The last check-in or check-out shown as done was kept on the device: "Waiting to send". */
+  checkQueued: boolean;
 };
 
-const checkInitial: CheckState = { checkedOutTime: '', success: '', checkBusy: false };
+const checkInitial: CheckState = { checkedOutTime: '', success: '', checkBusy: false, checkQueued: false };
+
+/** What the screens show beside a check-in or check-out kept on the device until it is sent. */
+export const WAITING_TO_SEND = 'Waiting to send';
 
 /** What a selfie is for. */
 export type PhotoPurpose = 'checkin' | 'checkout';
@@ -62,7 +70,10 @@ export type CheckInOutOps = {
   reload(): void;
 };
 
-type Core = AttendanceCore<CheckState & MessageState & IdentityState & PositionState & TodayLogState, TodayLogOps & Pick<PositionOps, 'freshPosition'>>;
+type Core = AttendanceCore<
+  CheckState & MessageState & IdentityState & PositionState & TodayLogState & PunchQueueState,
+  TodayLogOps & Pick<PositionOps, 'freshPosition'> & Pick<PunchQueueOps, 'keepPunch'>
+>;
 
 const released = { checkBusy: false };
 
@@ -88,8 +99,25 @@ export const checkInOutSlice = {
      * not: a check changes neither.
      */
     const reloadAfter = (accepted: Partial<CheckState & TodayLogState & MessageState>) => {
-      set({ ...released, success: 'yes', loading: false, ...accepted });
+      set({ ...released, success: 'yes', loading: false, checkQueued: false, ...accepted });
       setTimeout(() => ops.getLogs(), 0);
+    };
+
+    /** Whether a new punch must wait behind the queue (order is kept) or for the connection. */
+    const mustWait = (): boolean => services.offline() || get().punchQueue.some((p) => p.state === 'waiting');
+
+    /**
+     * Keeps a punch that cannot be sent now on the device and shows it at once as done,
+     * "Waiting to send": the check-in time (and the running total) from the moment it was made.
+     */
+    const keep = (punch: QueuedPunch) => {
+      ops.keepPunch(punch);
+      const made = new Date(punch.madeAt);
+      const shown =
+        punch.kind === 'in'
+          ? { checkedtime: GetTime(made), intime: punch.madeAt }
+          : { checkedOutTime: GetTime(made), checkedtime: '', intime: '', openActivityId: '' as const };
+      set({ ...released, success: 'yes', loading: false, checkQueued: true, ...shown });
     };
 
     /**
@@ -106,55 +134,85 @@ export const checkInOutSlice = {
       });
     };
 
-    function attendanceCheckin(method: CheckMethod, proof: string | RecordId) {
+    function attendanceCheckin(method: CheckMethod, proof: string | RecordId, picture?: string) {
       if (!claim()) return;
-      whenPlaced((key) =>
+      whenPlaced((key) => {
+        const now = services.now();
+        const body = checkinBody(get(), method, proof, now);
+        const punch: QueuedPunch = { key, kind: 'in', method, madeAt: now.toISOString(), body, state: 'waiting', ...(picture ? { picture } : {}) };
+        if (mustWait() || picture) return keep(punch);
         core.write<Partial<AttendanceActivity> | null>({
           method: 'POST',
           path: '/items/attendanceactivity',
-          body: checkinBody(get(), method, proof, services.now()),
+          body,
           once: { key, resends: CHECK_RESENDS },
           loading: 'none',
           onRefusal: 'alert',
+          quiet: true,
           into(activity) {
             if (activity?.valid !== 'incomplete') return { ...released, errorMessage: 'Invalid Checkin !', visible: true };
             reloadAfter({ checkedtime: GetTime(services.now()), intime: activity.intime ?? '', openActivityId: activity.id ?? '' });
           },
           refused: () => released,
-          failed: () => released,
-        }),
-      );
+          // No answer after every try: kept on the device with its key, sent when the connection is back.
+          // (An ended session is announced by the session layer; nothing is kept for it.)
+          failed: (err) => (isSessionExpired(err) ? released : keep(punch)),
+        });
+      });
     }
 
-    function attendanceCheckout(method: CheckMethod, proof: string | RecordId) {
+    function attendanceCheckout(method: CheckMethod, proof: string | RecordId, picture?: string) {
       const activityId = get().openActivityId;
-      if (activityId === '') {
+      const queuedIn = queuedOpenCheckin(get().punchQueue);
+      if (activityId === '' && !queuedIn) {
         if (get().checkBusy) return;
         set({ loading: false });
         services.alert('You are not checked in');
         return;
       }
       if (!claim()) return;
-      whenPlaced((key) =>
+      whenPlaced((key) => {
+        const now = services.now();
+        const body = checkoutBody(get(), method, proof, now);
+        const closes = queuedIn ? { after: queuedIn.key } : { activityId: activityId as RecordId };
+        const punch: QueuedPunch = { key, kind: 'out', method, madeAt: now.toISOString(), body, state: 'waiting', ...closes, ...(picture ? { picture } : {}) };
+        if (queuedIn || mustWait() || picture) return keep(punch);
         core.write<Partial<AttendanceActivity> | null>({
           method: 'PATCH',
           path: `/items/attendanceactivity/${activityId}`,
-          body: checkoutBody(get(), method, proof, services.now()),
+          body,
           once: { key, resends: CHECK_RESENDS },
           loading: 'none',
           onRefusal: 'alert',
+          quiet: true,
           into(activity) {
             if (activity?.valid !== 'valid') return { ...released, errorMessage: 'Invalid Checkout !', visible: true };
             reloadAfter({ checkedOutTime: GetTime(services.now()), checkedtime: '', intime: '', openActivityId: '' });
           },
           refused: () => released,
-          failed: () => released,
-        }),
+          failed: (err) => (isSessionExpired(err) ? released : keep(punch)),
+        });
+      });
+    }
+
+    /** A selfie that cannot be uploaded now: the picture is kept as a file, and the check waits with it. */
+    function keepSelfie(fileAddress: string, purpose: PhotoPurpose) {
+      void services.punches.keepPicture(fileAddress, `${newRequestKey()}.jpg`).then(
+        (kept) => {
+          set(released);
+          if (purpose === 'checkin') attendanceCheckin('Selfie', '', kept);
+          else attendanceCheckout('Selfie', '', kept);
+        },
+        () => {
+          set({ ...released, loading: false });
+          services.alert('Upload failed', 'The selfie could not be kept on this device. Please try again.');
+        },
       );
     }
 
     function uploadPhoto(fileAddress: string, purpose: PhotoPurpose) {
       if (!claim()) return;
+      if (mustWait()) return keepSelfie(fileAddress, purpose);
       core.upload({
         fileAddress,
         loading: 'none',
@@ -172,10 +230,21 @@ export const checkInOutSlice = {
               : 'The selfie could not be uploaded, so you are not checked out. Please try again.',
           );
         },
-        failed: () => released,
+        quiet: true,
+        // No answer: the picture and the check wait on the device.
+        failed: (err) => {
+          if (isSessionExpired(err)) return released;
+          set(released);
+          keepSelfie(fileAddress, purpose);
+        },
       });
     }
 
-    return { attendanceCheckin, attendanceCheckout, uploadPhoto, reload: () => set({ success: '' }) };
+    return {
+      attendanceCheckin: (method, proof) => attendanceCheckin(method, proof),
+      attendanceCheckout: (method, proof) => attendanceCheckout(method, proof),
+      uploadPhoto,
+      reload: () => set({ success: '' }),
+    };
   },
 };

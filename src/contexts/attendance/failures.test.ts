@@ -8,16 +8,19 @@ import { until } from '../../../test/waits';
 let next: Answer;
 const backend = backendForFile({ answer: () => next }, 'test-token');
 
-const ops: Array<[string, (o: AttendanceOperations) => void]> = [
+const reads: Array<[string, (o: AttendanceOperations) => void]> = [
   ['getData', (o) => o.getData()],
   ['getLogs', (o) => o.getLogs()],
   ['getTodayShift', (o) => o.getTodayShift()],
+];
+const checks: Array<[string, (o: AttendanceOperations) => void]> = [
   ['attendanceCheckin', (o) => o.attendanceCheckin('QrCode', '12')],
   ['uploadPhoto', (o) => o.uploadPhoto('file:///cache/a.jpg', 'checkin')],
 ];
+const ops = [...reads, ...checks];
 
 describe('the shared failure callback', () => {
-  test.each(ops)('%s: a reply that is not JSON alerts "Something went wrong" and releases the screen', async (_name, run) => {
+  test.each(reads)('%s: a reply that is not JSON alerts "Something went wrong" and releases the screen', async (_name, run) => {
     next = { status: 502, body: '<html>Bad gateway</html>' };
     const att = attendanceUnderTest();
     att.store.set({ openActivityId: 77 });
@@ -25,6 +28,18 @@ describe('the shared failure callback', () => {
     const state = await until(att.store, (s) => !s.loading && !s.checkBusy && att.alerts.length > 0);
     expect(att.alerts).toEqual(['Something went wrong']);
     expect(state.loading).toBe(false);
+  });
+
+  // A check that gets no answer is not lost: it is kept on the device and shown as made.
+  test.each(checks)('%s: a reply that is not JSON keeps the check on the device, "Waiting to send", without an alert', async (_name, run) => {
+    next = { status: 502, body: '<html>Bad gateway</html>' };
+    const att = attendanceUnderTest();
+    att.store.set({ openActivityId: 77, userId: 'u-1', queueUser: 'u-1' });
+    run(att.operations);
+    const state = await until(att.store, (s) => !s.loading && !s.checkBusy && s.punchQueue.length > 0);
+    expect(att.alerts).toEqual([]);
+    expect(state).toMatchObject({ success: 'yes', checkQueued: true, loading: false });
+    expect(state.punchQueue.map((p) => [p.kind, p.state])).toEqual([['in', 'waiting']]);
   });
 
   test.each(ops)('%s: an expired session is not alerted here', async (_name, run) => {

@@ -55,6 +55,17 @@ export function isUserRecord(details: IdentityState['userDetails']): details is 
   return !Array.isArray(details) && details != null;
 }
 
+/** The user record kept on the device by the last load, or null. */
+function cachedUser(text: string | null): UserRecord | null {
+  if (!text) return null;
+  try {
+    const user: unknown = JSON.parse(text);
+    return user != null && typeof user === 'object' && typeof (user as UserRecord).id === 'string' ? (user as UserRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
 export type IdentityOps = {
   /**
    * Loads the signed-in user ("/users/me") and selects the working link: the
@@ -95,10 +106,24 @@ export const identitySlice = {
           into(user) {
             if (user == null || typeof user !== 'object') return { userLoad: 'failed' };
             void take(user);
+            void services.keepStored('lastUser', JSON.stringify(user)).catch(() => undefined);
             return { userId: user.id };
           },
           refused: () => ({ userLoad: 'failed' }),
-          failed: () => ({ userLoad: 'failed' }),
+          // Without a connection the record last loaded on this device stands in, so that
+          // check-ins can still be made and kept until they can be sent.
+          failed: () => {
+            void services.readStored('lastUser').then(
+              (text) => {
+                const user = cachedUser(text);
+                if (!user || core.get().userLoad !== 'failed') return;
+                set({ userId: user.id });
+                void take(user);
+              },
+              () => undefined,
+            );
+            return { userLoad: 'failed' };
+          },
         });
       },
       setUserId: (userId) => set({ userId }),

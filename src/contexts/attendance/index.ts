@@ -8,10 +8,12 @@ import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
 import { identitySlice } from './identitySlice';
+import { managerDaySlice } from './managerDaySlice';
 import { manualApprovalSlice } from './manualApprovalSlice';
 import { manualEntrySlice } from './manualEntrySlice';
 import { messageSlice } from './messageSlice';
 import { positionSlice } from './positionSlice';
+import { punchQueueSlice } from './punchQueueSlice';
 import { shiftApprovalSlice } from './shiftApprovalSlice';
 import { todayLogSlice } from './todayLogSlice';
 import { todayShiftSlice } from './todayShiftSlice';
@@ -24,7 +26,9 @@ import { wfhApprovalSlice } from './wfhApprovalSlice';
  * out, the employee, department and designation directories, one employee's
  * record, any day's log with its hand entries, the weekly schedule being
  * edited, and the approval queues (hand entries, weekly schedules, work from
- * home, attendance points without a position) with their decisions. Every
+ * home, attendance points without a position) with their decisions, and a
+ * manager's day: today's board, the counts of what waits, the month's
+ * timesheet. Every
  * request that fails alerts "Something went wrong".
  */
 export const attendanceContext = defineFeatureContext(
@@ -35,6 +39,7 @@ export const attendanceContext = defineFeatureContext(
     positionSlice,
     todayShiftSlice,
     todayLogSlice,
+    punchQueueSlice,
     checkInOutSlice,
     checkoutReminderSlice,
     formattersSlice,
@@ -47,6 +52,7 @@ export const attendanceContext = defineFeatureContext(
     shiftApprovalSlice,
     wfhApprovalSlice,
     attendancePointSlice,
+    managerDaySlice,
   ],
   deviceAttendanceServices,
   { failure: { alert: 'Something went wrong' } },
@@ -63,7 +69,9 @@ export type AttendanceDetail = AttendanceState & AttendanceOperations;
 
 export type { AttendanceServices } from './attendanceServices';
 export type { CheckMethod } from './checkBodies';
-export type { PhotoPurpose } from './checkInOutSlice';
+export { type PhotoPurpose, WAITING_TO_SEND } from './checkInOutSlice';
+export { type QueuedPunch, queuedOpenCheckin } from './punchQueue';
+export { QUEUE_NOT_KEPT } from './punchQueueSlice';
 export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from './positionSlice';
 export type { TeamObj } from '../../api/links';
@@ -74,3 +82,5 @@ export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from './wee
 export { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
 export { INVALID_LOCATION } from './attendancePointSlice';
+export { BOARD_FAILED, TIMESHEET_NOT_DOWNLOADED, TIMESHEET_NOT_OPENED } from './managerDaySlice';
+export type { TimesheetFormat } from '../../api/managerDay';

@@ -6,6 +6,8 @@ import type { AttendanceCore } from './attendanceServices';
 import { GetDate, GetTime } from './formatters';
 import type { IdentityState } from './identitySlice';
 import { findOpenActivity, isOpenActivity } from './openActivity';
+import type { PunchQueueState } from './punchQueueSlice';
+import { queueOverlay } from './punchQueue';
 
 export type TodayLogState = {
   /** Check-in time of the open activity by `GetTime`; empty when not checked in. */
@@ -65,7 +67,7 @@ export function openActivityFilter(userId: UserId | ''): Filter {
   };
 }
 
-type Core = AttendanceCore<TodayLogState & IdentityState>;
+type Core = AttendanceCore<TodayLogState & IdentityState & PunchQueueState>;
 
 const openFields = (open: Partial<AttendanceActivity>): Partial<TodayLogState> => ({
   checkedtime: open.intime ? GetTime(open.intime) : '',
@@ -106,8 +108,10 @@ export const todayLogSlice = {
           onRefusal: 'alert',
           into({ records, open }) {
             const found = findOpenActivity(records) ?? (Array.isArray(open) ? open.find((a) => a != null && isOpenActivity(a)) : undefined);
-            if (found) return openFields(found);
-            return { intime: '', openActivityId: '' };
+            // What waits on the device to be sent counts over what the server holds so far.
+            const waiting = queueOverlay(core.get().punchQueue);
+            if (found) return { ...openFields(found), ...waiting };
+            return { intime: '', openActivityId: '', ...waiting };
           },
           refused: () => ({ intime: '' }),
         },

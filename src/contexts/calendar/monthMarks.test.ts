@@ -72,6 +72,35 @@ describe('a refused request never decides a worked day, in whatever order the re
   });
 });
 
+describe("an approved hand entry decides the day over the server's absence of it, in whatever order", () => {
+  const absent = rec('2026-02-10', { leave: 'fullday', regularhours: '0.00' });
+  const approvedEntry = rec('2026-02-10', {
+    transactiontype: 'time',
+    type: 'manual',
+    leave: 'present',
+    approval: 'approved',
+    regularhours: '8.50',
+    othours: '0',
+  });
+  const rejectedLeave = rec('2026-02-10', { transactiontype: 'debit', leave: 'fullday', approval: 'rejected', regularhours: null, othours: null });
+  const pendingEntry = rec('2026-02-10', {
+    transactiontype: 'manual',
+    type: 'manual',
+    leave: 'present',
+    approval: 'pending',
+    regularhours: '7.00',
+    othours: '0',
+  });
+  test.each<[string, MonthRecord[], object]>([
+    ['the approved entry, then the absence', [approvedEntry, absent], { DayReason: 'Present', rghrs: '08:30', shifthours: '8.50' }],
+    ['the absence, then the approved entry', [absent, approvedEntry], { DayReason: 'Present', rghrs: '08:30', shifthours: '8.50' }],
+    ['the absence, the approved entry, a rejected leave', [absent, approvedEntry, rejectedLeave], { DayReason: 'Present', rghrs: '08:30' }],
+    ['a pending entry does not decide over the absence that came last', [pendingEntry, absent], { DayReason: 'Absent' }],
+  ])('%s', (_name, records, expected) => {
+    expect(markOf(records)).toMatchObject(expected);
+  });
+});
+
 describe('hours of a day', () => {
   test.each<[string, MonthRecord[], object]>([
     [
@@ -100,6 +129,9 @@ describe('hours of a day', () => {
     [8.5, '08:30'],
     [4.35, '04:21'],
     [7.999, '07:59'],
+    // A hand entry of 8 hours 20 minutes, as the server stores it.
+    [8.3334, '08:20'],
+    [1.1667, '01:10'],
     [24, '00:00'],
     [25.5, '01:30'],
     [0, '00:00'],

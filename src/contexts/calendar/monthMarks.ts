@@ -23,7 +23,7 @@ export type DayMark = {
 export type MarkedDates = Record<CalendarDate, DayMark>;
 
 /** What the marking reads of a month's attendance record. */
-export type MonthRecord = Pick<AttendanceRecord, 'startdate' | 'leave' | 'approval' | 'transactiontype' | 'daytype' | 'regularhours' | 'othours'>;
+export type MonthRecord = Pick<AttendanceRecord, 'startdate' | 'leave' | 'approval' | 'transactiontype' | 'daytype' | 'regularhours' | 'othours' | 'type'>;
 
 export const STATUS_COLOURS: Record<DayStatus, { selectedColor: string; selectedTextColor: string }> = {
   Pending: { selectedColor: '#5264cc', selectedTextColor: '#fff' },
@@ -71,9 +71,15 @@ function lastWith<T>(list: T[], test: (item: T) => boolean): T | undefined {
  * decided by the first tier that holds any of its records, and within that
  * tier by its last record. A refused request (a rejected leave, a rejected
  * hand entry) never decides while the day holds anything else: the worker's
- * own record of the day stands, with its hours.
+ * own record of the day stands, with its hours. A hand entry of the day that
+ * was finally approved decides over the server's own record of it (an
+ * absence the server wrote for a day the worker did not check in).
  */
-export const DECIDING_TIERS: readonly ((r: MonthRecord) => boolean)[] = [(r) => r.approval !== 'rejected', () => true];
+export const DECIDING_TIERS: readonly ((r: MonthRecord) => boolean)[] = [
+  (r) => r.type === 'manual' && r.approval === 'approved' && r.transactiontype !== 'debit',
+  (r) => r.approval !== 'rejected',
+  () => true,
+];
 
 /** The records that decide a day's mark and hours: those of the strongest tier that holds any. */
 export function decidingRecords(records: MonthRecord[]): MonthRecord[] {

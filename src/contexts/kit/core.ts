@@ -38,6 +38,8 @@ export type ReplyHooks<T, S> = {
   refused?(refusal: Refusal): Partial<S> | void;
   /** Runs when the request failed (no reply, or one that is not JSON), before the context's failure policy. */
   failed?(err: unknown): Partial<S> | void;
+  /** A failure is not alerted by the context's policy: the operation tells the user itself (`loading` is still cleared). */
+  quiet?: boolean;
 };
 
 /** A collection or custom-endpoint read. */
@@ -75,6 +77,8 @@ export type UploadRequest<S> = {
   /** The server refused it, or the picture could not be read. */
   notStored(): Partial<S> | void;
   failed?(err: unknown): Partial<S> | void;
+  /** A failure is not alerted by the context's policy. */
+  quiet?: boolean;
 };
 
 /** Starts one request through a request helper, with the callbacks the core hands it. */
@@ -120,9 +124,9 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
   const busy = { set: (patch: LoadingState) => put(patch) };
   const apply = (patch: Patch<S>, clearLoading: boolean) => put({ ...(patch || {}), ...(clearLoading ? { loading: false } : {}) });
   const failedWith =
-    (hook: ((err: unknown) => Patch<S>) | undefined): Failure =>
+    (hook: ((err: unknown) => Patch<S>) | undefined, quiet = false): Failure =>
     (err) => {
-      if (failure.alert && !isSessionExpired(err)) services.alert(failure.alert);
+      if (failure.alert && !quiet && !isSessionExpired(err) && !services.offline()) services.alert(failure.alert);
       apply({ ...(failure.patch || {}), ...(hook?.(err) || {}) } as Partial<S>, true);
     };
   const starts = (rule: LoadingRule) => rule === 'untilReply' || rule === 'untilSent';
@@ -130,15 +134,18 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
   function request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void {
     const rule = hooks.loading ?? 'untilReply';
     if (starts(rule)) busy.set({ loading: true });
-    const sent = send((reply) => {
-      if (isRefusal(reply)) {
-        if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
-        apply(hooks.refused?.(reply), rule !== 'untilSent');
-        return;
-      }
-      const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
-      apply(patch, rule === 'untilReply' || rule === 'onReply');
-    }, failedWith(hooks.failed));
+    const sent = send(
+      (reply) => {
+        if (isRefusal(reply)) {
+          if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
+          apply(hooks.refused?.(reply), rule !== 'untilSent');
+          return;
+        }
+        const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
+        apply(patch, rule === 'untilReply' || rule === 'onReply');
+      },
+      failedWith(hooks.failed, hooks.quiet),
+    );
     if (rule === 'untilSent') void sent.then(() => busy.set({ loading: false }));
   }
 
@@ -184,7 +191,7 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
         return attempt();
       }, hooks);
     },
-    upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed }: UploadRequest<S>) {
+    upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed, quiet }: UploadRequest<S>) {
       if (starts(loading)) busy.set({ loading: true });
       const clears = loading !== 'none';
       void uploadPicture({
@@ -193,7 +200,7 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
         wait: (ms) => services.wait(ms),
         stored: (file) => apply(stored(file), clears),
         notStored: () => apply(notStored(), clears),
-        failed: failedWith(failed),
+        failed: failedWith(failed, quiet),
       });
     },
   };

@@ -79,6 +79,7 @@ const services: Services = {
   now: () => NOW,
   alert: (title) => void alerts.push(title),
   wait: async (ms) => void waits.push(ms),
+  offline: () => false,
 };
 
 const tickets = defineFeatureContext('tickets', [busySlice, listSlice, startSlice], services, {
@@ -148,6 +149,16 @@ describe('failed requests', () => {
     ctx.operations.getTickets();
     const state = await until(ctx.store, (s) => !s.loading);
     expect(alerts).toEqual(['Something went wrong']);
+    expect(state).toMatchObject({ tickets: [], note: 'failed' });
+  });
+
+  test('while the device says it has no connection a failure is not alerted; the values are reset all the same', async () => {
+    const ctx = tickets.create({ offline: () => true });
+    ctx.store.set({ tickets: [{ id: 9 }] });
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+    ctx.operations.getTickets();
+    const state = await until(ctx.store, (s) => !s.loading);
+    expect(alerts).toEqual([]);
     expect(state).toMatchObject({ tickets: [], note: 'failed' });
   });
 

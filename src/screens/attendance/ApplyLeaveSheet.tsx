@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { SizedButton, brand, colors, fonts } from '../../ui';
 import { DaySheet, sheetStyles } from './DaySheet';
+import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 export type ApplyLeaveSheetProps = {
   visible: boolean;
@@ -40,6 +41,7 @@ export function ApplyLeaveSheet({ visible, chosen, comment, onComment, onChoose,
         style={[sheetStyles.comment, styles.fourLines]}
         testID="leaveComment"
         accessibilityLabel="Comments"
+        maxLength={TEXT_MAX_LENGTH}
       />
       <SizedButton textValue="Submit Leave" onPress={onSubmit} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="submitLeave" />
     </DaySheet>

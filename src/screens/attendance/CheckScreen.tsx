@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { hasPosition, type PhotoPurpose, useAttendanceDetail } from '../../contexts/attendance';
+import { hasPosition, type PhotoPurpose, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
 import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
@@ -263,7 +263,13 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
           ) : null}
         </View>
       </View>
-      <SuccessModal componentType={look.successKind} checkedtime={look.time(detail)} isVisible={successShown} onPressOk={onSuccessOk} />
+      <SuccessModal
+        componentType={look.successKind}
+        checkedtime={look.time(detail)}
+        note={detail.checkQueued ? WAITING_TO_SEND : undefined}
+        isVisible={successShown}
+        onPressOk={onSuccessOk}
+      />
       {errorMessage !== '' ? <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} /> : null}
       {loading ? <LoadingOverlay /> : null}
     </View>

@@ -11,10 +11,12 @@ export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
   inTime?: string;
   /** The raw check-in instant the running total counts from. */
   timeOnly?: string;
+  /** A line under the summary: the check-in is kept on the device, "Waiting to send". */
+  note?: string;
 };
 
 /** Today at a glance: the open check-in with its running total, else today's shift. */
-function AttendanceSummary({ inTime, timeOnly }: { inTime: string; timeOnly?: string }) {
+function AttendanceSummary({ inTime, timeOnly, note }: { inTime: string; timeOnly?: string; note?: string }) {
   const { starttime, endtime } = useAttendanceDetail();
   const { GetTime } = useCalendarDetail();
   const total = useRunningTotal(inTime, timeOnly);
@@ -27,6 +29,11 @@ function AttendanceSummary({ inTime, timeOnly }: { inTime: string; timeOnly?: st
         <Text style={styles.summary} testID="attendanceSummaryTotal">
           {'Total : ' + total}
         </Text>
+        {note ? (
+          <Text style={styles.summary} testID="attendanceSummaryNote">
+            {note}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -44,8 +51,8 @@ function AttendanceSummary({ inTime, timeOnly }: { inTime: string; timeOnly?: st
 }
 
 /** The menu tile of the dashboards; the "Attendance" card also sums up today. */
-export function DashboardCard({ inTime, timeOnly, ...tile }: DashboardCardProps) {
-  return <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} /> : null}</MenuTile>;
+export function DashboardCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
+  return <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} note={note} /> : null}</MenuTile>;
 }
 
 const styles = StyleSheet.create({

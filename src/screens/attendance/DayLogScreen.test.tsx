@@ -6,6 +6,7 @@ import { accountStandIns, identityLoaded, launchApp } from '../../../test/standI
 import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
 import { signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
+import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -56,6 +57,28 @@ describe('date navigation', () => {
     await tap('dayBefore');
     expect(screen.getByTestId('shownDay')).toHaveTextContent(`Date : ${dayLabel(fromToday(-2))}`);
     await waitFor(() => expect(dayRequests().at(-1)).toContain(`{"startdate":{"_lte":"${fromToday(-2)}"}}`));
+  });
+});
+
+describe('check-ins and check-outs of the day', () => {
+  test('one kept on the phone and sent late is marked with how long it waited; one sent at once is not', async () => {
+    const day = lastMonth(9);
+    const at = (h: number) => new Date(`${day}T0${h}:00:00`).toISOString();
+    book.add(ME, day, {
+      transactiontype: 'time',
+      leave: 'present',
+      regularhours: '3.00',
+      othours: '0.00',
+      attendanceactivity: [
+        { id: 71, intime: at(6), outtime: at(7), valid: 'valid', offline: true, offlinedelay: 7500, offlineout: false, offlinedelayout: 120 },
+        { id: 72, intime: at(8), outtime: at(9), valid: 'valid', offline: null, offlinedelay: null, offlineout: true, offlinedelayout: 900 },
+      ],
+    });
+    await openDay(day);
+    expect(screen.getByTestId('checkInLate-71Value')).toHaveTextContent('Kept on the phone 2 h 05 min');
+    expect(screen.queryByTestId('checkOutLate-71')).toBeNull();
+    expect(screen.queryByTestId('checkInLate-72')).toBeNull();
+    expect(screen.getByTestId('checkOutLate-72Value')).toHaveTextContent('Kept on the phone 0 h 15 min');
   });
 });
 
@@ -219,4 +242,17 @@ describe('messages belong to the screen that saved', () => {
     expect(screen.queryByTestId('messageModalTitle')).toBeNull();
     expect(screen.getByTestId('addLeave')).toBeTruthy();
   });
+});
+
+test("the comment boxes of the marking and leave sheets stop at the server's limit of a reason as it is typed", async () => {
+  book.add(ME, lastMonth(20), { transactiontype: 'time', leave: 'fullday', leavetype: null, reason: null, type: null });
+  await openDay(lastMonth(20));
+  for (const [sheet, box] of [
+    ['markPresent', 'presentComment'],
+    ['markAbsent', 'absentComment'],
+    ['applyLeave', 'leaveComment'],
+  ] as const) {
+    await tap(sheet);
+    expect([box, screen.getByTestId(box).props.maxLength]).toEqual([box, TEXT_MAX_LENGTH]);
+  }
 });

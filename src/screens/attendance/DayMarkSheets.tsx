@@ -8,6 +8,7 @@ import { DaySheet, sheetStyles } from './DaySheet';
 import { dayLabel } from './dayLogText';
 import type { HoursKind } from './HourMinutePicker';
 import { HoursSection } from './HoursSection';
+import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 type MarkSheetProps = {
   visible: boolean;
@@ -33,6 +34,7 @@ function CommentBox({ testID }: { testID: string }) {
       style={sheetStyles.comment}
       testID={testID}
       accessibilityLabel={t('Comments')}
+      maxLength={TEXT_MAX_LENGTH}
     />
   );
 }

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
-import { useAttendanceDetail } from '../../contexts/attendance';
+import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { showAlert } from '../../platform/dialogs';
-import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TileButton, brand, images } from '../../ui';
+import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TextButton, TileButton, brand, colors, fonts, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
 import { IdentityNotice } from './IdentityNotice';
 
@@ -33,7 +33,19 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     getLogs,
     teamObj,
     userLoad,
+    punchQueue,
+    unreadablePunches,
+    queueNotice,
   } = attendance;
+  const waitingCount = punchQueue.filter((p) => p.state === 'waiting').length;
+  const refusedCount = punchQueue.length - waitingCount;
+  const keptOnDevice = [
+    waitingCount > 0 ? `${WAITING_TO_SEND}: ${waitingCount}` : '',
+    refusedCount > 0 ? `Not recorded: ${refusedCount}` : '',
+    unreadablePunches.length > 0 ? `Could not be read: ${unreadablePunches.length}` : '',
+  ]
+    .filter((t) => t !== '')
+    .join(' · ');
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -138,11 +150,27 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
                   textSize={worker ? 24 : 18}
                   inTime={checkedtime}
                   timeOnly={intime}
+                  note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
                   onPress={() => navigation.navigate('attendanceDashboard')}
                   accessId="attendancehistory"
                   accessLabel="Attendance"
                 />
               </View>
+              {keptOnDevice !== '' ? (
+                <View style={styles.queue}>
+                  {queueNotice !== '' ? (
+                    <Text style={styles.queueText} testID="punchQueueNotice">
+                      {queueNotice}
+                    </Text>
+                  ) : null}
+                  <TextButton
+                    value={keptOnDevice}
+                    callback={() => navigation.navigate('punchQueue')}
+                    accessId="punchQueueOpen"
+                    accessLabel={`Check-ins kept on this device: ${keptOnDevice}`}
+                  />
+                </View>
+              ) : null}
               <View style={styles.row}>
                 <DashboardCard
                   textValue="Leaves"
@@ -167,6 +195,22 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
                   accessLabel="Payroll"
                 />
               </View>
+              {worker ? null : (
+                <View style={styles.row}>
+                  <DashboardCard
+                    textValue="Today"
+                    buttonBackground="ORANGE"
+                    icon="users"
+                    iconType="ICON"
+                    iconFamily="Feather"
+                    cardWidth="100%"
+                    textSize={20}
+                    onPress={() => navigation.navigate('todayBoard')}
+                    accessId="todayBoard"
+                    accessLabel="Today: who is in"
+                  />
+                </View>
+              )}
             </>
           )}
         </ScrollView>
@@ -182,4 +226,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginVertical: 8 },
   tileIcon: { width: 40, height: 40 },
+  queue: { paddingHorizontal: 15, marginVertical: 4, gap: 4 },
+  queueText: { color: colors.black, fontFamily: fonts.poppinsRegular, fontSize: 13 },
 });

@@ -20,7 +20,9 @@ const TABS: ReadonlyArray<StatusTab<Tab>> = [
  */
 export function ManualAttendanceApprovalScreen() {
   const attendance = useAttendanceDetail();
-  const { userId, teamObj, roleLevel, getAttendanceApproval, attendanceApprovals, progerssApprovals, closedApprovals } = attendance;
+  const { userId, teamObj, roleLevel, getAttendanceApproval, attendanceApprovals, progerssApprovals, closedApprovals, userDetails } = attendance;
+  // The first-level decisions a Supervisor sees are her own: she is named from her record.
+  const ownName = userDetails && typeof userDetails === 'object' && 'first_name' in userDetails ? String(userDetails.first_name ?? '') : '';
   const [index, setIndex] = useState(0);
   const message = useOwnMessage();
 
@@ -45,6 +47,7 @@ export function ManualAttendanceApprovalScreen() {
         <ApprovalCard
           data={record as ApprovalRecord}
           action={action}
+          firstLevelBy={record.approvedbylevel1 === userId ? ownName || 'You' : undefined}
           approveCallBack={() =>
             confirmDecision('approve', () => {
               message.claim();

@@ -1,4 +1,5 @@
-import React, { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
 
 import type { TaskScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
@@ -7,7 +8,8 @@ import { MenuScreen, ProfileCard } from '../../ui';
 /** "My Tasks": the approval screens of a manager, two to a row. */
 export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
   const attendance = useAttendanceDetail();
-  const { teamObj, organisationName, userDetails, getEmployeeList, getDesignationList, getDeparmentList } = attendance;
+  const { teamObj, organisationName, userDetails, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
+  const ready = Object.keys(teamObj).length > 0;
 
   useEffect(() => {
     if (Object.keys(teamObj).length === 0) return;
@@ -15,6 +17,13 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
     getDesignationList();
     getDeparmentList();
   }, [teamObj, getEmployeeList, getDesignationList, getDeparmentList]);
+
+  // The counts of what waits, read again each time the menu shows (so after every decision).
+  useFocusEffect(
+    useCallback(() => {
+      if (ready) getWaitingCounts();
+    }, [ready, getWaitingCounts]),
+  );
 
   return (
     <MenuScreen
@@ -32,6 +41,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           iconType: 'ICON',
           iconFamily: 'Feather',
           id: 'taskAttendanceApproval',
+          count: waitingCounts?.handEntries,
           onPress: () => navigation.navigate('ManualAttendanceApproval'),
         },
         {
@@ -41,6 +51,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           iconType: 'ICON',
           iconFamily: 'Feather',
           id: 'taskWfhApproval',
+          count: waitingCounts?.wfh,
           onPress: () => navigation.navigate('wfhApprovals'),
         },
         {
@@ -50,6 +61,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           iconType: 'ICON',
           iconFamily: 'MaterialCommunity',
           id: 'taskPointApproval',
+          count: waitingCounts?.attendancePoints,
           onPress: () => navigation.navigate('attendancePointApproval'),
         },
         {
@@ -59,6 +71,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           iconType: 'ICON',
           iconFamily: 'MaterialCommunity',
           id: 'taskShiftApproval',
+          count: waitingCounts?.schedules,
           onPress: () => navigation.navigate('shiftApproval'),
         },
         {
@@ -68,6 +81,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           iconType: 'ICON',
           iconFamily: 'Feather',
           id: 'taskClaimApproval',
+          count: waitingCounts?.claims,
           onPress: () => navigation.navigate('claimApproval'),
         },
         // Deductions are not decided in the app yet.

@@ -17,6 +17,7 @@ import { LeaveFrame } from './LeaveFrame';
 import { type LeaveTypeChoice, LeaveTypeSheet } from './LeaveTypeSheet';
 import { balanceFigures, leaveTypeName } from './leaveText';
 import { useLeaveAttachment } from './useLeaveAttachment';
+import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 type DateFieldName = 'start' | 'end';
 
@@ -176,6 +177,7 @@ export function AddLeaveScreen() {
           style={styles.reason}
           testID="leaveReason"
           accessibilityLabel="Reason"
+          maxLength={TEXT_MAX_LENGTH}
         />
 
         <View style={styles.attachButtons}>
@@ -185,6 +187,7 @@ export function AddLeaveScreen() {
             iconType="ICON"
             iconFamily="Feather"
             buttonBackground={colors.white}
+            textColor={colors.black}
             buttonWidth="48%"
             onPress={attachment.chooseFile}
             accessId="leaveChooseFile"
@@ -196,6 +199,7 @@ export function AddLeaveScreen() {
             iconType="ICON"
             iconFamily="Feather"
             buttonBackground={colors.white}
+            textColor={colors.black}
             buttonWidth="48%"
             onPress={attachment.capture}
             accessId="leaveCapture"

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
@@ -11,7 +11,7 @@ import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
 
 type Employee = { id: UserId; name: string } | null;
 
-/** "Employee Leaves": other employees' entries by tab, for all or one chosen employee. Opening it sends nothing. */
+/** "Employee Leaves": other employees' entries by tab, for all or one chosen employee; it opens on the first tab's entries. */
 export function EmployeeLeavesScreen() {
   const { userId: leaveUserId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
   // The Leaves menu's read of the user may still be under way when a tab is pressed; the
@@ -25,7 +25,17 @@ export function EmployeeLeavesScreen() {
   const load = (shown: LeaveTab, chosen: Employee) =>
     getEmployeeLeaveData(chosen ? leaveFilters.ofUser(chosen.id, shown.approval) : leaveFilters.ofOthers(userId, shown.approval), shown.limit);
 
+  // The first tab is loaded as the screen opens (once the signed-in user is known); a tab pressed before then asks for itself.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current || userId === '') return;
+    opened.current = true;
+    load(tab, employee);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [userId]);
+
   const select = (next: LeaveTab) => {
+    opened.current = true;
     setTab(next);
     load(next, employee);
   };

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records';
 import { useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, fonts, images } from '../../ui';
-import { fullName, leaveSentence, leaveTitle } from './leaveText';
+import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';
 
 export type LeaveCardProps = {
   entry: AttendanceRecord;
@@ -21,7 +21,8 @@ const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != 
 /** One leave entry: who asked, for what and when, why, and (to a worker) who approved it. Opens the details. */
 export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
   const navigation = useNavigation<DashboardNavigation>();
-  const { imageBaseUrl, roleLevel } = useLeaveDetail();
+  const { imageBaseUrl, roleLevel, userId } = useLeaveDetail();
+  const firstLevel = firstLevelText(entry, userId);
   const user = expanded<UserRecord>(entry.user) ?? {};
   const disk = expanded<FileRecord>(user.avatar)?.filename_disk;
   const sentence = leaveSentence(entry);
@@ -56,6 +57,11 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
           {entry.reason ? (
             <Text style={styles.sentence} numberOfLines={2} testID="leaveCardReason">
               {'Reason : ' + entry.reason}
+            </Text>
+          ) : null}
+          {firstLevel ? (
+            <Text style={styles.sentence} testID="leaveCardFirstLevel">
+              {firstLevel}
             </Text>
           ) : null}
           {roleLevel === 'propertyworker' && approver ? (

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import type { DashboardNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
@@ -13,7 +13,7 @@ const MANAGERS = ['property', 'organisation'];
 export function LeaveDashboardScreen() {
   const navigation = useNavigation<DashboardNavigation<'leavedashboard'>>();
   const attendance = useAttendanceDetail();
-  const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList } = attendance;
+  const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
   const { userDetails, loading, getData, getMyLeaveData, getEmployeeLeaveData } = useLeaveDetail();
   const [picking, setPicking] = useState(false);
 
@@ -31,6 +31,12 @@ export function LeaveDashboardScreen() {
   }, [roleLevel]);
 
   const manager = roleLevel !== 'propertyworker';
+  // The leave requests waiting for the manager's decision, read again each time the menu shows.
+  useFocusEffect(
+    useCallback(() => {
+      if (MANAGERS.includes(roleLevel)) getWaitingCounts();
+    }, [roleLevel, getWaitingCounts]),
+  );
   const tiles: MenuEntry[] = [
     { title: 'My Leaves', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myleaves') },
     {
@@ -50,6 +56,7 @@ export function LeaveDashboardScreen() {
       iconFamily: 'Feather',
       id: 'employeeleave',
       shown: manager,
+      count: manager ? waitingCounts?.leave : null,
       onPress: () => navigation.navigate('employeeleaves'),
     },
     {

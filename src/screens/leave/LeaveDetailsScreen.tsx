@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { useLeaveDetail } from '../../contexts/leave';
 import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts, useOwnMessage } from '../../ui';
 import { LeaveCard } from './LeaveCard';
 import { LeaveFrame } from './LeaveFrame';
-import { cardDate, fullName } from './leaveText';
+import { cardDate, firstLevelText, fullName } from './leaveText';
 
 const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : null);
 
@@ -21,7 +21,14 @@ export function LeaveDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'leavedetails'>>();
   const { data: entry, bgColor } = params;
   const { roleLevel } = useAttendanceDetail();
-  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData } = useLeaveDetail();
+  const leave = useLeaveDetail();
+  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId, getData } = leave;
+  // Opened from a notification, no leave screen has loaded the user the decisions are taken as:
+  // it is loaded here, and the decision buttons wait for it (a decision's body depends on the level).
+  useEffect(() => {
+    if (!userId) getData();
+  }, [userId, getData]);
+  const decidesAs = leave.roleLevel;
   const [fullSize, setFullSize] = useState(false);
   const message = useOwnMessage();
 
@@ -29,6 +36,9 @@ export function LeaveDetailsScreen() {
   const picture = disk ? { uri: imageBaseUrl + disk } : null;
   const approver = expanded<UserRecord>(entry.approvedby);
   const decided = entry.approval !== 'pending';
+  const firstLevel = firstLevelText(entry, userId);
+  // A Supervisor decides at the first level: once she has, the entry waits for the final approver.
+  const decidedHere = decided || (roleLevel === 'Supervisor' && firstLevel !== null);
 
   const closeResult = () => {
     message.release();
@@ -57,8 +67,13 @@ export function LeaveDetailsScreen() {
               {`${cardDate(entry.date_updated)} : ${entry.approval === 'approved' && approver ? 'Approved by ' + fullName(approver) : ''}`}
             </Text>
           ) : null}
+          {firstLevel ? (
+            <Text style={styles.historyLine} testID="leaveHistoryFirstLevel">
+              {`${cardDate(entry.date_updated)} : ${firstLevel}`}
+            </Text>
+          ) : null}
         </View>
-        {!decided && roleLevel !== 'propertyworker' ? (
+        {!decidedHere && roleLevel !== 'propertyworker' && decidesAs !== '' ? (
           <View style={styles.buttons}>
             <SizedButton
               textValue="Approve"

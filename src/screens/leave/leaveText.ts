@@ -61,3 +61,17 @@ export function balanceFigures(balance: LeaveCountRecord, absoluteTotal = false)
     taken,
   };
 }
+
+/**
+ * A leave decided at the first level (a Supervisor's approval or rejection) that waits for the
+ * final approver: "Approved at first level", with "by you" when the reader took it. Null when
+ * the entry has no first-level decision or is decided finally.
+ */
+export function firstLevelText(entry: AttendanceRecord, readerId: string): string | null {
+  if (entry.approval !== 'pending') return null;
+  if (entry.approvallevel1 !== 'approved' && entry.approvallevel1 !== 'rejected') return null;
+  const decided = entry.approvallevel1 === 'approved' ? 'Approved at first level' : 'Rejected at first level';
+  const by = entry.approvedbylevel1;
+  const byId = by != null && typeof by === 'object' ? by.id : by;
+  return readerId !== '' && byId === readerId ? `${decided} by you` : decided;
+}

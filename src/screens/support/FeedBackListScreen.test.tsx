@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
@@ -198,4 +198,40 @@ test('a tab shows the loader until its first answer, the empty text only after a
   await act(() => jest.advanceTimersByTimeAsync(500));
   await waitFor(() => expect(loader('closed')).toBeNull());
   expect(empty('closed')).toHaveTextContent('No closed feedbacks found');
+});
+
+test('a feedback sent through the help handle while the list is open is listed at once, first under "New"', async () => {
+  held = { new: made('new', 2), inprogress: made('inprogress', 1), closed: [] };
+  const sent: FeedbackRecord = {
+    id: 4000,
+    subject: 'Map is slow',
+    type: 'issue',
+    ticketstatus: 'new',
+    description: 'It takes long.',
+    date_created: '2026-03-06T08:00:00Z',
+  };
+  backend.answer = (req) => {
+    if (req.method === 'POST' && req.url.startsWith('/items/feedback')) {
+      held.new = [sent, ...held.new];
+      return { body: { data: sent } };
+    }
+    return answerPage(req);
+  };
+  await openList();
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  await waitFor(() => expect(rows('new')).toHaveLength(2));
+
+  await tap('helpHandleIcon');
+  await screen.findByTestId('feedbackSubject');
+  await act(async () => fireEvent.changeText(screen.getByTestId('feedbackSubject'), 'Map is slow'));
+  await act(async () => fireEvent.changeText(screen.getByTestId('feedbackDescription'), 'It takes long.'));
+  await tap('feedbackSubmit');
+  await screen.findByTestId('feedbackPostedOk');
+  await tap('feedbackPostedOk');
+
+  await waitFor(() => expect(rows('new')).toHaveLength(3));
+  expect(rows('new')[0]).toHaveProp('testID', 'feedbackRow-4000');
+  expect(rows('new').map((r) => r.props.testID)).toEqual(['feedbackRow-4000', 'feedbackRow-1000', 'feedbackRow-1001']);
+  await showTab('inprogress');
+  await waitFor(() => expect(rows('inprogress')).toHaveLength(1));
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { useDetail } from '../../contexts/user';
 import { ScreenHeader, type StatusTab, TabbedList, type TabRecords, brand, useDelayedReload } from '../../ui';
 import { FeedbackDetailsSheet } from './FeedbackDetailsSheet';
 import { FeedbackRow } from './FeedbackRow';
@@ -23,7 +24,8 @@ export function FeedBackListScreen() {
   const navigation = useNavigation();
   const { userId, teamObj } = useAttendanceDetail();
   const calendar = useCalendarDetail();
-  const { getFeedBack, getFeedBackDetails, feedbackDetails, setFeedbackDetails, loading } = calendar;
+  const { getFeedBack, getFeedBackDetails, feedbackDetails, setFeedbackDetails, loading, ResetFeedBack } = calendar;
+  const { successMessage: posted } = useDetail();
   const [index, setIndex] = useState(0);
 
   // The first pages are asked for with the identity as it is when each one is due.
@@ -31,6 +33,18 @@ export function FeedBackListScreen() {
   useEffect(() => {
     FIRST_PAGE_DELAYS.forEach(([state, delay]) => later(delay, state));
   }, [later]);
+
+  // A feedback sent while the list is open (through the help handle) is listed at once:
+  // every state starts over at its first page.
+  const postedBefore = useRef(posted);
+  useEffect(() => {
+    if (posted === postedBefore.current) return;
+    postedBefore.current = posted;
+    if (posted === '') return;
+    ResetFeedBack();
+    FIRST_PAGE_DELAYS.forEach(([state]) => later(0, state));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [posted]);
 
   const tabs: Array<StatusTab<TicketStatus>> = [
     { key: 'new', title: 'New' },

@@ -8,6 +8,7 @@ import { identityLoaded, launchApp } from '../../../test/standIns';
 import { UPLOAD_LOST } from './useFeedbackPictures';
 import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { asDemoUser, demoUser, signedIn, visitor } from '../../../test/fixtures';
+import { STRING_MAX_LENGTH, TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The device's media library: each test says what the user picks.
@@ -42,6 +43,20 @@ async function openForm() {
 
 describe('a visitor', () => {
   beforeEach(() => visitor(backend));
+
+  test("every field stops at the server's limit of its field as it is typed", async () => {
+    await launchApp('screen-startedScreen');
+    await openForm();
+    for (const [field, limit] of [
+      ['feedbackFirstName', STRING_MAX_LENGTH],
+      ['feedbackLastName', STRING_MAX_LENGTH],
+      ['feedbackEmail', STRING_MAX_LENGTH],
+      ['feedbackSubject', STRING_MAX_LENGTH],
+      ['feedbackDescription', TEXT_MAX_LENGTH],
+    ] as const) {
+      expect([field, screen.getByTestId(field).props.maxLength]).toEqual([field, limit]);
+    }
+  });
 
   test('gives contact details; the checks come in order, then the record is posted without creator or pictures', async () => {
     const alerts = recordAlerts();

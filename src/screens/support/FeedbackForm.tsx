@@ -17,6 +17,7 @@ import { FeedbackTypeChoice } from './FeedbackTypeChoice';
 import { darkLook, lightLook } from './formLook';
 import { useFeedbackPictures } from './useFeedbackPictures';
 import { useFeedbackSender } from './useFeedbackSender';
+import { STRING_MAX_LENGTH, TEXT_MAX_LENGTH } from '../../api/textLimits';
 
 export const FEEDBACK_POSTED_SUBTITLE = 'Feedback updated successfully';
 
@@ -107,8 +108,22 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
               {visitor ? (
                 <>
-                  <FeedbackField label={t('Enteryourfirstname')} value={firstName} onChangeText={setFirstName} look={look} testID="feedbackFirstName" />
-                  <FeedbackField label={t('Enteryourlastname')} value={lastName} onChangeText={setLastName} look={look} testID="feedbackLastName" />
+                  <FeedbackField
+                    label={t('Enteryourfirstname')}
+                    value={firstName}
+                    onChangeText={setFirstName}
+                    look={look}
+                    testID="feedbackFirstName"
+                    maxLength={STRING_MAX_LENGTH}
+                  />
+                  <FeedbackField
+                    label={t('Enteryourlastname')}
+                    value={lastName}
+                    onChangeText={setLastName}
+                    look={look}
+                    testID="feedbackLastName"
+                    maxLength={STRING_MAX_LENGTH}
+                  />
                   <FeedbackField
                     label={t('mobile')}
                     value={mobile}
@@ -124,12 +139,20 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                     onChangeText={setEmail}
                     look={look}
                     testID="feedbackEmail"
+                    maxLength={STRING_MAX_LENGTH}
                     keyboardType="email-address"
                     autoCapitalize="none"
                   />
                 </>
               ) : null}
-              <FeedbackField label={t('Subject')} value={subject} onChangeText={setSubject} look={look} testID="feedbackSubject" />
+              <FeedbackField
+                label={t('Subject')}
+                value={subject}
+                onChangeText={setSubject}
+                look={look}
+                testID="feedbackSubject"
+                maxLength={STRING_MAX_LENGTH}
+              />
               <FeedbackTypeChoice value={type} onChange={setType} look={look} />
               <FeedbackField
                 label={type === 'issue' ? t('whatistheissue') : t('whatdoyousuggest')}
@@ -138,6 +161,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                 look={look}
                 testID="feedbackDescription"
                 lines={6}
+                maxLength={TEXT_MAX_LENGTH}
               />
               {visitor ? null : (
                 <View style={styles.attachments}>

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { keyValueStore } from '../../../platform/keyValueStore';
 import type { AttendanceServices } from '../attendanceServices';
 import { createAttendance } from '../index';
@@ -22,6 +24,16 @@ export function attendanceUnderTest(services: Partial<AttendanceServices> = {}) 
       throw new LocationError('UNKNOWN');
     },
     readStored: (key) => keyValueStore.getItem(key),
+    keepStored: (key, value) => keyValueStore.setItem(key, value),
+    offline: () => false,
+    onConnectionBack: () => () => undefined,
+    // The queue's text in the device store; a picture stays where the camera put it.
+    punches: {
+      read: (userId) => AsyncStorage.getItem(`punchQueue.${userId}`),
+      write: (userId, text) => AsyncStorage.setItem(`punchQueue.${userId}`, text),
+      keepPicture: async (address) => address,
+      dropPicture: async () => undefined,
+    },
     remindCheckout: (at) => void reminders.push(at),
     ...services,
   });

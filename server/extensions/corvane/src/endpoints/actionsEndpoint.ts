@@ -1,3 +1,4 @@
+import { ACTING_LINK, type EndpointDoc, type ParamDoc, documented, s } from '../lib/apiDocs.js';
 import { defineEndpoint } from '../lib/define.js';
 import type { Response } from 'express';
 import { accountsByMobile } from '../lib/accountsByMobile.js';
@@ -26,9 +27,33 @@ async function approverLink(store: Store, req: DirectusRequest, userId: string):
   return actingLink(await loadLinks(store, userId), claim);
 }
 
+const MOBILE: ParamDoc = { description: 'The mobile number, as the user types it.', schema: s.text(), required: true };
+const REQUEST_ID: ParamDoc = { description: 'The `request_id` of the one-time password request.', schema: s.text(), required: true };
+const OTP: ParamDoc = { description: 'The one-time password (4 to 10 digits).', schema: s.text(undefined, { pattern: '^\\d{4,10}$' }), required: true };
+const TOO_MANY = 'Too many calls from this client address (Retry-After says when to try again), or too many codes or guesses.';
+const codeReply = (extra: Record<string, ReturnType<typeof s.text>> = {}, optional: string[] = []) =>
+  s.object({ CODE: s.int('200'), MESSAGE: s.text('What to show the user'), ...extra }, optional);
+
+/** An approval by an acting link named in the query. */
+const approvalDoc = (summary: string, description: string, data: ReturnType<typeof s.object>): EndpointDoc => ({
+  summary,
+  description,
+  access: 'signed-in',
+  query: { id: { description: 'Id of the record to approve.', schema: s.id(), required: true }, ...ACTING_LINK },
+  reply: { description: 'Approved.', json: s.object({ code: s.oneOf(['REQUEST_APPROVED']), message: s.text(), data }) },
+  errors: {
+    400: 'No valid id given, or the record is not of a kind approved here.',
+    401: 'No valid access token.',
+    403: "No acting link named, a link the caller does not hold, or one that may not decide this record (the caller's own, or out of reach).",
+    404: 'The record does not exist or is archived.',
+    409: 'The record has already been decided.',
+  },
+});
+
 export default defineEndpoint({
   id: 'actions',
   handler: (router, { services, database, env, logger }) => {
+    const api = documented(router, 'actions');
     const settings = readSettings(env);
     const recovery = new PasswordRecovery(settings, database, logger);
     const limits = limitsOf(database);
@@ -46,8 +71,18 @@ export default defineEndpoint({
       return false;
     };
 
-    router.get(
+    api.get(
       '/getUserByMobile',
+      {
+        summary: 'The sign-in name of a mobile number',
+        description:
+          "Not the account's address but a sign-in name of the number (the number followed by `@mobile.invalid`), which `/auth/login` reads back to the account of that number.",
+        access: 'anyone',
+        errorShape: 'code',
+        query: { mobile: MOBILE },
+        reply: { description: 'The account was found.', json: codeReply({ email: s.text('Sign-in name to give `/auth/login` as `email`') }) },
+        errors: { 400: 'No valid mobile number.', 404: 'No account has this number.', 409: 'Several accounts use this number.', 429: TOO_MANY },
+      },
       route(async (req, res) => {
         if (!(await limited(req, res))) return;
         const mobile = mobileNumber(queryText(req, 'mobile'));
@@ -61,8 +96,29 @@ export default defineEndpoint({
       }),
     );
 
-    router.get(
+    api.get(
       '/getForgotOtp',
+      {
+        summary: 'Send a one-time password for password recovery',
+        description: "The code goes out by text message to the account's number.",
+        access: 'anyone',
+        errorShape: 'code',
+        query: { mobile: MOBILE },
+        reply: {
+          description: 'A code was sent.',
+          json: codeReply({
+            data: s.object({ request_id: s.text('Names this request in the calls that follow'), sms_gateway: s.text('The gateway that sent it') }),
+          }),
+        },
+        errors: {
+          400: 'No valid mobile number.',
+          404: 'No account has this number.',
+          409: 'Several accounts use this number.',
+          429: TOO_MANY,
+          502: 'The text message could not be sent.',
+          503: 'Recovery by text message is not available on this server.',
+        },
+      },
       route(async (req, res) => {
         if (!(await limited(req, res))) return;
         const mobile = mobileNumber(queryText(req, 'mobile'));
@@ -71,8 +127,23 @@ export default defineEndpoint({
       }),
     );
 
-    router.get(
+    api.get(
       '/verifyForgotOtp',
+      {
+        summary: 'Check a one-time password',
+        description: 'A right code is verified and then signs its user in once when sent to `/auth/login` as the password; the password is unchanged.',
+        access: 'anyone',
+        errorShape: 'code',
+        query: { mobile: MOBILE, requestid: REQUEST_ID, otp: OTP, sms_gateway: { description: 'As the app sends it; not used.', schema: s.text() } },
+        reply: { description: 'The code is right.', json: codeReply() },
+        errors: {
+          400: 'No valid mobile number, request id or code.',
+          401: 'Wrong code.',
+          404: 'Unknown or already used request.',
+          410: 'The code has expired.',
+          429: TOO_MANY,
+        },
+      },
       route(async (req, res) => {
         if (!(await limited(req, res))) return;
         const mobile = mobileNumber(queryText(req, 'mobile'));
@@ -85,8 +156,28 @@ export default defineEndpoint({
     );
 
     // A new password with a one-time password (verified before or with this call).
-    router.post(
+    api.post(
       '/resetForgotPassword',
+      {
+        summary: 'Set a new password with a one-time password',
+        description: "The code may be verified before or by this call, and is used up. Directus's password policy applies.",
+        access: 'anyone',
+        errorShape: 'code',
+        body: s.object({
+          mobile: s.text('The mobile number'),
+          requestid: s.text('The `request_id` of the one-time password request'),
+          otp: s.text('The one-time password', { pattern: '^\\d{4,10}$' }),
+          password: s.text('The new password, at least 8 characters', { minLength: 8 }),
+        }),
+        reply: { description: 'The new password is set.', json: codeReply() },
+        errors: {
+          400: 'No valid mobile number, request id or code, or a password shorter than 8 characters.',
+          401: 'Wrong code.',
+          404: 'Unknown or already used request.',
+          410: 'The code has expired.',
+          429: TOO_MANY,
+        },
+      },
       route(async (req, res) => {
         if (!(await limited(req, res))) return;
         const body = (req.body ?? {}) as Record<string, unknown>;
@@ -102,8 +193,13 @@ export default defineEndpoint({
       }),
     );
 
-    router.get(
+    api.get(
       '/approveattendance',
+      approvalDoc(
+        'Finally approve a hand-made attendance entry',
+        'The entry (`type` "manual") becomes the day\'s mark (`transactiontype` "time"). Only an organisation link in its organisation or a department link in its department may, for a person in reach other than the caller.',
+        s.object({ id: s.id(), approval: s.oneOf(['approved']) }),
+      ),
       route(async (req, res) => {
         const approver = signedInCaller(req);
         const store = storeOf(services, database, req);
@@ -113,8 +209,13 @@ export default defineEndpoint({
       }),
     );
 
-    router.get(
+    api.get(
       '/approvewfh',
+      approvalDoc(
+        'Approve a work-from-home request',
+        'The user gets a new home attendance point (no position yet); their earlier home points are archived. Organisation, department and Supervisor links may, for a person in reach or their own request, within their department unless organisation-wide.',
+        s.object({ id: s.id(), approval: s.oneOf(['approved']), attendancepoint: s.id('The new home attendance point') }),
+      ),
       route(async (req, res) => {
         const approver = signedInCaller(req);
         const store = storeOf(services, database, req);

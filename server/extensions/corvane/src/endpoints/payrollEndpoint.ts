@@ -1,3 +1,4 @@
+import { type EndpointDoc, actingLinkFields, documented, s } from '../lib/apiDocs.js';
 import { type ClaimDecision, decideClaim } from '../lib/decideClaim.js';
 import { defineEndpoint } from '../lib/define.js';
 import { recordId } from '../lib/ids.js';
@@ -27,12 +28,47 @@ function toLine(row: Row): PayslipLine {
 
 const text = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
 
+/** A decision on a claim, as described: `approved` or `rejected`. */
+const decisionDoc = (decision: ClaimDecision): EndpointDoc => ({
+  summary: decision === 'approved' ? 'Approve a pending expense claim' : 'Reject a pending expense claim',
+  description:
+    "Only a Supervisor, department or organisation link that covers the claimant may, in the claim's organisation, never for the caller's own claim; the caller is written as the approver.",
+  access: 'signed-in',
+  body: s.object({ id: s.id('Id of the claim'), ...actingLinkFields() }, ['currentProperty', 'currentUnit', 'currentOrganisation', 'currentRole']),
+  reply: {
+    description: 'The claim as decided.',
+    json: s.object({ data: s.object({ id: s.id(), approval: s.oneOf([decision]), approvedby: s.uuid('The caller') }) }),
+  },
+  errors: {
+    400: 'No valid claim id given.',
+    401: 'No valid access token.',
+    403: 'The caller may not decide this claim (their own, out of their reach, or no deciding role).',
+    404: 'The claim does not exist or is archived.',
+    409: 'The claim has already been decided.',
+  },
+});
+
 export default defineEndpoint({
   id: 'payroll',
   handler: (router, { services, database }) => {
+    const api = documented(router, 'payroll');
+
     // The payslip document of a payslip the caller may see.
-    router.get(
+    api.get(
       '/payslip.pdf',
+      {
+        summary: 'A payslip as a PDF',
+        description: 'Employee, period, pay lines, net amount and bank details of a published payslip the caller may read.',
+        access: 'signed-in',
+        query: { id: { description: 'Id of the payslip.', schema: s.id(), required: true } },
+        reply: { description: 'The payslip.', file: 'application/pdf' },
+        errors: {
+          400: 'No valid id given.',
+          401: 'No valid access token.',
+          403: 'The caller may not read this payslip.',
+          404: 'The payslip does not exist or is archived.',
+        },
+      },
       route(async (req, res) => {
         signedInUser(req);
         const store = storeOf(services, database, req);
@@ -83,7 +119,7 @@ export default defineEndpoint({
         const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
         res.json({ data: await decideClaim(store, body['id'], decision, req.accountability, claimOf(body)) });
       });
-    router.post('/approveclaim', decide('approved'));
-    router.post('/rejectclaim', decide('rejected'));
+    api.post('/approveclaim', decisionDoc('approved'), decide('approved'));
+    api.post('/rejectclaim', decisionDoc('rejected'), decide('rejected'));
   },
 });

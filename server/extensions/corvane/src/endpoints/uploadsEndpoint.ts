@@ -1,4 +1,5 @@
 import type { Readable } from 'node:stream';
+import { documented, s } from '../lib/apiDocs.js';
 import { defineEndpoint } from '../lib/define.js';
 import { route, storeOf } from '../lib/route.js';
 import { notFound } from '../lib/ruleError.js';
@@ -15,8 +16,17 @@ const NOT_STORED = 'There is no stored file of this name.';
 export default defineEndpoint({
   id: 'uploads',
   handler: (router, { services, database, logger }) => {
-    router.get(
+    documented(router, 'uploads').get(
       '/:name',
+      {
+        summary: 'A stored upload by its file name',
+        description:
+          'The bytes of an upload by its `filename_disk` (the random name the server gave it), without a token. Pictures and PDF are shown inline; other types come as a download in a sandbox.',
+        access: 'anyone',
+        params: { name: { description: "The upload's `filename_disk`.", schema: s.text() } },
+        reply: { description: 'The file, with its stored type.', file: '*/*' },
+        errors: { 404: 'No stored file has this name (or its bytes are gone).' },
+      },
       route(async (req, res) => {
         const store = storeOf(services, database, req);
         const file = await storedFileNamed(store, String(req.params['name'] ?? ''));

@@ -1,14 +1,15 @@
 import { defineHook } from '../lib/define.js';
 import type { PrimaryKey, Query } from '@directus/types';
 import { DAY_RECORD, ensureDayRecord, findDayRecord, recomputeDayHours } from '../lib/attendanceDay.js';
-import { calendarDate, instant, isDayOf, isoInstant, localDate } from '../lib/dates.js';
+import { calendarDate, instant, isDayOf, localDate } from '../lib/dates.js';
 import { hookStore } from '../lib/hookStore.js';
 import { idOf } from '../lib/ids.js';
 import { judgeProof, positionQuality } from '../lib/judgeProof.js';
+import { OFFLINE_FIELDS, SENT_AT, placeLateCheckin, placeLateCheckout, timingOf } from '../lib/latePunch.js';
 import { claimFor } from '../lib/claimedLinks.js';
 import { actingLink, requestLinks } from '../lib/links.js';
 import { conflict, forbidden, invalidPayload, notFound, unauthorized } from '../lib/ruleError.js';
-import { type CorvaneSettings, readSettings } from '../lib/settings.js';
+import { readSettings } from '../lib/settings.js';
 import { closeActivity, closingChange, isOpen, openClause, overdue } from '../lib/staleActivities.js';
 import { type Row, type Store, itemsOf, liveWhere, readRow, readRows } from '../lib/store.js';
 
@@ -22,34 +23,30 @@ const CHECKIN_FIELDS = [
   'accuracy',
   'mocked',
   'attendancepoint',
+  'kioskcode',
   'selfiein',
   'organisation',
   'property',
   DAY_RECORD,
+  OFFLINE_FIELDS.in.flag,
+  OFFLINE_FIELDS.in.delay,
 ];
 
 /** Fields of an activity that only its check-out writes. */
-const CHECKOUT_FIELDS = ['latitudeout', 'longitudeout', 'accuracyout', 'mockedout', 'attendancepointout', 'selfieout'];
+const CHECKOUT_FIELDS = [
+  'latitudeout',
+  'longitudeout',
+  'accuracyout',
+  'mockedout',
+  'attendancepointout',
+  'kioskcodeout',
+  'selfieout',
+  OFFLINE_FIELDS.out.flag,
+  OFFLINE_FIELDS.out.delay,
+];
 
 /** Where the server writes its verdict, and why it refused. */
 const VERDICT_FIELDS = ['valid', 'reason'];
-
-const minutes = (ms: number): string => `${Math.round(ms / 60_000)} minutes`;
-
-/**
- * An instant the device sends (`intime`, `outtime`): ISO 8601 text with its zone, within the
- * clock window around the server's own time. Anything else is refused before it is stored.
- */
-function deviceInstant(value: unknown, what: string, settings: CorvaneSettings): number {
-  const t = isoInstant(value);
-  if (t === null) throw invalidPayload(`The ${what} time must be an ISO 8601 instant with its zone, for example 2026-05-01T08:30:00.000Z.`);
-  if (Math.abs(t - Date.now()) > settings.clockWindowMs) {
-    throw invalidPayload(
-      `The ${what} time differs from the server's time by more than ${minutes(settings.clockWindowMs)}. Check the date and time of your device.`,
-    );
-  }
-  return t;
-}
 
 /** The user's open activity, whatever its day: one user is checked in at most once at a time. */
 async function openActivityOf(store: Store, userId: string): Promise<Row | null> {
@@ -106,7 +103,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     for (const f of [...VERDICT_FIELDS, ...CHECKOUT_FIELDS, DAY_RECORD]) delete payload[f];
     payload['user'] = userId;
     const sentIn = payload['intime'];
-    const inAt = sentIn === undefined || sentIn === null || sentIn === '' ? Date.now() : deviceInstant(sentIn, 'check-in', settings);
+    const timing = timingOf(payload, 'in', sentIn === undefined || sentIn === null || sentIn === '' ? new Date().toISOString() : sentIn, settings);
+    const inAt = timing.madeAt;
     payload['intime'] = new Date(inAt).toISOString();
     if (payload['date'] === undefined || payload['date'] === null || payload['date'] === '') {
       payload['date'] = localDate(new Date(inAt));
@@ -122,6 +120,8 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     payload['organisation'] = link.organisation;
     payload['property'] = link.property;
 
+    // One kept on the device takes its place among what was recorded meanwhile.
+    if (timing.delayMs !== null) await placeLateCheckin(store, userId, inAt);
     const open = await openActivityOf(store, userId);
     if (open && overdue(open['intime'], inAt, settings)) {
       await closeActivity(store, open['id'] as PrimaryKey, settings);
@@ -131,7 +131,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     }
 
     positionQuality(payload, 'in');
-    const verdict = await judgeProof(store, payload, 'in', link, userId, settings);
+    const verdict = await judgeProof(store, payload, 'in', link, userId, settings, inAt);
     if (verdict.accepted) {
       payload['valid'] = 'incomplete';
       payload['reason'] = null;
@@ -157,6 +157,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     for (const f of [...CHECKIN_FIELDS, ...VERDICT_FIELDS]) delete payload[f];
     if (!payload['outtime']) {
       delete payload['outtime'];
+      delete payload[SENT_AT];
       // The position and proof of a check-out are its own: no later change rewrites them.
       for (const f of CHECKOUT_FIELDS) delete payload[f];
       return payload;
@@ -165,13 +166,15 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
     const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];
     if (keys.length !== 1) throw invalidPayload('Check out one activity at a time.');
     const key = keys[0]!;
-    const outAt = deviceInstant(payload['outtime'], 'check-out', settings);
+    const timing = timingOf(payload, 'out', payload['outtime'], settings);
+    const outAt = timing.madeAt;
     const activity = await readRow(store, 'attendanceactivity', key, ['id', 'user', 'date', 'intime', 'outtime', 'valid', 'organisation', 'property']);
     if (!activity) throw notFound('This check-in does not exist.');
     if (idOf(activity['user']) !== userId) throw forbidden('You can only check out of your own check-in.');
     if (!isOpen(activity)) throw conflict('You are not checked in: there is nothing to check out.');
     const inAt = instant(activity['intime']);
     if (inAt !== null && outAt < inAt) throw invalidPayload('The check-out time lies before the check-in time.');
+    if (timing.delayMs !== null) await placeLateCheckout(store, userId, key, outAt);
     if (overdue(activity['intime'], outAt, settings)) {
       // Hours of a check-in left open longer than a shift are no day's hours.
       return closingChange(settings);
@@ -181,7 +184,7 @@ export default defineHook(({ filter, action }, { services, getSchema, env, logge
 
     const links = await requestLinks(store, accountability, userId);
     const link = actingLink(links, claimFor(input), { organisation: idOf(activity['organisation']), property: idOf(activity['property']) });
-    const verdict = await judgeProof(store, payload, 'out', link, userId, settings);
+    const verdict = await judgeProof(store, payload, 'out', link, userId, settings, outAt);
     if (!verdict.accepted) {
       payload['valid'] = 'invalid';
       payload['reason'] = verdict.reason;

@@ -1,6 +1,7 @@
 import type { PrimaryKey, Query } from '@directus/types';
 import { defineHook } from '../lib/define.js';
 import { ENTRY_DATE_FIELDS, futureDayOf, isHandEntry } from '../lib/handEntryDay.js';
+import { HOUR_FIELDS, handHoursAsDecimal } from '../lib/handHours.js';
 import { hookStore } from '../lib/hookStore.js';
 import { invalidPayload } from '../lib/ruleError.js';
 import { type Row, readRows } from '../lib/store.js';
@@ -13,6 +14,18 @@ const refuseFuture = (change: Row): void => {
 };
 
 /**
+ * The hours of a hand entry are stored as every other day record's: decimal hours. The
+ * form writes them as hours and minutes ("08.30"); they are turned into "8.50" here, so
+ * that every reader of a record takes its hours in one meaning.
+ */
+const decimalHours = (input: Row): Row => {
+  if (!isHandEntry(input)) return input;
+  const change: Row = { ...input };
+  for (const field of HOUR_FIELDS) if (field in change) change[field] = handHoursAsDecimal(change[field]);
+  return change;
+};
+
+/**
  * Hand entries of attendance (a day marked present or absent by hand) are for days that
  * have begun: a day in the future is refused, on creation and when an entry is moved to
  * it. Leave requests are planned ahead and are not judged here. Administrators' writes
@@ -22,11 +35,12 @@ export default defineHook(({ filter }, { services, getSchema }) => {
   filter<Row>('attendance.items.create', (input, _meta, context) => {
     if (!context.accountability?.user || context.accountability.admin) return input;
     if (isHandEntry(input)) refuseFuture(input);
-    return input;
+    return decimalHours(input);
   });
 
-  filter<Row>('attendance.items.update', async (input, meta, context) => {
-    if (!context.accountability?.user || context.accountability.admin) return input;
+  filter<Row>('attendance.items.update', async (rawInput, meta, context) => {
+    if (!context.accountability?.user || context.accountability.admin) return rawInput;
+    const input = decimalHours(rawInput);
     if (futureDayOf(input) === null) return input;
     if (isHandEntry(input)) refuseFuture(input);
     const keys = (meta['keys'] as PrimaryKey[] | undefined) ?? [];

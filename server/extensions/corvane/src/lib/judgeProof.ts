@@ -2,6 +2,9 @@ import type { Query } from '@directus/types';
 import { distanceMetres, toPosition } from './distance.js';
 import { DAY_RECORD } from './attendanceDay.js';
 import { instant } from './dates.js';
+import { parseKioskCode } from './kioskCodes.js';
+import { OFFLINE_FIELDS } from './latePunch.js';
+import { KIOSK_REFUSALS, claimScan, judgeKioskCode, recordKioskEvent } from './kiosks.js';
 import { fileId, idOf, isYes, recordId, sameId } from './ids.js';
 import type { Link } from './links.js';
 import type { CorvaneSettings } from './settings.js';
@@ -10,12 +13,20 @@ import { type Row, type Store, liveWhere, readRow, readRows } from './store.js';
 
 export type Direction = 'in' | 'out';
 
-type ProofSettings = Pick<CorvaneSettings, 'checkinRadiusM' | 'selfieMaxAgeMs'>;
+type ProofSettings = Pick<CorvaneSettings, 'checkinRadiusM' | 'selfieMaxAgeMs' | 'kioskBufferSteps' | 'secret'>;
 
 /** The fields of an activity that carry the proof of a check-in or of a check-out. */
 const PROOF_FIELDS = {
-  in: { point: 'attendancepoint', photo: 'selfiein', lat: 'latitude', lon: 'longitude', accuracy: 'accuracy', mocked: 'mocked' },
-  out: { point: 'attendancepointout', photo: 'selfieout', lat: 'latitudeout', lon: 'longitudeout', accuracy: 'accuracyout', mocked: 'mockedout' },
+  in: { point: 'attendancepoint', code: 'kioskcode', photo: 'selfiein', lat: 'latitude', lon: 'longitude', accuracy: 'accuracy', mocked: 'mocked' },
+  out: {
+    point: 'attendancepointout',
+    code: 'kioskcodeout',
+    photo: 'selfieout',
+    lat: 'latitudeout',
+    lon: 'longitudeout',
+    accuracy: 'accuracyout',
+    mocked: 'mockedout',
+  },
 } as const;
 
 /** Told when the device's fix is too uncertain to place it within an attendance point's radius. */
@@ -68,11 +79,21 @@ async function readPoint(store: Store, id: string): Promise<Row | null> {
     .knex('attendancepoint as a')
     .leftJoin('property as p', 'p.id', 'a.property')
     .where('a.id', id)
-    .first('a.id', 'a.status', 'a.organisation', 'p.organisation as property_organisation', 'a.latitude', 'a.longitude', 'a.wfhuser')) as Row | undefined;
+    .first(
+      'a.id',
+      'a.status',
+      'a.organisation',
+      'p.organisation as property_organisation',
+      'a.latitude',
+      'a.longitude',
+      'a.wfhuser',
+      'a.qrmode',
+      'a.qrstep',
+    )) as Row | undefined;
   return row ?? null;
 }
 
-async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, radiusM: number): Promise<Verdict> {
+async function judgeQr(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings, madeAt: number): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const method = 'QrCode';
   const id = recordId(body[f.point]);
@@ -90,16 +111,45 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
     if (wfhUser !== userId) return refuse(method, 'This is the home attendance point of another user.');
     if (!(await worksFromHome(store, userId))) return refuse(method, 'Work from home is not approved for you.');
   }
+
+  // A screen's changing code, or the printed one (the point's id alone), which a point
+  // switched to changing codes no longer takes. Every refused scan of such a code, and at
+  // such a point, is recorded for the managers who cover the point.
+  const sent = body[f.code];
+  const code = sent === undefined || sent === null || sent === '' ? null : parseKioskCode(sent);
+  const screenScan = code !== null || (sent !== undefined && sent !== null && sent !== '');
+  if (screenScan && code === null) body[f.code] = null;
+  const watched = screenScan || point['qrmode'] === 'rotating';
+  const refuseScan = async (reason: string): Promise<Verdict> => {
+    if (watched) await recordKioskEvent(store, { point: String(point['id']), kiosk: code?.kiosk ?? null, event: 'refused', user: userId, reason });
+    return refuse(method, reason);
+  };
+  let scanKey: string | null = null;
+  if (screenScan) {
+    // A code sent as it was scanned is judged at the server's clock (the device's may be off by
+    // the clock window); one kept on the device while offline at the time it was made.
+    const late = typeof body[OFFLINE_FIELDS[direction].delay] === 'number';
+    const judged = code
+      ? await judgeKioskCode(store, settings.secret, code, point, userId, late ? madeAt : Date.now(), settings.kioskBufferSteps)
+      : ({ accepted: false, reason: KIOSK_REFUSALS.forged } as const);
+    if (!judged.accepted) return refuseScan(judged.reason);
+    scanKey = judged.scanKey;
+  } else if (point['qrmode'] === 'rotating') {
+    return refuseScan(KIOSK_REFUSALS.staticAtRotating);
+  }
+
+  const radiusM = settings.checkinRadiusM;
   const pointAt = toPosition(point['latitude'], point['longitude']);
-  if (!pointAt) return refuse(method, 'This attendance point has no position yet.');
+  if (!pointAt) return refuseScan('This attendance point has no position yet.');
   const deviceAt = toPosition(body[f.lat], body[f.lon]);
-  if (!deviceAt) return refuse(method, 'The position of the device is missing.');
+  if (!deviceAt) return refuseScan('The position of the device is missing.');
   const metres = distanceMetres(deviceAt.lat, deviceAt.lon, pointAt.lat, pointAt.lon);
-  if (metres > radiusM) return refuse(method, `Wrong location: ${Math.round(metres)} m from the attendance point, more than ${radiusM} m.`);
+  if (metres > radiusM) return refuseScan(`Wrong location: ${Math.round(metres)} m from the attendance point, more than ${radiusM} m.`);
   // The device may be anywhere within its accuracy: all of that circle must lie within the radius.
   // Nothing is stored; a moment later the fix is usually better.
   const accuracy = body[f.accuracy];
   if (typeof accuracy === 'number' && metres + accuracy > radiusM) throw imprecisePosition(IMPRECISE_POSITION);
+  if (scanKey !== null) await claimScan(store, scanKey);
   return { accepted: true, method };
 }
 
@@ -123,7 +173,15 @@ async function photoUsed(store: Store, fileId: string): Promise<boolean> {
  * another check-in or check-out: someone else's file (an avatar, a receipt, another
  * organisation's upload) or an old photo proves nothing about where the user is now.
  */
-async function judgeSelfie(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
+async function judgeSelfie(
+  store: Store,
+  body: Row,
+  direction: Direction,
+  link: Link,
+  userId: string,
+  settings: ProofSettings,
+  madeAt: number,
+): Promise<Verdict> {
   const method = 'Selfie';
   if (!link.selfie) return refuse(method, 'Selfie check-in is not allowed for your designation.');
   const photo = PROOF_FIELDS[direction].photo;
@@ -145,7 +203,9 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
     return refuse(method, 'The selfie photo is not a picture.');
   if (await photoUsed(store, id!)) return refuse(method, 'This selfie photo was already used. Take a new one.');
   const uploaded = instant(file['uploaded_on']);
-  if (uploaded === null || Date.now() - uploaded > settings.selfieMaxAgeMs) return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
+  // Judged against the moment the check was made: one kept on the device sends its photo later.
+  if (uploaded === null || Math.min(madeAt, Date.now()) - uploaded > settings.selfieMaxAgeMs)
+    return refuse(method, 'The selfie photo was taken too long ago. Take a new one.');
   return { accepted: true, method };
 }
 
@@ -153,14 +213,23 @@ async function judgeSelfie(store: Store, body: Row, direction: Direction, link: 
  * Decides whether a check-in (or check-out) is accepted, from the method its body uses:
  * a scanned attendance point's QR code, a selfie photo, or flexi. A proof that names no
  * record (an unknown point, a missing photo) is cleared in `body`, so that the refused
- * activity can still be stored and answered.
+ * activity can still be stored and answered. `madeAt` is when the check was made on the device
+ * (earlier than now for one kept there without a connection).
  */
-export async function judgeProof(store: Store, body: Row, direction: Direction, link: Link, userId: string, settings: ProofSettings): Promise<Verdict> {
+export async function judgeProof(
+  store: Store,
+  body: Row,
+  direction: Direction,
+  link: Link,
+  userId: string,
+  settings: ProofSettings,
+  madeAt = Date.now(),
+): Promise<Verdict> {
   const f = PROOF_FIELDS[direction];
   const point = body[f.point];
-  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings.checkinRadiusM);
+  if (point !== undefined && point !== null && point !== '') return judgeQr(store, body, direction, link, userId, settings, madeAt);
   if (isYes(body['selfie']) || (body[f.photo] !== undefined && body[f.photo] !== null && body[f.photo] !== ''))
-    return judgeSelfie(store, body, direction, link, userId, settings);
+    return judgeSelfie(store, body, direction, link, userId, settings, madeAt);
   if (isYes(body['flexi'])) {
     return link.flexi ? { accepted: true, method: 'flexi' } : refuse('flexi', 'Flexi check-in is not allowed for your designation.');
   }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Knex } from 'knex';
+import { SENT_AT } from './latePunch.js';
 
 const TABLE = 'idempotencykey';
 
@@ -39,10 +40,19 @@ export type Claim = { kind: 'run'; recovering: boolean } | { kind: 'answer'; ans
 /** Answers worth sending again: what was carried out. A refusal wrote nothing, so its retry is simply carried out anew. */
 export const worthKeeping = (status: number): boolean => status >= 200 && status < 300;
 
-/** The same method, address and body give the same fingerprint. */
+/**
+ * The same method, address and body give the same fingerprint. The moment a try was sent
+ * (`sentat` of a check-in or check-out kept on the device) differs from try to try of the
+ * one request, so it is left out.
+ */
 export function fingerprintOf(method: string, url: string, body: unknown): string {
+  let same = body ?? null;
+  if (same !== null && typeof same === 'object' && !Array.isArray(same) && SENT_AT in same) {
+    const { [SENT_AT]: _sent, ...rest } = same as Record<string, unknown>;
+    same = rest;
+  }
   return createHash('sha256')
-    .update(`${method} ${url}\n${JSON.stringify(body ?? null)}`)
+    .update(`${method} ${url}\n${JSON.stringify(same)}`)
     .digest('hex');
 }
 

@@ -32,7 +32,7 @@ export async function scheduleInForce(store: Store, userId: string, organisation
   ];
   if (organisation !== null) clauses.push({ organisation: { _eq: organisation } });
   if (property !== null) clauses.push({ _or: [{ property: { _eq: property } }, { property: { _null: true } }] });
-  let best: { row: Row; since: number } | null = null;
+  let best: InForce | null = null;
   for (let page = 1; ; page += 1) {
     const rows = await readRows(store, 'attendanceshift', {
       filter: liveWhere(...clauses),
@@ -41,25 +41,31 @@ export async function scheduleInForce(store: Store, userId: string, organisation
       limit: PAGE,
       page,
     } as Query);
-    for (const row of rows) {
-      const since = inForceSince(row);
-      if (since === null || localDate(new Date(since)) > date) continue;
-      if (!best || since > best.since || (since === best.since && Number(row['id']) > Number(best.row['id']))) best = { row, since };
-    }
+    for (const row of rows) best = laterInForce(best, row, date);
     if (rows.length < PAGE) break;
   }
   return best?.row ?? null;
 }
 
-/** The user's shift on a calendar date, by the approved weekly schedule in force that day. */
-export async function scheduleDay(store: Store, userId: string, organisation: string | null, property: string | null, date: string): Promise<ScheduleDay> {
-  const schedule = await scheduleInForce(store, userId, organisation, property, date);
-  if (!schedule) return { kind: 'none' };
-  const entries = await readRows(store, 'attendanceschedule', {
-    filter: { attendanceshift: { _eq: schedule['id'] } },
-    fields: ['day', 'starttime', 'endtime', 'break', 'weekoff'],
-    limit: -1,
-  } as Query);
+/** An approved schedule with the instant it came into force. */
+export interface InForce {
+  row: Row;
+  since: number;
+}
+
+/**
+ * Of the schedule chosen so far and another approved one, the one in force on `date`: the
+ * one approved last on or before that day (the later id when both came into force at once).
+ */
+export function laterInForce(best: InForce | null, row: Row, date: string): InForce | null {
+  const since = inForceSince(row);
+  if (since === null || localDate(new Date(since)) > date) return best;
+  if (!best || since > best.since || (since === best.since && Number(row['id']) > Number(best.row['id']))) return { row, since };
+  return best;
+}
+
+/** The day of a weekly schedule's entries that falls on a calendar date. */
+export function entryDay(entries: Row[], date: string): ScheduleDay {
   const weekday = weekdayOf(date);
   const entry = entries.find((e) => idOf(e['day']) === String(weekday));
   if (!entry || isYes(entry['weekoff']) || !entry['starttime'] || !entry['endtime']) return { kind: 'weekoff', day: weekday };
@@ -71,4 +77,16 @@ export async function scheduleDay(store: Store, userId: string, organisation: st
     endtime: String(entry['endtime']),
     break: Number.isFinite(brk) ? brk : 0,
   };
+}
+
+/** The user's shift on a calendar date, by the approved weekly schedule in force that day. */
+export async function scheduleDay(store: Store, userId: string, organisation: string | null, property: string | null, date: string): Promise<ScheduleDay> {
+  const schedule = await scheduleInForce(store, userId, organisation, property, date);
+  if (!schedule) return { kind: 'none' };
+  const entries = await readRows(store, 'attendanceschedule', {
+    filter: { attendanceshift: { _eq: schedule['id'] } },
+    fields: ['day', 'starttime', 'endtime', 'break', 'weekoff'],
+    limit: -1,
+  } as Query);
+  return entryDay(entries, date);
 }

@@ -29,8 +29,14 @@ export interface CorvaneSettings {
   staleCheckSchedule: string;
   /** How long before a selfie check-in or check-out its photo may have been uploaded. */
   selfieMaxAgeMs: number;
+  /** How long before its sending a check-in or check-out kept on the device may have been made. */
+  offlineMaxMs: number;
+  /** A check-in or check-out sent longer than this after it was made is flagged `offline`. */
+  offlineFlagMs: number;
   /** Most calendar days one leave request may span. */
   longestLeaveDays: number;
+  /** Time steps before the current one whose screen codes are still accepted. */
+  kioskBufferSteps: number;
   /** One-time passwords one account, and one client address, may be sent per hour. */
   otpPerAccountPerHour: number;
   otpPerAddressPerHour: number;
@@ -46,8 +52,17 @@ export interface CorvaneSettings {
   /** Writes without sign-in per client address and window. */
   anonymousWriteLimit: number;
   anonymousWriteWindowMs: number;
+  /** Minutes after a shift's start by which someone not checked in shows as late on today's board. */
+  lateAfterMinutes: number;
   /** Longest a request may take before it is answered with 503. */
   requestTimeoutMs: number;
+  /** Largest work of one read of an app user: records times the reads each takes (itself and its expanded relations). */
+  readMaxCost: number;
+  /** Reads of at least this work are heavy: one caller may have `heavyReadsPerUser` of them under way at once. */
+  heavyReadCost: number;
+  heavyReadsPerUser: number;
+  /** Uploads one user may make per hour. */
+  uploadsPerUserPerHour: number;
   /** Live keys of once-only writes one user may hold (a key lives a day). */
   requestKeysPerUser: number;
   /** How long one instance trusts an account's status it has read (a suspension counts after at most this long). */
@@ -93,6 +108,14 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   return n;
 }
 
+function wholeNumber(env: Env, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number of 0 or more, got "${raw}"`);
+  return n;
+}
+
 function flag(env: Env, name: string): boolean {
   const raw = text(env, name);
   return raw !== undefined && ['1', 'true', 'yes', 'on'].includes(raw.toLowerCase());
@@ -133,7 +156,10 @@ export function readSettings(env: Env): CorvaneSettings {
     longestShiftMs: positiveNumber(env, 'CORVANE_LONGEST_SHIFT_HOURS', 16) * 3_600_000,
     staleCheckSchedule: text(env, 'CORVANE_STALE_CHECK_SCHEDULE') ?? '*/5 * * * *',
     selfieMaxAgeMs: positiveNumber(env, 'CORVANE_SELFIE_MAX_AGE_SECONDS', 600) * 1000,
+    offlineMaxMs: positiveNumber(env, 'CORVANE_OFFLINE_MAX_HOURS', 12) * 3_600_000,
+    offlineFlagMs: positiveNumber(env, 'CORVANE_OFFLINE_FLAG_MINUTES', 10) * 60_000,
     longestLeaveDays: Math.floor(positiveNumber(env, 'CORVANE_LONGEST_LEAVE_DAYS', 366)),
+    kioskBufferSteps: wholeNumber(env, 'CORVANE_KIOSK_BUFFER_STEPS', 1),
     otpPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ACCOUNT_PER_HOUR', 3)),
     otpPerAddressPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_PER_ADDRESS_PER_HOUR', 10)),
     otpGuessesPerAccountPerHour: Math.floor(positiveNumber(env, 'CORVANE_OTP_GUESSES_PER_ACCOUNT_PER_HOUR', 10)),
@@ -142,7 +168,12 @@ export function readSettings(env: Env): CorvaneSettings {
     signInAddress: backoff(env, 'CORVANE_SIGNIN_ADDRESS_FREE_FAILURES', 30),
     anonymousWriteLimit: Math.floor(positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_LIMIT', 10)),
     anonymousWriteWindowMs: positiveNumber(env, 'CORVANE_ANONYMOUS_WRITE_WINDOW_SECONDS', 60) * 1000,
+    lateAfterMinutes: positiveNumber(env, 'CORVANE_LATE_AFTER_MINUTES', 15),
     requestTimeoutMs: positiveNumber(env, 'CORVANE_REQUEST_TIMEOUT_SECONDS', 60) * 1000,
+    readMaxCost: Math.floor(positiveNumber(env, 'CORVANE_READ_MAX_COST', 100_000)),
+    heavyReadCost: Math.floor(positiveNumber(env, 'CORVANE_HEAVY_READ_COST', 20_000)),
+    heavyReadsPerUser: Math.floor(positiveNumber(env, 'CORVANE_HEAVY_READS_PER_USER', 4)),
+    uploadsPerUserPerHour: Math.floor(positiveNumber(env, 'CORVANE_UPLOADS_PER_USER_PER_HOUR', 60)),
     requestKeysPerUser: Math.floor(positiveNumber(env, 'CORVANE_REQUEST_KEYS_PER_USER', 200)),
     accountStatusCacheMs: positiveNumber(env, 'CORVANE_ACCOUNT_STATUS_CACHE_SECONDS', 5) * 1000,
     secret: text(env, 'SECRET') ?? '',

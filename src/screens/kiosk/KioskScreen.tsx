@@ -1,0 +1,188 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { kioskCodeText, stepAt } from '../../api/kioskCode';
+import { KioskProvider, type KioskPoint, useKioskDetail } from '../../contexts/kiosk';
+import { keepScreenAwake } from '../../platform/screenAwake';
+import { useAppWindow } from '../../ui/AppColumn';
+import { brand, colors } from '../../ui/colors';
+import { QrCodeView } from '../../ui/QrCodeView';
+import { SizedButton } from '../../ui/SizedButton';
+import { LoginField } from '../account/LoginField';
+
+/** How often a showing screen asks the server for its point and time. */
+export const KIOSK_SYNC_MS = 60_000;
+/** A clock this far from the server's is shown as drifted. */
+export const DRIFT_SHOWN_MS = 2_000;
+
+export const kioskTexts = {
+  title: 'Attendance kiosk',
+  signInHint: 'A manager who covers an attendance point signs in once to make this device its check-in screen.',
+  choose: 'Choose the attendance point this screen stands at',
+  scanHint: 'Scan this code with Corvane to check in or out',
+  inStep: "This screen's clock agrees with the server's.",
+  offline: 'Offline: the codes go on changing. Last contact with the server: ',
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** How far the device's clock is off the server's, in words. */
+export function driftText(driftMs: number | null): string {
+  if (driftMs === null) return '';
+  if (Math.abs(driftMs) < DRIFT_SHOWN_MS) return kioskTexts.inStep;
+  const seconds = Math.round(Math.abs(driftMs) / 1000);
+  // The server's clock less the device's: a positive drift means the device is behind.
+  return `This screen's clock is ${seconds} s ${driftMs > 0 ? 'behind' : 'ahead of'} the server's. The codes follow the server's time.`;
+}
+
+/** The device clock, ticking once a second. */
+function useSecondTick(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+function SignInPanel() {
+  const kiosk = useKioskDetail();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const submit = () => kiosk.managerSignIn(email, password);
+  return (
+    <View style={styles.panel} testID="kioskSignIn">
+      <Text style={styles.hint}>{kioskTexts.signInHint}</Text>
+      <LoginField id="kioskEmail" label="Manager's e-mail" placeholder="E-mail address" icon="email" value={email} onChangeText={setEmail} onSubmit={submit} />
+      <LoginField id="kioskPassword" label="Password" placeholder="Password" icon="lock" value={password} onChangeText={setPassword} secret onSubmit={submit} />
+      <SizedButton
+        textValue="Sign In"
+        size="xl"
+        textSize={16}
+        buttonBackground={brand.purple}
+        onPress={submit}
+        accessId="kioskSignInButton"
+        accessLabel="Sign in as a manager"
+      />
+    </View>
+  );
+}
+
+function PointChoice() {
+  const kiosk = useKioskDetail();
+  return (
+    <View style={styles.panel} testID="kioskPointChoice">
+      <Text style={styles.subtitle}>{kioskTexts.choose}</Text>
+      {kiosk.points.map((point: KioskPoint) => (
+        <Pressable
+          key={point.id}
+          style={styles.point}
+          onPress={() => kiosk.registerScreen(point.id)}
+          testID={`kioskPoint-${point.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Make this the screen of ${point.name}`}
+        >
+          <Text style={styles.pointName}>{point.name}</Text>
+          <Text style={styles.pointMode}>
+            {point.qrmode === 'rotating' ? `Changing codes only, every ${point.qrstep} s` : `Printed code also accepted; codes every ${point.qrstep} s`}
+          </Text>
+        </Pressable>
+      ))}
+      <SizedButton
+        textValue="Cancel"
+        size="xl"
+        textSize={16}
+        buttonBackground={brand.card}
+        onPress={kiosk.cancelChoice}
+        accessId="kioskCancel"
+        accessLabel="Cancel and sign the manager out"
+      />
+    </View>
+  );
+}
+
+function CodeScreen() {
+  const kiosk = useKioskDetail();
+  const { width, height } = useAppWindow();
+  const now = useSecondTick();
+  const { credential, syncScreen } = kiosk;
+  useEffect(() => keepScreenAwake(), []);
+  useEffect(() => {
+    const timer = setInterval(syncScreen, KIOSK_SYNC_MS);
+    return () => clearInterval(timer);
+  }, [syncScreen]);
+  if (!credential) return null;
+  const serverNow = now + (kiosk.driftMs ?? 0);
+  const step = stepAt(serverNow, credential.stepSeconds);
+  const code = kioskCodeText(credential, step);
+  const left = Math.ceil(((step + 1) * credential.stepSeconds * 1000 - serverNow) / 1000);
+  const side = Math.max(160, Math.min(width - 48, height - 260));
+  return (
+    <View style={styles.codeScreen} testID="kioskCodeScreen">
+      <Text style={styles.pointTitle} testID="kioskPointName">
+        {kiosk.pointName}
+      </Text>
+      <Text style={styles.clock} testID="kioskClock">
+        {clockText(new Date(serverNow))}
+      </Text>
+      <QrCodeView value={code} size={side} testID="kioskCode" accessibilityLabel="Check-in code of this attendance point" />
+      <Text style={styles.hint}>{kioskTexts.scanHint}</Text>
+      <Text style={styles.small} testID="kioskNextCode">{`New code in ${left} s`}</Text>
+      <Text style={styles.small} testID="kioskDrift">
+        {driftText(kiosk.driftMs)}
+      </Text>
+      {!kiosk.online && kiosk.syncedAt !== null ? (
+        <Text style={styles.warning} testID="kioskOffline">
+          {kioskTexts.offline + clockText(new Date(kiosk.syncedAt))}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function KioskPage() {
+  const kiosk = useKioskDetail();
+  const { startKiosk } = kiosk;
+  useEffect(() => startKiosk(), [startKiosk]);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="kioskScreen">
+      {kiosk.phase === 'showing' ? null : <Text style={styles.title}>{kioskTexts.title}</Text>}
+      {kiosk.kioskMessage ? (
+        <Text style={styles.warning} testID="kioskMessage" accessibilityLiveRegion="polite">
+          {kiosk.kioskMessage}
+        </Text>
+      ) : null}
+      {kiosk.phase === 'signIn' ? <SignInPanel /> : null}
+      {kiosk.phase === 'choosePoint' ? <PointChoice /> : null}
+      {kiosk.phase === 'showing' ? <CodeScreen /> : null}
+      {kiosk.phase === 'starting' || kiosk.loading ? <ActivityIndicator color={colors.white} testID="kioskLoading" accessibilityLabel="Loading" /> : null}
+    </ScrollView>
+  );
+}
+
+/** The page a tablet at an attendance point opens ("/kiosk"): registered once by a manager, then showing the point's changing codes. */
+export function KioskScreen() {
+  return (
+    <KioskProvider>
+      <KioskPage />
+    </KioskProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brand.navy },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: colors.white, fontSize: 26, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
+  subtitle: { color: colors.white, fontSize: 18, marginBottom: 12, textAlign: 'center' },
+  panel: { width: '100%', maxWidth: 420, gap: 12 },
+  hint: { color: colors.white, fontSize: 16, textAlign: 'center', marginVertical: 8 },
+  small: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 4 },
+  warning: { color: brand.accent, fontSize: 15, textAlign: 'center', marginVertical: 8 },
+  point: { backgroundColor: brand.card, borderRadius: 10, padding: 14 },
+  pointName: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  pointMode: { color: colors.white, fontSize: 13, marginTop: 4 },
+  codeScreen: { alignItems: 'center' },
+  pointTitle: { color: colors.white, fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  clock: { color: colors.white, fontSize: 44, fontWeight: '300', marginVertical: 12 },
+});
