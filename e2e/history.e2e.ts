@@ -202,11 +202,9 @@ test('a supervisor opens employee attendance through the picker: the department 
   await expect(page.getByTestId('profileBannerTitle')).toHaveText('William Wood');
   await expect(page.getByTestId('profileBannerSmall')).toHaveText(`${william.mobile} Warehouse Operative`);
   await expect(page.getByTestId('spinnerOverlay')).toHaveCount(0);
-  const now = new Date();
-  const today = dayKey(now);
-  // The calendar's day before (24 hours back may be another day on a night the clocks change).
-  const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-  const shown = monthsBack(yesterday) === 0 ? yesterday : today;
+  // The first day of the month the calendar shows (at midnight the month may have turned since it was drawn).
+  const [monthName, year] = (await page.getByTestId('attendanceCalendar.header.title').innerText()).split(' ');
+  const shown = dayKey(new Date(Number(year), MONTH_NAMES.indexOf(monthName!), 1));
   await expect(page.getByTestId(`calendarDay-${shown}`)).toBeVisible();
   await page.getByTestId(`calendarDay-${shown}`).click();
   await expect(page.getByTestId('dayLog')).toBeVisible();
