@@ -28,6 +28,7 @@ describe('a read that asks for too much is refused, however it is sent', () => {
     ['every relation two levels deep, every record', (c) => c.get('/items/attendance?fields=*.*.*&limit=-1')],
     ['the same in a SEARCH body', (c) => c.request('SEARCH', '/items/attendance', { query: { fields: ['*.*.*.*'], limit: -1 } })],
     ['users with every relation', (c) => c.get('/users?fields=*.*.*.*&limit=-1')],
+    ['one record with every relation four levels deep', (c) => c.get('/items/attendance/1?fields=*.*.*.*')],
     ['a GraphQL read of many relations, every record', (c) => c.post('/graphql', { query: GRAPHQL_WIDE })],
   ];
   test.each(ways)('%s', async (_what, send) => {
@@ -39,9 +40,9 @@ describe('a read that asks for too much is refused, however it is sent', () => {
     expect((await as.admin!.get('/items/attendance?fields=*.*&limit=5')).status).toBe(200);
   });
 
-  test('the same relations for one record, or a page of records, are read', async () => {
+  test('fewer relations for one record, or a page of records, are read', async () => {
     const one = (await as.organisation!.data('GET', '/items/attendance?fields=id&limit=1'))[0].id;
-    expect((await as.organisation!.get(`/items/attendance/${one}?fields=*.*.*.*`)).status).toBe(200);
+    expect((await as.organisation!.get(`/items/attendance/${one}?fields=*.*.*`)).status).toBe(200);
     expect((await as.organisation!.get('/users/me?fields=*.*.*.*')).status).toBe(200);
     expect((await as.organisation!.get('/items/attendance?fields=*.*&limit=20')).status).toBe(200);
   });

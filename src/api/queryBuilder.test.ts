@@ -1,118 +1,85 @@
-import { type Filter, NOT_ARCHIVED } from './query';
+import { appQueries } from './appQueries';
 import { q, withQuery } from './queryBuilder';
 import { todayShiftQuery, TODAY_SHIFT_PATH } from './todayShift';
-import { USER_PATH, USER_QUERY } from './usersMe';
 
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=7';
-const todayFilter: Filter = {
-  _and: [
-    { startdate: { _lte: '2026-03-05' } },
-    { enddate: { _gte: '2026-03-05' } },
-    { transactiontype: { _eq: 'time' } },
-    NOT_ARCHIVED,
-    { user: { _eq: 'u-1' } },
-  ],
-};
 const TODAY_FILTER_TEXT =
   '{"_and":[{"startdate":{"_lte":"2026-03-05"}},{"enddate":{"_gte":"2026-03-05"}},{"transactiontype":{"_eq":"time"}},{"status":{"_neq":"archived"}},{"user":{"_eq":"u-1"}}]}';
-const todayLog = (team: object) =>
-  withQuery('/items/attendance', q().fields('*', 'attendanceactivity.*', 'leavetype.*').pairs(team).filter(todayFilter).fields('user.propertyuser.*'));
-const schedule = (rejectedOnly: boolean) =>
-  withQuery(
-    '/items/attendanceshift',
-    q()
-      .fields('*')
-      .pairs(TEAM)
-      .filter({
-        _and: rejectedOnly
-          ? [NOT_ARCHIVED, { rejected: { _eq: 'false' } }, { user: { _eq: 'u-1' } }]
-          : [NOT_ARCHIVED, { approved: { _eq: 'true' } }, { rejected: { _eq: 'false' } }, { user: { _eq: 'u-1' } }],
-      })
-      .fields('attendanceschedule.*')
-      .sortList('-date_created'),
-  );
-const feedbackPage = (team: object) =>
-  withQuery(
-    '/items/feedback',
-    q()
-      .raw('user_created=u-1fields=subject.*')
-      .filter({ _and: [NOT_ARCHIVED, { user_created: { _eq: 'u-1' } }, { ticketstatus: { _eq: 'new' } }] })
-      .meta()
-      .sort('-date_created')
-      .limit(50)
-      .page(2)
-      .pairs(team),
-  );
+/** The app's query table for one made-up identity. */
+const TABLE = new Map(
+  appQueries({
+    userId: 'u-1',
+    team: TEAM,
+    organisationId: 3,
+    propertyId: 7,
+    day: '2026-03-05',
+    monthStart: '2026-02-01',
+    monthEnd: '2026-02-28',
+    feedbackId: 9,
+  }).map((entry) => [entry.name, entry.address]),
+);
+const table = (name: string): string => {
+  const address = TABLE.get(name);
+  if (address === undefined) throw new Error(`no query "${name}" in the table`);
+  return address;
+};
 
 describe('every query the app sends, as the server reads it', () => {
   test.each<[string, string, string]>([
     [
       'the signed-in user',
-      withQuery(USER_PATH, USER_QUERY),
+      table('the signed-in user'),
       '/users/me?fields[]=*.*&fields[]=propertyuser.*.*.*&fields[]=organisation.*.*&fields[]=userdevices.*&fields[]=designation.*.*',
     ],
     [
       "today's log",
-      todayLog(TEAM),
+      table("today's log"),
       `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&fields[]=leavetype.*&${PAIRS}&filter=${TODAY_FILTER_TEXT}&fields[]=user.propertyuser.*`,
     ],
     [
       'today\'s log before the team record is known: two "&" in a row',
-      todayLog({}),
+      table('today\'s log before the team record is known: two "&" in a row'),
       `/items/attendance?fields[]=*&fields[]=attendanceactivity.*&fields[]=leavetype.*&&filter=${TODAY_FILTER_TEXT}&fields[]=user.propertyuser.*`,
     ],
-    ["today's shift with a property", withQuery(TODAY_SHIFT_PATH, todayShiftQuery(3, 7)), '/attendance/todayshift?organisation=3&property=7'],
-    ["today's shift without one", withQuery(TODAY_SHIFT_PATH, todayShiftQuery(3, '')), '/attendance/todayshift?organisation=3'],
+    ["today's shift with a property", table("today's shift with a property"), '/attendance/todayshift?organisation=3&property=7'],
+    ["today's shift without one", table("today's shift without one"), '/attendance/todayshift?organisation=3'],
     ["today's shift before the organisation is known", withQuery(TODAY_SHIFT_PATH, todayShiftQuery('', null)), '/attendance/todayshift?organisation='],
     [
       'a month of attendance',
-      withQuery(
-        '/items/attendance',
-        q()
-          .fields('*')
-          .pairs(TEAM)
-          .filter({
-            _and: [
-              { startdate: { _gte: '2026-02-01' } },
-              { enddate: { _lte: '2026-02-28' } },
-              { transactiontype: { _in: ['time', 'manual', 'debit'] } },
-              { ...NOT_ARCHIVED, user: { id: { _eq: 'u-1' } } },
-            ],
-          }),
-      ),
+      table('a month of attendance'),
       `/items/attendance?fields[]=*&${PAIRS}&filter=` +
         '{"_and":[{"startdate":{"_gte":"2026-02-01"}},{"enddate":{"_lte":"2026-02-28"}},' +
         '{"transactiontype":{"_in":["time","manual","debit"]}},{"status":{"_neq":"archived"},"user":{"id":{"_eq":"u-1"}}}]}',
     ],
     [
       'the approved schedule',
-      schedule(false),
+      table('the approved schedule'),
       `/items/attendanceshift?fields[]=*&${PAIRS}&filter=` +
         '{"_and":[{"status":{"_neq":"archived"}},{"approved":{"_eq":"true"}},{"rejected":{"_eq":"false"}},{"user":{"_eq":"u-1"}}]}' +
         '&fields[]=attendanceschedule.*&sort[]=-date_created',
     ],
     [
       'the schedule check',
-      schedule(true),
+      table('the schedule check'),
       `/items/attendanceshift?fields[]=*&${PAIRS}&filter=` +
         '{"_and":[{"status":{"_neq":"archived"}},{"rejected":{"_eq":"false"}},{"user":{"_eq":"u-1"}}]}&fields[]=attendanceschedule.*&sort[]=-date_created',
     ],
     [
       'a page of feedback: the field list runs into the first pair',
-      feedbackPage(TEAM),
+      table('a page of feedback: the field list runs into the first pair'),
       '/items/feedback?user_created=u-1fields=subject.*&filter=' +
         '{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-1"}},{"ticketstatus":{"_eq":"new"}}]}' +
         `&meta=filter_count&sort=-date_created&limit=50&page=2&${PAIRS}`,
     ],
     [
       'a page of feedback without team pairs ends in "&"',
-      feedbackPage({}),
+      table('a page of feedback without team pairs ends in "&"'),
       '/items/feedback?user_created=u-1fields=subject.*&filter=' +
         '{"_and":[{"status":{"_neq":"archived"}},{"user_created":{"_eq":"u-1"}},{"ticketstatus":{"_eq":"new"}}]}' +
         '&meta=filter_count&sort=-date_created&limit=50&page=2&',
     ],
-    ['one feedback record', withQuery('/items/feedback/9', q().plainFields('*.*').pairs(TEAM)), `/items/feedback/9?fields=*.*&${PAIRS}`],
+    ['one feedback record', table('one feedback record'), `/items/feedback/9?fields=*.*&${PAIRS}`],
     [
       'a one-time password asked for: the typed number encoded',
       withQuery('/actions/getForgotOtp', q().pairs({ mobile: '+971 50&1' })),
@@ -125,22 +92,13 @@ describe('every query the app sends, as the server reads it', () => {
     ],
     [
       'a leave list: sort and field lists mixed, then the limit, the pairs and the filter',
-      withQuery(
-        '/items/attendance',
-        q()
-          .fields('*')
-          .sort('-date_created')
-          .fields('leavetype.name', 'user.avatar.filename_disk')
-          .limit(15)
-          .pairs(TEAM)
-          .filter({ _and: [NOT_ARCHIVED, { transactiontype: { _eq: 'debit' } }, { approval: { _eq: 'pending' } }] }),
-      ),
+      table('a leave list: sort and field lists mixed, then the limit, the pairs and the filter'),
       `/items/attendance?fields[]=*&sort=-date_created&fields[]=leavetype.name&fields[]=user.avatar.filename_disk&limit=15&${PAIRS}` +
         '&filter={"_and":[{"status":{"_neq":"archived"}},{"transactiontype":{"_eq":"debit"}},{"approval":{"_eq":"pending"}}]}',
     ],
     [
       'a schedule queue: a plain pair after the team pairs',
-      withQuery('/items/attendanceshift', q().fields('*').sort('-date_created').limit(-1).pairs(TEAM).pair('organisation', 3).fields('user.*')),
+      table('a schedule queue: a plain pair after the team pairs'),
       `/items/attendanceshift?fields[]=*&sort=-date_created&limit=-1&${PAIRS}&organisation=3&fields[]=user.*`,
     ],
   ])('%s', (_name, actual, expected) => {

@@ -180,6 +180,20 @@ describe('new leave', () => {
     expect(state).toMatchObject({ uploadImages: null, loading: false, ...message });
   });
 
+  test('a leave applied before the leave context has read the signed-in user asks for no list of an empty user', async () => {
+    const ctx = leaveUnderTest('propertyworker');
+    ctx.store.set({ userId: '' });
+    answer = (req) => ({ body: { data: req.method === 'POST' ? { id: 41 } : [] } });
+    ctx.operations.createNewLeave(leaveRequestBody(form, identity('propertyworker'), null), 'dayLog');
+    const state = await until(ctx.store, (s) => s.successMsg !== '');
+    expect(state.successMsg).toBe('Updated Successfully!!');
+    // A list asked for after the answer: whatever the answer itself asked for was sent before it.
+    ctx.operations.getMyLeaveData(leaveFilters.ofUser('u-later', 'approved'), NEWEST);
+    await until(ctx.store, () => server.seen.some((r) => decoded(r).includes('u-later')));
+    expect(server.seen.map((r) => decoded(r)).filter((url) => url.includes('"_eq":""'))).toEqual([]);
+    expect(server.seen.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual(['POST /items/attendance', 'GET /items/attendance']);
+  });
+
   test("a refused request alerts the server's reason and changes nothing else; no answer is reported", async () => {
     const ctx = leaveUnderTest();
     ctx.store.set({ uploadImages: 'f-1' });

@@ -55,7 +55,11 @@ export const writeSlice = {
           onRefusal: 'alert',
           into: () => {
             core.ops.discardAttachment();
-            core.ops.getMyLeaveData(leaveFilters.ofUser(core.get().userId, 'pending'), NEWEST);
+            // A leave applied from the day log may come before the leave screens have read the
+            // signed-in user: a filter for an empty user is refused by the server (400), and there
+            // is no list of mine on show to reload yet.
+            const { userId } = core.get();
+            if (userId !== '') core.ops.getMyLeaveData(leaveFilters.ofUser(userId, 'pending'), NEWEST);
             return shownBy === 'dayLog' ? { successMsg: CREATED } : { successMessage: CREATED, visible: true };
           },
           failed: unanswered,

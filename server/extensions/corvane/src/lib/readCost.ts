@@ -62,9 +62,19 @@ export function rowsOf(schema: SchemaOverview, collection: string, query: Query,
   return limit < 0 ? limits.max : Math.min(limit, limits.max);
 }
 
-/** The work of one read: records times the reads each takes (itself and its expanded relations). */
+/**
+ * What expanding one relation costs beyond its records: Directus reads each expanded relation
+ * with queries and permission checks of its own (one record with `*.*.*.*`, some 600 relations,
+ * took 2.4 s).
+ */
+export const RELATION_WEIGHT = 200;
+
+/**
+ * The work of one read: records times the reads each takes (itself and its expanded
+ * relations), and every expanded relation's own work.
+ */
 export function readCost(schema: SchemaOverview, collection: string, query: Query, limits: { default: number; max: number }, cap: number): number {
   const rows = rowsOf(schema, collection, query, limits);
-  const perRow = 1 + expandedRelations(schema, collection, (query.fields ?? ['*']) as string[], Math.ceil(cap / Math.max(1, rows)));
-  return rows * perRow;
+  const relations = expandedRelations(schema, collection, (query.fields ?? ['*']) as string[], Math.ceil(cap / (rows + RELATION_WEIGHT)));
+  return rows * (1 + relations) + RELATION_WEIGHT * relations;
 }
