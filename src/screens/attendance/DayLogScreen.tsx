@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
+import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -29,6 +30,7 @@ const isUser = (u: unknown): u is { mobile?: string | null } => u != null && typ
  */
 export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const attendance = useAttendanceDetail();
   const {
     loading,
@@ -170,11 +172,11 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
           {person}
           <View style={styles.dateRow}>
             <Pressable onPress={() => move(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel="Day before" hitSlop={8}>
-              <Feather name="chevron-left" size={24} color={colors.white} />
+              <Feather name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={24} color={colors.white} />
             </Pressable>
             <SizedButton textValue={`${t('Date')} : ${dayLabel(day)}`} buttonBackground={brand.card} size="lg" accessId="shownDay" />
             <Pressable onPress={() => move(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel="Day after" hitSlop={8}>
-              <Feather name="chevron-right" size={24} color={colors.white} />
+              <Feather name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={24} color={colors.white} />
             </Pressable>
           </View>
           <DayRecordRows />
