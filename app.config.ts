@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The texts iOS shows when the app asks for a permission, in English (the app's own language)
+// and Arabic; the system picks the one of the phone's language.
+import usageTexts from './src/i18n/permissions/en.json';
+
 // Deployment settings. Each has a development default pointing at the local
 // backend started by `npm start`; builds override them with EXPO_PUBLIC_*
 // variables (read here at build time and by the app at run time).
@@ -15,6 +19,8 @@ const projectId = env.EXPO_PUBLIC_PROJECT_ID ?? '';
 // with {z}/{x}/{y}, and the credit line it asks for. Empty: maps show no tiles.
 const mapTileUrl = env.EXPO_PUBLIC_MAP_TILE_URL ?? '';
 const mapAttribution = env.EXPO_PUBLIC_MAP_ATTRIBUTION ?? '';
+
+const ios = usageTexts.ios;
 
 const config: ExpoConfig = {
   name: 'Corvane',
@@ -35,22 +41,18 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.corvane.app',
     supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription: 'Corvane uses the camera to scan attendance point QR codes and take check-in selfies.',
-      NSLocationWhenInUseUsageDescription: 'Corvane records your position when you check in or out.',
-      NSPhotoLibraryUsageDescription: 'Corvane lets you attach pictures to feedback, leave requests and claims.',
-      NSFaceIDUsageDescription: 'Corvane can ask for Face ID when you return to the app, if you turn this on in Settings.',
-    },
+    infoPlist: { ...ios },
   },
+  locales: { en: './src/i18n/permissions/en.json', ar: './src/i18n/permissions/ar.json' },
+  // Only what the app uses (the list a release build ends up with is pinned by
+  // test/release/permissions.test.ts). Pictures are chosen through the system's picker, which
+  // needs no media permission from Android 13 on (the libraries ask for storage up to Android 12).
   android: {
     package: 'com.corvane.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#462780' },
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.READ_MEDIA_IMAGES',
-    ],
+    permissions: ['android.permission.CAMERA', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'],
+    // Nothing records sound, and nothing draws over other apps.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: {
     bundler: 'metro',
@@ -71,16 +73,24 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-updates',
     ['expo-notifications', { color: '#462780' }],
+    // `false`: the plugin asks for nothing of that kind (no microphone, no position in the
+    // background, no motion, no temporary full accuracy).
+    ['expo-camera', { cameraPermission: ios.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false }],
     [
-      'expo-camera',
+      'expo-location',
       {
-        cameraPermission: 'Corvane uses the camera to scan attendance point QR codes and take check-in selfies.',
-        recordAudioAndroid: false,
+        locationWhenInUsePermission: ios.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        locationFullAccuracyPermission: false,
       },
     ],
-    ['expo-location', { locationWhenInUsePermission: 'Corvane records your position when you check in or out.' }],
-    ['expo-local-authentication', { faceIDPermission: 'Corvane can ask for Face ID when you return to the app, if you turn this on in Settings.' }],
-    ['expo-image-picker', { photosPermission: 'Corvane lets you attach pictures to feedback, leave requests and claims.' }],
+    ['expo-local-authentication', { faceIDPermission: ios.NSFaceIDUsageDescription }],
+    [
+      'expo-image-picker',
+      { photosPermission: ios.NSPhotoLibraryUsageDescription, cameraPermission: ios.NSCameraUsageDescription, microphonePermission: false },
+    ],
   ],
   extra: {
     // The bundler takes a src/app folder for the routes of its file-based router (and says so at

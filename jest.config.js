@@ -38,6 +38,15 @@ module.exports = {
       modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
     },
     {
+      // The release builds: build profiles, app config, permissions and the native and web exports.
+      displayName: 'release',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/release/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
+      testTimeout: 600000,
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],

@@ -51,7 +51,7 @@ async function measured(pid, send) {
   return { ms, base, peak, bytes };
 }
 
-async function generate(url, admin) {
+export async function generate(url, admin) {
   const now = new Date();
   // Last month whole (the one the timesheet is taken of) and this month up to today.
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -144,8 +144,12 @@ async function generate(url, admin) {
 export async function managerBench() {
   log(`\nthe manager's day: starting a server and generating ${PEOPLE} people with a month of records …`);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-bench-manager-'));
-  // The generated records go in as large batches.
-  const server = await startServer({ dataDir, env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', MAX_PAYLOAD_SIZE: '20mb' } });
+  // The generated records go in as large batches; the reads are timed to their end, however
+  // long they take (the default time-out answers 503 after 60 s).
+  const server = await startServer({
+    dataDir,
+    env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', MAX_PAYLOAD_SIZE: '20mb', CORVANE_REQUEST_TIMEOUT_SECONDS: '1800' },
+  });
   try {
     const { url, pid } = server;
     const adminAccount = server.accounts.find((a) => a.key === 'admin');

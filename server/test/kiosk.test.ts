@@ -26,7 +26,7 @@ const worker = (i: number): Client => new Client(fx.url, crowd[i]!.token);
 beforeAll(async () => {
   server = await launchServer({ seed: false });
   fx = await buildFixture(server);
-  crowd = await addCrowd(fx, 16, 'doorclerk', 'Door Clerk');
+  crowd = await addCrowd(fx, 20, 'doorclerk', 'Door Clerk');
   const create = async (name: string) =>
     idOf(await fx.admin.data('POST', '/items/attendancepoint', { name, property: fx.property.east, organisation: fx.org, ...SITE }));
   rotating = await create('North Entrance');
@@ -202,6 +202,38 @@ test("a revoked screen's codes and a point's old secret are refused; the screens
   await clearOfStepEnd(STEP);
   expect((await checkIn(14, rotating, screenCode(fresh, stepNow(STEP)))).body.data).toMatchObject({ valid: 'incomplete' });
   screen = fresh;
+});
+
+test('a code sent as scanned is judged at the server clock; one kept on the device offline at the time it was made', async () => {
+  await clearOfStepEnd(STEP);
+  const made = new Date(Date.now() - 2 * STEP * 1000);
+  const madeStep = stepNow(STEP, made.getTime());
+  const punch = (who: number, code: string, sentAt: Date | null) => {
+    const m = crowd[who]!;
+    return worker(who).post('/items/attendanceactivity', {
+      user: m.id,
+      intime: made.toISOString(),
+      date: localDate(made),
+      type: 'regular',
+      organisation: fx.org,
+      latitude: NEAR.latitude,
+      longitude: NEAR.longitude,
+      ...m.team,
+      attendancepoint: rotating,
+      kioskcode: code,
+      property: fx.property.east,
+      ...(sentAt ? { sentat: sentAt.toISOString() } : {}),
+    });
+  };
+  const cases: Array<{ name: string; code: string; late: boolean; valid: string; reason: string | null }> = [
+    { name: 'sent at once with a device time two steps back', code: screenCode(screen, madeStep), late: false, valid: 'invalid', reason: R.expired },
+    { name: 'kept offline, the code of the step it was made in', code: screenCode(screen, madeStep), late: true, valid: 'incomplete', reason: null },
+    { name: 'kept offline, a code older than its time made allows', code: screenCode(screen, madeStep - 2), late: true, valid: 'invalid', reason: R.expired },
+  ];
+  const answers = await Promise.all(cases.map((c, i) => punch(15 + i, c.code, c.late ? new Date() : null)));
+  expect(cases.map((c, i) => [c.name, answers[i]!.status, answers[i]!.body.data?.valid, answers[i]!.body.data?.reason ?? null])).toEqual(
+    cases.map((c) => [c.name, 200, c.valid, c.reason]),
+  );
 });
 
 test('registrations, revocations, new secrets and refused scans are recorded for the managers covering the point', async () => {

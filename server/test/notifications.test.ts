@@ -1,6 +1,7 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 import { type Client } from './support/client';
-import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
+import { localDate } from './support/client';
+import { FAR, type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
 import { type PushStandIn, startPushStandIn } from './support/pushStandIn';
 
 jest.setTimeout(180_000);
@@ -14,6 +15,7 @@ const PEOPLE = [
   { key: 'worker', level: 'propertyworker', property: 'east', designation: 'plain' },
   { key: 'arabicWorker', level: 'propertyworker', property: 'east', designation: 'plain' },
   { key: 'quietWorker', level: 'propertyworker', property: 'east', designation: 'plain' },
+  { key: 'offlineWorker', level: 'propertyworker', property: 'east', designation: 'plain' },
   { key: 'westWorker', level: 'propertyworker', property: 'west', designation: 'plain' },
   { key: 'manager', level: 'property', property: 'east', designation: 'plain' },
   { key: 'westManager', level: 'property', property: 'west', designation: 'plain' },
@@ -486,6 +488,48 @@ describe('the server closes a forgotten check-out and tells its user', () => {
   });
 });
 
+describe('a punch kept on the phone while offline and refused when it is sent tells its user why', () => {
+  const iso = (t: number): string => new Date(t).toISOString();
+  /** A check-in or check-out as the phone's queue sends it: the time it was made, and `sentat`. */
+  const punch = (person: Person, made: number, at: { latitude: number; longitude: number }, out?: number) => {
+    const inOrOut =
+      out === undefined
+        ? { intime: iso(made), latitude: at.latitude, longitude: at.longitude, attendancepoint: fx.points.near }
+        : { outtime: iso(made), latitudeout: at.latitude, longitudeout: at.longitude, attendancepointout: fx.points.near };
+    const body = {
+      user: person.id,
+      date: localDate(new Date(made)),
+      type: 'regular',
+      organisation: person.organisation,
+      ...person.team,
+      property: person.property,
+      ...inOrOut,
+      sentat: iso(Date.now()),
+    };
+    return out === undefined ? person.api.data('POST', '/items/attendanceactivity', body) : person.api.data('PATCH', `/items/attendanceactivity/${out}`, body);
+  };
+
+  test('a check-in and a check-out made far from the point', async () => {
+    const person = who('offlineWorker');
+    const now = Date.now();
+    const farIn = await punch(person, now - 40 * 60_000, FAR);
+    expect(farIn.valid).toBe('invalid');
+    const [refusedIn] = await notified('attendanceactivity', farIn.id, 1);
+    expect(refusedIn).toMatchObject({ recipient: person.id, sender: null, subject: 'Offline check-in refused' });
+    expect(refusedIn!.message).toBe(
+      `Your check-in of ${new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', timeZone: 'UTC' }).format(new Date(`${farIn.date}T00:00:00Z`))}, sent while offline, was refused: ${farIn.reason}`,
+    );
+
+    const nearIn = await punch(person, now - 30 * 60_000, NEAR);
+    expect(nearIn.valid).toBe('incomplete');
+    const farOut = await punch(person, now - 10 * 60_000, FAR, nearIn.id);
+    expect(farOut.valid).toBe('invalid');
+    const [refusedOut] = await notified('attendanceactivity', nearIn.id, 1);
+    expect(refusedOut).toMatchObject({ recipient: person.id, subject: 'Offline check-out refused' });
+    expect(refusedOut!.message).toMatch(/^Your check-out of \d+ \w{3}, sent while offline, was refused: .+/);
+  });
+});
+
 describe('pushes to the registered devices', () => {
   const device = async (person: Person, token: string): Promise<number> =>
     idOf(await fx.admin.data('POST', '/items/userdevices', { user: person.id, playerid: token, platform: 'android' }));
@@ -598,6 +642,7 @@ describe('nobody reads or changes the notifications of another', () => {
       ['read', 'GET', `/notifications/${theirs.id}`, undefined],
       ['marked read', 'PATCH', `/notifications/${theirs.id}`, { readat: new Date().toISOString() }],
       ['archived', 'PATCH', `/notifications/${theirs.id}`, { status: 'archived' }],
+      ['marked read with their own, by keys', 'PATCH', '/notifications', { keys: [mine.id, theirs.id], data: { readat: new Date().toISOString() } }],
       ['written', 'POST', '/notifications', { recipient: who('supervisor').id, subject: 'Hello', message: 'Made up' }],
       ['deleted', 'DELETE', `/notifications/${theirs.id}`, undefined],
       ['their own text changed', 'PATCH', `/notifications/${mine.id}`, { message: 'Changed' }],
@@ -612,6 +657,23 @@ describe('nobody reads or changes the notifications of another', () => {
       readat: null,
       recipient: who('supervisor').id,
     });
+  });
+
+  test('"Mark all as read" marks every unread one of their own, and nobody else\'s', async () => {
+    const leave = await fileLeave(who('worker'));
+    const [forSupervisor] = await notified('attendance', leave, 1);
+    await decideFinal(who('manager'), leave, 'approved');
+    await notifiedTo('attendance', leave, who('worker'));
+    const at = new Date().toISOString();
+    const keys = (await who('worker').api.data<Notification[]>('GET', `/notifications?limit=-1&fields[]=id&filter=${q({ readat: { _null: true } })}`)).map(
+      (n) => n.id,
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    const reply = await who('worker').api.patch('/notifications', { keys, data: { readat: at } });
+    expect(reply.status).toBe(200);
+    const unread = await who('worker').api.data<Notification[]>('GET', `/notifications?limit=-1&filter=${q({ readat: { _null: true } })}`);
+    expect(unread).toEqual([]);
+    expect(await fx.admin.data('GET', `/notifications/${forSupervisor!.id}?fields[]=readat`)).toEqual({ readat: null });
   });
 
   test('their own they mark read and archive', async () => {

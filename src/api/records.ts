@@ -456,6 +456,26 @@ export type ApproveWfhReply = Envelope<unknown> & {
 /** POST "/files" through the upload helper: the stored file, or an empty list on refusal. */
 export type UploadResult = FileRecord | [];
 
+// ---------------------------------------------------------------------------
+// Notifications
+
+/** What a notification's switch on the user record lets through. */
+export type NotificationSwitch = 'notifyrequests' | 'notifydecisions' | 'notifyreminders';
+
+/** One of the user's notifications ("/notifications"): about the record `item` of `collection`. */
+export type NotificationRecord = {
+  id: RecordId;
+  /** When it was written. */
+  timestamp: Instant;
+  status: 'inbox' | 'archived';
+  subject: string | null;
+  message: string | null;
+  collection: string | null;
+  item: string | null;
+  /** When the user read it; null while unread. */
+  readat: Instant | null;
+};
+
 /** What a person is doing today, as GET "/attendance/today" tells it. */
 export type BoardState = 'checkedin' | 'checkedout' | 'late' | 'absent' | 'leave' | 'wfh' | 'weekoff' | 'holiday' | 'expected' | 'noshift';
 

@@ -4,6 +4,7 @@ import { AttendanceProvideDetail } from '../contexts/attendance';
 import { CalendarProvideDetail } from '../contexts/calendar';
 import { FormProvideDetail } from '../contexts/form';
 import { LeaveProvideDetail } from '../contexts/leave';
+import { NotificationsProvider } from '../contexts/notifications';
 import { ProvideDetail } from '../contexts/user';
 
 type Layer = ComponentType<{ children: ReactNode }>;
@@ -19,6 +20,7 @@ const layers: Layer[] = [
   AttendanceProvideDetail, // attendance context (src/contexts/attendance)
   LeaveProvideDetail, // leave context (src/contexts/leave)
   CalendarProvideDetail, // calendar context (src/contexts/calendar)
+  NotificationsProvider, // the inbox and the notification switches (src/contexts/notifications)
 ];
 
 export function Providers({ children }: { children: ReactNode }) {

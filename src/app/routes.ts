@@ -41,6 +41,8 @@ export type RootStackParamList = {
   comingsoon: undefined;
   /** The check-in screen of an attendance point: a tablet registered by a manager showing changing codes. */
   kiosk: undefined;
+  /** The record a notification is about (its collection and id), opened in its own screen. */
+  openRecord: { collection: string; item: string };
 };
 
 /** Home tabs (root route "Home"); "Center" is a button and its screen is never selected. */
@@ -157,6 +159,7 @@ export const routeNames = {
     'AddNewSheet',
     'comingsoon',
     'kiosk',
+    'openRecord',
   ]),
   home: everyRoute<HomeTabParamList>()(['DashboardNavigator', 'chat', 'Center', 'notification', 'settingsNavigator']),
   dashboard: everyRoute<DashboardStackParamList>()([

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { type ComponentType, useCallback, useRef, useState } from 'react';
+import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { useNotifications } from '../../contexts/notifications';
 import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
 import { tabColors } from '../../ui/colors';
@@ -11,6 +13,7 @@ import { lazyComponent } from '../lazyComponent';
 import { type HomeTabNavigation, type HomeTabParamList, initialRoutes } from '../routes';
 import { CENTER_RAISE, CenterTabButton } from './CenterTabButton';
 import { DashboardStack } from './DashboardStack';
+import { lazyScreen } from './lazyScreen';
 import { type ScreenTable, screenEntries } from './navigatorScreens';
 import { SettingsStack } from './SettingsStack';
 
@@ -29,7 +32,7 @@ export const homeTabScreens: ScreenTable<HomeTabParamList> = {
   DashboardNavigator: DashboardStack,
   chat: ComingSoonScreen,
   Center: QuickAddSheet,
-  notification: ComingSoonScreen,
+  notification: lazyScreen(() => import('../../screens/notifications/InboxScreen'), 'InboxScreen'),
   settingsNavigator: SettingsStack,
 };
 
@@ -65,6 +68,12 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
   const [sheetShowing, setSheetShowing] = useState(false);
   const sheetNavigation = useRef<HomeTabNavigation | undefined>(undefined);
   const closeSheet = useCallback(() => setSheetShowing(false), []);
+  // The bell's count: counted once the signed-in user is known, and again whenever a tab comes to the front.
+  const { unreadCount, countUnread } = useNotifications();
+  const { userId } = useAttendanceDetail();
+  useEffect(() => {
+    if (userId) countUnread();
+  }, [countUnread, userId]);
 
   return (
     <View style={styles.fill}>
@@ -80,8 +89,10 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
           tabBarInactiveTintColor: tabColors.inactive,
           tabBarStyle: styles.bar,
           tabBarButtonTestID: `tab-${route.name}`,
-          tabBarAccessibilityLabel: LABELS[route.name],
+          tabBarAccessibilityLabel: route.name === 'notification' && unreadCount > 0 ? `${LABELS[route.name]}, ${unreadCount} unread` : LABELS[route.name],
+          ...(route.name === 'notification' && unreadCount > 0 ? { tabBarBadge: unreadCount > 99 ? '99+' : unreadCount, tabBarBadgeStyle: styles.badge } : {}),
         })}
+        screenListeners={{ focus: () => (userId ? countUnread() : undefined) }}
       >
         {screenEntries(screens).map(([name, component]) =>
           name === 'Center' ? (
@@ -119,4 +130,5 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { backgroundColor: tabColors.bar, borderTopWidth: 0 },
+  badge: { backgroundColor: tabColors.active },
 });

@@ -31,6 +31,7 @@ export const rootScreens: ScreenTable<RootStackParamList> = {
   AddNewSheet: lazyScreen(() => import('../../screens/account/QuickAddSheet'), 'QuickAddSheet'),
   comingsoon: ComingSoonScreen,
   kiosk: lazyScreen(() => import('../../screens/kiosk/KioskScreen'), 'KioskScreen'),
+  openRecord: lazyScreen(() => import('../../screens/notifications/OpenRecordScreen'), 'OpenRecordScreen'),
 };
 
 /**

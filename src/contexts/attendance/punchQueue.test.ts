@@ -128,6 +128,20 @@ describe('check-ins and check-outs without a connection', () => {
     expect(att.alerts).toEqual([]);
   });
 
+  test("a screen's changing code scanned without a connection is kept with the code and its time made, and sent so", async () => {
+    const code = 'CVK1:12:3:10:179903605:0123456789abcdef01234567';
+    const att = ready();
+    att.operations.attendanceCheckin('QrCode', code);
+    await until(att.store, (s) => s.punchQueue.length === 1 && !s.checkBusy);
+    const [kept] = readQueue(await AsyncStorage.getItem('punchQueue.u-1')).punches;
+    expect(kept!.body).toMatchObject({ intime: NOW.toISOString(), attendancepoint: 12, kioskcode: code });
+    offline = false;
+    await att.operations.sendPunchQueue();
+    const [checkin] = checks();
+    expect(checkin!.json).toMatchObject({ intime: NOW.toISOString(), attendancepoint: 12, kioskcode: code, sentat: NOW.toISOString() });
+    await requestsArrived(backend, 'GET', '/items/attendance?');
+  });
+
   test('a punch the server refuses stays in the list with its reason and is alerted; its check-out is not sent; the user removes it', async () => {
     const att = ready();
     att.operations.attendanceCheckin('flexi', '');

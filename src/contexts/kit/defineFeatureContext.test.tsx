@@ -152,6 +152,16 @@ describe('failed requests', () => {
     expect(state).toMatchObject({ tickets: [], note: 'failed' });
   });
 
+  test('while the device says it has no connection a failure is not alerted; the values are reset all the same', async () => {
+    const ctx = tickets.create({ offline: () => true });
+    ctx.store.set({ tickets: [{ id: 9 }] });
+    overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+    ctx.operations.getTickets();
+    const state = await until(ctx.store, (s) => !s.loading);
+    expect(alerts).toEqual([]);
+    expect(state).toMatchObject({ tickets: [], note: 'failed' });
+  });
+
   test('an expired session is not alerted here', async () => {
     const ctx = tickets.create();
     answer = { status: 401, body: { errors: [{ message: 'Token expired.' }] } };

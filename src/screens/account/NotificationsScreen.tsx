@@ -1,34 +1,65 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ScreenFrame, ScreenHeader, brand, colors, fonts } from '../../ui';
+import type { NotificationSwitch } from '../../api/records';
+import { useNotifications } from '../../contexts/notifications';
+import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 
 export const switchColours = { off: brand.sea, on: brand.mint } as const;
 
+/** The kinds of notification, each with its switch. */
+export const SWITCH_ROWS: Array<{ kind: NotificationSwitch; title: string; testID: string }> = [
+  { kind: 'notifyrequests', title: 'Requests to decide', testID: 'requestsSwitch' },
+  { kind: 'notifydecisions', title: 'My decisions', testID: 'decisionsSwitch' },
+  { kind: 'notifyreminders', title: 'Reminders', testID: 'remindersSwitch' },
+];
+
+export const SWITCHES_FAILED = 'Your notification settings could not be loaded.';
+
 /**
- * Notifications: one "Other Notifications" switch. Nothing reads or stores
- * it, so it always shows off and does nothing.
+ * Notifications: one switch per kind (requests waiting for the user's decision, decisions
+ * on the user's own requests, reminders), kept on the user's record on the server, so they
+ * follow the user to every device.
  */
 export function NotificationsScreen() {
   const navigation = useNavigation();
+  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
+  useEffect(() => loadSwitches(), [loadSwitches]);
+
   return (
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
       header={<ScreenHeader nav={navigation} title="Notifications" leftContent="" bgColor={brand.purple} height={80} />}
     >
-      <View style={styles.row} testID="notifications">
-        <View style={styles.band} />
-        <Text style={styles.text}>Other Notifications</Text>
-        <Switch
-          value={false}
-          trackColor={{ false: switchColours.off, true: switchColours.on }}
-          // iOS fills an off track from its own background colour, not from trackColor.
-          ios_backgroundColor={switchColours.off}
-          testID="otherNotificationsSwitch"
-          accessibilityLabel="Other Notifications"
-        />
+      <View testID="notifications">
+        {switchesFailed && !switches ? (
+          <View style={styles.failed} testID="switchesFailed">
+            <Text style={styles.failedText}>{SWITCHES_FAILED}</Text>
+            <TextButton value="Try again" callback={loadSwitches} width={140} accessId="switchesRetry" accessLabel="Try again" />
+          </View>
+        ) : !switches ? (
+          <ActivityIndicator color={colors.white} style={styles.loader} testID="switchesLoading" accessibilityLabel="Loading notification settings" />
+        ) : (
+          SWITCH_ROWS.map((row) => (
+            <View style={styles.row} key={row.kind}>
+              <View style={styles.band} />
+              <Text style={styles.text}>{row.title}</Text>
+              <Switch
+                value={switches[row.kind]}
+                onValueChange={(on) => setSwitch(row.kind, on)}
+                trackColor={{ false: switchColours.off, true: switchColours.on }}
+                // iOS fills an off track from its own background colour, not from trackColor.
+                ios_backgroundColor={switchColours.off}
+                testID={row.testID}
+                accessibilityLabel={row.title}
+                accessibilityRole="switch"
+                accessibilityState={{ checked: switches[row.kind] }}
+              />
+            </View>
+          ))
+        )}
       </View>
     </ScreenFrame>
   );
@@ -48,4 +79,7 @@ const styles = StyleSheet.create({
   },
   band: { width: 8, alignSelf: 'stretch', backgroundColor: colors.cyan, marginRight: 15 },
   text: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fonts.poppinsMedium },
+  loader: { marginTop: 30 },
+  failed: { alignItems: 'center', marginTop: 30, gap: 14 },
+  failedText: { color: brand.errorText, fontSize: 15, fontFamily: fonts.poppinsMedium, textAlign: 'center', marginHorizontal: 20 },
 });

@@ -60,6 +60,28 @@ describe('date navigation', () => {
   });
 });
 
+describe('check-ins and check-outs of the day', () => {
+  test('one kept on the phone and sent late is marked with how long it waited; one sent at once is not', async () => {
+    const day = lastMonth(9);
+    const at = (h: number) => new Date(`${day}T0${h}:00:00`).toISOString();
+    book.add(ME, day, {
+      transactiontype: 'time',
+      leave: 'present',
+      regularhours: '3.00',
+      othours: '0.00',
+      attendanceactivity: [
+        { id: 71, intime: at(6), outtime: at(7), valid: 'valid', offline: true, offlinedelay: 7500, offlineout: false, offlinedelayout: 120 },
+        { id: 72, intime: at(8), outtime: at(9), valid: 'valid', offline: null, offlinedelay: null, offlineout: true, offlinedelayout: 900 },
+      ],
+    });
+    await openDay(day);
+    expect(screen.getByTestId('checkInLate-71Value')).toHaveTextContent('Kept on the phone 2 h 05 min');
+    expect(screen.queryByTestId('checkOutLate-71')).toBeNull();
+    expect(screen.queryByTestId('checkInLate-72')).toBeNull();
+    expect(screen.getByTestId('checkOutLate-72Value')).toHaveTextContent('Kept on the phone 0 h 15 min');
+  });
+});
+
 describe('marking a day', () => {
   test('a day without records is marked present with hours and a comment; the log and the month follow', async () => {
     const alerts = recordAlerts();

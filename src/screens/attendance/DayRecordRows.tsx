@@ -25,6 +25,12 @@ const activitiesOf = (record: AttendanceRecord): AttendanceActivity[] =>
   (record.attendanceactivity ?? []).filter((a): a is AttendanceActivity => a != null && typeof a === 'object');
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/** How long a check-in or check-out waited on the phone before it could be sent: "2 h 05 min". */
+export function waitedText(seconds: number | null | undefined): string {
+  const minutes = Math.round((seconds ?? 0) / 60);
+  return `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')} min`;
+}
+
 /** The day's record: worked hours, an absence, its check-ins and check-outs, or its leave request. */
 export function DayRecordRows() {
   const { t } = useTranslation();
@@ -56,7 +62,13 @@ export function DayRecordRows() {
         ? activitiesOf(record).map((a) => (
             <View key={a.id} testID={`activity-${a.id}`}>
               {a.intime ? <Row label="Check in Time" value={when(a.intime)} id={`checkIn-${a.id}`} /> : null}
+              {a.offline ? (
+                <Row label="Check in sent late" value={`Kept on the phone ${waitedText(a.offlinedelay)}`} id={`checkInLate-${a.id}`} tone="alert" />
+              ) : null}
               {a.outtime ? <Row label="Check out Time" value={when(a.outtime)} id={`checkOut-${a.id}`} /> : null}
+              {a.offlineout ? (
+                <Row label="Check out sent late" value={`Kept on the phone ${waitedText(a.offlinedelayout)}`} id={`checkOutLate-${a.id}`} tone="alert" />
+              ) : null}
             </View>
           ))
         : null}

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,7 +21,14 @@ export function LeaveDetailsScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'leavedetails'>>();
   const { data: entry, bgColor } = params;
   const { roleLevel } = useAttendanceDetail();
-  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId } = useLeaveDetail();
+  const leave = useLeaveDetail();
+  const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId, getData } = leave;
+  // Opened from a notification, no leave screen has loaded the user the decisions are taken as:
+  // it is loaded here, and the decision buttons wait for it (a decision's body depends on the level).
+  useEffect(() => {
+    if (!userId) getData();
+  }, [userId, getData]);
+  const decidesAs = leave.roleLevel;
   const [fullSize, setFullSize] = useState(false);
   const message = useOwnMessage();
 
@@ -66,7 +73,7 @@ export function LeaveDetailsScreen() {
             </Text>
           ) : null}
         </View>
-        {!decidedHere && roleLevel !== 'propertyworker' ? (
+        {!decidedHere && roleLevel !== 'propertyworker' && decidesAs !== '' ? (
           <View style={styles.buttons}>
             <SizedButton
               textValue="Approve"

@@ -246,22 +246,49 @@ export default defineHook(({ action }, { services, getSchema, database, env, log
     );
   });
 
-  // ---- check-ins the server closed ----
+  // ---- check-ins the server closed, and punches kept on the phone that were refused ----
+  const ACTIVITY_FIELDS = ['id', 'user', 'date', 'intime', 'valid', 'reason', 'offlinedelay', 'offlinedelayout'];
+  const dayOf = (r: Row): string => (r['date'] as string) ?? String(r['intime'] ?? '').slice(0, 10);
+  const late = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+  /** A check-in or check-out sent late (kept on the phone while offline) and stored as refused, with its reason. */
+  const refusedPunches = (rows: Row[], direction: 'in' | 'out'): Notice[] =>
+    rows
+      .filter((r) => idOf(r['user']) !== null && r['valid'] === 'invalid' && late(r[direction === 'in' ? 'offlinedelay' : 'offlinedelayout']))
+      .map((r): Notice => ({
+        recipients: [idOf(r['user'])!],
+        sender: null,
+        collection: 'attendanceactivity',
+        item: r['id'] as PrimaryKey,
+        event: { kind: 'punchRefused', direction, reason: String(r['reason'] ?? ''), values: { day: dayOf(r) } },
+      }));
+
+  action('attendanceactivity.items.create', (meta: Meta) => {
+    notifier.enqueue('a refused offline check-in', async (store) =>
+      refusedPunches(await read(store, 'attendanceactivity', keysOf(meta), ACTIVITY_FIELDS), 'in'),
+    );
+  });
+
   action('attendanceactivity.items.update', (meta: Meta, context: Context) => {
     const payload = (meta['payload'] ?? {}) as Row;
-    if (!isClosingChange(payload)) return;
-    const actor = context.accountability?.user ?? null;
-    notifier.enqueue('a closed check-in', async (store) => {
-      const rows = await read(store, 'attendanceactivity', keysOf(meta), ['id', 'user', 'date', 'intime']);
-      return rows
-        .filter((r) => idOf(r['user']) !== null && !sameId(r['user'], actor))
-        .map((r): Notice => ({
-          recipients: [idOf(r['user'])!],
-          sender: null,
-          collection: 'attendanceactivity',
-          item: r['id'] as PrimaryKey,
-          event: { kind: 'checkoutClosed', values: { day: (r['date'] as string) ?? String(r['intime'] ?? '').slice(0, 10) } },
-        }));
-    });
+    if (isClosingChange(payload)) {
+      const actor = context.accountability?.user ?? null;
+      notifier.enqueue('a closed check-in', async (store) => {
+        const rows = await read(store, 'attendanceactivity', keysOf(meta), ACTIVITY_FIELDS);
+        return rows
+          .filter((r) => idOf(r['user']) !== null && !sameId(r['user'], actor))
+          .map((r): Notice => ({
+            recipients: [idOf(r['user'])!],
+            sender: null,
+            collection: 'attendanceactivity',
+            item: r['id'] as PrimaryKey,
+            event: { kind: 'checkoutClosed', values: { day: dayOf(r) } },
+          }));
+      });
+    } else if ('outtime' in payload && payload['valid'] === 'invalid') {
+      notifier.enqueue('a refused offline check-out', async (store) =>
+        refusedPunches(await read(store, 'attendanceactivity', keysOf(meta), ACTIVITY_FIELDS), 'out'),
+      );
+    }
   });
 });

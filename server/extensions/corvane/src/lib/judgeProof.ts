@@ -3,6 +3,7 @@ import { distanceMetres, toPosition } from './distance.js';
 import { DAY_RECORD } from './attendanceDay.js';
 import { instant } from './dates.js';
 import { parseKioskCode } from './kioskCodes.js';
+import { OFFLINE_FIELDS } from './latePunch.js';
 import { KIOSK_REFUSALS, claimScan, judgeKioskCode, recordKioskEvent } from './kiosks.js';
 import { fileId, idOf, isYes, recordId, sameId } from './ids.js';
 import type { Link } from './links.js';
@@ -125,8 +126,11 @@ async function judgeQr(store: Store, body: Row, direction: Direction, link: Link
   };
   let scanKey: string | null = null;
   if (screenScan) {
+    // A code sent as it was scanned is judged at the server's clock (the device's may be off by
+    // the clock window); one kept on the device while offline at the time it was made.
+    const late = typeof body[OFFLINE_FIELDS[direction].delay] === 'number';
     const judged = code
-      ? await judgeKioskCode(store, settings.secret, code, point, userId, madeAt, settings.kioskBufferSteps)
+      ? await judgeKioskCode(store, settings.secret, code, point, userId, late ? madeAt : Date.now(), settings.kioskBufferSteps)
       : ({ accepted: false, reason: KIOSK_REFUSALS.forged } as const);
     if (!judged.accepted) return refuseScan(judged.reason);
     scanKey = judged.scanKey;

@@ -18,7 +18,7 @@ export type NotifyEvent =
   | { kind: 'request'; topic: NotifyTopic; values: NotifyValues }
   | { kind: 'decision'; topic: NotifyTopic; decision: 'approved' | 'rejected'; firstLevel: boolean; values: NotifyValues }
   | { kind: 'checkoutClosed'; values: NotifyValues }
-  | { kind: 'punchRefused'; reason: string; values: NotifyValues };
+  | { kind: 'punchRefused'; direction: 'in' | 'out'; reason: string; values: NotifyValues };
 
 interface Catalogue {
   requestSubject: Record<NotifyTopic, string>;
@@ -30,8 +30,8 @@ interface Catalogue {
   firstLevel: string;
   checkoutSubject: string;
   checkout: string;
-  punchSubject: string;
-  punch: string;
+  punchSubject: Record<'in' | 'out', string>;
+  punch: Record<'in' | 'out', string>;
   someone: string;
   range: string;
   oneDay: string;
@@ -70,8 +70,11 @@ const en: Catalogue = {
   firstLevel: ' at the first level',
   checkoutSubject: 'Check-out missing',
   checkout: 'Your check-in of {day} had no check-out and was closed by the server, without hours.',
-  punchSubject: 'Offline check-in refused',
-  punch: 'Your check-in of {day}, sent while offline, was refused: {reason}',
+  punchSubject: { in: 'Offline check-in refused', out: 'Offline check-out refused' },
+  punch: {
+    in: 'Your check-in of {day}, sent while offline, was refused: {reason}',
+    out: 'Your check-out of {day}, sent while offline, was refused: {reason}',
+  },
   someone: 'Someone',
   range: 'from {start} to {end}',
   oneDay: 'on {start}',
@@ -110,8 +113,11 @@ const ar: Catalogue = {
   firstLevel: ' في المستوى الأول',
   checkoutSubject: 'تسجيل خروج مفقود',
   checkout: 'تسجيل دخولك يوم {day} لم يكن له تسجيل خروج، فأغلقه الخادم دون ساعات.',
-  punchSubject: 'رُفض تسجيل دخول دون اتصال',
-  punch: 'رُفض تسجيل دخولك يوم {day} المرسل دون اتصال: {reason}',
+  punchSubject: { in: 'رُفض تسجيل دخول دون اتصال', out: 'رُفض تسجيل خروج دون اتصال' },
+  punch: {
+    in: 'رُفض تسجيل دخولك يوم {day} المرسل دون اتصال: {reason}',
+    out: 'رُفض تسجيل خروجك يوم {day} المرسل دون اتصال: {reason}',
+  },
   someone: 'شخص ما',
   range: 'من {start} إلى {end}',
   oneDay: 'يوم {start}',
@@ -158,6 +164,6 @@ export function notifyText(event: NotifyEvent, language: NotifyLanguage): { subj
     case 'checkoutClosed':
       return { subject: c.checkoutSubject, message: fill(c.checkout, words) };
     case 'punchRefused':
-      return { subject: c.punchSubject, message: fill(c.punch, { ...words, reason: event.reason }) };
+      return { subject: c.punchSubject[event.direction], message: fill(c.punch[event.direction], { ...words, reason: event.reason }) };
   }
 }

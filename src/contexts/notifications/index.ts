@@ -1,0 +1,22 @@
+import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
+import { inboxSlice } from './inboxSlice';
+import { deviceNotificationServices } from './notificationServices';
+import { recordSlice } from './recordSlice';
+import { switchesSlice } from './switchesSlice';
+
+const loadingSlice = { initial: { loading: false }, create: () => ({}) };
+
+/**
+ * The notifications context: the user's inbox (pages, the unread count of the tab, read
+ * and archived marks), the record a notification is about, and the switches of each kind
+ * of notification, kept on the user's record. Reads and writes only the signed-in user's own.
+ */
+export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices);
+
+export const { Provider: NotificationsProvider, use: useNotifications } = notificationsContext;
+
+export type NotificationsContextValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
+
+export { INBOX_PAGE_SIZE, INBOX_PATH, NOTIFICATION_NOT_CHANGED, inboxPageQuery, unreadCountQuery, unreadIdsQuery } from './inboxSlice';
+export { SWITCH_KINDS, SWITCH_NOT_SAVED, type Switches } from './switchesSlice';
+export { type OpenedRecord, RECORD_GONE, RECORD_NOT_READ, RECORD_UNKNOWN, recordQuery } from './recordSlice';
