@@ -144,7 +144,8 @@ export async function renderStack({
 export type DeviceFix = { latitude: number; longitude: number } | null;
 
 /**
- * The home dashboard and the check-in and check-out screens in the real
+ * The home dashboard, the check-in and check-out screens and the list of
+ * check-ins kept on the device in the real
  * attendance and calendar contexts, from `first`; the other routes the
  * dashboard opens (and the settings tab) are stand-ins showing their name.
  * `position()` is asked for every position request: a fix, or null for a
@@ -172,6 +173,7 @@ export function renderDashboard(
       Home: dashboardScreens.Home,
       checkinScreen: dashboardScreens.checkinScreen,
       checkoutScreen: dashboardScreens.checkoutScreen,
+      punchQueue: dashboardScreens.punchQueue,
       ...Object.fromEntries(['myTaskDashboard', 'attendanceDashboard', 'leavedashboard', 'payrollDashboard'].map((n) => [n, landedScreen(n)])),
       settingsNavigator: LandedInTab,
     },
