@@ -9,7 +9,19 @@ import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendanc
 import { useCalendarDetail } from '../../contexts/calendar';
 import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
-import { MessageModal, ProfileBanner, ProfileCard, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay, brand, colors, useOwnMessage } from '../../ui';
+import {
+  MessageModal,
+  ProfileBanner,
+  ProfileCard,
+  ScreenFrame,
+  ScreenHeader,
+  SizedButton,
+  SpinnerOverlay,
+  brand,
+  colors,
+  HELP_HANDLE_TOUCH,
+  useOwnMessage,
+} from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
 import { ApplyLeaveSheet } from './ApplyLeaveSheet';
@@ -273,10 +285,19 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   );
 }
 
+const CONTENT_INSET = 15;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.purple },
-  content: { paddingHorizontal: 15, paddingBottom: 20 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12 },
+  content: { paddingHorizontal: CONTENT_INSET, paddingBottom: 20 },
+  // The right arrow keeps clear of the help handle at the right edge.
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 12,
+    paddingRight: HELP_HANDLE_TOUCH - CONTENT_INSET,
+  },
   arrow: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12, backgroundColor: brand.card },
 });
