@@ -1,5 +1,7 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect } from 'react';
+import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -79,8 +81,22 @@ type MonthCalendarProps = {
   onMonth(month: DateData): void;
 };
 
+export const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
+
+/** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
+function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {
+  const pointsLeft = (direction === 'left') !== rightToLeft;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={MONTH_ARROW_LABELS[direction]} testID={`monthArrow-${direction}`}>
+      <Feather name={pointsLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
+    </View>
+  );
+}
+
 /** The month grid; drawn again only when its month, its marks or its handlers change. */
 const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
+  const rightToLeft = useRightToLeft();
+  const renderArrow = useCallback((direction: 'left' | 'right') => <MonthArrow direction={direction} rightToLeft={rightToLeft} />, [rightToLeft]);
   return (
     <Calendar
       initialDate={month}
@@ -95,6 +111,7 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
       onMonthChange={onMonth}
       theme={THEME}
       style={styles.calendar}
+      renderArrow={renderArrow}
       testID="attendanceCalendar"
     />
   );
