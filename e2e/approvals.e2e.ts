@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import type { E2eEnv } from './env';
-import { apiData, apiLogin, expect, expectPdfOpened, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, expectPdfOpened, findAccount, keepScreenshot, openApp, test, withTestClock } from './fixtures';
 
 // The device stands at the warehouse gate.
 const HERE = { latitude: 25.04112, longitude: 55.11785 };
@@ -13,7 +13,9 @@ const filter = (f: unknown) => encodeURIComponent(JSON.stringify(f));
 async function signedIn(browser: Browser, backend: E2eEnv, key: string): Promise<{ page: Page; token: string; id: string }> {
   const account = findAccount(backend, (a) => a.key === key);
   const token = await apiLogin(backend, account);
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: { ...HERE, accuracy: 10 }, permissions: ['geolocation'] });
+  const context = await withTestClock(
+    await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: { ...HERE, accuracy: 10 }, permissions: ['geolocation'] }),
+  );
   const page = await context.newPage();
   await openApp(page, backend, { token });
   await expect(page.getByTestId('profileCardName')).toHaveText(account.name.split(' ')[0]!);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test';
 
 import type { DemoAccount, E2eEnv } from './env';
-import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { apiData, apiLogin, expect, findAccount, keepScreenshot, openApp, test, withTestClock } from './fixtures';
 import { writeQrClip, writeQrPng } from './support/qrClip';
 
 type Position = { latitude: number; longitude: number };
@@ -13,14 +13,19 @@ const FAR_AWAY: Position = { latitude: 25.3, longitude: 55.4 };
 // The app asks for the position at start; every test says where the device is.
 test.use({ geolocation: { latitude: 25.11806, longitude: 55.20036 }, permissions: ['geolocation'] });
 
-const localToday = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** The id of the user's latest check-in so far (0 without one): a test's own check-ins are those after it. */
+async function lastActivityId(backend: E2eEnv, token: string, userId: string): Promise<number> {
+  const filter = encodeURIComponent(JSON.stringify({ user: { _eq: userId } }));
+  const [last] = await apiData<Activity[]>(backend, token, 'GET', `/items/attendanceactivity?fields[]=id&sort[]=-id&limit=1&filter=${filter}`);
+  return last?.id ?? 0;
+}
 
-/** The user's check-ins of today as the server keeps them, oldest first. */
-function todaysActivities(backend: E2eEnv, token: string, userId: string): Promise<Activity[]> {
-  const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: userId } }, { date: { _eq: localToday() } }] }));
+/**
+ * The user's check-ins after `afterId` as the server keeps them, oldest first: those of the test,
+ * whichever day they fall on (a test running at midnight makes them on one day and reads them on the next).
+ */
+function activitiesAfter(backend: E2eEnv, token: string, userId: string, afterId: number): Promise<Activity[]> {
+  const filter = encodeURIComponent(JSON.stringify({ _and: [{ user: { _eq: userId } }, { id: { _gt: afterId } }] }));
   return apiData<Activity[]>(backend, token, 'GET', `/items/attendanceactivity?fields[]=*&sort[]=id&filter=${filter}`);
 }
 
@@ -92,17 +97,20 @@ async function launchWithCamera(playwright: { chromium: { launch(o: object): Pro
 }
 
 async function cameraContext(browser: Browser, testInfo: TestInfo, at: Position, grantCamera: boolean): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: testInfo.project.use.viewport ?? { width: 412, height: 860 },
-    geolocation: at,
-    permissions: grantCamera ? ['geolocation', 'camera'] : ['geolocation'],
-  });
+  return withTestClock(
+    await browser.newContext({
+      viewport: testInfo.project.use.viewport ?? { width: 412, height: 860 },
+      geolocation: at,
+      permissions: grantCamera ? ['geolocation', 'camera'] : ['geolocation'],
+    }),
+  );
 }
 
 test.describe('check-in and check-out in the browser', () => {
   test('flexi: checked in, the dashboard shows the time and a running total, then checked out', async ({ page, backend }) => {
     const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
     const token = await openDashboard(page, backend, fiona);
+    const before = await lastActivityId(backend, token, fiona.id!);
     const noShift = await noShiftToday(backend, token, fiona);
     await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
     await keepScreenshot(page, 'checkin-dashboard-before');
@@ -117,7 +125,7 @@ test.describe('check-in and check-out in the browser', () => {
     await expectCheckedIn(page);
     await keepScreenshot(page, 'checkin-dashboard-after');
 
-    const [open] = await todaysActivities(backend, token, fiona.id!);
+    const [open] = await activitiesAfter(backend, token, fiona.id!, before);
     expect(open).toMatchObject({ valid: 'incomplete', outtime: null, flexi: true });
 
     // Checked in: "Check - In" offers the check-out instead.
@@ -132,7 +140,7 @@ test.describe('check-in and check-out in the browser', () => {
     await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
     await keepScreenshot(page, 'checkout-dashboard-after');
 
-    const after = await todaysActivities(backend, token, fiona.id!);
+    const after = await activitiesAfter(backend, token, fiona.id!, before);
     expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
   });
 
@@ -193,6 +201,7 @@ test.describe('check-in and check-out in the browser', () => {
   test('QR code: refused far from the attendance point, accepted near it, and checked out by it', async ({ playwright, backend }, testInfo) => {
     const william = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, william);
+    const before = await lastActivityId(backend, token, william.id!);
     const [link] = william.links as Array<{ property: number }>;
     const points = await apiData<Array<{ id: number; latitude: number | null; longitude: number | null }>>(
       backend,
@@ -229,7 +238,7 @@ test.describe('check-in and check-out in the browser', () => {
       await page.getByTestId('messageModalOk').click();
       await expect(page.getByTestId('messageModal')).toHaveCount(0);
       await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-      const refused = await todaysActivities(backend, token, william.id!);
+      const refused = await activitiesAfter(backend, token, william.id!, before);
       expect(refused.map((a) => [a.valid, a.attendancepoint])).toEqual([['invalid', point.id]]);
 
       // At the point: a fresh position, then the same code is accepted.
@@ -245,7 +254,7 @@ test.describe('check-in and check-out in the browser', () => {
       await acceptSuccess(page, 'out');
       await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
 
-      const all = await todaysActivities(backend, token, william.id!);
+      const all = await activitiesAfter(backend, token, william.id!, before);
       expect(all.map((a) => [a.valid, a.attendancepoint])).toEqual([
         ['invalid', point.id],
         ['valid', point.id],
@@ -262,6 +271,7 @@ test.describe('check-in and check-out in the browser', () => {
   }, testInfo) => {
     const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
     const token = await apiLogin(backend, sean);
+    const before = await lastActivityId(backend, token, sean.id!);
     const browser = await launchWithCamera(playwright, testInfo);
     try {
       const context = await cameraContext(browser, testInfo, { latitude: 25.04112, longitude: 55.11785 }, false);
@@ -288,7 +298,7 @@ test.describe('check-in and check-out in the browser', () => {
       await expect(page.getByTestId('systemAlertMessage')).toContainText('you are not checked in');
       await page.getByTestId('systemAlertButton-OK').click();
       await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
-      expect(await todaysActivities(backend, token, sean.id!)).toEqual([]);
+      expect(await activitiesAfter(backend, token, sean.id!, before)).toEqual([]);
       await page.unroute('**/files');
 
       await page.getByTestId('selfieButton').click();
@@ -296,7 +306,7 @@ test.describe('check-in and check-out in the browser', () => {
       await page.getByTestId('captureButton').click();
       await acceptSuccess(page, 'in');
       await expectCheckedIn(page);
-      const [open] = await todaysActivities(backend, token, sean.id!);
+      const [open] = await activitiesAfter(backend, token, sean.id!, before);
       expect(open).toMatchObject({ valid: 'incomplete', outtime: null });
       expect(open.selfiein).toBeTruthy();
 
@@ -305,7 +315,7 @@ test.describe('check-in and check-out in the browser', () => {
       await cameraShowing(page);
       await page.getByTestId('captureButton').click();
       await acceptSuccess(page, 'out');
-      const [closed] = await todaysActivities(backend, token, sean.id!);
+      const [closed] = await activitiesAfter(backend, token, sean.id!, before);
       expect([closed.id, closed.valid]).toEqual([open.id, 'valid']);
       await context.close();
     } finally {

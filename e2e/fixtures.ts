@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Locator, type Page, expect, test as base } from '@playwright/test';
+import { type BrowserContext, type Locator, type Page, expect, test as base } from '@playwright/test';
 
 import { type DemoAccount, type E2eEnv, e2eEnv } from './env';
 
@@ -9,11 +9,24 @@ export { expect };
 
 type Fixtures = { backend: E2eEnv };
 
+/**
+ * Under `npm run test:dates` the Node processes run on a shifted clock
+ * (CORVANE_BROWSER_CLOCK is set) and the browser is not: its pages are given
+ * the same time through Playwright's clock, which then runs on from there.
+ */
+export async function withTestClock(context: BrowserContext): Promise<BrowserContext> {
+  if (process.env.CORVANE_BROWSER_CLOCK) await context.clock.install({ time: Date.now() });
+  return context;
+}
+
 /** Playwright's test with the running backend and web build as `backend`. */
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern
   backend: async ({}, use) => {
     await use(e2eEnv());
+  },
+  context: async ({ context }, use) => {
+    await use(await withTestClock(context));
   },
 });
 

@@ -23,6 +23,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
+      // The browser keeps the machine's clock (`npm run test:dates` shifts it for the Node processes only
+      // and gives the pages the shifted time through Playwright's clock).
+      env: Object.fromEntries(Object.entries(process.env).filter(([name]) => !['LD_PRELOAD', 'FAKETIME'].includes(name))) as Record<string, string>,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

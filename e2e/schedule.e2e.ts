@@ -53,11 +53,16 @@ async function pickStart(page: Page, day: number, hour: string, minute: string, 
   await expect(page.getByTestId(picker)).toHaveCount(0);
 }
 
-/** Moves a slider by a click at a fraction of its track. */
+/**
+ * Moves a slider by a click at a fraction of its track. The click is the locator's own: it waits until
+ * that point of the slider is in sight and takes the tap (not under the help handle at the window's
+ * edge, where a day opened above it can push it, as Sunday's on a Sunday).
+ */
 async function slideTo(page: Page, testID: string, fraction: number) {
-  const box = await page.getByTestId(testID).boundingBox();
+  const slider = page.getByTestId(testID);
+  const box = await slider.boundingBox();
   if (!box) throw new Error(`${testID} is not drawn`);
-  await page.mouse.click(box.x + 10 + (box.width - 20) * fraction, box.y + box.height / 2);
+  await slider.click({ position: { x: 10 + (box.width - 20) * fraction, y: box.height / 2 } });
 }
 
 async function okMessage(page: Page, title: string, subtitle: string) {

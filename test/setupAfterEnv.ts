@@ -8,6 +8,11 @@ import { act } from '@testing-library/react-native';
 
 import { backendsInUse, settleBackends } from './backend';
 
+// A cap on a test that hangs, not a wait (the tests wait on what they need): a test that draws the
+// whole app first requires, and on a fresh clone first transforms, most of its modules, which takes
+// several seconds on a loaded machine.
+jest.setTimeout(30_000);
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store') as { __reset: () => void }).__reset();

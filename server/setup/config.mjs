@@ -121,9 +121,10 @@ const OWN_KEYS = new Set(['CORVANE_DEMO_PASSWORD']);
 /** The environment of a Directus child process for these settings. */
 export function directusEnv(settings, base = process.env) {
   const env = {};
-  // Keep the basics of the parent environment (PATH, HOME, locale), but none of
-  // the parent's Directus settings: the child gets exactly what was resolved.
-  for (const key of ['PATH', 'HOME', 'LANG', 'TZ', 'TMPDIR', 'SystemRoot']) {
+  // Keep the basics of the parent environment (PATH, HOME, locale, and a clock
+  // shifted by libfaketime, so that the server keeps its caller's time), but
+  // none of the parent's Directus settings: the child gets exactly what was resolved.
+  for (const key of ['PATH', 'HOME', 'LANG', 'TZ', 'TMPDIR', 'SystemRoot', 'LD_PRELOAD', 'FAKETIME', 'FAKETIME_DONT_FAKE_MONOTONIC']) {
     if (base[key] !== undefined) env[key] = base[key];
   }
   for (const [k, v] of Object.entries(settings)) {

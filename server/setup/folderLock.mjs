@@ -15,20 +15,22 @@ const alive = (pid) => {
   }
 };
 
-/** The lock is stale when its owner has ended, or when it names none after a grace period. */
-function stale(lock) {
+/**
+ * Whether the lock's owner has ended: true, false, or null when the lock names
+ * no owner (yet, or left so by a crash between its two steps).
+ */
+function ownerEnded(lock) {
   try {
     const pid = Number(fs.readFileSync(path.join(lock, 'owner'), 'utf8'));
     if (pid > 0) return !alive(pid);
   } catch {
     // no owner written (yet)
   }
-  try {
-    return Date.now() - fs.statSync(lock).mtimeMs > 30000;
-  } catch {
-    return false;
-  }
+  return null;
 }
+
+/** How long a lock may name no owner before it is taken over, as a waiter sees it. */
+const OWNERLESS_GRACE_MS = 30000;
 
 /**
  * Runs `work` under the lock folder `lock`, unless `done()` says the work is
@@ -37,7 +39,10 @@ function stale(lock) {
 export async function underFolderLock(lock, { done, what, timeoutMs = 1200000 }, work) {
   if (done()) return;
   fs.mkdirSync(path.dirname(lock), { recursive: true });
-  const started = Date.now();
+  // Durations on the monotonic clock, never against a file's time: the machine's clock may be
+  // set to another date (or jump) while the file system keeps its own.
+  const started = performance.now();
+  let ownerlessSince = null;
   for (;;) {
     if (done()) return;
     try {
@@ -46,8 +51,13 @@ export async function underFolderLock(lock, { done, what, timeoutMs = 1200000 },
       break;
     } catch (err) {
       if (err.code !== 'EEXIST') throw err;
-      if (stale(lock)) fs.rmSync(lock, { recursive: true, force: true });
-      else if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+      const ended = ownerEnded(lock);
+      if (ended === null) ownerlessSince ??= performance.now();
+      else ownerlessSince = null;
+      if (ended === true || (ended === null && performance.now() - ownerlessSince > OWNERLESS_GRACE_MS)) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        ownerlessSince = null;
+      } else if (performance.now() - started > timeoutMs) throw new Error(`timed out waiting for ${what}`);
       else await new Promise((r) => setTimeout(r, 250));
     }
   }

@@ -1,5 +1,5 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, localDate } from './support/client';
+import { Client, localDate, nowOnALastingDay } from './support/client';
 import { type Fixture, addCrowd, buildFixture, qrCheckInBody } from './support/fixture';
 
 jest.setTimeout(300_000);
@@ -25,13 +25,15 @@ afterAll(async () => {
 const checkIn = (person: { id: string; api: Client; team: Record<string, string> }) => person.api.post('/items/attendanceactivity', qrCheckInBody(fx, person));
 
 test(`${CROWD} workers checking in at once each get one accepted activity on one day record`, async () => {
+  // The day of the check-ins, which must not end while they are made and read.
+  const day = localDate(await nowOnALastingDay());
   const replies = await Promise.all(crowd.map(checkIn));
   expect(replies.filter((r) => r.status === 200 && r.body.data.valid === 'incomplete')).toHaveLength(CROWD);
 
   const ids = crowd.map((p) => p.id);
   const records = await fx.admin.data<any[]>(
     'GET',
-    `/items/attendance?limit=-1&fields[]=user&fields[]=attendanceactivity&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { startdate: { _eq: localDate() } }, { user: { _in: ids } }] })}`,
+    `/items/attendance?limit=-1&fields[]=user&fields[]=attendanceactivity&filter=${filter({ _and: [{ transactiontype: { _eq: 'time' } }, { startdate: { _eq: day } }, { user: { _in: ids } }] })}`,
   );
   expect(records).toHaveLength(CROWD);
   expect(new Set(records.map((r) => r.user)).size).toBe(CROWD);

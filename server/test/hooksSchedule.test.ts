@@ -1,5 +1,5 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate, teamPairs } from './support/client';
+import { localDate, nowOnALastingDay, teamPairs } from './support/client';
 import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
 
 jest.setTimeout(180_000);
@@ -158,7 +158,7 @@ describe('one waiting schedule per user', () => {
 describe('the schedule in force', () => {
   test('an approval dates the schedule; days before it keep being judged by the schedule approved before, today by the new one', async () => {
     const person = who('nightWorker');
-    const now = new Date();
+    const now = await nowOnALastingDay();
     const yesterdayDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
     const at = (day: Date, h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, 0, 0, 0);
 

@@ -71,7 +71,8 @@ describe('a shift past midnight', () => {
     const person = fx.people['nightWorker']!;
     const today = new Date();
     const evening = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 20, 0, 0, 0);
-    const morning = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 7, 0, 0, 0);
+    // Eleven hours later: 07:00, or an hour off on a night the clocks change.
+    const morning = new Date(evening.getTime() + 11 * HOUR);
     const schedule = await approveSchedule(fx, person, { [evening.getDay()]: ['20:00:00', '06:00:00', 1] });
     // In force since before the evening the shift began.
     await fx.admin.data('PATCH', `/items/attendanceshift/${schedule}`, { approvedon: new Date(Date.now() - 3 * 24 * HOUR).toISOString() });

@@ -32,16 +32,18 @@ function filesUnder(dir: string): string[] {
 type Target = 'android' | 'ios' | 'web';
 const exports: Partial<Record<Target, Run & { dir: string }>> = {};
 
+// The bundler's workers of each export: the exports run one after another on a few cores, beside
+// the other suites of `npm test`.
+const EXPORT_WORKERS = '3';
+
 beforeAll(async () => {
   rmSync(outRoot, { recursive: true, force: true });
-  // The three exports at once, as a release builds them, with the production profile's settings.
+  // The three exports of a release, with the production profile's settings.
   const env = (await androidProfile('production')).env ?? {};
-  await Promise.all(
-    (['android', 'ios', 'web'] as const).map(async (platform) => {
-      const dir = join(outRoot, platform);
-      exports[platform] = { ...(await expo(['export', '--platform', platform, '--output-dir', dir], env)), dir };
-    }),
-  );
+  for (const platform of ['android', 'ios', 'web'] as const) {
+    const dir = join(outRoot, platform);
+    exports[platform] = { ...(await expo(['export', '--platform', platform, '--output-dir', dir, '--max-workers', EXPORT_WORKERS], env)), dir };
+  }
 });
 
 describe('build profiles', () => {

@@ -117,3 +117,17 @@ export const daysFromToday = (n: number): string => {
   d.setDate(d.getDate() + n);
   return localDate(d);
 };
+
+/**
+ * The present moment, on a day that lasts another `minutes` at least: when the
+ * day ends sooner, this resolves once the next day has begun. For a test whose
+ * days ("today", "yesterday") must not change under it while the server judges
+ * them by its own clock.
+ */
+export async function nowOnALastingDay(minutes = 1): Promise<Date> {
+  const start = new Date();
+  const nextDay = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+  if (nextDay.getTime() - start.getTime() > minutes * 60_000) return start;
+  while (localDate(new Date()) === localDate(start)) await new Promise((resolve) => setTimeout(resolve, 500));
+  return new Date();
+}

@@ -9,7 +9,7 @@ import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, HELP_HANDLE_TOUCH } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
 import { historyPalette } from './historyPalette';
 import { Legend } from './Legend';
@@ -94,6 +94,7 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
       onDayPress={onDay}
       onMonthChange={onMonth}
       theme={THEME}
+      style={styles.calendar}
       testID="attendanceCalendar"
     />
   );
@@ -148,6 +149,8 @@ export function CalendarView({ userId, mode, active = true }: { userId: UserId |
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
+  // The days of the last column keep clear of the help handle at the right edge.
+  calendar: { paddingRight: HELP_HANDLE_TOUCH - 10, paddingLeft: 10 },
   cell: { width: '100%', minWidth: 40, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 14, fontFamily: fonts.poppinsMedium },
   strip: {
