@@ -6,8 +6,9 @@
 //   one live link whose role level is "Supervisor", "property" or
 //   "organisation").
 // - What a user reaches is decided by their property-user links, in the item
-//   rules below (managers' through the reach table the links keep, setup/reach.mjs), never by anything the request says. Reach goes down the
-//   levels only: a "Supervisor" link covers the workers of its property, a
+//   rules below (a manager's through the reach table the database keeps from
+//   the links, setup/reach.mjs), never by anything the request says. Reach
+//   goes down the levels only: a "Supervisor" link covers the workers of its property, a
 //   "property" link the Supervisors and workers of its property, an
 //   "organisation" link everyone in its organisation. The server's hooks
 //   judge reach through these same rules (they read as the caller).
