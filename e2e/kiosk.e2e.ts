@@ -20,7 +20,7 @@ async function launchWithCamera(playwright: { chromium: { launch(o: object): Pro
 /** The code the kiosk page shows now (its QR code's text is the element's accessibility value). */
 const shownCode = (kiosk: Page) => kiosk.getByTestId('kioskCode').getAttribute('aria-valuetext');
 
-test('a kiosk page registered by a manager shows changing codes; a worker checks in by one, and the same code a step later is refused', async ({
+test('a kiosk page registered by a manager shows changing codes; a worker checks in by one, the same code a step later is refused, and a new secret sends the page back to the sign-in', async ({
   page: kiosk,
   playwright,
   backend,
@@ -121,4 +121,22 @@ test('a kiosk page registered by a manager shows changing codes; a worker checks
   } finally {
     await browser.close();
   }
+
+  // On another device the manager gives the point a new secret: the tablet's next contact with
+  // the server sends it back to the sign-in.
+  const other = await kiosk.context().browser()!.newContext();
+  const desk = await other.newPage();
+  await desk.goto(`${backend.webUrl}/kiosk`);
+  await desk.getByTestId('kioskEmailInput').fill(peter.email);
+  await desk.getByTestId('kioskPasswordInput').fill(peter.password);
+  await desk.getByTestId('kioskSignInButton').click();
+  await desk.getByTestId(`kioskRotate-${point.id}`).click();
+  await expect(desk.getByTestId('systemAlertTitle')).toHaveText('New secret');
+  await desk.getByTestId('systemAlertButton-Yes').click();
+  await expect(desk.getByTestId('kioskMessage')).toHaveText(`${name} has a new secret: 1 screen was revoked. Choose the point to register this screen.`);
+  await other.close();
+  await kiosk.reload();
+  await expect(kiosk.getByTestId('kioskMessage')).toHaveText('This screen is no longer registered. A manager must sign in to register it again.');
+  await expect(kiosk.getByTestId('kioskSignIn')).toBeVisible();
+  expect(await kiosk.evaluate(() => window.localStorage.getItem('kioskScreen'))).toBeNull();
 });

@@ -136,6 +136,14 @@ test("a filed leave rings the Supervisor's bell and opens from her inbox; her de
   await expect(decision.getByTestId('unreadSubject')).toHaveText('Leave approved');
   await expect(decision).toContainText(`Sana Notice approved your leave from ${dayText(start)} to ${dayText(end)} at the first level.`);
 
+  // The address a push carries opens the same record.
+  await his.goto(`${backend.webUrl}/open-record?collection=attendance&item=${leave.id}`);
+  await expect(his.getByTestId('leaveDetails')).toBeVisible();
+  await expect(his.getByTestId(`leaveCard-${leave.id}`)).toBeVisible();
+  await his.goto(backend.webUrl);
+  await expect(his.getByTestId('profileCardName')).toHaveText(worker.first);
+  await his.getByTestId('tab-notification').click();
+
   // "Mark all as read" takes the count off the bell; the archive button takes the notification out.
   await his.getByTestId('markAllRead').click();
   await expect(his.getByTestId('tab-notification')).toHaveAttribute('aria-label', 'Notifications');

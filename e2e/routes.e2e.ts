@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { routeNames } from '../src/app/routes';
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
-
-type Navigator = keyof typeof routeNames;
-
-/** The routes leading from the root stack to each navigator. */
-const inside: Record<Navigator, string[]> = {
-  root: [],
-  home: ['Home'],
-  dashboard: ['Home', 'DashboardNavigator'],
-  task: ['Home', 'DashboardNavigator', 'myTaskDashboard'],
-  payroll: ['Home', 'DashboardNavigator', 'payrollDashboard'],
-  settings: ['Home', 'settingsNavigator'],
-};
+import { type Navigator, focusedPath, inPage, inside } from './navigation';
 
 /** Routes that are navigators open on their first route. */
 const firstRouteOf: Record<string, [Navigator, string]> = {
@@ -29,45 +16,6 @@ function expectedPath(navigator: Navigator, name: string): string[] {
   if (held) return expectedPath(held[0], held[1]);
   return [...inside[navigator], name];
 }
-
-/**
- * In the page: runs `body` with the navigations of the drawn screens, found
- * through the props React holds for them (the app has no hook of its own for
- * this): `navs` every screen's navigation, `root` the root stack's.
- */
-function inPage<T>(page: Page, body: string, input?: unknown): Promise<T> {
-  return page.evaluate(
-    ([code, arg]) => {
-      type Nav = { getParent(): Nav | undefined; isFocused(): boolean; getState(): { index?: number; routes: Array<{ name: string }> } };
-      const navs = new Set<Nav>();
-      for (const el of Array.from(document.querySelectorAll('*'))) {
-        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? (el as unknown as Record<string, { return?: unknown; memoizedProps?: { navigation?: Nav } }>)[key] : undefined;
-        while (fiber) {
-          const candidate = fiber.memoizedProps?.navigation;
-          if (candidate && typeof candidate.getState === 'function' && typeof candidate.getParent === 'function') navs.add(candidate);
-          fiber = fiber.return as typeof fiber;
-        }
-      }
-      const first = navs.values().next().value;
-      if (!first) throw new Error('no screen with a navigation is drawn');
-      let root = first;
-      while (root.getParent()) root = root.getParent()!;
-      return new Function('navs', 'root', 'input', code)([...navs], root, arg);
-    },
-    [body, input] as const,
-  ) as Promise<T>;
-}
-
-/** The names along the focused path, from the root stack down: the focused screen deepest in the navigators. */
-const focusedPath = (page: Page) =>
-  inPage<string[]>(
-    page,
-    `const chain = (nav) => { const out = []; for (let n = nav; n; n = n.getParent()) { const s = n.getState(); out.unshift(s.routes[s.index ?? s.routes.length - 1].name); } return out; };
-     let best = [];
-     for (const nav of navs) if (nav.isFocused()) { const path = chain(nav); if (path.length > best.length) best = path; }
-     return best;`,
-  );
 
 async function json(res: Response) {
   const body = (await res.json()) as { data?: unknown; errors?: unknown };

@@ -171,3 +171,42 @@ test('a worker makes a week by repeat, sends it, edits it while it waits, and af
   await expect(page.getByTestId('noSchedules')).toHaveCount(0);
   await keepScreenshot(page, 'schedule-details');
 });
+
+test('the schedule sliders say their value and range, and take the arrow keys, Home and End', async ({ page, backend }) => {
+  const nadia = await newWorker(backend);
+  await openApp(page, backend, { token: await apiLogin(backend, nadia) });
+  await expect(page.getByTestId('profileCardName')).toHaveText('Nadia');
+  await page.getByTestId('tab-settingsNavigator').click();
+  await page.getByTestId('settingsShift').click();
+  await page.getByTestId('createSchedule').click();
+  await page.getByTestId('dayRow-1').click();
+  await pickStart(page, 1, '9', '00', 'AM');
+  await expect(page.getByTestId('endTime-1')).toHaveText('5:30 PM');
+
+  const breakSlider = page.getByRole('slider', { name: 'Break time' });
+  await expect(breakSlider).toHaveAttribute('aria-valuenow', '0.5');
+  await expect(breakSlider).toHaveAttribute('aria-valuemin', '0.5');
+  await expect(breakSlider).toHaveAttribute('aria-valuemax', '2');
+  await breakSlider.focus();
+  for (const [key, value, end] of [
+    ['ArrowRight', '1', '6:00 PM'],
+    ['ArrowUp', '1.5', '6:30 PM'],
+    ['ArrowLeft', '1', '6:00 PM'],
+    ['End', '2', '7:00 PM'],
+    ['ArrowRight', '2', '7:00 PM'],
+    ['Home', '0.5', '5:30 PM'],
+    ['ArrowDown', '0.5', '5:30 PM'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(breakSlider).toHaveAttribute('aria-valuenow', value);
+    await expect(page.getByTestId('endTime-1')).toHaveText(end);
+  }
+
+  const workSlider = page.getByRole('slider', { name: 'Work hours' });
+  await expect(workSlider).toHaveAttribute('aria-valuemin', '8');
+  await expect(workSlider).toHaveAttribute('aria-valuemax', '12');
+  await workSlider.focus();
+  await page.keyboard.press('PageUp');
+  await expect(workSlider).toHaveAttribute('aria-valuenow', '9');
+  await expect(page.getByTestId('endTime-1')).toHaveText('6:30 PM');
+});

@@ -385,6 +385,14 @@ export const collections = {
   // The server's own bookkeeping, read and written by the extension only (no app user holds a
   // permission on them), kept in the database so that it holds across restarts and instances.
   // Times are milliseconds since 1970.
+  reach: {
+    internal: true,
+    note: 'Who covers whom: one row per manager and person their live links cover, kept by the database from the property-user links and the role levels',
+    fields: {
+      viewer: m2o(USERS, { note: 'The manager' }),
+      person: m2o(USERS, { note: 'A person their links cover' }),
+    },
+  },
   ratelimit: {
     internal: true,
     note: 'Counters of the server limits: sign-in back-off and calls without sign-in, one row per counted key',

@@ -18,8 +18,14 @@
 //    (1000) users; a double tap of each user sent to two instances at once; and a profile of
 //    one instance's check-ins (where its time goes, and the statements each one runs).
 //
+// 3. The manager's day (benchManager.mjs), and the app's reads by reader (benchReads.mjs).
+//
+// Each rush also prints the servers' resident memory before it, at its peak and a few seconds
+// after. A request the bench counts that is refused or lost fails the run: it says so at the
+// end and exits 1.
+//
 // BENCH_CONCURRENCY bounds the requests in flight (all at once by default); BENCH_PARTS picks
-// parts ("single,scale,profile").
+// parts ("single,scale,profile,manager,reads").
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,6 +33,7 @@ import path from 'node:path';
 import { startServer } from '../testing/startServer.mjs';
 import { startCluster } from '../testing/startCluster.mjs';
 import { managerBench } from './benchManager.mjs';
+import { readsBench } from './benchReads.mjs';
 import { ids as accessIds } from '../setup/access.mjs';
 import { PROPERTIES } from '../setup/demo-accounts.mjs';
 import { ymd } from '../setup/demo-data.mjs';
@@ -35,7 +42,7 @@ const USERS = Math.max(1, Math.min(5000, Number(process.env.BENCH_USERS || 300))
 const BIG = Math.max(USERS, Math.min(5000, Number(process.env.BENCH_BIG_USERS || 1000)));
 const INSTANCES = Math.max(2, Number(process.env.BENCH_INSTANCES || 4));
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 0);
-const PARTS = new Set((process.env.BENCH_PARTS || 'single,scale,profile,manager').split(','));
+const PARTS = new Set((process.env.BENCH_PARTS || 'single,scale,profile,manager,reads').split(','));
 const DOUBLE_TAPS = Math.min(100, USERS);
 const WARMUP = 5;
 /** Every how many-th check-in of a rush is sent twice with its key. */
@@ -48,6 +55,8 @@ const PASSWORD = 'bench-password-1';
 const POINT = PROPERTIES.find((p) => p.id === 2).point; // Warehouse Gate
 const TEAM = { currentOrganisation: 1, currentRole: 4, currentUnit: '', currentProperty: 2 };
 const log = (m) => process.stdout.write(`${m}\n`);
+/** What went wrong in a counted request or check, said again at the end (the run then exits 1). */
+const failures = [];
 
 async function call(url, method, p, { token, body, key } = {}) {
   const headers = {};
@@ -108,6 +117,36 @@ async function rush(users, send) {
   return { results, seconds, rps: results.length / seconds, p50: pct(ms, 50), p95: pct(ms, 95), p99: pct(ms, 99) };
 }
 
+/** Resident memory of a process in MB (0 once it has ended). */
+function rssMb(pid) {
+  try {
+    return Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+  } catch {
+    return 0;
+  }
+}
+
+/** How long after a rush its servers' memory is read again, to see whether it returns. */
+const SETTLE_MS = 5000;
+
+/** Samples the memory of `pids` from now: `stop()` answers before, peak and (SETTLE_MS later) after, per process. */
+function watchMemory(pids) {
+  const before = pids.map(rssMb);
+  const peak = [...before];
+  const sample = () => pids.forEach((pid, i) => (peak[i] = Math.max(peak[i], rssMb(pid))));
+  const timer = setInterval(sample, 50);
+  return {
+    async stop() {
+      sample();
+      clearInterval(timer);
+      await new Promise((r) => setTimeout(r, SETTLE_MS));
+      return { before, peak, after: pids.map(rssMb) };
+    },
+  };
+}
+
+const memoryText = (m) => m.before.map((b, i) => `${b.toFixed(0)} / ${m.peak[i].toFixed(0)} / ${m.after[i].toFixed(0)}`).join(', ');
+
 function integrity(acceptedUsers, rows) {
   const count = new Map();
   for (const r of rows) count.set(r.user, (count.get(r.user) ?? 0) + 1);
@@ -125,36 +164,12 @@ const filterOf = (f) => encodeURIComponent(JSON.stringify(f));
 const chunks = (list, size) => Array.from({ length: Math.ceil(list.length / size) }, (_, i) => list.slice(i * size, (i + 1) * size));
 
 /**
- * The rush's people and the comparison collection on a prepared backend: `count` users of the
- * Warehouse with the Staff role, each signed in (their tokens hold on every instance).
+ * The comparison collection (the floor): the same fields as a check-in, no rules of ours; its
+ * users may create rows and read their own. Made on one instance before any other starts, so
+ * that every instance knows it from its first schema read (with or without a shared cache).
  */
-async function prepareRush(urls, adminAccount, count) {
-  const url = urls[0];
+async function makeFloor(url, adminAccount) {
   const admin = (await must(url, 'POST', '/auth/login', { body: { email: adminAccount.email, password: adminAccount.password } })).access_token;
-  const people = Array.from({ length: count }, (_, i) => ({
-    email: `rush.${String(i + 1).padStart(4, '0')}@example.com`,
-    password: PASSWORD,
-    first_name: 'Rush',
-    last_name: `User ${i + 1}`,
-    status: 'active',
-    role: accessIds.roleWorker,
-  }));
-  // Made in batches of 100, the batches spread over the instances (each password is hashed).
-  await pool(
-    chunks(people, 100).map((batch, b) => async () => {
-      const made = await must(urls[b % urls.length], 'POST', '/users?fields[]=id&fields[]=email', { token: admin, body: batch });
-      const byEmail = new Map(made.map((m) => [m.email, m.id]));
-      for (const p of batch) p.id = byEmail.get(p.email);
-    }),
-    urls.length,
-  );
-  for (const batch of chunks(people, 500)) {
-    await must(url, 'POST', '/items/propertyuser', {
-      token: admin,
-      body: batch.map((p) => ({ user: p.id, property: 2, role: 4, organisation: 1, designation: 5 })),
-    });
-  }
-  // The comparison collection: the same fields, no rules of ours.
   await must(url, 'POST', '/collections', {
     token: admin,
     body: {
@@ -187,6 +202,38 @@ async function prepareRush(urls, adminAccount, count) {
         fields: ['*'],
         permissions: action === 'read' ? { user: { _eq: '$CURRENT_USER' } } : null,
       },
+    });
+  }
+}
+
+/**
+ * The rush's people on a prepared backend (its floor collection made by `makeFloor`): `count` users of the
+ * Warehouse with the Staff role, each signed in (their tokens hold on every instance).
+ */
+async function prepareRush(urls, adminAccount, count) {
+  const url = urls[0];
+  const admin = (await must(url, 'POST', '/auth/login', { body: { email: adminAccount.email, password: adminAccount.password } })).access_token;
+  const people = Array.from({ length: count }, (_, i) => ({
+    email: `rush.${String(i + 1).padStart(4, '0')}@example.com`,
+    password: PASSWORD,
+    first_name: 'Rush',
+    last_name: `User ${i + 1}`,
+    status: 'active',
+    role: accessIds.roleWorker,
+  }));
+  // Made in batches of 100, the batches spread over the instances (each password is hashed).
+  await pool(
+    chunks(people, 100).map((batch, b) => async () => {
+      const made = await must(urls[b % urls.length], 'POST', '/users?fields[]=id&fields[]=email', { token: admin, body: batch });
+      const byEmail = new Map(made.map((m) => [m.email, m.id]));
+      for (const p of batch) p.id = byEmail.get(p.email);
+    }),
+    urls.length,
+  );
+  for (const batch of chunks(people, 500)) {
+    await must(url, 'POST', '/items/propertyuser', {
+      token: admin,
+      body: batch.map((p) => ({ user: p.id, property: 2, role: 4, organisation: 1, designation: 5 })),
     });
   }
   log(`signing in ${count} users …`);
@@ -268,7 +315,8 @@ async function resetUsers(url, admin, users) {
  * One case: the plain rush, then the check-in rush, both spread over `urls` (every tenth
  * check-in sent a second time with its key, to the next instance); then what the database holds.
  */
-async function runCase(urls, admin, users) {
+async function runCase(urls, admin, users, pids = []) {
+  const memory = watchMemory(pids);
   const base = await rush(users, (p, i) => plain(urls[i % urls.length], p));
   const replays = [];
   const rules = await rush(users, (p, i) => {
@@ -278,6 +326,7 @@ async function runCase(urls, admin, users) {
     return first;
   });
   const replayed = await Promise.all(replays);
+  const rss = await memory.stop();
   const sameAnswer = replayed.filter(([a, b]) => b.status === a.status && b.body?.data?.id !== undefined && b.body.data.id === a.body?.data?.id).length;
   const acceptedPlain = base.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.id).map((r) => r.user.id);
   const acceptedRules = rules.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.valid === 'incomplete').map((r) => r.user.id);
@@ -305,6 +354,7 @@ async function runCase(urls, admin, users) {
     refusedPlain,
     replays: { sent: replayed.length, same: sameAnswer, marked: replayed.filter(([, b]) => b.replayed).length },
     users: users.length,
+    rss,
   };
 }
 
@@ -322,10 +372,17 @@ function report(label, c) {
   log(
     `${''.padEnd(4)}replays with the same key: ${c.replays.sent} sent, ${c.replays.same} answered with the first answer (${c.replays.marked} marked replayed)`,
   );
+  if (c.rss.before.length)
+    log(`${''.padEnd(4)}server memory (RSS MB before / at peak / ${SETTLE_MS / 1000} s after the rushes, per instance): ${memoryText(c.rss)}`);
   if (c.refused.size) log(`${''.padEnd(4)}refused check-ins: ${[...c.refused].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   if (c.refusedPlain.size) log(`${''.padEnd(4)}failed plain creates: ${[...c.refusedPlain].map(([m, n]) => `${n}× ${m}`).join('; ')}`);
   const bad = c.rulesCheck.missing + c.rulesCheck.doubled + c.dayCheck.missing + c.dayCheck.doubled + c.plainCheck.missing + c.plainCheck.doubled;
-  return bad === 0 && c.acceptedRules === c.users && c.replays.same === c.replays.sent;
+  const ok = bad === 0 && c.acceptedRules === c.users && c.acceptedPlain === c.users && c.replays.same === c.replays.sent;
+  if (!ok)
+    failures.push(
+      `${label}: ${c.users - c.acceptedRules} check-ins and ${c.users - c.acceptedPlain} plain creates not accepted, ${bad} rows missing or doubled, ${c.replays.sent - c.replays.same} replays answered otherwise`,
+    );
+  return ok;
 }
 
 /** The first run: one instance on the default database. */
@@ -339,6 +396,10 @@ async function single() {
   const running = { server: await startServer({ dataDir, env }) };
   try {
     const { url } = running.server;
+    await makeFloor(
+      url,
+      running.server.accounts.find((a) => a.key === 'admin'),
+    );
     // The rush, the warm-up, and the fault run.
     const { admin, people } = await prepareRush(
       [url],
@@ -348,12 +409,13 @@ async function single() {
     const warm = people.slice(USERS, USERS + WARMUP);
     await runCase([url], admin, warm);
     log(`rush: ${USERS} users, ${CONCURRENCY || USERS} requests in flight at most, every ${REPLAY_EVERY}th check-in sent twice with its key …`);
-    const c = await runCase([url], admin, people.slice(0, USERS));
+    const c = await runCase([url], admin, people.slice(0, USERS), [running.server.pid]);
     log('');
     log(`Morning rush, one instance (${running.server.settings.DB_CLIENT}), ${USERS} users`);
     log(HEAD);
     const ok = report(`1 instance, ${running.server.settings.DB_CLIENT}, ${USERS}`, c);
     const fault = await faultRun({ running, env, admin, users: people.slice(USERS + WARMUP) });
+    if (fault.bad) failures.push(`fault run: ${fault.bad} check-ins lost, missing, doubled or not accepted`);
     return ok && fault.bad === 0;
   } finally {
     await running.server.stop();
@@ -414,7 +476,16 @@ function profileByPart(profile) {
 async function scaleOut() {
   const runCases = PARTS.has('scale');
   log(`scale-out: a throwaway PostgreSQL with ${INSTANCES} instances …`);
-  const cluster = await startCluster({ instances: INSTANCES, statements: PARTS.has('profile'), env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false' } });
+  const cluster = await startCluster({
+    instances: INSTANCES,
+    statements: PARTS.has('profile'),
+    env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false' },
+    beforeOthers: (first) =>
+      makeFloor(
+        first.url,
+        first.accounts.find((a) => a.key === 'admin'),
+      ),
+  });
   if (cluster.missing) {
     log(`scale-out skipped: ${cluster.missing}`);
     return true;
@@ -450,7 +521,7 @@ async function scaleOut() {
     for (const [label, where, count] of cases) {
       log(`rush: ${label} …`);
       const users = rushers.slice(0, count);
-      results.push([label, await runCase(where, admin, users)]);
+      results.push([label, await runCase(where, admin, users, cluster.pids.slice(0, where.length))]);
       await resetUsers(urls[0], admin, users);
     }
 
@@ -688,7 +759,13 @@ async function main() {
   if (PARTS.has('single')) ok = (await single()) && ok;
   if (PARTS.has('scale') || PARTS.has('profile')) ok = (await scaleOut()) && ok;
   if (PARTS.has('manager')) ok = (await managerBench()) && ok;
+  if (PARTS.has('reads')) ok = (await readsBench()) && ok;
   log(`(whole run ${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+  if (!ok) {
+    process.stderr.write(
+      `\nbench FAILED: requests it counts were refused or lost, so its figures do not hold:\n${failures.map((f) => `  - ${f}`).join('\n') || '  - see the figures above'}\n`,
+    );
+  }
   process.exitCode = ok ? 0 : 1;
 }
 

@@ -51,7 +51,7 @@ async function measured(pid, send) {
   return { ms, base, peak, bytes };
 }
 
-async function generate(url, admin) {
+export async function generate(url, admin) {
   const now = new Date();
   // Last month whole (the one the timesheet is taken of) and this month up to today.
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -144,8 +144,12 @@ async function generate(url, admin) {
 export async function managerBench() {
   log(`\nthe manager's day: starting a server and generating ${PEOPLE} people with a month of records …`);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvane-bench-manager-'));
-  // The generated records go in as large batches.
-  const server = await startServer({ dataDir, env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', MAX_PAYLOAD_SIZE: '20mb' } });
+  // The generated records go in as large batches; the reads are timed to their end, however
+  // long they take (the default time-out answers 503 after 60 s).
+  const server = await startServer({
+    dataDir,
+    env: { LOG_LEVEL: 'error', RATE_LIMITER_ENABLED: 'false', MAX_PAYLOAD_SIZE: '20mb', CORVANE_REQUEST_TIMEOUT_SECONDS: '1800', ACCESS_TOKEN_TTL: '1d' },
+  });
   try {
     const { url, pid } = server;
     const adminAccount = server.accounts.find((a) => a.key === 'admin');
@@ -177,8 +181,8 @@ export async function managerBench() {
         .join(', ')}); plain read: ${plain.length} records`,
     );
 
+    // The reads above were the first of each; these are timed.
     const times = async (p) => {
-      await get(p);
       const list = [];
       for (let i = 0; i < RUNS; i += 1) {
         const t = performance.now();
@@ -187,10 +191,10 @@ export async function managerBench() {
       }
       return list.sort((a, b) => a - b);
     };
-    const b = await times(boardPath);
-    const r = await times(plainPath);
     log(`${`read (p50 / p95 of ${RUNS}, ms)`.padEnd(44)}${'p50'.padStart(8)}${'p95'.padStart(8)}`);
+    const b = await times(boardPath);
     log(`${"today's board".padEnd(44)}${pct(b, 50).toFixed(1).padStart(8)}${pct(b, 95).toFixed(1).padStart(8)}`);
+    const r = await times(plainPath);
     log(`${"plain read of today's attendance".padEnd(44)}${pct(r, 50).toFixed(1).padStart(8)}${pct(r, 95).toFixed(1).padStart(8)}`);
     log(`board / plain read: p50 ×${(pct(b, 50) / pct(r, 50)).toFixed(2)}, p95 ×${(pct(b, 95) / pct(r, 95)).toFixed(2)}`);
 

@@ -6,8 +6,9 @@
 //   one live link whose role level is "Supervisor", "property" or
 //   "organisation").
 // - What a user reaches is decided by their property-user links, in the item
-//   rules below, never by anything the request says. Reach goes down the
-//   levels only: a "Supervisor" link covers the workers of its property, a
+//   rules below (a manager's through the reach table the database keeps from
+//   the links, setup/reach.mjs), never by anything the request says. Reach
+//   goes down the levels only: a "Supervisor" link covers the workers of its property, a
 //   "property" link the Supervisors and workers of its property, an
 //   "organisation" link everyone in its organisation. The server's hooks
 //   judge reach through these same rules (they read as the caller).
@@ -53,21 +54,13 @@ const held = (levels) => ({
   _and: [{ user: { _eq: ME } }, live, ...(levels ? [levelIn(levels)] : [])],
 });
 
-/** Users rule: the person holds a live link that one of my manager links covers (down the levels only). */
-export const coveredPerson = {
-  propertyuser: {
-    _and: [
-      live,
-      {
-        _or: [
-          { _and: [levelIn(['propertyworker']), { property: { propertyusers: held(['Supervisor']) } }] },
-          { _and: [levelIn(['propertyworker', 'Supervisor']), { property: { propertyusers: held(['property']) } }] },
-          { organisation: { propertyusers: held(['organisation']) } },
-        ],
-      },
-    ],
-  },
-};
+/**
+ * Users rule: the person holds a live link that one of my manager links covers (down the levels
+ * only). The pairs are kept by the database in the `reach` table (setup/reach.mjs) from the
+ * links and role levels, so the rule is one indexed test instead of a walk over the links,
+ * their properties and roles, which Directus would otherwise compile and run for every field.
+ */
+export const coveredPerson = { '$FOLLOW(reach,person)': { viewer: { _eq: ME } } };
 
 /** Users rule: the person holds a live link in an organisation where I hold one. */
 const colleague = {
@@ -237,6 +230,9 @@ function workerPermissions() {
 function managerPermissions() {
   return [
     read('directus_users', coveredPerson, userReadFields),
+    // The pairs of whom one covers: Directus checks a read of them where a manager's filter
+    // meets the users rule above.
+    read('reach', { viewer: { _eq: ME } }, ['id', 'viewer', 'person']),
     read('directus_files', {
       _or: [
         covered('uploaded_by'),

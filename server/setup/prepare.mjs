@@ -41,7 +41,7 @@ export function currentInputs(settings) {
   return {
     directus: directusVersion,
     schema: fileHash([snapshotPath]),
-    access: fileHash(['access.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
+    access: fileHash(['access.mjs', 'reach.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
     db: databaseIdentity(settings),
   };
 }

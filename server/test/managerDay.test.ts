@@ -176,14 +176,15 @@ describe("the manager's day", () => {
       await dayRecord(p('holiday'), t, { daytype: 'holiday', leave: null });
       const yesterday = dateAt(now - 24 * HOUR);
       const night = await dayRecord(p('overnight'), yesterday);
-      await activity(p('overnight'), night, yesterday, instantOf(yesterday, 20));
+      // Kept on the phone without a connection and sent later: flagged so.
+      await activity(p('overnight'), night, yesterday, instantOf(yesterday, 20), { offline: true });
       const done = await dayRecord(p('checkedOut'), t);
       await activity(p('checkedOut'), done, t, new Date(now - 6 * HOUR), { valid: 'valid', outtime: new Date(now - 2 * HOUR + 15 * 60_000).toISOString() });
       await fx.admin.data('PATCH', `/items/attendance/${done}`, { regularhours: '3.50', othours: '0.25' });
     });
 
     test.each([
-      ['onTime', { state: 'checkedin', method: 'flexi', mocked: false }],
+      ['onTime', { state: 'checkedin', method: 'flexi', mocked: false, offline: false }],
       ['qrMocked', { state: 'checkedin', method: 'qr', point: 'East Gate', mocked: true }],
       ['late', { state: 'late' }],
       ['notYet', { state: 'expected' }],
@@ -192,7 +193,7 @@ describe("the manager's day", () => {
       ['fromHome', { state: 'wfh' }],
       ['weekOff', { state: 'weekoff', shift: null }],
       ['holiday', { state: 'holiday' }],
-      ['overnight', { state: 'checkedin', method: 'flexi' }],
+      ['overnight', { state: 'checkedin', method: 'flexi', offline: true }],
       ['checkedOut', { state: 'checkedout', hours: '3.75' }],
       ['noSchedule', { state: 'noshift', shift: null }],
     ])('%s shows as %o', async (key, expected) => {

@@ -22,8 +22,9 @@ export const redisSettings = (url) => ({ REDIS: url, CACHE_STORE: 'redis', RATE_
  * @param {boolean} [options.seed=true] demo data
  * @param {Record<string,string>} [options.env] settings of every instance
  * @param {boolean} [options.statements=false] keep statistics of the statements run (pg_stat_statements)
+ * @param {(first: object) => Promise<void>} [options.beforeOthers] run against the first instance before the others start
  */
-export async function startCluster({ instances = 2, redis = true, seed = true, env = {}, statements = false } = {}) {
+export async function startCluster({ instances = 2, redis = true, seed = true, env = {}, statements = false, beforeOthers = null } = {}) {
   const pg = await startPostgres({ statements });
   if (pg.missing) return { missing: pg.missing };
   const stops = [() => pg.stop()];
@@ -60,6 +61,10 @@ export async function startCluster({ instances = 2, redis = true, seed = true, e
     const first = await startServer({ env: shared, seed });
     stops.push(() => first.stop());
     const urls = [first.url];
+    const pids = [first.pid];
+    // Changes to the schema that every instance must know from its start (without Redis an
+    // instance learns of no schema change made on another).
+    if (beforeOthers) await beforeOthers(first);
     const startInstance = async ({ processEnv = {} } = {}) => {
       const port = await freePort();
       const settings = { ...first.settings, PORT: String(port), PUBLIC_URL: `http://${first.settings.HOST}:${port}` };
@@ -67,9 +72,15 @@ export async function startCluster({ instances = 2, redis = true, seed = true, e
       stops.push(() => server.stop());
       return server;
     };
-    for (let i = 1; i < instances; i += 1) urls.push((await startInstance()).url);
+    for (let i = 1; i < instances; i += 1) {
+      const server = await startInstance();
+      urls.push(server.url);
+      pids.push(server.child.pid);
+    }
     return {
       urls,
+      /** The Directus process of each of `urls`. */
+      pids,
       accounts: first.accounts,
       settings: first.settings,
       /** Settings shared by every instance (database, secret, Redis). */

@@ -97,7 +97,9 @@ export async function startServer({ port, dataDir, env = {}, seed = true } = {})
   const settingsFor = (p) =>
     resolveSettings({
       dataDir: dir,
-      overrides: { LOG_LEVEL: 'warn', ...env, HOST: env.HOST ?? '127.0.0.1', PORT: String(p) },
+      // Directus's pressure limiter answers 503 once its event loop lags; on a test machine that
+      // lag comes from the other suites running beside this server, not from this server's load.
+      overrides: { LOG_LEVEL: 'warn', PRESSURE_LIMITER_ENABLED: 'false', ...env, HOST: env.HOST ?? '127.0.0.1', PORT: String(p) },
     });
   let settings = settingsFor(port ?? (await freePort()));
   const timings = {};

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
+import { HELP_HANDLE_TOUCH } from '../ui/helpHandleArea';
 import { takeHandOn } from './handOn';
 import { lazyComponent } from './lazyComponent';
 
@@ -15,7 +16,7 @@ export const HANDLE_NARROW = 15;
 export const HANDLE_WIDE = 30;
 const HANDLE_HEIGHT = 40;
 /** The least touch area of the handle, in both directions; the drawn tab is smaller. */
-export const HANDLE_TOUCH = 44;
+export const HANDLE_TOUCH = HELP_HANDLE_TOUCH;
 const ICON_SIZE = 13;
 /** Height of the tab bar, left out when centring. */
 const TAB_BAR = 50;

@@ -6,6 +6,10 @@ import { takeHandOn } from './handOn';
 import { navigationRef } from './navigationRef';
 import { Providers } from './Providers';
 import { Root, type RootProps } from './Root';
+import { startLanguage } from '../i18n/language';
+
+// The language kept on the device (or the device's own) is shown from the first screen behind the splash.
+void startLanguage();
 
 /** Opens the sign-in screen once the root stack is up, when "Login" was tapped before it had loaded. */
 function useLoginHandedOn() {

@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join, relative } from 'path';
+
 import i18n from './index';
 import { ar } from './ar';
+import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 
 // Every key of the English catalogue, in catalogue order.
@@ -179,11 +183,64 @@ describe('lookup', () => {
 
   it.each([
     ['Yes', 'نعم'],
-    ['ListView', 'List View'],
-    // no Arabic entry: the English text answers
-    ['alert', 'Alert'],
-    ['Areyousureyouwanttologout?', 'Are you sure want to logout?'],
+    // the carried catalogue's entry is in English, or missing: the app's own Arabic answers
+    ['ListView', 'القائمة'],
+    ['alert', 'تنبيه'],
+    ['Areyousureyouwanttologout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟'],
   ])('in Arabic %s answers %j', (key, text) => {
     expect(i18n.getFixedT('ar')(key)).toBe(text);
+  });
+
+  it('in Arabic a key that only English holds answers in English', () => {
+    i18n.addResource('en', 'translation', 'onlyInEnglish', 'Only in English');
+    expect(i18n.getFixedT('ar')('onlyInEnglish')).toBe('Only in English');
+  });
+});
+
+const SOURCE = join(__dirname, '..');
+
+/** The app's source files outside the catalogues, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return path === __dirname ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/**
+ * Every catalogue key written as a text anywhere in the app's source (looked up
+ * directly or handed to a lookup later), with the first file that holds it. Keys
+ * hold no blanks, so a text with one is none.
+ */
+function keysInSource(): Map<string, string> {
+  const keys = new Set(Object.keys(en));
+  const found = new Map<string, string>();
+  for (const file of sourceFiles(SOURCE)) {
+    for (const [, , text] of readFileSync(file, 'utf8').matchAll(/(['"])([^'"\s\\]+)\1/g)) {
+      if (keys.has(text) && !found.has(text)) found.set(text, relative(SOURCE, file));
+    }
+  }
+  return found;
+}
+
+describe('Arabic for the screens', () => {
+  const used = keysInSource();
+
+  it('finds the keys screens look up, directly and through the checks that hand them on', () => {
+    for (const key of ['Approve', 'Issue', 'Subjectnameshouldnotbeempty', 'commentsnotempty', 'Language']) expect(used.has(key)).toBe(true);
+  });
+
+  it('every catalogue key the app uses has an entry written in Arabic', () => {
+    const arabic = i18n.getResourceBundle('ar', 'translation') as Record<string, string>;
+    const missing = [...used].filter(([key]) => !/[\u0600-\u06FF]/.test(arabic[key] ?? '')).map(([key, file]) => `${key} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it("the app's own Arabic only covers keys the carried catalogue lacks or holds in English", () => {
+    for (const key of Object.keys(arabicScreenTexts)) {
+      const carried = (ar as Record<string, string>)[key];
+      expect(carried === undefined || !/[\u0600-\u06FF]/.test(carried)).toBe(true);
+    }
   });
 });

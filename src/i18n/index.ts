@@ -2,16 +2,20 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ar } from './ar';
+import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 
 export { ar, type EnglishOnlyKey } from './ar';
+export { arabicScreenTexts } from './arabicScreenTexts';
 export { en, type CatalogueKey } from './en';
 
-// Both catalogues are registered; the language is never set, so lookups answer in
-// English, which also answers for keys the current language lacks.
+// Both catalogues are registered, Arabic with the app's own texts over the carried
+// ones. Lookups answer in English until a language is chosen (./language.ts);
+// English also answers for keys the current language lacks.
 if (!i18n.isInitialized) {
   void i18n.use(initReactI18next).init({
-    resources: { ar: { translation: ar }, en: { translation: en } },
+    resources: { ar: { translation: { ...ar, ...arabicScreenTexts } }, en: { translation: en } },
+    lng: 'en',
     fallbackLng: 'en',
     keySeparator: false,
     nsSeparator: false,

@@ -6,10 +6,11 @@ import { secureStore } from './secureStore';
  * The keys the app keeps on the device: the session's access and refresh
  * tokens, the chosen property-user link, the one-time-password request's id
  * and gateway, whether reopening the app asks for biometrics, the credential of a kiosk
- * screen registered on the device, and the signed-in user's record as last loaded (what the
- * app works with while it has no connection).
+ * screen registered on the device, the signed-in user's record as last loaded (what the
+ * app works with while it has no connection), and the language chosen in Settings.
  */
-export type StoreKey = 'token' | 'refreshToken' | 'propertyuserId' | 'verificationid' | 'sms_gateway' | 'biometricLock' | 'kioskScreen' | 'lastUser';
+export type StoreKey =
+  'token' | 'refreshToken' | 'propertyuserId' | 'verificationid' | 'sms_gateway' | 'biometricLock' | 'kioskScreen' | 'lastUser' | 'language';
 
 /** Keys whose values are secrets and go to the platform's secure storage. */
 const SECRET_KEYS = new Set<StoreKey>(['token', 'refreshToken', 'kioskScreen']);

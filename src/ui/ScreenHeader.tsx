@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useRightToLeft } from '../i18n/language';
 import { fonts } from './fonts';
 import { colors } from './colors';
 
@@ -31,11 +32,13 @@ function hasContent(node: React.ReactNode): boolean {
 export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
+  // Back points the way the screens came from: to the right when laid out right to left.
+  const rightToLeft = useRightToLeft();
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
         <Pressable testID="headerBack" accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => nav?.goBack()} style={styles.back}>
-          <FontAwesome name="chevron-left" size={20} color={colors.white} />
+          <FontAwesome name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (
               <Text style={styles.leftText} numberOfLines={1}>

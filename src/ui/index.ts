@@ -41,3 +41,4 @@ export { UIKitProvider, useColorMode, type ColorMode } from './UIKitProvider';
 export { BottomOverhang, useBottomOverhang } from './BottomOverhang';
 export { AppColumn, PHONE_COLUMN_WIDTH, TABLET_WIDTH, appWindowOf, useAppWindow, useColumnFrame, type AppWindow } from './AppColumn';
 export { useOwnMessage, type OwnMessage } from './useOwnMessage';
+export { HELP_HANDLE_TOUCH } from './helpHandleArea';

@@ -2,7 +2,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { type Answer, backendForFile, requestsArrived } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { kioskContext } from './KioskProvider';
-import { NO_POINTS_TEXT, REVOKED_TEXT } from './kioskSlice';
+import { NO_POINTS_TEXT, REVOKED_TEXT, rotatedText } from './kioskSlice';
 
 const NOW = 1_799_036_000_000;
 const POINT = { id: 12, name: 'North Entrance', qrmode: 'rotating', qrstep: 30 };
@@ -55,6 +55,30 @@ test('a manager signs in, chooses a point and registers the screen: the device k
   expect(logout!.json).toEqual({ refresh_token: 'mgr-refresh', mode: 'json' });
   expect(JSON.parse((await keyValueStore.getItem('kioskScreen'))!)).toEqual({ kiosk: 3, key: KEY, point: 12, stepSeconds: 30 });
   expect(await keyValueStore.getItem('token')).toBe('tok-1');
+});
+
+test.each([
+  {
+    name: 'a point given a new secret: how many screens were revoked',
+    answer: { body: { data: { point: 12, revoked: 2 } } },
+    message: rotatedText('North Entrance', 2),
+  },
+  {
+    name: 'a refused new secret says why',
+    answer: { status: 403, body: { errors: [{ message: 'You do not cover this attendance point as a manager.' }] } },
+    message: 'You do not cover this attendance point as a manager.',
+  },
+])('$name', async ({ answer, message }) => {
+  answers['POST /kiosk/rotate'] = answer;
+  const k = kioskUnderTest();
+  k.operations.managerSignIn('peter.park@example.com', 'secret-pw');
+  await until(k.store, (s) => s.phase === 'choosePoint');
+  k.operations.rotatePointSecret(12);
+  const state = await until(k.store, (s) => s.kioskMessage !== '');
+  expect(state).toMatchObject({ phase: 'choosePoint', kioskMessage: message, loading: false });
+  const [rotate] = backend.requests('POST', '/kiosk/rotate');
+  expect(rotate!.json).toEqual({ point: 12 });
+  expect(rotate!.headers.authorization).toBe('Bearer mgr-access');
 });
 
 test.each([

@@ -57,12 +57,17 @@ export type KioskOps = {
   registerScreen(point: number): void;
   /** Asks the server for the point's name and settings and its time; a revoked screen goes back to the sign-in. */
   syncScreen(): void;
+  /** Gives a point a new secret (the manager choosing): every screen of it is revoked. */
+  rotatePointSecret(point: number): void;
   /** Leaves the point choice: the manager's session is ended. */
   cancelChoice(): void;
 };
 
 export const REVOKED_TEXT = 'This screen is no longer registered. A manager must sign in to register it again.';
 export const NO_POINTS_TEXT = 'You cover no attendance point as a manager.';
+/** Said once a point has a new secret. */
+export const rotatedText = (name: string, revoked: number): string =>
+  `${name} has a new secret: ${revoked === 1 ? '1 screen was' : `${revoked} screens were`} revoked. Choose the point to register this screen.`;
 const UNREACHABLE_TEXT = 'The server cannot be reached. Please try again.';
 
 /** The server's clock less the device's, taking the answer as made halfway through the exchange. */
@@ -164,6 +169,16 @@ export const kioskSlice = {
           },
           // Offline: the codes go on; the page says when the server last answered.
           failed: () => ({ online: false }),
+        });
+      },
+      rotatePointSecret(point) {
+        const name = core.get().points.find((p) => p.id === point)?.name ?? 'the point';
+        core.set({ kioskMessage: '' });
+        core.request<{ point: number; revoked: number }>(call('POST', '/kiosk/rotate', { point }, core.get().managerToken), {
+          onRefusal: 'silent',
+          into: (done) => ({ kioskMessage: rotatedText(name, done.revoked) }),
+          refused: (r) => ({ kioskMessage: firstErrorMessage(r) ?? 'The point could not be given a new secret.' }),
+          failed: () => ({ kioskMessage: UNREACHABLE_TEXT }),
         });
       },
       cancelChoice() {

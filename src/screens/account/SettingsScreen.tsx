@@ -7,6 +7,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { type CardToken, MenuScreen, images } from '../../ui';
 import { BiometricLockSwitch } from './BiometricLockSwitch';
+import { LanguageChoice } from './LanguageChoice';
 
 type MenuRoute =
   | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
@@ -24,7 +25,10 @@ export const settingsMenu: Entry[] = [
   { title: 'Work from Home', palette: 'SANDYBROWN', picture: images.settingsHouse, route: 'workfromhome', id: 'settingsWorkFromHome' },
 ];
 
-/** The settings menu, first screen of the settings tab, with the biometric lock's switch where the device offers biometrics. */
+/**
+ * The settings menu, first screen of the settings tab, with the app's language
+ * and the biometric lock's switch where the device offers biometrics.
+ */
 export function SettingsScreen() {
   const navigation = useNavigation<SettingsNavigation<'settings'>>();
   const { loading } = useAttendanceDetail();
@@ -46,7 +50,12 @@ export function SettingsScreen() {
       noBorder
       loading={loading}
       testID="settings"
-      bottom={<BiometricLockSwitch />}
+      bottom={
+        <>
+          <LanguageChoice />
+          <BiometricLockSwitch />
+        </>
+      }
       tiles={settingsMenu.map((entry) => ({
         title: entry.title,
         token: entry.palette,

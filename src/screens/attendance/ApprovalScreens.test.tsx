@@ -11,6 +11,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 import { ComingSoonScreen } from '../../ui';
 import { landedScreen, recordAlerts, renderStack, tap } from '../../../test/renderApp';
+import { probeScreen } from '../../../test/standIns';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -321,5 +322,36 @@ describe('My Tasks', () => {
     await tap(tile);
     await waitFor(() => expect(watch.routeNames().at(-1)).toBe(route));
     if (route === 'comingsoon') expect(screen.getByTestId('comingSoonText')).toHaveTextContent('Coming soon...');
+  });
+
+  test('every tile shows how many requests wait on its list, read again each time the menu shows', async () => {
+    let asked = 0;
+    answer = (req) => {
+      if (req.path !== '/attendance/waiting') return undefined;
+      asked += 1;
+      return { body: { data: { handEntries: 3, wfh: asked === 1 ? 2 : 1, attendancePoints: 0, schedules: 4, claims: 5, leave: 6 } } };
+    };
+    await renderStack({
+      first: 'myTaskDash',
+      screens: { myTaskDash: taskScreens.myTaskDash, wfhApprovals: probeScreen('wfhApprovals', [{ label: 'back', go: (nav) => nav.goBack() }]) },
+      wrap: (children) => <AttendanceProvideDetail values={identity}>{children}</AttendanceProvideDetail>,
+    });
+    await waitFor(() => expect(screen.getByTestId('taskAttendanceApprovalCount')).toHaveTextContent('3 waiting'));
+    expect(gets('/attendance/waiting')).toEqual(['/attendance/waiting?currentOrganisation=1&currentRole=4&currentUnit=&currentProperty=2']);
+    for (const [id, text] of [
+      ['taskWfhApproval', '2 waiting'],
+      ['taskPointApproval', '0 waiting'],
+      ['taskShiftApproval', '4 waiting'],
+      ['taskClaimApproval', '5 waiting'],
+    ])
+      expect(screen.getByTestId(`${id}Count`)).toHaveTextContent(text!);
+    expect(screen.getByLabelText('Work from home Approval, 2 waiting')).toBeTruthy();
+    expect(screen.queryByTestId('taskDeductionApprovalCount')).toBeNull();
+    // A decision screen and back: the counts are asked for again.
+    await tap('taskWfhApproval');
+    await screen.findByTestId('screen-wfhApprovals');
+    await tap('go-back');
+    await waitFor(() => expect(screen.getByTestId('taskWfhApprovalCount')).toHaveTextContent('1 waiting'));
+    expect(asked).toBe(2);
   });
 });

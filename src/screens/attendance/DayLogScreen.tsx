@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
+import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,19 @@ import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendanc
 import { useCalendarDetail } from '../../contexts/calendar';
 import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
-import { MessageModal, ProfileBanner, ProfileCard, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay, brand, colors, useOwnMessage } from '../../ui';
+import {
+  MessageModal,
+  ProfileBanner,
+  ProfileCard,
+  ScreenFrame,
+  ScreenHeader,
+  SizedButton,
+  SpinnerOverlay,
+  brand,
+  colors,
+  HELP_HANDLE_TOUCH,
+  useOwnMessage,
+} from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
 import { ApplyLeaveSheet } from './ApplyLeaveSheet';
@@ -29,6 +42,7 @@ const isUser = (u: unknown): u is { mobile?: string | null } => u != null && typ
  */
 export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const attendance = useAttendanceDetail();
   const {
     loading,
@@ -170,11 +184,11 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
           {person}
           <View style={styles.dateRow}>
             <Pressable onPress={() => move(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel="Day before" hitSlop={8}>
-              <Feather name="chevron-left" size={24} color={colors.white} />
+              <Feather name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={24} color={colors.white} />
             </Pressable>
             <SizedButton textValue={`${t('Date')} : ${dayLabel(day)}`} buttonBackground={brand.card} size="lg" accessId="shownDay" />
             <Pressable onPress={() => move(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel="Day after" hitSlop={8}>
-              <Feather name="chevron-right" size={24} color={colors.white} />
+              <Feather name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={24} color={colors.white} />
             </Pressable>
           </View>
           <DayRecordRows />
@@ -271,10 +285,19 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   );
 }
 
+const CONTENT_INSET = 15;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.purple },
-  content: { paddingHorizontal: 15, paddingBottom: 20 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12 },
+  content: { paddingHorizontal: CONTENT_INSET, paddingBottom: 20 },
+  // The right arrow keeps clear of the help handle at the right edge.
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 12,
+    paddingRight: HELP_HANDLE_TOUCH - CONTENT_INSET,
+  },
   arrow: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12, backgroundColor: brand.card },
 });

@@ -72,7 +72,8 @@ export function MarkAbsentSheet({
       testID={`absence-${value}`}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: kind === value }}
+      accessibilityState={{ selected: kind === value, checked: kind === value }}
+      aria-checked={kind === value}
     >
       <Text style={styles.choiceText}>{label}</Text>
     </Pressable>
@@ -80,7 +81,7 @@ export function MarkAbsentSheet({
   return (
     <DaySheet visible={visible} title="Mark Absent" onClose={onClose} testID="markAbsentSheet" over={picker}>
       <Text style={sheetStyles.line}>{t('workfulldayorhalfday')}</Text>
-      <View style={styles.choices}>
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Mark Absent">
         {choice('halfday', t('Halfday'))}
         {choice('fullday', t('Fullday'))}
       </View>

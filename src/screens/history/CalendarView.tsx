@@ -1,5 +1,7 @@
+import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect } from 'react';
+import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -9,7 +11,7 @@ import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, HELP_HANDLE_TOUCH } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
 import { historyPalette } from './historyPalette';
 import { Legend } from './Legend';
@@ -79,8 +81,22 @@ type MonthCalendarProps = {
   onMonth(month: DateData): void;
 };
 
+export const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
+
+/** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
+function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {
+  const pointsLeft = (direction === 'left') !== rightToLeft;
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={MONTH_ARROW_LABELS[direction]} testID={`monthArrow-${direction}`}>
+      <Feather name={pointsLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
+    </View>
+  );
+}
+
 /** The month grid; drawn again only when its month, its marks or its handlers change. */
 const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
+  const rightToLeft = useRightToLeft();
+  const renderArrow = useCallback((direction: 'left' | 'right') => <MonthArrow direction={direction} rightToLeft={rightToLeft} />, [rightToLeft]);
   return (
     <Calendar
       initialDate={month}
@@ -94,6 +110,8 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
       onDayPress={onDay}
       onMonthChange={onMonth}
       theme={THEME}
+      style={styles.calendar}
+      renderArrow={renderArrow}
       testID="attendanceCalendar"
     />
   );
@@ -148,6 +166,8 @@ export function CalendarView({ userId, mode, active = true }: { userId: UserId |
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
+  // The days of the last column keep clear of the help handle at the right edge.
+  calendar: { paddingRight: HELP_HANDLE_TOUCH - 10, paddingLeft: 10 },
   cell: { width: '100%', minWidth: 40, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 14, fontFamily: fonts.poppinsMedium },
   strip: {

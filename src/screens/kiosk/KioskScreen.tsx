@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { kioskCodeText, stepAt } from '../../api/kioskCode';
 import { KioskProvider, type KioskPoint, useKioskDetail } from '../../contexts/kiosk';
+import { showAlert } from '../../platform/dialogs';
 import { keepScreenAwake } from '../../platform/screenAwake';
 import { useAppWindow } from '../../ui/AppColumn';
 import { brand, colors } from '../../ui/colors';
@@ -69,25 +70,42 @@ function SignInPanel() {
   );
 }
 
+/** Asks before a point's screens are all revoked. */
+function confirmRotate(point: KioskPoint, rotate: (id: number) => void) {
+  showAlert('New secret', `Every screen of ${point.name} stops showing valid codes and must be registered again.`, [
+    { text: 'Yes', onPress: () => rotate(point.id) },
+    { text: 'No', style: 'cancel' },
+  ]);
+}
+
 function PointChoice() {
   const kiosk = useKioskDetail();
   return (
     <View style={styles.panel} testID="kioskPointChoice">
       <Text style={styles.subtitle}>{kioskTexts.choose}</Text>
       {kiosk.points.map((point: KioskPoint) => (
-        <Pressable
-          key={point.id}
-          style={styles.point}
-          onPress={() => kiosk.registerScreen(point.id)}
-          testID={`kioskPoint-${point.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={`Make this the screen of ${point.name}`}
-        >
-          <Text style={styles.pointName}>{point.name}</Text>
-          <Text style={styles.pointMode}>
-            {point.qrmode === 'rotating' ? `Changing codes only, every ${point.qrstep} s` : `Printed code also accepted; codes every ${point.qrstep} s`}
-          </Text>
-        </Pressable>
+        <View key={point.id} style={styles.point}>
+          <Pressable
+            onPress={() => kiosk.registerScreen(point.id)}
+            testID={`kioskPoint-${point.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Make this the screen of ${point.name}`}
+          >
+            <Text style={styles.pointName}>{point.name}</Text>
+            <Text style={styles.pointMode}>
+              {point.qrmode === 'rotating' ? `Changing codes only, every ${point.qrstep} s` : `Printed code also accepted; codes every ${point.qrstep} s`}
+            </Text>
+          </Pressable>
+          <Pressable
+            style={styles.rotate}
+            onPress={() => confirmRotate(point, kiosk.rotatePointSecret)}
+            testID={`kioskRotate-${point.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Give ${point.name} a new secret, revoking its screens`}
+          >
+            <Text style={styles.rotateText}>New secret (revokes its screens)</Text>
+          </Pressable>
+        </View>
       ))}
       <SizedButton
         textValue="Cancel"
@@ -182,6 +200,8 @@ const styles = StyleSheet.create({
   point: { backgroundColor: brand.card, borderRadius: 10, padding: 14 },
   pointName: { color: colors.white, fontSize: 18, fontWeight: '600' },
   pointMode: { color: colors.white, fontSize: 13, marginTop: 4 },
+  rotate: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 4, paddingHorizontal: 8, borderRadius: 6, backgroundColor: brand.alert },
+  rotateText: { color: colors.white, fontSize: 12 },
   codeScreen: { alignItems: 'center' },
   pointTitle: { color: colors.white, fontSize: 30, fontWeight: '700', textAlign: 'center' },
   clock: { color: colors.white, fontSize: 44, fontWeight: '300', marginVertical: 12 },

@@ -149,6 +149,7 @@ export function AddLeaveScreen() {
               accessibilityRole="radio"
               accessibilityLabel={t(m === 'fullday' ? 'Fullday' : 'Halfday')}
               accessibilityState={{ checked: mode === m }}
+              aria-checked={mode === m}
             >
               <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
               <Text style={styles.modeText}>{t(m === 'fullday' ? 'Fullday' : 'Halfday')}</Text>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
+import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +30,7 @@ function Figure({ label, value, testID }: { label: string; value: string | numbe
  */
 export function ShiftDetailsScreen() {
   const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
   const navigation = useNavigation<SettingsNavigation<'shiftdetails'>>();
   const attendance = useAttendanceDetail();
   const { userId, teamObj, organisationId, propertyId, userDetails, showWaiting, dayPendingObject, getPendingShiftList } = attendance;
@@ -71,7 +73,7 @@ export function ShiftDetailsScreen() {
           >
             <MaterialIcons name="access-time" size={20} color={colors.white} />
             <Text style={styles.barText}>Waiting for Approval</Text>
-            <MaterialIcons name="chevron-right" size={22} color={colors.white} />
+            <MaterialIcons name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
           </Pressable>
         ) : null}
         {today ? (

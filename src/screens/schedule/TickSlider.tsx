@@ -21,12 +21,39 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
   const change = (next: number) => {
     if (next !== value) onChange(next);
   };
+  const within = (next: number) => Math.min(range.max, Math.max(range.min, Math.round(next / range.step) * range.step));
+  // The keys of a slider in a browser: the arrows one step, Page Up and Down two, Home and End the ends.
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const by: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 2, PageDown: -2 };
+    const { key } = event.nativeEvent;
+    let next: number | undefined;
+    if (key in by) next = within(value + by[key]! * range.step);
+    else if (key === 'Home') next = range.min;
+    else if (key === 'End') next = range.max;
+    if (next === undefined || disabled) return;
+    event.preventDefault();
+    change(next);
+  };
+  const valueText = `${value} hours`;
+  // What a browser's slider element says of itself and how it takes the keyboard; phones take the accessibility value and actions.
+  const webSlider = {
+    role: 'slider',
+    'aria-valuenow': value,
+    'aria-valuemin': range.min,
+    'aria-valuemax': range.max,
+    'aria-valuetext': valueText,
+    'aria-disabled': Boolean(disabled),
+    tabIndex: disabled ? -1 : 0,
+    onKeyDown,
+  } as object;
   return (
     <View style={[styles.box, disabled && styles.disabled]}>
       <Slider
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: Boolean(disabled) }}
+        accessibilityValue={{ min: range.min, max: range.max, now: value, text: valueText }}
+        {...webSlider}
         style={styles.slider}
         minimumValue={range.min}
         maximumValue={range.max}

@@ -18,7 +18,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: look.text }]}>{t('Type')}</Text>
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={t('Type')}>
         {CHOICES.map((choice) => {
           const chosen = choice.type === value;
           return (
@@ -30,6 +30,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
               accessibilityRole="radio"
               accessibilityLabel={t(choice.key)}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
             >
               <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? brand.mint : look.text} />
               <Text style={[styles.choiceText, { color: look.text }]}>{t(choice.key)}</Text>

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+
+import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+
+// The attendance context asks for the position at start; a refusal would raise an alert over the screens.
+test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
+
+const documentLanguage = (page: Page) => page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+
+async function openSettings(page: Page) {
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  await page.getByTestId('tab-settingsNavigator').click();
+  await expect(page.getByTestId('languageRow')).toBeVisible();
+}
+
+test.describe('on a browser in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('Settings switches the app to Arabic, right to left, and the page keeps it after a reload', async ({ page, backend }) => {
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    await openApp(page, backend, { token: await apiLogin(backend, worker) });
+    await openSettings(page);
+    expect(await documentLanguage(page)).toEqual({ dir: 'ltr', lang: 'en' });
+    await expect(page.getByTestId('languageRow')).toContainText('Language');
+    await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'false');
+
+    await page.getByTestId('language-ar').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByTestId('languageRow')).toContainText('اللغة');
+    await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    // Laid out right to left: the first of the row's choices stands right of the second.
+    const [english, arabic] = [await page.getByTestId('language-en').boundingBox(), await page.getByTestId('language-ar').boundingBox()];
+    expect(english!.x).toBeGreaterThan(arabic!.x);
+    await keepScreenshot(page, 'language-settings-arabic');
+
+    await page.reload();
+    await openSettings(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('languageRow')).toContainText('اللغة');
+
+    // And back: English, left to right.
+    await page.getByTestId('language-en').click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByTestId('languageRow')).toContainText('Language');
+    expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBe('en');
+  });
+});
+
+test.describe('on a browser in Arabic', () => {
+  test.use({ locale: 'ar-AE' });
+
+  test('the app starts in Arabic, right to left, before anything is chosen', async ({ page, backend }) => {
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    await openApp(page, backend, { token: await apiLogin(backend, worker) });
+    await openSettings(page);
+    expect(await documentLanguage(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+    await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('languageRow')).toContainText('اللغة');
+    expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBeNull();
+  });
+});

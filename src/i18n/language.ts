@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next';
+
+import { deviceLanguages } from '../platform/deviceLanguage';
+import { keyValueStore } from '../platform/keyValueStore';
+import { setLayoutDirection } from '../platform/layoutDirection';
+import i18n from './index';
+
+/** The languages the app can be shown in. */
+export type Language = 'en' | 'ar';
+
+/** The choices of Settings, each named in its own language. */
+export const LANGUAGES: { code: Language; name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'ar', name: 'العربية' },
+];
+
+const RIGHT_TO_LEFT = new Set<Language>(['ar']);
+
+function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'ar';
+}
+
+/** The language a device picks before anything is chosen: Arabic when its first language is, English otherwise. */
+export function languageOfDevice(languages: string[] = deviceLanguages()): Language {
+  return languages[0] === 'ar' ? 'ar' : 'en';
+}
+
+/** Shows the app in `language`: the lookups' answers and the layout's direction. */
+function show(language: Language): void {
+  void i18n.changeLanguage(language);
+  setLayoutDirection(language, RIGHT_TO_LEFT.has(language));
+}
+
+/**
+ * The language the device keeps under "language" (chosen in Settings), or the
+ * device's own when nothing was chosen; the app is shown in it. A store that
+ * cannot be read counts as nothing chosen.
+ */
+export async function startLanguage(): Promise<Language> {
+  let stored: string | null = null;
+  try {
+    stored = await keyValueStore.getItem('language');
+  } catch {
+    stored = null;
+  }
+  const language = isLanguage(stored) ? stored : languageOfDevice();
+  show(language);
+  return language;
+}
+
+/**
+ * Keeps `language` on the device, then shows the app in it (on a phone a change
+ * of direction restarts the app, which then starts in the kept language).
+ */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await keyValueStore.setItem('language', language);
+  show(language);
+}
+
+/** The language the app is shown in, drawn again when it changes. */
+export function useLanguage(): Language {
+  const { i18n: lookup } = useTranslation();
+  return isLanguage(lookup.language) ? lookup.language : 'en';
+}
+
+/** Whether the app is laid out right to left, drawn again when it changes. */
+export function useRightToLeft(): boolean {
+  return RIGHT_TO_LEFT.has(useLanguage());
+}
