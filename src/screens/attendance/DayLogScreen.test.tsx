@@ -161,6 +161,23 @@ describe('marking a day', () => {
     expect(screen.getByTestId('absentComment')).toHaveProp('value', 'Doctor');
   });
 
+  test('"Full Day" and "Half Day" are radios that say which is chosen', async () => {
+    const says = (chosen: string, other: string) => {
+      expect(screen.getByRole('radio', { name: chosen })).toBeChecked();
+      expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
+    };
+    await openDay(lastMonth(14));
+    await tap('markAbsent');
+    says('Full Day', 'Half Day');
+    for (const [chosen, other] of [
+      ['Half Day', 'Full Day'],
+      ['Full Day', 'Half Day'],
+    ]) {
+      await fireEvent.press(screen.getByRole('radio', { name: chosen! }));
+      says(chosen!, other!);
+    }
+  });
+
   test('a day holding a leave request shows it, and is not rewritten into a present day', async () => {
     const alerts = recordAlerts();
     book.add(ME, lastMonth(16), { transactiontype: 'time', leave: 'present', regularhours: '8.00' });
