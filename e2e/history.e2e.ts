@@ -168,9 +168,32 @@ test('a supervisor opens employee attendance through the picker: the department 
   await page.getByTestId('chooseDepartment').click();
   await page.getByTestId('departmentSheet-2').click();
   await expect(page.getByTestId('chooseDepartmentText')).toHaveText('Warehouse');
-  await expect(page.getByTestId('employeeList').locator('[data-testid^="employee-"]')).toHaveCount(listed.length);
   for (const person of listed) await expect(page.getByTestId(`employee-${person.id}`)).toBeVisible();
   for (const person of elsewhere) await expect(page.getByTestId(`employee-${person.id}`)).toHaveCount(0);
+  // Anyone else listed is a worker another test has added to the warehouse meanwhile (the browser tests share
+  // one backend), linked there with a worker's role: nobody her links do not cover.
+  const inList = await page
+    .getByTestId('employeeList')
+    .locator('[data-testid^="employee-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('employee-'.length)));
+  const others = inList.filter((id) => !listed.some((person) => person.id === id));
+  expect(others.filter((id) => backend.accounts.some((a) => a.id === id))).toEqual([]);
+  const admin = await apiLogin(
+    backend,
+    findAccount(backend, (a) => a.key === 'admin'),
+  );
+  const workerRoles = listed.filter((person) => person.key !== 'supervisor').map((person) => person.links[0]!.role);
+  for (const id of others) {
+    const links = await call<Array<{ property: number; role: number }>>(
+      backend,
+      admin,
+      `/items/propertyuser?fields[]=property,role&filter=${encodeURIComponent(JSON.stringify({ user: { _eq: id } }))}`,
+    );
+    expect(
+      links.some((link) => link.property === 2 && workerRoles.includes(link.role)),
+      `employee ${id} is a worker of the warehouse`,
+    ).toBe(true);
+  }
   await keepScreenshot(page, 'history-picker');
 
   const william = listed[1];
@@ -179,9 +202,9 @@ test('a supervisor opens employee attendance through the picker: the department 
   await expect(page.getByTestId('profileBannerTitle')).toHaveText('William Wood');
   await expect(page.getByTestId('profileBannerSmall')).toHaveText(`${william.mobile} Warehouse Operative`);
   await expect(page.getByTestId('spinnerOverlay')).toHaveCount(0);
-  const today = dayKey(new Date());
-  const yesterday = dayKey(new Date(Date.now() - 86_400_000));
-  const shown = monthsBack(yesterday) === 0 ? yesterday : today;
+  // The first day of the month the calendar shows (at midnight the month may have turned since it was drawn).
+  const [monthName, year] = (await page.getByTestId('attendanceCalendar.header.title').innerText()).split(' ');
+  const shown = dayKey(new Date(Number(year), MONTH_NAMES.indexOf(monthName!), 1));
   await expect(page.getByTestId(`calendarDay-${shown}`)).toBeVisible();
   await page.getByTestId(`calendarDay-${shown}`).click();
   await expect(page.getByTestId('dayLog')).toBeVisible();
