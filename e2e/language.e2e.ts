@@ -61,3 +61,26 @@ test.describe('on a browser in Arabic', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('language'))).toBeNull();
   });
 });
+
+test('with Arabic kept on the device, the history screen’s tabs and month arrows read in Arabic, right to left', async ({ page, backend }) => {
+  const worker = findAccount(backend, (a) => a.key === 'worker');
+  await openApp(page, backend, { token: await apiLogin(backend, worker), language: 'ar' });
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByTestId('myattendance').click();
+  for (const [tab, text] of [
+    ['list', 'القائمة'],
+    ['calendar', 'التقويم'],
+    ['chart', 'الرسم البياني'],
+  ]) {
+    await expect(page.getByTestId(`historyTab-${tab}`)).toContainText(text);
+  }
+  // The earlier month's arrow stands on the right, the later one's on the left.
+  const [earlier, later] = [
+    await page.getByRole('img', { name: 'Previous month' }).boundingBox(),
+    await page.getByRole('img', { name: 'Next month' }).boundingBox(),
+  ];
+  expect(earlier!.x).toBeGreaterThan(later!.x);
+  await keepScreenshot(page, 'language-history-arabic');
+});

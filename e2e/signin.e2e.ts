@@ -208,6 +208,8 @@ test.describe('the one-time-password sheet', () => {
       await page.getByTestId('submitButton').click();
       await expect(page.getByTestId('otpSheet')).toBeVisible(HAND_OVER);
       await page.getByTestId('otpInput').fill('1234');
+      // The sheet takes Escape once its slide-in has ended and it is the active dialog.
+      await expect(page.getByRole('dialog').getByTestId('otpSheet')).toBeVisible();
       if (leave === 'Escape') await page.keyboard.press('Escape');
       else await page.getByTestId('otpSheetClose').click();
       await expect(page.getByTestId('otpSheet')).toHaveCount(0);
