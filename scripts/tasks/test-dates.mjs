@@ -126,7 +126,7 @@ function runDate({ at, tz, server, browser: browserAt }, preload, browser) {
     counts.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
     counts.failed += e2e.stats.unexpected;
     const walk = (suite) => {
-      for (const spec of suite.specs ?? []) if (!spec.ok) counts.broken.push(`${spec.file} › ${spec.title}`);
+      for (const entry of suite.specs ?? []) if (!entry.ok) counts.broken.push(`${entry.file} › ${entry.title}`);
       for (const inner of suite.suites ?? []) walk(inner);
     };
     for (const suite of e2e.suites ?? []) walk(suite);

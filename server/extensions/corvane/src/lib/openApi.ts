@@ -104,8 +104,8 @@ function operation(route: DescribedRoute): Doc {
 }
 
 /** The served description with the extension's endpoints added and its money fields typed as decimal texts. */
-export function withExtension(spec: Doc, routes: DescribedRoute[]): Doc {
-  const out: Doc = { ...spec, paths: { ...(spec['paths'] ?? {}) }, components: { ...(spec['components'] ?? {}) } };
+export function withExtension(served: Doc, routes: DescribedRoute[]): Doc {
+  const out: Doc = { ...served, paths: { ...(served['paths'] ?? {}) }, components: { ...(served['components'] ?? {}) } };
   const schemas: Doc = { ...(out['components']['schemas'] ?? {}), CorvaneMoney: MONEY, CorvaneErrors: ERRORS, CorvaneCodeReply: CODE_REPLY };
   out['components']['schemas'] = schemas;
 
@@ -121,7 +121,7 @@ export function withExtension(spec: Doc, routes: DescribedRoute[]): Doc {
     out['paths'][path] = { ...(out['paths'][path] ?? {}), [route.method]: operation(route) };
     mounts.add(route.path.split('/')[1] ?? '');
   }
-  const tags = [...(spec['tags'] ?? [])];
+  const tags = [...(served['tags'] ?? [])];
   for (const mount of mounts) tags.push({ name: `Corvane ${mount}`, description: `Corvane's endpoints under /${mount}.` });
   out['tags'] = tags;
   return out;
