@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextGap } from './TextGap';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { brand, colors } from './colors';
@@ -37,9 +38,11 @@ export function ProfileBanner({
         <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]} testID="profileBannerTitle">
           {textValue}
         </Text>
+        <TextGap />
         <Text numberOfLines={1} style={styles.small} testID="profileBannerSmall">
           {smallTextValue}
         </Text>
+        <TextGap />
       </View>
       {showIcon === 'show' ? (
         <Pressable testID={accessId} accessibilityRole="button" accessibilityLabel={accessLabel} onPress={callBack} hitSlop={8}>

@@ -3,6 +3,8 @@ export { gradientBorders, gradients, type GradientBorderName, type GradientName 
 export { fontMap, fonts, useAppFonts } from './fonts';
 export { kitStyles, type KitStyles } from './kitStyles';
 export { images, type ImageName } from './images';
+export { decorative } from './decorative';
+export { TextGap } from './TextGap';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { ScreenHeader, type BackNavigation, type ScreenHeaderProps } from './ScreenHeader';
 export { TallScreenHeader, type TallScreenHeaderProps } from './TallScreenHeader';

@@ -11,10 +11,12 @@ import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, fonts, HELP_HANDLE_TOUCH } from '../../ui';
+import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
 import { historyPalette } from './historyPalette';
+import { dayName, noHours } from './dayName';
 import { Legend } from './Legend';
+import { MonthHeader, type MonthHeaderProps } from './MonthHeader';
 import type { HistoryMode } from './historyMode';
 import { useShownMonth } from './useShownMonth';
 
@@ -34,8 +36,6 @@ const LEGEND = [
   ],
 ] as const;
 
-const noHours = (v: string | number) => v === '00:00' || v === 0;
-
 type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: DateData) => void };
 
 /** One day: its mark's colours, and a strip of its hours along the top when it has any. */
@@ -49,10 +49,10 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
       style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
       testID={`calendarDay-${date.dateString}`}
       accessibilityRole="button"
-      accessibilityLabel={mark ? `${date.dateString} ${mark.DayReason}` : date.dateString}
+      accessibilityLabel={dayName(date, mark)}
     >
       {mark && !noHours(mark.rghrs) ? (
-        <View style={styles.strip} testID={`calendarHours-${date.dateString}`}>
+        <View style={styles.strip} testID={`calendarHours-${date.dateString}`} {...decorative}>
           <Text style={[styles.stripText, styles.regular, { color: ink }]} numberOfLines={1}>
             {mark.rghrs}
           </Text>
@@ -97,6 +97,7 @@ function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; r
 const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
   const rightToLeft = useRightToLeft();
   const renderArrow = useCallback((direction: 'left' | 'right') => <MonthArrow direction={direction} rightToLeft={rightToLeft} />, [rightToLeft]);
+  const header = useCallback((props: Omit<MonthHeaderProps, 'renderArrow'>) => <MonthHeader {...props} renderArrow={renderArrow} />, [renderArrow]);
   return (
     <Calendar
       initialDate={month}
@@ -111,7 +112,7 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
       onMonthChange={onMonth}
       theme={THEME}
       style={styles.calendar}
-      renderArrow={renderArrow}
+      customHeader={header}
       testID="attendanceCalendar"
     />
   );
