@@ -1,11 +1,11 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
-import { feedbackSlice } from '../../screens/support/slices/feedbackListSlice';
-import { formattersSlice } from '../../screens/history/slices/formattersSlice';
+import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
+import { calendarFormattersSlice } from '../../screens/history/slices/calendarFormattersSlice';
 import { monthSlice } from '../../screens/history/slices/monthSlice';
 import { scheduleSlice } from '../../screens/schedule/slices/scheduleSlice';
 import { sharedSlice } from './sharedSlice';
-import { todayShiftSlice } from '../../screens/attendance/slices/shiftFiguresSlice';
+import { shiftFiguresSlice } from '../../screens/schedule/slices/shiftFiguresSlice';
 import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
 
 /**
@@ -15,7 +15,7 @@ import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
  */
 export const calendarContext = defineFeatureContext(
   'calendar',
-  [sharedSlice, monthSlice, scheduleSlice, todayShiftSlice, feedbackSlice, formattersSlice, workFromHomeSlice],
+  [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
 );
 

@@ -6,11 +6,11 @@ import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
 import { identitySlice } from './identitySlice';
 import { deviceLeaveServices, type LeaveServices } from './leaveServices';
 import { listsSlice } from '../../screens/leave/slices/listsSlice';
-import { messageSlice } from '../../screens/leave/slices/messageSlice';
+import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
 import { writeSlice } from '../../screens/leave/slices/writeSlice';
 
 /** The leave context: one slice per concern. */
-export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, messageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
+export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
 
 export const leaveProvider = leaveContext.Context;
 export const useLeaveDetail = leaveContext.use;

@@ -1,6 +1,6 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceSlice } from '../../screens/account/slices/deviceSlice';
-import { feedbackSlice } from '../../screens/support/slices/feedbackFormSlice';
+import { feedbackFormSlice } from '../../screens/support/slices/feedbackFormSlice';
 import { profileSlice } from './profileSlice';
 import { deviceUserServices } from './userServices';
 import { valuesSlice } from '../../screens/account/slices/valuesSlice';
@@ -10,7 +10,7 @@ import { valuesSlice } from '../../screens/account/slices/valuesSlice';
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-export const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackSlice], deviceUserServices, {
+export const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
   failure: { patch: { record: [] } },
 });
 
