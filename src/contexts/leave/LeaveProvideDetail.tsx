@@ -2,12 +2,12 @@ import React, { type ReactNode } from 'react';
 
 import { useAttendanceDetail } from '../attendance';
 import { defineFeatureContext } from '../kit';
-import { attachmentSlice } from './attachmentSlice';
+import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
 import { identitySlice } from './identitySlice';
 import { deviceLeaveServices, type LeaveServices } from './leaveServices';
-import { listsSlice } from './listsSlice';
-import { messageSlice } from './messageSlice';
-import { writeSlice } from './writeSlice';
+import { listsSlice } from '../../screens/leave/slices/listsSlice';
+import { messageSlice } from '../../screens/leave/slices/messageSlice';
+import { writeSlice } from '../../screens/leave/slices/writeSlice';
 
 /** The leave context: one slice per concern. */
 export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, messageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
