@@ -12,5 +12,5 @@ import { signInSlice } from '../../screens/account/slices/signInSlice';
  */
 export const formContext = defineFeatureContext('sign-in', [fieldsSlice, signInSlice, recoverySlice], deviceFormServices);
 
-/** The value the sign-in and recovery screens read through `useFormDetail`. */
+/** The value the sign-in and recovery screens read through `useFormDetail` (@public). */
 export type FormDetail = StateOfContext<typeof formContext> & OpsOfContext<typeof formContext>;

@@ -7,10 +7,12 @@ import { deviceKioskServices, type KioskServices } from './kioskServices';
 /**
  * The kiosk page's context: a manager's one sign-in and choice of a point, the screen's
  * credential, and the point's name, code interval and clock drift as the server last told them.
+ * @internal
  */
 export const kioskContext = defineFeatureContext('kiosk', [kioskSlice], deviceKioskServices);
 
 export const useKioskDetail = kioskContext.use;
+/** @public The value its readers get. */
 export type KioskDetail = ReturnType<typeof kioskContext.use>;
 
 /** Publishes a kiosk context of its own (the kiosk page makes one). */

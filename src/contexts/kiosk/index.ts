@@ -1,3 +1,7 @@
-export { KioskProvider, kioskContext, useKioskDetail, type KioskDetail } from './KioskProvider';
-export type { KioskServices } from './kioskServices';
-export { NO_POINTS_TEXT, REVOKED_TEXT, rotatedText, type KioskPhase, type KioskPoint } from '../../screens/kiosk/slices/kioskSlice';
+export { KioskProvider, /** @internal */ kioskContext, useKioskDetail } from './KioskProvider';
+export {
+  /** @internal */ NO_POINTS_TEXT,
+  /** @internal */ REVOKED_TEXT,
+  /** @internal */ rotatedText,
+  type KioskPoint,
+} from '../../screens/kiosk/slices/kioskSlice';

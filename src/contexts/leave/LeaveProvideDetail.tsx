@@ -9,12 +9,14 @@ import { listsSlice } from '../../screens/leave/slices/listsSlice';
 import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
 import { writeSlice } from '../../screens/leave/slices/writeSlice';
 
-/** The leave context: one slice per concern. */
+/** The leave context: one slice per concern. @internal */
 export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
 
+/** @public The context object under its published name. */
 export const leaveProvider = leaveContext.Context;
 export const useLeaveDetail = leaveContext.use;
 
+/** @public The value its readers get. */
 export type LeaveDetail = ReturnType<typeof leaveContext.use>;
 
 /**

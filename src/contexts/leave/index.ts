@@ -1,5 +1,9 @@
-export { LeaveProvideDetail, leaveContext, leaveProvider, useLeaveDetail, type LeaveDetail } from './LeaveProvideDetail';
-export { leaveDecisionBody, leaveRequestBody, type LeaveForm, type LeaveIdentity, type LeaveRequest } from '../../screens/leave/slices/leaveBodies';
+export {
+  LeaveProvideDetail,
+  /** @internal */ leaveContext,
+  /** @public The context object under its published name. */ leaveProvider,
+  useLeaveDetail,
+} from './LeaveProvideDetail';
+export { leaveRequestBody, type LeaveForm } from '../../screens/leave/slices/leaveBodies';
 export { ALL, NEWEST, leaveFilters } from '../../screens/leave/slices/leaveQueries';
-export type { LeaveServices } from './leaveServices';
-export { absenceLeaveBody, type AbsenceLeaveForm, type AbsenceLeaveRequest } from '../../screens/leave/slices/absenceLeave';
+export { absenceLeaveBody } from '../../screens/leave/slices/absenceLeave';

@@ -10,20 +10,15 @@ const loadingSlice = { initial: { loading: false }, create: () => ({}) };
  * The notifications context: the user's inbox (pages, the unread count of the tab, read
  * and archived marks), the record a notification is about, and the switches of each kind
  * of notification, kept on the user's record. Reads and writes only the signed-in user's own.
+ * @internal
  */
 export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices);
 
 export const { Provider: NotificationsProvider, use: useNotifications } = notificationsContext;
 
+/** @public The value its readers get. */
 export type NotificationsContextValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
 
-export {
-  INBOX_PAGE_SIZE,
-  INBOX_PATH,
-  NOTIFICATION_NOT_CHANGED,
-  inboxPageQuery,
-  unreadCountQuery,
-  unreadIdsQuery,
-} from '../../screens/notifications/slices/inboxSlice';
-export { SWITCH_KINDS, SWITCH_NOT_SAVED, type Switches } from '../../screens/notifications/slices/switchesSlice';
-export { type OpenedRecord, RECORD_GONE, RECORD_NOT_READ, RECORD_UNKNOWN, recordQuery } from '../../screens/notifications/slices/recordSlice';
+export { /** @internal */ NOTIFICATION_NOT_CHANGED } from '../../screens/notifications/slices/inboxSlice';
+export { /** @internal */ SWITCH_NOT_SAVED } from '../../screens/notifications/slices/switchesSlice';
+export { type OpenedRecord, /** @internal */ RECORD_GONE, /** @internal */ RECORD_UNKNOWN } from '../../screens/notifications/slices/recordSlice';

@@ -16,6 +16,7 @@ import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
  * The payroll context: payslips with their lines, the payslip document,
  * claims and deductions by approval state, one claim's details and claim
  * decisions. A request that gets no answer only clears `loading`.
+ * @internal
  */
 export const payrollContext = defineFeatureContext(
   'payroll',
@@ -23,9 +24,11 @@ export const payrollContext = defineFeatureContext(
   devicePayrollServices,
 );
 
+/** @public The context object under its published name. */
 export const payrollProvider = payrollContext.Context;
 export const usePayrollDetail = payrollContext.use;
 
+/** @public The value its readers get. */
 export type PayrollDetail = ReturnType<typeof payrollContext.use>;
 
 /**

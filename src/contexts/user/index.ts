@@ -10,15 +10,14 @@ import { valuesSlice } from '../../screens/account/slices/valuesSlice';
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-export const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
+const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
   failure: { patch: { record: [] } },
 });
 
+/** @public The context's published names. */
 export const { Context: authProvider, Provider: ProvideDetail, use: useDetail } = userContext;
 
-/** The value screens read through `useDetail`. */
+/** The value screens read through `useDetail`. @internal */
 export type UserContextValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
 
-export type { LinkValueId, ProfileOutcome, UserDetails } from './profileSlice';
-export { FEEDBACK_NOT_SENT, FEEDBACK_POSTED } from '../../screens/support/slices/feedbackFormSlice';
-export { PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';
+export { /** @internal */ FEEDBACK_NOT_SENT } from '../../screens/support/slices/feedbackFormSlice';

@@ -4,7 +4,7 @@ import { getSettings } from '../../../platform/settings';
 import type { UserCore } from '../../../contexts/user/userServices';
 
 /** This device's push registration and the session token read at start. */
-export type DeviceState = {
+type DeviceState = {
   /** This device's push subscription id; "" until known. */
   playerId: string;
   /** The session token read from the device store at start; "" when none. */
@@ -17,7 +17,7 @@ export type DeviceOps = {
 };
 
 /** Wait before this device's push subscription id is asked for. */
-export const PUSH_ID_DELAY_MS = 1500;
+const PUSH_ID_DELAY_MS = 1500;
 
 const deviceInitial: DeviceState = { playerId: '', id: '' };
 
