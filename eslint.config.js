@@ -3,7 +3,7 @@
 // knows no feature context, a context composes the slices of the feature
 // folders and knows no screen, slices know no screen, kit or app frame, a
 // screen reaches a context through its index.ts only, and no module imports
-// itself round a cycle.
+// itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -12,6 +12,8 @@ const path = require('node:path');
 
 /** A feature folder's slices: its state, operations and their pure helpers. */
 const slices = path.join(__dirname, 'src/screens/*/slices/**');
+
+const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
 
 /** Folders of src/ and what each may not import. */
 const layers = [
@@ -73,8 +75,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { corvane: { rules: { 'no-cycle-with-types': noCycleWithTypes } } },
     rules: {
       'import/no-cycle': 'error',
+      // import/no-cycle skips type-only imports; this one follows them too.
+      'corvane/no-cycle-with-types': 'error',
       'import/no-restricted-paths': ['error', { zones: layers }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
