@@ -60,8 +60,15 @@ export const attendanceContext = defineFeatureContext(
 );
 
 export const { Context: attendanceProvider, Provider: AttendanceProvider, use: useAttendance, create: createAttendance } = attendanceContext;
-/** The provider and the accessor under the names the screens know them by. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const AttendanceProvideDetail = AttendanceProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const useAttendanceDetail = useAttendance;
 
 /** All values of the attendance context. */

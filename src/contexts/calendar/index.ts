@@ -22,8 +22,15 @@ export const calendarContext = defineFeatureContext(
 );
 
 export const { Context: calendarProvider, Provider: CalendarProvider, use: useCalendar, create: createCalendar } = calendarContext;
-/** The provider and the accessor under the names the screens know them by. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const CalendarProvideDetail = CalendarProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const useCalendarDetail = useCalendar;
 
 /** All values of the calendar context. */

@@ -17,7 +17,10 @@ import { deviceFormServices } from './formServices';
 export const formContext = defineFeatureContext('sign-in', [fieldsSlice, signInSlice, recoverySlice], deviceFormServices, { failure: failurePolicies.form });
 
 export const { Context: formProvider, use: useForm } = formContext;
-/** The accessor the sign-in and recovery screens read the context by. */
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const useFormDetail = useForm;
 
 /** The value the sign-in and recovery screens read. */
@@ -32,7 +35,10 @@ export function FormProvider({ children }: { children?: ReactNode }) {
   return <formContext.Provider services={{ loadProfile: getData, clearProfile: () => setUserDetails([]) }}>{children}</formContext.Provider>;
 }
 
-/** The sign-in context's provider under its established name. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const FormProvideDetail = FormProvider;
 
 export type { LoginForm } from '../../screens/account/slices/fieldsSlice';

@@ -19,7 +19,10 @@ export const leaveContext = defineFeatureContext('leave', [identitySlice, listsS
 });
 
 export const { Context: leaveProvider, use: useLeave } = leaveContext;
-/** The accessor the leave screens read the context by. */
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const useLeaveDetail = useLeave;
 
 /** All values, operations and setters of the leave context. */
@@ -38,7 +41,10 @@ export function LeaveProvider({ children, services }: { children?: ReactNode; se
   );
 }
 
-/** The leave context's provider under its established name. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const LeaveProvideDetail = LeaveProvider;
 
 export { leaveDecisionBody, leaveRequestBody, type LeaveForm, type LeaveIdentity, type LeaveRequest } from '../../screens/leave/slices/leaveBodies';

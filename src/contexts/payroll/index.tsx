@@ -26,7 +26,10 @@ export const payrollContext = defineFeatureContext(
 );
 
 export const { Context: payrollProvider, use: usePayroll } = payrollContext;
-/** The accessor the payroll screens read the context by. */
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const usePayrollDetail = usePayroll;
 
 /** All values, operations and setters of the payroll context. */
@@ -46,7 +49,10 @@ export function PayrollProvider({ children, services }: { children?: ReactNode; 
   );
 }
 
-/** The payroll context's provider under its established name. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const PayrollProviderDetail = PayrollProvider;
 
 export type { PayrollServices } from './payrollServices';

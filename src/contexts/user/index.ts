@@ -16,8 +16,15 @@ export const userContext = defineFeatureContext('user', [valuesSlice, profileSli
 });
 
 export const { Context: authProvider, Provider: UserProvider, use: useUser } = userContext;
-/** The provider and the accessor under the names the screens know them by. */
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
 export const ProvideDetail = UserProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
 export const useDetail = useUser;
 
 /** The value screens read through `useDetail`. */
