@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { LazyChartView } from '../../screens/history/LazyChartView';
 import { FeedbackForm } from '../HelpHandle';
 import { dashboardScreens } from './DashboardStack';
 import { homeTabScreens } from './HomeTabs';
@@ -35,12 +36,21 @@ const likelyNext: Record<string, unknown[]> = {
     payrollScreens.payrollDashboard,
     FeedbackForm,
   ],
+  'Home/DashboardNavigator/attendanceDashboard': [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance],
+  'Home/DashboardNavigator/myAttendance': [LazyChartView],
+  'Home/DashboardNavigator/employeeAttendance': [LazyChartView],
 };
 
+/**
+ * Screens that bring a heavy library of their own (the month calendar): fetched
+ * ahead only where a route's list names them, not with every other screen.
+ */
+export const onlyWhenLikely: unknown[] = [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance];
+
 /** Once someone is signed in, the rest of the app follows, after the likely ones. */
-const everyScreen = [rootScreens, homeTabScreens, dashboardScreens, taskScreens, payrollScreens, settingsScreens].flatMap((table) =>
-  Object.values(table as Record<string, unknown>),
-);
+const everyScreen = [rootScreens, homeTabScreens, dashboardScreens, taskScreens, payrollScreens, settingsScreens]
+  .flatMap((table) => Object.values(table as Record<string, unknown>))
+  .filter((screen) => !onlyWhenLikely.includes(screen));
 
 /** The focused route's path from the root stack, e.g. "Home/DashboardNavigator/Home". */
 export function focusedPath(state: AnyState | undefined): string {

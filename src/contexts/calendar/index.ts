@@ -1,12 +1,12 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
-import { feedbackSlice } from './feedbackSlice';
-import { formattersSlice } from './formattersSlice';
-import { monthSlice } from './monthSlice';
-import { scheduleSlice } from './scheduleSlice';
+import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
+import { calendarFormattersSlice } from '../../screens/history/slices/calendarFormattersSlice';
+import { monthSlice } from '../../screens/history/slices/monthSlice';
+import { scheduleSlice } from '../../screens/schedule/slices/scheduleSlice';
 import { sharedSlice } from './sharedSlice';
-import { todayShiftSlice } from './todayShiftSlice';
-import { workFromHomeSlice } from './workFromHomeSlice';
+import { shiftFiguresSlice } from '../../screens/schedule/slices/shiftFiguresSlice';
+import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
 
 /**
  * The calendar context: month marks, schedules, today's shift figures and
@@ -15,7 +15,7 @@ import { workFromHomeSlice } from './workFromHomeSlice';
  */
 export const calendarContext = defineFeatureContext(
   'calendar',
-  [sharedSlice, monthSlice, scheduleSlice, todayShiftSlice, feedbackSlice, formattersSlice, workFromHomeSlice],
+  [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
 );
 
@@ -29,11 +29,11 @@ export type CalendarOperations = OpsOfContext<typeof calendarContext>;
 export type CalendarDetail = CalendarState & CalendarOperations;
 
 export type { CalendarServices } from './calendarServices';
-export type { DayMark, DayStatus, MarkedDates } from './monthMarks';
-export { STATUS_COLOURS } from './monthMarks';
-export type { ScheduleDay } from './scheduleSlice';
-export { GetTime, formatAMPM, MONTH_NAMES } from './calendarFormatters';
-export { getValidatedHours, shiftLengthHours } from './shiftLength';
-export type { FeedbackState } from './feedbackSlice';
-export { FEEDBACK_PAGE_SIZE } from './feedbackPaging';
-export { INVALID_POSITION, NO_VIEWER, type WorkFromHomeState } from './workFromHomeSlice';
+export type { DayMark, DayStatus, MarkedDates } from '../../screens/history/slices/monthMarks';
+export { STATUS_COLOURS } from '../../screens/history/slices/monthMarks';
+export type { ScheduleDay } from '../../screens/schedule/slices/scheduleSlice';
+export { GetTime, formatAMPM, MONTH_NAMES } from '../../screens/history/slices/calendarFormatters';
+export { getValidatedHours, shiftLengthHours } from '../../screens/schedule/slices/shiftLength';
+export type { FeedbackState } from '../../screens/support/slices/feedbackListSlice';
+export { FEEDBACK_PAGE_SIZE } from '../../screens/support/slices/feedbackPaging';
+export { INVALID_POSITION, NO_VIEWER, type WorkFromHomeState } from '../../screens/wfh/slices/workFromHomeSlice';

@@ -1,8 +1,8 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { fieldsSlice } from './fieldsSlice';
+import { fieldsSlice } from '../../screens/account/slices/fieldsSlice';
 import { deviceFormServices } from './formServices';
-import { recoverySlice } from './recoverySlice';
-import { signInSlice } from './signInSlice';
+import { recoverySlice } from '../../screens/account/slices/recoverySlice';
+import { signInSlice } from '../../screens/account/slices/signInSlice';
 
 /**
  * The sign-in context: the sign-in form shared by the sign-in and recovery

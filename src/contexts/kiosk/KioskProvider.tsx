@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 
 import { defineFeatureContext } from '../kit';
-import { kioskSlice } from './kioskSlice';
+import { kioskSlice } from '../../screens/kiosk/slices/kioskSlice';
 import { deviceKioskServices, type KioskServices } from './kioskServices';
 
 /**

@@ -2,15 +2,15 @@ import React, { type ReactNode } from 'react';
 
 import { useAttendanceDetail } from '../attendance';
 import { defineFeatureContext } from '../kit';
-import { attachmentSlice } from './attachmentSlice';
+import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
 import { identitySlice } from './identitySlice';
 import { deviceLeaveServices, type LeaveServices } from './leaveServices';
-import { listsSlice } from './listsSlice';
-import { messageSlice } from './messageSlice';
-import { writeSlice } from './writeSlice';
+import { listsSlice } from '../../screens/leave/slices/listsSlice';
+import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
+import { writeSlice } from '../../screens/leave/slices/writeSlice';
 
 /** The leave context: one slice per concern. */
-export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, messageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
+export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices);
 
 export const leaveProvider = leaveContext.Context;
 export const useLeaveDetail = leaveContext.use;

@@ -1,8 +1,8 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { inboxSlice } from './inboxSlice';
+import { inboxSlice } from '../../screens/notifications/slices/inboxSlice';
 import { deviceNotificationServices } from './notificationServices';
-import { recordSlice } from './recordSlice';
-import { switchesSlice } from './switchesSlice';
+import { recordSlice } from '../../screens/notifications/slices/recordSlice';
+import { switchesSlice } from '../../screens/notifications/slices/switchesSlice';
 
 const loadingSlice = { initial: { loading: false }, create: () => ({}) };
 
@@ -17,6 +17,13 @@ export const { Provider: NotificationsProvider, use: useNotifications } = notifi
 
 export type NotificationsContextValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
 
-export { INBOX_PAGE_SIZE, INBOX_PATH, NOTIFICATION_NOT_CHANGED, inboxPageQuery, unreadCountQuery, unreadIdsQuery } from './inboxSlice';
-export { SWITCH_KINDS, SWITCH_NOT_SAVED, type Switches } from './switchesSlice';
-export { type OpenedRecord, RECORD_GONE, RECORD_NOT_READ, RECORD_UNKNOWN, recordQuery } from './recordSlice';
+export {
+  INBOX_PAGE_SIZE,
+  INBOX_PATH,
+  NOTIFICATION_NOT_CHANGED,
+  inboxPageQuery,
+  unreadCountQuery,
+  unreadIdsQuery,
+} from '../../screens/notifications/slices/inboxSlice';
+export { SWITCH_KINDS, SWITCH_NOT_SAVED, type Switches } from '../../screens/notifications/slices/switchesSlice';
+export { type OpenedRecord, RECORD_GONE, RECORD_NOT_READ, RECORD_UNKNOWN, recordQuery } from '../../screens/notifications/slices/recordSlice';

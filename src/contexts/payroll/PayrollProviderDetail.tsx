@@ -2,15 +2,15 @@ import React, { type ReactNode } from 'react';
 
 import { useAttendanceDetail } from '../attendance';
 import { defineFeatureContext } from '../kit';
-import { claimDecisionSlice } from './claimDecisionSlice';
-import { claimDetailsSlice } from './claimDetailsSlice';
-import { claimListSlice } from './claimListSlice';
-import { deductionListSlice } from './deductionListSlice';
+import { claimDecisionSlice } from '../../screens/payroll/slices/claimDecisionSlice';
+import { claimDetailsSlice } from '../../screens/payroll/slices/claimDetailsSlice';
+import { claimListSlice } from '../../screens/payroll/slices/claimListSlice';
+import { deductionListSlice } from '../../screens/payroll/slices/deductionListSlice';
 import { devicePayrollServices, type PayrollServices } from './payrollServices';
 import { payrollIdentitySlice } from './payrollIdentitySlice';
-import { payslipDocumentSlice } from './payslipDocumentSlice';
-import { payslipListSlice } from './payslipListSlice';
-import { payslipSlice } from './payslipSlice';
+import { payslipDocumentSlice } from '../../screens/payroll/slices/payslipDocumentSlice';
+import { payslipListSlice } from '../../screens/payroll/slices/payslipListSlice';
+import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
 
 /**
  * The payroll context: payslips with their lines, the payslip document,
