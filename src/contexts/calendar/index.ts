@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
 import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
@@ -17,17 +18,28 @@ const calendarContext = defineFeatureContext(
   'calendar',
   [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
+  { failure: failurePolicies.calendar },
 );
 
 /** @public The context's published names. */
-export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
+export const { Context: calendarProvider, Provider: CalendarProvider, use: useCalendar, create: createCalendar } = calendarContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const CalendarProvideDetail = CalendarProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useCalendarDetail = useCalendar;
 
 /** All values of the calendar context. */
 type CalendarState = StateOfContext<typeof calendarContext>;
 /** Every operation and setter of the calendar context. */
 type CalendarOperations = OpsOfContext<typeof calendarContext>;
-/** The value screens read through `useCalendarDetail` (@public). */
-export type CalendarDetail = CalendarState & CalendarOperations;
+/** The value screens read through `useCalendarDetail`. @public One of the context's published names. */
+export type CalendarValue = CalendarState & CalendarOperations;
 
 export type { DayMark, MarkedDates } from '../../screens/history/slices/monthMarks';
 export { /** @internal */ STATUS_COLOURS } from '../../screens/history/slices/monthMarks';

@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { inboxSlice } from '../../screens/notifications/slices/inboxSlice';
 import { deviceNotificationServices } from './notificationServices';
@@ -12,12 +13,14 @@ const loadingSlice = { initial: { loading: false }, create: () => ({}) };
  * of notification, kept on the user's record. Reads and writes only the signed-in user's own.
  * @internal
  */
-export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices);
+export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices, {
+  failure: failurePolicies.notifications,
+});
 
 export const { Provider: NotificationsProvider, use: useNotifications } = notificationsContext;
 
-/** @public The value its readers get. */
-export type NotificationsContextValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
+/** All values and operations of the notifications context. @public One of the context's published names. */
+export type NotificationsValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
 
 export { /** @internal */ NOTIFICATION_NOT_CHANGED } from '../../screens/notifications/slices/inboxSlice';
 export { /** @internal */ SWITCH_NOT_SAVED } from '../../screens/notifications/slices/switchesSlice';
