@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
 import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
@@ -17,16 +18,27 @@ export const calendarContext = defineFeatureContext(
   'calendar',
   [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
+  { failure: failurePolicies.calendar },
 );
 
-export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
+export const { Context: calendarProvider, Provider: CalendarProvider, use: useCalendar, create: createCalendar } = calendarContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const CalendarProvideDetail = CalendarProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useCalendarDetail = useCalendar;
 
 /** All values of the calendar context. */
 export type CalendarState = StateOfContext<typeof calendarContext>;
 /** Every operation and setter of the calendar context. */
 export type CalendarOperations = OpsOfContext<typeof calendarContext>;
 /** The value screens read through `useCalendarDetail`. */
-export type CalendarDetail = CalendarState & CalendarOperations;
+export type CalendarValue = CalendarState & CalendarOperations;
 
 export type { CalendarServices } from './calendarServices';
 export type { DayMark, DayStatus, MarkedDates } from '../../screens/history/slices/monthMarks';

@@ -6,7 +6,7 @@ import { type Backend, closedPort, type Seen, startBackend, useNodeFetch } from 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 import { USER_QUERY } from '../../api/usersMe';
-import { ProvideDetail, useDetail, type UserContextValue } from './index';
+import { ProvideDetail, useDetail, type UserValue } from './index';
 
 // The push service has no stand-in on this machine: its client is replaced
 // by one that answers like a registered device.
@@ -43,7 +43,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <ProvideDetail>{child
 
 async function mountContext() {
   const hook = await renderHook(() => useDetail(), { wrapper });
-  const current = (): UserContextValue => hook.result.current;
+  const current = (): UserValue => hook.result.current;
   // The token read at start has finished.
   await waitFor(() => expect(current().id).toBe('tok-9'));
   return current;
