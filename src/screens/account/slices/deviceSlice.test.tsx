@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Alert } from 'react-native';
 
 import { backendForFile, type Route } from '../../../../test/backend';
-import { ProvideDetail, PUSH_ID_DELAY_MS, useDetail, type UserContextValue } from '../../../contexts/user';
+import { ProvideDetail, PUSH_ID_DELAY_MS, useDetail, type UserValue } from '../../../contexts/user';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { WITHDRAW_BOUND_MS } from './deviceSlice';
 
@@ -51,7 +51,7 @@ afterEach(() => {
 const wrapper = ({ children }: { children: ReactNode }) => <ProvideDetail>{children}</ProvideDetail>;
 
 /** The user context, mounted and past the wait before the subscription id is asked for. */
-async function mounted(): Promise<() => UserContextValue> {
+async function mounted(): Promise<() => UserValue> {
   jest.useFakeTimers();
   const hook = await renderHook(() => useDetail(), { wrapper });
   await act(() => jest.advanceTimersByTimeAsync(PUSH_ID_DELAY_MS));
@@ -60,7 +60,7 @@ async function mounted(): Promise<() => UserContextValue> {
 }
 
 /** A sign-in: the session stored, then the user's record loaded as the sign-in does. */
-async function signIn(ctx: () => UserContextValue, token = 'tok-9'): Promise<void> {
+async function signIn(ctx: () => UserValue, token = 'tok-9'): Promise<void> {
   await keyValueStore.setItem('token', token);
   await act(async () => ctx().getData());
   await waitFor(() => expect(ctx().userDetails).toMatchObject({ id: 'u-1' }));
