@@ -118,7 +118,7 @@ module.exports = defineConfig([
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner
     // or fixtures, not React hooks; module stand-ins are required lazily.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**', 'server/testing/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -126,7 +126,7 @@ module.exports = defineConfig([
   },
   {
     // Server tests read replies as untyped JSON.
-    files: ['server/test/**'],
+    files: ['server/test/**', 'server/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
-import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
-import { type PushStandIn, startPushStandIn } from './support/pushStandIn';
+import { Client } from '../testing/client';
+import { type Fixture, type Person, buildFixture, idOf } from '../testing/fixture';
+import { type PushStandIn, startPushStandIn } from '../testing/pushStandIn';
 
 jest.setTimeout(240_000);
 
