@@ -32,3 +32,4 @@ export const useDetail = useUser;
 export type UserValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
 
 export { /** @internal */ FEEDBACK_NOT_SENT } from '../../screens/support/slices/feedbackFormSlice';
+export { /** @internal */ PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';
