@@ -13,6 +13,8 @@ import { ProvideDetail, useDetail, type UserValue } from './index';
 jest.mock('../../platform/push', () => ({
   registerPush: jest.fn(async () => undefined),
   pushSubscriptionId: jest.fn(async () => 'device-sub-7'),
+  pushPlatform: jest.fn(() => 'android'),
+  onPushTokenChanged: jest.fn(() => () => undefined),
 }));
 const push = require('../../platform/push') as { registerPush: jest.Mock; pushSubscriptionId: jest.Mock };
 
@@ -119,7 +121,8 @@ describe('loading the signed-in user', () => {
     answer = () => ({ status: 403, body: { errors: [{ message: 'Forbidden' }] } });
     const ctx = await mountContext();
     await act(async () => ctx().getData());
-    await waitFor(() => expect(server.seen.length).toBe(1));
+    // Only the record is asked for here (the device's registration is another request).
+    await waitFor(() => expect(server.seen.filter((r) => r.method === 'GET').length).toBe(1));
     await act(async () => undefined);
     expect(ctx().userDetails).toEqual([]);
     expect(ctx().loading).toBe(false);
