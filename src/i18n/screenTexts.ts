@@ -3,6 +3,7 @@
  * by key. Registered with both catalogues; a key here is never one of theirs.
  * `{{name}}` marks where a value goes in.
  */
+/** @internal */
 export const screenTexts = {
   decisionOnEntry: { en: "{{decision}} {{name}}'s entry of {{date}}", ar: '{{decision}} إدخال {{name}} بتاريخ {{date}}' },
   decisionOnSchedule: { en: "{{decision}} {{name}}'s schedule of {{date}}", ar: '{{decision}} جدول {{name}} بتاريخ {{date}}' },
@@ -11,7 +12,7 @@ export const screenTexts = {
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
-export type ScreenTextKey = keyof typeof screenTexts;
+type ScreenTextKey = keyof typeof screenTexts;
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<ScreenTextKey, string> {
