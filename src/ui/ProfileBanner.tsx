@@ -33,7 +33,7 @@ export function ProfileBanner({
 }: ProfileBannerProps) {
   return (
     <View style={[styles.row, { backgroundColor: buttonBackground ?? brand.card, width: viewWidth }]} testID="profileBanner">
-      <Image source={images.defaultPerson} style={styles.avatar} accessibilityLabel="Profile picture" />
+      <Image source={images.defaultPerson} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile picture" />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]} testID="profileBannerTitle">
           {textValue}

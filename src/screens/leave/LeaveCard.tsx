@@ -55,6 +55,7 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
           <Image
             source={disk ? { uri: imageBaseUrl + disk } : images.defaultPerson}
             style={styles.avatar}
+            accessibilityRole="image"
             accessibilityLabel="Profile picture"
             {...decorative}
           />
