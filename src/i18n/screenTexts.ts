@@ -8,6 +8,7 @@ export const screenTexts = {
   decisionOnEntry: { en: "{{decision}} {{name}}'s entry of {{date}}", ar: '{{decision}} إدخال {{name}} بتاريخ {{date}}' },
   decisionOnSchedule: { en: "{{decision}} {{name}}'s schedule of {{date}}", ar: '{{decision}} جدول {{name}} بتاريخ {{date}}' },
   decisionOnWfh: { en: "{{decision}} {{name}}'s work from home request", ar: '{{decision}} طلب العمل من المنزل لـ {{name}}' },
+  open: { en: 'Open', ar: 'فتح' },
   openScheduleOf: { en: "Open {{name}}'s schedule", ar: 'فتح جدول {{name}}' },
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
 } as const satisfies Record<string, { en: string; ar: string }>;

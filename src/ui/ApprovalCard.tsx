@@ -140,7 +140,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
         <View style={styles.row}>
           <Text style={styles.label}>View Schedule</Text>
           <SizedButton
-            textValue="Open"
+            textValue={t('open')}
             size="xs"
             buttonBackground={brand.purple}
             onPress={ViewShiftCallBack}

@@ -1,4 +1,4 @@
-export { brand, colors, roleTints, shades, type ColorName } from './colors';
+export { brand, colors, contrasting, highContrast, roleTints, shades, type ColorName } from './colors';
 export { fonts, /** @internal */ useAppFonts } from './fonts';
 export { kitStyles } from './kitStyles';
 export { images } from './images';

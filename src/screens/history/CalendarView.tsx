@@ -13,9 +13,9 @@ import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH } from '../../ui';
+import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, highContrast } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
-import { historyPalette } from './historyPalette';
+import { historyPalette, markInk, stripSizes } from './historyPalette';
 import { dayName, noHours } from './dayName';
 import { Legend } from './Legend';
 import { MonthHeader, type MonthHeaderProps } from './MonthHeader';
@@ -44,7 +44,9 @@ type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: Date
 const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
   if (!date) return null;
   const mark = marking as DayMark | undefined;
-  const ink = mark?.selectedTextColor ?? colors.white;
+  const ink = (mark && markInk[mark.selectedColor]) ?? mark?.selectedTextColor ?? colors.white;
+  // The strip's own colours under "High contrast", the day's otherwise.
+  const stripInk = highContrast ? historyPalette.stripText : ink;
   return (
     <Pressable
       onPress={() => onPress?.(date)}
@@ -55,10 +57,10 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
     >
       {mark && !noHours(mark.rghrs) ? (
         <View style={styles.strip} testID={`calendarHours-${date.dateString}`} {...decorative}>
-          <Text style={[styles.stripText, styles.regular, { color: ink }]} numberOfLines={1}>
+          <Text style={[styles.stripText, styles.regular, { color: stripInk }]} numberOfLines={1}>
             {mark.rghrs}
           </Text>
-          <Text style={[styles.stripText, styles.overtime, { color: ink }]} numberOfLines={1}>
+          <Text style={[styles.stripText, styles.overtime, { color: stripInk }]} numberOfLines={1}>
             {noHours(mark.othrs) ? '' : ` ${mark.othrs}`}
           </Text>
         </View>
@@ -178,13 +180,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 10,
+    height: stripSizes.height,
     flexDirection: 'row',
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
   },
-  stripText: { flex: 1, fontSize: 7, textAlign: 'center', lineHeight: 10 },
+  stripText: { flex: 1, fontSize: stripSizes.text, textAlign: 'center', lineHeight: stripSizes.height },
   regular: { backgroundColor: historyPalette.regularStrip },
   overtime: { backgroundColor: historyPalette.overtimeStrip },
 });
