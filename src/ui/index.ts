@@ -1,6 +1,6 @@
 export { brand, colors, roleTints, shades, tabColors, type ColorName } from './colors';
 export { gradientBorders, gradients, type GradientBorderName, type GradientName } from './gradients';
-export { fontMap, fonts, useAppFonts } from './fonts';
+export { fonts, useAppFonts } from './fonts';
 export { kitStyles, type KitStyles } from './kitStyles';
 export { images, type ImageName } from './images';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
