@@ -3,7 +3,7 @@
 // knows no feature context, a context composes the slices of the feature
 // folders and knows no screen, slices know no screen, kit or app frame, a
 // screen reaches a context through its index.ts only, and no module imports
-// itself round a cycle.
+// itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -12,6 +12,8 @@ const path = require('node:path');
 
 /** A feature folder's slices: its state, operations and their pure helpers. */
 const slices = path.join(__dirname, 'src/screens/*/slices/**');
+
+const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
 
 /** Folders of src/ and what each may not import. */
 const layers = [
@@ -82,8 +84,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { corvane: { rules: { 'no-cycle-with-types': noCycleWithTypes } } },
     rules: {
       'import/no-cycle': 'error',
+      // import/no-cycle skips type-only imports; this one follows them too.
+      'corvane/no-cycle-with-types': 'error',
       'import/no-restricted-paths': ['error', { zones: layers }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -122,7 +127,7 @@ module.exports = defineConfig([
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner
     // or fixtures, not React hooks; module stand-ins are required lazily.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**', 'server/testing/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -130,7 +135,7 @@ module.exports = defineConfig([
   },
   {
     // Server tests read replies as untyped JSON.
-    files: ['server/test/**'],
+    files: ['server/test/**', 'server/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

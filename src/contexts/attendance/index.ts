@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
 import { attendancePointSlice } from '../../screens/wfh/slices/attendancePointSlice';
@@ -55,17 +56,27 @@ export const attendanceContext = defineFeatureContext(
     managerDaySlice,
   ],
   deviceAttendanceServices,
-  { failure: { alert: 'Something went wrong' } },
+  { failure: failurePolicies.attendance },
 );
 
-export const { Context: attendanceProvider, Provider: AttendanceProvideDetail, use: useAttendanceDetail, create: createAttendance } = attendanceContext;
+export const { Context: attendanceProvider, Provider: AttendanceProvider, use: useAttendance, create: createAttendance } = attendanceContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const AttendanceProvideDetail = AttendanceProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useAttendanceDetail = useAttendance;
 
 /** All values of the attendance context. */
 export type AttendanceState = StateOfContext<typeof attendanceContext>;
 /** Every operation and setter of the attendance context. */
 export type AttendanceOperations = OpsOfContext<typeof attendanceContext>;
 /** The value screens read through `useAttendanceDetail`. */
-export type AttendanceDetail = AttendanceState & AttendanceOperations;
+export type AttendanceValue = AttendanceState & AttendanceOperations;
 
 export type { AttendanceServices } from './attendanceServices';
 export type { CheckMethod } from '../../screens/attendance/slices/checkBodies';

@@ -1,11 +1,12 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
-import { feedbackSlice } from '../../screens/support/slices/feedbackListSlice';
-import { formattersSlice } from '../../screens/history/slices/formattersSlice';
+import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
+import { calendarFormattersSlice } from '../../screens/history/slices/calendarFormattersSlice';
 import { monthSlice } from '../../screens/history/slices/monthSlice';
 import { scheduleSlice } from '../../screens/schedule/slices/scheduleSlice';
 import { sharedSlice } from './sharedSlice';
-import { todayShiftSlice } from '../../screens/attendance/slices/shiftFiguresSlice';
+import { shiftFiguresSlice } from '../../screens/schedule/slices/shiftFiguresSlice';
 import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
 
 /**
@@ -15,18 +16,29 @@ import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
  */
 export const calendarContext = defineFeatureContext(
   'calendar',
-  [sharedSlice, monthSlice, scheduleSlice, todayShiftSlice, feedbackSlice, formattersSlice, workFromHomeSlice],
+  [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
+  { failure: failurePolicies.calendar },
 );
 
-export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
+export const { Context: calendarProvider, Provider: CalendarProvider, use: useCalendar, create: createCalendar } = calendarContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const CalendarProvideDetail = CalendarProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useCalendarDetail = useCalendar;
 
 /** All values of the calendar context. */
 export type CalendarState = StateOfContext<typeof calendarContext>;
 /** Every operation and setter of the calendar context. */
 export type CalendarOperations = OpsOfContext<typeof calendarContext>;
 /** The value screens read through `useCalendarDetail`. */
-export type CalendarDetail = CalendarState & CalendarOperations;
+export type CalendarValue = CalendarState & CalendarOperations;
 
 export type { CalendarServices } from './calendarServices';
 export type { DayMark, DayStatus, MarkedDates } from '../../screens/history/slices/monthMarks';

@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { inboxSlice } from '../../screens/notifications/slices/inboxSlice';
 import { deviceNotificationServices } from './notificationServices';
@@ -11,11 +12,14 @@ const loadingSlice = { initial: { loading: false }, create: () => ({}) };
  * and archived marks), the record a notification is about, and the switches of each kind
  * of notification, kept on the user's record. Reads and writes only the signed-in user's own.
  */
-export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices);
+export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices, {
+  failure: failurePolicies.notifications,
+});
 
 export const { Provider: NotificationsProvider, use: useNotifications } = notificationsContext;
 
-export type NotificationsContextValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
+/** All values and operations of the notifications context. */
+export type NotificationsValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
 
 export {
   INBOX_PAGE_SIZE,

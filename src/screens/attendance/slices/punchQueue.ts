@@ -1,4 +1,4 @@
-import type { RecordId } from '../../../api/records';
+import type { RecordId, UserId } from '../../../api/records';
 import type { CheckMethod } from './checkBodies';
 import { GetTime } from './formatters';
 
@@ -134,3 +134,15 @@ export function queueOverlay(punches: QueuedPunch[]): { checkedtime?: string; in
   if (queuedCheckout(punches)) return { checkedtime: '', intime: '' };
   return {};
 }
+
+/** The queue's part of the attendance state. */
+export type PunchQueueState = {
+  /** Check-ins and check-outs kept on the device, in the order made: waiting to be sent, or refused with the server's reason. */
+  punchQueue: QueuedPunch[];
+  /** Stored entries this version could not read (described), kept for the user to see. */
+  unreadablePunches: string[];
+  /** Why the queue could not be kept in the device's store ('' while it is): it then lives only while the app runs. */
+  queueNotice: string;
+  /** The user whose stored queue is loaded ('' before). */
+  queueUser: UserId | '';
+};

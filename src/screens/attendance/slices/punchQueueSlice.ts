@@ -3,19 +3,10 @@ import { firstErrorMessage } from '../../../api/records';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
-import { type QueuedPunch, queueOverlay, readQueue, writeQueue } from './punchQueue';
+import { type PunchQueueState, type QueuedPunch, queueOverlay, readQueue, writeQueue } from './punchQueue';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
 
-export type PunchQueueState = {
-  /** Check-ins and check-outs kept on the device, in the order made: waiting to be sent, or refused with the server's reason. */
-  punchQueue: QueuedPunch[];
-  /** Stored entries this version could not read (described), kept for the user to see. */
-  unreadablePunches: string[];
-  /** Why the queue could not be kept in the device's store ('' while it is): it then lives only while the app runs. */
-  queueNotice: string;
-  /** The user whose stored queue is loaded ('' before). */
-  queueUser: UserId | '';
-};
+export type { PunchQueueState } from './punchQueue';
 
 const queueInitial: PunchQueueState = { punchQueue: [], unreadablePunches: [], queueNotice: '', queueUser: '' };
 

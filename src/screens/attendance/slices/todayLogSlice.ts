@@ -6,8 +6,7 @@ import type { AttendanceCore } from '../../../contexts/attendance/attendanceServ
 import { GetDate, GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { findOpenActivity, isOpenActivity } from './openActivity';
-import type { PunchQueueState } from './punchQueueSlice';
-import { queueOverlay } from './punchQueue';
+import { type PunchQueueState, queueOverlay } from './punchQueue';
 
 export type TodayLogState = {
   /** Check-in time of the open activity by `GetTime`; empty when not checked in. */

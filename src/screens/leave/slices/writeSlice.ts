@@ -6,7 +6,7 @@ import { type LeaveRequest, leaveDecisionBody } from './leaveBodies';
 import type { LeaveIdentityState } from '../../../contexts/leave/identitySlice';
 import { leaveFilters, NEWEST } from './leaveQueries';
 import type { LeaveListsOps } from './listsSlice';
-import type { LeaveMessageState } from './messageSlice';
+import type { LeaveMessageState } from './leaveMessageSlice';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
 
 /** Which screen shows the message of a new leave request: the leave form, or the day log it was applied from. */

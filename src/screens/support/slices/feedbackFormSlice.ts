@@ -28,7 +28,7 @@ export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please check 
 
 const feedbackPostInitial: Omit<FeedbackPostState, 'loading'> = { uploadImages: [], successMessage: '', visible: false };
 
-export const feedbackSlice = {
+export const feedbackFormSlice = {
   initial: feedbackPostInitial,
   create: (core: UserCore<FeedbackPostState>): FeedbackPostOps => ({
     uploadPhoto(path, type, onUploaded) {

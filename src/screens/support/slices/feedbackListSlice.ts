@@ -59,7 +59,7 @@ export function feedbackPageQuery(userId: string, teamObj: TeamObj, state: Ticke
     .pairs(teamObj);
 }
 
-export const feedbackSlice = {
+export const feedbackListSlice = {
   initial: feedbackInitial,
   create(core: CalendarCore<FeedbackState>): FeedbackOps {
     let pages = firstPages();

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 
-import { defineFeatureContext } from '../kit';
+import { failurePolicies } from '../failurePolicies';
+import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { kioskSlice } from '../../screens/kiosk/slices/kioskSlice';
 import { deviceKioskServices, type KioskServices } from './kioskServices';
 
@@ -8,12 +9,16 @@ import { deviceKioskServices, type KioskServices } from './kioskServices';
  * The kiosk page's context: a manager's one sign-in and choice of a point, the screen's
  * credential, and the point's name, code interval and clock drift as the server last told them.
  */
-export const kioskContext = defineFeatureContext('kiosk', [kioskSlice], deviceKioskServices);
+export const kioskContext = defineFeatureContext('kiosk', [kioskSlice], deviceKioskServices, { failure: failurePolicies.kiosk });
 
-export const useKioskDetail = kioskContext.use;
-export type KioskDetail = ReturnType<typeof kioskContext.use>;
+export const useKiosk = kioskContext.use;
+/** All values and operations of the kiosk context. */
+export type KioskValue = StateOfContext<typeof kioskContext> & OpsOfContext<typeof kioskContext>;
 
 /** Publishes a kiosk context of its own (the kiosk page makes one). */
 export function KioskProvider({ children, services }: { children?: ReactNode; services?: Partial<KioskServices> }) {
   return <kioskContext.Provider services={services}>{children}</kioskContext.Provider>;
 }
+
+export type { KioskServices } from './kioskServices';
+export { NO_POINTS_TEXT, REVOKED_TEXT, rotatedText, type KioskPhase, type KioskPoint } from '../../screens/kiosk/slices/kioskSlice';

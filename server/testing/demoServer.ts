@@ -1,6 +1,6 @@
 // The seeded demo server one test file works on: started before the file's tests with every
 // demo account signed in, stopped after them.
-import { launchServer, type DemoAccount, type LaunchedServer } from '../../testing/launch.cjs';
+import { launchServer, type DemoAccount, type LaunchedServer } from './launch.cjs';
 import { Client, account, signInAll, teamOf } from './client';
 
 export interface DemoServer {

@@ -1,7 +1,7 @@
 // The HTTP client of the server tests. It sends what the app sends: the path
 // and query as composed texts, the body as JSON, the token as a bearer header;
 // and gives back the status with the body read as JSON (or the text itself).
-import type { DemoAccount, LaunchedServer } from '../../testing/launch.cjs';
+import type { DemoAccount, LaunchedServer } from './launch.cjs';
 
 export interface Reply<T = any> {
   status: number;

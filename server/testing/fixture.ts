@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Client, localDate, signIn } from './client';
-import type { LaunchedServer } from '../../testing/launch.cjs';
+import type { LaunchedServer } from './launch.cjs';
 
 /** A place, and positions near it and far from it (about 11 m and 1.1 km). */
 export const SITE = { latitude: 25.2, longitude: 55.3 };

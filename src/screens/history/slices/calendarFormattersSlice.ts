@@ -10,7 +10,7 @@ export type CalendarFormatters = {
   formatAMPM: typeof formatAMPM;
 };
 
-export const formattersSlice = {
+export const calendarFormattersSlice = {
   initial: {},
   create: (): CalendarFormatters => ({ GetTime, getValidatedHours, formatAMPM }),
 };

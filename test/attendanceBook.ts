@@ -4,9 +4,9 @@
  * history screens and the day log send, and changed by their hand entries.
  * Only tests import this module.
  */
-import type { AttendanceRecord, CalendarDate, LeaveCountRecord, UserRecord } from '../../../api/records';
-import { type Answer, type Backend, type Seen, backendForFile } from '../../../../test/backend';
-import { asDemoUser, demoUser } from '../../../../test/fixtures';
+import type { AttendanceRecord, CalendarDate, LeaveCountRecord, UserRecord } from '../src/api/records';
+import { type Answer, type Backend, type Seen, backendForFile } from './backend';
+import { asDemoUser, demoUser } from './fixtures';
 
 type Clause = Record<string, Record<string, unknown>>;
 

@@ -22,7 +22,7 @@ export type LeaveMessageOps = {
   onPressOk(): void;
 };
 
-export const messageSlice = {
+export const leaveMessageSlice = {
   initial: { successMessage: '', errorMessage: '', visible: false, successMsg: '' } as LeaveMessageState,
   create: (core: ContextCore<LeaveMessageState & LeaveIdentityState & LeaveListsState, LeaveServices, LeaveListsOps>): LeaveMessageOps => ({
     setSuccessMsg: (successMsg) => core.set({ successMsg }),

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../../platform/keyValueStore';
-import type { AttendanceServices } from '../attendanceServices';
-import { createAttendance } from '../index';
-import { LocationError } from '../../../platform/locationError';
+import { keyValueStore } from '../src/platform/keyValueStore';
+import type { AttendanceServices } from '../src/contexts/attendance/attendanceServices';
+import { createAttendance } from '../src/contexts/attendance/index';
+import { LocationError } from '../src/platform/locationError';
 
 /** The fixed instant the harness's clock shows: 5 March 2026, 09:15:30 local time. */
 export const NOW = new Date(2026, 2, 5, 9, 15, 30, 123);

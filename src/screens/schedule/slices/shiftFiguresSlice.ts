@@ -2,9 +2,9 @@ import type { RecordId, TimeOfDay, TodayShiftReply } from '../../../api/records'
 import { TODAY_SHIFT_PATH, todayShiftQuery } from '../../../api/todayShift';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import type { SharedState } from '../../../contexts/calendar/sharedSlice';
-import { shiftLengthHours } from '../../schedule/slices/shiftLength';
+import { shiftLengthHours } from './shiftLength';
 
-export type TodayShiftState = {
+export type ShiftFiguresState = {
   /** Today's shift start as the server sends it, "HH:mm:ss". */
   starttime: TimeOfDay | '';
   /** Today's shift end, "HH:mm:ss". */
@@ -15,9 +15,9 @@ export type TodayShiftState = {
   breakpoints: number;
 };
 
-const todayShiftInitial: TodayShiftState = { starttime: '', endtime: '', startingpoint: 0, breakpoints: 0 };
+const shiftFiguresInitial: ShiftFiguresState = { starttime: '', endtime: '', startingpoint: 0, breakpoints: 0 };
 
-export type TodayShiftOps = {
+export type ShiftFiguresOps = {
   /**
    * Loads today's planned shift of the organisation (and property, when
    * given) into `starttime`, `endtime`, `startingpoint` and `breakpoints`.
@@ -26,9 +26,9 @@ export type TodayShiftOps = {
   getTodayShift(organisationId: RecordId | string, propertyId?: RecordId | string | null): void;
 };
 
-export const todayShiftSlice = {
-  initial: todayShiftInitial,
-  create: (core: CalendarCore<TodayShiftState & SharedState>): TodayShiftOps => ({
+export const shiftFiguresSlice = {
+  initial: shiftFiguresInitial,
+  create: (core: CalendarCore<ShiftFiguresState & SharedState>): ShiftFiguresOps => ({
     getTodayShift(organisationId, propertyId) {
       core.read<TodayShiftReply | null>({
         path: TODAY_SHIFT_PATH,

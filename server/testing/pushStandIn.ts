@@ -23,6 +23,10 @@ export interface PushStandIn {
   /** Receipt ids asked for. */
   receiptRequests: string[][];
   mode: PushMode;
+  /** How receipt requests are answered: as the service does, or by dropping the connection. */
+  receiptMode: 'ok' | 'down';
+  /** The ids the service gave the pushes to `token`, in order. */
+  ticketsOf(token: string): string[];
   /** Tokens the service no longer knows: refused at the send, or (`later`) in their receipt. */
   unregistered: Set<string>;
   unregisteredLater: Set<string>;
@@ -54,6 +58,8 @@ export async function startPushStandIn(): Promise<PushStandIn> {
     sends: 0,
     receiptRequests: [],
     mode: 'ok',
+    receiptMode: 'ok',
+    ticketsOf: (token) => [...tickets].filter(([, to]) => to === token).map(([id]) => id),
     unregistered: new Set(),
     unregisteredLater: new Set(),
     release: () => held.splice(0).forEach((answer) => answer()),
@@ -104,6 +110,11 @@ export async function startPushStandIn(): Promise<PushStandIn> {
     if (req.url === '/--/api/v2/push/getReceipts') {
       const ids = ((body as { ids?: string[] })?.ids ?? []).map(String);
       stand.receiptRequests.push(ids);
+      if (stand.receiptMode === 'down') {
+        poke();
+        req.socket.destroy();
+        return;
+      }
       json({
         data: Object.fromEntries(
           ids.map((id) =>

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 
 import { useAttendanceDetail } from '../attendance';
-import { defineFeatureContext } from '../kit';
+import { failurePolicies } from '../failurePolicies';
+import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { claimDecisionSlice } from '../../screens/payroll/slices/claimDecisionSlice';
 import { claimDetailsSlice } from '../../screens/payroll/slices/claimDetailsSlice';
 import { claimListSlice } from '../../screens/payroll/slices/claimListSlice';
@@ -21,19 +22,25 @@ export const payrollContext = defineFeatureContext(
   'payroll',
   [payrollIdentitySlice, payslipListSlice, payslipSlice, payslipDocumentSlice, claimListSlice, claimDetailsSlice, claimDecisionSlice, deductionListSlice],
   devicePayrollServices,
+  { failure: failurePolicies.payroll },
 );
 
-export const payrollProvider = payrollContext.Context;
-export const usePayrollDetail = payrollContext.use;
+export const { Context: payrollProvider, use: usePayroll } = payrollContext;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const usePayrollDetail = usePayroll;
 
-export type PayrollDetail = ReturnType<typeof payrollContext.use>;
+/** All values, operations and setters of the payroll context. */
+export type PayrollValue = StateOfContext<typeof payrollContext> & OpsOfContext<typeof payrollContext>;
 
 /**
  * Publishes a payroll context of its own (the payroll stack and the task
  * stack each make one, so they never share lists). On every render it takes
  * the signed-in user and the team record from the attendance context.
  */
-export function PayrollProviderDetail({ children, services }: { children?: ReactNode; services?: Partial<PayrollServices> }) {
+export function PayrollProvider({ children, services }: { children?: ReactNode; services?: Partial<PayrollServices> }) {
   const { teamObj, userId } = useAttendanceDetail();
   return (
     <payrollContext.Provider services={services} values={{ teamObj, userId }}>
@@ -41,3 +48,14 @@ export function PayrollProviderDetail({ children, services }: { children?: React
     </payrollContext.Provider>
   );
 }
+
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const PayrollProviderDetail = PayrollProvider;
+
+export type { PayrollServices } from './payrollServices';
+export type { ApprovalGroups, ClaimItem, DeductionItem } from '../../screens/payroll/slices/approvalGroups';
+export type { PayslipHeader, PayslipItem, PayslipLineItem } from '../../screens/payroll/slices/payslipShapes';
+export { NO_VIEWER } from '../../screens/payroll/slices/payslipDocumentSlice';

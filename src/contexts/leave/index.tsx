@@ -1,0 +1,53 @@
+import React, { type ReactNode } from 'react';
+
+import { useAttendanceDetail } from '../attendance';
+import { failurePolicies } from '../failurePolicies';
+import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
+import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
+import { identitySlice } from './identitySlice';
+import { deviceLeaveServices, type LeaveServices } from './leaveServices';
+import { listsSlice } from '../../screens/leave/slices/listsSlice';
+import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
+import { writeSlice } from '../../screens/leave/slices/writeSlice';
+
+/**
+ * The leave context: the user's and other employees' leave, balances, applying with an
+ * attachment, withdrawing and deciding. A failed request only clears `loading`.
+ */
+export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices, {
+  failure: failurePolicies.leave,
+});
+
+export const { Context: leaveProvider, use: useLeave } = leaveContext;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useLeaveDetail = useLeave;
+
+/** All values, operations and setters of the leave context. */
+export type LeaveValue = StateOfContext<typeof leaveContext> & OpsOfContext<typeof leaveContext>;
+
+/**
+ * Publishes the leave context inside the attendance context: on every render it takes the
+ * working identity's team record, organisation and property from there.
+ */
+export function LeaveProvider({ children, services }: { children?: ReactNode; services?: Partial<LeaveServices> }) {
+  const { teamObj, organisationId, propertyId } = useAttendanceDetail();
+  return (
+    <leaveContext.Provider services={services} values={{ teamObj, organisationId, propertyId }}>
+      {children}
+    </leaveContext.Provider>
+  );
+}
+
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const LeaveProvideDetail = LeaveProvider;
+
+export { leaveDecisionBody, leaveRequestBody, type LeaveForm, type LeaveIdentity, type LeaveRequest } from '../../screens/leave/slices/leaveBodies';
+export { ALL, NEWEST, leaveFilters } from '../../screens/leave/slices/leaveQueries';
+export type { LeaveServices } from './leaveServices';
+export { absenceLeaveBody, type AbsenceLeaveForm, type AbsenceLeaveRequest } from '../../screens/leave/slices/absenceLeave';
