@@ -13,9 +13,11 @@ import { deviceFormServices } from './formServices';
  * screens, the authentication requests and the session token. Its requests
  * carry no token; a failed request only clears `loading`, each operation
  * says what it shows.
+ * @internal
  */
 export const formContext = defineFeatureContext('sign-in', [fieldsSlice, signInSlice, recoverySlice], deviceFormServices, { failure: failurePolicies.form });
 
+/** @public The context's published names. */
 export const { Context: formProvider, use: useForm } = formContext;
 /**
  * The accessor under the name the screens read the context by.
@@ -23,12 +25,13 @@ export const { Context: formProvider, use: useForm } = formContext;
  */
 export const useFormDetail = useForm;
 
-/** The value the sign-in and recovery screens read. */
+/** The value the sign-in and recovery screens read. @public One of the context's published names. */
 export type FormValue = StateOfContext<typeof formContext> & OpsOfContext<typeof formContext>;
 
 /**
  * Creates the sign-in context once, inside the user context, whose
  * operations load and empty the signed-in user's profile.
+ * @public One of the context's published names.
  */
 export function FormProvider({ children }: { children?: ReactNode }) {
   const { getData, setUserDetails } = useDetail();
@@ -41,7 +44,4 @@ export function FormProvider({ children }: { children?: ReactNode }) {
  */
 export const FormProvideDetail = FormProvider;
 
-export type { LoginForm } from '../../screens/account/slices/fieldsSlice';
 export { isMobileNumber } from '../../screens/account/slices/isMobileNumber';
-export { LOGIN_SUCCESS_DELAY_MS } from '../../screens/account/slices/signInSlice';
-export { OTP_SHEET_DELAY_MS } from '../../screens/account/slices/recoverySlice';

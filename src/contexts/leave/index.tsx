@@ -13,11 +13,13 @@ import { writeSlice } from '../../screens/leave/slices/writeSlice';
 /**
  * The leave context: the user's and other employees' leave, balances, applying with an
  * attachment, withdrawing and deciding. A failed request only clears `loading`.
+ * @internal
  */
 export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices, {
   failure: failurePolicies.leave,
 });
 
+/** @public The context's published names. */
 export const { Context: leaveProvider, use: useLeave } = leaveContext;
 /**
  * The accessor under the name the screens read the context by.
@@ -25,12 +27,13 @@ export const { Context: leaveProvider, use: useLeave } = leaveContext;
  */
 export const useLeaveDetail = useLeave;
 
-/** All values, operations and setters of the leave context. */
+/** All values, operations and setters of the leave context. @public One of the context's published names. */
 export type LeaveValue = StateOfContext<typeof leaveContext> & OpsOfContext<typeof leaveContext>;
 
 /**
  * Publishes the leave context inside the attendance context: on every render it takes the
  * working identity's team record, organisation and property from there.
+ * @public One of the context's published names.
  */
 export function LeaveProvider({ children, services }: { children?: ReactNode; services?: Partial<LeaveServices> }) {
   const { teamObj, organisationId, propertyId } = useAttendanceDetail();
@@ -47,7 +50,6 @@ export function LeaveProvider({ children, services }: { children?: ReactNode; se
  */
 export const LeaveProvideDetail = LeaveProvider;
 
-export { leaveDecisionBody, leaveRequestBody, type LeaveForm, type LeaveIdentity, type LeaveRequest } from '../../screens/leave/slices/leaveBodies';
+export { leaveRequestBody, type LeaveForm } from '../../screens/leave/slices/leaveBodies';
 export { ALL, NEWEST, leaveFilters } from '../../screens/leave/slices/leaveQueries';
-export type { LeaveServices } from './leaveServices';
-export { absenceLeaveBody, type AbsenceLeaveForm, type AbsenceLeaveRequest } from '../../screens/leave/slices/absenceLeave';
+export { absenceLeaveBody } from '../../screens/leave/slices/absenceLeave';

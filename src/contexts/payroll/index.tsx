@@ -17,6 +17,7 @@ import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
  * The payroll context: payslips with their lines, the payslip document,
  * claims and deductions by approval state, one claim's details and claim
  * decisions. A request that gets no answer only clears `loading`.
+ * @internal
  */
 export const payrollContext = defineFeatureContext(
   'payroll',
@@ -25,6 +26,7 @@ export const payrollContext = defineFeatureContext(
   { failure: failurePolicies.payroll },
 );
 
+/** @public The context's published names. */
 export const { Context: payrollProvider, use: usePayroll } = payrollContext;
 /**
  * The accessor under the name the screens read the context by.
@@ -32,13 +34,14 @@ export const { Context: payrollProvider, use: usePayroll } = payrollContext;
  */
 export const usePayrollDetail = usePayroll;
 
-/** All values, operations and setters of the payroll context. */
+/** All values, operations and setters of the payroll context. @public One of the context's published names. */
 export type PayrollValue = StateOfContext<typeof payrollContext> & OpsOfContext<typeof payrollContext>;
 
 /**
  * Publishes a payroll context of its own (the payroll stack and the task
  * stack each make one, so they never share lists). On every render it takes
  * the signed-in user and the team record from the attendance context.
+ * @public One of the context's published names.
  */
 export function PayrollProvider({ children, services }: { children?: ReactNode; services?: Partial<PayrollServices> }) {
   const { teamObj, userId } = useAttendanceDetail();
@@ -55,7 +58,6 @@ export function PayrollProvider({ children, services }: { children?: ReactNode; 
  */
 export const PayrollProviderDetail = PayrollProvider;
 
-export type { PayrollServices } from './payrollServices';
-export type { ApprovalGroups, ClaimItem, DeductionItem } from '../../screens/payroll/slices/approvalGroups';
-export type { PayslipHeader, PayslipItem, PayslipLineItem } from '../../screens/payroll/slices/payslipShapes';
-export { NO_VIEWER } from '../../screens/payroll/slices/payslipDocumentSlice';
+export type { ClaimItem, DeductionItem } from '../../screens/payroll/slices/approvalGroups';
+export type { PayslipItem, PayslipLineItem } from '../../screens/payroll/slices/payslipShapes';
+export { /** @internal */ NO_VIEWER } from '../../screens/payroll/slices/payslipDocumentSlice';

@@ -11,10 +11,11 @@ import { valuesSlice } from '../../screens/account/slices/valuesSlice';
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-export const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
+const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
   failure: failurePolicies.user,
 });
 
+/** @public The context's published names. */
 export const { Context: authProvider, Provider: UserProvider, use: useUser } = userContext;
 /**
  * The provider under the name the app frame knows it by.
@@ -27,9 +28,8 @@ export const ProvideDetail = UserProvider;
  */
 export const useDetail = useUser;
 
-/** The value screens read through `useDetail`. */
+/** The value screens read through `useDetail`. @public One of the context's published names. */
 export type UserValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
 
-export type { LinkValueId, ProfileOutcome, UserDetails } from './profileSlice';
-export { FEEDBACK_NOT_SENT, FEEDBACK_POSTED } from '../../screens/support/slices/feedbackFormSlice';
-export { PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';
+export { /** @internal */ FEEDBACK_NOT_SENT } from '../../screens/support/slices/feedbackFormSlice';
+export { /** @internal */ PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';

@@ -83,7 +83,7 @@ type MonthCalendarProps = {
   onMonth(month: DateData): void;
 };
 
-export const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
+const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
 
 /** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
 function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {

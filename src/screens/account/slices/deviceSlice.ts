@@ -7,7 +7,7 @@ import { onPushTokenChanged, pushPlatform, pushSubscriptionId, registerPush } fr
 import { getSettings } from '../../../platform/settings';
 
 /** This device's push registration and the session token read at start. */
-export type DeviceState = {
+type DeviceState = {
   /** This device's push subscription id; "" until known. */
   playerId: string;
   /** The session token read from the device store at start; "" when none. */
@@ -31,10 +31,10 @@ export type DeviceOps = {
   withdrawDevice(): Promise<void>;
 };
 
-/** Wait before this device's push subscription id is asked for. */
+/** Wait before this device's push subscription id is asked for. @internal */
 export const PUSH_ID_DELAY_MS = 1500;
 
-/** Longest wait of sign-out for the withdrawal of this device. */
+/** Longest wait of sign-out for the withdrawal of this device. @internal */
 export const WITHDRAW_BOUND_MS = 3000;
 
 /** The server's collection of push devices. */

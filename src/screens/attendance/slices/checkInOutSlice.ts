@@ -78,7 +78,7 @@ type Core = AttendanceCore<
 const released = { checkBusy: false };
 
 /** How often a check that got no answer is sent again with its key (after 1, 2 and 4 s). */
-export const CHECK_RESENDS = 3;
+const CHECK_RESENDS = 3;
 
 export const checkInOutSlice = {
   initial: checkInitial,

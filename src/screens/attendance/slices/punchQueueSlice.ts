@@ -10,11 +10,11 @@ export type { PunchQueueState } from './punchQueue';
 
 const queueInitial: PunchQueueState = { punchQueue: [], unreadablePunches: [], queueNotice: '', queueUser: '' };
 
-/** Shown when the device's store does not take the queue. */
+/** Shown when the device's store does not take the queue. @internal */
 export const QUEUE_NOT_KEPT = 'Check-ins waiting to be sent could not be saved on this device. Keep the app open until they are sent.';
 
 /** How often a queue that waits is tried again while the connection seems to be there (the server may be away). */
-export const QUEUE_RETRY_MS = 30_000;
+const QUEUE_RETRY_MS = 30_000;
 
 export type PunchQueueOps = {
   /** Adds a punch to the queue (kept in the device store) and shows it as made. */

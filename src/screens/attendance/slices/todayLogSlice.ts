@@ -44,14 +44,14 @@ export type TodayLogOps = {
 };
 
 /** Today's attendance record ("time") of the user, archived ones left out. */
-export function todayLogFilter(today: string, userId: UserId | ''): Filter {
+function todayLogFilter(today: string, userId: UserId | ''): Filter {
   return {
     _and: [{ startdate: { _lte: today } }, { enddate: { _gte: today } }, { transactiontype: { _eq: 'time' } }, NOT_ARCHIVED, { user: { _eq: userId } }],
   };
 }
 
 /** The user's open activities of any day, newest first: checked in and not checked out, or a refused check-out. */
-export function openActivityFilter(userId: UserId | ''): Filter {
+function openActivityFilter(userId: UserId | ''): Filter {
   return {
     _and: [
       { user: { _eq: userId } },

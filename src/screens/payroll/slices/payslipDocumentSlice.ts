@@ -6,9 +6,9 @@ import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { payslipDocumentQuery } from './payrollQueries';
 
-/** Shown when no app on the device can show the downloaded payslip. */
+/** Shown when no app on the device can show the downloaded payslip. @internal */
 export const NO_VIEWER = "Don't know how to open this URL";
-/** Shown when the payslip could not be downloaded at all. */
+/** Shown when the payslip could not be downloaded at all. @internal */
 export const NOT_DOWNLOADED = 'The payslip could not be downloaded. Please try again.';
 
 export type PayslipDocumentOps = {
