@@ -1,17 +1,38 @@
 // Lint rules of the app, its tests, the server and the scripts. Besides the
 // usual checks, the import rules hold the layers in place: the screen kit
-// knows no feature context, contexts know no screens, a context is reached
-// through its index.ts only, and no module imports itself round a cycle.
+// knows no feature context, a context composes the slices of the feature
+// folders and knows no screen, slices know no screen, kit or app frame, a
+// screen reaches a context through its index.ts only, and no module imports
+// itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+const path = require('node:path');
+
+/** A feature folder's slices: its state, operations and their pure helpers. */
+const slices = path.join(__dirname, 'src/screens/*/slices/**');
+
+const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
 
 /** Folders of src/ and what each may not import. */
 const layers = [
   { target: './src/ui', from: './src/contexts', message: 'The screen kit takes what it shows as props: no feature context inside.' },
   { target: './src/ui', from: './src/screens', message: 'The screen kit lies below the screens.' },
-  { target: './src/contexts', from: './src/screens', message: 'Contexts lie below the screens.' },
+  {
+    target: './src/contexts',
+    from: './src/screens/**',
+    except: [slices],
+    message: "A context is composed of the feature folders' slices: it imports nothing else of the screens.",
+  },
   { target: './src/contexts', from: './src/app', message: 'Contexts lie below the app frame.' },
+  {
+    target: slices,
+    from: './src/screens/**',
+    except: [slices],
+    message: 'Slices lie below the screens: a slice imports other slices, never a screen or its parts.',
+  },
+  { target: slices, from: ['./src/ui', './src/app'], message: 'Slices lie below the screen kit and the app frame.' },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
@@ -54,8 +75,11 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { corvane: { rules: { 'no-cycle-with-types': noCycleWithTypes } } },
     rules: {
       'import/no-cycle': 'error',
+      // import/no-cycle skips type-only imports; this one follows them too.
+      'corvane/no-cycle-with-types': 'error',
       'import/no-restricted-paths': ['error', { zones: layers }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -85,14 +109,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens, the kit and the app frame; the slices are parts of their
+    // contexts and take the context's services and session from its files.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/contexts/**'],
+    ignores: ['src/contexts/**', 'src/screens/*/slices/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pastIndex] }] },
   },
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner
     // or fixtures, not React hooks; module stand-ins are required lazily.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**', 'server/testing/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -100,7 +126,7 @@ module.exports = defineConfig([
   },
   {
     // Server tests read replies as untyped JSON.
-    files: ['server/test/**'],
+    files: ['server/test/**', 'server/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

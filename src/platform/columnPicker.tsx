@@ -5,7 +5,7 @@ import { brand, colors } from '../ui/colors';
 import { columnPickerWith } from './columnPickerSheet';
 import type { PickerColumn } from './columnPickerTypes';
 
-export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';
+export type { PickerColumn } from './columnPickerTypes';
 
 const ROW = 40;
 const SHOWN = 5;

@@ -10,7 +10,7 @@ type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCanc
 };
 
 /** The sheet a column picker lies in: its two header buttons over the columns; tapping outside cancels. */
-export function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testID, accessibilityLabel, children }: SheetProps) {
+function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testID, accessibilityLabel, children }: SheetProps) {
   const column = useColumnFrame();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>

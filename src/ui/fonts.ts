@@ -19,7 +19,7 @@ export const fonts = {
 } as const;
 
 /** Font files by family name, as the app loads them at start-up. */
-export const fontMap = {
+const fontMap = {
   [fonts.josefinBold]: JosefinSans_700Bold,
   [fonts.josefinSemiBold]: JosefinSans_600SemiBold,
   [fonts.josefinRegular]: JosefinSans_400Regular,

@@ -4,7 +4,7 @@ import { type TeamObj, selectWorkingLink } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
 import type { ContextCore, LoadingState } from '../kit';
-import { otherUserQuery, signedInUserQuery } from './leaveQueries';
+import { otherUserQuery, signedInUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
 /** The signed-in user as the leave screens know them, and the working identity handed down by the attendance context. */

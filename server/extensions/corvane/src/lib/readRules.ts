@@ -1,10 +1,7 @@
 import type { Accountability } from '@directus/types';
 import type { Knex } from 'knex';
 import { UNRESOLVED, resolveDynamicValues } from './dynamicValues.js';
-import { normalizeFilter } from './filterShape.js';
-
-/** A filter object as Directus writes item rules and query filters. */
-export type FilterObject = Record<string, unknown>;
+import { type FilterObject, normalizeFilter } from './filterShape.js';
 
 /** One read permission row of the caller: the rows it opens (null: every row) and the fields it shows. */
 export interface ReadRule {
