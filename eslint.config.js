@@ -41,8 +41,17 @@ const layers = [
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
-    from: ['./src/contexts', './src/screens', './src/app', './src/api'],
-    message: 'Device adapters know nothing of the features (the palette excepted).',
+    from: ['./src/contexts', './src/screens', './src/app', './src/api', './src/ui'],
+    message: 'Device adapters know nothing of the features or the screen kit: what draws with the palette (the pickers) lives in src/ui.',
+  },
+  {
+    // The kit draws the alerts the web form of the dialogs queues, asks through the system
+    // alert before a decision, and shows stored pictures by the file storage address; no
+    // other device adapter is its business.
+    target: './src/ui',
+    from: './src/platform',
+    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts'],
+    message: 'The screen kit uses only the dialogs and the settings of the device adapters.',
   },
 ];
 

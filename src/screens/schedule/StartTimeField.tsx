@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { GetTimeForSchedule } from '../../contexts/attendance';
-import { TimePicker } from '../../platform/timePicker';
-import { type ClockTime, clockText } from '../../platform/timePickerTypes';
+import { TimePicker } from '../../ui/TimePicker';
+import { type ClockTime, clockText } from '../../ui/timePickerTypes';
 import { brand, colors, fonts } from '../../ui';
 import { type EditedDay, hasTimes } from './dayTimes';
 

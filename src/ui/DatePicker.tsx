@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import type { DatePickerProps } from './datePickerTypes';
 import { pickedDay } from './pickedDay';
-import { PickerButtons, PickerFrame } from './pickerFrame';
+import { PickerButtons, PickerFrame } from './PickerFrame';
 
 export type { DatePickerProps } from './datePickerTypes';
 
