@@ -33,6 +33,11 @@ const layers = [
     message: 'Slices lie below the screens: a slice imports other slices, never a screen or its parts.',
   },
   { target: slices, from: ['./src/ui', './src/app'], message: 'Slices lie below the screen kit and the app frame.' },
+  {
+    target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**'), path.join(__dirname, 'src/{app,ui}/**')],
+    from: [slices],
+    message: "A slice is part of its context: screens and the app frame reach it through the context's index.ts.",
+  },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
