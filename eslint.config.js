@@ -33,11 +33,25 @@ const layers = [
     message: 'Slices lie below the screens: a slice imports other slices, never a screen or its parts.',
   },
   { target: slices, from: ['./src/ui', './src/app'], message: 'Slices lie below the screen kit and the app frame.' },
+  {
+    target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**'), path.join(__dirname, 'src/{app,ui}/**')],
+    from: [slices],
+    message: "A slice is part of its context: screens and the app frame reach it through the context's index.ts.",
+  },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
-    from: ['./src/contexts', './src/screens', './src/app', './src/api'],
-    message: 'Device adapters know nothing of the features (the palette excepted).',
+    from: ['./src/contexts', './src/screens', './src/app', './src/api', './src/ui'],
+    message: 'Device adapters know nothing of the features or the screen kit: what draws with the palette (the pickers) lives in src/ui.',
+  },
+  {
+    // The kit draws the alerts the web form of the dialogs queues, asks through the system
+    // alert before a decision, shows stored pictures by the file storage address, and draws
+    // in the palette the device keeps ("High contrast"); no other device adapter is its business.
+    target: './src/ui',
+    from: './src/platform',
+    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts', './contrastSetting.ts', './contrastSetting.web.ts'],
+    message: 'The screen kit uses only the dialogs and the settings of the device adapters.',
   },
 ];
 
@@ -69,6 +83,15 @@ module.exports = defineConfig([
     extends: [tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      // `require` is for the files the bundler ships as they are (the SDK's list, and the web fonts).
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
     },
   },
   {

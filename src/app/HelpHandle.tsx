@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../ui/icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -90,13 +90,17 @@ describe('this phone is registered for push with the server', () => {
     ]);
   });
 
-  test('a new subscription id, and a new session, are registered again', async () => {
+  test('a new subscription id, and a new session, are registered again; the id replaced is withdrawn', async () => {
+    let row = 76;
+    registration = () => ({ body: { data: { id: ++row } } });
     const ctx = await mounted();
     await signIn(ctx);
     await waitFor(() => expect(registrations()).toHaveLength(1));
     push.pushSubscriptionId.mockImplementation(async () => 'ExponentPushToken[phone-2]');
     await act(async () => push.tokenChanged());
-    await waitFor(() => expect(registrations()).toHaveLength(2));
+    await waitFor(() => expect(backend.requests('PATCH', DEVICES)).toHaveLength(1));
+    expect(registrations()).toHaveLength(2);
+    expect(backend.requests('PATCH', DEVICES).map((r) => [r.path, r.json])).toEqual([[`${DEVICES}/77`, { status: 'archived' }]]);
     expect(ctx().playerId).toBe('ExponentPushToken[phone-2]');
     await signIn(ctx, 'tok-10');
     await waitFor(() => expect(registrations()).toHaveLength(3));

@@ -74,9 +74,17 @@ export const deviceSlice = {
         ...unseen,
       });
       if (registrations.get(core.store) !== registration) return;
-      if (outcome.ok && outcome.data?.id != null) registration.row = outcome.data.id;
-      else registrations.delete(core.store);
+      if (!(outcome.ok && outcome.data?.id != null)) {
+        registrations.delete(core.store);
+        return;
+      }
+      registration.row = outcome.data.id;
+      // The token this phone had before in the same session is withdrawn: it reaches nobody now.
+      if (known?.row != null && known.session === session && known.playerId !== playerId) await archive(known.row);
     }
+
+    const archive = (row: RecordId) =>
+      core.write({ method: 'PATCH', path: `${DEVICES_PATH}/${encodeURIComponent(String(row))}`, body: { status: 'archived' }, ...unseen });
 
     /** The rows to withdraw: the one registered in this session, else this device's live rows the server keeps for the user. */
     async function rowsToWithdraw(playerId: string, registration: Registration | undefined): Promise<RecordId[]> {
@@ -97,9 +105,7 @@ export const deviceSlice = {
       const playerId = core.get().playerId;
       if (!playerId || core.services.offline() || !(await storedSession())) return;
       const withdraw = async () => {
-        for (const row of await rowsToWithdraw(playerId, registration)) {
-          await core.write({ method: 'PATCH', path: `${DEVICES_PATH}/${encodeURIComponent(String(row))}`, body: { status: 'archived' }, ...unseen });
-        }
+        for (const row of await rowsToWithdraw(playerId, registration)) await archive(row);
       };
       await Promise.race([withdraw(), core.services.wait(WITHDRAW_BOUND_MS)]);
     }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DatePicker } from './datePicker.web';
+import { DatePicker } from './DatePicker.web';
 
 /** The browser's own month calendar, under the app's test renderer. */
 describe('browser date picker', () => {

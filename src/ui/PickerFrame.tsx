@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { brand, colors } from '../ui/colors';
+import { brand, colors } from './colors';
 
 type FrameProps = {
   testID: string;

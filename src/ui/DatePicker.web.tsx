@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors } from '../ui/colors';
+import { brand, colors } from './colors';
 import type { DatePickerProps } from './datePickerTypes';
 import { pickedDay, sameDay, startOfDay } from './pickedDay';
-import { PickerButtons, PickerFrame } from './pickerFrame';
+import { PickerButtons, PickerFrame } from './PickerFrame';
 
 export type { DatePickerProps } from './datePickerTypes';
 

@@ -1,8 +1,8 @@
 import React, { type ComponentType, Fragment, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColumnFrame } from '../ui/AppColumn';
-import { brand, colors } from '../ui/colors';
+import { useColumnFrame } from './AppColumn';
+import { brand, colors } from './colors';
 import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
 
 type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCancel' | 'onConfirm' | 'testID' | 'accessibilityLabel'> & {

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, colors } from '../ui/colors';
-import { PickerButtons, PickerFrame } from './pickerFrame';
+import { brand, colors } from './colors';
+import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
 
 export type { ClockTime, TimePickerProps } from './timePickerTypes';

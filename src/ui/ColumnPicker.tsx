@@ -1,8 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors } from '../ui/colors';
-import { columnPickerWith } from './columnPickerSheet';
+import { brand, colors } from './colors';
+import { columnPickerWith } from './ColumnPickerSheet';
 import type { PickerColumn } from './columnPickerTypes';
 
 export type { PickerColumn } from './columnPickerTypes';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { TimePicker } from './timePicker.web';
+import { TimePicker } from './TimePicker.web';
 
 /** The browser's own clock face, under the app's test renderer. */
 describe('browser time picker', () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors } from '../ui/colors';
-import { columnPickerWith } from './columnPickerSheet';
+import { brand, colors } from './colors';
+import { columnPickerWith } from './ColumnPickerSheet';
 import type { PickerColumn } from './columnPickerTypes';
 
 export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';

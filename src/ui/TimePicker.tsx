@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { PickerButtons, PickerFrame } from './pickerFrame';
+import { PickerButtons, PickerFrame } from './PickerFrame';
 import { type ClockTime, clockDate, clockOfDate, type TimePickerProps } from './timePickerTypes';
 
 export type { ClockTime, TimePickerProps } from './timePickerTypes';
