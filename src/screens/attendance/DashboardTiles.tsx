@@ -2,7 +2,7 @@ import React, { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DashboardCard } from './DashboardCard';
-import { type DashboardTile, dashboardRows } from './dashboardTiles';
+import { type DashboardTile, dashboardRows } from './dashboardCards';
 
 type Props = {
   /** Role level "propertyworker": no manager cards, and "Attendance" alone in its row. */
