@@ -32,7 +32,8 @@ async function openDashboard() {
   await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
 }
 
-const card = (label: string) => screen.getByLabelText(label);
+/** A card by its name: its title, then what it sums up, if anything. */
+const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}(, |$)`));
 const width = (label: string) => StyleSheet.flatten(card(label).props.style).width;
 
 describe('home dashboard layout', () => {
@@ -51,6 +52,8 @@ describe('home dashboard layout', () => {
     // Not checked in: the card sums up today's shift.
     expect(within(card('Attendance')).getByText('Today shift')).toBeTruthy();
     expect(screen.getByTestId('attendanceSummaryShift')).toHaveTextContent('09:00 AM - 6:00 PM');
+    // And says so after its title.
+    expect(card('Attendance').props.accessibilityLabel).toBe('Attendance, Today shift, 09:00 AM - 6:00 PM');
   });
 
   it.each([
