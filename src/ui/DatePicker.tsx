@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -20,11 +20,16 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
   if (!visible) return null;
 
   if (Platform.OS === 'android') {
-    const onChange = (event: DateTimePickerEvent, date?: Date) => {
-      if (event.type === 'set' && date) onPick(pickedDay(date));
-      else onCancel();
-    };
-    return <DateTimePicker testID={testID} value={value} mode="date" minimumDate={minimumDate} onChange={onChange} />;
+    return (
+      <DateTimePicker
+        testID={testID}
+        value={value}
+        mode="date"
+        minimumDate={minimumDate}
+        onValueChange={(_event, date) => onPick(pickedDay(date))}
+        onDismiss={onCancel}
+      />
+    );
   }
 
   return (
@@ -34,7 +39,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
         mode="date"
         display="inline"
         minimumDate={minimumDate}
-        onChange={(_event, date) => date && setChosen(date)}
+        onValueChange={(_event, date) => setChosen(date)}
         themeVariant="dark"
       />
       <PickerButtons testID={testID} onCancel={onCancel} onOk={() => onPick(pickedDay(chosen))} />
