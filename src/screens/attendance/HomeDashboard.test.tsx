@@ -104,14 +104,17 @@ describe('home dashboard layout', () => {
   });
 
   it.each([
-    ['My Tasks', 'myTaskDashboard', 'Supervisor' as const],
-    ['Attendance', 'attendanceDashboard', 'propertyworker' as const],
-    ['Leaves', 'leavedashboard', 'propertyworker' as const],
-    ['Payroll', 'payrollDashboard', 'propertyworker' as const],
-  ])('the %s card opens "%s"', async (label, route, level) => {
+    ['My Tasks', 'mytasks', 'myTaskDashboard', 'Supervisor' as const],
+    ['Attendance', 'attendancehistory', 'attendanceDashboard', 'propertyworker' as const],
+    ['Attendance', 'attendancehistory', 'attendanceDashboard', 'Supervisor' as const],
+    ['Leaves', 'leaveplanner', 'leavedashboard', 'propertyworker' as const],
+    ['Payroll', 'payroll', 'payrollDashboard', 'propertyworker' as const],
+  ])('the %s card (test id "%s") opens "%s" for a %s user', async (label, id, route, level) => {
     scenario.level = level;
     await openDashboard();
-    await fireEvent.press(card(label));
+    // Each card has a test id of its own: the one found by it is the one labelled so.
+    expect(screen.getAllByTestId(id)).toEqual([card(label)]);
+    await fireEvent.press(screen.getByTestId(id));
     expect(await screen.findByTestId(`landed-${route}`)).toBeTruthy();
   });
 });
