@@ -92,19 +92,21 @@ test('the main screens open in Arabic, right to left, each kept as a screenshot'
   page.on('pageerror', (err) => crashes.push(err.message));
   await openApp(page, backend, { token: await apiLogin(backend, manager), language: 'ar' });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
-  for (const [navigator, name, path] of [
-    ['dashboard', 'Home', ['Home', 'DashboardNavigator', 'Home']],
-    ['dashboard', 'myAttendance', ['Home', 'DashboardNavigator', 'myAttendance']],
-    ['dashboard', 'myTaskDashboard', ['Home', 'DashboardNavigator', 'myTaskDashboard', 'myTaskDash']],
-    ['dashboard', 'leavedashboard', ['Home', 'DashboardNavigator', 'leavedashboard']],
-    ['dashboard', 'payrollDashboard', ['Home', 'DashboardNavigator', 'payrollDashboard', 'payrollDashboard']],
-    ['settings', 'settings', ['Home', 'settingsNavigator', 'settings']],
+  // Route, the focused path it opens, and its header's title in Arabic.
+  for (const [navigator, name, path, title] of [
+    ['dashboard', 'Home', ['Home', 'DashboardNavigator', 'Home'], 'الرئيسية'],
+    ['dashboard', 'myAttendance', ['Home', 'DashboardNavigator', 'myAttendance'], 'حضوري'],
+    ['dashboard', 'myTaskDashboard', ['Home', 'DashboardNavigator', 'myTaskDashboard', 'myTaskDash'], 'مهامي'],
+    ['dashboard', 'leavedashboard', ['Home', 'DashboardNavigator', 'leavedashboard'], 'الإجازات'],
+    ['dashboard', 'payrollDashboard', ['Home', 'DashboardNavigator', 'payrollDashboard', 'payrollDashboard'], 'الرواتب'],
+    ['settings', 'settings', ['Home', 'settingsNavigator', 'settings'], 'الإعدادات'],
   ] as const) {
     await openRoute(page, navigator, name);
     await expect.poll(() => focusedPath(page)).toEqual(path);
     await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
     await expect(page.getByTestId('loadingOverlay').locator('visible=true')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('headerTitle').locator('visible=true')).toContainText(title);
     await keepScreenshot(page, `arabic-${name}`);
   }
   expect(crashes).toEqual([]);

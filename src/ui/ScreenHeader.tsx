@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useRightToLeft } from '../i18n/language';
+import { useTranslation } from '../i18n/translation';
 import { fonts } from './fonts';
 import { colors } from './colors';
 
@@ -34,6 +35,9 @@ export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, righ
   const container: ViewStyle = { height, backgroundColor: bgColor };
   // Back points the way the screens came from: to the right when laid out right to left.
   const rightToLeft = useRightToLeft();
+  // In Arabic a title is asked for by its English text; in English it is shown as written.
+  const { t, i18n } = useTranslation();
+  const shownTitle = typeof title === 'string' && title !== '' && i18n.language === 'ar' ? t(title) : title;
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
@@ -51,7 +55,7 @@ export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, righ
         </Pressable>
       ) : null}
       <Text style={styles.title} numberOfLines={1} testID="headerTitle" accessibilityRole="header">
-        {title} {subtitle}
+        {shownTitle} {subtitle}
       </Text>
       {hasContent(rightContent) ? (
         <View style={[styles.right, rightPadded && styles.rightPadded]} testID="headerRight">

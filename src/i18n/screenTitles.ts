@@ -1,0 +1,37 @@
+/**
+ * Arabic for the screens' titles, each under the title's English text. Headers ask for them
+ * when the app is in Arabic only; in English a title is shown as written.
+ */
+export const arabicTitles: Record<string, string> = {
+  'My Tasks': 'مهامي',
+  'My Attendance': 'حضوري',
+  'Attendance Log': 'سجل الحضور',
+  'Attendance Approval': 'الموافقة على الحضور',
+  'Attendance point Approval': 'الموافقة على نقاط الحضور',
+  'Shift Approval': 'الموافقة على الورديات',
+  'WFH Approval': 'الموافقة على العمل من المنزل',
+  'Claims Approval': 'الموافقة على المطالبات',
+  'Employee Attendance': 'حضور الموظفين',
+  'Employee Leaves': 'إجازات الموظفين',
+  'Employee payroll': 'رواتب الموظفين',
+  'Leave Summary': 'ملخص الإجازات',
+  'Leave Details': 'تفاصيل الإجازة',
+  'My Leaves': 'إجازاتي',
+  'Apply Leave': 'طلب إجازة',
+  'Add Leave': 'إضافة إجازة',
+  'Mark Absent': 'تسجيل غياب',
+  'Mark Present': 'تسجيل حضور',
+  'My payroll': 'راتبي',
+  'My Payslip': 'قسيمة راتبي',
+  'My Claims': 'مطالباتي',
+  'My deductions': 'خصوماتي',
+  'My FeedBack': 'ملاحظاتي',
+  'Work from home': 'العمل من المنزل',
+  'Shift Details': 'تفاصيل الوردية',
+  'Schedule Details': 'تفاصيل الجدول',
+  'Edit Schedule': 'تعديل الجدول',
+  'Select Role': 'اختر الدور',
+  Today: 'اليوم',
+  Notification: 'الإشعار',
+  'Kept on this device': 'محفوظ على هذا الجهاز',
+};
