@@ -33,6 +33,11 @@ const layers = [
     message: 'Slices lie below the screens: a slice imports other slices, never a screen or its parts.',
   },
   { target: slices, from: ['./src/ui', './src/app'], message: 'Slices lie below the screen kit and the app frame.' },
+  {
+    target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**'), path.join(__dirname, 'src/{app,ui}/**')],
+    from: [slices],
+    message: "A slice is part of its context: screens and the app frame reach it through the context's index.ts.",
+  },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
@@ -41,11 +46,11 @@ const layers = [
   },
   {
     // The kit draws the alerts the web form of the dialogs queues, asks through the system
-    // alert before a decision, and shows stored pictures by the file storage address; no
-    // other device adapter is its business.
+    // alert before a decision, shows stored pictures by the file storage address, and draws
+    // in the palette the device keeps ("High contrast"); no other device adapter is its business.
     target: './src/ui',
     from: './src/platform',
-    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts'],
+    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts', './contrastSetting.ts', './contrastSetting.web.ts'],
     message: 'The screen kit uses only the dialogs and the settings of the device adapters.',
   },
 ];

@@ -22,4 +22,4 @@ export const failurePolicies = {
   form: {},
   kiosk: {},
   notifications: {},
-} as const satisfies Record<string, FailurePolicy<{ record: unknown[] }>>;
+} as const satisfies Record<string, FailurePolicy<Record<string, unknown>>>;

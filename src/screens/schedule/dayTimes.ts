@@ -62,7 +62,8 @@ export function breakOf(day: WeekDayEntry): number {
 /** A day's work hours: its length by the shift length rule less its break; null without times. */
 export function workHoursOf(day: EditedDay | undefined): number | null {
   if (!hasTimes(day)) return null;
-  return shiftLengthHours(day.starttime, day.endtime) - breakOf(day);
+  const length = shiftLengthHours(day.starttime, day.endtime);
+  return length === null ? null : length - breakOf(day);
 }
 
 /** The entry of weekday `day` starting at `start` ("HH:mm"), its end by the time model. */
