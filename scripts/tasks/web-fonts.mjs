@@ -119,13 +119,13 @@ async function make() {
   const module = join(root, 'src/ui/webFontFaces.ts');
   const entries = faces.map(
     ({ family, range, path }) =>
-      `  {\n    family: '${family}',\n    unicodeRange: '${range}',\n    source: require('${relative(dirname(module), join(root, path))}') as number,\n  },\n`,
+      `  {\n    family: '${family}',\n    unicodeRange: '${range}',\n    source: require('${relative(dirname(module), join(root, path))}') as string,\n  },\n`,
   );
   out.set(
     'src/ui/webFontFaces.ts',
     `// Made by \`npm run web-fonts\` (scripts/tasks/web-fonts.mjs) from the app's font packages: do not edit by hand.\n\n` +
-      `/** A part of a text font the web build ships: its family name, the characters it holds and its file. */\n` +
-      `export type WebFontFace = { family: string; unicodeRange: string; source: number };\n\n` +
+      `/** A part of a text font the web build ships: its family name, the characters it is drawn for and its address. */\n` +
+      `export type WebFontFace = { family: string; unicodeRange: string; source: string };\n\n` +
       `export const webFontFaces: WebFontFace[] = [\n${entries.join('')}];\n`,
   );
   return out;
