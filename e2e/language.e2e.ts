@@ -106,7 +106,7 @@ test('the main screens open in Arabic, right to left, each kept as a screenshot'
     await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
     await expect(page.getByTestId('loadingOverlay').locator('visible=true')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByTestId('headerTitle').locator('visible=true')).toContainText(title);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await keepScreenshot(page, `arabic-${name}`);
   }
   expect(crashes).toEqual([]);

@@ -34,4 +34,5 @@ export const arabicTitles: Record<string, string> = {
   Today: 'اليوم',
   Notification: 'الإشعار',
   'Kept on this device': 'محفوظ على هذا الجهاز',
+  'Go Back': 'رجوع',
 };
