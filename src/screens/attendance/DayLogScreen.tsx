@@ -5,11 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DashboardScreenProps } from '../../app/routes';
 import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
+import { useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, useOwnMessage } from '../../ui';
-import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
-import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+import { DayLeaveApplication } from './DayLeaveApplication';
 import { type AbsenceKind, MarkAbsentSheet, MarkPresentSheet } from './DayMarkSheets';
 import { dateText, routeDay, shiftDay } from './dayLogText';
 import { DayLogPerson } from './DayLogPerson';
@@ -49,11 +48,9 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     setSuccessMessage,
     setLoading,
     applyShow,
-    applyLeaveId,
-    applyLeaveType,
     teamObj,
   } = attendance;
-  const { getCustomLeaveSummaryData, customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail();
+  const { getCustomLeaveSummaryData } = useLeaveDetail();
   const { getMonthLogs } = useCalendarDetail();
 
   const employee = route.params.attendanceType === 'employee';
@@ -62,12 +59,8 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [absence, setAbsence] = useState<AbsenceKind>('fullday');
   const [picking, setPicking] = useState<HoursKind | null>(null);
-  const [choosing, setChoosing] = useState(false);
-  const [leaveType, setLeaveType] = useState<LeaveTypeChoice | null>(null);
-  const [leaveComment, setLeaveComment] = useState('');
-  // The two messages answer this screen's own markings and leave requests only.
+  // The message answers this screen's own markings only.
   const marking = useOwnMessage();
-  const applying = useOwnMessage();
 
   // On opening, and after every check-in or check-out: the route's day again.
   useEffect(() => {
@@ -125,17 +118,6 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     ManualAbsent(shownUser, day, absence);
     setSheet(null);
   };
-  const submitLeave = () => {
-    if (!leaveType) return showAlert('Must choose Leave type.');
-    setSuccessMsg('');
-    applying.claim();
-    createNewLeave(
-      absenceLeaveBody({ user: shownUser, leavetype: leaveType.id, reason: leaveComment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
-      'dayLog',
-    );
-    setSheet(null);
-  };
-
   const picker = picking ? (
     <HourMinutePicker
       maxHour={23}
@@ -180,39 +162,9 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
         onUpdate={markAbsent}
         picker={picker}
       />
-      <ApplyLeaveSheet
-        visible={sheet === 'leave'}
-        chosen={leaveType?.name ?? null}
-        comment={leaveComment}
-        onComment={setLeaveComment}
-        onChoose={() => setChoosing(true)}
-        onSubmit={submitLeave}
-        onClose={() => setSheet(null)}
-        chooser={
-          <LeaveTypeSheet
-            visible={choosing}
-            balances={loading ? [] : customLeaveSummary}
-            onPick={(choice) => {
-              setLeaveType(choice);
-              setChoosing(false);
-            }}
-            onClose={() => setChoosing(false)}
-          />
-        }
-      />
+      <DayLeaveApplication visible={sheet === 'leave'} day={day} user={shownUser} onClose={() => setSheet(null)} />
       {sheet === null ? picker : null}
 
-      <MessageModal
-        title={successMsg}
-        subTitle="Leave updated successfully"
-        type="Success"
-        isVisible={applying.owned && successMsg !== ''}
-        onPressOk={() => {
-          applying.release();
-          setSuccessMsg('');
-        }}
-        accessId="leaveMessage"
-      />
       <MessageModal
         title={successMessage}
         subTitle="Attendance updated successfully"
