@@ -21,6 +21,7 @@ describe('a user who chose Arabic', () => {
   test.each([
     ['settings', ['الإعدادات', 'تغيير الدور', 'الدعم والملاحظات', 'العمل من المنزل'], ['Settings', 'Change Role', 'Support and Feedback']],
     ['personal', ['شخصي', 'نبذة عني', 'المسمى الوظيفي'], ['Personal', 'About me', 'Designation']],
+    ['payrollDashboard', ['رواتبي', 'مطالباتي', 'استقطاعاتي'], ['My Payroll', 'My claims', 'My Deductions']],
     ['feedBackList', ['ملاحظاتي', 'جديد', 'قيد التنفيذ'], ['My FeedBack', 'New', 'InProgress']],
   ])('reads %s in Arabic', async (route, arabic, english) => {
     await launchApp('screen-dashboard');
