@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TextButton, TileButton, brand, colors, fonts, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
@@ -18,7 +19,6 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
-  const attendance = useAttendanceDetail();
   const {
     checkedtime,
     intime,
@@ -26,6 +26,8 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     organisationId,
     userDetails,
     organisationName,
+    propertyName,
+    designationName,
     roleLevel,
     loading,
     getData,
@@ -36,7 +38,28 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     punchQueue,
     unreadablePunches,
     queueNotice,
-  } = attendance;
+  } = useAttendanceDetail(
+    pick(
+      'checkedtime',
+      'intime',
+      'getTodayShift',
+      'organisationId',
+      'userDetails',
+      'organisationName',
+      'propertyName',
+      'designationName',
+      'roleLevel',
+      'loading',
+      'getData',
+      'noShiftHours',
+      'getLogs',
+      'teamObj',
+      'userLoad',
+      'punchQueue',
+      'unreadablePunches',
+      'queueNotice',
+    ),
+  );
   const waitingCount = punchQueue.filter((p) => p.state === 'waiting').length;
   const refusedCount = punchQueue.length - waitingCount;
   const keptOnDevice = [
@@ -102,7 +125,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
-          <ProfileCard data={userDetails} identity={attendance} />
+          <ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />
           {notice ? (
             <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} />
           ) : null}
