@@ -429,6 +429,7 @@ describe('loads of a shown screen', () => {
     const org = board.use((s) => s.team.currentOrganisation);
     const { getTickets, patch } = board.use((s) => ({ getTickets: s.getTickets, patch: s.patch }));
     setTeam = (currentOrganisation) => patch({ team: currentOrganisation === undefined ? {} : { currentOrganisation } });
+
     // Nothing to load before the team record is there.
     const { pending, outcome, again } = useLoad(
       () => {
@@ -450,9 +451,9 @@ describe('loads of a shown screen', () => {
   }
   const OtherScreen = ({ navigation }: NativeStackScreenProps<Routes, 'other'>) => <Button title="back" onPress={() => navigation.goBack()} />;
 
-  const show = (refocus = false) =>
+  const show = (refocus = false, team?: ListState['team']) =>
     render(
-      <board.Provider>
+      <board.Provider values={team ? { team } : undefined}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="list">{(props) => <ListScreen {...props} refocus={refocus} />}</Stack.Screen>
@@ -491,6 +492,13 @@ describe('loads of a shown screen', () => {
     ]);
   });
 
+  test.each([false, true])('refocus %s: a screen whose load can start at once loads once as it first shows', async (refocus) => {
+    await show(refocus, { currentOrganisation: 3 });
+    expect(loads).toBe(1);
+    await waitFor(() => expect(listState()).toBe('loaded'));
+    expect(loads).toBe(1);
+  });
+
   test.each<[string, boolean, number, number]>([
     // case, refocus, loads after coming back unchanged, after coming back to a changed team
     ['by default', false, 1, 2],
@@ -509,4 +517,49 @@ describe('loads of a shown screen', () => {
     await fireEvent.press(screen.getByText('back'));
     expect(loads).toBe(changed);
   });
+});
+
+test('a reader on a screen nobody sees takes a change after the next frame, and at once when it is shown again', async () => {
+  type Routes = { below: undefined; above: undefined };
+  const Stack = createNativeStackNavigator<Routes>();
+  let setNote!: (note: string) => void;
+  function Below({ navigation }: NativeStackScreenProps<Routes, 'below'>) {
+    const note = board.use((s) => s.note);
+    const patch = board.use((s) => s.patch);
+    setNote = (value) => patch({ note: value });
+    return (
+      <>
+        <Text testID="belowNote">{note}</Text>
+        <Button title="open above" onPress={() => navigation.navigate('above')} />
+      </>
+    );
+  }
+  const Above = ({ navigation }: NativeStackScreenProps<Routes, 'above'>) => <Button title="back" onPress={() => navigation.goBack()} />;
+  jest.useFakeTimers();
+  try {
+    await render(
+      <board.Provider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="below" component={Below} />
+            <Stack.Screen name="above" component={Above} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </board.Provider>,
+    );
+    const shown = () => screen.getByTestId('belowNote', { includeHiddenElements: true }).props.children;
+    await act(async () => setNote('while shown'));
+    expect(shown()).toBe('while shown');
+    await fireEvent.press(screen.getByText('open above'));
+    await act(async () => setNote('while hidden'));
+    expect(shown()).toBe('while shown');
+    await act(async () => void jest.advanceTimersByTime(100));
+    expect(shown()).toBe('while hidden');
+    await act(async () => setNote('just before coming back'));
+    expect(shown()).toBe('while hidden');
+    await fireEvent.press(screen.getByText('back'));
+    expect(shown()).toBe('just before coming back');
+  } finally {
+    jest.useRealTimers();
+  }
 });

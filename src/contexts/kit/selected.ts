@@ -55,3 +55,56 @@ export function pick<K extends PropertyKey>(...keys: K[]) {
     return picked;
   };
 }
+
+/** What a reader knows of the screen it is drawn in (a navigator's screen navigation). */
+export type ShownScreen = {
+  isFocused(): boolean;
+  addListener(type: 'focus', listener: () => void): () => void;
+};
+
+/** After the next frame is drawn: the drawing that takes a change in on the shown screen comes first. */
+const afterNextFrame = (run: () => void): (() => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+};
+
+/**
+ * The source as a reader on a screen that is not shown (under the shown one,
+ * or on another tab) takes it: its changes reach the reader after the next
+ * frame, so that the shown screen's drawing of a reply is not held up by
+ * screens nobody sees, and at once when the screen is shown again.
+ */
+export function laterWhileHidden<V>(source: Selectable<V>, screen: ShownScreen): Selectable<V> {
+  return {
+    get: source.get,
+    subscribe(listener) {
+      let pending: (() => void) | null = null;
+      const now = () => {
+        pending?.();
+        pending = null;
+        listener();
+      };
+      const offChange = source.subscribe(() => {
+        if (screen.isFocused()) return now();
+        pending ??= afterNextFrame(() => {
+          pending = null;
+          listener();
+        });
+      });
+      const offFocus = screen.addListener('focus', () => {
+        if (pending) now();
+      });
+      return () => {
+        pending?.();
+        offChange();
+        offFocus();
+      };
+    },
+  };
+}
