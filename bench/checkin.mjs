@@ -193,7 +193,10 @@ const createdId = (write, answer) => {
   return answer?.data?.id;
 };
 
-const load = () => loadavg().map((l) => l.toFixed(2)).join(' ');
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 const loadBefore = load();
 const work = mkdtempSync(join(tmpdir(), 'corvane-bench-checkin-'));
 const backend = await launchServer({ seed: true });
@@ -269,7 +272,9 @@ for (const [kind, label] of [
   const written = of((r) => r.direct.written);
   const refreshed = of((r) => r.app.refreshed);
   const directRefreshed = of((r) => r.direct.refreshed);
-  console.log(`${label} by flexi, median of ${runsOf.length}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`);
+  console.log(
+    `${label} by flexi, median of ${runsOf.length}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`,
+  );
   console.log(
     `  tap to success modal painted ${f(modal)} vs the page's own fetch of the same write, its answer painted, ${f(pagePainted)} (${x(modal, pagePainted)})`,
   );

@@ -6,6 +6,7 @@ import { getSettings } from '../../platform/settings';
 import type { ContextCore, LoadingState } from '../kit';
 import { otherUserQuery, signedInUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
+import type { Outcome } from '../kit';
 
 /** The signed-in user as the leave screens know them, and the working identity handed down by the attendance context. */
 export type LeaveIdentityState = LoadingState & {
@@ -28,9 +29,9 @@ export type LeaveIdentityState = LoadingState & {
 
 export type LeaveIdentityOps = {
   /** Loads the signed-in user with their role links; the working link gives `roleLevel`. */
-  getData(): void;
+  getData(): Promise<Outcome<UserRecord>>;
   /** Loads another user into `employeeUserData`. */
-  getCurrentUserData(id: UserId): void;
+  getCurrentUserData(id: UserId): Promise<Outcome<UserRecord | null>>;
   setEmployeeUserData(user: UserRecord | never[]): void;
 };
 
@@ -51,7 +52,7 @@ export const identitySlice = {
   }),
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
-      core.read<UserRecord>({
+      return core.read<UserRecord>({
         path: USER_PATH,
         query: signedInUserQuery(),
         loading: 'untilSent',
@@ -68,7 +69,7 @@ export const identitySlice = {
       });
     },
     getCurrentUserData(id) {
-      core.read<UserRecord | null>({
+      return core.read<UserRecord | null>({
         path: employeePath(id),
         query: otherUserQuery(core.get().teamObj),
         loading: 'untilSent',

@@ -25,7 +25,9 @@ export const SWITCHES_FAILED = 'Your notification settings could not be loaded.'
 export function NotificationsScreen() {
   const navigation = useNavigation();
   const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
-  useEffect(() => loadSwitches(), [loadSwitches]);
+  useEffect(() => {
+    void loadSwitches();
+  }, [loadSwitches]);
 
   return (
     <ScreenFrame
@@ -48,7 +50,7 @@ export function NotificationsScreen() {
               <Text style={styles.text}>{row.title}</Text>
               <Switch
                 value={switches[row.kind]}
-                onValueChange={(on) => setSwitch(row.kind, on)}
+                onValueChange={(on) => void setSwitch(row.kind, on)}
                 trackColor={{ false: switchColours.off, true: switchColours.on }}
                 // iOS fills an off track from its own background colour, not from trackColor.
                 ios_backgroundColor={switchColours.off}

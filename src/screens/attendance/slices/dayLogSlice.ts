@@ -6,6 +6,7 @@ import { type DateTimeInput, GetDate } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
 import type { TodayLogState } from './todayLogSlice';
+import type { Outcome } from '../../../contexts/kit';
 
 /** The day-log values; `attendanceId` belongs to today's log, which shares it. */
 export type DayLogState = Omit<DayLogValues, 'attendanceId'>;
@@ -31,7 +32,7 @@ export type DayLogOps = {
    * values, `applyShow`, `attendanceId`). Only the answer to the latest call
    * is taken: a day asked for before another one never overwrites it.
    */
-  getDayLogs(date: DateTimeInput, userId: UserId): void;
+  getDayLogs(date: DateTimeInput, userId: UserId): Promise<Outcome<AttendanceRecord[]>>;
 };
 
 /** A user's records whose period holds the day, archived ones left out. */
@@ -69,7 +70,7 @@ export const dayLogSlice = {
           dayLeaveRequestId: '',
         });
         const current = () => ticket === latest;
-        core.read<AttendanceRecord[]>({
+        return core.read<AttendanceRecord[]>({
           path: '/items/attendance',
           query: q()
             .fields('*', 'attendanceactivity.*', 'leavetype.*')

@@ -2,6 +2,7 @@ import type { DesignationRecord, PropertyRecord, UserRecord } from '../../../api
 import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
+import type { Outcome } from '../../../contexts/kit';
 
 /** The directories screens filter and choose employees by. */
 export type DirectoriesState = {
@@ -13,11 +14,11 @@ export type DirectoriesState = {
 
 export type DirectoriesOps = {
   /** Loads the employees, narrowed by `condition` when given. */
-  getEmployeeList(condition?: Filter): void;
+  getEmployeeList(condition?: Filter): Promise<Outcome<UserRecord[]>>;
   /** Loads the departments of the working organisation. */
-  getDeparmentList(): void;
+  getDeparmentList(): Promise<Outcome<PropertyRecord[]>>;
   /** Loads the designations of the working organisation, narrowed by `condition` when given. */
-  getDesignationList(condition?: Filter): void;
+  getDesignationList(condition?: Filter): Promise<Outcome<DesignationRecord[]>>;
 };
 
 const EMPLOYEE_FIELDS = [
@@ -39,7 +40,7 @@ export const directoriesSlice = {
   initial: { employeeList: [], departmentList: [], designationList: [] } as DirectoriesState,
   create: (core: AttendanceCore<DirectoriesState & IdentityState>): DirectoriesOps => ({
     getEmployeeList(condition) {
-      core.read<UserRecord[]>({
+      return core.read<UserRecord[]>({
         path: '/users',
         query: q()
           .fields(...EMPLOYEE_FIELDS)
@@ -51,7 +52,7 @@ export const directoriesSlice = {
     },
     getDeparmentList() {
       const { organisationId, teamObj } = core.get();
-      core.read<PropertyRecord[]>({
+      return core.read<PropertyRecord[]>({
         path: '/items/property',
         query: q()
           .fields('*')
@@ -65,7 +66,7 @@ export const directoriesSlice = {
     getDesignationList(condition) {
       const { organisationId, teamObj } = core.get();
       const inOrganisation: Filter = { organisation: { _eq: organisationId } };
-      core.read<DesignationRecord[]>({
+      return core.read<DesignationRecord[]>({
         path: '/items/designation',
         query: q()
           .fields('*')

@@ -5,6 +5,7 @@ import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
 import type { CalendarCore, CalendarServices } from '../../../contexts/calendar/calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';
+import type { Outcome } from '../../../contexts/kit';
 
 export type MonthState = {
   /** A date inside the month the history screens show; changing it makes the calendar reload. */
@@ -36,7 +37,7 @@ export type MonthOps = {
    * `markeddates` from the reply. An error reply is alerted and keeps the
    * marks; so does a request that gets no answer.
    */
-  getMonthLogs(userId: UserId, teamObj: TeamObj): void;
+  getMonthLogs(userId: UserId, teamObj: TeamObj): Promise<Outcome<MonthRecord[]>>;
 };
 
 /** A month's "time", "manual" and "debit" records of the user, archived ones left out. */
@@ -59,7 +60,7 @@ export const monthSlice = {
     getMonthLogs(userId, teamObj) {
       const { first, last, monthDates } = monthRequest(core.get().selectedMonth, core.services.now());
       core.set({ monthDates });
-      core.read<MonthRecord[]>({
+      return core.read<MonthRecord[]>({
         path: '/items/attendance',
         query: q()
           .fields('*')

@@ -8,6 +8,7 @@ import { leaveFilters, NEWEST } from './leaveQueries';
 import type { LeaveListsOps } from './listsSlice';
 import type { LeaveMessageState } from './leaveMessageSlice';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
+import type { Outcome } from '../../../contexts/kit';
 
 /** Which screen shows the message of a new leave request: the leave form, or the day log it was applied from. */
 export type LeaveShownBy = 'form' | 'dayLog';
@@ -18,7 +19,7 @@ export type LeaveWriteOps = {
    * The success goes to the one message of the screen that sent it: `successMessage` (with
    * `visible`) for the form, `successMsg` for the day log, never both.
    */
-  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): void;
+  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): Promise<Outcome<AttendanceRecord>>;
   leaveApprove(id: number): void;
   leaveReject(id: number): void;
 };
@@ -48,7 +49,7 @@ export const writeSlice = {
       });
     return {
       createNewLeave(request, shownBy = 'form') {
-        core.write<AttendanceRecord>({
+        return core.write<AttendanceRecord>({
           method: 'POST',
           path: '/items/attendance',
           body: request,

@@ -4,6 +4,7 @@ import type { AttendanceCore } from '../../../contexts/attendance/attendanceServ
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED, type ManualApprovalState } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ShiftApprovalState = {
   /** The weekly schedules of the tab last loaded, newest first. */
@@ -12,7 +13,7 @@ export type ShiftApprovalState = {
 
 export type ShiftApprovalOps = {
   /** Loads the schedules matching `condition`, newest first; `limit` -1 loads all. */
-  getShiftApprovalList(condition: Filter, limit: number): void;
+  getShiftApprovalList(condition: Filter, limit: number): Promise<Outcome<AttendanceShift[]>>;
   shiftApprove(id: RecordId): void;
   shiftReject(id: RecordId): void;
 };
@@ -53,7 +54,7 @@ export const shiftApprovalSlice = {
     return {
       getShiftApprovalList(condition, limit) {
         const { teamObj, organisationId } = core.get();
-        core.read<AttendanceShift[]>({
+        return core.read<AttendanceShift[]>({
           path: '/items/attendanceshift',
           query: shiftQueueQuery(condition, limit, teamObj, organisationId),
           onRefusal: 'alert',

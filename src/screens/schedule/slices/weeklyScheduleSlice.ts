@@ -7,6 +7,7 @@ import type { MessageState } from '../../attendance/slices/messageSlice';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 import type { TodayShiftState } from '../../attendance/slices/todayShiftSlice';
 import { emptyWeek, type ShiftWeek, type Weekday, weekBody } from './weekBody';
+import type { Outcome } from '../../../contexts/kit';
 
 /** A weekday's work hours as last chosen on the schedule editor's slider. */
 export type DayTotalHours = { totalHour?: number };
@@ -34,9 +35,9 @@ export type WeeklyScheduleOps = {
   setTimeonly: typeof setTimeonly;
   GetTimeForSchedule: typeof GetTimeForSchedule;
   /** Loads the user's schedule waiting for approval into `dayPendingObject` and `showWaiting`. */
-  getPendingShiftList(): void;
+  getPendingShiftList(): Promise<Outcome<AttendanceShift[]>>;
   /** Sends the week being edited as the user's schedule; changes the waiting one when there is one. */
-  submitShiftHours(): void;
+  submitShiftHours(): Promise<Outcome<AttendanceShift>>;
 };
 
 /** The user's schedules still waiting: neither approved nor rejected. */
@@ -61,7 +62,7 @@ export const weeklyScheduleSlice = {
         waitingId = null;
         set({ dayPendingObject: [], showWaiting: false });
         const { teamObj, userId } = get();
-        core.read<AttendanceShift[]>({
+        return core.read<AttendanceShift[]>({
           ...scheduleRead(teamObj, waitingScheduleFilter(userId)),
           loading: 'onReply',
           onRefusal: 'alert',
@@ -76,7 +77,7 @@ export const weeklyScheduleSlice = {
       submitShiftHours() {
         const s = get();
         const target = waitingId;
-        core.write<AttendanceShift>({
+        return core.write<AttendanceShift>({
           method: target === null ? 'POST' : 'PATCH',
           path: target === null ? '/items/attendanceshift' : `/items/attendanceshift/${target}`,
           body: weekBody(s.shiftDayObject, s.dayPendingObject, s),

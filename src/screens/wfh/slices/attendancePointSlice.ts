@@ -5,6 +5,7 @@ import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 import { type Coords, hasPosition } from '../../attendance/slices/positionSlice';
+import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 export type AttendancePointState = {
   /** Attendance points whose position is not set yet, in the server's order. */
@@ -13,9 +14,9 @@ export type AttendancePointState = {
 
 export type AttendancePointOps = {
   /** Loads the attendance points and keeps those without a position. */
-  getAttendancePoint(): void;
+  getAttendancePoint(): Promise<Outcome<AttendancePointRecord[]>>;
   /** Stores the position as the point's location, then loads the list again. */
-  setAttendancePointLocation(id: RecordId | '' | undefined, position: Coords | null | undefined): void;
+  setAttendancePointLocation(id: RecordId | '' | undefined, position: Coords | null | undefined): Promise<Outcome<AttendancePointRecord>>;
 };
 
 type Core = AttendanceCore<AttendancePointState & IdentityState & MessageState, AttendancePointOps>;
@@ -33,7 +34,7 @@ export const attendancePointSlice = {
   initial: { attendancepoints: [] } as AttendancePointState,
   create: (core: Core): AttendancePointOps => ({
     getAttendancePoint() {
-      core.read<AttendancePointRecord[]>({
+      return core.read<AttendancePointRecord[]>({
         path: '/items/attendancepoint',
         query: attendancePointQuery(core.get().teamObj),
         onRefusal: 'alert',
@@ -43,10 +44,10 @@ export const attendancePointSlice = {
     setAttendancePointLocation(id, position) {
       if (id === '' || id == null || !position || !hasPosition(position)) {
         core.services.alert(INVALID_LOCATION);
-        return;
+        return settled(refusedHere(INVALID_LOCATION));
       }
       const identity = core.get();
-      core.write<AttendancePointRecord>({
+      return core.write<AttendancePointRecord>({
         method: 'PATCH',
         path: `/items/attendancepoint/${id}`,
         body: {
