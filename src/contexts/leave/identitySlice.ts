@@ -3,10 +3,9 @@ import { USER_PATH } from '../../api/usersMe';
 import { type TeamObj, selectWorkingLink } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
-import type { ContextCore, LoadingState } from '../kit';
+import type { ContextCore, LoadingState, Outcome } from '../kit';
 import { otherUserQuery, signedInUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
-import type { Outcome } from '../kit';
 
 /** The signed-in user as the leave screens know them, and the working identity handed down by the attendance context. */
 export type LeaveIdentityState = LoadingState & {

@@ -1,12 +1,11 @@
 import type { AttendanceRecord, UserId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type DayLogValues, walkDayRecords } from './dayLogWalk';
 import { type DateTimeInput, GetDate } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
 import type { TodayLogState } from './todayLogSlice';
-import type { Outcome } from '../../../contexts/kit';
 
 /** The day-log values; `attendanceId` belongs to today's log, which shares it. */
 export type DayLogState = Omit<DayLogValues, 'attendanceId'>;

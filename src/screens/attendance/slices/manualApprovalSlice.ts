@@ -1,10 +1,9 @@
 import type { ApproveAttendanceReply, AttendanceRecord, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type AttendanceQueue, splitAttendanceQueue } from './attendanceQueue';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
-import type { Outcome } from '../../../contexts/kit';
 
 export type ManualApprovalState = AttendanceQueue;
 

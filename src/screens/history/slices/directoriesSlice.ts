@@ -1,8 +1,7 @@
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
-import type { Outcome } from '../../../contexts/kit';
 
 /** The directories screens filter and choose employees by. */
 export type DirectoriesState = {

@@ -1,11 +1,10 @@
 import type { TeamObj } from '../../../api/links';
 import type { UserId } from '../../../api/records';
 import { isSessionExpired } from '../../../api/sessionEvents';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { CalendarCore, CalendarServices } from '../../../contexts/calendar/calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';
-import type { Outcome } from '../../../contexts/kit';
 
 export type MonthState = {
   /** A date inside the month the history screens show; changing it makes the calendar reload. */

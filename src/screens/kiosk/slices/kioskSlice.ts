@@ -1,8 +1,7 @@
 import type { KioskCredential } from '../../../api/kioskCode';
 import { type DataOrErrors, firstErrorMessage, type LoginReply } from '../../../api/records';
-import type { Sender } from '../../../contexts/kit';
+import { type Outcome, refusedHere, type Sender, settled } from '../../../contexts/kit';
 import type { KioskCore } from '../../../contexts/kiosk/kioskServices';
-import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 /** An attendance point a manager may register a screen for. */
 export type KioskPoint = { id: number; name: string; qrmode: 'static' | 'rotating'; qrstep: number };

@@ -1,7 +1,6 @@
 import type { FileRecord } from '../../../api/records';
-import type { ContextCore, LoadingState } from '../../../contexts/kit';
+import type { ContextCore, LoadingState, Outcome } from '../../../contexts/kit';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
-import type { Outcome } from '../../../contexts/kit';
 
 /** The one attachment a leave request can carry: uploaded as soon as it is picked. */
 export type LeaveAttachmentState = LoadingState & {

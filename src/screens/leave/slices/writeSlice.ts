@@ -1,5 +1,5 @@
 import type { AttendanceRecord } from '../../../api/records';
-import type { ContextCore } from '../../../contexts/kit';
+import type { ContextCore, Outcome } from '../../../contexts/kit';
 import type { LeaveAttachmentOps, LeaveAttachmentState } from './attachmentSlice';
 import type { AbsenceLeaveRequest } from './absenceLeave';
 import { type LeaveRequest, leaveDecisionBody } from './leaveBodies';
@@ -8,7 +8,6 @@ import { leaveFilters, NEWEST } from './leaveQueries';
 import type { LeaveListsOps } from './listsSlice';
 import type { LeaveMessageState } from './leaveMessageSlice';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
-import type { Outcome } from '../../../contexts/kit';
 
 /** Which screen shows the message of a new leave request: the leave form, or the day log it was applied from. */
 export type LeaveShownBy = 'form' | 'dayLog';

@@ -1,7 +1,6 @@
 import type { Envelope, NotificationRecord, RecordId } from '../../../api/records';
-import { type Filter, q, type Query } from '../../../contexts/kit';
+import { type Filter, q, type Query, accepted, settled, type Outcome } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
-import { accepted, settled, type Outcome } from '../../../contexts/kit';
 
 /** The inbox: the user's notifications that are not archived, newest first, a page at a time. */
 export type InboxState = {

@@ -1,7 +1,6 @@
 import type { AttendanceRecord } from '../../../api/records';
-import { q, type Query } from '../../../contexts/kit';
+import { q, type Query, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
-import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 /** The collections notifications are about, with the fields their screens show. */
 const RECORD_FIELDS: Record<string, string[]> = {

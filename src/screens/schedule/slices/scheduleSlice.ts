@@ -1,9 +1,8 @@
 import type { TeamObj } from '../../../api/links';
 import type { AttendanceShift, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
-import type { Outcome } from '../../../contexts/kit';
 
 export type { ScheduleDay } from '../../../api/weeklySchedule';
 

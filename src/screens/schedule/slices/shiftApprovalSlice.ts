@@ -1,10 +1,9 @@
 import type { AttendanceShift, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED, type ManualApprovalState } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
-import type { Outcome } from '../../../contexts/kit';
 
 export type ShiftApprovalState = {
   /** The weekly schedules of the tab last loaded, newest first. */

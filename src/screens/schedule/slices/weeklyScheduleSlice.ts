@@ -1,13 +1,12 @@
 import type { AttendanceShift, RecordId, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 import type { TodayShiftState } from '../../attendance/slices/todayShiftSlice';
 import { emptyWeek, type ShiftWeek, type Weekday, weekBody } from './weekBody';
-import type { Outcome } from '../../../contexts/kit';
 
 /** A weekday's work hours as last chosen on the schedule editor's slider. */
 export type DayTotalHours = { totalHour?: number };

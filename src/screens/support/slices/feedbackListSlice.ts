@@ -1,10 +1,9 @@
 import type { TeamObj } from '../../../api/links';
 import { escapeValue } from '../../../api/query';
 import type { Envelope, FeedbackRecord, TicketStatus } from '../../../api/records';
-import { NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import { FEEDBACK_PAGE_SIZE, type FeedbackLists, filePage, firstPages, listKey } from './feedbackPaging';
-import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 /** The feedback part of the calendar context's state. */
 export type FeedbackState = FeedbackLists & {

@@ -1,11 +1,10 @@
 import type { AttendancePointRecord, RecordId } from '../../../api/records';
-import { NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, scopeFields, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 import { type Coords, hasPosition } from '../../attendance/slices/positionSlice';
-import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 export type AttendancePointState = {
   /** Attendance points whose position is not set yet, in the server's order. */

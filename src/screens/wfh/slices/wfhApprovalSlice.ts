@@ -1,10 +1,9 @@
 import type { ApproveWfhReply, RecordId, WfhApprovalRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
-import type { Outcome } from '../../../contexts/kit';
 
 export type WfhApprovalState = {
   /** The work-from-home requests of the tab last loaded, oldest first. */

@@ -2,10 +2,9 @@ import type { TeamObj } from '../../../api/links';
 import type { AttendancePointRecord, RecordId, RoleLevel, StoredDocument, UserId, WfhApprovalRecord } from '../../../api/records';
 import { getDocumentCall } from '../../../api/requests';
 import { isSessionExpired } from '../../../api/sessionEvents';
-import { NOT_ARCHIVED, q, type Query, withQuery } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, withQuery, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import type { SharedState } from '../../../contexts/calendar/sharedSlice';
-import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 /** The user's work-from-home request and home attendance point, as the work-from-home screen shows them. */
 export type WorkFromHomeState = {
