@@ -1,8 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { createContext, type Context, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, type Context, type ReactNode, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { type ContextCore, createCore, type FailurePolicy } from './core';
-import { laterWhileHidden, type Selectable, useSelected } from './selected';
+import { type Selectable, useSelected } from './selected';
 import type { KitServices } from './services';
 import type { AnySlice, OpsOf, SlicesFit, StateOf } from './slices';
 import { createStore, type Store } from './store';
@@ -35,9 +34,7 @@ export type FeatureContext<S, O, Sv> = {
    * an argument the reader takes everything and is drawn again on every
    * change; with a selection (`use((s) => s.checkedtime)`, or several values
    * `use((s) => ({ success: s.success, reload: s.reload }))`) it is drawn
-   * again only when what it selected changes, compared shallowly. A reader
-   * on a screen that is not shown takes changes after the next frame (at
-   * once when it is shown again).
+   * again only when what it selected changes, compared shallowly.
    */
   use: Use<S & O>;
   create(services?: Partial<Sv>): ContextInstance<S, O>;
@@ -157,12 +154,8 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
     throw new Error(`The ${name} context is read outside its provider`);
   };
 
-  const use = (<T,>(select: (detail: Detail) => T = everything as (detail: Detail) => T): T => {
-    const source = useContext(Source) ?? outside();
-    const screen = useContext(NavigationContext);
-    const seen = useMemo(() => (screen ? laterWhileHidden(source, screen) : source), [source, screen]);
-    return useSelected(seen, select);
-  }) as Use<Detail>;
+  const use = (<T,>(select: (detail: Detail) => T = everything as (detail: Detail) => T): T =>
+    useSelected(useContext(Source) ?? outside(), select)) as Use<Detail>;
 
   return { Context: Ctx, Provider, use, create };
 }

@@ -67,8 +67,8 @@ export function useLoad<T = unknown>(load: Load<T>, deps: DependencyList, { refo
     };
   }, []);
 
-  // Shown again: drawn again, so that the check below runs with the values the screen now holds
-  // (readers of a hidden screen catch up as it is shown); with `refocus` it loads in any case.
+  // Shown again: drawn again, so that the check below runs with the values of that drawing; with
+  // `refocus` it loads in any case.
   const [, setShowings] = useState(0);
   const again = useRef(false);
   useEffect(() => {

@@ -101,11 +101,10 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     }, SWITCH_MS);
   };
 
+  // When the screen opens (`reload` stays the same function).
   useEffect(() => {
     if (staleSuccess.current) reload();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reload]);
 
   useEffect(() => {
     if (success === 'yes') return;

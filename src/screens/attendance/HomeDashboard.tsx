@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
-import { pick } from '../../contexts/kit';
+import { pick, together, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TextButton, TileButton, brand, colors, fonts, images } from '../../ui';
 import { DashboardCard } from './DashboardCard';
@@ -72,19 +72,10 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
-  useEffect(() => {
-    getData();
-    // Once, when the dashboard first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (organisationId === '') return;
-    getLogs();
-    getTodayShift();
-    // Every user load makes a new team record: today's log and shift follow it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, teamObj]);
+  // The user when the dashboard first shows; every user load makes a new team record, and
+  // today's log and shift follow it.
+  useLoad(getData, []);
+  useLoad(() => (organisationId === '' ? undefined : together([getLogs(), getTodayShift()])), [organisationId, teamObj]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
