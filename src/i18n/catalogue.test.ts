@@ -5,6 +5,7 @@ import i18n from './index';
 import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
+import { screenTexts } from './screenTexts';
 
 // Every key of the English catalogue, in catalogue order.
 const ENGLISH_KEYS = `
@@ -242,5 +243,16 @@ describe('Arabic for the screens', () => {
       const carried = (ar as Record<string, string>)[key];
       expect(carried === undefined || !/[\u0600-\u06FF]/.test(carried)).toBe(true);
     }
+  });
+});
+
+describe("the screens' texts beyond the catalogue", () => {
+  it.each(Object.entries(screenTexts))('%s reads in both languages, under a key of its own', (key, texts) => {
+    expect(Object.keys(en)).not.toContain(key);
+    expect(i18n.getFixedT('en')(key)).toBe(texts.en);
+    expect(i18n.getFixedT('ar')(key)).toBe(texts.ar);
+    expect(texts.ar).toMatch(/[\u0600-\u06FF]/);
+    // The values put in are the same in both.
+    expect(texts.ar.match(/{{\w+}}/g)?.sort()).toEqual(texts.en.match(/{{\w+}}/g)?.sort());
   });
 });

@@ -44,6 +44,7 @@ const likelyNext: Record<string, unknown[]> = {
 /**
  * Screens that bring a heavy library of their own (the month calendar): fetched
  * ahead only where a route's list names them, not with every other screen.
+ * @internal
  */
 export const onlyWhenLikely: unknown[] = [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance];
 
@@ -52,7 +53,7 @@ const everyScreen = [rootScreens, homeTabScreens, dashboardScreens, taskScreens,
   .flatMap((table) => Object.values(table as Record<string, unknown>))
   .filter((screen) => !onlyWhenLikely.includes(screen));
 
-/** The focused route's path from the root stack, e.g. "Home/DashboardNavigator/Home". */
+/** The focused route's path from the root stack, e.g. "Home/DashboardNavigator/Home". @internal */
 export function focusedPath(state: AnyState | undefined): string {
   const names: string[] = [];
   let at = state;
@@ -64,7 +65,7 @@ export function focusedPath(state: AnyState | undefined): string {
   return names.join('/');
 }
 
-/** What to fetch while idle on a route, the likely ones first. */
+/** What to fetch while idle on a route, the likely ones first. @internal */
 export function screensToFetch(path: string): Preloadable[] {
   const listed = likelyNext[path] ?? [];
   const signedIn = path === 'Home' || path.startsWith('Home/');

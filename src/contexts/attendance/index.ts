@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
 import { attendancePointSlice } from '../../screens/wfh/slices/attendancePointSlice';
@@ -31,7 +32,7 @@ import { wfhApprovalSlice } from '../../screens/wfh/slices/wfhApprovalSlice';
  * timesheet. Every
  * request that fails alerts "Something went wrong".
  */
-export const attendanceContext = defineFeatureContext(
+const attendanceContext = defineFeatureContext(
   'attendance',
   [
     messageSlice,
@@ -55,32 +56,38 @@ export const attendanceContext = defineFeatureContext(
     managerDaySlice,
   ],
   deviceAttendanceServices,
-  { failure: { alert: 'Something went wrong' } },
+  { failure: failurePolicies.attendance },
 );
 
-export const { Context: attendanceProvider, Provider: AttendanceProvideDetail, use: useAttendanceDetail, create: createAttendance } = attendanceContext;
+/** @public The context's published names. */
+export const { Context: attendanceProvider, Provider: AttendanceProvider, use: useAttendance, create: createAttendance } = attendanceContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const AttendanceProvideDetail = AttendanceProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useAttendanceDetail = useAttendance;
 
-/** All values of the attendance context. */
+/** All values of the attendance context. @internal */
 export type AttendanceState = StateOfContext<typeof attendanceContext>;
-/** Every operation and setter of the attendance context. */
+/** Every operation and setter of the attendance context. @internal */
 export type AttendanceOperations = OpsOfContext<typeof attendanceContext>;
 /** The value screens read through `useAttendanceDetail`. */
-export type AttendanceDetail = AttendanceState & AttendanceOperations;
+export type AttendanceValue = AttendanceState & AttendanceOperations;
 
-export type { AttendanceServices } from './attendanceServices';
-export type { CheckMethod } from '../../screens/attendance/slices/checkBodies';
+export type { /** @internal */ AttendanceServices } from './attendanceServices';
 export { type PhotoPurpose, WAITING_TO_SEND } from '../../screens/attendance/slices/checkInOutSlice';
 export { type QueuedPunch, queuedOpenCheckin } from '../../screens/attendance/slices/punchQueue';
-export { QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
+export { /** @internal */ QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
 export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from '../../screens/attendance/slices/positionSlice';
 export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from '../../screens/attendance/slices/formatters';
-export type { ShownDayRecord } from '../../screens/attendance/slices/dayLogWalk';
 export { LEAVE_DAY_REFUSAL } from '../../screens/attendance/slices/manualEntrySlice';
 export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from '../../screens/schedule/slices/weekBody';
 export { GetTimeForSchedule, setTimeonly } from '../../screens/schedule/slices/scheduleTimes';
-export { splitAttendanceQueue, type AttendanceQueue } from '../../screens/attendance/slices/attendanceQueue';
-export { INVALID_LOCATION } from '../../screens/wfh/slices/attendancePointSlice';
-export { BOARD_FAILED, TIMESHEET_NOT_DOWNLOADED, TIMESHEET_NOT_OPENED } from '../../screens/attendance/slices/managerDaySlice';
-export type { TimesheetFormat } from '../../api/managerDay';
+export { /** @internal */ splitAttendanceQueue } from '../../screens/attendance/slices/attendanceQueue';

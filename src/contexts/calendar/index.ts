@@ -1,3 +1,4 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
 import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
@@ -13,27 +14,36 @@ import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
  * the user's feedback lists, work from home and the home attendance point. It reads no other context: callers pass the
  * user id, the team record and ids. A failed request only clears `loading`.
  */
-export const calendarContext = defineFeatureContext(
+const calendarContext = defineFeatureContext(
   'calendar',
   [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
   deviceCalendarServices,
+  { failure: failurePolicies.calendar },
 );
 
-export const { Context: calendarProvider, Provider: CalendarProvideDetail, use: useCalendarDetail, create: createCalendar } = calendarContext;
+/** @public The context's published names. */
+export const { Context: calendarProvider, Provider: CalendarProvider, use: useCalendar, create: createCalendar } = calendarContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const CalendarProvideDetail = CalendarProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useCalendarDetail = useCalendar;
 
 /** All values of the calendar context. */
-export type CalendarState = StateOfContext<typeof calendarContext>;
+type CalendarState = StateOfContext<typeof calendarContext>;
 /** Every operation and setter of the calendar context. */
-export type CalendarOperations = OpsOfContext<typeof calendarContext>;
-/** The value screens read through `useCalendarDetail`. */
-export type CalendarDetail = CalendarState & CalendarOperations;
+type CalendarOperations = OpsOfContext<typeof calendarContext>;
+/** The value screens read through `useCalendarDetail`. @public One of the context's published names. */
+export type CalendarValue = CalendarState & CalendarOperations;
 
-export type { CalendarServices } from './calendarServices';
-export type { DayMark, DayStatus, MarkedDates } from '../../screens/history/slices/monthMarks';
-export { STATUS_COLOURS } from '../../screens/history/slices/monthMarks';
+export type { DayMark, MarkedDates } from '../../screens/history/slices/monthMarks';
+export { /** @internal */ STATUS_COLOURS } from '../../screens/history/slices/monthMarks';
 export type { ScheduleDay } from '../../screens/schedule/slices/scheduleSlice';
-export { GetTime, formatAMPM, MONTH_NAMES } from '../../screens/history/slices/calendarFormatters';
+export { GetTime, formatAMPM, /** @internal */ MONTH_NAMES } from '../../screens/history/slices/calendarFormatters';
 export { getValidatedHours, shiftLengthHours } from '../../screens/schedule/slices/shiftLength';
-export type { FeedbackState } from '../../screens/support/slices/feedbackListSlice';
-export { FEEDBACK_PAGE_SIZE } from '../../screens/support/slices/feedbackPaging';
-export { INVALID_POSITION, NO_VIEWER, type WorkFromHomeState } from '../../screens/wfh/slices/workFromHomeSlice';
+export { /** @internal */ NO_VIEWER } from '../../screens/wfh/slices/workFromHomeSlice';

@@ -2,7 +2,7 @@ import type { UserRecord } from '../../api/records';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
 
 /** How a profile load ended, with the record when it arrived. */
-export type ProfileLoaded = (outcome: 'loaded' | 'refused' | 'failed', user?: UserRecord) => void;
+type ProfileLoaded = (outcome: 'loaded' | 'refused' | 'failed', user?: UserRecord) => void;
 
 /**
  * What the sign-in context needs: the device's dialogs and clock, and the

@@ -55,9 +55,8 @@ export function NotificationsScreen() {
                 // iOS fills an off track from its own background colour, not from trackColor.
                 ios_backgroundColor={switchColours.off}
                 testID={row.testID}
+                // The switch says its role and state itself (in a browser, on the checkbox inside it).
                 accessibilityLabel={row.title}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: switches[row.kind] }}
               />
             </View>
           ))

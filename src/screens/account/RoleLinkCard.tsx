@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, TextGap } from '../../ui';
 
+/** @internal */
 export const roleLinkColours = { chosen: colors.cardAcceptedBorder, other: colors.cardRejectedBorder } as const;
 
 export type RoleLinkCardProps = {
@@ -34,6 +35,7 @@ export function RoleLinkCard({ designation, organisation, chosen, onPress, acces
         <Text style={styles.designation} numberOfLines={1}>
           {designation}
         </Text>
+        <TextGap />
         <Text style={styles.organisation} numberOfLines={1}>
           {organisation}
         </Text>

@@ -7,6 +7,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { type CardToken, MenuScreen, images } from '../../ui';
 import { BiometricLockSwitch } from './BiometricLockSwitch';
+import { HighContrastSwitch } from './HighContrastSwitch';
 import { LanguageChoice } from './LanguageChoice';
 
 type MenuRoute =
@@ -53,6 +54,7 @@ export function SettingsScreen() {
       bottom={
         <>
           <LanguageChoice />
+          <HighContrastSwitch />
           <BiometricLockSwitch />
         </>
       }

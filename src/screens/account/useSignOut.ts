@@ -10,8 +10,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { cancelCheckoutReminder } from '../../platform/checkoutReminder';
 
 /**
- * Sign-out behind the "Logout" button: asks first; on "Yes" removes the
- * session's tokens and the chosen link from the device store, cancels the
+ * Sign-out behind the "Logout" button: asks first; on "Yes" withdraws this
+ * device's push registration (within a short bound), removes the session's tokens and the chosen link from the device store, cancels the
  * reminder to check out, empties the
  * user's record (and, from the personal screen, the working user id) and
  * replaces the whole navigation history with the start screen.
@@ -19,11 +19,13 @@ import { cancelCheckoutReminder } from '../../platform/checkoutReminder';
 export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = {}): () => void {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { setUserDetails } = useDetail();
+  const { setUserDetails, withdrawDevice } = useDetail();
   const { setUserId } = useAttendanceDetail();
 
   return useCallback(() => {
     const signOut = async () => {
+      // While the session is still stored: this device no longer gets the user's pushes.
+      await withdrawDevice();
       await forgetSession();
       // A store that cannot remove the link still lets the user leave.
       await keyValueStore.removeItem('propertyuserId').catch(() => undefined);
@@ -37,5 +39,5 @@ export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = 
       { text: t('Yes'), onPress: () => void signOut() },
       { text: t('No'), style: 'cancel' },
     ]);
-  }, [t, navigation, setUserDetails, setUserId, clearUserId]);
+  }, [t, navigation, setUserDetails, withdrawDevice, setUserId, clearUserId]);
 }

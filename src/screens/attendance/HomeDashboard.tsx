@@ -1,13 +1,15 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { pick, together, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
-import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TextButton, TileButton, brand, colors, fonts, images } from '../../ui';
-import { DashboardCard } from './DashboardCard';
+import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
+import { CheckTiles } from './CheckTiles';
+import { DashboardTiles } from './DashboardTiles';
 import { IdentityNotice } from './IdentityNotice';
+import { KeptOnDeviceLine, keptOnDeviceText } from './KeptOnDeviceLine';
 
 export type HomeDashboardProps = DashboardScreenProps<'Home'>;
 
@@ -60,15 +62,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
       'queueNotice',
     ),
   );
-  const waitingCount = punchQueue.filter((p) => p.state === 'waiting').length;
-  const refusedCount = punchQueue.length - waitingCount;
-  const keptOnDevice = [
-    waitingCount > 0 ? `${WAITING_TO_SEND}: ${waitingCount}` : '',
-    refusedCount > 0 ? `Not recorded: ${refusedCount}` : '',
-    unreadablePunches.length > 0 ? `Could not be read: ${unreadablePunches.length}` : '',
-  ]
-    .filter((t) => t !== '')
-    .join(' · ');
+  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -122,109 +116,15 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
           ) : null}
           {notice ? null : (
             <>
-              <View style={styles.row}>
-                <TileButton
-                  textValue="Check - In"
-                  buttonBackground="LIGHTGREEN"
-                  icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
-                  onPress={onCheckIn}
-                  accessId="checkin"
-                  accessLabel="Check - In"
-                />
-                <TileButton
-                  textValue="Check - Out"
-                  buttonBackground="LIGHTRED"
-                  icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
-                  onPress={onCheckOut}
-                  accessId="checkout"
-                  accessLabel="Check - Out"
-                />
-              </View>
-              <View style={styles.row}>
-                {worker ? null : (
-                  <DashboardCard
-                    textValue="My Tasks"
-                    buttonBackground="CYAN"
-                    icon="layers"
-                    iconType="ICON"
-                    iconFamily="Feather"
-                    textSize={20}
-                    onPress={() => navigation.navigate('myTaskDashboard')}
-                    accessId="attendancehistory"
-                    accessLabel="My Tasks"
-                  />
-                )}
-                <DashboardCard
-                  textValue="Attendance"
-                  buttonBackground="VIOLET"
-                  icon="hard-drive"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  cardWidth={worker ? '100%' : '48%'}
-                  textSize={worker ? 24 : 18}
-                  inTime={checkedtime}
-                  timeOnly={intime}
-                  note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
-                  onPress={() => navigation.navigate('attendanceDashboard')}
-                  accessId="attendancehistory"
-                  accessLabel="Attendance"
-                />
-              </View>
-              {keptOnDevice !== '' ? (
-                <View style={styles.queue}>
-                  {queueNotice !== '' ? (
-                    <Text style={styles.queueText} testID="punchQueueNotice">
-                      {queueNotice}
-                    </Text>
-                  ) : null}
-                  <TextButton
-                    value={keptOnDevice}
-                    callback={() => navigation.navigate('punchQueue')}
-                    accessId="punchQueueOpen"
-                    accessLabel={`Check-ins kept on this device: ${keptOnDevice}`}
-                  />
-                </View>
-              ) : null}
-              <View style={styles.row}>
-                <DashboardCard
-                  textValue="Leaves"
-                  buttonBackground="PURPLE"
-                  icon="calendar"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  textSize={20}
-                  onPress={() => navigation.navigate('leavedashboard')}
-                  accessId="leaveplanner"
-                  accessLabel="Leaves"
-                />
-                <DashboardCard
-                  textValue="Payroll"
-                  buttonBackground="LIGHTGREEN"
-                  icon="list"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  textSize={20}
-                  onPress={() => navigation.navigate('payrollDashboard')}
-                  accessId="payroll"
-                  accessLabel="Payroll"
-                />
-              </View>
-              {worker ? null : (
-                <View style={styles.row}>
-                  <DashboardCard
-                    textValue="Today"
-                    buttonBackground="ORANGE"
-                    icon="users"
-                    iconType="ICON"
-                    iconFamily="Feather"
-                    cardWidth="100%"
-                    textSize={20}
-                    onPress={() => navigation.navigate('todayBoard')}
-                    accessId="todayBoard"
-                    accessLabel="Today: who is in"
-                  />
-                </View>
-              )}
+              <CheckTiles onCheckIn={onCheckIn} onCheckOut={onCheckOut} />
+              <DashboardTiles
+                worker={worker}
+                inTime={checkedtime}
+                timeOnly={intime}
+                note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
+                onOpen={(tile) => tile.open(navigation)}
+                afterFirstRow={<KeptOnDeviceLine text={keptOnDevice} notice={queueNotice} onOpen={() => navigation.navigate('punchQueue')} />}
+              />
             </>
           )}
         </ScrollView>
@@ -238,8 +138,4 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingBottom: 30 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginVertical: 8 },
-  tileIcon: { width: 40, height: 40 },
-  queue: { paddingHorizontal: 15, marginVertical: 4, gap: 4 },
-  queueText: { color: colors.black, fontFamily: fonts.poppinsRegular, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { HomeTabNavigation } from '../../app/routes';
 import { useNotifications } from '../../contexts/notifications';
 import type { NotificationRecord } from '../../api/records';
-import { EmptyListText, KitPressable, LoadMoreButton, ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts, useBottomOverhang } from '../../ui';
+import { EmptyListText, KitPressable, LoadMoreButton, ScreenFrame, ScreenHeader, TextButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
 
 export const INBOX_EMPTY = 'No notifications yet.';
 export const INBOX_FAILED = 'Your notifications could not be loaded.';
@@ -22,7 +22,9 @@ export function notificationTime(timestamp: string): string {
 
 function InboxRow({ item, onOpen, onArchive }: { item: NotificationRecord; onOpen: () => void; onArchive: () => void }) {
   const unread = !item.readat;
-  const label = `${unread ? 'Unread: ' : ''}${item.subject ?? ''}. ${item.message ?? ''}`;
+  const time = notificationTime(item.timestamp);
+  // Named by what it shows, in the order shown, after whether it was read.
+  const label = `${unread ? 'Unread: ' : ''}${[item.subject ?? '', item.message ?? '', time].filter((part) => part !== '').join(', ')}`;
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <View style={[styles.band, unread && styles.bandUnread]} />
@@ -30,10 +32,12 @@ function InboxRow({ item, onOpen, onArchive }: { item: NotificationRecord; onOpe
         <Text style={[styles.subject, unread && styles.unread]} numberOfLines={1} testID={unread ? 'unreadSubject' : 'readSubject'}>
           {item.subject}
         </Text>
+        <TextGap />
         <Text style={[styles.message, unread && styles.unreadMessage]} numberOfLines={3}>
           {item.message}
         </Text>
-        <Text style={styles.time}>{notificationTime(item.timestamp)}</Text>
+        <TextGap />
+        <Text style={styles.time}>{time}</Text>
       </KitPressable>
       <KitPressable
         onPress={onArchive}
@@ -125,7 +129,7 @@ const styles = StyleSheet.create({
   unread: { fontFamily: fonts.poppinsBold },
   message: { color: brand.softText, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
   unreadMessage: { color: colors.white, fontFamily: fonts.poppinsMedium },
-  time: { color: brand.placeholder, fontSize: 11, fontFamily: fonts.poppinsRegular, marginTop: 4 },
+  time: { color: brand.softText, fontSize: 11, fontFamily: fonts.poppinsRegular, marginTop: 4 },
   archive: { width: 52, alignItems: 'center', justifyContent: 'center' },
   loader: { marginTop: 30 },
   failed: { alignItems: 'center', marginTop: 30, gap: 14 },

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClaimItem } from '../../contexts/payroll';
-import { fonts, ProfileBanner } from '../../ui';
+import { fonts, ProfileBanner, TextGap } from '../../ui';
 import { payrollPalette } from './payrollPalette';
 
 /** The status a claim row shows: in the pending lists "Pending"; in the closed list "Approved" or, for anything else, "Rejected". */
-export function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
+function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
   if (list === 'pending') return { text: 'Pending', colour: payrollPalette.statusPending };
   return item.approval === 'approved'
     ? { text: 'Approved', colour: payrollPalette.statusApproved }
@@ -17,9 +17,11 @@ function Line({ label, value, colour, testID }: { label: string; value: string; 
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
+      <TextGap />
       <Text style={[styles.value, colour ? { color: colour } : null]} testID={testID} numberOfLines={1}>
         {value}
       </Text>
+      <TextGap />
     </View>
   );
 }
@@ -34,7 +36,17 @@ export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pend
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`claimRow-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Claim of ${name}`}
+      // Named by all it shows, in the order shown.
+      accessibilityLabel={[
+        name,
+        item.employeeMobile ?? '',
+        `Claim Type ${item.claimtype ?? ''}`,
+        `Amount ${String(item.amount ?? '')}`,
+        `Date ${item.updatedDate}`,
+        `Status ${status.text}`,
+      ]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
     >
       <ProfileBanner textValue={name} smallTextValue={item.employeeMobile ?? ''} textColor={payrollPalette.personTitle} />
       <Line label="Claim Type" value={item.claimtype ?? ''} testID="claimRowType" />

@@ -36,7 +36,7 @@ export type FieldsOps = {
   formErrorReset(): void;
 };
 
-export const EMPTY_FORM: LoginForm = { email: '', password: '' };
+const EMPTY_FORM: LoginForm = { email: '', password: '' };
 
 const fieldsInitial: FieldsState = {
   resource: EMPTY_FORM,

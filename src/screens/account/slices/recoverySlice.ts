@@ -18,7 +18,7 @@ export type RecoveryOps = {
 };
 
 /** Delay between a sent one-time password and the sheet that asks for it. */
-export const OTP_SHEET_DELAY_MS = 2000;
+const OTP_SHEET_DELAY_MS = 2000;
 
 /** Parses the stored verification id back into its value; a text that is not JSON is taken as it is. */
 function readStoredId(text: string | null): string {

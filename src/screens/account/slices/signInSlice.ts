@@ -15,7 +15,7 @@ export type SignInOps = {
 };
 
 /** Delay between storing the session token and announcing the sign-in. */
-export const LOGIN_SUCCESS_DELAY_MS = 1000;
+const LOGIN_SUCCESS_DELAY_MS = 1000;
 
 /** Where the profile load of the current sign-in stands. */
 type Profile = { state: 'idle' | 'loading' | 'failed' } | { state: 'loaded'; user: UserRecord | undefined };

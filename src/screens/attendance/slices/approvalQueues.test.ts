@@ -2,7 +2,7 @@ import type { AttendanceRecord, RoleLevel } from '../../../api/records';
 import { type Backend, requestsArrived, type Seen, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 import { splitAttendanceQueue } from './attendanceQueue';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 
 useNodeFetch();
 

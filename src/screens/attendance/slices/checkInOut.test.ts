@@ -1,6 +1,6 @@
 import type { AttendanceState } from '../../../contexts/attendance/index';
 import { GetTime } from './formatters';
-import { NOW, attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { NOW, attendanceUnderTest } from '../../../../test/attendanceHarness';
 import { type Backend, type Answer, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 import { fullLink, userWith } from '../../../../test/fixtures';

@@ -35,15 +35,15 @@ export const WAITING_TO_SEND = 'Waiting to send';
 export type CheckDone = { activity: Partial<AttendanceActivity> } | { kept: QueuedPunch };
 
 /** The outcome of a call made while another check is under way: nothing was sent. */
-export const CHECK_UNDER_WAY = 'A check-in or check-out is already under way';
+const CHECK_UNDER_WAY = 'A check-in or check-out is already under way';
 /** The outcome when no position could be had: nothing was sent (the position failure was alerted). */
-export const NO_POSITION = 'No position';
+const NO_POSITION = 'No position';
 
 /** Alerted, and the outcome, when a check-out finds nothing to close. */
-export const NOT_CHECKED_IN = 'You are not checked in';
+const NOT_CHECKED_IN = 'You are not checked in';
 
 /** The outcome when a selfie could neither be uploaded nor kept: nothing was checked. */
-export const SELFIE_NOT_KEPT = 'The selfie was not stored';
+const SELFIE_NOT_KEPT = 'The selfie was not stored';
 
 /** What a selfie is for. */
 export type PhotoPurpose = 'checkin' | 'checkout';
@@ -93,7 +93,7 @@ type Core = AttendanceCore<
 const released = { checkBusy: false };
 
 /** How often a check that got no answer is sent again with its key (after 1, 2 and 4 s). */
-export const CHECK_RESENDS = 3;
+const CHECK_RESENDS = 3;
 
 export const checkInOutSlice = {
   initial: checkInitial,

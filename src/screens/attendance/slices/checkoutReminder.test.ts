@@ -1,6 +1,6 @@
 import { cancelCheckoutReminder, CHECKOUT_REMINDER_TITLE, scheduleCheckoutReminder } from '../../../platform/checkoutReminder';
 import { reminderTime } from './checkoutReminderSlice';
-import { NOW, attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { NOW, attendanceUnderTest } from '../../../../test/attendanceHarness';
 import { type Backend, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 

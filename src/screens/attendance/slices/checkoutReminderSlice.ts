@@ -4,7 +4,7 @@ import type { TodayLogState } from './todayLogSlice';
 import type { TodayShiftState } from './todayShiftSlice';
 
 /** How long after the end of the shift the reminder comes. */
-export const REMINDER_AFTER_SHIFT_MS = 30 * 60_000;
+const REMINDER_AFTER_SHIFT_MS = 30 * 60_000;
 
 const DAY_MS = 24 * 3_600_000;
 
@@ -21,6 +21,7 @@ function atTime(day: Date, time: TimeOfDay): Date | null {
  * start) and may have begun the day before the check-in (a check-in after
  * midnight of a night shift). Null when the check-in came after the shift's
  * end or the times are not known.
+ * @internal
  */
 export function reminderTime(intime: Instant | '', starttime: TimeOfDay | '', endtime: TimeOfDay | ''): Date | null {
   const checkedIn = intime ? new Date(intime) : null;

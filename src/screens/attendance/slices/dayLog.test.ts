@@ -2,7 +2,7 @@ import type { AttendanceRecord } from '../../../api/records';
 import { type Answer, type Backend, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 import { type DayLogValues, walkDayRecords } from './dayLogWalk';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 
 useNodeFetch();
 

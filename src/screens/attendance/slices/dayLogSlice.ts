@@ -35,7 +35,7 @@ export type DayLogOps = {
 };
 
 /** A user's records whose period holds the day, archived ones left out. */
-export function dayLogFilter(day: string, userId: UserId): Filter {
+function dayLogFilter(day: string, userId: UserId): Filter {
   return { _and: [{ startdate: { _lte: day } }, { enddate: { _gte: day } }, NOT_ARCHIVED, { user: { _eq: userId } }] };
 }
 

@@ -5,7 +5,7 @@ import type { Approval, AttendanceRecord, LeaveKind, RecordId } from '../../../a
  * when the day has none or holds a leave request, the empty text while the
  * day is loading.
  */
-export type ShownDayRecord = AttendanceRecord | never[] | '';
+type ShownDayRecord = AttendanceRecord | never[] | '';
 
 /** What a day's records give the day log. */
 export type DayLogValues = {

@@ -1,7 +1,7 @@
 import type { TodayBoard } from '../../../api/records';
 import { type Backend, type Seen, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 
 useNodeFetch();
 

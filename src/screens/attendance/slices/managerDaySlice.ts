@@ -40,11 +40,11 @@ export type ManagerDayOps = {
 };
 
 /** Shown when a timesheet could not be downloaded at all. */
-export const TIMESHEET_NOT_DOWNLOADED = 'The timesheet could not be downloaded. Please try again.';
+const TIMESHEET_NOT_DOWNLOADED = 'The timesheet could not be downloaded. Please try again.';
 /** Shown when nothing on the device takes the downloaded file. */
-export const TIMESHEET_NOT_OPENED = 'No app on this device opens this file.';
+const TIMESHEET_NOT_OPENED = 'No app on this device opens this file.';
 /** Shown when the board could not be read. */
-export const BOARD_FAILED = 'The board could not be loaded. It is tried again shortly.';
+const BOARD_FAILED = 'The board could not be loaded. It is tried again shortly.';
 
 type Core = AttendanceCore<ManagerDayState & IdentityState>;
 

@@ -27,7 +27,7 @@ const QUEUE_FILTER: Filter = {
   _or: [{ approval: { _eq: 'pending' } }, { approval: { _eq: 'approved' } }, { approval: { _eq: 'rejected' } }],
 };
 
-export function attendanceQueueQuery(teamObj: object): Query {
+function attendanceQueueQuery(teamObj: object): Query {
   return q()
     .fields('*')
     .pairs(teamObj)

@@ -2,7 +2,7 @@ import { type Backend, startBackend, useNodeFetch } from '../../../../test/backe
 import { until } from '../../../../test/waits';
 import { type ManualEntry, manualEntryBody, manualEntryRefusal, type ManualIdentity, type ManualInputs } from './manualEntry';
 import { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 
 useNodeFetch();
 

@@ -4,7 +4,7 @@ import type { CatalogueKey } from '../../../i18n';
 import { type DateTimeInput, GetDate } from './formatters';
 
 /** The three hand entries of a day. */
-export type ManualEntryOp = 'ManualAttendance' | 'ManualAttendanceUpdate' | 'ManualAbsent';
+type ManualEntryOp = 'ManualAttendance' | 'ManualAttendanceUpdate' | 'ManualAbsent';
 
 /** What the hour picker and the day log type in, held by the context. */
 export type ManualInputs = {

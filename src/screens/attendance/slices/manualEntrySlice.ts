@@ -9,7 +9,7 @@ import { type ManualEntry, manualEntryBody, manualEntryRefusal, type ManualInput
 import type { MessageState } from './messageSlice';
 import type { TodayLogState } from './todayLogSlice';
 
-export type ManualEntryState = ManualInputs;
+type ManualEntryState = ManualInputs;
 
 const inputsInitial: ManualEntryState = { regularHour: '', regularMinute: '00', otHour: '', otMinute: '00', description: '' };
 
@@ -19,7 +19,7 @@ const HOURS_CLEARED: Partial<ManualEntryState> = { regularHour: '', regularMinut
 /** Said when a hand change would rewrite the day's leave request. */
 export const LEAVE_DAY_REFUSAL = 'This day holds a leave request. It cannot be changed into a present or absent day here.';
 /** Said when an update finds no entry of the day to change. */
-export const NOTHING_TO_UPDATE = 'This day has no entry to update.';
+const NOTHING_TO_UPDATE = 'This day has no entry to update.';
 
 export type ManualEntryOps = {
   setRegularHour(hour: string): void;

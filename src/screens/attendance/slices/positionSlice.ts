@@ -19,13 +19,13 @@ export type Coords = {
 export type PositionState = { coords: Coords };
 
 /** A position older than this is read again before a check-in or check-out is sent. */
-export const POSITION_MAX_AGE_MS = 120_000;
+const POSITION_MAX_AGE_MS = 120_000;
 
-/** How long a position request may take. */
+/** How long a position request may take. @internal */
 export const POSITION_TIMEOUT_MS = 150_000;
 
 /** The alert for each position failure; other failures are not announced. */
-export const POSITION_ALERTS: Partial<Record<LocationErrorCode, string>> = {
+const POSITION_ALERTS: Partial<Record<LocationErrorCode, string>> = {
   CANCELLED: 'Location cancelled by user or by another request',
   UNAVAILABLE: 'Location service is disabled or unavailable.Please enable location service',
   TIMEOUT: 'Location request timed out.Please try again',

@@ -6,7 +6,7 @@ import type { AttendanceServices, AttendanceState } from '../../../contexts/atte
 import { GetTime } from './formatters';
 import { readQueue, writeQueue } from './punchQueue';
 import { QUEUE_NOT_KEPT } from './punchQueueSlice';
-import { NOW, attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { NOW, attendanceUnderTest } from '../../../../test/attendanceHarness';
 
 /** How the server answers a check-in or check-out; by default it accepts. */
 let judge: (req: Seen) => Answer;

@@ -1,4 +1,4 @@
-import type { RecordId } from '../../../api/records';
+import type { RecordId, UserId } from '../../../api/records';
 import type { CheckMethod } from './checkBodies';
 import { GetTime } from './formatters';
 
@@ -30,9 +30,9 @@ export type QueuedPunch = {
 };
 
 /** What the device store holds, in this version of the app. */
-export type StoredQueue = { version: 2; punches: QueuedPunch[]; unreadable: string[] };
+type StoredQueue = { version: 2; punches: QueuedPunch[]; unreadable: string[] };
 
-export const QUEUE_VERSION = 2;
+const QUEUE_VERSION = 2;
 
 const METHODS: readonly string[] = ['QrCode', 'Selfie', 'flexi'];
 
@@ -45,7 +45,7 @@ const isInstant = (v: unknown): v is string => typeof v === 'string' && !Number.
  * entry of the first version (kept as `{ key, kind, method, intime | outtime, body }`, without
  * `madeAt` and `state`) is read too.
  */
-export function readPunch(raw: unknown): QueuedPunch | null {
+function readPunch(raw: unknown): QueuedPunch | null {
   if (!isObject(raw)) return null;
   const { key, kind, method, body } = raw;
   if (typeof key !== 'string' || key.length < 8 || (kind !== 'in' && kind !== 'out')) return null;
@@ -121,7 +121,7 @@ export function queuedOpenCheckin(punches: QueuedPunch[]): QueuedPunch | null {
 }
 
 /** Whether the queue holds a check-out waiting to be sent (the user is then out, whatever the server says). */
-export function queuedCheckout(punches: QueuedPunch[]): QueuedPunch | null {
+function queuedCheckout(punches: QueuedPunch[]): QueuedPunch | null {
   let last: QueuedPunch | null = null;
   for (const p of punches) if (p.state === 'waiting') last = p;
   return last?.kind === 'out' ? last : null;
@@ -134,3 +134,15 @@ export function queueOverlay(punches: QueuedPunch[]): { checkedtime?: string; in
   if (queuedCheckout(punches)) return { checkedtime: '', intime: '' };
   return {};
 }
+
+/** The queue's part of the attendance state. */
+export type PunchQueueState = {
+  /** Check-ins and check-outs kept on the device, in the order made: waiting to be sent, or refused with the server's reason. */
+  punchQueue: QueuedPunch[];
+  /** Stored entries this version could not read (described), kept for the user to see. */
+  unreadablePunches: string[];
+  /** Why the queue could not be kept in the device's store ('' while it is): it then lives only while the app runs. */
+  queueNotice: string;
+  /** The user whose stored queue is loaded ('' before). */
+  queueUser: UserId | '';
+};

@@ -3,27 +3,18 @@ import { firstErrorMessage } from '../../../api/records';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
-import { type QueuedPunch, queueOverlay, readQueue, writeQueue } from './punchQueue';
+import { type PunchQueueState, type QueuedPunch, queueOverlay, readQueue, writeQueue } from './punchQueue';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
 
-export type PunchQueueState = {
-  /** Check-ins and check-outs kept on the device, in the order made: waiting to be sent, or refused with the server's reason. */
-  punchQueue: QueuedPunch[];
-  /** Stored entries this version could not read (described), kept for the user to see. */
-  unreadablePunches: string[];
-  /** Why the queue could not be kept in the device's store ('' while it is): it then lives only while the app runs. */
-  queueNotice: string;
-  /** The user whose stored queue is loaded ('' before). */
-  queueUser: UserId | '';
-};
+export type { PunchQueueState } from './punchQueue';
 
 const queueInitial: PunchQueueState = { punchQueue: [], unreadablePunches: [], queueNotice: '', queueUser: '' };
 
-/** Shown when the device's store does not take the queue. */
+/** Shown when the device's store does not take the queue. @internal */
 export const QUEUE_NOT_KEPT = 'Check-ins waiting to be sent could not be saved on this device. Keep the app open until they are sent.';
 
 /** How often a queue that waits is tried again while the connection seems to be there (the server may be away). */
-export const QUEUE_RETRY_MS = 30_000;
+const QUEUE_RETRY_MS = 30_000;
 
 export type PunchQueueOps = {
   /** Adds a punch to the queue (kept in the device store) and shows it as made. */

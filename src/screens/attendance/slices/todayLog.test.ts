@@ -1,5 +1,5 @@
 import { GetTime } from './formatters';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 import { type Backend, startBackend, useNodeFetch } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 

@@ -6,8 +6,7 @@ import type { AttendanceCore } from '../../../contexts/attendance/attendanceServ
 import { GetDate, GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { findOpenActivity, isOpenActivity } from './openActivity';
-import type { PunchQueueState } from './punchQueueSlice';
-import { queueOverlay } from './punchQueue';
+import { type PunchQueueState, queueOverlay } from './punchQueue';
 
 export type TodayLogState = {
   /** Check-in time of the open activity by `GetTime`; empty when not checked in. */
@@ -45,14 +44,14 @@ export type TodayLogOps = {
 };
 
 /** Today's attendance record ("time") of the user, archived ones left out. */
-export function todayLogFilter(today: string, userId: UserId | ''): Filter {
+function todayLogFilter(today: string, userId: UserId | ''): Filter {
   return {
     _and: [{ startdate: { _lte: today } }, { enddate: { _gte: today } }, { transactiontype: { _eq: 'time' } }, NOT_ARCHIVED, { user: { _eq: userId } }],
   };
 }
 
 /** The user's open activities of any day, newest first: checked in and not checked out, or a refused check-out. */
-export function openActivityFilter(userId: UserId | ''): Filter {
+function openActivityFilter(userId: UserId | ''): Filter {
   return {
     _and: [
       { user: { _eq: userId } },

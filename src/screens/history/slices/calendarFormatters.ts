@@ -1,5 +1,6 @@
 import { twelveHourText } from '../../../api/clockText';
 
+/** @internal */
 export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 
 /**

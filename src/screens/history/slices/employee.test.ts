@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../../api/records';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 import { type Answer, backendForFile } from '../../../../test/backend';
 import { fullLink } from '../../../../test/fixtures';
 import { until } from '../../../../test/waits';

@@ -1,6 +1,6 @@
 import type { AttendanceRecord, CalendarDate } from '../../../api/records';
 
-export type DayStatus = 'Pending' | 'Week off' | 'Holiday' | 'Present' | 'Halfday' | 'Absent' | 'No entry';
+type DayStatus = 'Pending' | 'Week off' | 'Holiday' | 'Present' | 'Halfday' | 'Absent' | 'No entry';
 
 /** How the calendar draws one day. */
 export type DayMark = {
@@ -25,6 +25,7 @@ export type MarkedDates = Record<CalendarDate, DayMark>;
 /** What the marking reads of a month's attendance record. */
 export type MonthRecord = Pick<AttendanceRecord, 'startdate' | 'leave' | 'approval' | 'transactiontype' | 'daytype' | 'regularhours' | 'othours' | 'type'>;
 
+/** @internal */
 export const STATUS_COLOURS: Record<DayStatus, { selectedColor: string; selectedTextColor: string }> = {
   Pending: { selectedColor: '#5264cc', selectedTextColor: '#fff' },
   'Week off': { selectedColor: 'gray', selectedTextColor: '#000' },
@@ -36,7 +37,7 @@ export const STATUS_COLOURS: Record<DayStatus, { selectedColor: string; selected
 };
 
 /** The status of one record: the first rule that holds, from the top. */
-export function recordStatus(r: MonthRecord): DayStatus {
+function recordStatus(r: MonthRecord): DayStatus {
   if (r.approval === 'pending' && r.transactiontype === 'manual') return 'Pending';
   if (r.daytype === 'weekoff') return 'Week off';
   if (r.daytype === 'holiday') return 'Holiday';
@@ -48,6 +49,7 @@ export function recordStatus(r: MonthRecord): DayStatus {
 /**
  * Decimal hours as clock time "HH:mm": 8.5 is "08:30". Minutes are
  * truncated and 24 hours or more wrap round past 23:59.
+ * @internal
  */
 export function hoursAsClock(hours: number): string {
   // Rounded to a millionth of a minute first, so 4.35 h is 261 min and not 260.99…
@@ -75,14 +77,14 @@ function lastWith<T>(list: T[], test: (item: T) => boolean): T | undefined {
  * was finally approved decides over the server's own record of it (an
  * absence the server wrote for a day the worker did not check in).
  */
-export const DECIDING_TIERS: readonly ((r: MonthRecord) => boolean)[] = [
+const DECIDING_TIERS: readonly ((r: MonthRecord) => boolean)[] = [
   (r) => r.type === 'manual' && r.approval === 'approved' && r.transactiontype !== 'debit',
   (r) => r.approval !== 'rejected',
   () => true,
 ];
 
 /** The records that decide a day's mark and hours: those of the strongest tier that holds any. */
-export function decidingRecords(records: MonthRecord[]): MonthRecord[] {
+function decidingRecords(records: MonthRecord[]): MonthRecord[] {
   for (const tier of DECIDING_TIERS) {
     const held = records.filter(tier);
     if (held.length > 0) return held;

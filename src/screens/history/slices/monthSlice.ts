@@ -22,7 +22,7 @@ function monthInitial(services: CalendarServices): MonthState {
   return { selectedMonth: now, calendarMonth: firstOfMonth(now), monthDates: [], markeddates: {} };
 }
 
-/** Said when a month's records could not be asked for: the calendar would otherwise look empty. */
+/** Said when a month's records could not be asked for: the calendar would otherwise look empty. @internal */
 export const MONTH_NOT_LOADED = 'The month could not be loaded. Check the connection and try again.';
 
 export type MonthOps = {
@@ -40,7 +40,7 @@ export type MonthOps = {
 };
 
 /** A month's "time", "manual" and "debit" records of the user, archived ones left out. */
-export function monthFilter(first: string, last: string, userId: UserId): Filter {
+function monthFilter(first: string, last: string, userId: UserId): Filter {
   return {
     _and: [
       { startdate: { _gte: first } },

@@ -1,7 +1,7 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { type Answer, backendForFile, requestsArrived } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
-import { kioskContext } from '../../../contexts/kiosk/KioskProvider';
+import { kioskContext } from '../../../contexts/kiosk';
 import { NO_POINTS_TEXT, REVOKED_TEXT, rotatedText } from './kioskSlice';
 
 const NOW = 1_799_036_000_000;

@@ -13,7 +13,7 @@ type RegisterReply = { kiosk: number; key: string; point: KioskPoint; serverTime
  * Where the page is: reading the device's credential, a manager signing in, the manager
  * choosing the point, or the screen showing its codes.
  */
-export type KioskPhase = 'starting' | 'signIn' | 'choosePoint' | 'showing';
+type KioskPhase = 'starting' | 'signIn' | 'choosePoint' | 'showing';
 
 export type KioskState = {
   loading: boolean;
@@ -63,9 +63,11 @@ export type KioskOps = {
   cancelChoice(): void;
 };
 
+/** @internal */
 export const REVOKED_TEXT = 'This screen is no longer registered. A manager must sign in to register it again.';
+/** @internal */
 export const NO_POINTS_TEXT = 'You cover no attendance point as a manager.';
-/** Said once a point has a new secret. */
+/** Said once a point has a new secret. @internal */
 export const rotatedText = (name: string, revoked: number): string =>
   `${name} has a new secret: ${revoked === 1 ? '1 screen was' : `${revoked} screens were`} revoked. Choose the point to register this screen.`;
 const UNREACHABLE_TEXT = 'The server cannot be reached. Please try again.';

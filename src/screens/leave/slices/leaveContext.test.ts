@@ -1,6 +1,6 @@
 import { PICTURE_UPLOAD_WAIT_MS } from '../../../api/pictureUpload';
 import type { RoleLevel, UserRecord } from '../../../api/records';
-import { leaveContext } from '../../../contexts/leave/LeaveProvideDetail';
+import { leaveContext } from '../../../contexts/leave';
 import { leaveRequestBody } from './leaveBodies';
 import { ALL, leaveFilters, NEWEST } from './leaveQueries';
 import { type Answer, type Seen, backendForFile, closedPort } from '../../../../test/backend';

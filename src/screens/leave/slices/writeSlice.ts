@@ -10,7 +10,7 @@ import type { LeaveMessageState } from './leaveMessageSlice';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
 
 /** Which screen shows the message of a new leave request: the leave form, or the day log it was applied from. */
-export type LeaveShownBy = 'form' | 'dayLog';
+type LeaveShownBy = 'form' | 'dayLog';
 
 export type LeaveWriteOps = {
   /**

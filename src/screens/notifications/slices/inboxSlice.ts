@@ -32,16 +32,16 @@ export type InboxOps = {
   markAllRead(): void;
 };
 
-export const INBOX_PATH = '/notifications';
-export const INBOX_PAGE_SIZE = 20;
-/** Alerted when a change of a notification was not taken: nothing changed. */
+const INBOX_PATH = '/notifications';
+const INBOX_PAGE_SIZE = 20;
+/** Alerted when a change of a notification was not taken: nothing changed. @internal */
 export const NOTIFICATION_NOT_CHANGED = 'The notification could not be changed. Please check your connection and try again.';
 
 const IN_INBOX: Filter = { status: { _eq: 'inbox' } };
 const UNREAD: Filter = { _and: [IN_INBOX, { readat: { _null: true } }] };
 
 /** One page of the inbox, with the number of notifications in it. */
-export const inboxPageQuery = (page: number): Query =>
+const inboxPageQuery = (page: number): Query =>
   q()
     .fields('id', 'timestamp', 'status', 'subject', 'message', 'collection', 'item', 'readat')
     .filter(IN_INBOX)
@@ -51,10 +51,10 @@ export const inboxPageQuery = (page: number): Query =>
     .meta();
 
 /** The ids of every unread notification of the inbox. */
-export const unreadIdsQuery = (): Query => q().fields('id').filter(UNREAD).limit(-1);
+const unreadIdsQuery = (): Query => q().fields('id').filter(UNREAD).limit(-1);
 
 /** The unread notifications counted: one id and the number that match. */
-export const unreadCountQuery = (): Query => q().fields('id').filter(UNREAD).limit(1).meta();
+const unreadCountQuery = (): Query => q().fields('id').filter(UNREAD).limit(1).meta();
 
 const inboxInitial: InboxState = { inbox: [], inboxAnswered: false, inboxFailed: false, inboxMore: false, inboxRefreshing: false, unreadCount: 0 };
 

@@ -25,11 +25,13 @@ export type RecordOps = {
   openRecord(collection: string, item: string): Promise<Outcome<OpenedRecord['record'] | null>>;
 };
 
+/** @internal */
 export const RECORD_UNKNOWN = 'This notification is about something the app cannot open.';
+/** @internal */
 export const RECORD_GONE = 'This record is no longer there, or you may no longer see it.';
-export const RECORD_NOT_READ = 'The record could not be loaded. Please check your connection and try again.';
+const RECORD_NOT_READ = 'The record could not be loaded. Please check your connection and try again.';
 
-export const recordQuery = (collection: string): Query => q().fields(...(RECORD_FIELDS[collection] ?? ['id']));
+const recordQuery = (collection: string): Query => q().fields(...(RECORD_FIELDS[collection] ?? ['id']));
 
 export const recordSlice = {
   initial: { openedRecord: null, openedFailure: '' } as RecordState,

@@ -19,7 +19,8 @@ export type SwitchesOps = {
   setSwitch(kind: NotificationSwitch, on: boolean): Promise<Outcome<Partial<Record<NotificationSwitch, unknown>>>>;
 };
 
-export const SWITCH_KINDS: NotificationSwitch[] = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
+const SWITCH_KINDS: NotificationSwitch[] = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
+/** @internal */
 export const SWITCH_NOT_SAVED = 'The setting could not be saved. Please check your connection and try again.';
 
 const ME = '/users/me';

@@ -1,5 +1,5 @@
 import type { PayrollClaimRecord, UserPayrollRecord } from '../../../api/records';
-import { payrollContext } from '../../../contexts/payroll/PayrollProviderDetail';
+import { payrollContext } from '../../../contexts/payroll';
 import { NO_VIEWER, NOT_DOWNLOADED } from './payslipDocumentSlice';
 import { type Answer, type Seen, backendForFile, closedPort } from '../../../../test/backend';
 import { until } from '../../../../test/waits';

@@ -7,9 +7,9 @@ import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIden
 import { payslipDocumentQuery } from './payrollQueries';
 import type { Outcome } from '../../../contexts/kit';
 
-/** Shown when no app on the device can show the downloaded payslip. */
+/** Shown when no app on the device can show the downloaded payslip. @internal */
 export const NO_VIEWER = "Don't know how to open this URL";
-/** Shown when the payslip could not be downloaded at all. */
+/** Shown when the payslip could not be downloaded at all. @internal */
 export const NOT_DOWNLOADED = 'The payslip could not be downloaded. Please try again.';
 
 export type PayslipDocumentOps = {

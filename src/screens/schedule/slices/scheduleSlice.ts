@@ -22,11 +22,11 @@ export type ScheduleOps = {
   getCheckShifExist(userId: UserId, teamObj: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
 };
 
-export function approvedScheduleFilter(userId: UserId): Filter {
+function approvedScheduleFilter(userId: UserId): Filter {
   return { _and: [NOT_ARCHIVED, { approved: { _eq: 'true' } }, { rejected: { _eq: 'false' } }, { user: { _eq: userId } }] };
 }
 
-export function scheduleCheckFilter(userId: UserId): Filter {
+function scheduleCheckFilter(userId: UserId): Filter {
   return { _and: [NOT_ARCHIVED, { rejected: { _eq: 'false' } }, { user: { _eq: userId } }] };
 }
 

@@ -19,7 +19,7 @@ export type ShiftApprovalOps = {
 
 type Core = AttendanceCore<ShiftApprovalState & Pick<ManualApprovalState, 'closedApprovals' | 'progerssApprovals'> & IdentityState & MessageState>;
 
-export function shiftQueueQuery(condition: Filter, limit: number, teamObj: object, organisationId: RecordId | ''): Query {
+function shiftQueueQuery(condition: Filter, limit: number, teamObj: object, organisationId: RecordId | ''): Query {
   return q()
     .fields('*')
     .sort('-date_created')

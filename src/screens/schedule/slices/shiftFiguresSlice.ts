@@ -42,10 +42,12 @@ export const shiftFiguresSlice = {
           const shift = reply?.code === 'SUCCESS' ? reply.data : null;
           if (!shift?.starttime || !shift.endtime) return { loading: false };
           const pause = Number(shift.break) || 0;
+          const length = shiftLengthHours(shift.starttime, shift.endtime);
           return {
             starttime: shift.starttime,
             endtime: shift.endtime,
-            startingpoint: shiftLengthHours(shift.starttime, shift.endtime) - pause,
+            // A shift whose times cannot be read has no length: the figure is nought, never NaN.
+            startingpoint: length === null ? 0 : length - pause,
             breakpoints: Math.round(pause * 100) / 100,
             loading: false,
           };

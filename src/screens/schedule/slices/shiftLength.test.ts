@@ -1,15 +1,10 @@
+import { SHIFT_LENGTH_CASES } from '../../../../test/shiftLengthCases';
 import { getValidatedHours, shiftLengthHours } from './shiftLength';
 
-test.each([
-  ['09:00:00', '18:00:00', 9],
-  ['22:00:00', '06:00:00', 8],
-  ['09:00', '09:30', 24.5],
-  ['09:00', '09:00', 24],
-  ['09:00', '10:00', 1],
-  ['09:00', '09:59', 24 + 59 / 60],
-  ['00:00:01', '23:59:01', 23 + 59 / 60],
-])('%s to %s lasts %d hours', (start, end, hours) => {
-  expect(shiftLengthHours(start, end)).toBeCloseTo(hours, 10);
+test.each(SHIFT_LENGTH_CASES)('%p to %p lasts %p hours', (start, end, hours) => {
+  const length = shiftLengthHours(start, end);
+  if (hours === null) expect(length).toBeNull();
+  else expect(length).toBeCloseTo(hours, 10);
 });
 
 test.each([
@@ -18,6 +13,9 @@ test.each([
   ['09:00:01', '17:30:01', 1.5, '7.00'],
   ['08:15', '08:15', 2, '22.00'],
   ['09:00', '17:00', '0.5', '7.50'],
+  // A time that is not one gives no figure, never "NaN".
+  ['', '17:00', 1, ''],
+  ['25:00', '17:00', 1, ''],
 ])('getValidatedHours(%s, %s, %s) is %s', (start, end, pause, text) => {
   expect(getValidatedHours(start, end, pause)).toBe(text);
 });

@@ -2,7 +2,7 @@ import type { AttendanceShift } from '../../../api/records';
 import { type Answer, backendForFile } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
-import { attendanceUnderTest } from '../../../contexts/attendance/testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../../test/attendanceHarness';
 import { emptyWeek, type WeekDayEntry, weekBody, type WeekIdentity } from './weekBody';
 
 let answer: Answer;

@@ -9,9 +9,9 @@ import type { TodayShiftState } from '../../attendance/slices/todayShiftSlice';
 import { emptyWeek, type ShiftWeek, type Weekday, weekBody } from './weekBody';
 
 /** A weekday's work hours as last chosen on the schedule editor's slider. */
-export type DayTotalHours = { totalHour?: number };
+type DayTotalHours = { totalHour?: number };
 
-export type WeeklyScheduleState = {
+type WeeklyScheduleState = {
   /** The week being edited, keyed 0 (Sunday) to 6. */
   shiftDayObject: ShiftWeek;
   /** Each weekday's chosen work hours. */
@@ -40,7 +40,7 @@ export type WeeklyScheduleOps = {
 };
 
 /** The user's schedules still waiting: neither approved nor rejected. */
-export function waitingScheduleFilter(userId: UserId | ''): Filter {
+function waitingScheduleFilter(userId: UserId | ''): Filter {
   return { _and: [NOT_ARCHIVED, { approved: { _eq: 'false' } }, { rejected: { _eq: 'false' } }, { user: { _eq: userId } }] };
 }
 

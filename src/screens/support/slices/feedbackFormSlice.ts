@@ -23,9 +23,9 @@ export type FeedbackPostOps = {
   onPressOk(): void;
 };
 
-export const FEEDBACK_PATH = '/items/feedback';
-export const FEEDBACK_POSTED = 'Updated Successfully!!';
-/** Alerted when the feedback post gets no answer: nothing was sent, the form keeps what was typed. */
+const FEEDBACK_PATH = '/items/feedback';
+const FEEDBACK_POSTED = 'Updated Successfully!!';
+/** Alerted when the feedback post gets no answer: nothing was sent, the form keeps what was typed. @internal */
 export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please check your connection and try again.';
 
 const feedbackPostInitial: Omit<FeedbackPostState, 'loading'> = { uploadImages: [], successMessage: '', visible: false };

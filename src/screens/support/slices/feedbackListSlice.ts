@@ -48,7 +48,7 @@ export type FeedbackOps = {
  * the value of the first pair, with no "&" in between, as the server has
  * always been asked.
  */
-export function feedbackPageQuery(userId: string, teamObj: TeamObj, state: TicketStatus, page: number): Query {
+function feedbackPageQuery(userId: string, teamObj: TeamObj, state: TicketStatus, page: number): Query {
   return q()
     .raw(`user_created=${escapeValue(userId)}fields=subject.*`)
     .filter({ _and: [NOT_ARCHIVED, { user_created: { _eq: userId } }, { ticketstatus: { _eq: state } }] })

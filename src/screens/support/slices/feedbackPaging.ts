@@ -3,7 +3,7 @@ import type { FeedbackRecord, TicketStatus } from '../../../api/records';
 /** Records per page of a feedback list. */
 export const FEEDBACK_PAGE_SIZE = 50;
 
-export const TICKET_STATES: readonly TicketStatus[] = ['new', 'inprogress', 'closed'];
+const TICKET_STATES: readonly TicketStatus[] = ['new', 'inprogress', 'closed'];
 
 /** The feedback lists the context shows, newest first, page after page. */
 export type FeedbackLists = {
@@ -24,7 +24,7 @@ export const listKey = {
   closed: 'feedBackClosed',
 } as const satisfies Record<TicketStatus, keyof FeedbackLists>;
 
-export const loadMoreKey = {
+const loadMoreKey = {
   new: 'loadMoreNew',
   inprogress: 'loadMoreInprogress',
   closed: 'loadMoreClosed',

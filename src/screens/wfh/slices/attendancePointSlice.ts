@@ -20,9 +20,9 @@ export type AttendancePointOps = {
 
 type Core = AttendanceCore<AttendancePointState & IdentityState & MessageState, AttendancePointOps>;
 
-export const INVALID_LOCATION = 'Invalid id/latlng';
+const INVALID_LOCATION = 'Invalid id/latlng';
 
-export function attendancePointQuery(teamObj: object): Query {
+function attendancePointQuery(teamObj: object): Query {
   return q()
     .fields('*', 'property.*')
     .filter({ _and: [NOT_ARCHIVED] })

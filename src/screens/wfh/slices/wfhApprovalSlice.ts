@@ -21,9 +21,9 @@ export type WfhApprovalOps = {
 type Core = AttendanceCore<WfhApprovalState & IdentityState & MessageState>;
 
 /** Shown when the approval action answers with neither its code nor a reason. */
-export const WFH_NOT_APPROVED = 'The work from home request was not approved. Please try again.';
+const WFH_NOT_APPROVED = 'The work from home request was not approved. Please try again.';
 
-export function wfhQueueQuery(condition: Filter, limit: number, teamObj: object): Query {
+function wfhQueueQuery(condition: Filter, limit: number, teamObj: object): Query {
   return q()
     .pairs(teamObj)
     .fields('*')

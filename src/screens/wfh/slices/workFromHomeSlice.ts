@@ -7,7 +7,7 @@ import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import type { SharedState } from '../../../contexts/calendar/sharedSlice';
 
 /** The user's work-from-home request and home attendance point, as the work-from-home screen shows them. */
-export type WorkFromHomeState = {
+type WorkFromHomeState = {
   /** The user has no live request, so a new one may be made. */
   setnewApproval: boolean;
   /** The user's request waits for approval. */
@@ -38,7 +38,7 @@ const wfhInitial: WorkFromHomeState = {
 };
 
 /** A position as the attendance context holds it. */
-export type HomePosition = { latitude?: number | null; longitude?: number | null } | null | undefined;
+type HomePosition = { latitude?: number | null; longitude?: number | null } | null | undefined;
 
 export type WorkFromHomeOps = {
   /** Loads the user's live requests (not rejected), newest first, into the flags. */
@@ -67,11 +67,12 @@ export type WorkFromHomeOps = {
   getQRCode(): Promise<Outcome<StoredDocument>>;
 };
 
-export const INVALID_POSITION = 'Invalid id/latlng';
+const INVALID_POSITION = 'Invalid id/latlng';
+/** @internal */
 export const NO_VIEWER = "Don't know how to open this URL";
-export const QR_NOT_DOWNLOADED = 'The QR code could not be downloaded. Please try again.';
+const QR_NOT_DOWNLOADED = 'The QR code could not be downloaded. Please try again.';
 
-export function wfhStatusQuery(userId: UserId | '', teamObj: TeamObj): Query {
+function wfhStatusQuery(userId: UserId | '', teamObj: TeamObj): Query {
   return q()
     .pairs(teamObj)
     .fields('*')
@@ -79,7 +80,7 @@ export function wfhStatusQuery(userId: UserId | '', teamObj: TeamObj): Query {
     .sortList('-date_created');
 }
 
-export function homePointQuery(userId: UserId | '', teamObj: TeamObj): Query {
+function homePointQuery(userId: UserId | '', teamObj: TeamObj): Query {
   return q()
     .pairs(teamObj)
     .filter({ _and: [NOT_ARCHIVED, { wfhuser: { _eq: userId } }] });
