@@ -1,4 +1,6 @@
 import { accountTexts } from './texts/account';
+import { payrollTexts } from './texts/payroll';
+import { supportTexts } from './texts/support';
 
 /**
  * Texts of the screens beyond the carried catalogue, in English and in Arabic,
@@ -13,6 +15,8 @@ export const screenTexts = {
   open: { en: 'Open', ar: 'فتح' },
   openScheduleOf: { en: "Open {{name}}'s schedule", ar: 'فتح جدول {{name}}' },
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
+  // The feedback list's tab, which reads apart from the catalogue's "In Progress".
+  inProgressTab: { en: 'InProgress', ar: 'قيد التنفيذ' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
 /**
@@ -20,7 +24,7 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts };
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts };
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
