@@ -7,7 +7,7 @@ import { dayLogSlice } from './dayLogSlice';
 import { directoriesSlice } from './directoriesSlice';
 import { employeeSlice } from './employeeSlice';
 import { formattersSlice } from './formattersSlice';
-import { identitySlice } from './identitySlice';
+import { identitySlice, identityValuesSlice } from './identitySlice';
 import { managerDaySlice } from './managerDaySlice';
 import { manualApprovalSlice } from './manualApprovalSlice';
 import { manualEntrySlice } from './manualEntrySlice';
@@ -35,6 +35,7 @@ export const attendanceContext = defineFeatureContext(
   'attendance',
   [
     messageSlice,
+    identityValuesSlice,
     identitySlice,
     positionSlice,
     todayShiftSlice,

@@ -4,7 +4,6 @@ export { formContext, type FormDetail } from './formContext';
 export { FormProvideDetail } from './FormProvideDetail';
 export type { LoginForm } from './fieldsSlice';
 export { isMobileNumber } from './isMobileNumber';
-export { LOGIN_SUCCESS_DELAY_MS } from './signInSlice';
 export { OTP_SHEET_DELAY_MS } from './recoverySlice';
 
 export const { Context: formProvider, use: useFormDetail } = formContext;

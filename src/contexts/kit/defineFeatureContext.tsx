@@ -1,5 +1,7 @@
 import React, { createContext, type Context, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { SessionContext } from '../session/SessionContext';
+import { createSession, deviceSessionServices, type Session } from '../session/session';
 import { type ContextCore, createCore, type FailurePolicy } from './core';
 import type { KitServices } from './services';
 import type { AnySlice, OpsOf, SlicesFit, StateOf } from './slices';
@@ -9,6 +11,8 @@ import { createStore, type Store } from './store';
 export type ContextInstance<S, O> = {
   store: Store<S>;
   operations: O;
+  /** The session the context reads (the app's, or one of its own when none was handed in). */
+  session: Session;
   /** Runs the slices' start-up actions; returns their clean-up. */
   start(): () => void;
 };
@@ -28,7 +32,8 @@ export type FeatureContext<S, O, Sv> = {
   Provider: (props: ProviderProps<S, Sv>) => React.JSX.Element;
   /** The context's values and operations; only inside its `Provider`. */
   use(): S & O;
-  create(services?: Partial<Sv>): ContextInstance<S, O>;
+  /** Creates the context outside React; without `session` it gets one of its own on this device. */
+  create(services?: Partial<Sv>, session?: Session): ContextInstance<S, O>;
 };
 
 /** The state of a defined context. */
@@ -60,17 +65,19 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
   type Detail = S & O;
   const list: readonly AnySlice[] = slices;
 
-  function create(overrides: Partial<Sv> = {}): ContextInstance<S, O> {
+  function create(overrides: Partial<Sv> = {}, given?: Session): ContextInstance<S, O> {
     const services: Sv = { ...defaultServices, ...overrides };
+    const session = given ?? createSession(deviceSessionServices);
     const initial = {};
     for (const slice of list) {
-      const part = typeof slice.initial === 'function' ? (slice.initial as (services: Sv) => object)(services) : slice.initial;
+      const part =
+        typeof slice.initial === 'function' ? (slice.initial as (services: Sv, session: unknown) => object)(services, session.get()) : slice.initial;
       Object.assign(initial, part);
     }
     // The slices' parts make up S; each slice's own type was checked against the list.
     const store = createStore(initial as S);
     const operations: object = {};
-    const core = createCore(store, services, operations, options.failure ?? {});
+    const core = createCore(store, services, operations, options.failure ?? {}, session);
     for (const slice of list) Object.assign(operations, (slice.create as (core: unknown) => object)(core));
 
     // A start-up action without clean-up runs once; one with a clean-up may run again after it.
@@ -78,7 +85,9 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
     return {
       store,
       operations: operations as O,
+      session,
       start() {
+        void session.start();
         const cleanups: Array<() => void> = [];
         for (const slice of list) {
           if (!slice.start || running.has(slice)) continue;
@@ -100,7 +109,9 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
   Ctx.displayName = name;
 
   function Provider({ children, services, values }: ProviderProps<S, Sv>) {
-    const [instance] = useState(() => create(services));
+    // The app's session when the context lies inside one; a context drawn on its own (tests) keeps its own.
+    const shared = useContext(SessionContext);
+    const [instance] = useState(() => create(services, shared ?? undefined));
     if (values) instance.store.absorb(values);
     const state = useSyncExternalStore(instance.store.subscribe, instance.store.get, instance.store.get);
     useEffect(() => instance.start(), [instance]);

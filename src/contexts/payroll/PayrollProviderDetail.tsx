@@ -1,13 +1,12 @@
 import React, { type ReactNode } from 'react';
 
-import { useAttendanceDetail } from '../attendance';
 import { defineFeatureContext } from '../kit';
 import { claimDecisionSlice } from './claimDecisionSlice';
 import { claimDetailsSlice } from './claimDetailsSlice';
 import { claimListSlice } from './claimListSlice';
 import { deductionListSlice } from './deductionListSlice';
 import { devicePayrollServices, type PayrollServices } from './payrollServices';
-import { payrollIdentitySlice } from './payrollIdentitySlice';
+import { payrollIdentitySlice, payrollSessionSlice } from './payrollIdentitySlice';
 import { payslipDocumentSlice } from './payslipDocumentSlice';
 import { payslipListSlice } from './payslipListSlice';
 import { payslipSlice } from './payslipSlice';
@@ -19,7 +18,7 @@ import { payslipSlice } from './payslipSlice';
  */
 export const payrollContext = defineFeatureContext(
   'payroll',
-  [payrollIdentitySlice, payslipListSlice, payslipSlice, payslipDocumentSlice, claimListSlice, claimDetailsSlice, claimDecisionSlice, deductionListSlice],
+  [payrollSessionSlice, payrollIdentitySlice, payslipListSlice, payslipSlice, payslipDocumentSlice, claimListSlice, claimDetailsSlice, claimDecisionSlice, deductionListSlice],
   devicePayrollServices,
 );
 
@@ -30,14 +29,9 @@ export type PayrollDetail = ReturnType<typeof payrollContext.use>;
 
 /**
  * Publishes a payroll context of its own (the payroll stack and the task
- * stack each make one, so they never share lists). On every render it takes
- * the signed-in user and the team record from the attendance context.
+ * stack each make one, so they never share lists). The signed-in user and
+ * the team record come from the session.
  */
 export function PayrollProviderDetail({ children, services }: { children?: ReactNode; services?: Partial<PayrollServices> }) {
-  const { teamObj, userId } = useAttendanceDetail();
-  return (
-    <payrollContext.Provider services={services} values={{ teamObj, userId }}>
-      {children}
-    </payrollContext.Provider>
-  );
+  return <payrollContext.Provider services={services}>{children}</payrollContext.Provider>;
 }

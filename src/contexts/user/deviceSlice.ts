@@ -1,15 +1,16 @@
-import { keyValueStore } from '../../platform/keyValueStore';
 import { pushSubscriptionId, registerPush } from '../../platform/push';
 import { getSettings } from '../../platform/settings';
+import { sessionSlice } from '../session';
 import type { UserCore } from './userServices';
 
-/** This device's push registration and the session token read at start. */
+/** This device's push registration. */
 export type DeviceState = {
   /** This device's push subscription id; "" until known. */
   playerId: string;
-  /** The session token read from the device store at start; "" when none. */
-  id: string;
 };
+
+/** The session token as the session read it from the device store; "" when none. */
+export type TokenState = { id: string };
 
 export type DeviceOps = {
   /** Sets `id`. */
@@ -19,14 +20,17 @@ export type DeviceOps = {
 /** Wait before this device's push subscription id is asked for. */
 export const PUSH_ID_DELAY_MS = 1500;
 
-const deviceInitial: DeviceState = { playerId: '', id: '' };
+const deviceInitial: DeviceState = { playerId: '' };
 
-type Core = UserCore<DeviceState>;
+/** `id`, fed by the session (`reload` may set it meanwhile). */
+export const tokenSlice = sessionSlice<TokenState>({ id: '' }, (s) => (s.token ? { id: s.token } : {}));
+
+type Core = UserCore<DeviceState & TokenState>;
 
 export const deviceSlice = {
   initial: deviceInitial,
   create: (core: Core): DeviceOps => ({ reload: (id) => core.set({ id }) }),
-  /** Once the context shows, whether or not anyone is signed in: push registration and the token read. */
+  /** Once the context shows, whether or not anyone is signed in: push registration. */
   start(core: Core) {
     void registerPush(getSettings().pushAppId);
     let live = true;
@@ -35,12 +39,6 @@ export const deviceSlice = {
         if (live && sub) core.set({ playerId: sub });
       });
     }, PUSH_ID_DELAY_MS);
-    keyValueStore.getItem('token').then(
-      (token) => {
-        if (live && token) core.set({ id: token });
-      },
-      () => undefined,
-    );
     return () => {
       live = false;
       clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { deviceSlice } from './deviceSlice';
+import { deviceSlice, tokenSlice } from './deviceSlice';
 import { feedbackSlice } from './feedbackSlice';
-import { profileSlice } from './profileSlice';
+import { profileSlice, profileValuesSlice } from './profileSlice';
 import { deviceUserServices } from './userServices';
 import { valuesSlice } from './valuesSlice';
 
@@ -10,7 +10,7 @@ import { valuesSlice } from './valuesSlice';
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-export const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackSlice], deviceUserServices, {
+export const userContext = defineFeatureContext('user', [valuesSlice, profileValuesSlice, profileSlice, tokenSlice, deviceSlice, feedbackSlice], deviceUserServices, {
   failure: { patch: { record: [] } },
 });
 

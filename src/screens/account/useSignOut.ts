@@ -3,32 +3,27 @@ import { useCallback } from 'react';
 import { useTranslation } from '../../i18n/translation';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { useSession } from '../../contexts/session';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
-import { forgetSession } from '../../api/sessionTokens';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { cancelCheckoutReminder } from '../../platform/checkoutReminder';
 
 /**
- * Sign-out behind the "Logout" button: asks first; on "Yes" removes the
- * session's tokens and the chosen link from the device store, cancels the
- * reminder to check out, empties the
- * user's record (and, from the personal screen, the working user id) and
- * replaces the whole navigation history with the start screen.
+ * Sign-out behind the "Logout" button: asks first; on "Yes" the session
+ * signs out (the device's registrations taken back, the tokens and the
+ * chosen link removed, the reminder to check out cancelled, the user's
+ * record emptied; from the personal screen the working user id too) and the
+ * whole navigation history is replaced with the start screen.
  */
 export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = {}): () => void {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const session = useSession();
   const { setUserDetails } = useDetail();
   const { setUserId } = useAttendanceDetail();
 
   return useCallback(() => {
     const signOut = async () => {
-      await forgetSession();
-      // A store that cannot remove the link still lets the user leave.
-      await keyValueStore.removeItem('propertyuserId').catch(() => undefined);
-      // The reminder to check out was for this user's shift.
-      void cancelCheckoutReminder();
+      await session.signOut();
       setUserDetails([]);
       if (clearUserId) setUserId('');
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'startedScreen' }] }));
@@ -37,5 +32,5 @@ export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = 
       { text: t('Yes'), onPress: () => void signOut() },
       { text: t('No'), style: 'cancel' },
     ]);
-  }, [t, navigation, setUserDetails, setUserId, clearUserId]);
+  }, [t, navigation, session, setUserDetails, setUserId, clearUserId]);
 }
