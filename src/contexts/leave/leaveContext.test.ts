@@ -24,8 +24,8 @@ const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const,
 const TEAM_PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=7';
 
 /** A leave context as the app makes it, in a session working under this identity. */
-function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Record<string, string> = {}) {
-  const session = sessionForTest({ stored, values: { teamObj: TEAM, organisationId: 3, propertyId: 7, userId: 'u-me', roleLevel } });
+function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Record<string, string> = {}, userId = 'u-me') {
+  const session = sessionForTest({ stored, values: { teamObj: TEAM, organisationId: 3, propertyId: 7, userId, roleLevel } });
   const ctx = leaveContext.create(
     {
       alert: (title) => void alerts.push(title),
@@ -106,7 +106,7 @@ describe('the signed-in user', () => {
   test.each<[string, object[], string | undefined, RoleLevel | '']>([
     ['the stored link decides', [link(1, 'propertyworker'), link(2, 'property')], '2', 'property'],
     ['nothing stored: the first link decides', [link(1, 'Supervisor'), link(2, 'property')], undefined, 'Supervisor'],
-    ['a stored link the user lacks leaves the level as it was', [link(1, 'Supervisor')], '9', 'organisation'],
+    ['a stored link the user lacks leaves the level as it was', [link(1, 'Supervisor'), link(2, 'property')], '9', 'organisation'],
     ['no links leave the level as it was', [], undefined, 'organisation'],
   ])('%s; the user is kept and loading is off once the request is out', async (_label, links, stored, level) => {
     const ctx = leaveUnderTest('organisation', stored ? { propertyuserId: stored } : {});
@@ -186,8 +186,7 @@ describe('new leave', () => {
   });
 
   test('a leave applied before the leave context has read the signed-in user asks for no list of an empty user', async () => {
-    const ctx = leaveUnderTest('propertyworker');
-    ctx.store.set({ userId: '' });
+    const ctx = leaveUnderTest('propertyworker', {}, '');
     answer = (req) => ({ body: { data: req.method === 'POST' ? { id: 41 } : [] } });
     ctx.operations.createNewLeave(leaveRequestBody(form, identity('propertyworker'), null), 'dayLog');
     const state = await until(ctx.store, (s) => s.successMsg !== '');

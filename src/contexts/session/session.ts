@@ -236,10 +236,11 @@ export function createSession(services: SessionServices, initial: Partial<Sessio
     return started;
   }
 
+  /** The record goes; the identity values stay until the next user is loaded (the personal screen empties `userId` itself). */
   function forgetUser() {
     generation += 1;
     inFlight = null;
-    set({ user: null, userId: '', userLoad: 'idle', link: null });
+    set({ user: null, userLoad: 'idle', link: null });
   }
 
   return {
