@@ -1,22 +1,57 @@
 // Lint rules of the app, its tests, the server and the scripts. Besides the
 // usual checks, the import rules hold the layers in place: the screen kit
-// knows no feature context, contexts know no screens, a context is reached
-// through its index.ts only, and no module imports itself round a cycle.
+// knows no feature context, a context composes the slices of the feature
+// folders and knows no screen, slices know no screen, kit or app frame, a
+// screen reaches a context through its index.ts only, and no module imports
+// itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+const path = require('node:path');
+
+/** A feature folder's slices: its state, operations and their pure helpers. */
+const slices = path.join(__dirname, 'src/screens/*/slices/**');
+
+const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
 
 /** Folders of src/ and what each may not import. */
 const layers = [
   { target: './src/ui', from: './src/contexts', message: 'The screen kit takes what it shows as props: no feature context inside.' },
   { target: './src/ui', from: './src/screens', message: 'The screen kit lies below the screens.' },
-  { target: './src/contexts', from: './src/screens', message: 'Contexts lie below the screens.' },
+  {
+    target: './src/contexts',
+    from: './src/screens/**',
+    except: [slices],
+    message: "A context is composed of the feature folders' slices: it imports nothing else of the screens.",
+  },
   { target: './src/contexts', from: './src/app', message: 'Contexts lie below the app frame.' },
+  {
+    target: slices,
+    from: './src/screens/**',
+    except: [slices],
+    message: 'Slices lie below the screens: a slice imports other slices, never a screen or its parts.',
+  },
+  { target: slices, from: ['./src/ui', './src/app'], message: 'Slices lie below the screen kit and the app frame.' },
+  {
+    target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**'), path.join(__dirname, 'src/{app,ui}/**')],
+    from: [slices],
+    message: "A slice is part of its context: screens and the app frame reach it through the context's index.ts.",
+  },
   { target: './src/api', from: ['./src/contexts', './src/screens', './src/ui', './src/app'], message: 'Request helpers lie below everything that uses them.' },
   {
     target: './src/platform',
-    from: ['./src/contexts', './src/screens', './src/app', './src/api'],
-    message: 'Device adapters know nothing of the features (the palette excepted).',
+    from: ['./src/contexts', './src/screens', './src/app', './src/api', './src/ui'],
+    message: 'Device adapters know nothing of the features or the screen kit: what draws with the palette (the pickers) lives in src/ui.',
+  },
+  {
+    // The kit draws the alerts the web form of the dialogs queues, asks through the system
+    // alert before a decision, and shows stored pictures by the file storage address; no
+    // other device adapter is its business.
+    target: './src/ui',
+    from: './src/platform',
+    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts'],
+    message: 'The screen kit uses only the dialogs and the settings of the device adapters.',
   },
 ];
 
@@ -25,19 +60,19 @@ const layers = [
  * several need (the signed-in user, the working link) is the session's.
  */
 const contextFolders = require('node:fs')
-  .readdirSync(require('node:path').join(__dirname, 'src/contexts'), { withFileTypes: true })
+  .readdirSync(path.join(__dirname, 'src/contexts'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !['kit', 'session'].includes(entry.name))
   .map((entry) => entry.name);
 const siblings = contextFolders.map((name) => ({
   target: `./src/contexts/${name}`,
   from: './src/contexts',
-  except: [`./${name}`, './kit', './session'],
+  except: [`./${name}`, './kit', './session', './failurePolicies.ts'],
   message: 'A context reads the session and the kit, never a sibling context.',
 }));
 
-/** Screens reach the device store and the session's tokens through the session only. */
+/** Screens reach the device store and the session's tokens through the session only (their slices are context code). */
 const screensPastSession = {
-  target: './src/screens',
+  target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**')],
   from: ['./src/platform/keyValueStore.ts', './src/api/sessionTokens.ts'],
   message: 'Screens read the session (src/contexts/session), never the device store or the tokens.',
 };
@@ -70,14 +105,26 @@ module.exports = defineConfig([
     extends: [tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
+      // `require` is for the files the bundler ships as they are (the SDK's list, and the web fonts).
+      '@typescript-eslint/no-require-imports': [
+        'error',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|woff|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
     },
   },
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
+    plugins: { corvane: { rules: { 'no-cycle-with-types': noCycleWithTypes } } },
     rules: {
       'import/no-cycle': 'error',
+      // import/no-cycle skips type-only imports; this one follows them too.
+      'corvane/no-cycle-with-types': 'error',
       'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -107,8 +154,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens, the kit and the app frame; the slices are parts of their
+    // contexts and take the context's services and session from its files.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/contexts/**'],
+    ignores: ['src/contexts/**', 'src/screens/*/slices/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pastIndex] }] },
   },
   {
@@ -120,7 +169,7 @@ module.exports = defineConfig([
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner
     // or fixtures, not React hooks; module stand-ins are required lazily.
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**'],
+    files: ['**/*.test.{ts,tsx}', 'test/**', 'e2e/**', 'server/test/**', 'server/testing/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       '@typescript-eslint/no-require-imports': 'off',
@@ -128,7 +177,7 @@ module.exports = defineConfig([
   },
   {
     // Server tests read replies as untyped JSON.
-    files: ['server/test/**'],
+    files: ['server/test/**', 'server/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

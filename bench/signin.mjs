@@ -121,7 +121,11 @@ function bareRequests(page, apiUrl, account, userUrl) {
   return page.evaluate(
     async ({ apiUrl, email, password, userUrl }) => {
       const t0 = performance.now();
-      const res = await fetch(`${apiUrl}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password }) });
+      const res = await fetch(`${apiUrl}/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password }),
+      });
       const { data } = await res.json();
       const loggedIn = performance.now() - t0;
       const me = await fetch(userUrl, { headers: { Authorization: `Bearer ${data.access_token}` } });

@@ -1,4 +1,6 @@
-import { createSession, deviceSessionServices, type Session, type SessionServices, type SessionState } from '../src/contexts/session';
+import { createSession, deviceSessionServices, type Session, type SessionState } from '../src/contexts/session';
+
+type SessionServices = Parameters<typeof createSession>[0];
 
 /**
  * A session for a test: the device's (its store, its tokens, the real "/users/me" of the
@@ -19,4 +21,3 @@ export function sessionForTest({
     : {};
   return createSession({ ...deviceSessionServices, ...own, ...services }, values);
 }
-

@@ -14,6 +14,8 @@ export const commands = {
   typecheck: () => [bin('tsc'), ['--noEmit', '-p', '.']],
   // Warnings fail too, and so does a disable comment no rule needs.
   lint: () => [bin('eslint'), ['.', '--report-unused-disable-directives', '--max-warnings', '0']],
+  // What the shipped app does not reach: files, exports, dependencies (knip.jsonc).
+  deadCode: () => [bin('knip'), ['--production', '--no-progress']],
   jest: () => [bin('jest'), []],
   format: () => [bin('prettier'), ['--write', '.']],
   // Lists every file out of the Prettier style and fails if there is one.
@@ -21,11 +23,18 @@ export const commands = {
   e2e: () => [bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']],
 };
 
-/** Runs one command with extra arguments; resolves with whether it passed. */
+/** Checks made of several commands, run in turn; the extra arguments go to the first. */
+const steps = { lint: ['lint', 'deadCode'] };
+
+/** Runs one check with extra arguments; resolves with whether it passed (every step of it). */
 export function run(name, extraArgs = [], env = {}) {
-  const [cmd, args] = commands[name]();
-  const res = spawnSync(cmd, [...args, ...extraArgs], { stdio: 'inherit', env: { ...process.env, ...env } });
-  return res.status === 0;
+  let ok = true;
+  (steps[name] ?? [name]).forEach((step, i) => {
+    const [cmd, args] = commands[step]();
+    const res = spawnSync(cmd, [...args, ...(i === 0 ? extraArgs : [])], { stdio: 'inherit', env: { ...process.env, ...env } });
+    ok = ok && res.status === 0;
+  });
+  return ok;
 }
 
 /** The environment the browser tests need, or null (with the hint printed) without a Chromium. */

@@ -143,10 +143,10 @@ export const collections = {
     },
   },
   userdevices: {
-    note: 'Push-notification devices of a user',
+    note: 'Push-notification devices of a user: one live row per push token, the last user to register it; withdrawn (archived) at sign-out',
     fields: {
       user: m2o(USERS),
-      playerid: str(),
+      playerid: str({ note: "The device's push token" }),
       platform: str(),
     },
   },
@@ -447,6 +447,17 @@ export const collections = {
     fields: {
       scankey: str({ required: true, unique: true }),
       created: float(),
+    },
+  },
+  pushreceipt: {
+    internal: true,
+    note: 'Pushes handed to the push service whose receipts are still to be read, kept until they are',
+    fields: {
+      ticket: str({ required: true, unique: true, note: "The push service's id of the push" }),
+      device: int({ note: 'The userdevices row it went to' }),
+      sentat: float(),
+      checkafter: float({ note: 'When its receipt is asked for next' }),
+      checks: int({ def: 0, note: 'Times its receipt was asked for without an answer' }),
     },
   },
   recoverycode: {

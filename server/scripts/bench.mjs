@@ -607,6 +607,32 @@ async function inspectorOf(instance) {
   };
 }
 
+/** Statements counted by their kind and the table they touch first ("select attendance", "begin"), most called first. */
+function statementKinds(rows) {
+  const kinds = new Map();
+  for (const [calls, query] of rows) {
+    const text = query.trim().toLowerCase();
+    const verb = /^\w+/.exec(text)?.[0] ?? text;
+    const table =
+      verb === 'insert'
+        ? /into "?([\w.]+)/.exec(text)?.[1]
+        : verb === 'update'
+          ? /^update "?([\w.]+)/.exec(text)?.[1]
+          : (/\bfrom "?([\w.]+)"?/.exec(text)?.[1] ?? /\b(pg_\w+)\(/.exec(text)?.[1]);
+    const kind = table ? `${verb} ${table}` : verb;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + Number(calls));
+  }
+  return [...kinds].sort((a, b) => b[1] - a[1]);
+}
+
+/** The JavaScript heap in use (MB) once the inspected process has collected all its garbage: what it keeps, not what it has not yet returned. */
+async function heapAfterGc(inspector) {
+  await inspector.send('HeapProfiler.enable');
+  await inspector.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await inspector.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
 /** The third run: one more instance on the cluster's database, profiled while its users check in, and while they create plain records. */
 async function profileOne(cluster, admin, users) {
   const instance = await cluster.startInstance({ processEnv: { NODE_OPTIONS: '--inspect=127.0.0.1:0' } });
@@ -627,12 +653,22 @@ async function profileOne(cluster, admin, users) {
     await resetUsers(instance.url, admin, warm);
     const floor = await profiled((p) => plain(instance.url, p));
     cluster.postgres.sql('SELECT pg_stat_statements_reset()');
+    const heapBefore = await heapAfterGc(inspector);
+    const rssBefore = rssMb(instance.child.pid);
     const rules = await profiled((p) => checkin(instance.url, p));
+    const heapAfter = await heapAfterGc(inspector);
+    const rssAfter = rssMb(instance.child.pid);
+    await wait(SETTLE_MS + 1000);
+    const heapLater = await heapAfterGc(inspector);
+    const rssLater = rssMb(instance.child.pid);
     const statements = cluster.postgres.sql(
       "SELECT calls, round(total_exec_time::numeric, 1), regexp_replace(left(query, 150), '\\s+', ' ', 'g') FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%' ORDER BY total_exec_time DESC LIMIT 14",
     );
     const all = cluster.postgres.sql(
       "SELECT sum(calls), round(sum(total_exec_time)::numeric, 1) FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%'",
+    );
+    const everyOne = cluster.postgres.sql(
+      "SELECT calls, regexp_replace(query, '[\\s\\t]+', ' ', 'g') FROM pg_stat_statements WHERE query NOT ILIKE '%pg_stat_statements%'",
     );
     await resetUsers(cluster.urls[0], admin, users);
     const perRequest = (t) => (t / 1000 / users.length).toFixed(2);
@@ -646,6 +682,11 @@ async function profileOne(cluster, admin, users) {
     );
     for (const [n, t, q] of statements)
       log(`    ${(Number(n) / users.length).toFixed(2).padStart(6)} per check-in ${Number(t).toFixed(0).padStart(7)} ms  ${q}`);
+    log(
+      `  memory of the instance over the check-in rush, MB: JavaScript heap in use after a full collection ${heapBefore.toFixed(1)} before, ${heapAfter.toFixed(1)} right after, ${heapLater.toFixed(1)} ${(SETTLE_MS + 1000) / 1000} s later; resident ${rssBefore.toFixed(0)} / ${rssAfter.toFixed(0)} / ${rssLater.toFixed(0)}`,
+    );
+    log('  every statement by kind and table, per check-in:');
+    for (const [kind, n] of statementKinds(everyOne)) log(`    ${(n / users.length).toFixed(2).padStart(6)}  ${kind}`);
     log(
       `  CPU of the instance, ms per request: check-in ${perRequest(rules.total)}, plain create ${perRequest(floor.total)}; by where the code comes from (check-in / plain create):`,
     );

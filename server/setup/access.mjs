@@ -166,6 +166,10 @@ function commonPermissions() {
     // Archived links stay out of the user's list of links (the role choice).
     read('propertyuser', and(mine(), live)),
     read('userdevices', mine()),
+    // This device's push token, registered for oneself only (the server makes the caller its user
+    // and takes the token from whoever held it before), and withdrawn at sign-out by archiving it.
+    { ...create('userdevices', mine(), { user: ME }), fields: ['user', 'playerid', 'platform'] },
+    update('userdevices', mine(), { status: { _eq: 'archived' } }, ['status']),
     update('directus_users', { id: { _eq: ME } }, { id: { _eq: ME } }, notificationSwitches),
     // One's own notifications: read, marked read and archived; never written for someone else.
     read('directus_notifications', mine('recipient'), notificationReadFields),

@@ -1,5 +1,5 @@
-import { daysFromToday, teamOf, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { daysFromToday, teamOf, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 const demo = demoServer();
 const { as, id } = demo;

@@ -1,8 +1,8 @@
 // Who changes and decides which records, and whom a manager reaches, on the demo
 // organisation: day records the server writes, decisions on hand entries, leave and weekly
 // schedules, reach down the levels, home attendance points and positioned points.
-import { daysFromToday, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { daysFromToday, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 const demo = demoServer();
 const { as, id, team } = demo;

@@ -1,7 +1,7 @@
 // What a signed-in user may file for others, and which stored files the records they read
 // bring along, on the demo organisation.
-import { daysFromToday, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { daysFromToday, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 const demo = demoServer();
 const { as, id } = demo;

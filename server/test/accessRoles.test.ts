@@ -1,7 +1,7 @@
 // A user's Directus role follows their property-user links, whoever adds or changes them.
 import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, signIn } from './support/client';
-import { idOf } from './support/fixture';
+import { Client, signIn } from '../testing/client';
+import { idOf } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,8 +1,8 @@
 // A suspended account's access token stops working at once, over every way in; a reactivated
 // account's token works again. Tokens are not renewed for it either.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import type { Client } from './support/client';
-import { type Fixture, buildFixture } from './support/fixture';
+import type { Client } from '../testing/client';
+import { type Fixture, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(120_000);
 

@@ -1,8 +1,8 @@
 // Every query of the app's query table, sent to the real server as each demo account sends it
 // (its own ids and the pairs of each of its links): none is refused by the server's query rules.
 import { appQueries } from '../../src/api/appQueries';
-import { localDate } from './support/client';
-import { demoServer } from './support/demoServer';
+import { localDate } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 jest.setTimeout(180_000);
 

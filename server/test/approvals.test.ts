@@ -1,8 +1,8 @@
 // Decisions as the approval screens send them, on the demo organisation: first-level and
 // final decisions on hand entries, decisions taken once (also when two arrive at once),
 // nobody deciding their own request, and attendance point positions.
-import { daysFromToday, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { daysFromToday, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 const demo = demoServer();
 const { as, id, team } = demo;

@@ -1,6 +1,6 @@
-import { Client, teamPairs } from './support/client';
-import { type Fixture, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
-import { readPdf } from './support/pdfReader';
+import { Client, teamPairs } from '../testing/client';
+import { type Fixture, type Person, approveSchedule, buildFixture, idOf } from '../testing/fixture';
+import { readPdf } from '../testing/pdfReader';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 
 jest.setTimeout(180_000);

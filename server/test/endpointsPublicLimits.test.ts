@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
+import { Client } from '../testing/client';
 
 jest.setTimeout(180_000);
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
-import { type Fixture, type Person, buildFixture } from './support/fixture';
+import { Client } from '../testing/client';
+import { type Fixture, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,6 +1,6 @@
 // A stop lets the requests in flight finish and takes no new ones.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { trickle } from './support/trickle';
+import { trickle } from '../testing/trickle';
 
 jest.setTimeout(120_000);
 

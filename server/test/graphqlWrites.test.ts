@@ -2,8 +2,8 @@
 // and anonymous callers alike, and the allowance of writes without sign-in counts records, not
 // reads. Sign-in and password recovery go through their REST addresses, where their limits are.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
-import { type Fixture, buildFixture } from './support/fixture';
+import { Client } from '../testing/client';
+import { type Fixture, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,5 +1,5 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
+import { type Fixture, type Person, buildFixture, idOf } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,6 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
-import { localDate } from './support/client';
+import { FAR, type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from '../testing/fixture';
+import { localDate } from '../testing/client';
 
 jest.setTimeout(180_000);
 

@@ -1,6 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, localDate, nowOnALastingDay } from './support/client';
-import { type Fixture, addCrowd, buildFixture, qrCheckInBody } from './support/fixture';
+import { Client, localDate, nowOnALastingDay } from '../testing/client';
+import { type Fixture, addCrowd, buildFixture, qrCheckInBody } from '../testing/fixture';
 
 jest.setTimeout(300_000);
 

@@ -2,8 +2,8 @@
 // server's clock, the check-in's own day, one open check-in, fresh selfies of one's own,
 // ISO instants, and leave counted by the server however a record becomes one.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
-import { localDate } from './support/client';
+import { type Fixture, NEAR, type Person, buildFixture, idOf } from '../testing/fixture';
+import { localDate } from '../testing/client';
 
 jest.setTimeout(180_000);
 

@@ -3,8 +3,8 @@
 // does not fit within the attendance point's radius is refused with its reason, and mocked
 // positions are marked on the record for managers.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate } from './support/client';
-import { type Fixture, NEAR, type Person, SITE, buildFixture } from './support/fixture';
+import { localDate } from '../testing/client';
+import { type Fixture, NEAR, type Person, SITE, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

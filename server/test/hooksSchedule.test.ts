@@ -1,6 +1,6 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate, nowOnALastingDay, teamPairs } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
+import { localDate, nowOnALastingDay, teamPairs } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture, idOf } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

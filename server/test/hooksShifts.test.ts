@@ -3,8 +3,8 @@
 // longest shift is closed by the server's scheduled job, so the next check-in goes ahead and
 // managers see why in the day log.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate, teamPairs } from './support/client';
-import { type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from './support/fixture';
+import { localDate, teamPairs } from '../testing/client';
+import { type Fixture, NEAR, type Person, approveSchedule, buildFixture, idOf } from '../testing/fixture';
 
 jest.setTimeout(240_000);
 

@@ -5,9 +5,9 @@
 // screens and a point's new secret void the codes; what happens is recorded for managers, and
 // neither keys nor secrets reach any app user's read.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, localDate } from './support/client';
-import { type Fixture, type CrowdMember, FAR, NEAR, SITE, addCrowd, buildFixture, idOf } from './support/fixture';
-import { type Screen, clearOfStepEnd, screenCode, stepNow } from './support/kioskScreen';
+import { Client, localDate } from '../testing/client';
+import { type Fixture, type CrowdMember, FAR, NEAR, SITE, addCrowd, buildFixture, idOf } from '../testing/fixture';
+import { type Screen, clearOfStepEnd, screenCode, stepNow } from '../testing/kioskScreen';
 
 jest.setTimeout(240_000);
 

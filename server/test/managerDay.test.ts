@@ -7,8 +7,8 @@
 import ExcelJS from 'exceljs';
 import { Readable } from 'node:stream';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { teamPairs } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
+import { teamPairs } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture, idOf } from '../testing/fixture';
 
 jest.setTimeout(300_000);
 

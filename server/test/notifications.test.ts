@@ -1,8 +1,8 @@
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Client } from './support/client';
-import { localDate } from './support/client';
-import { FAR, type Fixture, NEAR, type Person, buildFixture, idOf } from './support/fixture';
-import { type PushStandIn, startPushStandIn } from './support/pushStandIn';
+import { type Client } from '../testing/client';
+import { localDate } from '../testing/client';
+import { FAR, type Fixture, NEAR, type Person, buildFixture, idOf } from '../testing/fixture';
+import { type PushStandIn, startPushStandIn } from '../testing/pushStandIn';
 
 jest.setTimeout(180_000);
 

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture } from './support/fixture';
+import { localDate } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(300_000);
 

@@ -4,8 +4,8 @@
 // sending, the user's previous punches and the activities already recorded; a long wait is
 // flagged for managers; two devices of one user keep the check-in made first.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate, signIn } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture } from './support/fixture';
+import { localDate, signIn } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import Ajv from 'ajv';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, type Reply, localDate } from './support/client';
-import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
+import { Client, type Reply, localDate } from '../testing/client';
+import { type Fixture, type Person, buildFixture, idOf } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,5 +1,5 @@
-import { Client } from './support/client';
-import { type Fixture, type Person, buildFixture, idOf } from './support/fixture';
+import { Client } from '../testing/client';
+import { type Fixture, type Person, buildFixture, idOf } from '../testing/fixture';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
 
 jest.setTimeout(180_000);

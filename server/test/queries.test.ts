@@ -1,8 +1,8 @@
 // The app's own requests, composed the way the app composes them (mixed
 // `fields[]=` and `fields=`, JSON filters written into the query, the team
 // pairs), answered the way the app reads them.
-import { daysFromToday, localDate, teamOf, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { daysFromToday, localDate, teamOf, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 const demo = demoServer();
 const { as, id } = demo;

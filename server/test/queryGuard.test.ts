@@ -1,7 +1,7 @@
 // What queries may select and order by: only values the caller may read. Run on the demo
 // data, whose colleagues see each other by name only, with the app's own requests as control.
-import { localDate, teamOf, teamPairs } from './support/client';
-import { demoServer } from './support/demoServer';
+import { localDate, teamOf, teamPairs } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 jest.setTimeout(120_000);
 

@@ -1,8 +1,8 @@
 // A query is judged the same whichever way it is sent: the query string of a GET, the body of a
 // SEARCH, GraphQL. The probes of the query guard's own tests go through every way, and each way
 // must find exactly what the GET finds: the caller's own and covered records, never a hidden value.
-import type { Client } from './support/client';
-import { demoServer } from './support/demoServer';
+import type { Client } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
 
 jest.setTimeout(180_000);
 

@@ -1,7 +1,7 @@
 // The work of one read is bounded, and so are one caller's large reads under way at once; the
 // app's own reads (the query table of queryGuard.test.ts) stay within both.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Client, signInAll } from './support/client';
+import { type Client, signInAll } from '../testing/client';
 
 jest.setTimeout(240_000);
 

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
-import { type Fixture, type Person, buildFixture } from './support/fixture';
+import { Client } from '../testing/client';
+import { type Fixture, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(240_000);
 

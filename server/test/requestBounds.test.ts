@@ -1,9 +1,9 @@
 // What one request may cost the server: body size, one record per write, text lengths, writes
 // without sign-in, list length, relation depth, time; and who may read the data model.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, teamOf } from './support/client';
-import { demoServer } from './support/demoServer';
-import { trickle } from './support/trickle';
+import { Client, teamOf } from '../testing/client';
+import { demoServer } from '../testing/demoServer';
+import { trickle } from '../testing/trickle';
 import limits from '../../src/api/textLimits.json';
 
 jest.setTimeout(180_000);

@@ -1,7 +1,7 @@
 // The keys of once-only writes are bounded: only answers of writes carried out are kept, and a
 // user holds a bounded number of live keys.
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, buildFixture } from './support/fixture';
+import { type Fixture, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(120_000);
 

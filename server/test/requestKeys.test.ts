@@ -3,9 +3,9 @@
 // the same tap arrived twice at once.
 import { randomUUID } from 'node:crypto';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client, type Reply, localDate } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture } from './support/fixture';
-import { type AnswerProxy, startAnswerProxy } from './support/answerProxy';
+import { Client, type Reply, localDate } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture } from '../testing/fixture';
+import { type AnswerProxy, startAnswerProxy } from '../testing/answerProxy';
 
 jest.setTimeout(180_000);
 

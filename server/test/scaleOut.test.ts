@@ -1,6 +1,6 @@
 import { type LaunchedCluster, type LaunchedServer, launchCluster } from '../testing/launch.cjs';
-import { Client, localDate } from './support/client';
-import { type Fixture, NEAR, addCrowd, buildFixture, qrCheckInBody } from './support/fixture';
+import { Client, localDate } from '../testing/client';
+import { type Fixture, NEAR, addCrowd, buildFixture, qrCheckInBody } from '../testing/fixture';
 
 jest.setTimeout(300_000);
 

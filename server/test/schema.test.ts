@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchServer, type LaunchedServer } from '../testing/launch.cjs';
-import { Client, account, signIn, teamPairs } from './support/client';
+import { Client, account, signIn, teamPairs } from '../testing/client';
 
 // The records the app reads and writes. "-> x": relation to collection x;
 // "[] x.f": list of x rows whose f points here; "files x": files through junction x.

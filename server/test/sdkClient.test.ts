@@ -5,8 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import { authentication, createDirectus, createItem, readItems, rest, staticToken, withOptions } from '@directus/sdk';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { localDate } from './support/client';
-import { type Fixture, NEAR, type Person, buildFixture } from './support/fixture';
+import { localDate } from '../testing/client';
+import { type Fixture, NEAR, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -1,8 +1,8 @@
 // Failed sign-ins make the account and the client address wait; nobody can lock an account.
 import http from 'node:http';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { Client } from './support/client';
-import { type Fixture, type Person, buildFixture } from './support/fixture';
+import { Client } from '../testing/client';
+import { type Fixture, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

@@ -2,7 +2,7 @@
 // user; and stored files a browser would run are sent as downloads in a sandbox.
 import http from 'node:http';
 import { type LaunchedServer, launchServer } from '../testing/launch.cjs';
-import { type Fixture, type Person, buildFixture } from './support/fixture';
+import { type Fixture, type Person, buildFixture } from '../testing/fixture';
 
 jest.setTimeout(180_000);
 

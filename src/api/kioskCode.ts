@@ -23,7 +23,7 @@ const K = new Uint32Array([
 
 const rotr = (x: number, n: number): number => (x >>> n) | (x << (32 - n));
 
-/** SHA-256 of a byte string. */
+/** SHA-256 of a byte string. @internal */
 export function sha256(message: Uint8Array): Uint8Array {
   const bitLength = message.length * 8;
   const padded = new Uint8Array(Math.ceil((message.length + 9) / 64) * 64);
@@ -66,7 +66,7 @@ export function sha256(message: Uint8Array): Uint8Array {
 /** The text's UTF-8 bytes (codes and keys are plain ASCII). */
 const bytesOf = (text: string): Uint8Array => new TextEncoder().encode(text);
 
-/** HMAC-SHA256 of a message under a key, both texts. */
+/** HMAC-SHA256 of a message under a key, both texts. @internal */
 export function hmacSha256(key: string, message: string): Uint8Array {
   let k = bytesOf(key);
   if (k.length > 64) k = sha256(k);

@@ -2,11 +2,11 @@ import { appendPhoto, describePhoto } from '../platform/imagePickerFile';
 import type { FileRecord } from './records';
 import { type Failure, Uploadfiles } from './requests';
 
-/** Every picture upload (selfies, feedback pictures, attachments) is sent this long after it was asked for. */
+/** Every picture upload (selfies, feedback pictures, attachments) is sent this long after it was asked for. @internal */
 export const PICTURE_UPLOAD_WAIT_MS = 2000;
 
 /** Where uploaded pictures are kept by the server: the form's "storage" part. */
-export const UPLOAD_STORAGE = 'AWS';
+const UPLOAD_STORAGE = 'AWS';
 
 export type PictureUpload = {
   /** The picture's local address. */
@@ -23,7 +23,7 @@ export type PictureUpload = {
   failed: Failure;
 };
 
-export function isFileRecord(reply: unknown): reply is FileRecord {
+function isFileRecord(reply: unknown): reply is FileRecord {
   return reply != null && typeof reply === 'object' && !Array.isArray(reply) && (reply as FileRecord).id != null;
 }
 

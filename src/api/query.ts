@@ -11,7 +11,7 @@ export function objectToQueryString(obj: Record<string, unknown>): string {
     .join('&');
 }
 
-export type FilterValue = string | number | boolean | null | FilterValue[] | { [key: string]: FilterValue };
+type FilterValue = string | number | boolean | null | FilterValue[] | { [key: string]: FilterValue };
 /** A filter object: field or relation names, operators ("_eq", "_neq", "_lte", "_gte", "_in") and "_and"/"_or" lists. */
 export type Filter = { [key: string]: FilterValue };
 
@@ -41,12 +41,12 @@ export function escapeValue(text: string): string {
   return text.replace(/[%&#+]/g, (ch) => encodeURIComponent(ch));
 }
 
-/** "fields[]=a&fields[]=b". */
+/** "fields[]=a&fields[]=b". @internal */
 export function fieldsParam(...paths: string[]): string {
   return paths.map((p) => `fields[]=${p}`).join('&');
 }
 
-/** Joins query pieces with "&", as written: an empty piece gives "&&". */
+/** Joins query pieces with "&", as written: an empty piece gives "&&". @internal */
 export function joinQuery(...pieces: string[]): string {
   return pieces.join('&');
 }

@@ -29,10 +29,10 @@ export type TimeOfDay = string;
 export type Rel<T, Id = RecordId> = Id | Partial<T>;
 
 /** Item status of every collection record; "archived" marks a withdrawn one. */
-export type ItemStatus = 'archived' | (string & {});
+type ItemStatus = 'archived' | (string & {});
 
 /** Fields the server sets on collection records. */
-export type ServerStamps = {
+type ServerStamps = {
   status?: ItemStatus;
   date_created?: Instant;
   date_updated?: Instant | null;
@@ -41,17 +41,6 @@ export type ServerStamps = {
 
 export type RoleLevel = 'organisation' | 'property' | 'Supervisor' | 'propertyworker';
 export type Approval = 'pending' | 'approved' | 'rejected';
-
-/**
- * The team record appended to nearly every body and query: the role link the
- * user acts under. `currentProperty` is present only when the link has a property.
- */
-export type TeamFields = {
-  currentOrganisation?: RecordId;
-  currentRole?: RecordId;
-  currentUnit?: '';
-  currentProperty?: RecordId;
-};
 
 // ---------------------------------------------------------------------------
 // Files
@@ -68,7 +57,7 @@ export type FileRecord = {
 };
 
 /** A junction row linking a record to a stored file. */
-export type FileJunction = {
+type FileJunction = {
   id?: RecordId;
   directus_files_id: Rel<FileRecord, string>;
 };
@@ -76,12 +65,14 @@ export type FileJunction = {
 // ---------------------------------------------------------------------------
 // Users and role links
 
+/** @internal */
 export type RoleRecord = {
   id: RecordId;
   name: string;
   level: RoleLevel;
 };
 
+/** @internal */
 export type OrganisationRecord = {
   id: RecordId;
   name: string;
@@ -140,8 +131,8 @@ export type UserRecord = {
 
 export type TransactionType = 'time' | 'manual' | 'debit';
 export type LeaveKind = 'present' | 'fullday' | 'halfday';
-export type DayType = 'weekoff' | 'holiday';
-export type ActivityVerdict = 'incomplete' | 'valid' | 'invalid';
+type DayType = 'weekoff' | 'holiday';
+type ActivityVerdict = 'incomplete' | 'valid' | 'invalid';
 
 export type LeaveTypeRecord = {
   id: RecordId;
@@ -271,7 +262,7 @@ export type FeedbackType = 'issue' | 'suggestion';
 export type TicketStatus = 'new' | 'inprogress' | 'closed';
 
 /** A feedback picture row; written with the uploaded file's id. */
-export type FeedbackImage = FileJunction;
+type FeedbackImage = FileJunction;
 
 export type FeedbackRecord = ServerStamps & {
   id: RecordId;
@@ -305,11 +296,12 @@ export type LeaveCountRecord = ServerStamps & {
 // ---------------------------------------------------------------------------
 // Payroll
 
-export type NamedType = { id?: RecordId; name: string };
+type NamedType = { id?: RecordId; name: string };
+/** @internal */
 export type PayType = NamedType;
 export type ClaimType = NamedType;
 export type DeductionType = NamedType;
-export type IncentiveType = NamedType;
+type IncentiveType = NamedType;
 
 /** A payslip line; exactly one of the four type relations names it. */
 export type PayrollLine = {
@@ -338,7 +330,7 @@ export type UserPayrollRecord = ServerStamps & {
   userpayrolldata?: Array<Rel<PayrollLine>>;
 };
 
-export type PayrollClaimAttachment = FileJunction;
+type PayrollClaimAttachment = FileJunction;
 
 export type PayrollClaimRecord = ServerStamps & {
   id: RecordId;
@@ -371,9 +363,9 @@ export type ClaimDecisionRecord = {
 // ---------------------------------------------------------------------------
 // Reply envelope and custom endpoint replies
 
-export type ErrorEntry = { message: string; extensions?: Record<string, unknown> };
+type ErrorEntry = { message: string; extensions?: Record<string, unknown> };
 
-export type ReplyMeta = { filter_count?: number; total_count?: number };
+type ReplyMeta = { filter_count?: number; total_count?: number };
 
 /** The server's envelope: `data` (a record or a list), `meta` when asked for, or `errors`. */
 export type Envelope<T> = {
@@ -428,7 +420,7 @@ export type VerifyOtpReply = {
 };
 
 /** Today's planned shift as "/attendance/todayshift" returns it in `data`. */
-export type TodayShiftData = {
+type TodayShiftData = {
   starttime: TimeOfDay | null;
   endtime: TimeOfDay | null;
   /** Hours. */
@@ -498,7 +490,7 @@ export type BoardPerson = {
   leavetype: string | null;
 };
 
-export type BoardDepartment = { id: RecordId | string | null; name: string; counts: Record<BoardState, number>; people: BoardPerson[] };
+type BoardDepartment = { id: RecordId | string | null; name: string; counts: Record<BoardState, number>; people: BoardPerson[] };
 
 /** GET "/attendance/today": the people a manager covers, by department. */
 export type TodayBoard = { date: CalendarDate; updated: string; lateAfterMinutes: number; counts: Record<BoardState, number>; departments: BoardDepartment[] };

@@ -229,6 +229,7 @@ export async function userLogin<R = LoginReply>(path: string, credentials: objec
   send({ method: 'POST', ...ready, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
+/** @public One of the helpers the module offers, though no context calls it at present. */
 export async function getResourceData<T = unknown>(path: string, query: string, success?: Success<DataOrErrors<T>>, error?: Failure) {
   const url = await prepare(() => address(path, query), error, false);
   if (url === undefined) return;
@@ -308,18 +309,21 @@ export async function Uploadfiles(form: FormData, success?: Success<UploadResult
   send({ method: 'POST', url, headers, body: form, rule: 'uploadList', token, success, error });
 }
 
+/** @public One of the helpers the module offers, though no context calls it at present. */
 export async function postCall<R = unknown>(path: string, _a: unknown, _b: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
   send({ method: 'POST', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
+/** @public One of the helpers the module offers, though no context calls it at present. */
 export async function putCall<R = unknown>(path: string, _a: unknown, _b: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;
   send({ method: 'PUT', url, headers: PLAIN_JSON, rule: 'whole', token: '', success, error });
 }
 
+/** @public One of the helpers the module offers, though no context calls it at present. */
 export async function deleteCall<R = unknown>(path: string, _a: unknown, success?: Success<R>, error?: Failure) {
   const url = await prepare(() => address(path), error, false);
   if (url === undefined) return;

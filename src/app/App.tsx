@@ -40,6 +40,7 @@ const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost')
 /** The biometric lock, which covers the app on its return from the background; fetched as it starts. */
 const BiometricLock = lazyComponent(() => import('./BiometricLock'), 'BiometricLock');
 
+/** @internal */
 export const appTexts = {
   failed: 'Corvane could not be loaded. Please check your connection.',
   retry: 'Try again',

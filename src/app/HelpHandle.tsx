@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../ui/icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,10 +12,12 @@ import { lazyComponent } from './lazyComponent';
 /** The feedback form, fetched the first time it is asked for (or while the app is idle). */
 export const FeedbackForm = lazyComponent(() => import('../screens/support/FeedbackForm'), 'FeedbackForm');
 
+/** @internal */
 export const HANDLE_NARROW = 15;
+/** @internal */
 export const HANDLE_WIDE = 30;
 const HANDLE_HEIGHT = 40;
-/** The least touch area of the handle, in both directions; the drawn tab is smaller. */
+/** The least touch area of the handle, in both directions; the drawn tab is smaller. @internal */
 export const HANDLE_TOUCH = HELP_HANDLE_TOUCH;
 const ICON_SIZE = 13;
 /** Height of the tab bar, left out when centring. */

@@ -24,7 +24,7 @@ import { initialRoutes, routeNames, type RootStackParamList, type StartRoute } f
  * "My FeedBack" "/settings/feed-back-list". A screen added to a navigator's
  * param list gets its address with no further step.
  */
-export const APP_SCHEME = 'corvane';
+const APP_SCHEME = 'corvane';
 
 type NavigatorKey = keyof typeof routeNames;
 
@@ -51,7 +51,7 @@ const noAddress: Partial<Record<NavigatorKey, readonly string[]>> = { home: ['Ce
  * Routes that need no session: the start, sign-in and recovery screens, the screens without
  * data, and the kiosk page (which keeps a screen credential of its own, never a session).
  */
-export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+const PUBLIC_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'startedScreen',
   'login',
   'forgotPassword',
@@ -61,7 +61,7 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamLi
 ]);
 
 /** "feedBackList" → "feed-back-list". */
-export function segmentFor(routeName: string): string {
+function segmentFor(routeName: string): string {
   return routeName.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
@@ -80,7 +80,7 @@ function screensOf(navigator: NavigatorKey): Record<string, ScreenConfig> {
 }
 
 /** The address configuration of every route, with the root stack's first route beneath the others. */
-export function linkingConfig(startRoute: StartRoute): NonNullable<LinkingOptions<RootStackParamList>['config']> {
+function linkingConfig(startRoute: StartRoute): NonNullable<LinkingOptions<RootStackParamList>['config']> {
   return { initialRouteName: startRoute, screens: screensOf('root') } as NonNullable<LinkingOptions<RootStackParamList>['config']>;
 }
 
@@ -98,10 +98,12 @@ function readsAsJson(text: string): boolean {
   }
 }
 
+/** @internal */
 export function encodeParam(value: unknown): string {
   return typeof value === 'string' && !readsAsJson(value) ? value : JSON.stringify(value);
 }
 
+/** @internal */
 export function decodeParam(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {

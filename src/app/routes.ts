@@ -211,7 +211,7 @@ export const routeNames = {
  * a name no navigator on the way up holds does not type-check.
  */
 export type RootScreenProps<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
-export type HomeTabScreenProps<K extends keyof HomeTabParamList> = CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, K>, RootScreenProps<'Home'>>;
+type HomeTabScreenProps<K extends keyof HomeTabParamList> = CompositeScreenProps<BottomTabScreenProps<HomeTabParamList, K>, RootScreenProps<'Home'>>;
 export type DashboardScreenProps<K extends keyof DashboardStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<DashboardStackParamList, K>,
   HomeTabScreenProps<'DashboardNavigator'>
@@ -229,11 +229,13 @@ export type SettingsScreenProps<K extends keyof SettingsStackParamList> = Compos
   HomeTabScreenProps<'settingsNavigator'>
 >;
 
-/** The navigation of a screen of each navigator, for `useNavigation<...>()`. */
+/** The navigation of a screen of each navigator, for `useNavigation<...>()` (@public: one per navigator, whether or not a screen uses it yet). */
 export type RootNavigation<K extends keyof RootStackParamList = keyof RootStackParamList> = RootScreenProps<K>['navigation'];
 export type HomeTabNavigation<K extends keyof HomeTabParamList = keyof HomeTabParamList> = HomeTabScreenProps<K>['navigation'];
 export type DashboardNavigation<K extends keyof DashboardStackParamList = keyof DashboardStackParamList> = DashboardScreenProps<K>['navigation'];
+/** @public */
 export type TaskNavigation<K extends keyof TaskStackParamList = keyof TaskStackParamList> = TaskScreenProps<K>['navigation'];
+/** @public */
 export type PayrollNavigation<K extends keyof PayrollStackParamList = keyof PayrollStackParamList> = PayrollScreenProps<K>['navigation'];
 export type SettingsNavigation<K extends keyof SettingsStackParamList = keyof SettingsStackParamList> = SettingsScreenProps<K>['navigation'];
 

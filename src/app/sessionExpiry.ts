@@ -5,6 +5,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { showNotice } from '../platform/dialogs';
 import { navigationRef } from './navigationRef';
 
+/** @internal */
 export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please sign in again.';
 
 /**
@@ -37,7 +38,7 @@ function resetToStart(): void {
  * back refused after the user signed in again (a request sent with the old
  * token) leaves the new session alone.
  */
-export function handleSessionExpired(refusedToken?: string): void {
+function handleSessionExpired(refusedToken?: string): void {
   if (phase !== 'active') return;
   phase = 'ending';
   keyValueStore

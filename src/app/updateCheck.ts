@@ -2,7 +2,7 @@ import { showAlert, type AlertButton } from '../platform/dialogs';
 import { updateClient, type UpdateClient } from '../platform/updates';
 
 /** Texts of the update dialog. */
-export const updateDialogTexts = {
+const updateDialogTexts = {
   title: 'Update available',
   mandatoryMessage: 'An update is available. Please update.',
   optionalMessage: 'An update is available. Please consider updating.',

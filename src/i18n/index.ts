@@ -5,9 +5,9 @@ import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 
-export { ar, type EnglishOnlyKey } from './ar';
-export { arabicScreenTexts } from './arabicScreenTexts';
-export { en, type CatalogueKey } from './en';
+export { /** @internal */ ar } from './ar';
+export { /** @internal */ arabicScreenTexts } from './arabicScreenTexts';
+export { /** @internal */ en, type CatalogueKey } from './en';
 
 // Both catalogues are registered, Arabic with the app's own texts over the carried
 // ones. Lookups answer in English until a language is chosen (./language.ts);

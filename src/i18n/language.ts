@@ -20,7 +20,7 @@ function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'ar';
 }
 
-/** The language a device picks before anything is chosen: Arabic when its first language is, English otherwise. */
+/** The language a device picks before anything is chosen: Arabic when its first language is, English otherwise. @internal */
 export function languageOfDevice(languages: string[] = deviceLanguages()): Language {
   return languages[0] === 'ar' ? 'ar' : 'en';
 }

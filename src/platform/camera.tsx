@@ -40,7 +40,7 @@ export function useCameraAccess(): CameraAccess {
 }
 
 /** A still photo taken by the camera; `uri` is its local address (a data address in browsers). */
-export type CameraPhoto = { uri: string; width: number; height: number };
+type CameraPhoto = { uri: string; width: number; height: number };
 
 export type PhotoCameraHandle = {
   /** Takes a still photo at `quality` (0 to 1); null when the camera is not ready or fails. */

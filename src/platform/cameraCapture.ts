@@ -7,7 +7,7 @@ import type { PickedImage } from './imagePicker';
 export type CameraAnswer = 'granted' | 'denied' | 'failed';
 
 /** The rationale Android shows before its camera permission prompt. */
-export const CAMERA_RATIONALE = {
+const CAMERA_RATIONALE = {
   title: 'App Camera Permission',
   message: 'App needs access to your camera ',
   buttonNeutral: 'Ask Me Later',

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { notificationsModule, showNotificationsInForeground } from './notificationsModule';
 
-/** Title of the reminder to check out. */
+/** Title of the reminder to check out. @internal */
 export const CHECKOUT_REMINDER_TITLE = 'You are still checked in';
 const REMINDER_BODY = "Your shift has ended. Don't forget to check out.";
 

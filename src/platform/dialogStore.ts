@@ -10,8 +10,8 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-export type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
-export type PendingNotice = { id: number; text: string };
+type PendingAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type PendingNotice = { id: number; text: string };
 
 type State = { alerts: PendingAlert[]; notice: PendingNotice | null };
 type Listener = (state: State) => void;

@@ -1,7 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export { appendPhoto, describePhoto } from './imagePickerFile';
-export type { PhotoFile } from './imagePickerFile';
+export { /** @internal */ describePhoto } from './imagePickerFile';
 
 /** A picture the user chose or took; `uri` is its local address. */
 export type PickedImage = { uri: string; width: number; height: number; mimeType?: string | null; fileName?: string | null };
@@ -15,21 +14,6 @@ export async function pickLibraryImage(quality = 0.5): Promise<PickedImage | nul
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return null;
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, allowsMultipleSelection: false });
-    return result.canceled ? null : toPicked(result.assets[0]);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Takes one photo with the front camera in the system camera screen. Null
- * when the user cancels, refuses the camera permission, or the camera fails.
- */
-export async function takeFrontPhoto(quality = 0.5): Promise<PickedImage | null> {
-  try {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    const result = await ImagePicker.launchCameraAsync({ cameraType: ImagePicker.CameraType.front, quality, mediaTypes: ['images'] });
     return result.canceled ? null : toPicked(result.assets[0]);
   } catch {
     return null;

@@ -60,10 +60,8 @@ export function sessionStoredKnown(): boolean | null {
   return tokenStored;
 }
 
-export type KeyValueStore = typeof keyValueStore;
-
 /** Calls `watcher` each time a session token has been stored (a sign-in); returns the unsubscription. */
-export function onTokenStored(watcher: () => void): () => void {
+function onTokenStored(watcher: () => void): () => void {
   tokenWatchers.add(watcher);
   return () => {
     tokenWatchers.delete(watcher);

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { type DevicePosition, LocationError, type PositionRequest, locationErrorCode, withTimeout } from './locationError';
 
-export { LocationError, locationErrorCode } from './locationError';
+export { /** @internal */ LocationError, locationErrorCode } from './locationError';
 export type { DevicePosition, LocationErrorCode, PositionRequest } from './locationError';
 
 /**

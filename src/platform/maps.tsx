@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MAP_SPAN, MAP_ZOOM, type PositionMapProps } from './mapsRegion';
 import { mapColors } from './colors';
 
-export { MAP_SPAN, MAP_ZOOM, placeInRegion, type PositionMapProps } from './mapsRegion';
+export { /** @internal */ MAP_SPAN, /** @internal */ placeInRegion, type PositionMapProps } from './mapsRegion';
 
 /** Dark style for the Google map on Android; iOS follows `userInterfaceStyle`. */
 const DARK_STYLE = [

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { notificationsModule, showNotificationsInForeground } from './notificationsModule';
 import { getSettings } from './settings';
 
@@ -43,6 +45,26 @@ export async function pushSubscriptionId(): Promise<string> {
   } catch (err) {
     log('no subscription', err);
     return '';
+  }
+}
+
+/** The platform the subscription id belongs to ("android", "ios"), as the server keeps it with the device. */
+export function pushPlatform(): string {
+  return Platform.OS;
+}
+
+/**
+ * Calls `listener` whenever the platform gives this device a new push token while the app
+ * runs (the subscription id follows it); returns the unsubscription.
+ */
+export function onPushTokenChanged(listener: () => void): () => void {
+  if (!applicationId) return () => undefined;
+  try {
+    const subscription = notifications().addPushTokenListener(() => listener());
+    return () => subscription.remove();
+  } catch (err) {
+    log('no token listener', err);
+    return () => undefined;
   }
 }
 

@@ -7,6 +7,14 @@ export async function pushSubscriptionId(): Promise<string> {
   return '';
 }
 
+export function pushPlatform(): string {
+  return 'web';
+}
+
+export function onPushTokenChanged(_listener: () => void): () => void {
+  return () => undefined;
+}
+
 /** No notifications open the app in a browser: its address is in the address bar. */
 export async function openedNotificationAddress(): Promise<string | null> {
   return null;

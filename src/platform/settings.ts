@@ -63,7 +63,7 @@ export function getSettings(): Settings {
   return current;
 }
 
-/** Replaces settings at run time (tests point the app at a loopback server). */
+/** Replaces settings at run time (tests point the app at a loopback server). @internal */
 export function overrideSettings(patch: Partial<Settings>): void {
   current = { ...current, ...patch, apiBaseUrl: trimSlash(patch.apiBaseUrl ?? current.apiBaseUrl) };
 }

@@ -4,14 +4,14 @@ import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-nat
 import { brand } from './colors';
 
 /** The width of the app's column on windows wider than a tablet. */
-export const PHONE_COLUMN_WIDTH = 430;
+const PHONE_COLUMN_WIDTH = 430;
 /** Windows up to this width (a tablet lying down) are drawn edge to edge. */
-export const TABLET_WIDTH = 1024;
+const TABLET_WIDTH = 1024;
 
 export type AppWindow = { width: number; height: number; wide: boolean };
 
 /** The area the app is drawn in: the whole window, or on a wide one the centred column. */
-export function appWindowOf(window: { width: number; height: number }): AppWindow {
+function appWindowOf(window: { width: number; height: number }): AppWindow {
   const wide = window.width > TABLET_WIDTH;
   return { width: wide ? PHONE_COLUMN_WIDTH : window.width, height: window.height, wide };
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import React from 'react';
 import { useTranslation } from '../i18n/translation';
 import { StyleSheet, Text, View } from 'react-native';

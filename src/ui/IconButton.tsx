@@ -61,7 +61,7 @@ export function IconButton({ buttonWidth = 150, ...props }: IconButtonProps) {
   return <IconButtonBody {...props} width={buttonWidth} iconSize={20} textStyle={iconButtonStyles.text} />;
 }
 
-export const iconButtonStyles = StyleSheet.create({
+const iconButtonStyles = StyleSheet.create({
   button: {
     height: 42,
     borderRadius: 10,

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Feather from './icons/Feather';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View, type DimensionValue } from 'react-native';

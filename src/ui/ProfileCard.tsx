@@ -16,7 +16,7 @@ export type ProfileUser = {
 };
 
 /** The working identity's names: the link the user works under. */
-export type WorkingNames = { propertyName: string; organisationName: string; designationName: string };
+type WorkingNames = { propertyName: string; organisationName: string; designationName: string };
 
 export type ProfileCardProps = {
   /** A user record; screens may pass the empty list a context starts with. */

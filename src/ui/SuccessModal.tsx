@@ -32,7 +32,7 @@ const KINDS: Record<SuccessKind, KindLook> = {
 const UNKNOWN: KindLook = { title: '', badge: colors.lightgreen };
 
 /** Title, subtitle, picture and badge colour of a success kind. */
-export function successLook(componentType: string | undefined): KindLook {
+function successLook(componentType: string | undefined): KindLook {
   return componentType && Object.prototype.hasOwnProperty.call(KINDS, componentType) ? KINDS[componentType as SuccessKind] : UNKNOWN;
 }
 

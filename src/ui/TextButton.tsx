@@ -5,7 +5,7 @@ import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
 import { colors } from './colors';
 
-export type KitButtonSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+type KitButtonSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
 export type TextButtonProps = {
   value: string;

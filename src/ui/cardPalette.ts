@@ -1,7 +1,7 @@
 import { type GradientBorderName, type GradientName, gradientBorders, gradients } from './gradients';
 
 /** Palette tokens of the menu tiles (the dashboard cards): gradient and bottom border. */
-export const cardPalette = {
+const cardPalette = {
   PALEGREEN: { gradient: 'palegreen', border: 'lightgreenBorder' },
   VIOLET: { gradient: 'violet', border: 'violetBorder' },
   ORANGE: { gradient: 'orange', border: 'orangeBorder' },

@@ -7,19 +7,12 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { useFonts } from 'expo-font';
 
-/** Family names the screens use in `fontFamily`. */
-export const fonts = {
-  josefinBold: 'JosefinSans-Bold',
-  josefinSemiBold: 'JosefinSans-SemiBold',
-  josefinRegular: 'JosefinSans-Regular',
-  poppinsBold: 'poppins-bold',
-  poppinsMedium: 'poppins-medium',
-  poppinsRegular: 'poppins-regular',
-  poppinsSemiBold: 'poppins-SemiBold',
-} as const;
+import { fonts } from './fontNames';
+
+export { fonts };
 
 /** Font files by family name, as the app loads them at start-up. */
-export const fontMap = {
+const fontMap = {
   [fonts.josefinBold]: JosefinSans_700Bold,
   [fonts.josefinSemiBold]: JosefinSans_600SemiBold,
   [fonts.josefinRegular]: JosefinSans_400Regular,
@@ -29,7 +22,7 @@ export const fontMap = {
   [fonts.poppinsSemiBold]: Poppins_600SemiBold,
 };
 
-/** Loads the app's fonts; `[loaded, error]` as expo-font reports them. */
+/** Loads the app's fonts (the packages' whole files); `[loaded, error]` as expo-font reports them. Browsers get theirs from `fonts.web.ts`. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap);
 }

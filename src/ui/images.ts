@@ -25,5 +25,3 @@ export const images = {
   settingsHouse: require('../../assets/settings-house.png') as ImageSourcePropType,
   week: require('../../assets/week.png') as ImageSourcePropType,
 };
-
-export type ImageName = keyof typeof images;

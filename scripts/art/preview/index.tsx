@@ -23,10 +23,10 @@ import {
   TileButton,
   useAppFonts,
 } from '../../../src/ui';
-import type { AttendanceDetail } from '../../../src/contexts/attendance';
+import type { AttendanceValue } from '../../../src/contexts/attendance';
 import { attendanceProvider } from '../../../src/contexts/attendance';
 
-const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' } as unknown as AttendanceDetail;
+const identity = { propertyName: 'North Gate', organisationName: 'acme facility services', designationName: 'night supervisor' } as unknown as AttendanceValue;
 
 function Preview() {
   const [loaded] = useAppFonts();

@@ -29,7 +29,7 @@ export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K
   return lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure });
 }
 
-export const lazyTexts = {
+const lazyTexts = {
   failed: 'This screen could not be loaded. Please check your connection.',
   retry: 'Try again',
 } as const;

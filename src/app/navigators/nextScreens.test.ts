@@ -4,7 +4,8 @@ import { FeedbackForm } from '../HelpHandle';
 import { dashboardScreens } from './DashboardStack';
 import { homeTabScreens } from './HomeTabs';
 import { isLazy, type LazyScreen } from './lazyScreen';
-import { fetchLikelyNext, focusedPath, screensToFetch, stopFetchingLikelyNext } from './nextScreens';
+import { LazyChartView } from '../../screens/history/LazyChartView';
+import { fetchLikelyNext, focusedPath, onlyWhenLikely, screensToFetch, stopFetchingLikelyNext } from './nextScreens';
 import { payrollScreens } from './PayrollStack';
 import { rootScreens } from './RootStack';
 import { settingsScreens } from './SettingsStack';
@@ -38,12 +39,29 @@ describe('screens fetched ahead', () => {
     expect(screensToFetch('login')).toEqual(expect.arrayContaining([dashboardScreens.checkinScreen, dashboardScreens.checkoutScreen]));
   });
 
-  test('signed in, the check screens come first, then every other screen of every table', () => {
+  test('signed in, the check screens come first, then every other screen of every table but those with heavy libraries', () => {
     const fromDashboard = screensToFetch('Home/DashboardNavigator/Home');
     expect(fromDashboard.slice(0, 2)).toEqual([dashboardScreens.checkinScreen, dashboardScreens.checkoutScreen]);
-    const lazyOnes = [rootScreens, dashboardScreens, payrollScreens, settingsScreens].flatMap((t) => Object.values(t)).filter(isLazy);
+    const lazyOnes = [rootScreens, dashboardScreens, payrollScreens, settingsScreens]
+      .flatMap((t) => Object.values(t))
+      .filter(isLazy)
+      .filter((s) => !onlyWhenLikely.includes(s));
     expect(fromDashboard).toEqual(expect.arrayContaining(lazyOnes));
     expect(new Set(fromDashboard).size).toBe(fromDashboard.length);
+    for (const heavy of [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance, LazyChartView]) {
+      expect(fromDashboard).not.toContain(heavy);
+      expect(screensToFetch('Home/settingsNavigator/settings')).not.toContain(heavy);
+    }
+  });
+
+  test('the history screens come ahead from the attendance menu, the chart view from a history screen', () => {
+    expect(screensToFetch('Home/DashboardNavigator/attendanceDashboard').slice(0, 2)).toEqual([
+      dashboardScreens.myAttendance,
+      dashboardScreens.employeeAttendance,
+    ]);
+    for (const history of ['Home/DashboardNavigator/myAttendance', 'Home/DashboardNavigator/employeeAttendance']) {
+      expect(screensToFetch(history)[0]).toBe(LazyChartView);
+    }
   });
 
   test('fetches them while idle, one after another, and skips what has arrived', async () => {

@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { LazyChartView } from '../../screens/history/LazyChartView';
 import { FeedbackForm } from '../HelpHandle';
 import { dashboardScreens } from './DashboardStack';
 import { homeTabScreens } from './HomeTabs';
@@ -35,14 +36,24 @@ const likelyNext: Record<string, unknown[]> = {
     payrollScreens.payrollDashboard,
     FeedbackForm,
   ],
+  'Home/DashboardNavigator/attendanceDashboard': [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance],
+  'Home/DashboardNavigator/myAttendance': [LazyChartView],
+  'Home/DashboardNavigator/employeeAttendance': [LazyChartView],
 };
 
-/** Once someone is signed in, the rest of the app follows, after the likely ones. */
-const everyScreen = [rootScreens, homeTabScreens, dashboardScreens, taskScreens, payrollScreens, settingsScreens].flatMap((table) =>
-  Object.values(table as Record<string, unknown>),
-);
+/**
+ * Screens that bring a heavy library of their own (the month calendar): fetched
+ * ahead only where a route's list names them, not with every other screen.
+ * @internal
+ */
+export const onlyWhenLikely: unknown[] = [dashboardScreens.myAttendance, dashboardScreens.employeeAttendance];
 
-/** The focused route's path from the root stack, e.g. "Home/DashboardNavigator/Home". */
+/** Once someone is signed in, the rest of the app follows, after the likely ones. */
+const everyScreen = [rootScreens, homeTabScreens, dashboardScreens, taskScreens, payrollScreens, settingsScreens]
+  .flatMap((table) => Object.values(table as Record<string, unknown>))
+  .filter((screen) => !onlyWhenLikely.includes(screen));
+
+/** The focused route's path from the root stack, e.g. "Home/DashboardNavigator/Home". @internal */
 export function focusedPath(state: AnyState | undefined): string {
   const names: string[] = [];
   let at = state;
@@ -54,7 +65,7 @@ export function focusedPath(state: AnyState | undefined): string {
   return names.join('/');
 }
 
-/** What to fetch while idle on a route, the likely ones first. */
+/** What to fetch while idle on a route, the likely ones first. @internal */
 export function screensToFetch(path: string): Preloadable[] {
   const listed = likelyNext[path] ?? [];
   const signedIn = path === 'Home' || path.startsWith('Home/');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type AttendanceDetail, AttendanceProvideDetail, useAttendanceDetail } from './index';
+import { type AttendanceValue, AttendanceProvideDetail, useAttendanceDetail } from './index';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { fullLink, userWith } from '../../../test/fixtures';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -22,7 +22,7 @@ test.each([
   // The app is pointed at the backend with a session token; a visitor has none.
   if (!sessionKept) await keyValueStore.removeItem('token');
   const fixes: number[] = [];
-  const seen: AttendanceDetail[] = [];
+  const seen: AttendanceValue[] = [];
   function Probe() {
     const detail = useAttendanceDetail();
     seen.push(detail);

@@ -24,7 +24,7 @@ export type AttendanceServices = KitServices & {
   onConnectionBack(run: () => void): () => void;
 };
 
-export type PunchStore = {
+type PunchStore = {
   read(userId: string): Promise<string | null>;
   write(userId: string, text: string): Promise<void>;
   keepPicture(address: string, name: string): Promise<string>;

@@ -1,7 +1,7 @@
 import { LocationError, type LocationErrorCode } from '../../platform/location';
 import type { AttendanceOperations } from './index';
-import { POSITION_TIMEOUT_MS } from './positionSlice';
-import { attendanceUnderTest } from './testkit/attendanceHarness';
+import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices/positionSlice';
+import { attendanceUnderTest } from '../../../test/attendanceHarness';
 import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 

@@ -2,7 +2,7 @@ import type { UserRecord } from '../../api/records';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { type Backend, startBackend, useNodeFetch } from '../../../test/backend';
 import { until } from '../../../test/waits';
-import { attendanceUnderTest } from './testkit/attendanceHarness';
+import { attendanceUnderTest } from '../../../test/attendanceHarness';
 import { fullLink, userWith } from '../../../test/fixtures';
 
 useNodeFetch();

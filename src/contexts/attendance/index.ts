@@ -1,24 +1,25 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
-import { attendancePointSlice } from './attendancePointSlice';
-import { checkInOutSlice } from './checkInOutSlice';
-import { checkoutReminderSlice } from './checkoutReminderSlice';
-import { dayLogSlice } from './dayLogSlice';
-import { directoriesSlice } from './directoriesSlice';
-import { employeeSlice } from './employeeSlice';
-import { formattersSlice } from './formattersSlice';
+import { attendancePointSlice } from '../../screens/wfh/slices/attendancePointSlice';
+import { checkInOutSlice } from '../../screens/attendance/slices/checkInOutSlice';
+import { checkoutReminderSlice } from '../../screens/attendance/slices/checkoutReminderSlice';
+import { dayLogSlice } from '../../screens/attendance/slices/dayLogSlice';
+import { directoriesSlice } from '../../screens/history/slices/directoriesSlice';
+import { employeeSlice } from '../../screens/history/slices/employeeSlice';
+import { formattersSlice } from '../../screens/attendance/slices/formattersSlice';
 import { identitySlice, identityValuesSlice } from './identitySlice';
-import { managerDaySlice } from './managerDaySlice';
-import { manualApprovalSlice } from './manualApprovalSlice';
-import { manualEntrySlice } from './manualEntrySlice';
-import { messageSlice } from './messageSlice';
-import { positionSlice } from './positionSlice';
-import { punchQueueSlice } from './punchQueueSlice';
-import { shiftApprovalSlice } from './shiftApprovalSlice';
-import { todayLogSlice } from './todayLogSlice';
-import { todayShiftSlice } from './todayShiftSlice';
-import { weeklyScheduleSlice } from './weeklyScheduleSlice';
-import { wfhApprovalSlice } from './wfhApprovalSlice';
+import { managerDaySlice } from '../../screens/attendance/slices/managerDaySlice';
+import { manualApprovalSlice } from '../../screens/attendance/slices/manualApprovalSlice';
+import { manualEntrySlice } from '../../screens/attendance/slices/manualEntrySlice';
+import { messageSlice } from '../../screens/attendance/slices/messageSlice';
+import { positionSlice } from '../../screens/attendance/slices/positionSlice';
+import { punchQueueSlice } from '../../screens/attendance/slices/punchQueueSlice';
+import { shiftApprovalSlice } from '../../screens/schedule/slices/shiftApprovalSlice';
+import { todayLogSlice } from '../../screens/attendance/slices/todayLogSlice';
+import { todayShiftSlice } from '../../screens/attendance/slices/todayShiftSlice';
+import { weeklyScheduleSlice } from '../../screens/schedule/slices/weeklyScheduleSlice';
+import { wfhApprovalSlice } from '../../screens/wfh/slices/wfhApprovalSlice';
 
 /**
  * The attendance context: the working identity, the device position,
@@ -31,7 +32,7 @@ import { wfhApprovalSlice } from './wfhApprovalSlice';
  * timesheet. Every
  * request that fails alerts "Something went wrong".
  */
-export const attendanceContext = defineFeatureContext(
+const attendanceContext = defineFeatureContext(
   'attendance',
   [
     messageSlice,
@@ -56,32 +57,38 @@ export const attendanceContext = defineFeatureContext(
     managerDaySlice,
   ],
   deviceAttendanceServices,
-  { failure: { alert: 'Something went wrong' } },
+  { failure: failurePolicies.attendance },
 );
 
-export const { Context: attendanceProvider, Provider: AttendanceProvideDetail, use: useAttendanceDetail, create: createAttendance } = attendanceContext;
+/** @public The context's published names. */
+export const { Context: attendanceProvider, Provider: AttendanceProvider, use: useAttendance, create: createAttendance } = attendanceContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const AttendanceProvideDetail = AttendanceProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useAttendanceDetail = useAttendance;
 
-/** All values of the attendance context. */
+/** All values of the attendance context. @internal */
 export type AttendanceState = StateOfContext<typeof attendanceContext>;
-/** Every operation and setter of the attendance context. */
+/** Every operation and setter of the attendance context. @internal */
 export type AttendanceOperations = OpsOfContext<typeof attendanceContext>;
 /** The value screens read through `useAttendanceDetail`. */
-export type AttendanceDetail = AttendanceState & AttendanceOperations;
+export type AttendanceValue = AttendanceState & AttendanceOperations;
 
-export type { AttendanceServices } from './attendanceServices';
-export type { CheckMethod } from './checkBodies';
-export { type PhotoPurpose, WAITING_TO_SEND } from './checkInOutSlice';
-export { type QueuedPunch, queuedOpenCheckin } from './punchQueue';
-export { QUEUE_NOT_KEPT } from './punchQueueSlice';
+export type { /** @internal */ AttendanceServices } from './attendanceServices';
+export { type PhotoPurpose, WAITING_TO_SEND } from '../../screens/attendance/slices/checkInOutSlice';
+export { type QueuedPunch, queuedOpenCheckin } from '../../screens/attendance/slices/punchQueue';
+export { /** @internal */ QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
 export { isUserRecord } from './identitySlice';
-export { hasPosition, type Coords } from './positionSlice';
+export { hasPosition } from '../../screens/attendance/slices/positionSlice';
 export type { TeamObj } from '../../api/links';
-export { GetDate, GetTime } from './formatters';
-export type { ShownDayRecord } from './dayLogWalk';
-export { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
-export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from './weekBody';
-export { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
-export { splitAttendanceQueue, type AttendanceQueue } from './attendanceQueue';
-export { INVALID_LOCATION } from './attendancePointSlice';
-export { BOARD_FAILED, TIMESHEET_NOT_DOWNLOADED, TIMESHEET_NOT_OPENED } from './managerDaySlice';
-export type { TimesheetFormat } from '../../api/managerDay';
+export { GetDate, GetTime } from '../../screens/attendance/slices/formatters';
+export { LEAVE_DAY_REFUSAL } from '../../screens/attendance/slices/manualEntrySlice';
+export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from '../../screens/schedule/slices/weekBody';
+export { GetTimeForSchedule, setTimeonly } from '../../screens/schedule/slices/scheduleTimes';
+export { /** @internal */ splitAttendanceQueue } from '../../screens/attendance/slices/attendanceQueue';

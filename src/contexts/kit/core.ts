@@ -4,6 +4,7 @@ import { type DataOrErrors, type FileRecord, firstErrorMessage, isRefusal, type 
 import { type Failure, getCall, getMethodCall, PostDataCall, type Success, UpdateDataCall } from '../../api/requests';
 import { isSessionExpired } from '../../api/sessionEvents';
 import type { Session, SessionState } from '../session/session';
+import { accepted, failed as failedOutcome, type Outcome, refused } from './outcome';
 import type { KitServices } from './services';
 import type { Store } from './store';
 
@@ -107,11 +108,18 @@ export type ContextCore<S, Sv = KitServices, Ops = object> = {
   session(): SessionState;
   /** The session's own operations: the user's load, the choice of link, sign-in and sign-out. */
   readonly sessionControl: Session;
-  read<T>(request: ReadRequest<T, S>): void;
-  write<T>(request: WriteRequest<T, S>): void;
-  upload(request: UploadRequest<S>): void;
+  /**
+   * The exchanges. Each resolves to its outcome once the reply has been taken
+   * in (the hooks have run and their patches are set), never earlier and never
+   * rejected: an operation returns it, so that a caller may await the answer
+   * instead of watching a flag.
+   */
+  read<T>(request: ReadRequest<T, S>): Promise<Outcome<T>>;
+  write<T>(request: WriteRequest<T, S>): Promise<Outcome<T>>;
+  /** Accepted with the stored file; refused when nothing was stored (the server's refusal carries no message here). */
+  upload(request: UploadRequest<S>): Promise<Outcome<FileRecord>>;
   /** An exchange through any request helper whose reply is a record, a list or a refusal. */
-  request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void;
+  request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): Promise<Outcome<T>>;
 };
 
 type Patch<S> = Partial<S> | void;
@@ -130,29 +138,48 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
   const busy = { set: (patch: LoadingState) => put(patch) };
   const apply = (patch: Patch<S>, clearLoading: boolean) => put({ ...(patch || {}), ...(clearLoading ? { loading: false } : {}) });
   const failedWith =
-    (hook: ((err: unknown) => Patch<S>) | undefined, quiet = false): Failure =>
-    (err) => {
+    (hook: ((err: unknown) => Patch<S>) | undefined, quiet = false) =>
+    (err: unknown) => {
       if (failure.alert && !quiet && !isSessionExpired(err) && !services.offline()) services.alert(failure.alert);
       apply({ ...(failure.patch || {}), ...(hook?.(err) || {}) } as Partial<S>, true);
     };
   const starts = (rule: LoadingRule) => rule === 'untilReply' || rule === 'untilSent';
 
-  function request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): void {
+  function request<T>(send: Sender<DataOrErrors<T>>, hooks: ReplyHooks<T, S>): Promise<Outcome<T>> {
     const rule = hooks.loading ?? 'untilReply';
     if (starts(rule)) busy.set({ loading: true });
-    const sent = send(
-      (reply) => {
-        if (isRefusal(reply)) {
-          if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
-          apply(hooks.refused?.(reply), rule !== 'untilSent');
-          return;
+    const fail = failedWith(hooks.failed, hooks.quiet);
+    return new Promise<Outcome<T>>((resolve) => {
+      // A hook that throws still settles the outcome (as a failure), so that no caller waits for
+      // good; the error goes on to the request helper as before.
+      const settle = (take: () => Outcome<T>) => {
+        try {
+          resolve(take());
+        } catch (err) {
+          resolve(failedOutcome(err));
+          throw err;
         }
-        const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
-        apply(patch, rule === 'untilReply' || rule === 'onReply');
-      },
-      failedWith(hooks.failed, hooks.quiet),
-    );
-    if (rule === 'untilSent') void sent.then(() => busy.set({ loading: false }));
+      };
+      const sent = send(
+        (reply) =>
+          settle(() => {
+            if (isRefusal(reply)) {
+              if (hooks.onRefusal === 'alert') services.alert(firstErrorMessage(reply) ?? NO_MESSAGE);
+              apply(hooks.refused?.(reply), rule !== 'untilSent');
+              return refused(reply);
+            }
+            const patch = { ...(hooks.done || {}), ...(hooks.into?.(reply) || {}) } as Partial<S>;
+            apply(patch, rule === 'untilReply' || rule === 'onReply');
+            return accepted(reply);
+          }),
+        (err) =>
+          settle(() => {
+            fail(err);
+            return failedOutcome(err);
+          }),
+      );
+      if (rule === 'untilSent') void sent.then(() => busy.set({ loading: false }));
+    });
   }
 
   return {
@@ -166,7 +193,7 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
     request,
     read<T>({ path, query, reply, ...hooks }: ReadRequest<T, S>) {
       const target = withQuery(path, query);
-      request<T>(
+      return request<T>(
         reply === 'whole'
           ? (success, fail) => getCall<DataOrErrors<T>>(target, '', success, fail)
           : (success, fail) => getMethodCall<T>(target, '', success, fail),
@@ -175,12 +202,9 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
     },
     write<T>({ method, path, body, once, ...hooks }: WriteRequest<T, S>) {
       const helper = method === 'POST' ? PostDataCall : UpdateDataCall;
-      if (!once) {
-        request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
-        return;
-      }
+      if (!once) return request<T>((success, fail) => helper<T>(path, body, success, fail), hooks);
       const options = { idempotencyKey: once.key };
-      request<T>((success, fail) => {
+      return request<T>((success, fail) => {
         let tries = 0;
         const attempt = (): Promise<void> =>
           helper<T>(
@@ -202,13 +226,25 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
     upload({ fileAddress, pickerType, loading = 'untilReply', stored, notStored, failed, quiet }: UploadRequest<S>) {
       if (starts(loading)) busy.set({ loading: true });
       const clears = loading !== 'none';
-      void uploadPicture({
-        fileAddress,
-        pickerType,
-        wait: (ms) => services.wait(ms),
-        stored: (file) => apply(stored(file), clears),
-        notStored: () => apply(notStored(), clears),
-        failed: failedWith(failed, quiet),
+      const fail = failedWith(failed, quiet);
+      return new Promise<Outcome<FileRecord>>((resolve) => {
+        void uploadPicture({
+          fileAddress,
+          pickerType,
+          wait: (ms) => services.wait(ms),
+          stored: (file) => {
+            apply(stored(file), clears);
+            resolve(accepted(file));
+          },
+          notStored: () => {
+            apply(notStored(), clears);
+            resolve(refused({ errors: [] }));
+          },
+          failed: (err) => {
+            fail(err);
+            resolve(failedOutcome(err));
+          },
+        });
       });
     },
   };

@@ -14,6 +14,24 @@ export {
   type WriteRequest,
 } from './core';
 export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
+export {
+  type Accepted,
+  accepted,
+  type Failed,
+  failed,
+  isFailed,
+  isRefused,
+  mapAccepted,
+  type Outcome,
+  type Refused,
+  refused,
+  refusedHere,
+  refusalMessage,
+  settled,
+  together,
+} from './outcome';
+export { shallowEqual, useSelected, type Selectable } from './selected';
+export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
 export { setterOf } from './setterOf';
 export {
   defineFeatureContext,
@@ -23,6 +41,7 @@ export {
   type OpsOfContext,
   type ProviderProps,
   type StateOfContext,
+  type Use,
 } from './defineFeatureContext';
 export { q, Query, withQuery } from '../../api/queryBuilder';
 export { NOT_ARCHIVED, type Filter } from '../../api/query';

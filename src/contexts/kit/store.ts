@@ -15,6 +15,8 @@ export type Store<S> = {
    * value differed.
    */
   absorb(values: Partial<S>): boolean;
+  /** Tells the listeners that the state changed without them (after `absorb`, once the render is done). */
+  announce(): void;
 };
 
 export function createStore<S>(initial: S): Store<S> {
@@ -37,6 +39,9 @@ export function createStore<S>(initial: S): Store<S> {
       const changed = (Object.keys(values) as Array<keyof S>).some((key) => !Object.is(state[key], values[key]));
       if (changed) state = Object.assign({}, state, values);
       return changed;
+    },
+    announce() {
+      listeners.forEach((l) => l());
     },
   };
 }

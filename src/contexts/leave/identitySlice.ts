@@ -4,7 +4,7 @@ import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records'
 import { getSettings } from '../../platform/settings';
 import type { ContextCore, LoadingState } from '../kit';
 import { sessionSlice } from '../session';
-import { otherUserQuery } from './leaveQueries';
+import { otherUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
 /** The signed-in user as the leave screens know them, and the working identity: the session's, as this context's values. */

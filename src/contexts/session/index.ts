@@ -1,14 +1,3 @@
-export {
-  createSession,
-  deviceSessionServices,
-  SIGN_OUT_STEP_BOUND_MS,
-  type Session,
-  type SessionServices,
-  type SessionState,
-  type SignOutStep,
-  type UserLoad,
-  type UserOutcome,
-  type WorkingIdentity,
-} from './session';
+export { /** @internal */ createSession, /** @internal */ deviceSessionServices, type Session, type SessionState, type UserLoad } from './session';
 export { SessionContext, SessionProvider, useSession, useSessionValue } from './SessionContext';
 export { sessionSlice } from './sessionSlice';

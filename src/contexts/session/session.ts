@@ -9,7 +9,7 @@ import { keyValueStore, type StoreKey } from '../../platform/keyValueStore';
 import { createStore } from '../kit/store';
 
 /** The working identity: the values the chosen property-user link gives. */
-export type WorkingIdentity = {
+type WorkingIdentity = {
   userId: UserId | '';
   organisationId: RecordId | '';
   organisationName: string;
@@ -47,7 +47,7 @@ export type SessionState = WorkingIdentity & {
 };
 
 /** What a load of the signed-in user came to. */
-export type UserOutcome = { kind: 'loaded'; user: UserRecord } | { kind: 'refused'; refusal: Refusal } | { kind: 'failed'; err: unknown };
+type UserOutcome = { kind: 'loaded'; user: UserRecord } | { kind: 'refused'; refusal: Refusal } | { kind: 'failed'; err: unknown };
 
 /** What the session needs of the device and the server; tests hand in their own. */
 export type SessionServices = {
@@ -65,9 +65,9 @@ export type SessionServices = {
 };
 
 /** What runs before the tokens go at sign-out (for example taking this device's push registration back). */
-export type SignOutStep = () => Promise<unknown> | void;
+type SignOutStep = () => Promise<unknown> | void;
 
-/** How long sign-out waits for its steps before it goes on without them. */
+/** How long sign-out waits for its steps before it goes on without them. @internal */
 export const SIGN_OUT_STEP_BOUND_MS = 3000;
 
 export type Session = {

@@ -6,13 +6,15 @@ import { type Backend, closedPort, type Seen, startBackend, useNodeFetch } from 
 import { keyValueStore } from '../../platform/keyValueStore';
 import { overrideSettings } from '../../platform/settings';
 import { USER_QUERY } from '../../api/usersMe';
-import { ProvideDetail, useDetail, type UserContextValue } from './index';
+import { ProvideDetail, useDetail, type UserValue } from './index';
 
 // The push service has no stand-in on this machine: its client is replaced
 // by one that answers like a registered device.
 jest.mock('../../platform/push', () => ({
   registerPush: jest.fn(async () => undefined),
   pushSubscriptionId: jest.fn(async () => 'device-sub-7'),
+  pushPlatform: jest.fn(() => 'android'),
+  onPushTokenChanged: jest.fn(() => () => undefined),
 }));
 const push = require('../../platform/push') as { registerPush: jest.Mock; pushSubscriptionId: jest.Mock };
 
@@ -41,7 +43,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <ProvideDetail>{child
 
 async function mountContext() {
   const hook = await renderHook(() => useDetail(), { wrapper });
-  const current = (): UserContextValue => hook.result.current;
+  const current = (): UserValue => hook.result.current;
   // The token read at start has finished.
   await waitFor(() => expect(current().id).toBe('tok-9'));
   return current;
@@ -119,7 +121,8 @@ describe('loading the signed-in user', () => {
     answer = () => ({ status: 403, body: { errors: [{ message: 'Forbidden' }] } });
     const ctx = await mountContext();
     await act(async () => ctx().getData());
-    await waitFor(() => expect(server.seen.length).toBe(1));
+    // Only the record is asked for here (the device's registration is another request).
+    await waitFor(() => expect(server.seen.filter((r) => r.method === 'GET').length).toBe(1));
     await act(async () => undefined);
     expect(ctx().userDetails).toEqual([]);
     expect(ctx().loading).toBe(false);

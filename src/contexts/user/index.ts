@@ -1,24 +1,40 @@
+import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { deviceSlice, tokenSlice } from './deviceSlice';
-import { feedbackSlice } from './feedbackSlice';
+import { deviceSlice, tokenSlice } from '../../screens/account/slices/deviceSlice';
+import { feedbackFormSlice } from '../../screens/support/slices/feedbackFormSlice';
 import { profileSlice, profileValuesSlice } from './profileSlice';
 import { deviceUserServices } from './userServices';
-import { valuesSlice } from './valuesSlice';
+import { valuesSlice } from '../../screens/account/slices/valuesSlice';
 
 /**
  * The user context: the signed-in user's own record, the link of a user who
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-export const userContext = defineFeatureContext('user', [valuesSlice, profileValuesSlice, profileSlice, tokenSlice, deviceSlice, feedbackSlice], deviceUserServices, {
-  failure: { patch: { record: [] } },
-});
+const userContext = defineFeatureContext(
+  'user',
+  [valuesSlice, profileValuesSlice, profileSlice, tokenSlice, deviceSlice, feedbackFormSlice],
+  deviceUserServices,
+  {
+    failure: failurePolicies.user,
+  },
+);
 
-export const { Context: authProvider, Provider: ProvideDetail, use: useDetail } = userContext;
+/** @public The context's published names. */
+export const { Context: authProvider, Provider: UserProvider, use: useUser } = userContext;
+/**
+ * The provider under the name the app frame knows it by.
+ * @alias
+ */
+export const ProvideDetail = UserProvider;
+/**
+ * The accessor under the name the screens read the context by.
+ * @alias
+ */
+export const useDetail = useUser;
 
-/** The value screens read through `useDetail`. */
-export type UserContextValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
+/** The value screens read through `useDetail`. @public One of the context's published names. */
+export type UserValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
 
-export type { LinkValueId, ProfileOutcome, UserDetails } from './profileSlice';
-export { FEEDBACK_NOT_SENT, FEEDBACK_POSTED } from './feedbackSlice';
-export { PUSH_ID_DELAY_MS } from './deviceSlice';
+export { /** @internal */ FEEDBACK_NOT_SENT } from '../../screens/support/slices/feedbackFormSlice';
+export { /** @internal */ PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';

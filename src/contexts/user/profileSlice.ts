@@ -7,13 +7,13 @@ import { sessionSlice, type SessionState } from '../session';
 import type { UserCore } from './userServices';
 
 /** The signed-in user's record as last loaded; an empty list until then (and after sign-out). */
-export type UserDetails = UserRecord | [];
+type UserDetails = UserRecord | [];
 
 /** Id of a chosen-link value: empty until a single-link user has been loaded. */
-export type LinkValueId = RecordId | '';
+type LinkValueId = RecordId | '';
 
 /** How a user load ended: the record arrived, the server refused it, or the request failed. */
-export type ProfileOutcome = 'loaded' | 'refused' | 'failed';
+type ProfileOutcome = 'loaded' | 'refused' | 'failed';
 
 export type ProfileState = {
   userDetails: UserDetails;

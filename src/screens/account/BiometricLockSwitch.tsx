@@ -4,6 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { deviceLock, type LockDevice } from '../../platform/biometricLock';
 import { brand, colors, fonts } from '../../ui';
 
+/** @internal */
 export const BIOMETRIC_SWITCH_LABEL = 'Unlock with biometrics';
 
 /**

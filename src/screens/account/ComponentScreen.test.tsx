@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { recordAlerts, tap } from '../../../test/renderApp';
-import { clockDate } from '../../platform/timePickerTypes';
+import { clockDate } from '../../ui/timePickerTypes';
 import { ComponentScreen } from './ComponentScreen';
 
 afterEach(() => jest.restoreAllMocks());

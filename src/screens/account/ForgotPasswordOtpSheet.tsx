@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import React from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -16,7 +16,6 @@ import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
 import { useTopNotice } from './LoginTopNotice';
 
-
 export const loginTexts = {
   title: "Let's Sign You In",
   subtitle: 'Please login with your credentials',

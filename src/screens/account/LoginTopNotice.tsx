@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { brand, colors } from '../../ui/colors';
 
 /** How long the notice at the top of the sign-in screen stays. */
-export const TOP_NOTICE_MS = 1500;
+const TOP_NOTICE_MS = 1500;
 
 /** A short warning notice at the top of a screen; `show(text)` shows it for 1500 ms. */
 export function useTopNotice(): [React.ReactNode, (text: string) => void] {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts } from '../../ui';
 
+/** @internal */
 export const roleLinkColours = { chosen: colors.cardAcceptedBorder, other: colors.cardRejectedBorder } as const;
 
 export type RoleLinkCardProps = {

@@ -9,7 +9,7 @@ import { fonts } from '../../ui/fonts';
 import { images } from '../../ui/images';
 import { TextButton } from '../../ui/TextButton';
 
-export const startedTexts = {
+const startedTexts = {
   title: 'Register with your \nCompany',
   subtitle: 'Login to your account',
   getStarted: 'Get Started',

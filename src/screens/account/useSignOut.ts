@@ -9,10 +9,11 @@ import { showAlert } from '../../platform/dialogs';
 
 /**
  * Sign-out behind the "Logout" button: asks first; on "Yes" the session
- * signs out (the device's registrations taken back, the tokens and the
- * chosen link removed, the reminder to check out cancelled, the user's
- * record emptied; from the personal screen the working user id too) and the
- * whole navigation history is replaced with the start screen.
+ * signs out (this device's push registration withdrawn within a short bound,
+ * the tokens and the chosen link removed, the reminder to check out
+ * cancelled, the user's record emptied; from the personal screen the working
+ * user id too) and the whole navigation history is replaced with the start
+ * screen.
  */
 export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = {}): () => void {
   const { t } = useTranslation();

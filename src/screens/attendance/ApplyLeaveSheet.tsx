@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '../../ui/icons/Feather';
 import React from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';

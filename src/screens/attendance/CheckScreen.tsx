@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../ui/icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { CameraPermissionGate } from './CameraPermissionGate';
 import { checkKinds } from './checkKinds';
 
 /** Back to the home dashboard below (`popTo`), or back one screen. */
-export type CheckScreenNavigation = { popTo(route: 'Home'): void; goBack(): void };
+type CheckScreenNavigation = { popTo(route: 'Home'): void; goBack(): void };
 
 export type CheckScreenProps = { kind: PhotoPurpose; navigation: CheckScreenNavigation };
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LEAVE_DAY_REFUSAL } from '../../contexts/attendance';
 import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
 import { accountStandIns, identityLoaded, launchApp } from '../../../test/standIns';
-import { attendanceBookForFile, fromToday, lastMonth } from '../history/testing/attendanceBook';
+import { attendanceBookForFile, fromToday, lastMonth } from '../../../test/attendanceBook';
 import { signedIn } from '../../../test/fixtures';
 import { dayLabel } from './dayLogText';
 import { TEXT_MAX_LENGTH } from '../../api/textLimits';

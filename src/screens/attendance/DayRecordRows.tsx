@@ -26,7 +26,7 @@ const activitiesOf = (record: AttendanceRecord): AttendanceActivity[] =>
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** How long a check-in or check-out waited on the phone before it could be sent: "2 h 05 min". */
-export function waitedText(seconds: number | null | undefined): string {
+function waitedText(seconds: number | null | undefined): string {
   const minutes = Math.round((seconds ?? 0) / 60);
   return `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')} min`;
 }

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { ColumnPicker } from '../../platform/columnPicker';
+import { ColumnPicker } from '../../ui/ColumnPicker';
 import { hourOptions, minuteOptions } from './hourMinuteOptions';
 
 /** Which pair of hand-entry inputs the picker edits. */

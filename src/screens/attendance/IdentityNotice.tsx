@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts, SizedButton } from '../../ui';
 
+/** @internal */
 export const IDENTITY_NOTICES = {
   noLink: 'The role you chose is no longer available to you. Please choose your role again.',
   failed: 'Your details could not be loaded. Please check your connection and try again.',

@@ -19,7 +19,7 @@ export const stateLabel = (state: BoardState): string => LABEL.get(state) ?? sta
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "HH:mm" of an instant, on the device's clock. */
-export const clockOf = (instant: string): string => {
+const clockOf = (instant: string): string => {
   const d = new Date(instant);
   return Number.isNaN(d.getTime()) ? '' : `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 };

@@ -1,4 +1,4 @@
-import type { AttendanceDetail, PhotoPurpose } from '../../contexts/attendance';
+import type { AttendanceValue, PhotoPurpose } from '../../contexts/attendance';
 import type { SuccessKind } from '../../ui';
 
 /** What differs between the check-in and the check-out screen. */
@@ -9,9 +9,9 @@ export type CheckKind = {
   /** Picture quality of the selfie. */
   photoQuality: number;
   /** The context's operation that sends the check. */
-  send(detail: AttendanceDetail): AttendanceDetail['attendanceCheckin'];
+  send(detail: AttendanceValue): AttendanceValue['attendanceCheckin'];
   /** The time the success modal shows. */
-  time(detail: AttendanceDetail): string;
+  time(detail: AttendanceValue): string;
 };
 
 export const checkKinds: Record<PhotoPurpose, CheckKind> = {

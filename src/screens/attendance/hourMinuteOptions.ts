@@ -1,4 +1,4 @@
-import type { PickerOption } from '../../platform/columnPickerTypes';
+import type { PickerOption } from '../../ui/columnPickerTypes';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,10 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '../../ui/icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect } from 'react';
 import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar alone, not the package's index, which brings its agenda, timeline and list views too.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
@@ -81,7 +83,7 @@ type MonthCalendarProps = {
   onMonth(month: DateData): void;
 };
 
-export const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
+const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as const;
 
 /** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
 function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {

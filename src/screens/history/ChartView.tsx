@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+// The line chart alone, not the package's index, which brings every other kind of chart too.
+import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
 import { brand, colors, useAppWindow } from '../../ui';
 import { type ChartSeries, chartSeries } from './chartSeries';

@@ -4,12 +4,12 @@ import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../ui';
 import { BADGE_BACKGROUNDS, BADGE_DEFAULTS } from './historyPalette';
 
-export type BadgeSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
+type BadgeSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl';
 
 const WIDTHS: Record<BadgeSize, DimensionValue> = { xs: '20%', sm: '48%', md: '60%', lg: '80%', xl: '100%' };
 
 /** The background of a badge given a colour name or value. */
-export const badgeBackground = (color?: string): string => (color === undefined ? BADGE_DEFAULTS.background : (BADGE_BACKGROUNDS[color] ?? color));
+const badgeBackground = (color?: string): string => (color === undefined ? BADGE_DEFAULTS.background : (BADGE_BACKGROUNDS[color] ?? color));
 
 export type DayBadgeProps = {
   text: string;

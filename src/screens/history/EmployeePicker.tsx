@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '../../ui/icons/Feather';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

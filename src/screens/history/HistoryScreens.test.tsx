@@ -7,7 +7,7 @@ import { accountStandIns, identityLoaded, launchApp } from '../../../test/standI
 import { signedIn } from '../../../test/fixtures';
 import { AttendanceMenuScreen } from './AttendanceMenuScreen';
 import { MyAttendanceScreen } from './MyAttendanceScreen';
-import { attendanceBookForFile, fromToday, lastMonth } from './testing/attendanceBook';
+import { attendanceBookForFile, fromToday, lastMonth } from '../../../test/attendanceBook';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

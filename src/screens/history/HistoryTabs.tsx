@@ -5,8 +5,8 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import type { UserId } from '../../api/records';
 import { StatusTabs, useAppWindow } from '../../ui';
 import { CalendarView } from './CalendarView';
-import { ChartView } from './ChartView';
 import type { HistoryMode } from './historyMode';
+import { LazyChartView } from './LazyChartView';
 import { ListView } from './ListView';
 
 type ViewKey = 'calendar' | 'list' | 'chart';
@@ -22,6 +22,8 @@ export const HistoryTabs = memo(function HistoryTabs({ userId, mode }: HistoryTa
   const { t } = useTranslation();
   const layout = useAppWindow();
   const [index, setIndex] = useState(0);
+  // The chart's code is asked for once its tab is first shown (unless it is here already).
+  const [chartShown, setChartShown] = useState(false);
   const routes: Array<{ key: ViewKey; title: string }> = [
     { key: 'calendar', title: t('CalendarView') },
     { key: 'list', title: t('ListView') },
@@ -31,13 +33,16 @@ export const HistoryTabs = memo(function HistoryTabs({ userId, mode }: HistoryTa
     const active = routes[index].key === route.key;
     if (route.key === 'calendar') return <CalendarView userId={userId} mode={mode} active={active} />;
     if (route.key === 'list') return <ListView userId={userId} mode={mode} active={active} />;
-    return <ChartView active={active} />;
+    return chartShown || active || LazyChartView.loaded ? <LazyChartView active={active} /> : null;
   };
   return (
     <TabView
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      onIndexChange={setIndex}
+      onIndexChange={(i) => {
+        setIndex(i);
+        if (routes[i].key === 'chart') setChartShown(true);
+      }}
       initialLayout={{ width: layout.width }}
       renderTabBar={(props) => (
         <StatusTabs tabs={routes} index={props.navigationState.index} onSelect={(i) => props.jumpTo(routes[i].key)} idPrefix="history" />

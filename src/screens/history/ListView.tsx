@@ -17,7 +17,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const hasHours = (v: string | number) => v !== '' && Number(v) !== 0;
 
 /** The day marks of a month in ascending date order. */
-export function marksInOrder(marks: Record<string, DayMark>): DayMark[] {
+function marksInOrder(marks: Record<string, DayMark>): DayMark[] {
   return Object.keys(marks)
     .sort()
     .map((key) => marks[key]);

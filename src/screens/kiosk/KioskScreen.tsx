@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kioskCodeText, stepAt } from '../../api/kioskCode';
-import { KioskProvider, type KioskPoint, useKioskDetail } from '../../contexts/kiosk';
+import { KioskProvider, type KioskPoint, useKiosk } from '../../contexts/kiosk';
 import { showAlert } from '../../platform/dialogs';
 import { keepScreenAwake } from '../../platform/screenAwake';
 import { useAppWindow } from '../../ui/AppColumn';
@@ -48,7 +48,7 @@ function useSecondTick(): number {
 }
 
 function SignInPanel() {
-  const kiosk = useKioskDetail();
+  const kiosk = useKiosk();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const submit = () => kiosk.managerSignIn(email, password);
@@ -79,7 +79,7 @@ function confirmRotate(point: KioskPoint, rotate: (id: number) => void) {
 }
 
 function PointChoice() {
-  const kiosk = useKioskDetail();
+  const kiosk = useKiosk();
   return (
     <View style={styles.panel} testID="kioskPointChoice">
       <Text style={styles.subtitle}>{kioskTexts.choose}</Text>
@@ -121,7 +121,7 @@ function PointChoice() {
 }
 
 function CodeScreen() {
-  const kiosk = useKioskDetail();
+  const kiosk = useKiosk();
   const { width, height } = useAppWindow();
   const now = useSecondTick();
   const { credential, syncScreen } = kiosk;
@@ -160,7 +160,7 @@ function CodeScreen() {
 }
 
 function KioskPage() {
-  const kiosk = useKioskDetail();
+  const kiosk = useKiosk();
   const { startKiosk } = kiosk;
   useEffect(() => startKiosk(), [startKiosk]);
   return (

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Feather from '../../ui/icons/Feather';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import type { RootStackParamList } from '../../app/routes';
 import { isUserRecord } from '../../contexts/attendance';
 import { type LeaveForm, leaveFilters, leaveRequestBody, useLeaveDetail } from '../../contexts/leave';
-import { DatePicker } from '../../platform/datePicker';
+import { DatePicker } from '../../ui/DatePicker';
 import { showAlert } from '../../platform/dialogs';
 import { IconButton, MessageModal, ProfileBanner, SizedButton, brand, colors, fonts, useOwnMessage } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';

@@ -1,6 +1,6 @@
 import type { RecordId, UserId } from '../../api/records';
 import type { LeaveForm } from '../../contexts/leave';
-import { sameDay } from '../../platform/pickedDay';
+import { sameDay } from '../../ui/pickedDay';
 
 /** The held dates of the add-leave form. */
 export type HeldDates = { start: Date | null; end: Date | null };

@@ -13,7 +13,7 @@ export function cardDate(value: string | null | undefined): string {
 const expanded = <T extends object>(rel: unknown): Partial<T> => (rel != null && typeof rel === 'object' ? (rel as Partial<T>) : {});
 
 /** The days of an entry, without the sign its `count` carries. */
-export const leaveDaysOf = (entry: AttendanceRecord): number => Math.abs(Number(entry.count ?? 0)) || 0;
+const leaveDaysOf = (entry: AttendanceRecord): number => Math.abs(Number(entry.count ?? 0)) || 0;
 
 export const leaveTypeName = (entry: { leavetype?: unknown }): string => expanded<LeaveTypeRecord>(entry.leavetype).name ?? '';
 
@@ -29,7 +29,7 @@ export function leaveTitle(entry: AttendanceRecord): string {
 }
 
 /** The end of the card's sentence: "from … to …" for several days, "(…)" for one, nothing without a start. */
-export function leaveSpan(entry: AttendanceRecord): string {
+function leaveSpan(entry: AttendanceRecord): string {
   if (!entry.startdate) return '';
   const start = cardDate(entry.startdate);
   const end = entry.enddate ? cardDate(entry.enddate) : start;

@@ -6,7 +6,7 @@ import { fonts, ProfileBanner } from '../../ui';
 import { payrollPalette } from './payrollPalette';
 
 /** The status a claim row shows: in the pending lists "Pending"; in the closed list "Approved" or, for anything else, "Rejected". */
-export function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
+function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
   if (list === 'pending') return { text: 'Pending', colour: payrollPalette.statusPending };
   return item.approval === 'approved'
     ? { text: 'Approved', colour: payrollPalette.statusApproved }

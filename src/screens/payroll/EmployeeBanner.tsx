@@ -6,7 +6,7 @@ import { ProfileBanner } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 
 /** The banner's small text: the mobile number and the designation of the first link; the number alone without a designation. */
-export function employeeSmallText(user: UserRecord): string {
+function employeeSmallText(user: UserRecord): string {
   const designation = designationOfFirstLink(user);
   const mobile = user.mobile ?? '';
   return designation === '' ? mobile : `${mobile} ${designation}`;

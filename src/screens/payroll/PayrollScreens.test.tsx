@@ -379,3 +379,61 @@ describe('claims approval', () => {
     expect(screen.queryByTestId('claimReject')).toBeNull();
   });
 });
+
+describe('refusals never leave a screen behind its loader', () => {
+  const refusal = (message: string): Answer => ({ status: 403, body: { errors: [{ message }] } });
+
+  test('a refused payslip list is alerted with its reason and ends in "No payslips"', async () => {
+    const alerts = recordAlerts();
+    await openPayroll();
+    const route = backend.answer;
+    backend.answer = (req) => (req.url.startsWith('/items/userpayroll?') ? refusal('You do not have permission to access this collection.') : route(req));
+    await tap('myleave');
+    expect(await screen.findByText('No payslips')).toBeTruthy();
+    expect(alerts.titles()).toContain('You do not have permission to access this collection.');
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  });
+
+  test('a refused payslip opens nothing and leaves the list usable', async () => {
+    slips = [slip(7)];
+    await openPayroll();
+    const route = backend.answer;
+    backend.answer = (req) => (/^\/items\/userpayroll\/7\?/.test(req.url) ? refusal('Payslip not published.') : route(req));
+    await tap('myleave');
+    await screen.findByTestId('payslipCard-7');
+    await tap('payslipCard-7');
+    await requestsArrived(backend, 'GET', '/items/userpayroll/7?');
+    await act(() => backend.settled());
+    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+    expect(screen.queryByTestId('myPayslip')).toBeNull();
+    expect(screen.getByTestId('payslipCard-7')).toBeTruthy();
+  });
+
+  test.each([
+    ['claimApprove', '/payroll/approveclaim'],
+    ['claimReject', '/payroll/rejectclaim'],
+  ])("%s refused: the server's reason is alerted, no success shows, and the claim is read again and still waits", async (button, path) => {
+    claims = [claim(3, 'pending')];
+    const alerts = recordAlerts();
+    await signedIn(backend, '32');
+    await launchApp('screen-dashboard');
+    await identityLoaded();
+    const route = backend.answer;
+    backend.answer = (req) => (req.url.startsWith(path) ? refusal('The claim has been decided already.') : route(req));
+    await openRoute('myTaskDashboard');
+    await tap('taskClaimApproval');
+    await screen.findByTestId('claimRow-3');
+    await tap('claimRow-3');
+    await screen.findByTestId(button);
+    const before = seen('/items/payrollclaim?').length;
+    await tap(button);
+    await alerts.press('Yes');
+
+    await waitFor(() => expect(alerts.titles()).toContain('The claim has been decided already.'));
+    await waitFor(() => expect(seen('/items/payrollclaim?').length).toBeGreaterThan(before));
+    await act(() => backend.settled());
+    expect(screen.queryByTestId('claimDecidedModal')).toBeNull();
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(within(screen.getByTestId('claimList-new')).getByTestId('claimRow-3')).toBeTruthy();
+  });
+});

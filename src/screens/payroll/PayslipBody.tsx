@@ -8,7 +8,7 @@ import { inQar, lineInQar } from './moneyTexts';
 import { payrollPalette } from './payrollPalette';
 
 /** The names of the types a pay line has, one after the other (a line normally has one). */
-export function lineName(line: PayslipLineItem): string {
+function lineName(line: PayslipLineItem): string {
   return [line.paytype, line.claimtypes, line.deductiontype, line.incentivetype]
     .map((rel) => (rel != null && typeof rel === 'object' ? (rel.name ?? '') : ''))
     .join('');

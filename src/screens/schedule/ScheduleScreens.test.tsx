@@ -6,7 +6,7 @@ import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderA
 import { accountStandIns, launchApp } from '../../../test/standIns';
 import type { AttendanceShift, ScheduleDayEntry } from '../../api/records';
 import { navigationRef } from '../../app/navigationRef';
-import { clockDate } from '../../platform/timePickerTypes';
+import { clockDate } from '../../ui/timePickerTypes';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

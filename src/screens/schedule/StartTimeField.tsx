@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome from '../../ui/icons/FontAwesome';
+import MaterialIcons from '../../ui/icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { GetTimeForSchedule } from '../../contexts/attendance';
-import { TimePicker } from '../../platform/timePicker';
-import { type ClockTime, clockText } from '../../platform/timePickerTypes';
+import { TimePicker } from '../../ui/TimePicker';
+import { type ClockTime, clockText } from '../../ui/timePickerTypes';
 import { brand, colors, fonts } from '../../ui';
 import { type EditedDay, hasTimes } from './dayTimes';
 

@@ -10,7 +10,7 @@ export const WORK_HOURS = { min: 8, max: 12, step: 0.5 } as const;
 /** Breaks a day can be given on the slider. */
 export const BREAK_HOURS = { min: 0.5, max: 2, step: 0.5 } as const;
 /** A day picked without times before takes these, unless the weekday has chosen work hours. */
-export const DEFAULT_WORK_HOURS = 8;
+const DEFAULT_WORK_HOURS = 8;
 export const DEFAULT_BREAK = 0.5;
 
 /** Where every entry is filed: the working property (null without one) and organisation. */
@@ -37,7 +37,7 @@ function minutesOf(time: string): number {
 }
 
 /** Hours and minutes of a time text, "HH:mm". */
-export function clockOf(time: string): string {
+function clockOf(time: string): string {
   const minutes = minutesOf(time);
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
@@ -45,6 +45,7 @@ export function clockOf(time: string): string {
 /**
  * The end of a day: its start plus the work hours plus the break on the
  * 24-hour clock, wrapping past midnight ("20:00" + 10 + 1 is "07:00:00").
+ * @internal
  */
 export function endOf(start: string, workHours: number, breakHours: number): string {
   const total = minutesOf(start) + Math.round((workHours + breakHours) * 60);
@@ -61,11 +62,12 @@ export function breakOf(day: WeekDayEntry): number {
 /** A day's work hours: its length by the shift length rule less its break; null without times. */
 export function workHoursOf(day: EditedDay | undefined): number | null {
   if (!hasTimes(day)) return null;
-  return shiftLengthHours(day.starttime, day.endtime) - breakOf(day);
+  const length = shiftLengthHours(day.starttime, day.endtime);
+  return length === null ? null : length - breakOf(day);
 }
 
 /** The entry of weekday `day` starting at `start` ("HH:mm"), its end by the time model. */
-export function timedEntry(day: Weekday, start: string, workHours: number, breakHours: number, place: EntryPlace): WeekDayEntry {
+function timedEntry(day: Weekday, start: string, workHours: number, breakHours: number, place: EntryPlace): WeekDayEntry {
   return {
     property: place.property,
     starttime: setTimeonly(start),

@@ -7,6 +7,7 @@
  */
 const ADDRESS = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 
+/** @internal */
 export function isEmailAddress(text: string): boolean {
   return ADDRESS.test(text);
 }

@@ -2,7 +2,7 @@ import type { FeedbackType, UserRecord } from '../../api/records';
 import type { TeamObj } from '../../contexts/attendance';
 
 /** The contact texts a visitor types into the form. */
-export type FeedbackContact = { firstName: string; lastName: string; mobile: string; email: string };
+type FeedbackContact = { firstName: string; lastName: string; mobile: string; email: string };
 
 export type FeedbackInput = {
   /** The working team record; null or undefined before any user was loaded. */

@@ -10,6 +10,7 @@ import { showNotice } from '../../platform/dialogs';
  */
 export type FormPicture = { key: number; uri: string; fileId?: string };
 
+/** @internal */
 export const UPLOAD_LOST = 'The picture could not be uploaded';
 
 /**

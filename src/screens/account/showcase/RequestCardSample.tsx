@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../ui/icons/MaterialIcons';
 import React from 'react';
 import { useTranslation } from '../../../i18n/translation';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -62,9 +62,11 @@ const datesOf = (r: Row) => (isLeave(r) ? { start: r['startdate'] as string, end
  * The notifications are written after the write that caused them, each in its
  * recipient's language, and pushed to the recipient's devices after that.
  */
-export default defineHook(({ action }, { services, getSchema, database, env, logger }) => {
+export default defineHook(({ action, init }, { services, getSchema, database, env, logger }) => {
   const settings = readSettings(env);
-  const notifier = new Notifier(async () => ({ services, schema: await getSchema({ database }), knex: database }), settings, logger);
+  const notifier = new Notifier(async () => ({ services, schema: await getSchema({ database }), knex: database }), settings, logger, database);
+  // Receipts of pushes sent before this start (or by another instance) are read as they come due.
+  init('app.after', () => void notifier.push.resume());
 
   /** A request to decide, to the next deciders of each record. */
   const requests = async (

@@ -1,7 +1,7 @@
 import { defineHook } from '../lib/define.js';
 import type { Accountability } from '@directus/types';
 import type { NextFunction, Request, Response } from 'express';
-import { ATTENDANCE_KEY, SCHEDULE_KEY, WFH_KEY, activityKey, writeLocks } from '../lib/writeLocks.js';
+import { ATTENDANCE_KEY, DEVICES_KEY, SCHEDULE_KEY, WFH_KEY, activityKey, writeLocks } from '../lib/writeLocks.js';
 
 const WRITES = new Set(['POST', 'PATCH', 'PUT']);
 
@@ -15,6 +15,7 @@ function lockKeyOf(req: Request & { accountability?: Accountability | null }): s
   if (/^\/items\/attendance(\/|$)/.test(path)) return ATTENDANCE_KEY;
   if (/^\/items\/(attendanceshift|attendanceschedule)(\/|$)/.test(path)) return SCHEDULE_KEY;
   if (/^\/items\/wfhapproval(\/|$)/.test(path)) return WFH_KEY;
+  if (/^\/items\/userdevices(\/|$)/.test(path)) return DEVICES_KEY;
   if (path === '/graphql' || path.startsWith('/graphql/')) return activityKey(user);
   return null;
 }
@@ -41,7 +42,8 @@ function holdUntilAnswered(res: Response, release: () => void): void {
  * Serialises the writes whose rules read and then write: a user's check-ins and check-outs
  * (no two open activities, no doubled day records), attendance entries and leave (a decision
  * is taken once, the balance's `used`), weekly schedules (a decision is taken once, a new
- * one replaces the one waiting) and work-from-home requests (a decision is taken once).
+ * one replaces the one waiting), work-from-home requests (a decision is taken once) and push
+ * device registrations (a token moves to its new user once).
  * The lock is held for the whole request, from before the rules run until the answer has
  * gone out, so the next write sees the committed result of the previous one. The rules also
  * check the database, which catches writes that bypass REST within this process.

@@ -37,10 +37,13 @@ export async function managerLink(store: Store, userId: string, query: Record<st
 }
 
 /** Reads in slices, so that no single statement names thousands of ids. */
-export const SLICE = 500;
+export const SLICE = 1000;
+/** The list in as few slices of at most `size` as it takes, all of about one length. */
 export function slices<T>(list: T[], size = SLICE): T[][] {
+  const count = Math.ceil(list.length / size);
+  const length = Math.ceil(list.length / Math.max(1, count));
   const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  for (let i = 0; i < list.length; i += length) out.push(list.slice(i, i + length));
   return out;
 }
 

@@ -1,4 +1,5 @@
-import type { FilterObject } from './readRules.js';
+/** A filter object as Directus writes item rules and query filters. */
+export type FilterObject = Record<string, unknown>;
 
 const LOGICAL = ['_and', '_or'];
 const QUANTIFIERS = ['_some', '_none'];

@@ -1,7 +1,9 @@
 import type { PrimaryKey, Query } from '@directus/types';
+import type { Knex } from 'knex';
 import { idOf } from './ids.js';
 import { type NotifyEvent, languageOf, notifyText } from './notifyTexts.js';
 import { type PushItem, PushService } from './pushService.js';
+import { databaseReceipts } from './receiptStore.js';
 import type { CorvaneSettings } from './settings.js';
 import { type Row, type Store, itemsOf, readRows } from './store.js';
 
@@ -46,8 +48,9 @@ export class Notifier {
     private readonly store: () => Promise<Store>,
     private readonly settings: CorvaneSettings,
     private readonly logger: Logger,
+    knex: Knex,
   ) {
-    this.push = new PushService(settings, (devices) => this.dropDevices(devices), logger);
+    this.push = new PushService(settings, (devices) => this.dropDevices(devices), databaseReceipts(knex), logger);
   }
 
   /** Queues the work of an event: `build` finds what to notify, once the events before it are done. */

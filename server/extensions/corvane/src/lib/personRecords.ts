@@ -1,8 +1,8 @@
-import type { Query } from '@directus/types';
-import { calendarDate } from './dates.js';
+import { calendarDate, weekdayOf } from './dates.js';
+import { slices } from './coveredPeople.js';
 import { idOf } from './ids.js';
 import { type InForce, type ScheduleDay, entryDay, laterInForce } from './schedule.js';
-import { type Row, type Store, liveWhere, readRows } from './store.js';
+import { type Row, type Store, asRead, dateValue } from './store.js';
 
 /** A person as their records are read: the user and the link's organisation and department. */
 export interface PersonKey {
@@ -43,69 +43,103 @@ export const shiftDate = (date: string, days: number): string => {
 
 /** The fields of a check-in the board and the timesheet show. */
 function activityFields(store: Store): string[] {
-  const fields = [
-    'id',
-    'user',
-    'attendance',
-    'intime',
-    'outtime',
-    'date',
-    'valid',
-    'reason',
-    'selfie',
-    'flexi',
-    'mocked',
-    'mockedout',
-    'attendancepoint.id',
-    'attendancepoint.name',
-    'attendancepoint.wfhuser',
-  ];
+  const fields = ['id', 'user', 'attendance', 'intime', 'outtime', 'date', 'valid', 'reason', 'selfie', 'flexi', 'mocked', 'mockedout', 'attendancepoint'];
   // Check-ins queued on the device while it was offline carry a flag where the schema has it.
   if (store.schema.collections['attendanceactivity']?.fields['offline']) fields.push('offline');
   return fields;
 }
 
-/** Reads the records of the people (all of one slice) that touch the days from `from` to `to`. */
+/** The weekdays ("0" Sunday to "6") of the days from `from` to `to`. */
+function weekdaysOf(from: string, to: string): string[] {
+  const out = new Set<string>();
+  for (let date = from; date <= to && out.size < 7; date = shiftDate(date, 1)) out.add(String(weekdayOf(date)));
+  return [...out];
+}
+
+/** A plain query of the live rows of a collection (`status` not "archived", a missing status included as Directus's `_neq` excludes it too). */
+const live = (store: Store, table: string) => store.knex(table).whereNot(`${table}.status`, 'archived');
+
+/**
+ * Reads the records of the people (all of one slice) that touch the days from `from` to `to`.
+ * These are the server's own reads of many rows (a board or timesheet of a thousand people),
+ * so they are plain queries whose values are then given the items service's forms.
+ */
 export async function readPersonRecords(store: Store, users: string[], from: string, to: string): Promise<Map<string, PersonRecords>> {
-  const who = { user: { _in: users } };
   // Directus reads a date in a filter as an instant of the server's zone, so a bound can
   // miss the day it names: the days are asked for with a day to spare on either side and
   // taken exactly by their texts here.
-  const [before, after] = [shiftDate(from, -1), shiftDate(to, 1)];
-  const touching: Query['filter'][] = [{ startdate: { _lte: after } }, { enddate: { _gte: before } }];
-  const [days, leave, activities, shifts] = await Promise.all([
-    readRows(store, 'attendance', {
-      filter: liveWhere(who, { transactiontype: { _in: ['time', 'manual'] } }, ...touching),
-      fields: ['id', 'user', 'transactiontype', 'type', 'startdate', 'enddate', 'leave', 'daytype', 'regularhours', 'othours', 'approval', 'approvallevel1'],
-      sort: ['id'],
-      limit: -1,
-    } as Query),
-    readRows(store, 'attendance', {
-      filter: liveWhere(who, { transactiontype: { _eq: 'debit' } }, ...touching),
-      fields: ['id', 'user', 'startdate', 'enddate', 'leave', 'approval', 'leavetype.name'],
-      sort: ['id'],
-      limit: -1,
-    } as Query),
-    readRows(store, 'attendanceactivity', {
-      filter: liveWhere(who, { date: { _gte: shiftDate(from, -2) } }, { date: { _lte: after } }),
-      fields: activityFields(store),
-      sort: ['intime', 'id'],
-      limit: -1,
-    } as Query),
-    readRows(store, 'attendanceshift', {
-      filter: liveWhere(who, { approved: { _eq: true } }, { _or: [{ rejected: { _eq: false } }, { rejected: { _null: true } }] }),
-      fields: ['id', 'user', 'organisation', 'property', 'approvedon', 'date_created'],
-      limit: -1,
-    } as Query),
-  ]);
+  const [before, after] = [dateValue(store, shiftDate(from, -1)), dateValue(store, shiftDate(to, 1))];
+  const days = await asRead(
+    store,
+    'attendance',
+    await live(store, 'attendance')
+      .whereIn('user', users)
+      .whereIn('transactiontype', ['time', 'manual'])
+      .where('startdate', '<=', after)
+      .where('enddate', '>=', before)
+      .orderBy('id')
+      .select('id', 'user', 'transactiontype', 'type', 'startdate', 'enddate', 'leave', 'daytype', 'regularhours', 'othours', 'approval', 'approvallevel1'),
+  );
+  const leave = await asRead(
+    store,
+    'attendance',
+    await live(store, 'attendance')
+      .whereIn('user', users)
+      .where('transactiontype', 'debit')
+      .where('startdate', '<=', after)
+      .where('enddate', '>=', before)
+      .orderBy('id')
+      .select('id', 'user', 'startdate', 'enddate', 'leave', 'approval', 'leavetype'),
+  );
+  const leaveTypes = await namesOf(
+    store,
+    'leavetype',
+    leave.map((r) => r['leavetype']),
+  );
+  for (const row of leave) {
+    const type = idOf(row['leavetype']);
+    row['leavetype'] = type === null ? null : { name: leaveTypes.get(type)?.['name'] ?? null };
+  }
+
+  const activities = await asRead(
+    store,
+    'attendanceactivity',
+    await live(store, 'attendanceactivity')
+      .whereIn('user', users)
+      .where('date', '>=', dateValue(store, shiftDate(from, -2)))
+      .where('date', '<=', after)
+      .orderBy([{ column: 'intime' }, { column: 'id' }])
+      .select(activityFields(store)),
+  );
+  const points = await namesOf(
+    store,
+    'attendancepoint',
+    activities.map((a) => a['attendancepoint']),
+    ['wfhuser'],
+  );
+  for (const row of activities) {
+    const point = idOf(row['attendancepoint']);
+    const found = point === null ? undefined : points.get(point);
+    row['attendancepoint'] =
+      point === null ? null : { id: found?.['id'] ?? row['attendancepoint'], name: found?.['name'] ?? null, wfhuser: found?.['wfhuser'] ?? null };
+  }
+
+  const shifts = await asRead(
+    store,
+    'attendanceshift',
+    await live(store, 'attendanceshift')
+      .whereIn('user', users)
+      .where('approved', true)
+      .andWhere((w) => w.where('rejected', false).orWhereNull('rejected'))
+      .select('id', 'user', 'organisation', 'property', 'approvedon', 'date_created'),
+  );
+  // Only the day entries of the weekdays asked for: a day's shift is its weekday's entry.
+  const weekdays = weekdaysOf(from, to);
   const entries = new Map<string, Row[]>();
-  const shiftIds = shifts.map((s) => s['id']);
-  for (let i = 0; i < shiftIds.length; i += 500) {
-    const rows = await readRows(store, 'attendanceschedule', {
-      filter: { attendanceshift: { _in: shiftIds.slice(i, i + 500) } },
-      fields: ['attendanceshift', 'day', 'starttime', 'endtime', 'break', 'weekoff'],
-      limit: -1,
-    } as Query);
+  for (const ids of slices(shifts.map((s) => s['id']))) {
+    const query = store.knex('attendanceschedule').whereIn('attendanceshift', ids as Array<string | number>);
+    if (weekdays.length < 7) query.whereIn('day', weekdays);
+    const rows = await asRead(store, 'attendanceschedule', await query.select('attendanceshift', 'day', 'starttime', 'endtime', 'break', 'weekoff'));
     for (const row of rows) {
       const key = String(idOf(row['attendanceshift']));
       const list = entries.get(key);
@@ -164,4 +198,22 @@ export function shiftSpan(date: string, starttime: string, endtime: string): { s
   let end = localInstant(date, endtime);
   if (end - start < 3_600_000) end = localInstant(date, endtime, 1);
   return { start, end };
+}
+
+/** The `name` (and other fields) of the rows of a collection with these ids, by id. */
+async function namesOf(store: Store, collection: string, ids: unknown[], more: string[] = []): Promise<Map<string, Row>> {
+  const wanted = [...new Set(ids.map(idOf).filter((id): id is string => id !== null))];
+  const out = new Map<string, Row>();
+  for (const slice of slices(wanted)) {
+    const rows = await asRead(
+      store,
+      collection,
+      await store
+        .knex(collection)
+        .whereIn('id', slice)
+        .select('id', 'name', ...more),
+    );
+    for (const row of rows) out.set(String(row['id']), row);
+  }
+  return out;
 }

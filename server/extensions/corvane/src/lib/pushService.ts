@@ -1,5 +1,6 @@
-import { Expo, type ExpoPushMessage, type ExpoPushTicket } from 'expo-server-sdk';
+import { Expo, type ExpoPushMessage, type ExpoPushReceipt, type ExpoPushTicket } from 'expo-server-sdk';
 import { Agent, type Dispatcher } from 'undici';
+import type { PendingReceipt, ReceiptStore } from './receiptStore.js';
 
 export interface PushSettings {
   /** Address of the push service (scheme, host and an optional path before its API). */
@@ -30,6 +31,11 @@ interface Logger {
   info(msg: string): void;
 }
 
+/** The push service keeps a receipt for a day: one not read by then is given up. */
+export const RECEIPT_LIFETIME_MS = 24 * 3_600_000;
+/** Receipts asked for in one round at most; the rest follow in the next. */
+const RECEIPTS_PER_ROUND = 5000;
+
 /**
  * A dispatcher that sends every request of the push client to the configured service
  * address, with time limits: the client names the service's public address itself.
@@ -48,18 +54,24 @@ const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(
 /**
  * Sends pushes through the push service and checks their receipts later. Devices whose
  * tokens the service calls unregistered, at the send or in a receipt, are handed to
- * `dropDevices`. Nothing here throws: a service that is down or slow is retried a few
- * times and then logged.
+ * `dropDevices`. The pushes waiting for their receipts are kept in `receipts` (the
+ * database), so a restart does not forget them: `resume()` picks them up at start. A
+ * receipt the service does not give yet, or a read that fails, is asked for again later,
+ * waiting twice as long each time, until the service's receipts have expired. Nothing here
+ * throws: a service that is down or slow is retried a few times and then logged.
  */
 export class PushService {
   private readonly client: Expo;
-  private pendingReceipts = new Map<string, string>();
   private receiptTimer: ReturnType<typeof setTimeout> | null = null;
+  private receiptTimerAt = Infinity;
+  private checking: Promise<void> | null = null;
 
   constructor(
     private readonly settings: PushSettings,
     private readonly dropDevices: (devices: string[]) => Promise<void>,
+    private readonly receipts: ReceiptStore,
     private readonly logger: Logger,
+    private readonly now: () => number = Date.now,
   ) {
     this.client = new Expo({
       accessToken: settings.pushAccessToken,
@@ -99,43 +111,100 @@ export class PushService {
 
   private async takeTickets(chunk: PushItem[], tickets: ExpoPushTicket[]): Promise<void> {
     const gone: string[] = [];
+    const taken: Array<{ ticket: string; device: string }> = [];
     tickets.forEach((ticket, i) => {
       const item = chunk[i];
       if (!item) return;
-      if (ticket.status === 'ok') this.pendingReceipts.set(ticket.id, item.device);
+      if (ticket.status === 'ok') taken.push({ ticket: ticket.id, device: item.device });
       else if (ticket.details?.error === 'DeviceNotRegistered') gone.push(item.device);
     });
     if (gone.length > 0) await this.drop(gone);
-    if (this.pendingReceipts.size > 0) this.scheduleReceipts();
+    if (taken.length === 0) return;
+    const sentAt = this.now();
+    try {
+      await this.receipts.keep(taken, sentAt, sentAt + this.settings.pushReceiptDelayMs);
+    } catch (err) {
+      this.logger.warn(`push: ${taken.length} receipt(s) not kept: ${(err as Error).message}`);
+      return;
+    }
+    this.checkAt(sentAt + this.settings.pushReceiptDelayMs);
   }
 
-  private scheduleReceipts(): void {
-    if (this.receiptTimer) return;
-    this.receiptTimer = setTimeout(() => {
-      this.receiptTimer = null;
-      void this.checkReceipts();
-    }, this.settings.pushReceiptDelayMs);
+  /** Picks up the receipts kept before this process started (or by another instance). */
+  async resume(): Promise<void> {
+    try {
+      const next = await this.receipts.nextCheck();
+      if (next !== null) this.checkAt(next);
+    } catch (err) {
+      this.logger.warn(`push: receipts waiting to be read not found: ${(err as Error).message}`);
+    }
+  }
+
+  /** Reads the receipts due at `at` (or earlier, if a read is already planned before). */
+  private checkAt(at: number): void {
+    if (this.receiptTimer && this.receiptTimerAt <= at) return;
+    if (this.receiptTimer) clearTimeout(this.receiptTimer);
+    this.receiptTimerAt = at;
+    this.receiptTimer = setTimeout(
+      () => {
+        this.receiptTimer = null;
+        this.receiptTimerAt = Infinity;
+        void this.checkReceipts();
+      },
+      Math.max(0, at - this.now()),
+    );
     this.receiptTimer.unref?.();
   }
 
-  /** Asks for the receipts of the pushes sent; unregistered devices are dropped. */
-  async checkReceipts(): Promise<void> {
-    const pending = this.pendingReceipts;
-    this.pendingReceipts = new Map();
-    const ids = [...pending.keys()];
-    for (let start = 0; start < ids.length; start += Expo.pushNotificationReceiptChunkSizeLimit) {
-      const chunk = ids.slice(start, start + Expo.pushNotificationReceiptChunkSizeLimit);
-      try {
-        const receipts = await this.client.getPushNotificationReceiptsAsync(chunk);
-        const gone = Object.entries(receipts)
-          .filter(([, r]) => r.status === 'error' && r.details?.error === 'DeviceNotRegistered')
-          .map(([id]) => pending.get(id))
-          .filter((d): d is string => d !== undefined);
-        if (gone.length > 0) await this.drop(gone);
-      } catch (err) {
-        this.logger.warn(`push: receipts not read: ${(err as Error).message}`);
+  /** Asks for the receipts that are due; unregistered devices are dropped. One round runs at a time. */
+  checkReceipts(): Promise<void> {
+    if (!this.checking) {
+      this.checking = this.checkRound().finally(() => {
+        this.checking = null;
+      });
+    }
+    return this.checking;
+  }
+
+  private async checkRound(): Promise<void> {
+    try {
+      const now = this.now();
+      const due = await this.receipts.due(now, RECEIPTS_PER_ROUND);
+      for (let start = 0; start < due.length; start += Expo.pushNotificationReceiptChunkSizeLimit) {
+        await this.readReceipts(due.slice(start, start + Expo.pushNotificationReceiptChunkSizeLimit), now);
+      }
+      const next = await this.receipts.nextCheck();
+      if (next !== null) this.checkAt(due.length === RECEIPTS_PER_ROUND ? now : Math.max(next, now + this.settings.pushRetryMs));
+    } catch (err) {
+      this.logger.warn(`push: receipts not read: ${(err as Error).message}`);
+    }
+  }
+
+  private async readReceipts(chunk: PendingReceipt[], now: number): Promise<void> {
+    let answers: Record<string, ExpoPushReceipt> = {};
+    try {
+      answers = await this.client.getPushNotificationReceiptsAsync(chunk.map((r) => r.ticket));
+    } catch (err) {
+      this.logger.warn(`push: ${chunk.length} receipt(s) not read, asked for again later: ${(err as Error).message}`);
+    }
+    const gone: string[] = [];
+    const read: string[] = [];
+    const later = new Map<number, string[]>();
+    for (const pending of chunk) {
+      const answer = answers[pending.ticket];
+      if (answer) {
+        read.push(pending.ticket);
+        if (answer.status === 'error' && answer.details?.error === 'DeviceNotRegistered') gone.push(pending.device);
+      } else if (now - pending.sentAt >= RECEIPT_LIFETIME_MS) {
+        read.push(pending.ticket);
+      } else {
+        const at = now + this.settings.pushReceiptDelayMs * 2 ** Math.min(pending.checks, 10);
+        later.set(at, [...(later.get(at) ?? []), pending.ticket]);
       }
     }
+    if (gone.length > 0) await this.drop(gone);
+    await this.receipts.forget(read);
+    for (const [at, tickets] of later) await this.receipts.postpone(tickets, at);
   }
 
   private async drop(devices: string[]): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Query, SchemaOverview } from '@directus/types';
-import { shiftLogicalUp } from './filterShape.js';
-import type { FilterObject, ReadRule, ReadRules } from './readRules.js';
+import { type FilterObject, shiftLogicalUp } from './filterShape.js';
+import type { ReadRule, ReadRules } from './readRules.js';
 import { forbidden, invalidPayload } from './ruleError.js';
 
 /** Deepest nesting of objects a query filter may have (the app's deepest filters have six levels). */

@@ -1,10 +1,7 @@
 import type { Accountability } from '@directus/types';
 import type { Knex } from 'knex';
 import { UNRESOLVED, resolveDynamicValues } from './dynamicValues.js';
-import { normalizeFilter } from './filterShape.js';
-
-/** A filter object as Directus writes item rules and query filters. */
-export type FilterObject = Record<string, unknown>;
+import { type FilterObject, normalizeFilter } from './filterShape.js';
 
 /** One read permission row of the caller: the rows it opens (null: every row) and the fields it shows. */
 export interface ReadRule {
@@ -53,14 +50,11 @@ interface RawRules {
   rows: Array<{ collection: string; fields: unknown; permissions: unknown }>;
 }
 
-async function loadRawRules(knex: Knex, accountability: Accountability): Promise<RawRules> {
-  const policies = await policiesOf(knex, accountability);
-  if (policies.length === 0) return { policies, rows: [] };
-  const rows = (await knex('directus_permissions')
-    .select('collection', 'fields', 'permissions')
-    .whereIn('policy', policies)
-    .where('action', 'read')) as RawRules['rows'];
-  return { policies, rows };
+type RuleRows = RawRules['rows'];
+
+async function loadRows(knex: Knex, policies: string[]): Promise<RuleRows> {
+  if (policies.length === 0) return [];
+  return (await knex('directus_permissions').select('collection', 'fields', 'permissions').whereIn('policy', policies).where('action', 'read')) as RuleRows;
 }
 
 function resolveRules(raw: RawRules, accountability: Accountability): ReadRules {
@@ -83,22 +77,55 @@ function resolveRules(raw: RawRules, accountability: Accountability): ReadRules 
 }
 
 const CACHE_MS = 5_000;
-const cache = new Map<string, { at: number; raw: RawRules }>();
+/** The policies of each caller, and the permission rows of each set of policies (most callers share a handful). */
+const policiesCache = new Map<string, { at: number; policies: string[] }>();
+const rowsCache = new Map<string, { at: number; rows: RuleRows }>();
+let lastSweep = 0;
+
+let givenToUsers: { at: number; any: boolean } | null = null;
+
+/** Whether any policy is given to a user directly (not through a role), as of the last few seconds. */
+async function policiesGivenToUsers(knex: Knex, now: number): Promise<boolean> {
+  if (!givenToUsers || now - givenToUsers.at >= CACHE_MS) {
+    const row = (await knex('directus_access').whereNotNull('user').first('id')) as unknown;
+    givenToUsers = { at: now, any: row !== undefined };
+  }
+  return givenToUsers.any;
+}
+
+/** Forgets what has gone stale, at most once per lifetime: a rush of callers leaves nothing behind. */
+function sweep(now: number): void {
+  if (now - lastSweep < CACHE_MS) return;
+  lastSweep = now;
+  for (const [k, v] of policiesCache) if (now - v.at >= CACHE_MS) policiesCache.delete(k);
+  for (const [k, v] of rowsCache) if (now - v.at >= CACHE_MS) rowsCache.delete(k);
+}
 
 /**
- * The caller's read rules with their dynamic values put in. The permission rows are kept for a
- * few seconds per caller (they change when the access rules are written, not while the app is
- * used); the dynamic values are put in at every call. Only loaded rows are shared: a load waits
- * for its own connection, which inside a write's transaction is that transaction's.
+ * The caller's read rules with their dynamic values put in. The policies and their permission
+ * rows are kept for a few seconds (they change when the access rules are written, not while the
+ * app is used), the rows once per set of policies; the dynamic values are put in at every call.
+ * Only loaded rows are shared: a load waits for its own connection, which inside a write's
+ * transaction is that transaction's.
  */
 export async function readRulesOf(knex: Knex, accountability: Accountability): Promise<ReadRules> {
-  const key = JSON.stringify([accountability.user ?? null, accountability.role ?? null, accountability.roles ?? []]);
   const now = Date.now();
-  let hit = cache.get(key);
-  if (!hit || now - hit.at >= CACHE_MS) {
-    if (cache.size > 5_000) for (const [k, v] of cache) if (now - v.at >= CACHE_MS) cache.delete(k);
-    hit = { at: now, raw: await loadRawRules(knex, accountability) };
-    cache.set(key, hit);
+  sweep(now);
+  // Policies given to users themselves are rare (the app's come through the roles): while there
+  // are none, callers of the same roles share one entry, rather than a look-up each.
+  const perUser = await policiesGivenToUsers(knex, now);
+  const key = JSON.stringify([perUser ? (accountability.user ?? null) : null, accountability.role ?? null, accountability.roles ?? []]);
+  let mine = policiesCache.get(key);
+  if (!mine || now - mine.at >= CACHE_MS) {
+    mine = { at: now, policies: await policiesOf(knex, accountability) };
+    policiesCache.set(key, mine);
   }
-  return resolveRules(hit.raw, accountability);
+  const policies = mine.policies;
+  const rowsKey = [...policies].sort().join(',');
+  let rows = rowsCache.get(rowsKey);
+  if (!rows || now - rows.at >= CACHE_MS) {
+    rows = { at: now, rows: await loadRows(knex, policies) };
+    rowsCache.set(rowsKey, rows);
+  }
+  return resolveRules({ policies, rows: rows.rows }, accountability);
 }

@@ -110,14 +110,16 @@ export class RequestKeys {
       .delete();
   }
 
-  /** How many keys of the user are live (within their lifetime). */
-  private async liveKeys(user: string): Promise<number> {
+  /** How many keys of the user are live (within their lifetime), and whether this key is among the user's keys at all; one statement. */
+  private async liveKeys(user: string, requestkey: string): Promise<{ live: number; known: boolean }> {
     const row = (await this.knex(TABLE)
       .where({ user })
-      .andWhere('created', '>=', this.now() - KEY_LIFETIME_MS)
-      .count({ n: '*' })
-      .first()) as { n: number | string } | undefined;
-    return num(row?.n);
+      .select(
+        this.knex.raw('sum(case when ?? >= ? then 1 else 0 end) as ??', ['created', this.now() - KEY_LIFETIME_MS, 'n']),
+        this.knex.raw('sum(case when ?? = ? then 1 else 0 end) as ??', ['requestkey', requestkey, 'known']),
+      )
+      .first()) as { n: number | string | null; known: number | string | null } | undefined;
+    return { live: num(row?.n ?? 0), known: num(row?.known ?? 0) > 0 };
   }
 
   /**
@@ -135,7 +137,8 @@ export class RequestKeys {
       }
       if (!counted && Number.isFinite(maxLive)) {
         counted = true;
-        if (!(await this.row(requestkey)) && (await this.liveKeys(user)) >= maxLive) return { kind: 'full' };
+        const keys = await this.liveKeys(user, requestkey);
+        if (!keys.known && keys.live >= maxLive) return { kind: 'full' };
       }
       this.hold(requestkey);
       try {

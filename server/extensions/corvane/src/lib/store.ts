@@ -36,3 +36,26 @@ export async function readRow(store: Store, collection: string, id: PrimaryKey, 
   const rows = await readRows(store, collection, { filter: { [primary]: { _eq: id } }, fields, limit: 1 } as Query);
   return rows[0] ?? null;
 }
+
+/** Whether the database keeps dates as numbers (SQLite: milliseconds of the day's start in UTC). */
+function datesAsNumbers(store: Store): boolean {
+  const client = String((store.knex.client as { config?: { client?: unknown } }).config?.client ?? '');
+  return client.includes('sqlite');
+}
+
+/** A calendar date "YYYY-MM-DD" as a plain query compares it with a `date` column, as Directus's own filters do. */
+export function dateValue(store: Store, date: string): string | number {
+  return datesAsNumbers(store) ? new Date(date).getTime() : date;
+}
+
+/**
+ * Rows read by a plain query, with their values as the items service hands them out (dates
+ * as texts, booleans, JSON): for the server's bulk reads, where the items service's work on
+ * every row (its query tree, the temporary fields it takes out again) costs far more than
+ * the query.
+ */
+export async function asRead(store: Store, collection: string, rows: Row[]): Promise<Row[]> {
+  if (rows.length === 0) return rows;
+  const payload = new store.services.PayloadService(collection, { knex: store.knex, schema: store.schema });
+  return (await payload.processValues('read', rows)) as Row[];
+}

@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import type { Writable } from 'node:stream';
 import ExcelJS from 'exceljs';
 import { type TimesheetPerson, type TimesheetSummary, daysOf, hoursOf } from './timesheet.js';
@@ -142,9 +143,74 @@ function sheetName(index: number, name: string): string {
 const hoursNumber = (h: number): number => h / 100;
 const HOURS_FORMAT = '0.00';
 
+/** The zip archive under a streaming workbook, which tells when each file in it is written out. */
+interface Archive {
+  on(event: 'entry', listener: (entry: { name: string }) => void): void;
+  on(event: 'error', listener: (error: Error) => void): void;
+  off(event: 'entry', listener: (entry: { name: string }) => void): void;
+  off(event: 'error', listener: (error: Error) => void): void;
+}
+
+/** What the streaming workbook keeps of its sheets: the writers, by sheet id, and the archive. */
+interface BookInside {
+  zip: Archive;
+  _worksheets: unknown[];
+}
+
+/** A sheet writer's stream into the archive, with the archive's streams it feeds. */
+interface SheetStream {
+  pipes?: unknown[];
+  unpipe?(destination: unknown): void;
+}
+
+/**
+ * Resolves once the archive has written out the sheet's file, then lets go of the sheet.
+ * The workbook writer hands every sheet to the archive as a stream with a buffer of its own
+ * (64 KB, however small the sheet), and the archive takes them one after the other: without
+ * this wait every summary sheet would sit in memory until the ones before it were compressed.
+ * A written sheet's writer would still hold its rows' layout and, through its stream, the
+ * archive's compressor of that file with its buffers; the workbook needs no more of it than
+ * what its closing files name (id, name, state), so that is all it keeps.
+ */
+function written(book: ExcelJS.stream.xlsx.WorkbookWriter, sheet: ExcelJS.Worksheet): Promise<void> {
+  const inside = book as unknown as BookInside;
+  const file = `worksheets/sheet${sheet.id}.xml`;
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => {
+      inside.zip.off('entry', onEntry);
+      reject(error);
+    };
+    const onEntry = (entry: { name: string }) => {
+      if (!entry.name.endsWith(file)) return;
+      inside.zip.off('entry', onEntry);
+      inside.zip.off('error', onError);
+      const stream = (sheet as unknown as { stream?: SheetStream }).stream;
+      for (const pipe of [...(stream?.pipes ?? [])]) stream?.unpipe?.(pipe);
+      if (inside._worksheets[sheet.id] === sheet) inside._worksheets[sheet.id] = { id: sheet.id, name: sheet.name, state: sheet.state, committed: true };
+      resolve();
+    };
+    inside.zip.on('entry', onEntry);
+    inside.zip.on('error', onError);
+  });
+}
+
+/** Where a sheet's stream goes: a stream of Node's or of the archive's own stream package (which tells its back-pressure only in its state). */
+type Pipe = NodeJS.EventEmitter & { writableNeedDrain?: boolean; _writableState?: { needDrain?: boolean } };
+
+/**
+ * Resolves once what the sheet has handed on is taken by the archive's compressor (and so, in
+ * turn, by the reader). The workbook writer itself passes rows on without waiting: a reader or a
+ * compressor slower than the rows would otherwise leave the rows in memory.
+ */
+async function drained(sheet: ExcelJS.Worksheet): Promise<void> {
+  const pipes = (sheet as unknown as { stream?: { pipes?: Pipe[] } }).stream?.pipes ?? [];
+  for (const pipe of pipes) if (pipe.writableNeedDrain ?? pipe._writableState?.needDrain) await once(pipe, 'drain');
+}
+
 /**
  * The timesheet as a workbook, written as it is made: a "Timesheet" sheet of the day rows,
- * then one summary sheet per person and a "Totals" sheet. Rows go out as they are committed.
+ * then one summary sheet per person and a "Totals" sheet. Rows go out as they are committed,
+ * and a sheet is begun only once the one before it has been written out.
  */
 export async function writeXlsx(out: Writable, people: AsyncIterable<TimesheetPerson>, month: string): Promise<void> {
   const book = new ExcelJS.stream.xlsx.WorkbookWriter({ stream: out, useStyles: true, useSharedStrings: false });
@@ -164,9 +230,12 @@ export async function writeXlsx(out: Writable, people: AsyncIterable<TimesheetPe
       cells[9] = hoursNumber(d.overtime);
       days.addRow(cells).commit();
     }
+    await drained(days);
     kept.push(keep(t));
   }
+  const daysWritten = written(book, days);
   await days.commit();
+  await daysWritten;
 
   const total = emptySummary();
   const writeSummary = async (title: string, k: Kept) => {
@@ -193,7 +262,9 @@ export async function writeXlsx(out: Writable, people: AsyncIterable<TimesheetPe
       if (/hours|Overtime/.test(label)) row.getCell(2).numFmt = HOURS_FORMAT;
       row.commit();
     }
+    const done = written(book, sheet);
     await sheet.commit();
+    await done;
   };
   let index = 1;
   for (const k of kept) {

@@ -21,3 +21,6 @@ export const SCHEDULE_KEY = 'schedules';
 
 /** Key of work-from-home writes and decisions (by a change or the approval action). */
 export const WFH_KEY = 'wfh';
+
+/** Key of push device registrations: a token moves to its new user once, whichever instance takes it. */
+export const DEVICES_KEY = 'devices';

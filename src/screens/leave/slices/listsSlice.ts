@@ -1,0 +1,87 @@
+import type { AttendanceRecord, LeaveCountRecord } from '../../../api/records';
+import type { ContextCore, Filter, Query } from '../../../contexts/kit';
+import type { LeaveIdentityState } from '../../../contexts/leave/identitySlice';
+import { balancesQuery, balancesWithUserQuery, leaveEntriesQuery, NEWEST } from './leaveQueries';
+import type { LeaveServices } from '../../../contexts/leave/leaveServices';
+
+/** The lists the leave screens show, each the `data` of its last answer, in the server's order. */
+export type LeaveListsState = {
+  myLeaveData: AttendanceRecord[];
+  employeeLeaveData: AttendanceRecord[];
+  myLeaveSummary: LeaveCountRecord[];
+  employeeLeaveSummary: LeaveCountRecord[];
+  customLeaveSummary: LeaveCountRecord[];
+  /** The limit the employee list was last asked with: that of the tab shown. */
+  employeeLeaveLimit: number;
+};
+
+export type LeaveListsOps = {
+  getMyLeaveData(filter: Filter | undefined, limit: number): void;
+  getEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
+  /** As `getEmployeeLeaveData`, for a reload that is no screen's own request: the tab's request stays remembered. */
+  refreshEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
+  /** Asks again for the employee list exactly as a screen last asked for it (its tab and employee). */
+  reloadEmployeeLeaveData(): void;
+  getMyLeaveSummaryData(filter?: Filter): void;
+  getEmployeeLeaveSummaryData(filter?: Filter): void;
+  getCustomLeaveSummaryData(filter?: Filter): void;
+  setmyLeaveData(list: AttendanceRecord[]): void;
+  setEmployeeLeaveSummary(list: LeaveCountRecord[]): void;
+};
+
+type ListKey = Exclude<keyof LeaveListsState, 'employeeLeaveLimit'>;
+
+export const listsSlice = {
+  initial: (): LeaveListsState => ({
+    myLeaveData: [],
+    employeeLeaveData: [],
+    myLeaveSummary: [],
+    employeeLeaveSummary: [],
+    customLeaveSummary: [],
+    employeeLeaveLimit: NEWEST,
+  }),
+  create: (core: ContextCore<LeaveListsState & LeaveIdentityState, LeaveServices>): LeaveListsOps => {
+    // Replies come in any order: a list shows the answer to its latest request, so an older
+    // request answered late never replaces what a newer one (another tab, another employee) asked for.
+    const latest: Record<ListKey, number> = { myLeaveData: 0, employeeLeaveData: 0, myLeaveSummary: 0, employeeLeaveSummary: 0, customLeaveSummary: 0 };
+    let lastEmployeeRequest: { filter: Filter | undefined; limit: number } | null = null;
+
+    function load<T>(list: ListKey, path: string, query: Query) {
+      const ticket = ++latest[list];
+      core.read<T[]>({
+        path,
+        query,
+        onRefusal: 'silent',
+        into: (records) => (ticket === latest[list] ? ({ [list]: records ?? [] } as Partial<LeaveListsState>) : undefined),
+      });
+    }
+    const entries = (list: ListKey, filter: Filter | undefined, limit: number) =>
+      load<AttendanceRecord>(list, '/items/attendance', leaveEntriesQuery(core.get().teamObj, limit, filter));
+    const balances = (list: ListKey, query: Query) => load<LeaveCountRecord>(list, '/items/userleavecount', query);
+
+    const getEmployeeLeaveData = (filter: Filter | undefined, limit: number) => {
+      lastEmployeeRequest = { filter, limit };
+      core.set({ employeeLeaveLimit: limit });
+      entries('employeeLeaveData', filter, limit);
+    };
+    return {
+      getMyLeaveData: (filter, limit) => entries('myLeaveData', filter, limit),
+      getEmployeeLeaveData,
+      refreshEmployeeLeaveData: (filter, limit) => entries('employeeLeaveData', filter, limit),
+      reloadEmployeeLeaveData() {
+        if (lastEmployeeRequest) getEmployeeLeaveData(lastEmployeeRequest.filter, lastEmployeeRequest.limit);
+      },
+      getMyLeaveSummaryData: (filter) => balances('myLeaveSummary', balancesQuery(core.get().teamObj, filter)),
+      getEmployeeLeaveSummaryData: (filter) => balances('employeeLeaveSummary', balancesQuery(core.get().teamObj, filter)),
+      getCustomLeaveSummaryData: (filter) => balances('customLeaveSummary', balancesWithUserQuery(core.get().teamObj, filter)),
+      setmyLeaveData: (myLeaveData) => {
+        latest.myLeaveData += 1;
+        core.set({ myLeaveData });
+      },
+      setEmployeeLeaveSummary: (employeeLeaveSummary) => {
+        latest.employeeLeaveSummary += 1;
+        core.set({ employeeLeaveSummary });
+      },
+    };
+  },
+};

@@ -1,0 +1,50 @@
+import type { ClaimDecisionRecord, RecordId } from '../../../api/records';
+import type { ClaimDetailsState } from './claimDetailsSlice';
+import type { ClaimListOps } from './claimListSlice';
+import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
+import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
+
+export type ClaimDecisionState = {
+  /** The decision just taken, shown by the screen until `onPressOk`; null otherwise. */
+  claimDecided: 'approved' | 'rejected' | null;
+};
+
+export type ClaimDecisionOps = {
+  /** Approves a pending claim; on the answer the sheet closes (when it was accepted) and all claims are read again. */
+  claimApprove(id: RecordId): void;
+  /** Rejects a pending claim, as `claimApprove` does. */
+  claimReject(id: RecordId): void;
+  /** Clears the decision message. */
+  onPressOk(): void;
+};
+
+/**
+ * Claim decisions go through the server's claim actions, which check that
+ * the decider's link covers the claimant, that it is not their own claim and
+ * that the claim is still pending. A refusal is alerted with its reason.
+ */
+export const claimDecisionSlice = {
+  initial: { claimDecided: null } as ClaimDecisionState,
+  create: (core: PayrollCore<ClaimDecisionState & ClaimDetailsState & PayrollIdentityState, ClaimListOps>): ClaimDecisionOps => {
+    // Read again once this answer has been taken in, so the reload's busy flag is not cleared with it.
+    const reload = () => void Promise.resolve().then(() => core.ops.getClaimListAll());
+    const decide = (id: RecordId, action: 'approveclaim' | 'rejectclaim') => {
+      core.write<ClaimDecisionRecord>({
+        method: 'POST',
+        path: `/payroll/${action}`,
+        body: { id, ...core.get().teamObj },
+        onRefusal: 'alert',
+        into: (decided) => {
+          reload();
+          return { claimDecided: decided?.approval === 'rejected' ? 'rejected' : 'approved', showClaimDetails: false };
+        },
+        refused: reload,
+      });
+    };
+    return {
+      claimApprove: (id) => decide(id, 'approveclaim'),
+      claimReject: (id) => decide(id, 'rejectclaim'),
+      onPressOk: () => core.set({ claimDecided: null }),
+    };
+  },
+};

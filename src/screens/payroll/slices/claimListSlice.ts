@@ -1,0 +1,33 @@
+import type { PayrollClaimRecord } from '../../../api/records';
+import { type ApprovalGroups, type ClaimItem, claimItem, emptyGroups, groupByApproval } from './approvalGroups';
+import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
+import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
+import { claimListQuery } from './payrollQueries';
+
+export type ClaimListState = {
+  /** The answer of `getClaimList` or `getClaimListAll`, grouped by approval. */
+  claimListdata: ApprovalGroups<ClaimItem>;
+};
+
+export type ClaimListOps = {
+  /** Reads the signed-in user's claims. A refusal keeps the groups. */
+  getClaimList(): void;
+  /** Reads every claim the server lets the user see (approvers). A refusal keeps the groups. */
+  getClaimListAll(): void;
+};
+
+export const claimListSlice = {
+  initial: (): ClaimListState => ({ claimListdata: emptyGroups<ClaimItem>() }),
+  create: (core: PayrollCore<ClaimListState & PayrollIdentityState>): ClaimListOps => {
+    const load = (mine: boolean) => {
+      const { teamObj, userId } = core.get();
+      core.read<PayrollClaimRecord[]>({
+        path: '/items/payrollclaim?',
+        query: claimListQuery(teamObj, mine ? userId : undefined),
+        onRefusal: 'silent',
+        into: (records) => ({ claimListdata: groupByApproval(records, claimItem) }),
+      });
+    };
+    return { getClaimList: () => load(true), getClaimListAll: () => load(false) };
+  },
+};

@@ -1,0 +1,29 @@
+import type { UserId, UserPayrollRecord } from '../../../api/records';
+import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
+import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
+import { payslipListQuery } from './payrollQueries';
+import { type PayslipItem, payslipItem } from './payslipShapes';
+
+export type PayslipListState = {
+  /** The answer of `getPayRoleList`, one item per payslip, in the server's order. */
+  payRollListdata: PayslipItem[];
+};
+
+export type PayslipListOps = {
+  /** Reads a user's payslips, newest period first. A refusal is alerted and keeps the list. */
+  getPayRoleList(userId: UserId | ''): void;
+};
+
+export const payslipListSlice = {
+  initial: { payRollListdata: [] } as PayslipListState,
+  create: (core: PayrollCore<PayslipListState & PayrollIdentityState>): PayslipListOps => ({
+    getPayRoleList(userId) {
+      core.read<UserPayrollRecord[]>({
+        path: '/items/userpayroll?',
+        query: payslipListQuery(userId, core.get().teamObj),
+        onRefusal: 'alert',
+        into: (records) => ({ payRollListdata: (records ?? []).map(payslipItem) }),
+      });
+    },
+  }),
+};

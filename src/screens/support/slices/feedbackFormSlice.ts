@@ -1,0 +1,61 @@
+import { isSessionExpired } from '../../../api/sessionEvents';
+import type { UserCore } from '../../../contexts/user/userServices';
+
+/** The feedback form's picture uploads and its posting. */
+export type FeedbackPostState = {
+  /** File ids uploaded since the last posted feedback, in the order the uploads were accepted. */
+  uploadImages: string[];
+  successMessage: string;
+  visible: boolean;
+  loading: boolean;
+};
+
+export type FeedbackPostOps = {
+  /**
+   * Uploads one picture (local address, picker's MIME type); its file id joins `uploadImages`.
+   * `onUploaded`, when given, is told this upload's own file id (null when it was refused or failed).
+   */
+  uploadPhoto(path: string, type?: string | null, onUploaded?: (fileId: string | null) => void): void;
+  /** Posts one feedback record as built by the feedback form. */
+  setFeedback(body: object): void;
+  onPressOk(): void;
+};
+
+const FEEDBACK_PATH = '/items/feedback';
+const FEEDBACK_POSTED = 'Updated Successfully!!';
+/** Alerted when the feedback post gets no answer: nothing was sent, the form keeps what was typed. @internal */
+export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please check your connection and try again.';
+
+const feedbackPostInitial: Omit<FeedbackPostState, 'loading'> = { uploadImages: [], successMessage: '', visible: false };
+
+export const feedbackFormSlice = {
+  initial: feedbackPostInitial,
+  create: (core: UserCore<FeedbackPostState>): FeedbackPostOps => ({
+    uploadPhoto(path, type, onUploaded) {
+      core.upload({
+        fileAddress: path,
+        pickerType: type,
+        stored(file) {
+          core.set({ loading: false, uploadImages: [...core.get().uploadImages, file.id] });
+          onUploaded?.(file.id);
+        },
+        notStored: () => onUploaded?.(null),
+        failed: () => onUploaded?.(null),
+      });
+    },
+    setFeedback(body) {
+      core.write({
+        method: 'POST',
+        path: FEEDBACK_PATH,
+        body,
+        onRefusal: 'alert',
+        done: { uploadImages: [], visible: true, successMessage: FEEDBACK_POSTED },
+        failed(err) {
+          // An expired session is announced by the frame itself.
+          if (!isSessionExpired(err)) core.services.alert(FEEDBACK_NOT_SENT);
+        },
+      });
+    },
+    onPressOk: () => core.set({ visible: false, successMessage: '' }),
+  }),
+};
