@@ -46,11 +46,11 @@ const layers = [
   },
   {
     // The kit draws the alerts the web form of the dialogs queues, asks through the system
-    // alert before a decision, and shows stored pictures by the file storage address; no
-    // other device adapter is its business.
+    // alert before a decision, shows stored pictures by the file storage address, and draws
+    // in the palette the device keeps ("High contrast"); no other device adapter is its business.
     target: './src/ui',
     from: './src/platform',
-    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts'],
+    except: ['./dialogs.ts', './dialogStore.ts', './alertBack.ts', './settings.ts', './contrastSetting.ts', './contrastSetting.web.ts'],
     message: 'The screen kit uses only the dialogs and the settings of the device adapters.',
   },
 ];

@@ -174,7 +174,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(web.url);
   await page.locator('[data-testid="profileCardName"]').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
   await page.locator('[data-testid="myattendance"]').click();
   await page.locator('[data-testid="attendanceCalendar"]').waitFor({ state: 'visible' });
   await page.locator('[data-testid="loadingOverlay"]').waitFor({ state: 'detached' });

@@ -19,7 +19,7 @@ test.describe('an alert with one button, or a cancel, closes as that button', ()
     await expect(page.getByTestId('homeDashboard')).toBeVisible();
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
     // Today's log: a step into tomorrow is refused with an alert of one button.
-    await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+    await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
     await page.getByTestId('myattendance').click();
     await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
     const today = new Date();

@@ -29,8 +29,7 @@ async function confirm(page: Page, title: string) {
 }
 
 async function openTask(page: Page, tile: string) {
-  // The dashboard's "My Tasks" and "Attendance" cards share a test id: the label tells them apart.
-  await page.getByRole('button', { name: 'My Tasks', exact: true }).click();
+  await page.getByTestId('mytasks').click();
   await expect(page.getByTestId('myTasks')).toBeVisible();
   await page.getByTestId(tile).click();
 }

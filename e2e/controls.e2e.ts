@@ -36,7 +36,7 @@ test('the calendar’s month arrows are named by what they do and change the mon
   const worker = findAccount(backend, (a) => a.key === 'worker');
   await openApp(page, backend, { token: await apiLogin(backend, worker) });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
   await page.getByTestId('myattendance').click();
   const title = page.getByTestId('attendanceCalendar.header.title');
   const shown = new Date();

@@ -89,7 +89,7 @@ test('my attendance: a marked month with its legend, the list and the chart; a p
     'a worked day in the month of the absence',
   );
 
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
   await expect(page.getByRole('heading', { name: 'Atttendance' })).toBeVisible();
   await expect(page.getByTestId('employeeattendance')).toHaveCount(0);
   await page.getByTestId('myattendance').click();
@@ -161,7 +161,7 @@ test('a supervisor opens employee attendance through the picker: the department 
   const elsewhere = ['property', 'organisation', 'flexiWorker', 'multiLink'].map((key) => findAccount(backend, (a) => a.key === key));
   await openDashboard(page, backend, samira);
 
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
   await page.getByTestId('employeeattendance').click();
   await expect(page.getByTestId('employeePicker')).toBeVisible();
   await page.getByTestId('employeeFilter').click();

@@ -67,7 +67,7 @@ test('with Arabic kept on the device, the history screen’s tabs and month arro
   await openApp(page, backend, { token: await apiLogin(backend, worker), language: 'ar' });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByRole('button', { name: 'Attendance', exact: true }).click();
+  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
   await page.getByTestId('myattendance').click();
   for (const [tab, text] of [
     ['list', 'القائمة'],

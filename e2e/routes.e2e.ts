@@ -1,6 +1,7 @@
 import { routeNames } from '../src/app/routes';
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
 import { type Navigator, focusedPath, inPage, inside } from './navigation';
+import { type Finding, axeFindings } from './support/axe';
 
 /** Routes that are navigators open on their first route. */
 const firstRouteOf: Record<string, [Navigator, string]> = {
@@ -23,52 +24,100 @@ async function json(res: Response) {
   return body.data;
 }
 
-test('every route of the route map opens its screen in the web build', async ({ page, backend }) => {
-  test.setTimeout(240_000);
-  const manager = findAccount(backend, (a) => a.key === 'organisation');
-  const worker = findAccount(backend, (a) => a.key === 'worker');
-  const token = await apiLogin(backend, manager);
-  const auth = { Authorization: `Bearer ${token}` };
-  // Real records for the routes that are given one.
-  const [person] = (await json(
-    await fetch(`${backend.apiUrl}/users?fields[]=id&fields[]=first_name&filter[email][_eq]=${encodeURIComponent(worker.email)}`, { headers: auth }),
-  )) as Array<{ id: string; first_name: string }>;
-  const [leave] = (await json(
-    await fetch(`${backend.apiUrl}/items/attendance?fields[]=*&fields[]=leavetype.*&limit=1&filter[transactiontype][_eq]=debit`, { headers: auth }),
-  )) as object[];
-  expect(person?.id).toBeTruthy();
-  expect(leave).toBeTruthy();
-  const params: Record<string, object> = {
-    employeeleavesummary: { id: person.id, name: person.first_name },
-    leavedetails: { data: leave, bgColor: '#FFFFFF' },
-    employeeAttendance: { userid: person.id },
-    attendanceDayLog: { date: new Date().toISOString().slice(0, 10), userId: person.id },
-    employeePayrollList: { id: person.id, name: person.first_name },
-    EditSchedule: { day: 1 },
-  };
+/** The ways the walk sees the app: the language and the palette kept on the device. */
+const looks: Array<{ name: string; seed: Record<string, string> }> = [
+  { name: 'in English', seed: {} },
+  { name: 'in Arabic', seed: { language: 'ar' } },
+];
 
-  const crashes: string[] = [];
-  page.on('pageerror', (err) => crashes.push(err.message));
-  await openApp(page, backend, { token });
-  await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+/**
+ * The screens' given colours that fall short of 4.5:1, by rule and element (test id, "*" ends a
+ * prefix) and the colours measured. They hold in the default palette only.
+ */
+const GIVEN_COLOURS: Array<{ rule: string; element: string; colours: string }> = [
+  { rule: 'color-contrast', element: 'approvalApprove-*', colours: '#ffffff on #5cb8b9' },
+  { rule: 'color-contrast', element: 'approvalReject-*', colours: '#ffffff on #d64d41' },
+  { rule: 'color-contrast', element: 'markAbsent', colours: '#ffffff on #d64d41' },
+  { rule: 'color-contrast', element: 'setPointLocation-*', colours: '#ffffff on #a3e4db' },
+  { rule: 'color-contrast', element: 'logoutButton', colours: '#ffffff on #fe9870' },
+  { rule: 'color-contrast', element: 'calendarHours-*', colours: '#ffffff on #00d990' },
+  { rule: 'color-contrast', element: 'calendarHours-*', colours: '#ffffff on #f7911b' },
+  { rule: 'color-contrast', element: 'emptyListText', colours: '#808080 on #462780' },
+  { rule: 'color-contrast', element: 'approvalCardStatus', colours: '#d64d41 on #262a30' },
+  { rule: 'color-contrast', element: 'profileBannerTitle', colours: '#6d8299 on #262a30' },
+  // The schedule sliders' tick labels.
+  { rule: 'color-contrast', element: 'componentScreen', colours: '#787883 on #262a30' },
+];
 
-  const every = (Object.entries(routeNames) as Array<[Navigator, readonly string[]]>).flatMap(([navigator, names]) =>
-    names.map((name) => [navigator, name] as const),
-  );
-  for (const [navigator, name] of every) {
-    await test.step(`${navigator} route "${name}"`, async () => {
-      // Asked for through the navigators above it, from the home tabs.
-      const [top, ...rest] = [...inside[navigator], name];
-      const nested = rest.reduceRight<object | undefined>((inner, screen) => ({ screen, params: inner }), params[name]);
-      await inPage(page, `root.reset({ index: 0, routes: [{ name: 'Home' }] }); root.navigate(input.top, input.nested);`, {
-        top,
-        nested,
+/**
+ * Elements whose name says more than they show, in another order: a calendar day shows its hours
+ * above its number, and is named by its date first ("2 January, Present, 08:00 hours").
+ */
+const NAMED_BEYOND_SHOWN: Array<{ rule: string; element: string }> = [{ rule: 'label-content-name-mismatch', element: 'calendarDay-*' }];
+
+const matches = (element: string, finding: Finding) => (element.endsWith('*') ? finding.element.startsWith(element.slice(0, -1)) : finding.element === element);
+
+const given = (finding: Finding) =>
+  GIVEN_COLOURS.some((entry) => entry.rule === finding.rule && entry.colours === finding.colours && matches(entry.element, finding)) ||
+  NAMED_BEYOND_SHOWN.some((entry) => entry.rule === finding.rule && matches(entry.element, finding));
+
+/** Findings of the walk, per look, for the report. */
+const found = (finding: Finding, route: string) =>
+  `${route}: ${finding.rule} on "${finding.element}" (${finding.text})${finding.colours ? ` ${finding.colours}` : ''}`;
+
+for (const look of looks)
+  test(`every route of the route map opens its screen in the web build, ${look.name}, with no serious or critical accessibility finding`, async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(360_000);
+    const manager = findAccount(backend, (a) => a.key === 'organisation');
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    const token = await apiLogin(backend, manager);
+    const auth = { Authorization: `Bearer ${token}` };
+    // Real records for the routes that are given one.
+    const [person] = (await json(
+      await fetch(`${backend.apiUrl}/users?fields[]=id&fields[]=first_name&filter[email][_eq]=${encodeURIComponent(worker.email)}`, { headers: auth }),
+    )) as Array<{ id: string; first_name: string }>;
+    const [leave] = (await json(
+      await fetch(`${backend.apiUrl}/items/attendance?fields[]=*&fields[]=leavetype.*&limit=1&filter[transactiontype][_eq]=debit`, { headers: auth }),
+    )) as object[];
+    expect(person?.id).toBeTruthy();
+    expect(leave).toBeTruthy();
+    const params: Record<string, object> = {
+      employeeleavesummary: { id: person.id, name: person.first_name },
+      leavedetails: { data: leave, bgColor: '#FFFFFF' },
+      employeeAttendance: { userid: person.id },
+      attendanceDayLog: { date: new Date().toISOString().slice(0, 10), userId: person.id },
+      employeePayrollList: { id: person.id, name: person.first_name },
+      EditSchedule: { day: 1 },
+    };
+
+    const crashes: string[] = [];
+    const findings: string[] = [];
+    page.on('pageerror', (err) => crashes.push(err.message));
+    await openApp(page, backend, { token, ...look.seed });
+    await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+
+    const every = (Object.entries(routeNames) as Array<[Navigator, readonly string[]]>).flatMap(([navigator, names]) =>
+      names.map((name) => [navigator, name] as const),
+    );
+    for (const [navigator, name] of every) {
+      await test.step(`${navigator} route "${name}"`, async () => {
+        // Asked for through the navigators above it, from the home tabs.
+        const [top, ...rest] = [...inside[navigator], name];
+        const nested = rest.reduceRight<object | undefined>((inner, screen) => ({ screen, params: inner }), params[name]);
+        await inPage(page, `root.reset({ index: 0, routes: [{ name: 'Home' }] }); root.navigate(input.top, input.nested);`, {
+          top,
+          nested,
+        });
+        await expect.poll(() => focusedPath(page)).toEqual(expectedPath(navigator, name));
+        // Its code arrived and it drew: neither still loading nor a failed fetch, nothing thrown.
+        await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
+        await expect(page.getByTestId('screenFetchFailure')).toHaveCount(0);
+        expect(crashes).toEqual([]);
+        for (const finding of await axeFindings(page)) if (!given(finding)) findings.push(found(finding, `${navigator}/${name}`));
       });
-      await expect.poll(() => focusedPath(page)).toEqual(expectedPath(navigator, name));
-      // Its code arrived and it drew: neither still loading nor a failed fetch, nothing thrown.
-      await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
-      await expect(page.getByTestId('screenFetchFailure')).toHaveCount(0);
-      expect(crashes).toEqual([]);
-    });
-  }
-});
+    }
+    expect(findings).toEqual([]);
+  });

@@ -11,6 +11,7 @@ jest.mock('expo-secure-store', () => {
   const mem = new Map<string, string>();
   return {
     getItemAsync: jest.fn(async (k: string) => (mem.has(k) ? mem.get(k)! : null)),
+    getItem: jest.fn((k: string) => (mem.has(k) ? mem.get(k)! : null)),
     setItemAsync: jest.fn(async (k: string, v: string) => void mem.set(k, v)),
     deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
     __reset: () => mem.clear(),

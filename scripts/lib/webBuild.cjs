@@ -22,9 +22,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Exports the web build of the app into outDir with the given EXPO_PUBLIC_* settings. */
-function exportWeb({ root = process.cwd(), outDir, env = {} }) {
-  const res = spawnSync(join(__dirname, '..', '..', 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+/** Exports the web build of the app into outDir with the given EXPO_PUBLIC_* settings (and the scripts' source maps beside them when asked). */
+function exportWeb({ root = process.cwd(), outDir, env = {}, sourceMaps = false }) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const res = spawnSync(join(__dirname, '..', '..', 'node_modules', '.bin', 'expo'), args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -11,6 +11,7 @@ import { SPLASH_MS, Splash, SplashShowing } from './Splash';
 import type { StartFrame as StartFrameComponent } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
 import { keepOfflineCopy } from '../platform/offlineCopy';
+import { startTextFonts } from '../ui/fonts';
 
 type ShellModule = { Shell: typeof ShellComponent };
 type StartModule = { StartFrame: typeof StartFrameComponent };
@@ -27,13 +28,21 @@ function fetchOnce<M>(load: () => Promise<M>): () => Promise<M> {
   };
 }
 
-/** The contexts and the navigation, fetched as the app starts, behind the splash. */
-const fetchShell = fetchOnce((): Promise<ShellModule> => import('./Shell'));
-/** The start screen drawn on its own, for when the splash ends before the navigation has arrived. */
+/** The start screen drawn on its own, until the navigation has arrived. */
 const fetchStart = fetchOnce((): Promise<StartModule> => import('./StartFrame'));
+/**
+ * The contexts and the navigation, fetched as the app starts, behind the
+ * splash: asked for once the start screen's own code has come (or failed), so
+ * that on a slow connection they do not hold the start screen back.
+ */
+const fetchShell = fetchOnce((): Promise<ShellModule> =>
+  fetchStart()
+    .catch(() => undefined)
+    .then(() => import('./Shell')),
+);
 // Asked for as this code runs, before anything is drawn, so that they come while the splash is drawn.
 void fetchShell().catch(() => undefined);
-void fetchStart().catch(() => undefined);
+startTextFonts();
 keepOfflineCopy();
 /** Alerts and notices: those raised before it arrives wait in their store. */
 const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost');

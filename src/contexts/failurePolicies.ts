@@ -15,11 +15,11 @@ import type { FailurePolicy } from './kit';
  */
 export const failurePolicies = {
   attendance: { alert: 'Something went wrong' },
-  user: { patch: { record: [] } },
+  user: { patch: { record: [] as never[] } },
   calendar: {},
   leave: {},
   payroll: {},
   form: {},
   kiosk: {},
   notifications: {},
-} as const satisfies Record<string, FailurePolicy<{ record: unknown[] }>>;
+} satisfies Record<string, FailurePolicy<Record<string, unknown>>>;

@@ -4,17 +4,19 @@ import { initReactI18next } from 'react-i18next';
 import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
+import { screenTextsIn } from './screenTexts';
 
 export { /** @internal */ ar } from './ar';
 export { /** @internal */ arabicScreenTexts } from './arabicScreenTexts';
 export { /** @internal */ en, type CatalogueKey } from './en';
 
 // Both catalogues are registered, Arabic with the app's own texts over the carried
-// ones. Lookups answer in English until a language is chosen (./language.ts);
-// English also answers for keys the current language lacks.
+// ones, each with the screens' texts beyond the catalogue (./screenTexts.ts).
+// Lookups answer in English until a language is chosen (./language.ts); English
+// also answers for keys the current language lacks.
 if (!i18n.isInitialized) {
   void i18n.use(initReactI18next).init({
-    resources: { ar: { translation: { ...ar, ...arabicScreenTexts } }, en: { translation: en } },
+    resources: { ar: { translation: { ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } }, en: { translation: { ...en, ...screenTextsIn('en') } } },
     lng: 'en',
     fallbackLng: 'en',
     keySeparator: false,

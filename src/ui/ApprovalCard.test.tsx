@@ -97,6 +97,21 @@ describe('approval card', () => {
   });
 });
 
+describe('approval card buttons are named by what they decide on', () => {
+  it.each([
+    ['an attendance entry', undefined, ["Approve Asha Rao's entry of 05 Mar", "Reject Asha Rao's entry of 05 Mar"], "Open Asha Rao's schedule"],
+    ['a schedule', 'shift', ["Approve Asha Rao's schedule of 01 Feb", "Reject Asha Rao's schedule of 01 Feb"], "Open Asha Rao's schedule"],
+    ['a work-from-home request', 'wfh', ["Approve Asha Rao's work from home request", "Reject Asha Rao's work from home request"], null],
+  ] as const)('%s', async (_, type, [approve, reject], open) => {
+    await render(<ApprovalCard data={entry} type={type} action="yes" ViewShiftCallBack={() => undefined} />);
+    expect([screen.getByTestId('approvalApprove-7').props.accessibilityLabel, screen.getByTestId('approvalReject-7').props.accessibilityLabel]).toEqual([
+      approve,
+      reject,
+    ]);
+    expect(screen.queryByTestId('approvalOpen-7')?.props.accessibilityLabel ?? null).toBe(open);
+  });
+});
+
 describe('decision confirmation', () => {
   afterEach(() => jest.restoreAllMocks());
 

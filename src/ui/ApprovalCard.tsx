@@ -61,6 +61,9 @@ export function confirmDecision(decision: Decision, run: () => void): void {
   ]);
 }
 
+/** A request's day as "29 Dec", its year left out. */
+const shortDate = (value: string | null | undefined) => requestDate(value).replace(/ \d{4}$/, '');
+
 const asUser = (rel: Rel<UserRecord, UserId> | null | undefined): Partial<UserRecord> | null => (rel && typeof rel === 'object' ? rel : null);
 
 function Row({ label, value, colour, icon, id }: { label: string; value: string; colour?: string; icon?: 'bookmark-check' | 'bookmark-remove'; id: string }) {
@@ -85,6 +88,11 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
   const approvedBy = approver ? approver + (type === 'wfh' ? ' ' : '') : '-';
   const level1 = data.approvallevel1 === 'approved' || data.approvallevel1 === 'rejected' ? data.approvallevel1 : null;
   const level1By = asUser(data.approvedbylevel1)?.first_name ?? firstLevelBy ?? '-';
+  // Each card's buttons are named by what they decide on, so that a list's cards can be told apart.
+  const who = user ? `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim() : '';
+  const day = shortDate(type === 'shift' ? data.date_created : data.startdate);
+  const nameOf = (decision: string) =>
+    t(type === 'wfh' ? 'decisionOnWfh' : type === 'shift' ? 'decisionOnSchedule' : 'decisionOnEntry', { decision, name: who, date: day });
   return (
     <View style={styles.card} testID={`approvalCard-${data.id}`}>
       <ProfileBanner
@@ -132,12 +140,12 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
         <View style={styles.row}>
           <Text style={styles.label}>View Schedule</Text>
           <SizedButton
-            textValue="Open"
+            textValue={t('open')}
             size="xs"
             buttonBackground={brand.purple}
             onPress={ViewShiftCallBack}
             accessId={`approvalOpen-${data.id}`}
-            accessLabel="Open schedule"
+            accessLabel={t('openScheduleOf', { name: who })}
           />
         </View>
       ) : null}
@@ -148,14 +156,14 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
             buttonBackground={colors.successBorder}
             onPress={approveCallBack}
             accessId={`approvalApprove-${data.id}`}
-            accessLabel="Approve"
+            accessLabel={nameOf(t('Approve'))}
           />
           <SizedButton
             textValue={t('reject')}
             buttonBackground={colors.rejectBorder}
             onPress={rejectCallBack}
             accessId={`approvalReject-${data.id}`}
-            accessLabel="Reject"
+            accessLabel={nameOf(t('reject'))}
           />
         </View>
       ) : null}

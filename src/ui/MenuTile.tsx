@@ -7,6 +7,8 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View, type Dimension
 import { cardColours } from './cardPalette';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
+import { decorative } from './decorative';
+import { TextGap } from './TextGap';
 import { colors } from './colors';
 
 export type MenuTileProps = {
@@ -40,7 +42,7 @@ function TileIcon({ icon, iconType, iconFamily }: Pick<MenuTileProps, 'icon' | '
     return <Image source={source} style={styles.picture} resizeMode="contain" testID="dashboardCardPicture" />;
   }
   if (iconType !== 'ICON' || typeof icon !== 'string') return null;
-  const props = { name: icon as never, size: 24, color: colors.white, testID: 'dashboardCardIcon' };
+  const props = { name: icon as never, size: 24, color: colors.white, testID: 'dashboardCardIcon', ...decorative };
   if (iconFamily === 'Feather') return <Feather {...props} />;
   if (iconFamily === 'MaterialCommunity') return <MaterialCommunityIcons {...props} />;
   return null;
@@ -85,6 +87,7 @@ export function MenuTile({
         <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white, fontSize: textSize }, picture && styles.centredText]}>
           {textValue}
         </Text>
+        <TextGap />
         {children}
       </LinearGradient>
     </KitPressable>

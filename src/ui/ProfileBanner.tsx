@@ -1,4 +1,5 @@
 import React from 'react';
+import { TextGap } from './TextGap';
 import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { brand, colors } from './colors';
@@ -32,14 +33,16 @@ export function ProfileBanner({
 }: ProfileBannerProps) {
   return (
     <View style={[styles.row, { backgroundColor: buttonBackground ?? brand.card, width: viewWidth }]} testID="profileBanner">
-      <Image source={images.defaultPerson} style={styles.avatar} accessibilityLabel="Profile picture" />
+      <Image source={images.defaultPerson} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile picture" />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]} testID="profileBannerTitle">
           {textValue}
         </Text>
+        <TextGap />
         <Text numberOfLines={1} style={styles.small} testID="profileBannerSmall">
           {smallTextValue}
         </Text>
+        <TextGap />
       </View>
       {showIcon === 'show' ? (
         <Pressable testID={accessId} accessibilityRole="button" accessibilityLabel={accessLabel} onPress={callBack} hitSlop={8}>

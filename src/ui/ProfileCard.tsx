@@ -45,6 +45,7 @@ export function ProfileCard({ data, buttonBackground, textColor, showIcon, ident
           source={disk ? { uri: getSettings().fileBaseUrl + disk } : images.defaultPerson}
           style={styles.avatar}
           testID={disk ? 'profileCardAvatar' : 'profileCardDefaultAvatar'}
+          accessibilityRole="image"
           accessibilityLabel="Profile picture"
         />
         {hasId ? (

@@ -22,6 +22,9 @@ const fontMap = {
   [fonts.poppinsSemiBold]: Poppins_600SemiBold,
 };
 
+/** Browsers declare their fonts as the app starts; phones load theirs through `useAppFonts`. */
+export function startTextFonts(): void {}
+
 /** Loads the app's fonts (the packages' whole files); `[loaded, error]` as expo-font reports them. Browsers get theirs from `fonts.web.ts`. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap);

@@ -1,7 +1,9 @@
-export { brand, colors, roleTints, shades, type ColorName } from './colors';
+export { brand, colors, contrasting, highContrast, roleTints, shades, type ColorName } from './colors';
 export { fonts, /** @internal */ useAppFonts } from './fonts';
 export { kitStyles } from './kitStyles';
 export { images } from './images';
+export { decorative } from './decorative';
+export { TextGap } from './TextGap';
 export { ScreenFrame } from './ScreenFrame';
 export { ScreenHeader } from './ScreenHeader';
 export { TallScreenHeader } from './TallScreenHeader';

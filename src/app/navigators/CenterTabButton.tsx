@@ -8,11 +8,22 @@ const SIZE = 76;
 /** How far the button stands above the bar, over the bottom of the tab's screen. */
 export const CENTER_RAISE = 36;
 
-/** The raised green plus in the middle of the tab bar. */
+/**
+ * The raised green plus in the middle of the tab bar. It stands among the tabs, so it is one
+ * to assistive technology too (never the chosen one: it opens the quick-add sheet over the tab in view).
+ */
 export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
   return (
     <View style={styles.slot} pointerEvents="box-none">
-      <Pressable testID="centerTabButton" accessibilityRole="button" accessibilityLabel="Quick add" onPress={onPress} style={styles.button}>
+      <Pressable
+        testID="centerTabButton"
+        accessibilityRole="tab"
+        accessibilityLabel="Quick add"
+        accessibilityState={{ selected: false }}
+        aria-selected={false}
+        onPress={onPress}
+        style={styles.button}
+      >
         <Image source={images.greenPlus} style={styles.image} resizeMode="contain" />
       </Pressable>
     </View>

@@ -3,6 +3,7 @@ import { getSettings } from '../../platform/settings';
 import { sessionSlice, type UserLoad } from '../session';
 import type { TeamObj } from '../../api/links';
 import type { AttendanceCore } from './attendanceServices';
+import type { Outcome } from '../kit';
 
 /** The signed-in user's working identity, from the chosen property-user link: the session's, as this context's values. */
 export type IdentityState = {
@@ -75,7 +76,7 @@ export type IdentityOps = {
    * is read when none is held yet (or the last read failed). A stored id matching no link
    * leaves the identity values as they were.
    */
-  getData(): void;
+  getData(): Promise<Outcome<UserRecord | null>>;
   /** Sets `userId` (the personal screen empties it at sign-out). */
   setUserId(id: UserId | ''): void;
 };
@@ -85,11 +86,11 @@ export const identitySlice = {
   create(core: AttendanceCore<IdentityState & ImageBaseState>): IdentityOps {
     return {
       getData() {
-        core.request<UserRecord>(
+        return core.request<UserRecord>(
           (success, failure) => {
             void core.sessionControl.loadUser().then((outcome) => {
               if (outcome.kind === 'loaded') success(outcome.user);
-              else if (outcome.kind === 'refused') success(outcome.refusal as never);
+              else if (outcome.kind === 'refused') success(outcome.refusal);
               else failure(outcome.err);
             });
             return Promise.resolve();

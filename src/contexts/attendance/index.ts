@@ -85,7 +85,7 @@ export { type PhotoPurpose, WAITING_TO_SEND } from '../../screens/attendance/sli
 export { type QueuedPunch, queuedOpenCheckin } from '../../screens/attendance/slices/punchQueue';
 export { /** @internal */ QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
 export { isUserRecord } from './identitySlice';
-export { hasPosition } from '../../screens/attendance/slices/positionSlice';
+export { hasPosition, type Coords } from '../../screens/attendance/slices/positionSlice';
 export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from '../../screens/attendance/slices/formatters';
 export { LEAVE_DAY_REFUSAL } from '../../screens/attendance/slices/manualEntrySlice';

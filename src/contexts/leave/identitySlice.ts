@@ -2,7 +2,7 @@ import { employeePath } from '../../api/employeeRecord';
 import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
-import type { ContextCore, LoadingState } from '../kit';
+import type { ContextCore, LoadingState, Outcome } from '../kit';
 import { sessionSlice } from '../session';
 import { otherUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
@@ -46,9 +46,9 @@ export type LeaveIdentityOps = {
    * The signed-in user with their role links (the session's record, read only when none is
    * held yet); the working link gives `roleLevel`.
    */
-  getData(): void;
+  getData(): Promise<Outcome<UserRecord>>;
   /** Loads another user into `employeeUserData`. */
-  getCurrentUserData(id: UserId): void;
+  getCurrentUserData(id: UserId): Promise<Outcome<UserRecord | null>>;
   setEmployeeUserData(user: UserRecord | never[]): void;
 };
 
@@ -58,7 +58,7 @@ export const identitySlice = {
   initial: (): OwnState => ({ loading: true, imageBaseUrl: getSettings().fileBaseUrl, employeeUserData: [] }),
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
-      core.request<UserRecord>(
+      return core.request<UserRecord>(
         (success, failure) => {
           void core.sessionControl.loadUser().then((outcome) => {
             if (outcome.kind === 'loaded') success(outcome.user);
@@ -71,7 +71,7 @@ export const identitySlice = {
       );
     },
     getCurrentUserData(id) {
-      core.read<UserRecord | null>({
+      return core.read<UserRecord | null>({
         path: employeePath(id),
         query: otherUserQuery(core.get().teamObj),
         loading: 'untilSent',

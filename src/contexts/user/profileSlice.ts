@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import { linksOf, readLink } from '../../api/links';
 import type { RecordId, UserRecord } from '../../api/records';
-import { setterOf } from '../kit';
+import { type Outcome, setterOf } from '../kit';
 import { sessionSlice, type SessionState } from '../session';
 import type { UserCore } from './userServices';
 
@@ -32,7 +32,7 @@ export type ProfileOps = {
    * The signed-in user's record (the session's, read only when none is held yet). `onDone`,
    * when given, learns how the load ended (with the record when it arrived).
    */
-  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): void;
+  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): Promise<Outcome<UserRecord | null>>;
 };
 
 const profileInitial: ProfileState = {
@@ -71,7 +71,7 @@ export const profileSlice = {
     return {
       setUserDetails: setterOf(core, 'userDetails'),
       getData(onDone) {
-        core.request<UserRecord>(
+        return core.request<UserRecord>(
           (success, failure) => {
             void core.sessionControl.loadUser().then((outcome) => {
               if (outcome.kind === 'loaded') success(outcome.user);

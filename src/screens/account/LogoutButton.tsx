@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from '../../i18n/translation';
 
-import { brand, colors, TextButton } from '../../ui';
+import { brand, TextButton } from '../../ui';
 
 /** The "Logout" button at the right of a header; it starts sign-out. */
 export function LogoutButton({ onPress }: { onPress: () => void }) {
@@ -12,7 +12,7 @@ export function LogoutButton({ onPress }: { onPress: () => void }) {
       callback={onPress}
       size="xs"
       width={80}
-      style={{ backgroundColor: brand.accent, borderRadius: 10, color: colors.white, fontSize: 13 }}
+      style={{ backgroundColor: brand.accent, borderRadius: 10, color: brand.onAccent, fontSize: 13 }}
       accessId="logoutButton"
       accessLabel={t('Logout')}
     />

@@ -7,7 +7,9 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { type CardToken, MenuScreen, images } from '../../ui';
 import { BiometricLockSwitch } from './BiometricLockSwitch';
+import { HighContrastSwitch } from './HighContrastSwitch';
 import { LanguageChoice } from './LanguageChoice';
+import { useTranslation } from '../../i18n/translation';
 
 type MenuRoute =
   | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
@@ -30,9 +32,10 @@ export const settingsMenu: Entry[] = [
  * and the biometric lock's switch where the device offers biometrics.
  */
 export function SettingsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'settings'>>();
-  const { loading } = useAttendanceDetail();
-  const { ResetFeedBack } = useCalendarDetail();
+  const loading = useAttendanceDetail((s) => s.loading);
+  const ResetFeedBack = useCalendarDetail((s) => s.ResetFeedBack);
 
   const open = (route: MenuRoute) => {
     // The feedback list starts over from its first pages when opened from here.
@@ -42,7 +45,7 @@ export function SettingsScreen() {
 
   return (
     <MenuScreen
-      title="Settings"
+      title={t('Settings')}
       nav={navigation}
       look="panel"
       headerHeight={60}
@@ -53,11 +56,12 @@ export function SettingsScreen() {
       bottom={
         <>
           <LanguageChoice />
+          <HighContrastSwitch />
           <BiometricLockSwitch />
         </>
       }
       tiles={settingsMenu.map((entry) => ({
-        title: entry.title,
+        title: t(entry.title),
         token: entry.palette,
         icon: entry.picture,
         iconType: 'IMAGE',

@@ -3,20 +3,18 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, IconButton, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
-import { PhotoCamera, type PhotoCameraHandle, QrScanner } from '../../platform/camera';
-import { PositionMap } from '../../platform/maps';
-import { CameraPermissionGate } from './CameraPermissionGate';
+import { brand, colors, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
+import type { PhotoCameraHandle } from '../../platform/camera';
 import { checkKinds } from './checkKinds';
+import { CheckPanelButtons } from './CheckPanelButtons';
+import { CheckPicture, type Shown } from './CheckPicture';
 
 /** Back to the home dashboard below (`popTo`), or back one screen. */
 type CheckScreenNavigation = { popTo(route: 'Home'): void; goBack(): void };
 
 export type CheckScreenProps = { kind: PhotoPurpose; navigation: CheckScreenNavigation };
-
-/** What the picture area shows; the three are exclusive. */
-type Shown = 'map' | 'scanner' | 'camera' | null;
 
 /** Room above and below the panel's buttons. */
 const PANEL_PADDING = 12;
@@ -30,7 +28,8 @@ const SWITCH_MS = 1000;
  * The attendance context sends the check and judges nothing itself.
  */
 export function CheckScreen({ kind, navigation }: CheckScreenProps) {
-  const detail = useAttendanceDetail();
+  const look = checkKinds[kind];
+  // What the screen draws, selected: it is drawn again only when one of these changes.
   const {
     success,
     reload,
@@ -46,9 +45,28 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     setErrorMessage,
     setIsvisible,
     checkBusy,
-  } = detail;
-  const look = checkKinds[kind];
-  const send = look.send(detail);
+    checkQueued,
+  } = useAttendanceDetail(
+    pick(
+      'success',
+      'reload',
+      'uploadPhoto',
+      'getCurrentLocation',
+      'coords',
+      'setLoading',
+      'loading',
+      'selfie',
+      'flexi',
+      'errorMessage',
+      'visible',
+      'setErrorMessage',
+      'setIsvisible',
+      'checkBusy',
+      'checkQueued',
+    ),
+  );
+  const send = useAttendanceDetail(look.send);
+  const checkedAt = useAttendanceDetail(look.time);
   const { height } = useAppWindow();
   const overhang = useBottomOverhang();
   // Measured heights of the screen's body and of its button panel.
@@ -80,11 +98,10 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     }, SWITCH_MS);
   };
 
+  // When the screen opens (`reload` stays the same function).
   useEffect(() => {
     if (staleSuccess.current) reload();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reload]);
 
   useEffect(() => {
     if (success === 'yes') return;
@@ -169,28 +186,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     <View style={styles.screen} testID={`${look.purpose}Screen`}>
       <ScreenHeader title={look.title} leftContent="" nav={navigation} bgColor={brand.purple} />
       <View style={styles.body} testID="checkBody" onLayout={measure(setBodyHeight)}>
-        <View style={{ height: pictureHeight }} testID="pictureArea">
-          {shown === 'map' && known ? (
-            <PositionMap
-              latitude={coords.latitude as number}
-              longitude={coords.longitude as number}
-              testID="checkMap"
-              accessibilityLabel="Map of your position"
-            />
-          ) : null}
-          {shown === 'scanner' ? (
-            <CameraPermissionGate>
-              <QrScanner onRead={onScanned} testID="qrScanner" accessibilityLabel="QR code scanner" />
-            </CameraPermissionGate>
-          ) : null}
-          {shown === 'camera' ? (
-            <CameraPermissionGate>
-              <View style={styles.fill} testID="selfieCamera">
-                <PhotoCamera ref={camera} facing="front" testID="selfieCameraView" accessibilityLabel="Front camera" />
-              </View>
-            </CameraPermissionGate>
-          ) : null}
-        </View>
+        <CheckPicture shown={shown} height={pictureHeight} coords={coords} known={known} camera={camera} onScanned={onScanned} />
         {/* Kept clear of whatever reaches up over the screen's bottom edge. */}
         <View style={[styles.panel, { paddingBottom: PANEL_PADDING + overhang }]} testID="checkPanel" onLayout={measure(setPanelHeight)}>
           {shown === 'camera' ? (
@@ -205,68 +201,17 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
               <MaterialCommunityIcons name="camera-front-variant" size={34} color={brand.purple} />
             </Pressable>
           ) : null}
-          <View style={styles.row}>
-            <IconButton
-              textValue="Refresh"
-              icon="refresh"
-              iconType="ICON"
-              iconFamily="MaterialCommunity"
-              buttonBackground={colors.white}
-              textColor={colors.black}
-              onPress={onRefresh}
-              accessId="refreshButton"
-              accessLabel="Refresh"
-            />
-            <IconButton
-              textValue="QR code"
-              icon="qrcode-scan"
-              iconType="ICON"
-              iconFamily="MaterialCommunity"
-              buttonBackground={colors.white}
-              textColor={colors.black}
-              onPress={onQrCode}
-              accessId="qrCodeButton"
-              accessLabel="QR code"
-            />
-          </View>
-          {selfie || flexi ? (
-            <View style={styles.row}>
-              {selfie ? (
-                <IconButton
-                  textValue="Selfie"
-                  icon="account-box-outline"
-                  iconType="ICON"
-                  iconFamily="MaterialCommunity"
-                  buttonBackground={colors.white}
-                  textColor={colors.black}
-                  onPress={onSelfie}
-                  disabled={checkBusy}
-                  accessId="selfieButton"
-                  accessLabel="Selfie"
-                />
-              ) : null}
-              {flexi ? (
-                <IconButton
-                  textValue="Flexi"
-                  icon="map-marker-radius-outline"
-                  iconType="ICON"
-                  iconFamily="MaterialCommunity"
-                  buttonBackground={colors.white}
-                  textColor={colors.black}
-                  onPress={onFlexi}
-                  disabled={checkBusy}
-                  accessId="flexiButton"
-                  accessLabel="Flexi"
-                />
-              ) : null}
-            </View>
-          ) : null}
+          <CheckPanelButtons
+            allowed={{ selfie, flexi }}
+            busy={checkBusy}
+            onPress={{ refresh: onRefresh, qrCode: onQrCode, selfie: onSelfie, flexi: onFlexi }}
+          />
         </View>
       </View>
       <SuccessModal
         componentType={look.successKind}
-        checkedtime={look.time(detail)}
-        note={detail.checkQueued ? WAITING_TO_SEND : undefined}
+        checkedtime={checkedAt}
+        note={checkQueued ? WAITING_TO_SEND : undefined}
         isVisible={successShown}
         onPressOk={onSuccessOk}
       />
@@ -279,9 +224,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.panel },
   body: { flex: 1, overflow: 'hidden' },
-  fill: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: PANEL_PADDING, backgroundColor: shades.checkPanel },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
   capture: {
     alignSelf: 'center',
     width: 64,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { colors, fonts, MenuTile, type MenuTileProps } from '../../ui';
+import { colors, fonts, MenuTile, type MenuTileProps, TextGap } from '../../ui';
 import { useRunningTotal } from './useRunningTotal';
 
 export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
@@ -15,44 +15,49 @@ export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
   note?: string;
 };
 
-/** Today at a glance: the open check-in with its running total, else today's shift. */
-function AttendanceSummary({ inTime, timeOnly, note }: { inTime: string; timeOnly?: string; note?: string }) {
+type SummaryLine = { text: string; testID?: string };
+
+/** Today at a glance: the open check-in with its running total, else today's shift, else nothing. */
+function useSummaryLines(inTime: string, timeOnly: string | undefined, note: string | undefined): SummaryLine[] {
   const { starttime, endtime } = useAttendanceDetail();
   const { GetTime } = useCalendarDetail();
   const total = useRunningTotal(inTime, timeOnly);
   if (inTime !== '') {
-    return (
-      <View testID="attendanceSummary">
-        <Text style={styles.summary} testID="attendanceSummaryIn">
-          {'In : ' + inTime}
-        </Text>
-        <Text style={styles.summary} testID="attendanceSummaryTotal">
-          {'Total : ' + total}
-        </Text>
-        {note ? (
-          <Text style={styles.summary} testID="attendanceSummaryNote">
-            {note}
-          </Text>
-        ) : null}
-      </View>
-    );
+    return [
+      { text: 'In : ' + inTime, testID: 'attendanceSummaryIn' },
+      { text: 'Total : ' + total, testID: 'attendanceSummaryTotal' },
+      ...(note ? [{ text: note, testID: 'attendanceSummaryNote' }] : []),
+    ];
   }
-  if (starttime !== '') {
-    return (
-      <View testID="attendanceSummary">
-        <Text style={styles.summary}>Today shift</Text>
-        <Text style={styles.summary} testID="attendanceSummaryShift">
-          {`${GetTime(starttime)} - ${GetTime(endtime)}`}
-        </Text>
-      </View>
-    );
-  }
-  return null;
+  if (starttime !== '') return [{ text: 'Today shift' }, { text: `${GetTime(starttime)} - ${GetTime(endtime)}`, testID: 'attendanceSummaryShift' }];
+  return [];
+}
+
+/** The "Attendance" card's tile: its summary is drawn under the title and said after it. */
+function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
+  const lines = useSummaryLines(inTime ?? '', timeOnly, note);
+  return (
+    <MenuTile {...tile} accessLabel={[tile.accessLabel, ...lines.map((line) => line.text)].join(', ')}>
+      {lines.length > 0 ? (
+        <View testID="attendanceSummary">
+          {lines.map((line) => (
+            <React.Fragment key={line.text.slice(0, 5)}>
+              <Text style={styles.summary} testID={line.testID}>
+                {line.text}
+              </Text>
+              <TextGap />
+            </React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </MenuTile>
+  );
 }
 
 /** The menu tile of the dashboards; the "Attendance" card also sums up today. */
 export function DashboardCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
-  return <MenuTile {...tile}>{tile.textValue === 'Attendance' ? <AttendanceSummary inTime={inTime ?? ''} timeOnly={timeOnly} note={note} /> : null}</MenuTile>;
+  if (tile.textValue === 'Attendance') return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
+  return <MenuTile {...tile} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,40 +1,25 @@
-import Feather from '../../ui/icons/Feather';
 import React, { useEffect, useState } from 'react';
-import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
+import { useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
-import {
-  MessageModal,
-  ProfileBanner,
-  ProfileCard,
-  ScreenFrame,
-  ScreenHeader,
-  SizedButton,
-  SpinnerOverlay,
-  brand,
-  colors,
-  HELP_HANDLE_TOUCH,
-  useOwnMessage,
-} from '../../ui';
-import { designationOfFirstLink, employeeName } from '../history/employeeText';
-import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
-import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, useOwnMessage } from '../../ui';
+import { DayLeaveApplication } from './DayLeaveApplication';
 import { type AbsenceKind, MarkAbsentSheet, MarkPresentSheet } from './DayMarkSheets';
-import { dateText, dayLabel, routeDay, shiftDay } from './dayLogText';
+import { dateText, routeDay, shiftDay } from './dayLogText';
+import { DayLogPerson } from './DayLogPerson';
+import { type DayMarking, DayMarkBar } from './DayMarkBar';
 import { DayRecordRows } from './DayRecordRows';
+import { DayStepper } from './DayStepper';
 import { type HoursKind, HourMinutePicker } from './HourMinutePicker';
 
 export type DayLogScreenProps = DashboardScreenProps<'attendanceDayLog'>;
 
-type Sheet = 'present' | 'absent' | 'leave' | null;
-
-const isUser = (u: unknown): u is { mobile?: string | null } => u != null && typeof u === 'object' && !Array.isArray(u);
+type Sheet = DayMarking | null;
 
 /**
  * "Attendance Log": one user's record of one day, with its check-ins, and
@@ -42,7 +27,6 @@ const isUser = (u: unknown): u is { mobile?: string | null } => u != null && typ
  */
 export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const { t } = useTranslation();
-  const rightToLeft = useRightToLeft();
   const attendance = useAttendanceDetail();
   const {
     loading,
@@ -52,25 +36,21 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     attendanceId,
     dayLeaveRequestId,
     getCurrentUserData,
-    employeeUserData,
     setDepartmentId,
     ManualAttendance,
     ManualAttendanceUpdate,
     ManualAbsent,
     regularHour,
     description,
-    userDetails,
     successMessage,
     visible,
     onPressOk,
     setSuccessMessage,
     setLoading,
     applyShow,
-    applyLeaveId,
-    applyLeaveType,
     teamObj,
   } = attendance;
-  const { getCustomLeaveSummaryData, customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail();
+  const { getCustomLeaveSummaryData } = useLeaveDetail();
   const { getMonthLogs } = useCalendarDetail();
 
   const employee = route.params.attendanceType === 'employee';
@@ -79,12 +59,8 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [absence, setAbsence] = useState<AbsenceKind>('fullday');
   const [picking, setPicking] = useState<HoursKind | null>(null);
-  const [choosing, setChoosing] = useState(false);
-  const [leaveType, setLeaveType] = useState<LeaveTypeChoice | null>(null);
-  const [leaveComment, setLeaveComment] = useState('');
-  // The two messages answer this screen's own markings and leave requests only.
+  // The message answers this screen's own markings only.
   const marking = useOwnMessage();
-  const applying = useOwnMessage();
 
   // On opening, and after every check-in or check-out: the route's day again.
   useEffect(() => {
@@ -142,17 +118,6 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     ManualAbsent(shownUser, day, absence);
     setSheet(null);
   };
-  const submitLeave = () => {
-    if (!leaveType) return showAlert('Must choose Leave type.');
-    setSuccessMsg('');
-    applying.claim();
-    createNewLeave(
-      absenceLeaveBody({ user: shownUser, leavetype: leaveType.id, reason: leaveComment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
-      'dayLog',
-    );
-    setSheet(null);
-  };
-
   const picker = picking ? (
     <HourMinutePicker
       maxHour={23}
@@ -168,62 +133,23 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
       onClose={() => setPicking(null)}
     />
   ) : null;
-  const person = employee ? (
-    <ProfileBanner
-      textValue={isUser(employeeUserData) ? employeeName(employeeUserData) : ''}
-      smallTextValue={isUser(employeeUserData) ? `${employeeUserData.mobile ?? ''} ${designationOfFirstLink(employeeUserData)}` : ''}
-    />
-  ) : (
-    <ProfileCard data={userDetails} identity={attendance} />
-  );
 
   return (
     <View style={styles.screen} testID="dayLog">
       <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title="Attendance Log" leftContent="" />}>
         <ScrollView contentContainerStyle={styles.content}>
-          {person}
-          <View style={styles.dateRow}>
-            <Pressable onPress={() => move(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel="Day before" hitSlop={8}>
-              <Feather name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={24} color={colors.white} />
-            </Pressable>
-            <SizedButton textValue={`${t('Date')} : ${dayLabel(day)}`} buttonBackground={brand.card} size="lg" accessId="shownDay" />
-            <Pressable onPress={() => move(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel="Day after" hitSlop={8}>
-              <Feather name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={24} color={colors.white} />
-            </Pressable>
-          </View>
+          <DayLogPerson employee={employee} />
+          <DayStepper day={day} onMove={move} inset={CONTENT_INSET} />
           <DayRecordRows />
         </ScrollView>
-        <View style={styles.bar}>
-          <SizedButton
-            textValue={hasEntry ? 'Update present' : 'Mark present'}
-            onPress={() => setSheet('present')}
-            buttonBackground={brand.purple}
-            size={applyShow ? '30%' : '45%'}
-            textSize={12}
-            accessId="markPresent"
-          />
-          <SizedButton
-            textValue="Mark Absent"
-            onPress={() => {
-              setAbsence('fullday');
-              setSheet('absent');
-            }}
-            buttonBackground={brand.alert}
-            size={applyShow ? '30%' : '45%'}
-            textSize={12}
-            accessId="markAbsent"
-          />
-          {applyShow ? (
-            <SizedButton
-              textValue="Apply Leave"
-              onPress={() => setSheet('leave')}
-              buttonBackground={brand.card}
-              size="30%"
-              textSize={12}
-              accessId="applyLeave"
-            />
-          ) : null}
-        </View>
+        <DayMarkBar
+          hasEntry={hasEntry}
+          applyShown={applyShow}
+          onOpen={(marking) => {
+            if (marking === 'absent') setAbsence('fullday');
+            setSheet(marking);
+          }}
+        />
       </ScreenFrame>
 
       <MarkPresentSheet visible={sheet === 'present'} day={day} onClose={() => setSheet(null)} onPick={setPicking} onUpdate={markPresent} picker={picker} />
@@ -236,39 +162,9 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
         onUpdate={markAbsent}
         picker={picker}
       />
-      <ApplyLeaveSheet
-        visible={sheet === 'leave'}
-        chosen={leaveType?.name ?? null}
-        comment={leaveComment}
-        onComment={setLeaveComment}
-        onChoose={() => setChoosing(true)}
-        onSubmit={submitLeave}
-        onClose={() => setSheet(null)}
-        chooser={
-          <LeaveTypeSheet
-            visible={choosing}
-            balances={loading ? [] : customLeaveSummary}
-            onPick={(choice) => {
-              setLeaveType(choice);
-              setChoosing(false);
-            }}
-            onClose={() => setChoosing(false)}
-          />
-        }
-      />
+      <DayLeaveApplication visible={sheet === 'leave'} day={day} user={shownUser} onClose={() => setSheet(null)} />
       {sheet === null ? picker : null}
 
-      <MessageModal
-        title={successMsg}
-        subTitle="Leave updated successfully"
-        type="Success"
-        isVisible={applying.owned && successMsg !== ''}
-        onPressOk={() => {
-          applying.release();
-          setSuccessMsg('');
-        }}
-        accessId="leaveMessage"
-      />
       <MessageModal
         title={successMessage}
         subTitle="Attendance updated successfully"
@@ -290,14 +186,4 @@ const CONTENT_INSET = 15;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brand.purple },
   content: { paddingHorizontal: CONTENT_INSET, paddingBottom: 20 },
-  // The right arrow keeps clear of the help handle at the right edge.
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 12,
-    paddingRight: HELP_HANDLE_TOUCH - CONTENT_INSET,
-  },
-  arrow: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
-  bar: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12, backgroundColor: brand.card },
 });

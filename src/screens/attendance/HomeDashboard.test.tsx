@@ -32,7 +32,8 @@ async function openDashboard() {
   await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
 }
 
-const card = (label: string) => screen.getByLabelText(label);
+/** A card by its name: its title, then what it sums up, if anything. */
+const card = (label: string) => screen.getByLabelText(new RegExp(`^${label}(, |$)`));
 const width = (label: string) => StyleSheet.flatten(card(label).props.style).width;
 
 describe('home dashboard layout', () => {
@@ -51,6 +52,8 @@ describe('home dashboard layout', () => {
     // Not checked in: the card sums up today's shift.
     expect(within(card('Attendance')).getByText('Today shift')).toBeTruthy();
     expect(screen.getByTestId('attendanceSummaryShift')).toHaveTextContent('09:00 AM - 6:00 PM');
+    // And says so after its title.
+    expect(card('Attendance').props.accessibilityLabel).toBe('Attendance, Today shift, 09:00 AM - 6:00 PM');
   });
 
   it.each([
@@ -106,14 +109,17 @@ describe('home dashboard layout', () => {
   });
 
   it.each([
-    ['My Tasks', 'myTaskDashboard', 'Supervisor' as const],
-    ['Attendance', 'attendanceDashboard', 'propertyworker' as const],
-    ['Leaves', 'leavedashboard', 'propertyworker' as const],
-    ['Payroll', 'payrollDashboard', 'propertyworker' as const],
-  ])('the %s card opens "%s"', async (label, route, level) => {
+    ['My Tasks', 'mytasks', 'myTaskDashboard', 'Supervisor' as const],
+    ['Attendance', 'attendancehistory', 'attendanceDashboard', 'propertyworker' as const],
+    ['Attendance', 'attendancehistory', 'attendanceDashboard', 'Supervisor' as const],
+    ['Leaves', 'leaveplanner', 'leavedashboard', 'propertyworker' as const],
+    ['Payroll', 'payroll', 'payrollDashboard', 'propertyworker' as const],
+  ])('the %s card (test id "%s") opens "%s" for a %s user', async (label, id, route, level) => {
     scenario.level = level;
     await openDashboard();
-    await fireEvent.press(card(label));
+    // Each card has a test id of its own: the one found by it is the one labelled so.
+    expect(screen.getAllByTestId(id)).toEqual([card(label)]);
+    await fireEvent.press(screen.getByTestId(id));
     expect(await screen.findByTestId(`landed-${route}`)).toBeTruthy();
   });
 });

@@ -1,12 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick, together, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
-import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, TextButton, TileButton, brand, colors, fonts, images } from '../../ui';
-import { DashboardCard } from './DashboardCard';
+import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
+import { CheckTiles } from './CheckTiles';
+import { DashboardTiles } from './DashboardTiles';
 import { IdentityNotice } from './IdentityNotice';
+import { KeptOnDeviceLine, keptOnDeviceText } from './KeptOnDeviceLine';
 
 export type HomeDashboardProps = DashboardScreenProps<'Home'>;
 
@@ -18,7 +21,6 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
-  const attendance = useAttendanceDetail();
   const {
     checkedtime,
     intime,
@@ -26,6 +28,8 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     organisationId,
     userDetails,
     organisationName,
+    propertyName,
+    designationName,
     roleLevel,
     loading,
     getData,
@@ -36,32 +40,36 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     punchQueue,
     unreadablePunches,
     queueNotice,
-  } = attendance;
-  const waitingCount = punchQueue.filter((p) => p.state === 'waiting').length;
-  const refusedCount = punchQueue.length - waitingCount;
-  const keptOnDevice = [
-    waitingCount > 0 ? `${WAITING_TO_SEND}: ${waitingCount}` : '',
-    refusedCount > 0 ? `Not recorded: ${refusedCount}` : '',
-    unreadablePunches.length > 0 ? `Could not be read: ${unreadablePunches.length}` : '',
-  ]
-    .filter((t) => t !== '')
-    .join(' · ');
+  } = useAttendanceDetail(
+    pick(
+      'checkedtime',
+      'intime',
+      'getTodayShift',
+      'organisationId',
+      'userDetails',
+      'organisationName',
+      'propertyName',
+      'designationName',
+      'roleLevel',
+      'loading',
+      'getData',
+      'noShiftHours',
+      'getLogs',
+      'teamObj',
+      'userLoad',
+      'punchQueue',
+      'unreadablePunches',
+      'queueNotice',
+    ),
+  );
+  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
-  useEffect(() => {
-    getData();
-    // Once, when the dashboard first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (organisationId === '') return;
-    getLogs();
-    getTodayShift();
-    // Every user load makes a new team record: today's log and shift follow it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, teamObj]);
+  // The user when the dashboard first shows; every user load makes a new team record, and
+  // today's log and shift follow it.
+  useLoad(getData, []);
+  useLoad(() => (organisationId === '' ? undefined : together([getLogs(), getTodayShift()])), [organisationId, teamObj]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
@@ -102,115 +110,21 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
-          <ProfileCard data={userDetails} identity={attendance} />
+          <ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />
           {notice ? (
             <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} />
           ) : null}
           {notice ? null : (
             <>
-              <View style={styles.row}>
-                <TileButton
-                  textValue="Check - In"
-                  buttonBackground="LIGHTGREEN"
-                  icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
-                  onPress={onCheckIn}
-                  accessId="checkin"
-                  accessLabel="Check - In"
-                />
-                <TileButton
-                  textValue="Check - Out"
-                  buttonBackground="LIGHTRED"
-                  icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
-                  onPress={onCheckOut}
-                  accessId="checkout"
-                  accessLabel="Check - Out"
-                />
-              </View>
-              <View style={styles.row}>
-                {worker ? null : (
-                  <DashboardCard
-                    textValue="My Tasks"
-                    buttonBackground="CYAN"
-                    icon="layers"
-                    iconType="ICON"
-                    iconFamily="Feather"
-                    textSize={20}
-                    onPress={() => navigation.navigate('myTaskDashboard')}
-                    accessId="attendancehistory"
-                    accessLabel="My Tasks"
-                  />
-                )}
-                <DashboardCard
-                  textValue="Attendance"
-                  buttonBackground="VIOLET"
-                  icon="hard-drive"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  cardWidth={worker ? '100%' : '48%'}
-                  textSize={worker ? 24 : 18}
-                  inTime={checkedtime}
-                  timeOnly={intime}
-                  note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
-                  onPress={() => navigation.navigate('attendanceDashboard')}
-                  accessId="attendancehistory"
-                  accessLabel="Attendance"
-                />
-              </View>
-              {keptOnDevice !== '' ? (
-                <View style={styles.queue}>
-                  {queueNotice !== '' ? (
-                    <Text style={styles.queueText} testID="punchQueueNotice">
-                      {queueNotice}
-                    </Text>
-                  ) : null}
-                  <TextButton
-                    value={keptOnDevice}
-                    callback={() => navigation.navigate('punchQueue')}
-                    accessId="punchQueueOpen"
-                    accessLabel={`Check-ins kept on this device: ${keptOnDevice}`}
-                  />
-                </View>
-              ) : null}
-              <View style={styles.row}>
-                <DashboardCard
-                  textValue="Leaves"
-                  buttonBackground="PURPLE"
-                  icon="calendar"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  textSize={20}
-                  onPress={() => navigation.navigate('leavedashboard')}
-                  accessId="leaveplanner"
-                  accessLabel="Leaves"
-                />
-                <DashboardCard
-                  textValue="Payroll"
-                  buttonBackground="LIGHTGREEN"
-                  icon="list"
-                  iconType="ICON"
-                  iconFamily="Feather"
-                  textSize={20}
-                  onPress={() => navigation.navigate('payrollDashboard')}
-                  accessId="payroll"
-                  accessLabel="Payroll"
-                />
-              </View>
-              {worker ? null : (
-                <View style={styles.row}>
-                  <DashboardCard
-                    textValue="Today"
-                    buttonBackground="ORANGE"
-                    icon="users"
-                    iconType="ICON"
-                    iconFamily="Feather"
-                    cardWidth="100%"
-                    textSize={20}
-                    onPress={() => navigation.navigate('todayBoard')}
-                    accessId="todayBoard"
-                    accessLabel="Today: who is in"
-                  />
-                </View>
-              )}
+              <CheckTiles onCheckIn={onCheckIn} onCheckOut={onCheckOut} />
+              <DashboardTiles
+                worker={worker}
+                inTime={checkedtime}
+                timeOnly={intime}
+                note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
+                onOpen={(tile) => tile.open(navigation)}
+                afterFirstRow={<KeptOnDeviceLine text={keptOnDevice} notice={queueNotice} onOpen={() => navigation.navigate('punchQueue')} />}
+              />
             </>
           )}
         </ScrollView>
@@ -224,8 +138,4 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingBottom: 30 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15, marginVertical: 8 },
-  tileIcon: { width: 40, height: 40 },
-  queue: { paddingHorizontal: 15, marginVertical: 4, gap: 4 },
-  queueText: { color: colors.black, fontFamily: fonts.poppinsRegular, fontSize: 13 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BoardPerson } from '../../api/records';
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { KitPressable, LoadingOverlay, ScreenFrame, ScreenHeader, SizedButton, brand, colors, fonts, useBottomOverhang } from '../../ui';
+import { KitPressable, LoadingOverlay, ScreenFrame, ScreenHeader, SizedButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
 import { BOARD_LABELS, clockWithSeconds, monthOf, monthTitle, personDetail, stateLabel } from './boardText';
 
 /** How often the board is read again while it is on show. */
@@ -72,13 +72,15 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
                 <KitPressable
                   key={p.user}
                   accessId={`boardPerson-${p.user}`}
-                  accessLabel={`${nameOf(p)}, ${stateLabel(p.state)}`}
+                  accessLabel={[nameOf(p), personDetail(p), stateLabel(p.state)].filter((part) => part !== '').join(', ')}
                   style={styles.person}
                   onPress={() => navigation.navigate('attendanceDayLog', { date: todayBoard.date, userId: p.user, attendanceType: 'employee' })}
                 >
                   <View style={styles.personText}>
                     <Text style={styles.personName}>{nameOf(p)}</Text>
+                    <TextGap />
                     <Text style={styles.personDetail}>{personDetail(p)}</Text>
+                    <TextGap />
                   </View>
                   <Text style={[styles.state, styles[p.state]]} testID={`boardState-${p.user}`}>
                     {stateLabel(p.state)}
@@ -159,14 +161,15 @@ const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, padding: 10, marginBottom: 6 },
   personText: { flex: 1, paddingRight: 8 },
   personName: { color: colors.white, fontSize: 15, fontFamily: fonts.josefinSemiBold },
-  personDetail: { color: brand.grey, fontSize: 12, marginTop: 2 },
+  personDetail: { color: brand.softText, fontSize: 12, marginTop: 2 },
   state: { fontSize: 12, color: colors.white, borderRadius: 8, paddingVertical: 3, paddingHorizontal: 8, overflow: 'hidden', backgroundColor: brand.purple },
   checkedin: { backgroundColor: colors.greenBg },
   checkedout: { backgroundColor: colors.vividVioletBg },
-  late: { backgroundColor: colors.orangeBg },
-  absent: { backgroundColor: colors.redBg },
-  leave: { backgroundColor: colors.cyan },
-  wfh: { backgroundColor: colors.tealDivider },
+  // Dark text on the light badges, so that each reads at 4.5:1 or more.
+  late: { backgroundColor: colors.orangeBg, color: colors.black },
+  absent: { backgroundColor: colors.redBg, color: colors.black },
+  leave: { backgroundColor: colors.cyan, color: colors.black },
+  wfh: { backgroundColor: colors.tealDivider, color: colors.black },
   weekoff: { backgroundColor: brand.navy },
   holiday: { backgroundColor: brand.navy },
   expected: { backgroundColor: brand.purple },

@@ -13,10 +13,12 @@ import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, fonts, HELP_HANDLE_TOUCH } from '../../ui';
+import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, highContrast } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
-import { historyPalette } from './historyPalette';
+import { historyPalette, markInk, stripSizes } from './historyPalette';
+import { dayName, noHours } from './dayName';
 import { Legend } from './Legend';
+import { MonthHeader, type MonthHeaderProps } from './MonthHeader';
 import type { HistoryMode } from './historyMode';
 import { useShownMonth } from './useShownMonth';
 
@@ -36,29 +38,29 @@ const LEGEND = [
   ],
 ] as const;
 
-const noHours = (v: string | number) => v === '00:00' || v === 0;
-
 type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: DateData) => void };
 
 /** One day: its mark's colours, and a strip of its hours along the top when it has any. */
 const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
   if (!date) return null;
   const mark = marking as DayMark | undefined;
-  const ink = mark?.selectedTextColor ?? colors.white;
+  const ink = (mark && markInk[mark.selectedColor]) ?? mark?.selectedTextColor ?? colors.white;
+  // The strip's own colours under "High contrast", the day's otherwise.
+  const stripInk = highContrast ? historyPalette.stripText : ink;
   return (
     <Pressable
       onPress={() => onPress?.(date)}
       style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
       testID={`calendarDay-${date.dateString}`}
       accessibilityRole="button"
-      accessibilityLabel={mark ? `${date.dateString} ${mark.DayReason}` : date.dateString}
+      accessibilityLabel={dayName(date, mark)}
     >
       {mark && !noHours(mark.rghrs) ? (
-        <View style={styles.strip} testID={`calendarHours-${date.dateString}`}>
-          <Text style={[styles.stripText, styles.regular, { color: ink }]} numberOfLines={1}>
+        <View style={styles.strip} testID={`calendarHours-${date.dateString}`} {...decorative}>
+          <Text style={[styles.stripText, styles.regular, { color: stripInk }]} numberOfLines={1}>
             {mark.rghrs}
           </Text>
-          <Text style={[styles.stripText, styles.overtime, { color: ink }]} numberOfLines={1}>
+          <Text style={[styles.stripText, styles.overtime, { color: stripInk }]} numberOfLines={1}>
             {noHours(mark.othrs) ? '' : ` ${mark.othrs}`}
           </Text>
         </View>
@@ -99,6 +101,7 @@ function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; r
 const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth }: MonthCalendarProps) {
   const rightToLeft = useRightToLeft();
   const renderArrow = useCallback((direction: 'left' | 'right') => <MonthArrow direction={direction} rightToLeft={rightToLeft} />, [rightToLeft]);
+  const header = useCallback((props: Omit<MonthHeaderProps, 'renderArrow'>) => <MonthHeader {...props} renderArrow={renderArrow} />, [renderArrow]);
   return (
     <Calendar
       initialDate={month}
@@ -113,7 +116,7 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
       onMonthChange={onMonth}
       theme={THEME}
       style={styles.calendar}
-      renderArrow={renderArrow}
+      customHeader={header}
       testID="attendanceCalendar"
     />
   );
@@ -177,13 +180,13 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 10,
+    height: stripSizes.height,
     flexDirection: 'row',
     borderTopLeftRadius: 6,
     borderTopRightRadius: 6,
     overflow: 'hidden',
   },
-  stripText: { flex: 1, fontSize: 7, textAlign: 'center', lineHeight: 10 },
+  stripText: { flex: 1, fontSize: stripSizes.text, textAlign: 'center', lineHeight: stripSizes.height },
   regular: { backgroundColor: historyPalette.regularStrip },
   overtime: { backgroundColor: historyPalette.overtimeStrip },
 });

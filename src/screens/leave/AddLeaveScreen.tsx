@@ -1,25 +1,24 @@
 import Feather from '../../ui/icons/Feather';
-import MaterialIcons from '../../ui/icons/MaterialIcons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { isUserRecord } from '../../contexts/attendance';
 import { type LeaveForm, leaveFilters, leaveRequestBody, useLeaveDetail } from '../../contexts/leave';
 import { DatePicker } from '../../ui/DatePicker';
 import { showAlert } from '../../platform/dialogs';
-import { IconButton, MessageModal, ProfileBanner, SizedButton, brand, colors, fonts, useOwnMessage } from '../../ui';
-import { designationOfFirstLink, employeeName } from '../history/employeeText';
-import { type HeldDates, checkLeave, chooseEnd, chooseStart, earliestLeaveDay, fieldDate } from './addLeaveRules';
+import { MessageModal, SizedButton, brand, colors, fonts, useOwnMessage } from '../../ui';
+import { type HeldDates, checkLeave, chooseEnd, chooseStart, earliestLeaveDay } from './addLeaveRules';
+import { LeaveAttachmentButtons } from './LeaveAttachmentButtons';
+import { LeaveBalanceBox } from './LeaveBalanceBox';
+import { type DateFieldName, LeaveDateFields } from './LeaveDateFields';
 import { LeaveFrame } from './LeaveFrame';
+import { LeaveModeChoice } from './LeaveModeChoice';
 import { type LeaveTypeChoice, LeaveTypeSheet } from './LeaveTypeSheet';
-import { balanceFigures, leaveTypeName } from './leaveText';
 import { useLeaveAttachment } from './useLeaveAttachment';
 import { TEXT_MAX_LENGTH } from '../../api/textLimits';
-
-type DateFieldName = 'start' | 'end';
 
 const hasTeam = (team: object) => Object.keys(team).length > 0;
 
@@ -72,8 +71,6 @@ export function AddLeaveScreen() {
   }, [teamObj, target]);
 
   const balances = loading ? [] : customLeaveSummary;
-  const first = balances[0];
-  const firstUser = first && first.user != null && typeof first.user === 'object' ? first.user : null;
 
   const pick = (date: Date) => {
     setDates((held) => (picking === 'end' ? chooseEnd(held, date) : chooseStart(held, date)));
@@ -96,35 +93,10 @@ export function AddLeaveScreen() {
     if (successMessage !== '') navigation.goBack();
   };
 
-  const dateField = (name: DateFieldName, label: string, id: string) => {
-    const value = name === 'start' ? dates.start : dates.end;
-    return (
-      <Pressable onPress={() => setPicking(name)} style={styles.dateField} testID={id} accessibilityRole="button" accessibilityLabel={label}>
-        <Feather name="calendar" size={16} color={colors.white} />
-        <Text style={styles.dateText} testID={`${id}Text`}>
-          {value ? fieldDate(value) : label}
-        </Text>
-      </Pressable>
-    );
-  };
-
   return (
     <LeaveFrame title="Add Leave">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="addLeave">
-        {!loading && first ? (
-          <View style={styles.balances} testID="leaveBalanceBox">
-            <ProfileBanner
-              textValue={firstUser ? employeeName(firstUser as never) : ''}
-              smallTextValue={firstUser ? designationOfFirstLink(firstUser as never) : ''}
-            />
-            {balances.map((b, i) => (
-              <View key={String(b.id ?? i)} style={styles.balanceRow}>
-                <Text style={styles.balanceName}>{leaveTypeName(b)}</Text>
-                <Text style={styles.balanceDays} testID={`leaveBalance-${i}`}>{`${balanceFigures(b).available} days`}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <LeaveBalanceBox balances={balances} />
 
         <Pressable
           onPress={() => setTypesOpen(true)}
@@ -139,34 +111,8 @@ export function AddLeaveScreen() {
           <Feather name="chevron-down" size={20} color={colors.white} />
         </Pressable>
 
-        <View style={styles.modes} accessibilityRole="radiogroup">
-          {(['fullday', 'halfday'] as const).map((m) => (
-            <Pressable
-              key={m}
-              onPress={() => setMode(m)}
-              style={styles.mode}
-              testID={`leaveMode-${m}`}
-              accessibilityRole="radio"
-              accessibilityLabel={t(m === 'fullday' ? 'Fullday' : 'Halfday')}
-              accessibilityState={{ checked: mode === m }}
-              aria-checked={mode === m}
-            >
-              <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
-              <Text style={styles.modeText}>{t(m === 'fullday' ? 'Fullday' : 'Halfday')}</Text>
-            </Pressable>
-          ))}
-        </View>
-
-        <View style={styles.dates}>
-          {mode === 'fullday' ? (
-            <>
-              {dateField('start', 'Date from', 'leaveDateFrom')}
-              {dateField('end', 'Date to', 'leaveDateTo')}
-            </>
-          ) : (
-            dateField('start', 'Date', 'leaveDate')
-          )}
-        </View>
+        <LeaveModeChoice mode={mode} onMode={setMode} />
+        <LeaveDateFields mode={mode} dates={dates} onPick={setPicking} />
 
         <TextInput
           value={reason}
@@ -181,35 +127,7 @@ export function AddLeaveScreen() {
           maxLength={TEXT_MAX_LENGTH}
         />
 
-        <View style={styles.attachButtons}>
-          <IconButton
-            textValue="Choose file"
-            icon="image"
-            iconType="ICON"
-            iconFamily="Feather"
-            buttonBackground={colors.white}
-            textColor={colors.black}
-            buttonWidth="48%"
-            onPress={attachment.chooseFile}
-            accessId="leaveChooseFile"
-            accessLabel="Choose file"
-          />
-          <IconButton
-            textValue="Capture"
-            icon="camera"
-            iconType="ICON"
-            iconFamily="Feather"
-            buttonBackground={colors.white}
-            textColor={colors.black}
-            buttonWidth="48%"
-            onPress={attachment.capture}
-            accessId="leaveCapture"
-            accessLabel="Capture"
-          />
-        </View>
-        {attachment.preview ? (
-          <Image source={{ uri: attachment.preview }} style={styles.preview} testID="leaveAttachmentPreview" accessibilityLabel="Attachment" />
-        ) : null}
+        <LeaveAttachmentButtons chooseFile={attachment.chooseFile} capture={attachment.capture} preview={attachment.preview} />
 
         <SizedButton
           textValue="Save"
@@ -253,10 +171,6 @@ export function AddLeaveScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 40 },
-  balances: { backgroundColor: brand.card, borderRadius: 15, paddingBottom: 10, marginBottom: 12 },
-  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 3 },
-  balanceName: { color: colors.white, fontFamily: fonts.poppinsRegular, fontSize: 13 },
-  balanceDays: { color: colors.white, fontFamily: fonts.poppinsSemiBold, fontSize: 13 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,12 +181,6 @@ const styles = StyleSheet.create({
     height: 48,
   },
   fieldText: { color: colors.white, fontFamily: fonts.poppinsRegular, fontSize: 14 },
-  modes: { flexDirection: 'row', marginTop: 14 },
-  mode: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
-  modeText: { color: colors.white, marginLeft: 6, fontFamily: fonts.poppinsRegular, fontSize: 14 },
-  dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 10 },
-  dateField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, height: 48 },
-  dateText: { color: colors.white, marginLeft: 8, fontFamily: fonts.poppinsRegular, fontSize: 14 },
   reason: {
     marginTop: 12,
     minHeight: 160,
@@ -283,7 +191,5 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontFamily: fonts.poppinsRegular,
   },
-  attachButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  preview: { width: 120, height: 120, borderRadius: 10, marginTop: 12 },
   save: { marginTop: 20, alignSelf: 'center' },
 });

@@ -64,7 +64,8 @@ export function EmployeeLeaveSummaryScreen() {
   return (
     <LeaveFrame title="Leave Summary">
       <EmployeeFilterBar name={shownName ?? 'Select employee'} onPress={backToChoosing} />
-      <ScrollView contentContainerStyle={styles.content} testID="employeeLeaveSummary">
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} testID="employeeLeaveSummary" focusable>
         <ProfileCard data={employeeUserData} identity={attendance} />
         <BalanceList balances={employeeLeaveSummary} loading={loading} absoluteTotal />
       </ScrollView>

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records';
 import { useLeaveDetail } from '../../contexts/leave';
-import { brand, colors, fonts, images } from '../../ui';
+import { brand, colors, decorative, fonts, images, TextGap } from '../../ui';
 import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';
 
 export type LeaveCardProps = {
@@ -28,6 +28,19 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
   const sentence = leaveSentence(entry);
   const approver = expanded<UserRecord>(entry.approvedby);
   const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
+  const idText = 'ID' + ' : ' + (hasId ? String(user.employeeid) : 'NA');
+  const approvedBy = roleLevel === 'propertyworker' && approver ? 'Approved by ' + fullName(approver) : '';
+  // Named by all it shows, in the order shown.
+  const name = [
+    idText,
+    leaveTitle(entry),
+    `${sentence.name}has applied for ${sentence.type}${sentence.rest}`,
+    entry.reason ? 'Reason : ' + entry.reason : '',
+    firstLevel ?? '',
+    approvedBy,
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Pressable
       disabled={disabled}
@@ -35,38 +48,49 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
       style={({ pressed }) => [styles.card, { backgroundColor: bgColor }, pressed && styles.pressed]}
       testID={`leaveCard-${entry.id}`}
       accessibilityRole={disabled ? undefined : 'button'}
-      accessibilityLabel={leaveTitle(entry)}
+      accessibilityLabel={name}
     >
       <View style={styles.body}>
         <View style={styles.left}>
-          <Image source={disk ? { uri: imageBaseUrl + disk } : images.defaultPerson} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <Image
+            source={disk ? { uri: imageBaseUrl + disk } : images.defaultPerson}
+            style={styles.avatar}
+            accessibilityRole="image"
+            accessibilityLabel="Profile picture"
+            {...decorative}
+          />
           <Text style={styles.id} numberOfLines={1}>
-            {'ID' + ' : ' + (hasId ? String(user.employeeid) : 'NA')}
+            {idText}
           </Text>
+          <TextGap />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} testID="leaveCardTitle">
             {leaveTitle(entry)}
           </Text>
+          <TextGap />
           <Text style={styles.sentence} testID="leaveCardSentence">
             <Text style={styles.bold}>{sentence.name}</Text>
             {'has applied for '}
             <Text style={styles.bold}>{sentence.type}</Text>
             {sentence.rest}
           </Text>
+          <TextGap />
           {entry.reason ? (
             <Text style={styles.sentence} numberOfLines={2} testID="leaveCardReason">
               {'Reason : ' + entry.reason}
             </Text>
           ) : null}
+          <TextGap />
           {firstLevel ? (
             <Text style={styles.sentence} testID="leaveCardFirstLevel">
               {firstLevel}
             </Text>
           ) : null}
-          {roleLevel === 'propertyworker' && approver ? (
+          <TextGap />
+          {approvedBy ? (
             <Text style={styles.sentence} testID="leaveCardApprovedBy">
-              {'Approved by ' + fullName(approver)}
+              {approvedBy}
             </Text>
           ) : null}
         </View>

@@ -2,8 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ClaimItem } from '../../contexts/payroll';
-import { fonts, ProfileBanner } from '../../ui';
+import { fonts, ProfileBanner, TextGap } from '../../ui';
 import { payrollPalette } from './payrollPalette';
+import { useTranslation } from '../../i18n/translation';
 
 /** The status a claim row shows: in the pending lists "Pending"; in the closed list "Approved" or, for anything else, "Rejected". */
 function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
@@ -17,15 +18,18 @@ function Line({ label, value, colour, testID }: { label: string; value: string; 
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
+      <TextGap />
       <Text style={[styles.value, colour ? { color: colour } : null]} testID={testID} numberOfLines={1}>
         {value}
       </Text>
+      <TextGap />
     </View>
   );
 }
 
 /** One claim of the approval lists: the claimant, the claim's type, amount, date and status. Pressing it reads its details. */
 export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pending' | 'closed'; onPress: () => void }) {
+  const { t } = useTranslation();
   const status = rowStatus(item, list);
   const name = `${item.employeeFirstName ?? ''} ${item.employeeLastName ?? ''}`;
   return (
@@ -34,13 +38,23 @@ export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pend
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`claimRow-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Claim of ${name}`}
+      // Named by all it shows, in the order shown.
+      accessibilityLabel={[
+        name,
+        item.employeeMobile ?? '',
+        `${t('Claim Type')} ${item.claimtype ?? ''}`,
+        `${t('Amount')} ${String(item.amount ?? '')}`,
+        `${t('Date')} ${item.updatedDate}`,
+        `${t('Status')} ${t(status.text)}`,
+      ]
+        .filter((part) => part.trim() !== '')
+        .join(', ')}
     >
       <ProfileBanner textValue={name} smallTextValue={item.employeeMobile ?? ''} textColor={payrollPalette.personTitle} />
-      <Line label="Claim Type" value={item.claimtype ?? ''} testID="claimRowType" />
-      <Line label="Amount" value={String(item.amount ?? '')} testID="claimRowAmount" />
-      <Line label="Date" value={item.updatedDate} testID="claimRowDate" />
-      <Line label="Status" value={status.text} colour={status.colour} testID="claimRowStatus" />
+      <Line label={t('Claim Type')} value={item.claimtype ?? ''} testID="claimRowType" />
+      <Line label={t('Amount')} value={String(item.amount ?? '')} testID="claimRowAmount" />
+      <Line label={t('Date')} value={item.updatedDate} testID="claimRowDate" />
+      <Line label={t('Status')} value={t(status.text)} colour={status.colour} testID="claimRowStatus" />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PayslipItem } from '../../contexts/payroll';
-import { fonts } from '../../ui';
+import { fonts, TextGap } from '../../ui';
 import { inQar } from './moneyTexts';
 import { payrollPalette } from './payrollPalette';
 
@@ -13,13 +13,14 @@ export function PayslipCard({ item, onPress }: { item: PayslipItem; onPress: () 
       onPress={onPress}
       testID={`payslipCard-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Payslip ${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
+      accessibilityLabel={`Payslip, ${inQar(item.amount)}, ${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.body}>
         <Text style={styles.amount} testID="payslipCardAmount">
           {inQar(item.amount)}
         </Text>
+        <TextGap />
         <Text style={styles.period} testID="payslipCardPeriod">
           {`${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
         </Text>
@@ -31,7 +32,7 @@ export function PayslipCard({ item, onPress }: { item: PayslipItem; onPress: () 
 const styles = StyleSheet.create({
   card: { height: 70, borderRadius: 12, backgroundColor: payrollPalette.payslip, marginHorizontal: 15, marginVertical: 6, overflow: 'hidden' },
   pressed: { transform: [{ scale: 0.97 }] },
-  body: { flex: 1, marginLeft: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
+  body: { flex: 1, marginStart: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
   amount: { color: payrollPalette.text, fontSize: 16, fontFamily: fonts.poppinsBold },
   period: { color: payrollPalette.muted, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
 });

@@ -39,7 +39,8 @@ export function ScheduleDetailsScreen() {
           </Text>
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={styles.list} testID="scheduleDetails">
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.list} testID="scheduleDetails" focusable>
         {shown.map((entry, i) => (
           <ScheduleDayCard key={`${String(entry.day)}-${i}`} entry={entry} />
         ))}

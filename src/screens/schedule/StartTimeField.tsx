@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { GetTimeForSchedule } from '../../contexts/attendance';
 import { TimePicker } from '../../ui/TimePicker';
 import { type ClockTime, clockText } from '../../ui/timePickerTypes';
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, decorative, fonts, TextGap } from '../../ui';
 import { type EditedDay, hasTimes } from './dayTimes';
 
 /** The picker opens on the day's start, or on 09:00 for a day without one. */
@@ -30,14 +30,23 @@ export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
   const shown = hasTimes(entry) ? GetTimeForSchedule(entry.starttime) : '00:00';
   return (
     <>
-      <Pressable testID={`startTime-${day}`} accessibilityRole="button" accessibilityLabel="Start time" onPress={() => setOpen(true)} style={styles.field}>
-        <Text style={styles.label}>Hours : Mins</Text>
+      <Pressable
+        testID={`startTime-${day}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Start time, Hours : Mins ${shown}`}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <Text style={styles.label} {...decorative}>
+          Hours : Mins
+        </Text>
+        <TextGap />
         <View style={styles.time}>
-          <MaterialIcons name="access-time" size={18} color={colors.white} />
+          <MaterialIcons name="access-time" size={18} color={colors.white} {...decorative} />
           <Text style={styles.timeText} testID={`startTimeText-${day}`}>
             {shown}
           </Text>
-          <FontAwesome name="chevron-down" size={12} color={colors.white} />
+          <FontAwesome name="chevron-down" size={12} color={colors.white} {...decorative} />
         </View>
       </Pressable>
       <TimePicker

@@ -47,7 +47,8 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
     onKeyDown,
   } as object;
   return (
-    <View style={[styles.box, disabled && styles.disabled]}>
+    // A slider that takes nothing is dimmed, and says it is inactive, ticks and all.
+    <View style={[styles.box, disabled && styles.disabled]} aria-disabled={disabled ? true : undefined}>
       <Slider
         testID={testID}
         accessibilityLabel={accessibilityLabel}

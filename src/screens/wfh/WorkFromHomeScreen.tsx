@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hasPosition, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { PositionMap } from '../../platform/maps';
-import { IconButton, MessageModal, ProfileCard, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay, brand, colors } from '../../ui';
+import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { SetLocationBar } from './SetLocationBar';
-import { WfhApprovedCard } from './WfhApprovedCard';
+import { WfhCards } from './WfhCards';
 import { WfhRequestDialog } from './WfhRequestDialog';
 
 /** How long after the first status request the approved card may show. */
@@ -22,7 +22,7 @@ export function WorkFromHomeScreen() {
   const navigation = useNavigation();
   const attendance = useAttendanceDetail();
   const calendar = useCalendarDetail();
-  const { userId, teamObj, organisationId, propertyId, roleLevel, coords, userDetails } = attendance;
+  const { userId, teamObj, organisationId, propertyId, roleLevel, coords } = attendance;
   const { loading, successMessage, setSuccessMessage, searchAttendancePoint, mgtId } = calendar;
   const { setnewApproval, waitingforapproval, locationverify, locationid } = calendar;
   const [statusKnown, setStatusKnown] = useState(false);
@@ -67,71 +67,13 @@ export function WorkFromHomeScreen() {
 
   const mapShown = settingLocation && hasPosition(coords);
   const cards = (
-    <ScrollView contentContainerStyle={styles.cards} testID="wfhCards">
-      <ProfileCard data={userDetails} identity={attendance} />
-      {!waitingforapproval && setnewApproval && !locationverify ? (
-        <View style={styles.centre}>
-          <SizedButton
-            textValue="Request Work from Home"
-            size="lg"
-            buttonBackground={colors.teal}
-            textColor={colors.black}
-            onPress={() => setAsking(true)}
-            accessId="requestWfh"
-            accessLabel="Request Work from Home"
-          />
-        </View>
-      ) : null}
-      {waitingforapproval ? (
-        <View style={styles.centre}>
-          <IconButton
-            textValue="Waiting for Approval"
-            icon="query-builder"
-            iconType="ICON"
-            iconFamily="MaterialIcon"
-            buttonBackground={colors.cardPendingBgColor}
-            textColor={colors.black}
-            buttonWidth="80%"
-            disabled
-            accessId="wfhWaiting"
-            accessLabel="Waiting for Approval"
-          />
-        </View>
-      ) : null}
-      {!setnewApproval && statusKnown && !waitingforapproval ? (
-        <WfhApprovedCard worker={roleLevel === 'propertyworker'} located={locationverify} onDisable={() => calendar.WfhDisable(teamObj)} />
-      ) : null}
-      {locationverify && locationid !== '' ? (
-        <View style={styles.centre}>
-          <IconButton
-            textValue="Download QR Code"
-            icon="download"
-            iconType="ICON"
-            iconFamily="FontAwesome"
-            buttonBackground={colors.teal}
-            buttonWidth="80%"
-            onPress={calendar.getQRCode}
-            accessId="downloadQrCode"
-            accessLabel="Download QR Code"
-          />
-        </View>
-      ) : null}
-      {!locationverify && locationid !== '' ? (
-        <View style={styles.centre}>
-          <IconButton
-            textValue="Set Location"
-            icon="my-location"
-            iconType="ICON"
-            iconFamily="MaterialIcon"
-            buttonBackground={colors.teal}
-            buttonWidth="80%"
-            onPress={() => setSettingLocation(true)}
-            accessId="setHomeLocation"
-            accessLabel="Set Location"
-          />
-        </View>
-      ) : null}
-    </ScrollView>
+    <WfhCards
+      status={{ setnewApproval, waitingforapproval, locationverify, locationid, statusKnown }}
+      onAsk={() => setAsking(true)}
+      onDisable={() => calendar.WfhDisable(teamObj)}
+      onDownload={calendar.getQRCode}
+      onSetLocation={() => setSettingLocation(true)}
+    />
   );
 
   return (
@@ -186,7 +128,5 @@ export function WorkFromHomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  cards: { paddingBottom: 120, gap: 12 },
-  centre: { alignItems: 'center' },
   map: { flex: 1, overflow: 'hidden', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
 });

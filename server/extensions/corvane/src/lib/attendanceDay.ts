@@ -5,20 +5,29 @@ import type { Link } from './links.js';
 import { scheduleDay } from './schedule.js';
 import { shiftLengthHours } from './shiftLength.js';
 import { hoursText, splitHours } from './splitHours.js';
-import { type Row, type Store, itemsOf, liveWhere, readRows } from './store.js';
+import { type Row, type Store, asRead, dateValue, itemsOf, readRows } from './store.js';
 
 /** The field of an attendance activity that points at the day record whose `attendanceactivity` list holds it. */
 export const DAY_RECORD = 'attendance';
 
-/** The user's "time" attendance record of a day: the first one, as the day's log reads it. */
+/**
+ * The user's "time" attendance record of a day: the first one, as the day's log reads it. Asked
+ * at every check-in and check-out, so one plain query (the filter the items service would
+ * build, the values in its forms).
+ */
 export async function findDayRecord(store: Store, userId: string, date: string): Promise<Row | null> {
-  const rows = await readRows(store, 'attendance', {
-    filter: liveWhere({ user: { _eq: userId } }, { transactiontype: { _eq: 'time' } }, { startdate: { _lte: date } }, { enddate: { _gte: date } }),
-    sort: ['id'],
-    fields: ['id', 'leave', 'organisation', 'property', 'startdate'],
-    limit: 1,
-  } as Query);
-  return rows[0] ?? null;
+  const day = dateValue(store, date);
+  const rows = (await store
+    .knex('attendance')
+    .whereNot('status', 'archived')
+    .where('user', userId)
+    .where('transactiontype', 'time')
+    .where('startdate', '<=', day)
+    .where('enddate', '>=', day)
+    .orderBy('id')
+    .limit(1)
+    .select('id', 'leave', 'organisation', 'property', 'startdate')) as Row[];
+  return (await asRead(store, 'attendance', rows))[0] ?? null;
 }
 
 /** The day's "time" record, created as a present day without hours when the user has none yet. */

@@ -93,7 +93,7 @@ async function policiesGivenToUsers(knex: Knex, now: number): Promise<boolean> {
   return givenToUsers.any;
 }
 
-/** Forgets what has gone stale, at most once per lifetime: a rush of callers leaves nothing behind. */
+/** Forgets what has gone stale, at most once every few seconds: a rush of callers leaves nothing behind. */
 function sweep(now: number): void {
   if (now - lastSweep < CACHE_MS) return;
   lastSweep = now;

@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+
+import { useAttendanceDetail } from '../../contexts/attendance';
+import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
+import { showAlert } from '../../platform/dialogs';
+import { MessageModal, useOwnMessage } from '../../ui';
+import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
+import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+
+type Props = {
+  visible: boolean;
+  /** The day shown ("YYYY-MM-DD") and whose it is. */
+  day: string;
+  user: string;
+  onClose(): void;
+};
+
+/** "Apply Leave" against the day's absence: the sheet with its leave type chooser, and the message of its answer. */
+export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
+  const attendance = useAttendanceDetail();
+  const { loading, applyLeaveId, applyLeaveType } = attendance;
+  const { customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail();
+  const [choosing, setChoosing] = useState(false);
+  const [leaveType, setLeaveType] = useState<LeaveTypeChoice | null>(null);
+  const [comment, setComment] = useState('');
+  // The message answers this screen's own leave requests only.
+  const applying = useOwnMessage();
+
+  const submit = () => {
+    if (!leaveType) return showAlert('Must choose Leave type.');
+    setSuccessMsg('');
+    applying.claim();
+    createNewLeave(
+      absenceLeaveBody({ user, leavetype: leaveType.id, reason: comment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
+      'dayLog',
+    );
+    onClose();
+  };
+
+  return (
+    <>
+      <ApplyLeaveSheet
+        visible={visible}
+        chosen={leaveType?.name ?? null}
+        comment={comment}
+        onComment={setComment}
+        onChoose={() => setChoosing(true)}
+        onSubmit={submit}
+        onClose={onClose}
+        chooser={
+          <LeaveTypeSheet
+            visible={choosing}
+            balances={loading ? [] : customLeaveSummary}
+            onPick={(choice) => {
+              setLeaveType(choice);
+              setChoosing(false);
+            }}
+            onClose={() => setChoosing(false)}
+          />
+        }
+      />
+      <MessageModal
+        title={successMsg}
+        subTitle="Leave updated successfully"
+        type="Success"
+        isVisible={applying.owned && successMsg !== ''}
+        onPressOk={() => {
+          applying.release();
+          setSuccessMsg('');
+        }}
+        accessId="leaveMessage"
+      />
+    </>
+  );
+}

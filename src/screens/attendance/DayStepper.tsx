@@ -1,0 +1,31 @@
+import Feather from '../../ui/icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useRightToLeft } from '../../i18n/language';
+import { useTranslation } from '../../i18n/translation';
+import { SizedButton, brand, colors, HELP_HANDLE_TOUCH } from '../../ui';
+import { dayLabel } from './dayLogText';
+
+/** The day shown, between the arrows to the day before and the day after (mirrored right to left). */
+export function DayStepper({ day, onMove, inset }: { day: string; onMove(by: -1 | 1): void; inset: number }) {
+  const { t } = useTranslation();
+  const rightToLeft = useRightToLeft();
+  return (
+    // The right arrow keeps clear of the help handle at the right edge.
+    <View style={[styles.dateRow, { paddingRight: HELP_HANDLE_TOUCH - inset }]}>
+      <Pressable onPress={() => onMove(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel="Day before" hitSlop={8}>
+        <Feather name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={24} color={colors.white} />
+      </Pressable>
+      <SizedButton textValue={`${t('Date')} : ${dayLabel(day)}`} buttonBackground={brand.card} size="lg" accessId="shownDay" />
+      <Pressable onPress={() => onMove(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel="Day after" hitSlop={8}>
+        <Feather name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 12 },
+  arrow: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+import MaterialIcons from '../../ui/icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LeaveForm } from '../../contexts/leave';
+import { useTranslation } from '../../i18n/translation';
+import { colors, fonts } from '../../ui';
+
+const MODES = [
+  { mode: 'fullday', text: 'Fullday' },
+  { mode: 'halfday', text: 'Halfday' },
+] as const;
+
+/** The day mode as two radios, "Full Day" and "Half Day". */
+export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; onMode(mode: LeaveForm['leave']): void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.modes} accessibilityRole="radiogroup">
+      {MODES.map(({ mode: m, text }) => (
+        <Pressable
+          key={m}
+          onPress={() => onMode(m)}
+          style={styles.mode}
+          testID={`leaveMode-${m}`}
+          accessibilityRole="radio"
+          accessibilityLabel={t(text)}
+          accessibilityState={{ checked: mode === m }}
+          aria-checked={mode === m}
+        >
+          <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
+          <Text style={styles.modeText}>{t(text)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modes: { flexDirection: 'row', marginTop: 14 },
+  mode: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
+  modeText: { color: colors.white, marginLeft: 6, fontFamily: fonts.poppinsRegular, fontSize: 14 },
+});
