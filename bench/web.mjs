@@ -147,13 +147,14 @@ function watchInPage({ ready, splash }) {
     const el = document.querySelector(ready);
     if (el && laidOut(el) && marks.laidOut === undefined) marks.laidOut = performance.now();
     if (el && laidOut(el) && marks.startReady === undefined && textsInTheirFonts()) marks.startReady = performance.now();
-    if (el && hit(el) && marks.startReady !== undefined) {
+    if (el && hit(el) && marks.tappable === undefined) {
+      marks.tappable = true;
       // Drawn in this frame: a tap is handled at the first task after it is painted.
       setTimeout(() => {
         marks.ready = performance.now();
       }, 0);
-      return;
     }
+    if (marks.tappable && marks.startReady !== undefined) return;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -173,7 +174,7 @@ async function openPage(context, phone) {
 /** One visit: navigation to the button taking taps, and the scripts and fonts fetched until then (their addresses). */
 async function visit(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench?.ready !== undefined, null, { timeout: 120_000, polling: 100 });
+  await page.waitForFunction(() => window.__bench?.ready !== undefined && window.__bench.startReady !== undefined, null, { timeout: 120_000, polling: 100 });
   return page.evaluate(() => {
     const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.ready);
     const paths = (pattern) => [...new Set(before.map((e) => new URL(e.name).pathname).filter((path) => pattern.test(path)))];

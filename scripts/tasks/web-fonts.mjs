@@ -15,7 +15,8 @@
 //   font, so that letters built of Latin ones draw as in the packaged font).
 //
 //   npm run web-fonts            writes them
-//   npm run web-fonts -- --check fails when a written file is not what the sources make
+//   npm run web-fonts -- --check fails when an icon name the sources use is not in its
+//                                family's subset, or a written file is not what its inputs make
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -83,13 +84,22 @@ function codePointsOf(buffer) {
 
 const subset = (buffer, points) => subsetFont(buffer, String.fromCodePoint(...points), { targetFormat: 'woff2' });
 
+/** Icon names the sources use that the committed subsets lack (checks only). */
+const missing = [];
+
 /** What the sources make: file path (from the root) to its content. */
 async function make() {
   const out = new Map();
   const used = usedIconNames(root);
   for (const family of Object.keys(FAMILIES)) {
     const full = fullGlyphMap(root, family);
-    const names = used[family];
+    // A check takes the committed names, which may hold a few the sources no longer use
+    // (harmless); a name the sources use and the subset lacks fails it.
+    const committed = join(root, `src/ui/icons/glyphs/${family}.json`);
+    const kept = check && existsSync(committed) ? Object.keys(JSON.parse(readFileSync(committed, 'utf8'))) : [];
+    const lacking = used[family].filter((name) => check && !kept.includes(name));
+    if (lacking.length) missing.push(`${family}: ${lacking.join(', ')}`);
+    const names = check && lacking.length === 0 ? kept : used[family];
     const glyphs = Object.fromEntries(names.map((name) => [name, full[name]]));
     const font = await subset(readFileSync(fullFontPath(root, family)), [...new Set(Object.values(glyphs))]);
     out.set(`assets/fonts/icons/${family}.woff2`, font);
@@ -151,8 +161,9 @@ for (const [path, raw] of made) {
     writeFileSync(file, content);
   }
 }
-if (check && stale.length) {
-  console.error(`The web fonts are not what the sources make (run \`npm run web-fonts\`):\n  ${stale.join('\n  ')}`);
+if (check && (stale.length || missing.length)) {
+  const lacking = missing.length ? `Icon names the sources use that the subsets lack:\n  ${missing.join('\n  ')}\n` : '';
+  console.error(`${lacking}The web fonts are not what the sources make (run \`npm run web-fonts\`):\n  ${stale.join('\n  ')}`);
   process.exit(1);
 }
 console.log(check ? 'The web fonts are what the sources make.' : stale.length ? `Written:\n  ${stale.join('\n  ')}` : 'Nothing to write.');

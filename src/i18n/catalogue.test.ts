@@ -5,7 +5,7 @@ import i18n from './index';
 import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
-import { screenTexts } from './screenTexts';
+import { screenTexts, textsByEnglish } from './screenTexts';
 
 // Every key of the English catalogue, in catalogue order.
 const ENGLISH_KEYS = `
@@ -254,5 +254,40 @@ describe("the screens' texts beyond the catalogue", () => {
     expect(texts.ar).toMatch(/[\u0600-\u06FF]/);
     // The values put in are the same in both.
     expect(texts.ar.match(/{{\w+}}/g)?.sort()).toEqual(texts.en.match(/{{\w+}}/g)?.sort());
+  });
+});
+
+describe("the screens' texts looked up by their English", () => {
+  it.each(Object.entries(textsByEnglish))('%j answers itself in English and has its Arabic', (english, arabic) => {
+    expect(Object.keys(en)).not.toContain(english);
+    expect(Object.keys(screenTexts)).not.toContain(english);
+    expect(i18n.getFixedT('en')(english)).toBe(english);
+    expect(i18n.getFixedT('ar')(english)).toBe(arabic);
+    expect(arabic).toMatch(/[\u0600-\u06FF]/);
+    expect(arabic.match(/{{\w+}}/g)?.sort()).toEqual(english.match(/{{\w+}}/g)?.sort());
+  });
+
+  /** Every text written into a lookup, `t('…')`, anywhere in the app's source, with its file. */
+  function lookedUpTexts(): [string, string][] {
+    const found: [string, string][] = [];
+    for (const file of sourceFiles(SOURCE)) {
+      for (const [, , text] of readFileSync(file, 'utf8').matchAll(/\bt\((['"])((?:(?!\1)[^\\]|\\.)*)\1[,)]/g)) {
+        found.push([text.replace(/\\n/g, '\n').replace(/\\(['"])/g, '$1'), relative(SOURCE, file)]);
+      }
+    }
+    return found;
+  }
+
+  it('finds the texts written into lookups', () => {
+    const texts = lookedUpTexts().map(([text]) => text);
+    for (const text of ['About me', 'Yes', 'highContrast']) expect(texts).toContain(text);
+  });
+
+  it('every text written into a lookup reads in Arabic', () => {
+    const arabic = i18n.getResourceBundle('ar', 'translation') as Record<string, string>;
+    const missing = lookedUpTexts()
+      .filter(([text]) => !/[\u0600-\u06FF]/.test(arabic[text] ?? ''))
+      .map(([text, file]) => `${text} (${file})`);
+    expect(missing).toEqual([]);
   });
 });

@@ -1,3 +1,7 @@
+import { accountTexts } from './texts/account';
+import { payrollTexts } from './texts/payroll';
+import { supportTexts } from './texts/support';
+
 /**
  * Texts of the screens beyond the carried catalogue, in English and in Arabic,
  * by key. Registered with both catalogues; a key here is never one of theirs.
@@ -11,11 +15,20 @@ export const screenTexts = {
   open: { en: 'Open', ar: 'فتح' },
   openScheduleOf: { en: "Open {{name}}'s schedule", ar: 'فتح جدول {{name}}' },
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
+  // The feedback list's tab, which reads apart from the catalogue's "In Progress".
+  inProgressTab: { en: 'InProgress', ar: 'قيد التنفيذ' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
-type ScreenTextKey = keyof typeof screenTexts;
+/**
+ * The screens' fixed texts looked up by their English text itself: each area's
+ * table gives the Arabic of each. English answers with the key, byte for byte.
+ * @internal
+ */
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts };
 
 /** The texts of one language, as a catalogue. */
-export function screenTextsIn(language: 'en' | 'ar'): Record<ScreenTextKey, string> {
-  return Object.fromEntries(Object.entries(screenTexts).map(([key, texts]) => [key, texts[language]])) as Record<ScreenTextKey, string>;
+export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
+  const byEnglish = Object.entries(textsByEnglish).map(([english, arabic]) => [english, language === 'en' ? english : arabic]);
+  const byKey = Object.entries(screenTexts).map(([key, texts]) => [key, texts[language]]);
+  return Object.fromEntries([...byEnglish, ...byKey]) as Record<string, string>;
 }

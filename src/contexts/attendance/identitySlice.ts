@@ -4,6 +4,7 @@ import { USER_PATH, USER_QUERY } from '../../api/usersMe';
 import { getSettings } from '../../platform/settings';
 import type { AttendanceCore } from './attendanceServices';
 import { identityFromLink } from './workingLink';
+import type { Outcome } from '../kit';
 
 /** The signed-in user's working identity, from the chosen property-user link. */
 export type IdentityState = {
@@ -73,7 +74,7 @@ export type IdentityOps = {
    * `userDetails` and the identity values; a stored id matching no link
    * leaves the identity values as they were.
    */
-  getData(): void;
+  getData(): Promise<Outcome<UserRecord | null>>;
   /** Sets `userId` (the personal screen empties it at sign-out). */
   setUserId(id: UserId | ''): void;
 };
@@ -99,7 +100,7 @@ export const identitySlice = {
     return {
       getData() {
         set({ userLoad: 'loading' });
-        core.read<UserRecord | null>({
+        return core.read<UserRecord | null>({
           path: USER_PATH,
           query: USER_QUERY,
           onRefusal: 'alert',

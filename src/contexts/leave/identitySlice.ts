@@ -3,7 +3,7 @@ import { USER_PATH } from '../../api/usersMe';
 import { type TeamObj, selectWorkingLink } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
-import type { ContextCore, LoadingState } from '../kit';
+import type { ContextCore, LoadingState, Outcome } from '../kit';
 import { otherUserQuery, signedInUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
@@ -28,9 +28,9 @@ export type LeaveIdentityState = LoadingState & {
 
 export type LeaveIdentityOps = {
   /** Loads the signed-in user with their role links; the working link gives `roleLevel`. */
-  getData(): void;
+  getData(): Promise<Outcome<UserRecord>>;
   /** Loads another user into `employeeUserData`. */
-  getCurrentUserData(id: UserId): void;
+  getCurrentUserData(id: UserId): Promise<Outcome<UserRecord | null>>;
   setEmployeeUserData(user: UserRecord | never[]): void;
 };
 
@@ -51,7 +51,7 @@ export const identitySlice = {
   }),
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
-      core.read<UserRecord>({
+      return core.read<UserRecord>({
         path: USER_PATH,
         query: signedInUserQuery(),
         loading: 'untilSent',
@@ -68,7 +68,7 @@ export const identitySlice = {
       });
     },
     getCurrentUserData(id) {
-      core.read<UserRecord | null>({
+      return core.read<UserRecord | null>({
         path: employeePath(id),
         query: otherUserQuery(core.get().teamObj),
         loading: 'untilSent',

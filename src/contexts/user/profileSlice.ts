@@ -4,7 +4,7 @@ import { linksOf, readLink } from '../../api/links';
 import type { PropertyUserLink, RecordId, UserRecord } from '../../api/records';
 import { USER_PATH, USER_QUERY } from '../../api/usersMe';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { setterOf } from '../kit';
+import { type Outcome, setterOf } from '../kit';
 import type { UserCore } from './userServices';
 
 /** The signed-in user's record as last loaded; an empty list until then (and after sign-out). */
@@ -33,7 +33,7 @@ export type ProfileOps = {
    * Loads the signed-in user's record. `onDone`, when given, learns how the
    * load ended (with the record when it arrived).
    */
-  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): void;
+  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): Promise<Outcome<UserRecord | null>>;
 };
 
 const profileInitial: ProfileState = {
@@ -67,7 +67,7 @@ export const profileSlice = {
     return {
       setUserDetails: setterOf(core, 'userDetails'),
       getData(onDone) {
-        core.read<UserRecord | null>({
+        return core.read<UserRecord | null>({
           path: USER_PATH,
           query: USER_QUERY,
           // The busy flag goes as soon as the request is out.

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { brand, colors, fonts } from '../../ui';
 import { roleLinksOf } from './RoleLinkList';
 import type { UserRecord } from '../../api/records';
+import { useTranslation } from '../../i18n/translation';
 
 function Row({ label, value, lines, id }: { label: string; value: string; lines?: number; id: string }) {
   return (
@@ -20,16 +21,17 @@ const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 
 /** "About me": the first link's designation, the mobile number and the e-mail address. */
 export function AboutMeCard({ user }: { user: UserRecord | unknown[] }) {
+  const { t } = useTranslation();
   const record = Array.isArray(user) ? undefined : user;
   const first = roleLinksOf(user)[0];
   return (
     <View style={styles.card} testID="aboutMe">
       <View style={styles.band} />
       <View style={styles.body}>
-        <Text style={styles.title}>About me</Text>
-        <Row label="Designation" value={first?.designation ?? ''} id="aboutMeDesignation" />
-        <Row label="Mobile" value={text(record?.mobile)} id="aboutMeMobile" />
-        <Row label="Email" value={text(record?.email)} lines={2} id="aboutMeEmail" />
+        <Text style={styles.title}>{t('About me')}</Text>
+        <Row label={t('Designation')} value={first?.designation ?? ''} id="aboutMeDesignation" />
+        <Row label={t('mobile')} value={text(record?.mobile)} id="aboutMeMobile" />
+        <Row label={t('Email')} value={text(record?.email)} lines={2} id="aboutMeEmail" />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { deviceLock, type LockDevice } from '../../platform/biometricLock';
 import { brand, colors, fonts } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** @internal */
 export const BIOMETRIC_SWITCH_LABEL = 'Unlock with biometrics';
@@ -14,6 +15,7 @@ export const BIOMETRIC_SWITCH_LABEL = 'Unlock with biometrics';
  * asks for biometrics once, so that nobody turns on a lock they cannot open.
  */
 export function BiometricLockSwitch({ device = deviceLock }: { device?: LockDevice }) {
+  const { t } = useTranslation();
   const [offered, setOffered] = useState(false);
   const [on, setOn] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -37,7 +39,7 @@ export function BiometricLockSwitch({ device = deviceLock }: { device?: LockDevi
   const change = async (next: boolean) => {
     setBusy(true);
     try {
-      if (next && !(await device.confirm('Turn on the biometric lock'))) return;
+      if (next && !(await device.confirm(t('Turn on the biometric lock')))) return;
       await device.setOn(next);
       setOn(next);
     } finally {
@@ -48,15 +50,15 @@ export function BiometricLockSwitch({ device = deviceLock }: { device?: LockDevi
   return (
     <View style={styles.row} testID="biometricLockRow">
       <View style={styles.texts}>
-        <Text style={styles.label}>{BIOMETRIC_SWITCH_LABEL}</Text>
-        <Text style={styles.hint}>Asked when you return to the app after 5 minutes away</Text>
+        <Text style={styles.label}>{t(BIOMETRIC_SWITCH_LABEL)}</Text>
+        <Text style={styles.hint}>{t('Asked when you return to the app after 5 minutes away')}</Text>
       </View>
       <Switch
         value={on}
         disabled={busy}
         onValueChange={(next) => void change(next)}
         testID="biometricLockSwitch"
-        accessibilityLabel={BIOMETRIC_SWITCH_LABEL}
+        accessibilityLabel={t(BIOMETRIC_SWITCH_LABEL)}
         trackColor={{ false: brand.grey, true: colors.purple }}
         thumbColor={colors.white}
       />
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: brand.row,
   },
-  texts: { flex: 1, marginRight: 12 },
+  texts: { flex: 1, marginEnd: 12 },
   label: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium },
   hint: { color: brand.softText, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 2 },
 });

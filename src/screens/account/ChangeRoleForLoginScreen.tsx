@@ -8,12 +8,14 @@ import { LogoutButton } from './LogoutButton';
 import { RoleLinkList, roleLinksOf } from './RoleLinkList';
 import { useChooseRole } from './useChooseRole';
 import { useSignOut } from './useSignOut';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * "Select Role" right after sign-in, for a user with several links. No
  * link is chosen yet: every card is red until one is tapped.
  */
 export function ChangeRoleForLoginScreen() {
+  const { t } = useTranslation();
   const { userDetails } = useDetail();
   const attendance = useAttendanceDetail();
   const [chosen, setChosen] = useState<string | null>(null);
@@ -25,7 +27,7 @@ export function ChangeRoleForLoginScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader title="Select Role" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
+      header={<ScreenHeader title={t('Select Role')} bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="changeRoleforLogin">
         <ProfileCard data={userDetails} identity={attendance} />

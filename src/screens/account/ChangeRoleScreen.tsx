@@ -9,12 +9,14 @@ import { LogoutButton } from './LogoutButton';
 import { RoleLinkList, roleLinksOf } from './RoleLinkList';
 import { useChooseRole } from './useChooseRole';
 import { useSignOut } from './useSignOut';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * "Select Role" in the settings: the signed-in user's links, the one in use
  * (as stored under "propertyuserId") in green. Tapping another works under it.
  */
 export function ChangeRoleScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const attendance = useAttendanceDetail();
   const { userDetails } = attendance;
@@ -38,7 +40,9 @@ export function ChangeRoleScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Select Role" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
+      header={
+        <ScreenHeader nav={navigation} title={t('Select Role')} leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />
+      }
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="changeRole">
         <ProfileCard data={userDetails} identity={attendance} />

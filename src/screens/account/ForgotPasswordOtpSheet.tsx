@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     padding: 24,
     paddingBottom: 36,
   },
-  close: { position: 'absolute', top: 14, right: 14, zIndex: 1 },
+  close: { position: 'absolute', top: 14, end: 14, zIndex: 1 },
   title: { color: colors.white, fontSize: 18, fontWeight: '700', marginBottom: 16, textAlign: 'center' },
   input: {
     backgroundColor: brand.panel,

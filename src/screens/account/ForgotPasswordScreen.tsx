@@ -61,7 +61,7 @@ export function ForgotPasswordScreen() {
 
   const submit = () => {
     if (resource.email.trim() === '') {
-      setEmailError(forgotTexts.emailEmpty);
+      setEmailError(t(forgotTexts.emailEmpty));
       return;
     }
     setEmailError('');
@@ -78,8 +78,8 @@ export function ForgotPasswordScreen() {
           </Text>
           <LoginField
             id="forgotEmail"
-            label="Email"
-            placeholder="Enter Email / Mobile number"
+            label={t('Email')}
+            placeholder={t('Enter Email / Mobile number')}
             icon="mail-outline"
             value={resource.email}
             error={emailError}
@@ -89,17 +89,17 @@ export function ForgotPasswordScreen() {
             }}
           />
           <SizedButton
-            textValue="Submit"
+            textValue={t('Submit')}
             size="xl"
             textSize={16}
             buttonBackground={brand.purple}
             onPress={submit}
             styling={styles.submit}
             accessId="submitButton"
-            accessLabel="Submit"
+            accessLabel={t('Submit')}
           />
-          <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={forgotTexts.loginLink} onPress={toLogin} style={styles.link}>
-            <Text style={styles.linkText}>{forgotTexts.loginLink}</Text>
+          <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={t(forgotTexts.loginLink)} onPress={toLogin} style={styles.link}>
+            <Text style={styles.linkText}>{t(forgotTexts.loginLink)}</Text>
           </Pressable>
         </ScrollView>
       </ScreenFrame>
@@ -110,7 +110,7 @@ export function ForgotPasswordScreen() {
         type="Success"
         isVisible={successMessage !== ''}
         title={successMessage}
-        subTitle={subTitle !== '' ? subTitle : forgotTexts.checkEmail}
+        subTitle={subTitle !== '' ? subTitle : t(forgotTexts.checkEmail)}
         onPressOk={() => {
           setSuccessMessage('');
           setSubTitle('');

@@ -3,16 +3,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
+import { useTranslation } from '../../i18n/translation';
 
 /** The sign-in screens' header: only a small white "X" that goes back to the previous screen. */
 export function LoginCloseHeader() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <View style={styles.row}>
       <Pressable
         testID="closeButton"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('Close')}
         hitSlop={10}
         onPress={() => {
           if (navigation.canGoBack()) navigation.goBack();

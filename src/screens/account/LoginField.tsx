@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, colors } from '../../ui/colors';
+import { useTranslation } from '../../i18n/translation';
 
 type Props = {
   /** Prefix of the test identifiers: `<id>Input`, `<id>Error`, `<id>Eye`. */
@@ -22,6 +23,7 @@ type Props = {
 
 /** A filled text input of the sign-in screens with its label, left icon and message. */
 export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret, onSubmit }: Props) {
+  const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
   const invalid = !!error;
   return (
@@ -48,7 +50,7 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
           <Pressable
             testID={`${id}Eye`}
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            accessibilityLabel={t(hidden ? 'Show password' : 'Hide password')}
             onPress={() => setHidden((h) => !h)}
             hitSlop={8}
           >
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     height: 50,
   },
   invalid: { borderColor: brand.alert },
-  icon: { marginRight: 10 },
+  icon: { marginEnd: 10 },
   // The box shows focus and errors; no browser outline on top of it.
   input: { flex: 1, color: colors.white, fontSize: 15, height: '100%', outlineWidth: 0 },
   error: { color: brand.errorText, fontSize: 13, marginTop: 6 },

@@ -78,8 +78,8 @@ export function LoginScreen() {
     setShowLoader(true);
     const emailEmpty = resource.email.trim() === '';
     const passwordEmpty = resource.password === '';
-    setEmailError(emailEmpty ? loginTexts.emailEmpty : '');
-    setPasswordError(passwordEmpty ? loginTexts.passwordEmpty : '');
+    setEmailError(emailEmpty ? t(loginTexts.emailEmpty) : '');
+    setPasswordError(passwordEmpty ? t(loginTexts.passwordEmpty) : '');
     if (emailEmpty || passwordEmpty) {
       setShowLoader(false);
       return;
@@ -93,13 +93,13 @@ export function LoginScreen() {
       <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<LoginCloseHeader />}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
-            {loginTexts.title}
+            {t(loginTexts.title)}
           </Text>
-          <Text style={styles.subtitle}>{loginTexts.subtitle}</Text>
+          <Text style={styles.subtitle}>{t(loginTexts.subtitle)}</Text>
           <LoginField
             id="email"
-            label="Email"
-            placeholder="Enter Email"
+            label={t('Email')}
+            placeholder={t('Enter Email')}
             icon="mail-outline"
             value={resource.email}
             error={emailError}
@@ -111,8 +111,8 @@ export function LoginScreen() {
           />
           <LoginField
             id="password"
-            label="Password"
-            placeholder="Enter password"
+            label={t('Password')}
+            placeholder={t('Enter password')}
             icon="lock-outline"
             secret
             onSubmit={signIn}
@@ -135,23 +135,23 @@ export function LoginScreen() {
           </Pressable>
           <View style={styles.buttons}>
             <SizedButton
-              textValue="Sign In"
+              textValue={t('Sign In')}
               size="xl"
               textSize={16}
               buttonBackground={brand.purple}
               onPress={signIn}
               accessId="signInButton"
-              accessLabel="Sign In"
+              accessLabel={t('Sign In')}
             />
             <SizedButton
-              textValue="Register"
+              textValue={t('Register')}
               size="xl"
               textSize={16}
               buttonBackground={brand.card}
-              onPress={() => showNotice(loginTexts.comingSoon)}
+              onPress={() => showNotice(t(loginTexts.comingSoon))}
               styling={styles.register}
               accessId="registerButton"
-              accessLabel="Register"
+              accessLabel={t('Register')}
             />
           </View>
         </ScrollView>

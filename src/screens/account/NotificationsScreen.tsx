@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import type { NotificationSwitch } from '../../api/records';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export const switchColours = { off: brand.sea, on: brand.mint } as const;
 
@@ -23,38 +24,41 @@ export const SWITCHES_FAILED = 'Your notification settings could not be loaded.'
  * follow the user to every device.
  */
 export function NotificationsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
-  useEffect(() => loadSwitches(), [loadSwitches]);
+  useEffect(() => {
+    void loadSwitches();
+  }, [loadSwitches]);
 
   return (
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Notifications" leftContent="" bgColor={brand.purple} height={80} />}
+      header={<ScreenHeader nav={navigation} title={t('Notifications')} leftContent="" bgColor={brand.purple} height={80} />}
     >
       <View testID="notifications">
         {switchesFailed && !switches ? (
           <View style={styles.failed} testID="switchesFailed">
-            <Text style={styles.failedText}>{SWITCHES_FAILED}</Text>
-            <TextButton value="Try again" callback={loadSwitches} width={140} accessId="switchesRetry" accessLabel="Try again" />
+            <Text style={styles.failedText}>{t(SWITCHES_FAILED)}</Text>
+            <TextButton value={t('Try again')} callback={loadSwitches} width={140} accessId="switchesRetry" accessLabel={t('Try again')} />
           </View>
         ) : !switches ? (
-          <ActivityIndicator color={colors.white} style={styles.loader} testID="switchesLoading" accessibilityLabel="Loading notification settings" />
+          <ActivityIndicator color={colors.white} style={styles.loader} testID="switchesLoading" accessibilityLabel={t('Loading notification settings')} />
         ) : (
           SWITCH_ROWS.map((row) => (
             <View style={styles.row} key={row.kind}>
               <View style={styles.band} />
-              <Text style={styles.text}>{row.title}</Text>
+              <Text style={styles.text}>{t(row.title)}</Text>
               <Switch
                 value={switches[row.kind]}
-                onValueChange={(on) => setSwitch(row.kind, on)}
+                onValueChange={(on) => void setSwitch(row.kind, on)}
                 trackColor={{ false: switchColours.off, true: switchColours.on }}
                 // iOS fills an off track from its own background colour, not from trackColor.
                 ios_backgroundColor={switchColours.off}
                 testID={row.testID}
                 // The switch says its role and state itself (in a browser, on the checkbox inside it).
-                accessibilityLabel={row.title}
+                accessibilityLabel={t(row.title)}
               />
             </View>
           ))
@@ -74,9 +78,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginVertical: 8,
     height: 60,
-    paddingRight: 15,
+    paddingEnd: 15,
   },
-  band: { width: 8, alignSelf: 'stretch', backgroundColor: colors.cyan, marginRight: 15 },
+  band: { width: 8, alignSelf: 'stretch', backgroundColor: colors.cyan, marginEnd: 15 },
   text: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fonts.poppinsMedium },
   loader: { marginTop: 30 },
   failed: { alignItems: 'center', marginTop: 30, gap: 14 },

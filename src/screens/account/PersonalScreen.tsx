@@ -7,9 +7,11 @@ import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { AboutMeCard } from './AboutMeCard';
 import { LogoutButton } from './LogoutButton';
 import { useSignOut } from './useSignOut';
+import { useTranslation } from '../../i18n/translation';
 
 /** The personal profile: the profile card, "About me" and sign-out. */
 export function PersonalScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const attendance = useAttendanceDetail();
   const { userDetails } = attendance;
@@ -18,7 +20,7 @@ export function PersonalScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Personal" leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
+      header={<ScreenHeader nav={navigation} title={t('Personal')} leftContent="" bgColor={brand.purple} rightContent={<LogoutButton onPress={signOut} />} />}
     >
       <ScrollView contentContainerStyle={styles.scroll} testID="personal">
         <ProfileCard data={userDetails} identity={attendance} />

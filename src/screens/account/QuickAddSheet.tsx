@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { HomeTabNavigation } from '../../app/routes';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, IconButton, shades, useColumnFrame } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * What the quick-add sheet is given. Shown by the centre tab button it is
@@ -18,13 +19,13 @@ export type QuickAddSheetProps = {
   navigation?: HomeTabNavigation;
 };
 
-type Action = { title: string; icon: string; id: string; run: (nav: QuickAddSheetProps['navigation']) => void };
+type Action = { title: string; icon: string; id: string; run: (nav: QuickAddSheetProps['navigation'], t: (text: string) => string) => void };
 
 /** The four quick-add buttons, in rows of two. */
 export const quickAddActions: Action[] = [
   { title: 'Attendance', icon: 'calendar-today', id: 'quickAddAttendance', run: (nav) => nav?.navigate('DashboardNavigator', { screen: 'myAttendance' }) },
   { title: 'Add Leave', icon: 'book-online', id: 'quickAddLeave', run: (nav) => nav?.navigate('addleave') },
-  { title: 'Add Claim', icon: 'cases', id: 'quickAddClaim', run: () => showAlert('Coming soon') },
+  { title: 'Add Claim', icon: 'cases', id: 'quickAddClaim', run: (_nav, t) => showAlert(t('Coming soon')) },
   { title: 'Add Shift', icon: 'query-builder', id: 'quickAddShift', run: (nav) => nav?.navigate('settingsNavigator', { screen: 'shiftdetails' }) },
 ];
 
@@ -34,6 +35,7 @@ export const quickAddActions: Action[] = [
  * first. Shown without inputs (as a screen of its own) it stays closed.
  */
 export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(Boolean(visible));
   const column = useColumnFrame();
   if (!open) return null;
@@ -44,19 +46,19 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
   };
   const press = (action: Action) => {
     close();
-    action.run(navigation);
+    action.run(navigation, t);
   };
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost">
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel="Quick add">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
+        <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel={t('Quick add')}>
           <View style={styles.grid}>
             {quickAddActions.map((action) => (
               <View style={styles.cell} key={action.id}>
                 <IconButton
-                  textValue={action.title}
+                  textValue={t(action.title)}
                   icon={action.icon}
                   iconType="ICON"
                   iconFamily="MaterialIcon"
@@ -65,7 +67,7 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
                   buttonWidth="100%"
                   onPress={() => press(action)}
                   accessId={action.id}
-                  accessLabel={action.title}
+                  accessLabel={t(action.title)}
                 />
               </View>
             ))}

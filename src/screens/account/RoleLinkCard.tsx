@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts, TextGap } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** @internal */
 export const roleLinkColours = { chosen: colors.cardAcceptedBorder, other: colors.cardRejectedBorder } as const;
@@ -20,12 +21,13 @@ export type RoleLinkCardProps = {
  * others. It shrinks a little while pressed.
  */
 export function RoleLinkCard({ designation, organisation, chosen, onPress, accessId }: RoleLinkCardProps) {
+  const { t } = useTranslation();
   const colour = chosen ? roleLinkColours.chosen : roleLinkColours.other;
   return (
     <Pressable
       testID={accessId}
       accessibilityRole="button"
-      accessibilityLabel={[designation, organisation].filter((s) => s !== '').join(', ') || 'Role'}
+      accessibilityLabel={[designation, organisation].filter((s) => s !== '').join(', ') || t('Role')}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colour }, pressed && styles.pressed]}
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     marginVertical: 6,
-    marginRight: 6,
+    marginEnd: 6,
     borderRadius: 10,
     backgroundColor: brand.lightCard,
   },

@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'r
 
 import { brand, colors, images, roleTints, TallScreenHeader } from '../../ui';
 import { RoleCard } from './RoleCard';
+import { useTranslation } from '../../i18n/translation';
 
 type Role = { name: string; colour: string; picture: ImageSourcePropType };
 
@@ -26,9 +27,10 @@ const BADGE = 80;
 
 /** "Identify You": the list of roles a newcomer could pick from. */
 export function RoleListScreen() {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
-      <TallScreenHeader title="Identify You" />
+      <TallScreenHeader title={t('Identify You')} />
       <View style={styles.panel}>
         <View style={styles.badge} testID="roleListLogo" pointerEvents="none">
           <Image source={images.logo} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -39,12 +41,12 @@ export function RoleListScreen() {
               {row.map((role) => (
                 <RoleCard
                   key={role.name}
-                  textValue={role.name}
+                  textValue={t(role.name)}
                   buttonBackground={role.colour}
                   cardWidth="45%"
                   icon={<Image source={role.picture} style={styles.picture} accessibilityIgnoresInvertColors />}
                   accessId={`roleCard-${role.name}`}
-                  accessLabel={role.name}
+                  accessLabel={t(role.name)}
                 />
               ))}
             </View>

@@ -9,6 +9,7 @@ import { type CardToken, MenuScreen, images } from '../../ui';
 import { BiometricLockSwitch } from './BiometricLockSwitch';
 import { HighContrastSwitch } from './HighContrastSwitch';
 import { LanguageChoice } from './LanguageChoice';
+import { useTranslation } from '../../i18n/translation';
 
 type MenuRoute =
   | Extract<keyof SettingsStackParamList, 'personal' | 'changeRole' | 'feedBackList' | 'shiftdetails' | 'workfromhome'>
@@ -31,9 +32,10 @@ export const settingsMenu: Entry[] = [
  * and the biometric lock's switch where the device offers biometrics.
  */
 export function SettingsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'settings'>>();
-  const { loading } = useAttendanceDetail();
-  const { ResetFeedBack } = useCalendarDetail();
+  const loading = useAttendanceDetail((s) => s.loading);
+  const ResetFeedBack = useCalendarDetail((s) => s.ResetFeedBack);
 
   const open = (route: MenuRoute) => {
     // The feedback list starts over from its first pages when opened from here.
@@ -43,7 +45,7 @@ export function SettingsScreen() {
 
   return (
     <MenuScreen
-      title="Settings"
+      title={t('Settings')}
       nav={navigation}
       look="panel"
       headerHeight={60}
@@ -59,7 +61,7 @@ export function SettingsScreen() {
         </>
       }
       tiles={settingsMenu.map((entry) => ({
-        title: entry.title,
+        title: t(entry.title),
         token: entry.palette,
         icon: entry.picture,
         iconType: 'IMAGE',

@@ -7,6 +7,7 @@ import type { HomeTabNavigation } from '../../app/routes';
 import { useNotifications } from '../../contexts/notifications';
 import type { NotificationRecord } from '../../api/records';
 import { EmptyListText, KitPressable, LoadMoreButton, ScreenFrame, ScreenHeader, TextButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export const INBOX_EMPTY = 'No notifications yet.';
 export const INBOX_FAILED = 'Your notifications could not be loaded.';
@@ -21,10 +22,11 @@ export function notificationTime(timestamp: string): string {
 }
 
 function InboxRow({ item, onOpen, onArchive }: { item: NotificationRecord; onOpen: () => void; onArchive: () => void }) {
+  const { t } = useTranslation();
   const unread = !item.readat;
   const time = notificationTime(item.timestamp);
   // Named by what it shows, in the order shown, after whether it was read.
-  const label = `${unread ? 'Unread: ' : ''}${[item.subject ?? '', item.message ?? '', time].filter((part) => part !== '').join(', ')}`;
+  const label = `${unread ? t('Unread: ') : ''}${[item.subject ?? '', item.message ?? '', time].filter((part) => part !== '').join(', ')}`;
   return (
     <View style={styles.row} testID={`notification-${item.id}`}>
       <View style={[styles.band, unread && styles.bandUnread]} />
@@ -43,7 +45,7 @@ function InboxRow({ item, onOpen, onArchive }: { item: NotificationRecord; onOpe
         onPress={onArchive}
         style={styles.archive}
         accessId={`archiveNotification-${item.id}`}
-        accessLabel={`Archive: ${item.subject ?? ''}`}
+        accessLabel={t('Archive: {{subject}}', { subject: item.subject ?? '' })}
         pressedOpacity={0.6}
       >
         <MaterialIcons name="archive" size={24} color={colors.white} />
@@ -58,6 +60,7 @@ function InboxRow({ item, onOpen, onArchive }: { item: NotificationRecord; onOpe
  * out of the inbox. Loaded each time the tab shows, a page at a time, and on a pull.
  */
 export function InboxScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<HomeTabNavigation<'notification'>>();
   const overhang = useBottomOverhang();
   const { inbox, inboxAnswered, inboxFailed, inboxMore, inboxRefreshing, unreadCount, loadInbox, loadMoreInbox, markRead, archive, markAllRead } =
@@ -77,33 +80,33 @@ export function InboxScreen() {
   const header = (
     <ScreenHeader
       nav={navigation}
-      title="Notifications"
+      title={t('Notifications')}
       bgColor={brand.purple}
       height={80}
       rightContent={
         unreadCount > 0 ? (
-          <TextButton value="Mark all as read" callback={markAllRead} width={150} size="sm" accessId="markAllRead" accessLabel="Mark all as read" />
+          <TextButton value={t('Mark all as read')} callback={markAllRead} width={150} size="sm" accessId="markAllRead" accessLabel={t('Mark all as read')} />
         ) : null
       }
     />
   );
 
   const empty = !inboxAnswered ? (
-    <ActivityIndicator color={colors.white} style={styles.loader} testID="inboxLoading" accessibilityLabel="Loading notifications" />
+    <ActivityIndicator color={colors.white} style={styles.loader} testID="inboxLoading" accessibilityLabel={t('Loading notifications')} />
   ) : inboxFailed ? (
     <View style={styles.failed} testID="inboxFailed">
-      <Text style={styles.failedText}>{INBOX_FAILED}</Text>
-      <TextButton value="Try again" callback={() => loadInbox()} width={140} accessId="inboxRetry" accessLabel="Try again" />
+      <Text style={styles.failedText}>{t(INBOX_FAILED)}</Text>
+      <TextButton value={t('Try again')} callback={() => loadInbox()} width={140} accessId="inboxRetry" accessLabel={t('Try again')} />
     </View>
   ) : (
-    <EmptyListText data={INBOX_EMPTY} />
+    <EmptyListText data={t(INBOX_EMPTY)} />
   );
 
   return (
     <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={header}>
       {inboxFailed && inbox.length > 0 ? (
         <Text style={styles.staleNotice} testID="inboxStale">
-          {INBOX_FAILED} Pull down to try again.
+          {t(INBOX_FAILED)} {t('Pull down to try again.')}
         </Text>
       ) : null}
       <FlatList

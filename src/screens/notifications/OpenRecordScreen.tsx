@@ -6,6 +6,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 import { recordTarget } from './openRecordTarget';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * Opens the record a notification is about (from the inbox or from a push's address):
@@ -13,6 +14,7 @@ import { recordTarget } from './openRecordTarget';
  * out of reach says so.
  */
 export function OpenRecordScreen({ navigation, route }: RootScreenProps<'openRecord'>) {
+  const { t } = useTranslation();
   const { collection, item } = route.params ?? { collection: '', item: '' };
   const { openRecord, openedRecord, openedFailure } = useNotifications();
   const { userId } = useAttendanceDetail();
@@ -33,21 +35,21 @@ export function OpenRecordScreen({ navigation, route }: RootScreenProps<'openRec
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Notification" leftContent="" bgColor={brand.purple} height={80} />}
+      header={<ScreenHeader nav={navigation} title={t('Notification')} leftContent="" bgColor={brand.purple} height={80} />}
     >
       {openedFailure ? (
         <View style={styles.failed} testID="openRecordFailed">
           <Text style={styles.text}>{openedFailure}</Text>
           <TextButton
-            value="Back"
+            value={t('Back')}
             callback={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
             width={140}
             accessId="openRecordBack"
-            accessLabel="Back"
+            accessLabel={t('Back')}
           />
         </View>
       ) : (
-        <ActivityIndicator color={colors.white} style={styles.loader} testID="openRecordLoading" accessibilityLabel="Opening the record" />
+        <ActivityIndicator color={colors.white} style={styles.loader} testID="openRecordLoading" accessibilityLabel={t('Opening the record')} />
       )}
     </ScreenFrame>
   );

@@ -47,8 +47,8 @@ export function FeedBackListScreen() {
   }, [posted]);
 
   const tabs: Array<StatusTab<TicketStatus>> = [
-    { key: 'new', title: 'New' },
-    { key: 'inprogress', title: 'InProgress' },
+    { key: 'new', title: t('New') },
+    { key: 'inprogress', title: t('inProgressTab') },
     { key: 'closed', title: t('Closed') },
   ];
 
@@ -60,7 +60,7 @@ export function FeedBackListScreen() {
 
   return (
     <View style={styles.screen} testID="feedBackList">
-      <ScreenHeader nav={navigation} title="My FeedBack" leftContent="" bgColor={brand.purple} />
+      <ScreenHeader nav={navigation} title={t('My FeedBack')} leftContent="" bgColor={brand.purple} />
       <View style={styles.panel}>
         <TabbedList
           tabs={tabs}
@@ -68,9 +68,9 @@ export function FeedBackListScreen() {
           onIndexChange={setIndex}
           lists={lists}
           rowKey={(record, i) => `${record.id ?? 'r'}-${i}`}
-          renderRow={(record) => <FeedbackRow record={record} onPress={() => getFeedBackDetails(record.id, teamObj)} />}
-          emptyText={(state) => `No ${state} feedbacks found`}
-          onLoadMore={(state) => getFeedBack(userId, teamObj, state)}
+          renderRow={(record) => <FeedbackRow record={record} onPress={() => void getFeedBackDetails(record.id, teamObj)} />}
+          emptyText={(state) => t(`No ${state} feedbacks found`)}
+          onLoadMore={(state) => void getFeedBack(userId, teamObj, state)}
           busy={loading}
           idPrefix="feedback"
         />

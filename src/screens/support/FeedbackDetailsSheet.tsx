@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackRecord } from '../../api/records';
 import { brand, colors, fonts, shades, useColumnFrame } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 function Line({ label, value, lines, id }: { label: string; value: string; lines?: number; id: string }) {
   return (
@@ -18,22 +19,29 @@ function Line({ label, value, lines, id }: { label: string; value: string; lines
 
 /** "FeedBack Details": a bottom sheet while a record is loaded; closing it lets the record go. */
 export function FeedbackDetailsSheet({ record, onClose }: { record: FeedbackRecord | ''; onClose: () => void }) {
+  const { t } = useTranslation();
   const column = useColumnFrame();
   if (record === '') return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} testID="feedbackDetailsHost">
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="feedbackDetailsBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="feedbackDetailsBackdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+        />
         <View style={[styles.sheet, column]} testID="feedbackDetails">
           <View style={styles.titleRow}>
-            <Text style={styles.title}>FeedBack Details</Text>
-            <Pressable onPress={onClose} testID="feedbackDetailsClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <Text style={styles.title}>{t('FeedBack Details')}</Text>
+            <Pressable onPress={onClose} testID="feedbackDetailsClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
               <Ionicons name="close" size={24} color={colors.white} />
             </Pressable>
           </View>
-          <Line label="Subject" value={record.subject ?? ''} id="feedbackDetailsSubject" />
-          <Line label="Type" value={record.type ?? ''} id="feedbackDetailsType" />
-          <Line label="Description" value={record.description ?? ''} lines={2} id="feedbackDetailsDescription" />
+          <Line label={t('Subject')} value={record.subject ?? ''} id="feedbackDetailsSubject" />
+          <Line label={t('Type')} value={record.type ?? ''} id="feedbackDetailsType" />
+          <Line label={t('Description')} value={record.description ?? ''} lines={2} id="feedbackDetailsDescription" />
         </View>
       </View>
     </Modal>

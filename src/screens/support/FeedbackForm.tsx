@@ -98,7 +98,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
         <View style={[styles.card, { backgroundColor: look.card }, column]} testID="feedbackForm">
           <View style={styles.titleRow}>
             <Text style={[styles.title, { color: look.text }]}>{t('CreateFeedback')}</Text>
-            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
               <Ionicons name="close" size={26} color={look.text} />
             </Pressable>
           </View>
@@ -167,7 +167,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                 <View style={styles.attachments}>
                   <Text style={[styles.label, { color: look.text }]}>{t('Attachments')}</Text>
                   <IconButton
-                    textValue="Gallery"
+                    textValue={t('Gallery')}
                     icon="image"
                     iconType="ICON"
                     iconFamily="FontAwesome"
@@ -176,7 +176,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
                     buttonWidth={130}
                     onPress={() => void openGallery()}
                     accessId="feedbackGallery"
-                    accessLabel="Gallery"
+                    accessLabel={t('Gallery')}
                   />
                   <FeedbackPictures pictures={pictures} onRemove={remove} />
                 </View>
@@ -198,7 +198,7 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
       </KeyboardAvoidingView>
       <MessageModal
         title={successMessage}
-        subTitle={FEEDBACK_POSTED_SUBTITLE}
+        subTitle={t(FEEDBACK_POSTED_SUBTITLE)}
         type="Success"
         isVisible={successMessage !== '' && posted}
         onPressOk={onPostedOk}

@@ -32,5 +32,5 @@ export function FeedbackPictures({ pictures, onRemove }: { pictures: FormPicture
 const styles = StyleSheet.create({
   frame: { height: 130, marginTop: 18, alignSelf: 'center' },
   picture: { width: '100%', height: '100%', borderRadius: 8 },
-  remove: { position: 'absolute', top: -13, right: -13, backgroundColor: colors.white, borderRadius: 13 },
+  remove: { position: 'absolute', top: -13, end: -13, backgroundColor: colors.white, borderRadius: 13 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedbackRecord } from '../../api/records';
 import { formatAMPM } from '../../contexts/calendar';
 import { brand, colors, fonts } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -18,17 +19,18 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** One feedback record of a list: subject, type as stored, and the day it was sent. */
 export function FeedbackRow({ record, onPress }: { record: FeedbackRecord; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`feedbackRow-${record.id}`}
       accessibilityRole="button"
-      accessibilityLabel={record.subject ?? 'Feedback'}
+      accessibilityLabel={record.subject ?? t('Feedback')}
     >
-      <Line label="Subject" value={record.subject ?? ''} />
-      <Line label="Type" value={record.type ?? ''} />
-      <Line label="Date" value={record.date_created ? formatAMPM(record.date_created) : ''} />
+      <Line label={t('Subject')} value={record.subject ?? ''} />
+      <Line label={t('Type')} value={record.type ?? ''} />
+      <Line label={t('Date')} value={record.date_created ? formatAMPM(record.date_created) : ''} />
     </Pressable>
   );
 }

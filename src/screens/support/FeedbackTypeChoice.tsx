@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
   block: { marginTop: 12 },
   label: { fontSize: 14, fontFamily: fonts.poppinsMedium, marginBottom: 6 },
   row: { flexDirection: 'row' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
-  choiceText: { marginLeft: 6, fontSize: 14, fontFamily: fonts.poppinsRegular },
+  choice: { flexDirection: 'row', alignItems: 'center', marginEnd: 24, paddingVertical: 4 },
+  choiceText: { marginStart: 6, fontSize: 14, fontFamily: fonts.poppinsRegular },
 });

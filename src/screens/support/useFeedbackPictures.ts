@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useDetail } from '../../contexts/user';
 import { showNotice } from '../../platform/dialogs';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * A picture on the feedback form with its own upload: `fileId` is
@@ -19,6 +20,7 @@ export const UPLOAD_LOST = 'The picture could not be uploaded';
  * pictures' order on the form, whatever order the uploads answer in.
  */
 export function useFeedbackPictures() {
+  const { t } = useTranslation();
   const { uploadPhoto } = useDetail();
   const [pictures, setPictures] = useState<FormPicture[]>([]);
   const nextKey = useRef(1);
@@ -40,13 +42,13 @@ export function useFeedbackPictures() {
         if (fileId === null) {
           // Nothing was stored for it: it leaves the form rather than look attached.
           setPictures((list) => list.filter((p) => p.key !== key));
-          showNotice(UPLOAD_LOST);
+          showNotice(t(UPLOAD_LOST));
           return;
         }
         setPictures((list) => list.map((p) => (p.key === key ? { ...p, fileId } : p)));
       });
     },
-    [uploadPhoto],
+    [uploadPhoto, t],
   );
 
   const remove = useCallback((key: number) => setPictures((list) => list.filter((p) => p.key !== key)), []);

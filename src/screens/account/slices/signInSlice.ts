@@ -5,12 +5,13 @@ import { forgetSession, keepSession } from '../../../api/sessionTokens';
 import type { FieldsState, LoginForm } from './fieldsSlice';
 import { codeIs, failureText, formMessages, textOrNothing } from './formMessages';
 import type { FormCore } from '../../../contexts/form/formServices';
+import type { Outcome } from '../../../contexts/kit';
 
 export type SignInOps = {
   /** Sends the sign-in request with `resource`. */
-  formSubmitLogin(): void;
+  formSubmitLogin(): Promise<Outcome<UserByMobileReply>>;
   /** Looks up the e-mail address for the mobile number in `resource.email`, then signs in with it. */
-  formSubmitLoginByMobile(): void;
+  formSubmitLoginByMobile(): Promise<Outcome<UserByMobileReply>>;
 };
 
 /** Delay between storing the session token and announcing the sign-in. */
@@ -53,7 +54,7 @@ export const signInSlice = {
     };
 
     function signIn({ email, password }: LoginForm) {
-      core.request<LoginReply>((success, failure) => userLogin('/auth/login', { email, password }, success, failure), {
+      return core.request<LoginReply>((success, failure) => userLogin('/auth/login', { email, password }, success, failure), {
         loading: 'none',
         onRefusal: 'silent',
         refused: (refusal) => ({ formError: textOrNothing(refusal.errors[0]?.message) ?? formMessages.somethingWentWrong }),
@@ -80,7 +81,7 @@ export const signInSlice = {
       formSubmitLogin: () => signIn(get().resource),
       formSubmitLoginByMobile() {
         const { email: mobile, password } = get().resource;
-        core.request<UserByMobileReply>((success, failure) => getUserByMobile(mobile, success, failure), {
+        return core.request<UserByMobileReply>((success, failure) => getUserByMobile(mobile, success, failure), {
           loading: 'none',
           onRefusal: 'silent',
           refused: (refusal) => ({ formError: textOrNothing(refusal.errors[0]?.message) ?? formMessages.mobileNotRecognised }),

@@ -1,0 +1,21 @@
+/** Arabic of the feedback screens' and the inbox's texts, by their English text. */
+export const supportTexts = {
+  Gallery: 'المعرض',
+  'Feedback updated successfully': 'تم تحديث الملاحظات بنجاح',
+  'My FeedBack': 'ملاحظاتي',
+  'No new feedbacks found': 'لا توجد ملاحظات جديدة',
+  'No inprogress feedbacks found': 'لا توجد ملاحظات قيد التنفيذ',
+  'No closed feedbacks found': 'لا توجد ملاحظات مغلقة',
+  'FeedBack Details': 'تفاصيل الملاحظات',
+  Feedback: 'ملاحظات',
+  'The picture could not be uploaded': 'تعذر رفع الصورة',
+  'Unread: ': 'غير مقروء: ',
+  'Archive: {{subject}}': 'أرشفة: {{subject}}',
+  'Mark all as read': 'تعليم الكل كمقروء',
+  'Loading notifications': 'جارٍ تحميل الإشعارات',
+  'Your notifications could not be loaded.': 'تعذر تحميل إشعاراتك.',
+  'No notifications yet.': 'لا توجد إشعارات بعد.',
+  'Pull down to try again.': 'اسحب للأسفل للمحاولة مرة أخرى.',
+  Notification: 'إشعار',
+  'Opening the record': 'جارٍ فتح السجل',
+} as const satisfies Record<string, string>;
