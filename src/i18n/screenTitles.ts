@@ -4,13 +4,11 @@
  */
 export const arabicTitles: Record<string, string> = {
   'My Tasks': 'مهامي',
-  'My Attendance': 'حضوري',
   'Attendance Log': 'سجل الحضور',
   'Attendance Approval': 'الموافقة على الحضور',
   'Attendance point Approval': 'الموافقة على نقاط الحضور',
   'Shift Approval': 'الموافقة على الورديات',
   'WFH Approval': 'الموافقة على العمل من المنزل',
-  'Employee Attendance': 'حضور الموظفين',
   'Employee Leaves': 'إجازات الموظفين',
   'Leave Summary': 'ملخص الإجازات',
   'Leave Details': 'تفاصيل الإجازة',
@@ -19,9 +17,6 @@ export const arabicTitles: Record<string, string> = {
   'Mark Absent': 'تسجيل غياب',
   'Mark Present': 'تسجيل حضور',
   'Work from home': 'العمل من المنزل',
-  'Shift Details': 'تفاصيل الوردية',
-  'Schedule Details': 'تفاصيل الجدول',
-  'Edit Schedule': 'تعديل الجدول',
   Today: 'اليوم',
   'Kept on this device': 'محفوظ على هذا الجهاز',
   'Go Back': 'رجوع',
