@@ -1,4 +1,5 @@
 import { accountTexts } from './texts/account';
+import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
 
 /**
@@ -23,7 +24,7 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts };
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts };
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
