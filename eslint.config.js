@@ -55,6 +55,28 @@ const layers = [
   },
 ];
 
+/**
+ * Each feature context reads the session and the kit, never a sibling context: what
+ * several need (the signed-in user, the working link) is the session's.
+ */
+const contextFolders = require('node:fs')
+  .readdirSync(path.join(__dirname, 'src/contexts'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['kit', 'session'].includes(entry.name))
+  .map((entry) => entry.name);
+const siblings = contextFolders.map((name) => ({
+  target: `./src/contexts/${name}`,
+  from: './src/contexts',
+  except: [`./${name}`, './kit', './session', './failurePolicies.ts'],
+  message: 'A context reads the session and the kit, never a sibling context.',
+}));
+
+/** Screens reach the device store and the session's tokens through the session only (their slices are context code). */
+const screensPastSession = {
+  target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**')],
+  from: ['./src/platform/keyValueStore.ts', './src/api/sessionTokens.ts'],
+  message: 'Screens read the session (src/contexts/session), never the device store or the tokens.',
+};
+
 /** A context's own files, past its index.ts. */
 const pastIndex = {
   group: ['**/contexts/*/*', '!**/contexts/*/index', '!**/contexts/*/index.ts'],
@@ -103,7 +125,7 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       // import/no-cycle skips type-only imports; this one follows them too.
       'corvane/no-cycle-with-types': 'error',
-      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings] }],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       // The app is not compiled with the React Compiler: its rules stay off.
@@ -137,6 +159,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/contexts/**', 'src/screens/*/slices/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pastIndex] }] },
+  },
+  {
+    // Tests may set up the device store the screens read through the session.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, screensPastSession] }] },
   },
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner

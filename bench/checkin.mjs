@@ -1,9 +1,11 @@
 // Check-in benchmark: in Chromium against a local backend with demo data, the
-// time from the tap on "Flexi" to the success modal, and to the dashboard
-// refreshed (every read the check started answered), for check-ins and
-// check-outs, beside the same requests sent directly from Node (the network
-// floor): the write alone, and the write then the reads, in parallel as the
-// app sends them.
+// time from the tap on "Flexi" to the first frame painted with the success
+// modal, and to the dashboard refreshed (every read the check started
+// answered), for check-ins and check-outs, beside two floors taken in the
+// same run: the same write sent by the page's own fetch, its answer then
+// painted the same way (a text node put in the page), and the requests sent
+// directly from Node (the network alone): the write alone, and the write then
+// the reads, in parallel as the app sends them.
 //
 //   npm run bench:checkin [-- --runs 9]
 //
@@ -11,12 +13,16 @@
 // the requests the app sent during those taps again itself: the recorded
 // check-in, then the recorded check-out pointed at the activity the repeated
 // check-in made. Times are taken in the page, from the end of the tap (the
-// pointer going up, when the press is handled).
+// pointer going up, when the press is handled). A frame counts as painted
+// when a task queued from that frame's animation callback runs (the browser
+// has then drawn the frame: rendering comes between the two); the modal's
+// slide-in starts in that frame and is not counted. The machine's load
+// average is printed beside the figures.
 // The server's rules run in both.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -88,14 +94,20 @@ async function timedFlexi(page, apiUrl) {
           if (t0 && document.querySelector('[data-testid="successModalTitle"]')) {
             seen.disconnect();
             window.__tap = t0;
-            resolve(performance.now() - t0);
+            const inserted = performance.now() - t0;
+            // The frame that takes the node in: its animation callback, then (after rendering) a queued task.
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve({ inserted, painted: performance.now() - t0 });
+              channel.port2.postMessage(0);
+            });
           }
         });
         seen.observe(document.body, { childList: true, subtree: true });
       }),
   );
   await clickTestId(page, 'flexiButton');
-  const modal = await measured;
+  const { inserted, painted: modal } = await measured;
   // Quiet for a while: every request the tap started has been sent and answered.
   let count = -1;
   while (count !== sent.length) {
@@ -127,7 +139,7 @@ async function timedFlexi(page, apiUrl) {
   }, apiUrl);
   const [write, ...reads] = recorded;
   if (!write || write.method === 'GET') throw new Error('the tap sent no write first');
-  return { modal, refreshed, sentAt, answeredAt, write, reads };
+  return { modal, inserted, refreshed, sentAt, answeredAt, write, reads };
 }
 
 /** Sends a recorded request again; returns its JSON answer. */
@@ -138,14 +150,30 @@ async function send(r, rewrite = (url) => url) {
   return answer;
 }
 
-/** The write sent by the page's own fetch, outside the app: the browser's part of the floor (CORS included). */
+/**
+ * The write sent by the page's own fetch, outside the app: the browser's part of the floor (CORS
+ * included). Its answer is then put in the page as a text node and painted, timed as the modal is.
+ */
 async function replayInPage(page, { write }, rewrite = (url) => url) {
   return page.evaluate(
     async ({ url, method, headers, body }) => {
       const t0 = performance.now();
       const res = await fetch(url, { method, headers, body });
       const answer = await res.json();
-      return { written: performance.now() - t0, answer };
+      const written = performance.now() - t0;
+      if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${JSON.stringify(answer)}`);
+      const shown = document.createElement('div');
+      shown.textContent = `Checked: ${answer?.data?.id ?? '?'}`;
+      document.body.appendChild(shown);
+      const painted = await new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - t0);
+          channel.port2.postMessage(0);
+        }),
+      );
+      shown.remove();
+      return { written, painted, answer };
     },
     { url: rewrite(write.url), method: write.method, headers: freshHeaders(write.headers), body: write.body },
   );
@@ -165,6 +193,11 @@ const createdId = (write, answer) => {
   return answer?.data?.id;
 };
 
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+const loadBefore = load();
 const work = mkdtempSync(join(tmpdir(), 'corvane-bench-checkin-'));
 const backend = await launchServer({ seed: true });
 let web;
@@ -209,6 +242,8 @@ try {
     const pageOut = await replayInPage(page, checkOut, (url) => url.replace(`/attendanceactivity/${appId}`, `/attendanceactivity/${pageId}`));
     directIn.fromPage = pageIn.written;
     directOut.fromPage = pageOut.written;
+    directIn.pagePainted = pageIn.painted;
+    directOut.pagePainted = pageOut.painted;
     if (i === 0) continue;
     figures.in.push({ app: checkIn, direct: directIn });
     figures.out.push({ app: checkOut, direct: directOut });
@@ -224,27 +259,36 @@ try {
 
 const f = (ms) => `${ms.toFixed(0)} ms`;
 const x = (a, b) => `x${(a / b).toFixed(2)}`;
+console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 for (const [kind, label] of [
   ['in', 'check-in'],
   ['out', 'check-out'],
 ]) {
   const runsOf = figures[kind];
-  const modal = median(runsOf.map((r) => r.app.modal));
-  const written = median(runsOf.map((r) => r.direct.written));
-  const refreshed = median(runsOf.map((r) => r.app.refreshed));
-  const directRefreshed = median(runsOf.map((r) => r.direct.refreshed));
-  console.log(`${label} by flexi, median of ${runs}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`);
-  const fromPage = median(runsOf.map((r) => r.direct.fromPage));
+  const of = (pick) => median(runsOf.map(pick));
+  const modal = of((r) => r.app.modal);
+  const pagePainted = of((r) => r.direct.pagePainted);
+  const fromPage = of((r) => r.direct.fromPage);
+  const written = of((r) => r.direct.written);
+  const refreshed = of((r) => r.app.refreshed);
+  const directRefreshed = of((r) => r.direct.refreshed);
   console.log(
-    `  tap to success modal ${f(modal)} vs the write sent directly ${f(written)} (${x(modal, written)}); the same write by the page's own fetch ${f(fromPage)}`,
+    `${label} by flexi, median of ${runsOf.length}; after the write the app read ${readsSent[kind].length ? readsSent[kind].join(', ') : 'nothing'}:`,
   );
   console.log(
-    `    of which: the write leaves ${f(median(runsOf.map((r) => r.app.sentAt)))} after the tap, its answer is in at ${f(median(runsOf.map((r) => r.app.answeredAt)))}, the modal is drawn at ${f(modal)}`,
+    `  tap to success modal painted ${f(modal)} vs the page's own fetch of the same write, its answer painted, ${f(pagePainted)} (${x(modal, pagePainted)})`,
+  );
+  console.log(
+    `    the write alone: by the page's fetch ${f(fromPage)}, sent directly ${f(written)}; tap to modal painted vs the page's fetch alone ${x(modal, fromPage)}`,
+  );
+  console.log(
+    `    of which: the write leaves ${f(of((r) => r.app.sentAt))} after the tap, its answer is in at ${f(of((r) => r.app.answeredAt))}, the modal is in the page at ${f(of((r) => r.app.inserted))}, painted at ${f(modal)}`,
   );
   console.log(
     `  tap to dashboard refreshed (every read answered) ${f(refreshed)} vs the write then the reads sent directly ${f(directRefreshed)} (${x(refreshed, directRefreshed)})`,
   );
+  const list = (pick) => `[${runsOf.map((r) => pick(r).toFixed(0)).join(', ')}]`;
   console.log(
-    `  runs: modal [${runsOf.map((r) => r.app.modal.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.written.toFixed(0)).join(', ')}] ms; refreshed [${runsOf.map((r) => r.app.refreshed.toFixed(0)).join(', ')}] vs [${runsOf.map((r) => r.direct.refreshed.toFixed(0)).join(', ')}] ms`,
+    `  runs: modal painted ${list((r) => r.app.modal)} vs page fetch painted ${list((r) => r.direct.pagePainted)} ms; refreshed ${list((r) => r.app.refreshed)} vs ${list((r) => r.direct.refreshed)} ms`,
   );
 }

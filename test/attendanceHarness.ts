@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../src/platform/keyValueStore';
 import type { AttendanceServices } from '../src/contexts/attendance/attendanceServices';
 import { createAttendance } from '../src/contexts/attendance/index';
 import { LocationError } from '../src/platform/locationError';
@@ -23,8 +22,6 @@ export function attendanceUnderTest(services: Partial<AttendanceServices> = {}) 
     locate: async () => {
       throw new LocationError('UNKNOWN');
     },
-    readStored: (key) => keyValueStore.getItem(key),
-    keepStored: (key, value) => keyValueStore.setItem(key, value),
     offline: () => false,
     onConnectionBack: () => () => undefined,
     // The queue's text in the device store; a picture stays where the camera put it.

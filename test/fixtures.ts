@@ -147,6 +147,8 @@ export type Scenario = {
   hold: Promise<void> | null;
   /** How the profile request is answered: the user, a refusal, or a body that is no JSON. */
   profile: 'user' | 'refused' | 'broken';
+  /** The user holds a second link (id 12) after the first (id 11). */
+  secondLink?: boolean;
 };
 
 export const baseScenario = (): Scenario => ({
@@ -169,7 +171,8 @@ export function answerFor(current: () => Scenario): Route {
       if (s.profile === 'refused') return { status: 403, body: { errors: [{ message: 'You do not have permission to access this.' }] } };
       if (s.profile === 'broken') return { status: 502, body: '<html>Bad Gateway</html>' };
       const link = makeLink({ level: s.level, selfie: s.selfie, flexi: s.flexi, organisation: s.organisation });
-      return { body: { data: makeUser([link], { first_name: 'Wanda', employeeid: 'EMP9' }) } };
+      const links = s.secondLink ? [link, makeLink({ id: 12, level: s.level })] : [link];
+      return { body: { data: makeUser(links, { first_name: 'Wanda', employeeid: 'EMP9' }) } };
     }
     if (req.url.startsWith('/attendance/todayshift?')) {
       return s.shift

@@ -35,6 +35,7 @@ import {
 import { AttendanceProvideDetail } from '../src/contexts/attendance';
 import { CalendarProvideDetail } from '../src/contexts/calendar';
 import { FormProvideDetail, useFormDetail } from '../src/contexts/form';
+import { SessionProvider } from '../src/contexts/session';
 import { ProvideDetail } from '../src/contexts/user';
 import type { QuickAddSheetProps } from '../src/screens/account/QuickAddSheet';
 import type { FeedbackFormProps } from '../src/screens/support/FeedbackForm';
@@ -128,15 +129,18 @@ export async function renderStack({
   const Stack = createNativeStackNavigator();
   const states: NavigationState[] = [];
   await render(
-    wrap(
-      <NavigationContainer onStateChange={(s) => s && states.push(s)}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+    // One session for the contexts drawn, as in the app (a wrap may lay its own inside).
+    <SessionProvider>
+      {wrap(
+        <NavigationContainer onStateChange={(s) => s && states.push(s)}>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component as ComponentType<object>} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>,
+      )}
+    </SessionProvider>,
   );
   return { states, routeNames: () => (states.at(-1)?.routes ?? []).map((r) => r.name) };
 }

@@ -7,7 +7,7 @@ import type { UserId } from './records';
 export const employeePath = (id: UserId): string => `/users/${encodeURIComponent(id)}`;
 
 /** The fields an employee's record is read with: the picture and every role link's role, department, organisation and designation. */
-export const EMPLOYEE_RECORD_FIELDS = [
+const EMPLOYEE_RECORD_FIELDS = [
   '*',
   'avatar.*',
   'propertyuser.id',

@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import React, { type ComponentType, useEffect, useMemo } from 'react';
+import React, { type ComponentType, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SessionContext } from '../contexts/session';
 import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useColorMode } from '../ui/UIKitProvider';
 import { HelpHandle } from './HelpHandle';
@@ -34,7 +35,8 @@ export function Root({ screens, feedbackForm }: RootProps) {
   const theme = mode === 'dark' ? DarkTheme : DefaultTheme;
   const startRoute = useStartRoute();
   const linking = useMemo(() => (startRoute ? appLinking(startRoute) : undefined), [startRoute]);
-  useEffect(() => registerSessionExpiry(), []);
+  const session = useContext(SessionContext);
+  useEffect(() => registerSessionExpiry(session ?? undefined), [session]);
   useEffect(() => stopFetchingLikelyNext, []);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>

@@ -1,5 +1,6 @@
 import { onSessionExpired } from '../api/sessionEvents';
 import { forgetSession } from '../api/sessionTokens';
+import type { Session } from '../contexts/session';
 import { keyValueStore } from '../platform/keyValueStore';
 import { showNotice } from '../platform/dialogs';
 import { navigationRef } from './navigationRef';
@@ -18,6 +19,8 @@ export const SESSION_EXPIRED_NOTICE = 'Your session has expired. Please sign in 
 type Phase = 'active' | 'ending' | 'ended';
 let phase: Phase = 'active';
 let resetWaiting = false;
+/** The app's session, which forgets the user when the server ended it. */
+let appSession: Session | null = null;
 
 function resetToStart(): void {
   if (!navigationRef.isReady()) {
@@ -46,7 +49,7 @@ function handleSessionExpired(refusedToken?: string): void {
         phase = 'active';
         return;
       }
-      return forgetSession().then(() => {
+      return (appSession ? appSession.ended() : forgetSession()).then(() => {
         resetToStart();
         showNotice(SESSION_EXPIRED_NOTICE);
       });
@@ -69,10 +72,14 @@ export function sessionNavigationChanged(): void {
   );
 }
 
-/** Registers the frame's handler with the request helpers; returns the unregistration. */
-export function registerSessionExpiry(): () => void {
+/** Registers the frame's handler with the request helpers (for `session`); returns the unregistration. */
+export function registerSessionExpiry(session?: Session): () => void {
   phase = 'active';
   resetWaiting = false;
+  appSession = session ?? null;
   onSessionExpired(handleSessionExpired);
-  return () => onSessionExpired(null);
+  return () => {
+    onSessionExpired(null);
+    if (appSession === session) appSession = null;
+  };
 }

@@ -12,6 +12,7 @@ import type { UserRecord } from '../api/records';
 import { getMethodCall, type Failure } from '../api/requests';
 import { isSessionExpired } from '../api/sessionEvents';
 import { formContext } from '../contexts/form';
+import { sessionForTest } from '../../test/session';
 import { useNodeFetch } from '../../test/backend';
 import { until } from '../../test/waits';
 import { dialogStore } from '../platform/dialogStore';
@@ -59,7 +60,8 @@ const expired = () => new Promise((r) => setTimeout(r, TOKEN_LIFETIME_MS + 1500)
 async function signIn() {
   const admin = server.accounts.find((a) => a.key === 'admin')!;
   const user = { id: 'x', propertyuser: [{ id: 1 }] } as UserRecord;
-  const form = formContext.create({ loadProfile: (done) => done('loaded', user) });
+  // The admin's own record is beside the point here: the session is handed one with a link.
+  const form = formContext.create({}, sessionForTest({ services: { fetchUser: async () => ({ kind: 'loaded', user }) } }));
   form.operations.setformData({ email: admin.email, password: admin.password });
   form.operations.formSubmitLogin();
   await until(form.store, (s) => s.success === 'yes' || s.formError !== '');

@@ -1,4 +1,6 @@
 import { accountTexts } from './texts/account';
+import { historyTexts } from './texts/history';
+import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
 
 /**
@@ -16,6 +18,8 @@ export const screenTexts = {
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
   // The feedback list's tab, which reads apart from the catalogue's "In Progress".
   inProgressTab: { en: 'InProgress', ar: 'قيد التنفيذ' },
+  // The calendar legend's half day, which reads apart from the catalogue's "Half Day".
+  halfdayMark: { en: 'Halfday', ar: 'نصف يوم' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
 /**
@@ -23,7 +27,7 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts };
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts };
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {

@@ -70,7 +70,7 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
   const closeSheet = useCallback(() => setSheetShowing(false), []);
   // The bell's count: counted once the signed-in user is known, and again whenever a tab comes to the front.
   const { unreadCount, countUnread } = useNotifications();
-  const { userId } = useAttendanceDetail();
+  const userId = useAttendanceDetail((s) => s.userId);
   useEffect(() => {
     if (userId) countUnread();
   }, [countUnread, userId]);

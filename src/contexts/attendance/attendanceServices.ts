@@ -1,7 +1,7 @@
 import { cancelCheckoutReminder, scheduleCheckoutReminder } from '../../platform/checkoutReminder';
 import { deviceOffline, onConnectionBack } from '../../platform/connectivity';
 import { punchStore } from '../../platform/punchStore';
-import { keyValueStore, type StoreKey, whenSignedIn } from '../../platform/keyValueStore';
+import { whenSignedIn } from '../../platform/keyValueStore';
 import { saveDocument } from '../../platform/fileSaver';
 import { getCurrentPosition, type DevicePosition } from '../../platform/location';
 import { type ContextCore, deviceKitServices, type KitServices } from '../kit';
@@ -12,10 +12,6 @@ export type AttendanceServices = KitServices & {
   locate(timeoutMs: number): Promise<DevicePosition>;
   /** The current instant. */
   now(): Date;
-  /** Reads a text from the device key-value store. */
-  readStored(key: StoreKey): Promise<string | null>;
-  /** Writes a text to the device key-value store. */
-  keepStored(key: StoreKey, value: string): Promise<void>;
   /** Runs `run` once someone is signed in (at once if a session is kept); returns the cancellation. */
   whenSignedIn(run: () => void): () => void;
   /** Sets the reminder to check out for `at` (replacing an earlier one), or takes it back (null). */
@@ -39,8 +35,6 @@ export const deviceAttendanceServices: AttendanceServices = {
   ...deviceKitServices,
   locate: (timeoutMs) => getCurrentPosition({ timeoutMs }),
   now: () => new Date(),
-  readStored: (key) => keyValueStore.getItem(key),
-  keepStored: (key, value) => keyValueStore.setItem(key, value),
   whenSignedIn,
   remindCheckout: (at) => void (at ? scheduleCheckoutReminder(at) : cancelCheckoutReminder()),
   saveDocument,

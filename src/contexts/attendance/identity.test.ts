@@ -68,7 +68,14 @@ describe('getData selects the working link', () => {
         teamObj: { currentOrganisation: 203, currentRole: 204, currentUnit: '', currentProperty: 207 },
       },
     },
-    { name: 'a stored id matching no link selects nothing', links: [fullLink(1)], stored: '99', expected: noLinkSelected },
+    // (A user with only one link works under it: the session stores its id as the choice.)
+    { name: 'a stored id matching no link selects nothing', links: [fullLink(1), fullLink(2)], stored: '99', expected: noLinkSelected },
+    {
+      name: 'the only link is worked under, whatever was stored',
+      links: [fullLink(2)],
+      stored: '99',
+      expected: { organisationId: 203, propertyId: 207, teamObj: { currentOrganisation: 203, currentRole: 204, currentUnit: '', currentProperty: 207 } },
+    },
     {
       name: 'a link without property: empty property, no currentProperty',
       links: [withoutProperty],

@@ -8,7 +8,7 @@ import { dayLogSlice } from '../../screens/attendance/slices/dayLogSlice';
 import { directoriesSlice } from '../../screens/history/slices/directoriesSlice';
 import { employeeSlice } from '../../screens/history/slices/employeeSlice';
 import { formattersSlice } from '../../screens/attendance/slices/formattersSlice';
-import { identitySlice } from './identitySlice';
+import { identitySlice, identityValuesSlice } from './identitySlice';
 import { managerDaySlice } from '../../screens/attendance/slices/managerDaySlice';
 import { manualApprovalSlice } from '../../screens/attendance/slices/manualApprovalSlice';
 import { manualEntrySlice } from '../../screens/attendance/slices/manualEntrySlice';
@@ -36,6 +36,7 @@ const attendanceContext = defineFeatureContext(
   'attendance',
   [
     messageSlice,
+    identityValuesSlice,
     identitySlice,
     positionSlice,
     todayShiftSlice,

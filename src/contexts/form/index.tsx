@@ -5,7 +5,6 @@ import { recoverySlice } from '../../screens/account/slices/recoverySlice';
 import { signInSlice } from '../../screens/account/slices/signInSlice';
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { useDetail } from '../user';
 import { deviceFormServices } from './formServices';
 
 /**
@@ -29,13 +28,11 @@ export const useFormDetail = useForm;
 export type FormValue = StateOfContext<typeof formContext> & OpsOfContext<typeof formContext>;
 
 /**
- * Creates the sign-in context once, inside the user context, whose
- * operations load and empty the signed-in user's profile.
+ * Creates the sign-in context once; the session it signs in to loads the user who signed in.
  * @public One of the context's published names.
  */
 export function FormProvider({ children }: { children?: ReactNode }) {
-  const { getData, setUserDetails } = useDetail();
-  return <formContext.Provider services={{ loadProfile: getData, clearProfile: () => setUserDetails([]) }}>{children}</formContext.Provider>;
+  return <formContext.Provider>{children}</formContext.Provider>;
 }
 
 /**

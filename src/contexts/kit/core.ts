@@ -3,6 +3,7 @@ import { type Query, withQuery } from '../../api/queryBuilder';
 import { type DataOrErrors, type FileRecord, firstErrorMessage, isRefusal, type Refusal } from '../../api/records';
 import { type Failure, getCall, getMethodCall, PostDataCall, type Success, UpdateDataCall } from '../../api/requests';
 import { isSessionExpired } from '../../api/sessionEvents';
+import type { Session, SessionState } from '../session/session';
 import { accepted, failed as failedOutcome, type Outcome, refused } from './outcome';
 import type { KitServices } from './services';
 import type { Store } from './store';
@@ -103,6 +104,10 @@ export type ContextCore<S, Sv = KitServices, Ops = object> = {
   readonly services: Sv;
   /** Every operation of the context; complete once the context is created, so read it inside operations only. */
   readonly ops: Ops;
+  /** The session as it is now: the token, the signed-in user's record and the working identity of the chosen link. */
+  session(): SessionState;
+  /** The session's own operations: the user's load, the choice of link, sign-in and sign-out. */
+  readonly sessionControl: Session;
   /**
    * The exchanges. Each resolves to its outcome once the reply has been taken
    * in (the hooks have run and their patches are set), never earlier and never
@@ -124,6 +129,7 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
   services: Sv,
   ops: Ops,
   failure: FailurePolicy<S>,
+  session: Session,
 ): ContextCore<S, Sv, Ops> {
   // Patches are merged as plain objects here. S holds `loading`: the context checks its slice list for it.
   const put = (patch: object) => {
@@ -182,6 +188,8 @@ export function createCore<S, Sv extends KitServices, Ops extends object>(
     set: (patch) => store.set(patch),
     services,
     ops,
+    session: () => session.get(),
+    sessionControl: session,
     request,
     read<T>({ path, query, reply, ...hooks }: ReadRequest<T, S>) {
       const target = withQuery(path, query);

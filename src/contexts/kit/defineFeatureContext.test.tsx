@@ -429,6 +429,7 @@ describe('loads of a shown screen', () => {
     const org = board.use((s) => s.team.currentOrganisation);
     const { getTickets, patch } = board.use((s) => ({ getTickets: s.getTickets, patch: s.patch }));
     setTeam = (currentOrganisation) => patch({ team: currentOrganisation === undefined ? {} : { currentOrganisation } });
+
     // Nothing to load before the team record is there.
     const { pending, outcome, again } = useLoad(
       () => {
@@ -450,9 +451,9 @@ describe('loads of a shown screen', () => {
   }
   const OtherScreen = ({ navigation }: NativeStackScreenProps<Routes, 'other'>) => <Button title="back" onPress={() => navigation.goBack()} />;
 
-  const show = (refocus = false) =>
+  const show = (refocus = false, team?: ListState['team']) =>
     render(
-      <board.Provider>
+      <board.Provider values={team ? { team } : undefined}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="list">{(props) => <ListScreen {...props} refocus={refocus} />}</Stack.Screen>
@@ -489,6 +490,13 @@ describe('loads of a shown screen', () => {
       'currentOrganisation=4',
       'currentOrganisation=4',
     ]);
+  });
+
+  test.each([false, true])('refocus %s: a screen whose load can start at once loads once as it first shows', async (refocus) => {
+    await show(refocus, { currentOrganisation: 3 });
+    expect(loads).toBe(1);
+    await waitFor(() => expect(listState()).toBe('loaded'));
+    expect(loads).toBe(1);
   });
 
   test.each<[string, boolean, number, number]>([

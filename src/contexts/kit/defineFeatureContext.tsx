@@ -1,5 +1,7 @@
 import React, { createContext, type Context, type ReactNode, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
+import { SessionContext } from '../session/SessionContext';
+import { createSession, deviceSessionServices, type Session } from '../session/session';
 import { type ContextCore, createCore, type FailurePolicy } from './core';
 import { type Selectable, useSelected } from './selected';
 import type { KitServices } from './services';
@@ -10,6 +12,8 @@ import { createStore, type Store } from './store';
 export type ContextInstance<S, O> = {
   store: Store<S>;
   operations: O;
+  /** The session the context reads (the app's, or one of its own when none was handed in). */
+  session: Session;
   /** Runs the slices' start-up actions; returns their clean-up. */
   start(): () => void;
   /** The state with the operations, as readers get it: one object per state, for selections. */
@@ -37,7 +41,8 @@ export type FeatureContext<S, O, Sv> = {
    * again only when what it selected changes, compared shallowly.
    */
   use: Use<S & O>;
-  create(services?: Partial<Sv>): ContextInstance<S, O>;
+  /** Creates the context outside React; without `session` it gets one of its own on this device. */
+  create(services?: Partial<Sv>, session?: Session): ContextInstance<S, O>;
 };
 
 /** The state of a defined context. */
@@ -77,17 +82,18 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
   type Detail = S & O;
   const list: readonly AnySlice[] = slices;
 
-  function create(overrides: Partial<Sv> = {}): ContextInstance<S, O> {
+  function create(overrides: Partial<Sv> = {}, given?: Session): ContextInstance<S, O> {
     const services: Sv = { ...defaultServices, ...overrides };
+    const session = given ?? createSession(deviceSessionServices);
     const initial = {};
     for (const slice of list) {
-      const part = typeof slice.initial === 'function' ? (slice.initial as (services: Sv) => object)(services) : slice.initial;
+      const part = typeof slice.initial === 'function' ? (slice.initial as (services: Sv, session: unknown) => object)(services, session.get()) : slice.initial;
       Object.assign(initial, part);
     }
     // The slices' parts make up S; each slice's own type was checked against the list.
     const store = createStore(initial as S);
     const operations: object = {};
-    const core = createCore(store, services, operations, options.failure ?? {});
+    const core = createCore(store, services, operations, options.failure ?? {}, session);
     for (const slice of list) Object.assign(operations, (slice.create as (core: unknown) => object)(core));
 
     // A start-up action without clean-up runs once; one with a clean-up may run again after it.
@@ -105,8 +111,10 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
     return {
       store,
       operations: operations as O,
+      session,
       detail,
       start() {
+        void session.start();
         const cleanups: Array<() => void> = [];
         for (const slice of list) {
           if (!slice.start || running.has(slice)) continue;
@@ -132,7 +140,9 @@ export function defineFeatureContext<const L extends readonly AnySlice[], Sv ext
   Source.displayName = `${name} (selections)`;
 
   function Provider({ children, services, values }: ProviderProps<S, Sv>) {
-    const [instance] = useState(() => create(services));
+    // The app's session when the context lies inside one; a context drawn on its own (tests) keeps its own.
+    const shared = useContext(SessionContext);
+    const [instance] = useState(() => create(services, shared ?? undefined));
     const absorbed = values ? instance.store.absorb(values) : false;
     const value = useSyncExternalStore(instance.detail.subscribe, instance.detail.get, instance.detail.get);
     useEffect(() => instance.start(), [instance]);

@@ -30,7 +30,7 @@ export {
   settled,
   together,
 } from './outcome';
-export { shallowEqual, useSelected, type Selectable } from './selected';
+export { pick, shallowEqual, useSelected, type Selectable } from './selected';
 export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
 export { setterOf } from './setterOf';
 export {

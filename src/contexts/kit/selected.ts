@@ -43,3 +43,15 @@ export function useSelected<V, T>(source: Selectable<V>, select: (value: V) => T
   };
   return useSyncExternalStore(source.subscribe, read, read);
 }
+
+/**
+ * The selection of some values by name, for a reader that takes several:
+ * `useAttendanceDetail(pick('checkedtime', 'intime'))`.
+ */
+export function pick<K extends PropertyKey>(...keys: K[]) {
+  return <D extends { [P in K]: unknown }>(detail: D): Pick<D, K> => {
+    const picked = {} as Pick<D, K>;
+    for (const key of keys) picked[key] = detail[key];
+    return picked;
+  };
+}

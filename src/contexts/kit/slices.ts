@@ -1,8 +1,9 @@
+import type { SessionState } from '../session/session';
 import type { ContextCore, LoadingState } from './core';
 
 /**
  * A slice: one concern of a context, one file. `initial` is its part of the
- * state (or makes it from the context's services); `create` gets the
+ * state (or makes it from the context's services and the session); `create` gets the
  * context's core and returns the slice's operations; `start`, when given,
  * runs once when the context's provider first shows (it may return a
  * clean-up, after which it may run again).
@@ -13,21 +14,21 @@ import type { ContextCore, LoadingState } from './core';
  * the context checks that every slice's needs are met by the list.
  */
 export type Slice<S extends object, O extends object, C = ContextCore<S>> = {
-  initial: S | ((services: never) => S);
+  initial: S | ((services: never, session: SessionState) => S);
   create(core: C): O;
   start?(core: C): void | (() => void);
 };
 
 /** Any slice, whatever it needs. */
 export type AnySlice = {
-  initial: object;
+  initial: object | ((services: never, session: SessionState) => object);
   create(core: never): object;
   start?(core: never): void | (() => void);
 };
 
 type UnionToIntersection<U> = (U extends unknown ? (k: U) => void : never) extends (k: infer I) => void ? I : never;
 
-type SliceState<X> = X extends { initial: infer I } ? (I extends (services: never) => infer R ? R : I) : never;
+type SliceState<X> = X extends { initial: infer I } ? (I extends (services: never, session: SessionState) => infer R ? R : I) : never;
 type SliceOps<X> = X extends { create(core: never): infer O } ? O : never;
 type SliceCore<X> = X extends { create(core: infer C): object } ? C : never;
 

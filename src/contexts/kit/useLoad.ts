@@ -67,21 +67,37 @@ export function useLoad<T = unknown>(load: Load<T>, deps: DependencyList, { refo
     };
   }, []);
 
+  // Shown again: drawn again, so that the check below runs with the values of that drawing; with
+  // `refocus` it loads in any case.
+  const [, setShowings] = useState(0);
+  const again = useRef(false);
+  useEffect(() => {
+    if (!navigation) return;
+    // The first showing is the drawing's own; a showing counts as again after the screen was left.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      if (latest.current.refocus) again.current = true;
+      setShowings((n) => n + 1);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
   // After every drawing: new dependencies (or a load that could not start yet) load, if the screen is shown.
   useEffect(() => {
     if (navigation && !navigation.isFocused()) return;
-    if (loadedWith.current && sameDeps(loadedWith.current, latest.current.deps)) return;
+    const changed = !loadedWith.current || !sameDeps(loadedWith.current, latest.current.deps);
+    if (!changed && !again.current) return;
+    again.current = false;
     run();
   });
-
-  // Shown again: what changed meanwhile, or everything with `refocus`.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('focus', () => {
-      const { deps: now, refocus: every } = latest.current;
-      if (every || !loadedWith.current || !sameDeps(loadedWith.current, now)) run();
-    });
-  }, [navigation, run]);
 
   return { pending: state.pending, outcome: state.outcome, again: run };
 }

@@ -1,22 +1,21 @@
 import { employeePath } from '../../api/employeeRecord';
-import { USER_PATH } from '../../api/usersMe';
-import { type TeamObj, selectWorkingLink } from '../../api/links';
+import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
-import type { ContextCore, LoadingState } from '../kit';
-import { otherUserQuery, signedInUserQuery } from '../../screens/leave/slices/leaveQueries';
+import type { ContextCore, LoadingState, Outcome } from '../kit';
+import { sessionSlice } from '../session';
+import { otherUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
-/** The signed-in user as the leave screens know them, and the working identity handed down by the attendance context. */
+/** The signed-in user as the leave screens know them, and the working identity: the session's, as this context's values. */
 export type LeaveIdentityState = LoadingState & {
-  /** The session token read when the context is created; no screen reads it. */
+  /** The session token; no screen reads it. */
   id: string;
-  /** The signed-in user as `getData` read them; an empty list until then. */
+  /** The signed-in user's record; an empty list until it is loaded. */
   userDetails: UserRecord | never[];
   userId: UserId | '';
   /** The role level of the signed-in user's working link. */
   roleLevel: RoleLevel | '';
-  /** The attendance context's values, passed through unchanged. */
   teamObj: TeamObj;
   organisationId: RecordId | '';
   propertyId: RecordId | '';
@@ -26,49 +25,53 @@ export type LeaveIdentityState = LoadingState & {
   employeeUserData: UserRecord | never[];
 };
 
+type SessionFed = Pick<LeaveIdentityState, 'id' | 'userDetails' | 'userId' | 'roleLevel' | 'teamObj' | 'organisationId' | 'propertyId'>;
+
+/** The values the session feeds. */
+export const leaveSessionSlice = sessionSlice<SessionFed>(
+  { id: '', userDetails: [], userId: '', roleLevel: '', teamObj: {}, organisationId: '', propertyId: '' },
+  (s) => ({
+    id: s.token ?? '',
+    userDetails: s.user ?? [],
+    userId: s.userId,
+    roleLevel: s.roleLevel,
+    teamObj: s.teamObj,
+    organisationId: s.organisationId,
+    propertyId: s.propertyId,
+  }),
+);
+
 export type LeaveIdentityOps = {
-  /** Loads the signed-in user with their role links; the working link gives `roleLevel`. */
-  getData(): void;
+  /**
+   * The signed-in user with their role links (the session's record, read only when none is
+   * held yet); the working link gives `roleLevel`.
+   */
+  getData(): Promise<Outcome<UserRecord>>;
   /** Loads another user into `employeeUserData`. */
-  getCurrentUserData(id: UserId): void;
+  getCurrentUserData(id: UserId): Promise<Outcome<UserRecord | null>>;
   setEmployeeUserData(user: UserRecord | never[]): void;
 };
 
-const isUser = (reply: unknown): reply is UserRecord => reply != null && typeof reply === 'object' && !Array.isArray(reply) && 'id' in reply;
+type OwnState = LoadingState & Pick<LeaveIdentityState, 'imageBaseUrl' | 'employeeUserData'>;
 
 export const identitySlice = {
-  initial: (): LeaveIdentityState => ({
-    loading: true,
-    id: '',
-    userDetails: [],
-    userId: '',
-    roleLevel: '',
-    teamObj: {},
-    organisationId: '',
-    propertyId: '',
-    imageBaseUrl: getSettings().fileBaseUrl,
-    employeeUserData: [],
-  }),
+  initial: (): OwnState => ({ loading: true, imageBaseUrl: getSettings().fileBaseUrl, employeeUserData: [] }),
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
-      core.read<UserRecord>({
-        path: USER_PATH,
-        query: signedInUserQuery(),
-        loading: 'untilSent',
-        onRefusal: 'silent',
-        into: (user) => {
-          if (!isUser(user)) return;
-          core.set({ userId: user.id });
-          const settle = (stored: string | null) => {
-            const link = selectWorkingLink(user, stored);
-            core.set({ ...(link ? { roleLevel: link.roleLevel } : {}), userDetails: user });
-          };
-          core.services.readStored('propertyuserId').then(settle, () => settle(null));
+      return core.request<UserRecord>(
+        (success, failure) => {
+          void core.sessionControl.loadUser().then((outcome) => {
+            if (outcome.kind === 'loaded') success(outcome.user);
+            else if (outcome.kind === 'refused') success(outcome.refusal);
+            else failure(outcome.err);
+          });
+          return Promise.resolve();
         },
-      });
+        { loading: 'untilSent', onRefusal: 'silent' },
+      );
     },
     getCurrentUserData(id) {
-      core.read<UserRecord | null>({
+      return core.read<UserRecord | null>({
         path: employeePath(id),
         query: otherUserQuery(core.get().teamObj),
         loading: 'untilSent',
@@ -78,10 +81,4 @@ export const identitySlice = {
     },
     setEmployeeUserData: (employeeUserData) => core.set({ employeeUserData }),
   }),
-  start: (core: ContextCore<LeaveIdentityState, LeaveServices>) => {
-    core.services.readStored('token').then(
-      (token) => core.set({ id: token ?? '' }),
-      () => undefined,
-    );
-  },
 };

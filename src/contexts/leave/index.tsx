@@ -1,10 +1,9 @@
 import React, { type ReactNode } from 'react';
 
-import { useAttendanceDetail } from '../attendance';
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
-import { identitySlice } from './identitySlice';
+import { identitySlice, leaveSessionSlice } from './identitySlice';
 import { deviceLeaveServices, type LeaveServices } from './leaveServices';
 import { listsSlice } from '../../screens/leave/slices/listsSlice';
 import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
@@ -15,9 +14,14 @@ import { writeSlice } from '../../screens/leave/slices/writeSlice';
  * attachment, withdrawing and deciding. A failed request only clears `loading`.
  * @internal
  */
-export const leaveContext = defineFeatureContext('leave', [identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice], deviceLeaveServices, {
-  failure: failurePolicies.leave,
-});
+export const leaveContext = defineFeatureContext(
+  'leave',
+  [leaveSessionSlice, identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice],
+  deviceLeaveServices,
+  {
+    failure: failurePolicies.leave,
+  },
+);
 
 /** @public The context's published names. */
 export const { Context: leaveProvider, use: useLeave } = leaveContext;
@@ -31,17 +35,11 @@ export const useLeaveDetail = useLeave;
 export type LeaveValue = StateOfContext<typeof leaveContext> & OpsOfContext<typeof leaveContext>;
 
 /**
- * Publishes the leave context inside the attendance context: on every render it takes the
- * working identity's team record, organisation and property from there.
+ * Publishes the leave context; the signed-in user and the working identity come from the session.
  * @public One of the context's published names.
  */
 export function LeaveProvider({ children, services }: { children?: ReactNode; services?: Partial<LeaveServices> }) {
-  const { teamObj, organisationId, propertyId } = useAttendanceDetail();
-  return (
-    <leaveContext.Provider services={services} values={{ teamObj, organisationId, propertyId }}>
-      {children}
-    </leaveContext.Provider>
-  );
+  return <leaveContext.Provider services={services}>{children}</leaveContext.Provider>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import React, { type ReactNode } from 'react';
 
-import { useAttendanceDetail } from '../attendance';
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { claimDecisionSlice } from '../../screens/payroll/slices/claimDecisionSlice';
@@ -8,7 +7,7 @@ import { claimDetailsSlice } from '../../screens/payroll/slices/claimDetailsSlic
 import { claimListSlice } from '../../screens/payroll/slices/claimListSlice';
 import { deductionListSlice } from '../../screens/payroll/slices/deductionListSlice';
 import { devicePayrollServices, type PayrollServices } from './payrollServices';
-import { payrollIdentitySlice } from './payrollIdentitySlice';
+import { payrollIdentitySlice, payrollSessionSlice } from './payrollIdentitySlice';
 import { payslipDocumentSlice } from '../../screens/payroll/slices/payslipDocumentSlice';
 import { payslipListSlice } from '../../screens/payroll/slices/payslipListSlice';
 import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
@@ -21,7 +20,17 @@ import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
  */
 export const payrollContext = defineFeatureContext(
   'payroll',
-  [payrollIdentitySlice, payslipListSlice, payslipSlice, payslipDocumentSlice, claimListSlice, claimDetailsSlice, claimDecisionSlice, deductionListSlice],
+  [
+    payrollSessionSlice,
+    payrollIdentitySlice,
+    payslipListSlice,
+    payslipSlice,
+    payslipDocumentSlice,
+    claimListSlice,
+    claimDetailsSlice,
+    claimDecisionSlice,
+    deductionListSlice,
+  ],
   devicePayrollServices,
   { failure: failurePolicies.payroll },
 );
@@ -39,17 +48,12 @@ export type PayrollValue = StateOfContext<typeof payrollContext> & OpsOfContext<
 
 /**
  * Publishes a payroll context of its own (the payroll stack and the task
- * stack each make one, so they never share lists). On every render it takes
- * the signed-in user and the team record from the attendance context.
+ * stack each make one, so they never share lists). The signed-in user and
+ * the team record come from the session.
  * @public One of the context's published names.
  */
 export function PayrollProvider({ children, services }: { children?: ReactNode; services?: Partial<PayrollServices> }) {
-  const { teamObj, userId } = useAttendanceDetail();
-  return (
-    <payrollContext.Provider services={services} values={{ teamObj, userId }}>
-      {children}
-    </payrollContext.Provider>
-  );
+  return <payrollContext.Provider services={services}>{children}</payrollContext.Provider>;
 }
 
 /**

@@ -1,12 +1,9 @@
 import type { TeamObj } from '../../api/links';
 import type { UserId } from '../../api/records';
 import { getSettings } from '../../platform/settings';
+import { sessionSlice } from '../session';
 
-/**
- * What the payroll context takes from the attendance context on every render
- * (the signed-in user and the team record), its one busy flag, and where
- * stored files are shown from.
- */
+/** The signed-in user and the team record, as the session has them. */
 export type PayrollIdentityState = {
   loading: boolean;
   userId: UserId | '';
@@ -15,7 +12,14 @@ export type PayrollIdentityState = {
   imageBaseUrl: string;
 };
 
+/** The values the session feeds. */
+export const payrollSessionSlice = sessionSlice<Pick<PayrollIdentityState, 'userId' | 'teamObj'>>({ userId: '', teamObj: {} }, (s) => ({
+  userId: s.userId,
+  teamObj: s.teamObj,
+}));
+
+/** Its one busy flag, and where stored files are shown from. */
 export const payrollIdentitySlice = {
-  initial: (): PayrollIdentityState => ({ loading: false, userId: '', teamObj: {}, imageBaseUrl: getSettings().fileBaseUrl }),
+  initial: (): Omit<PayrollIdentityState, 'userId' | 'teamObj'> => ({ loading: false, imageBaseUrl: getSettings().fileBaseUrl }),
   create: () => ({}),
 };

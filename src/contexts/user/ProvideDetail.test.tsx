@@ -156,7 +156,7 @@ describe('pictures and feedback', () => {
     answer = (req) => (req.url === '/files' ? { body: { data: { id: 'file-a', filename_disk: 'a.jpg' } } } : { body: { data: null } });
     const ctx = await mountContext();
     jest.useFakeTimers();
-    await act(async () => ctx().uploadPhoto('file:///cache/a.jpg', 'image/jpeg'));
+    await act(async () => void ctx().uploadPhoto('file:///cache/a.jpg', 'image/jpeg'));
     expect(ctx().loading).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(uploads()).toHaveLength(0);
@@ -175,7 +175,7 @@ describe('pictures and feedback', () => {
     answer = () => ({ status: 400, body: { errors: [{ message: 'File too large' }] } });
     const ctx = await mountContext();
     jest.useFakeTimers();
-    await act(async () => ctx().uploadPhoto('file:///cache/b.png', 'image/png'));
+    await act(async () => void ctx().uploadPhoto('file:///cache/b.png', 'image/png'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     jest.useRealTimers();
     await waitFor(() => expect(ctx().loading).toBe(false));
@@ -192,8 +192,8 @@ describe('pictures and feedback', () => {
     };
     const ctx = await mountContext();
     jest.useFakeTimers();
-    await act(async () => ctx().uploadPhoto('file:///cache/one.jpg', 'image/jpeg'));
-    await act(async () => ctx().uploadPhoto('file:///cache/two.jpg', 'image/jpeg'));
+    await act(async () => void ctx().uploadPhoto('file:///cache/one.jpg', 'image/jpeg'));
+    await act(async () => void ctx().uploadPhoto('file:///cache/two.jpg', 'image/jpeg'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     jest.useRealTimers();
     await waitFor(() => expect(ctx().uploadImages).toHaveLength(2));
@@ -218,7 +218,7 @@ describe('pictures and feedback', () => {
         : { status: 400, body: { errors: [{ message: 'Subject is required' }, { message: 'second' }] } };
     const ctx = await mountContext();
     jest.useFakeTimers();
-    await act(async () => ctx().uploadPhoto('file:///cache/k.jpg', 'image/jpeg'));
+    await act(async () => void ctx().uploadPhoto('file:///cache/k.jpg', 'image/jpeg'));
     await act(() => jest.advanceTimersByTimeAsync(2000));
     jest.useRealTimers();
     await waitFor(() => expect(ctx().uploadImages).toEqual(['file-k']));

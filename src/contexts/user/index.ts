@@ -1,8 +1,8 @@
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { deviceSlice } from '../../screens/account/slices/deviceSlice';
+import { deviceSlice, tokenSlice } from '../../screens/account/slices/deviceSlice';
 import { feedbackFormSlice } from '../../screens/support/slices/feedbackFormSlice';
-import { profileSlice } from './profileSlice';
+import { profileSlice, profileValuesSlice } from './profileSlice';
 import { deviceUserServices } from './userServices';
 import { valuesSlice } from '../../screens/account/slices/valuesSlice';
 
@@ -11,9 +11,14 @@ import { valuesSlice } from '../../screens/account/slices/valuesSlice';
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-const userContext = defineFeatureContext('user', [valuesSlice, profileSlice, deviceSlice, feedbackFormSlice], deviceUserServices, {
-  failure: failurePolicies.user,
-});
+const userContext = defineFeatureContext(
+  'user',
+  [valuesSlice, profileValuesSlice, profileSlice, tokenSlice, deviceSlice, feedbackFormSlice],
+  deviceUserServices,
+  {
+    failure: failurePolicies.user,
+  },
+);
 
 /** @public The context's published names. */
 export const { Context: authProvider, Provider: UserProvider, use: useUser } = userContext;

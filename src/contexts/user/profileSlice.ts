@@ -1,10 +1,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { linksOf, readLink } from '../../api/links';
-import type { PropertyUserLink, RecordId, UserRecord } from '../../api/records';
-import { USER_PATH, USER_QUERY } from '../../api/usersMe';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { setterOf } from '../kit';
+import type { RecordId, UserRecord } from '../../api/records';
+import { type Outcome, setterOf } from '../kit';
+import { sessionSlice, type SessionState } from '../session';
 import type { UserCore } from './userServices';
 
 /** The signed-in user's record as last loaded; an empty list until then (and after sign-out). */
@@ -30,10 +29,10 @@ export type ProfileState = {
 export type ProfileOps = {
   setUserDetails: Dispatch<SetStateAction<UserDetails>>;
   /**
-   * Loads the signed-in user's record. `onDone`, when given, learns how the
-   * load ended (with the record when it arrived).
+   * The signed-in user's record (the session's, read only when none is held yet). `onDone`,
+   * when given, learns how the load ended (with the record when it arrived).
    */
-  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): void;
+  getData(onDone?: (outcome: ProfileOutcome, user?: UserRecord) => void): Promise<Outcome<UserRecord | null>>;
 };
 
 const profileInitial: ProfileState = {
@@ -47,46 +46,49 @@ const profileInitial: ProfileState = {
   flexi: false,
 };
 
-export const profileSlice = {
-  initial: profileInitial,
-  create(core: UserCore<ProfileState>): ProfileOps {
-    /** The only link of a user is chosen: its values are taken once its id is in the device store. */
-    async function chooseOnlyLink(link: Partial<PropertyUserLink>) {
-      try {
-        await keyValueStore.setItem('propertyuserId', String(link.id));
-      } catch {
-        return;
-      }
-      const view = readLink(link);
-      const values: Partial<ProfileState> = { selfie: view.selfie, flexi: view.flexi };
-      if (view.propertyId !== null) Object.assign(values, { propertyId: view.propertyId, roleId: view.roleId, roleName: view.roleName });
-      if (view.organisationId !== null) Object.assign(values, { organisationId: view.organisationId, organisationName: view.organisationName });
-      core.set(values);
-    }
+/**
+ * The record, and the values of the only link of a user who has exactly one (once its id is
+ * stored as the choice). A user with several links leaves the values of the last
+ * single-link user as they were.
+ */
+function profileOf(s: SessionState): Partial<ProfileState> {
+  const values: Partial<ProfileState> = { userDetails: s.user ?? [] };
+  const links = linksOf(s.user);
+  if (links.length !== 1 || s.propertyuserId === null) return values;
+  const view = readLink(links[0]);
+  Object.assign(values, { selfie: view.selfie, flexi: view.flexi });
+  if (view.propertyId !== null) Object.assign(values, { propertyId: view.propertyId, roleId: view.roleId, roleName: view.roleName });
+  if (view.organisationId !== null) Object.assign(values, { organisationId: view.organisationId, organisationName: view.organisationName });
+  return values;
+}
 
+/** The values the session feeds. */
+export const profileValuesSlice = sessionSlice(profileInitial, profileOf);
+
+export const profileSlice = {
+  initial: {},
+  create(core: UserCore<ProfileState & { loading: boolean }>): ProfileOps {
     return {
       setUserDetails: setterOf(core, 'userDetails'),
       getData(onDone) {
-        core.read<UserRecord | null>({
-          path: USER_PATH,
-          query: USER_QUERY,
-          // The busy flag goes as soon as the request is out.
-          loading: 'untilSent',
-          onRefusal: 'silent',
-          into(user) {
-            if (user == null || typeof user !== 'object') {
-              onDone?.('refused');
-              return;
-            }
-            const links = linksOf(user);
-            const only = links.length === 1 ? links[0] : undefined;
-            if (only != null && typeof only === 'object') void chooseOnlyLink(only);
-            core.set({ userDetails: user });
-            onDone?.('loaded', user);
+        return core.request<UserRecord>(
+          (success, failure) => {
+            void core.sessionControl.loadUser().then((outcome) => {
+              if (outcome.kind === 'loaded') success(outcome.user);
+              else if (outcome.kind === 'refused') success(outcome.refusal);
+              else failure(outcome.err);
+            });
+            return Promise.resolve();
           },
-          refused: () => onDone?.('refused'),
-          failed: () => onDone?.('failed'),
-        });
+          {
+            // The busy flag goes as soon as the request is out.
+            loading: 'untilSent',
+            onRefusal: 'silent',
+            into: (user) => void onDone?.('loaded', user),
+            refused: () => void onDone?.('refused'),
+            failed: () => void onDone?.('failed'),
+          },
+        );
       },
     };
   },

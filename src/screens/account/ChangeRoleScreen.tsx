@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { useSessionValue } from '../../contexts/session';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { LogoutButton } from './LogoutButton';
 import { RoleLinkList, roleLinksOf } from './RoleLinkList';
@@ -20,21 +20,14 @@ export function ChangeRoleScreen() {
   const navigation = useNavigation();
   const attendance = useAttendanceDetail();
   const { userDetails } = attendance;
-  const [chosen, setChosen] = useState<string | null>(null);
+  const stored = useSessionValue((s) => s.propertyuserId);
+  const [chosen, setChosen] = useState<string | null>(stored);
   const signOut = useSignOut();
   const choose = useChooseRole(setChosen);
   const links = roleLinksOf(userDetails);
 
-  useEffect(() => {
-    let live = true;
-    keyValueStore.getItem('propertyuserId').then(
-      (stored) => live && setChosen(stored),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [userDetails]);
+  // The stored choice, each time the user's record changes.
+  useEffect(() => setChosen(stored), [stored, userDetails]);
 
   return (
     <ScreenFrame

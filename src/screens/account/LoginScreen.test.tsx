@@ -13,7 +13,7 @@ beforeAll(async () => (await backend.start()).pointAppAt(null));
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-// Sign-in waits 1000 ms after the token is stored, then 500 ms before the hand-over.
+// Sign-in hands over once the profile is there, a frame after the form is emptied.
 const HAND_OVER = { timeout: 4000 };
 
 async function fill(email: string, password: string) {
@@ -137,7 +137,7 @@ describe('sign-in screen', () => {
     expect(backend.to('/auth/login')[0].json).toEqual({ email: 'dana@example.com', password: 'pa ss' });
   });
 
-  it('hands over also when the profile arrives after the sign-in was announced', async () => {
+  it('waits under its overlay while the profile is on its way, then hands over once it is there', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     oneAccount(3);
@@ -146,17 +146,22 @@ describe('sign-in screen', () => {
       return { body: userWithLinks(3) };
     });
     const stack = await renderSignInApp('login');
-    await signIn('dana@example.com', 'pa ss');
-
-    // Announced while the profile is still on its way: the screen waits under its overlay.
-    await waitFor(() => expect(screen.getByTestId('probe-loginSuccess')).toHaveTextContent('yes'), HAND_OVER);
-    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    expect(stack.routeNames()).not.toContain('changeRoleforLogin');
-
-    release();
+    try {
+      await signIn('dana@example.com', 'pa ss');
+      // The token is kept and the profile asked for: nothing is announced before it is there.
+      await waitFor(() => expect(backend.to('/users/me')).toHaveLength(1));
+      expect(await keyValueStore.getItem('token')).toBe('token-abc');
+      expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+      expect(screen.getByTestId('probe-loginSuccess')).toHaveTextContent('');
+      expect(stack.routeNames()).not.toContain('changeRoleforLogin');
+    } finally {
+      release();
+    }
     await waitFor(() => expect(screen.getByTestId('landed-changeRoleforLogin')).toBeTruthy(), HAND_OVER);
     expect(stack.routeNames()).toEqual(['changeRoleforLogin']);
     expect(screen.getByTestId('probe-loginSuccess')).toHaveTextContent('');
+    // The record the sign-in read is the one the app works with: it is not read again.
+    expect(backend.to('/users/me')).toHaveLength(1);
   });
 
   it.each([

@@ -16,9 +16,6 @@ import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
 import { useTopNotice } from './LoginTopNotice';
 
-/** Delay between the hand-over check and the reset of the root stack. */
-export const HAND_OVER_DELAY_MS = 500;
-
 export const loginTexts = {
   title: "Let's Sign You In",
   subtitle: 'Please login with your credentials',
@@ -39,7 +36,7 @@ export function LoginScreen() {
   const [passwordError, setPasswordError] = useState('');
   const [showLoader, setShowLoader] = useState(false);
   const [notice, showNotice] = useTopNotice();
-  const handOver = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const handOver = useRef<number | null>(null);
 
   useEffect(() => {
     if (formError === '') return;
@@ -61,15 +58,16 @@ export function LoginScreen() {
     setformData({ email: '', password: '' });
     setLoginSuccess('');
     const target = links.length === 1 ? 'Home' : 'changeRoleforLogin';
-    handOver.current = setTimeout(() => {
+    // The overlay goes and the form is emptied in the next frame; the reset follows that frame.
+    handOver.current = requestAnimationFrame(() => {
       handOver.current = null;
       navigation.reset({ index: 0, routes: [{ name: target }] });
-    }, HAND_OVER_DELAY_MS);
+    });
   }, [loginSuccess, userDetails, setformData, setLoginSuccess, navigation]);
 
   useEffect(
     () => () => {
-      if (handOver.current) clearTimeout(handOver.current);
+      if (handOver.current !== null) cancelAnimationFrame(handOver.current);
     },
     [],
   );

@@ -27,7 +27,9 @@ export function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
-  useEffect(() => loadSwitches(), [loadSwitches]);
+  useEffect(() => {
+    void loadSwitches();
+  }, [loadSwitches]);
 
   return (
     <ScreenFrame
@@ -50,7 +52,7 @@ export function NotificationsScreen() {
               <Text style={styles.text}>{t(row.title)}</Text>
               <Switch
                 value={switches[row.kind]}
-                onValueChange={(on) => setSwitch(row.kind, on)}
+                onValueChange={(on) => void setSwitch(row.kind, on)}
                 trackColor={{ false: switchColours.off, true: switchColours.on }}
                 // iOS fills an off track from its own background colour, not from trackColor.
                 ios_backgroundColor={switchColours.off}

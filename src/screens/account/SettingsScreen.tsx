@@ -34,8 +34,8 @@ export const settingsMenu: Entry[] = [
 export function SettingsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'settings'>>();
-  const { loading } = useAttendanceDetail();
-  const { ResetFeedBack } = useCalendarDetail();
+  const loading = useAttendanceDetail((s) => s.loading);
+  const ResetFeedBack = useCalendarDetail((s) => s.ResetFeedBack);
 
   const open = (route: MenuRoute) => {
     // The feedback list starts over from its first pages when opened from here.

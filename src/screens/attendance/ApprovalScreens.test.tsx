@@ -5,6 +5,8 @@ import type { RoleLevel } from '../../api/records';
 import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { dashboardScreens } from '../../app/navigators/DashboardStack';
 import { taskScreens } from '../../app/navigators/TaskStack';
+import { SessionProvider } from '../../contexts/session';
+import { sessionForTest } from '../../../test/session';
 import { AttendanceProvideDetail } from '../../contexts/attendance';
 import { CalendarProvideDetail } from '../../contexts/calendar';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -51,9 +53,11 @@ async function open(route: 'ManualAttendanceApproval' | 'shiftApproval' | 'wfhAp
     first: route,
     screens: { [route]: dashboardScreens[route] },
     wrap: (children) => (
-      <AttendanceProvideDetail services={{ locate }} values={identity}>
-        <CalendarProvideDetail>{children}</CalendarProvideDetail>
-      </AttendanceProvideDetail>
+      <SessionProvider session={sessionForTest({ values: identity })}>
+        <AttendanceProvideDetail services={{ locate }}>
+          <CalendarProvideDetail>{children}</CalendarProvideDetail>
+        </AttendanceProvideDetail>
+      </SessionProvider>
     ),
   });
 }
@@ -314,7 +318,11 @@ describe('My Tasks', () => {
     const watch = await renderStack({
       first: 'myTaskDash',
       screens: { myTaskDash: taskScreens.myTaskDash, comingsoon: ComingSoonScreen, ...Object.fromEntries(routes.map((r) => [r, landedScreen(r)])) },
-      wrap: (children) => <AttendanceProvideDetail values={identity}>{children}</AttendanceProvideDetail>,
+      wrap: (children) => (
+        <SessionProvider session={sessionForTest({ values: identity })}>
+          <AttendanceProvideDetail>{children}</AttendanceProvideDetail>
+        </SessionProvider>
+      ),
     });
     await screen.findByTestId('myTasks');
     expect(screen.getByTestId(tile)).toHaveTextContent(new RegExp(`${title}$`));
@@ -334,7 +342,11 @@ describe('My Tasks', () => {
     await renderStack({
       first: 'myTaskDash',
       screens: { myTaskDash: taskScreens.myTaskDash, wfhApprovals: probeScreen('wfhApprovals', [{ label: 'back', go: (nav) => nav.goBack() }]) },
-      wrap: (children) => <AttendanceProvideDetail values={identity}>{children}</AttendanceProvideDetail>,
+      wrap: (children) => (
+        <SessionProvider session={sessionForTest({ values: identity })}>
+          <AttendanceProvideDetail>{children}</AttendanceProvideDetail>
+        </SessionProvider>
+      ),
     });
     await waitFor(() => expect(screen.getByTestId('taskAttendanceApprovalCount')).toHaveTextContent('3 waiting'));
     expect(gets('/attendance/waiting')).toEqual(['/attendance/waiting?currentOrganisation=1&currentRole=4&currentUnit=&currentProperty=2']);

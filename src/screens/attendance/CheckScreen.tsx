@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { hasPosition, type PhotoPurpose, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, LoadingOverlay, MessageModal, ScreenHeader, shades, SuccessModal, useAppWindow, useBottomOverhang } from '../../ui';
 import type { PhotoCameraHandle } from '../../platform/camera';
@@ -27,7 +28,8 @@ const SWITCH_MS = 1000;
  * The attendance context sends the check and judges nothing itself.
  */
 export function CheckScreen({ kind, navigation }: CheckScreenProps) {
-  const detail = useAttendanceDetail();
+  const look = checkKinds[kind];
+  // What the screen draws, selected: it is drawn again only when one of these changes.
   const {
     success,
     reload,
@@ -43,9 +45,28 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     setErrorMessage,
     setIsvisible,
     checkBusy,
-  } = detail;
-  const look = checkKinds[kind];
-  const send = look.send(detail);
+    checkQueued,
+  } = useAttendanceDetail(
+    pick(
+      'success',
+      'reload',
+      'uploadPhoto',
+      'getCurrentLocation',
+      'coords',
+      'setLoading',
+      'loading',
+      'selfie',
+      'flexi',
+      'errorMessage',
+      'visible',
+      'setErrorMessage',
+      'setIsvisible',
+      'checkBusy',
+      'checkQueued',
+    ),
+  );
+  const send = useAttendanceDetail(look.send);
+  const checkedAt = useAttendanceDetail(look.time);
   const { height } = useAppWindow();
   const overhang = useBottomOverhang();
   // Measured heights of the screen's body and of its button panel.
@@ -77,11 +98,10 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     }, SWITCH_MS);
   };
 
+  // When the screen opens (`reload` stays the same function).
   useEffect(() => {
     if (staleSuccess.current) reload();
-    // Only when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reload]);
 
   useEffect(() => {
     if (success === 'yes') return;
@@ -190,8 +210,8 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
       </View>
       <SuccessModal
         componentType={look.successKind}
-        checkedtime={look.time(detail)}
-        note={detail.checkQueued ? WAITING_TO_SEND : undefined}
+        checkedtime={checkedAt}
+        note={checkQueued ? WAITING_TO_SEND : undefined}
         isVisible={successShown}
         onPressOk={onSuccessOk}
       />

@@ -59,7 +59,11 @@ describe('home dashboard layout', () => {
   it.each([
     {
       why: 'the stored role matches none of the links',
-      arrange: () => keyValueStore.setItem('propertyuserId', '999'),
+      // (A user with only one link always works under it.)
+      arrange: () => {
+        scenario.secondLink = true;
+        return keyValueStore.setItem('propertyuserId', '999');
+      },
       text: IDENTITY_NOTICES.noLink,
       next: 'identityNoticeChangeRole',
     },
@@ -97,6 +101,7 @@ describe('home dashboard layout', () => {
   });
 
   it('"Change Role" opens the role choice of the settings', async () => {
+    scenario.secondLink = true;
     await keyValueStore.setItem('propertyuserId', '999');
     await renderDashboard(here);
     await fireEvent.press(await screen.findByTestId('identityNoticeChangeRole'));

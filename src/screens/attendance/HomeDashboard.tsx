@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick, together, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
 import { CheckTiles } from './CheckTiles';
@@ -20,7 +21,6 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
-  const attendance = useAttendanceDetail();
   const {
     checkedtime,
     intime,
@@ -28,6 +28,8 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     organisationId,
     userDetails,
     organisationName,
+    propertyName,
+    designationName,
     roleLevel,
     loading,
     getData,
@@ -38,24 +40,36 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     punchQueue,
     unreadablePunches,
     queueNotice,
-  } = attendance;
+  } = useAttendanceDetail(
+    pick(
+      'checkedtime',
+      'intime',
+      'getTodayShift',
+      'organisationId',
+      'userDetails',
+      'organisationName',
+      'propertyName',
+      'designationName',
+      'roleLevel',
+      'loading',
+      'getData',
+      'noShiftHours',
+      'getLogs',
+      'teamObj',
+      'userLoad',
+      'punchQueue',
+      'unreadablePunches',
+      'queueNotice',
+    ),
+  );
   const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
-  useEffect(() => {
-    getData();
-    // Once, when the dashboard first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (organisationId === '') return;
-    getLogs();
-    getTodayShift();
-    // Every user load makes a new team record: today's log and shift follow it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, teamObj]);
+  // The user when the dashboard first shows; every user load makes a new team record, and
+  // today's log and shift follow it.
+  useLoad(getData, []);
+  useLoad(() => (organisationId === '' ? undefined : together([getLogs(), getTodayShift()])), [organisationId, teamObj]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
@@ -96,7 +110,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     <View style={styles.screen}>
       <ScreenFrame headerTitle="Home" bgColor={brand.purple} wrapperColor={brand.panel}>
         <ScrollView contentContainerStyle={styles.scroll} testID="homeDashboard">
-          <ProfileCard data={userDetails} identity={attendance} />
+          <ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />
           {notice ? (
             <IdentityNotice kind={notice} onRetry={getData} onChooseRole={() => navigation.navigate('settingsNavigator', { screen: 'changeRole' })} />
           ) : null}

@@ -10,11 +10,13 @@ import { EmployeePicker } from './EmployeePicker';
 import { designationOfFirstLink, employeeName } from './employeeText';
 import { HistoryTabs } from './HistoryTabs';
 import { historyScreenStyles as styles } from './MyAttendanceScreen';
+import { useTranslation } from '../../i18n/translation';
 
 const isUser = (u: unknown): u is UserRecord => u != null && typeof u === 'object' && !Array.isArray(u);
 
 /** "Employee Attendance": another user's month, with the picker to look at someone else. */
 export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenProps<'employeeAttendance'>) {
+  const { t } = useTranslation();
   const { userid } = route.params;
   const { getCurrentUserData, employeeUserData } = useAttendanceDetail();
   const { loading } = useCalendarDetail();
@@ -28,7 +30,7 @@ export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenP
   const employee = isUser(employeeUserData) ? employeeUserData : null;
   return (
     <View style={styles.screen} testID="employeeAttendance">
-      <ScreenHeader nav={navigation} title="Employee Attendance" leftContent="" bgColor={brand.purple} />
+      <ScreenHeader nav={navigation} title={t('Employee Attendance')} leftContent="" bgColor={brand.purple} />
       <View style={styles.panel}>
         <ProfileBanner
           textValue={employee ? employeeName(employee) : ''}
@@ -36,7 +38,7 @@ export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenP
           showIcon="show"
           callBack={() => setPicking(true)}
           accessId="changeEmployee"
-          accessLabel="Choose another employee"
+          accessLabel={t('Choose another employee')}
         />
         <HistoryTabs userId={userid} mode="employee" />
       </View>

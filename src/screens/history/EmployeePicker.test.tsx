@@ -3,6 +3,8 @@ import React, { useEffect } from 'react';
 
 import '../../i18n';
 import type { UserRecord } from '../../api/records';
+import { SessionProvider } from '../../contexts/session';
+import { sessionForTest } from '../../../test/session';
 import { AttendanceProvideDetail, useAttendanceDetail } from '../../contexts/attendance';
 import { LocationError } from '../../platform/locationError';
 import { EmployeePicker } from './EmployeePicker';
@@ -68,9 +70,11 @@ async function showPicker(onChoose = jest.fn(), onClose = jest.fn()) {
     throw new LocationError('UNKNOWN');
   };
   await render(
-    <AttendanceProvideDetail services={{ locate: located }} values={{ teamObj: TEAM, organisationId: 3 }}>
-      <Menu onChoose={onChoose} onClose={onClose} />
-    </AttendanceProvideDetail>,
+    <SessionProvider session={sessionForTest({ values: { teamObj: TEAM, organisationId: 3 } })}>
+      <AttendanceProvideDetail services={{ locate: located }}>
+        <Menu onChoose={onChoose} onClose={onClose} />
+      </AttendanceProvideDetail>
+    </SessionProvider>,
   );
   await screen.findByText('Anna Smith');
   return { onChoose, onClose };

@@ -5,6 +5,7 @@ import type { ClaimItem, DeductionItem } from '../../contexts/payroll';
 import { fonts } from '../../ui';
 import { approvalLook } from './approvalLook';
 import { payrollPalette } from './payrollPalette';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * A claim or a deduction of the signed-in user: its type, amount, date,
@@ -12,6 +13,7 @@ import { payrollPalette } from './payrollPalette';
  * nothing.
  */
 export function ApprovalItemCard({ item, type }: { item: ClaimItem | DeductionItem; type: string | undefined }) {
+  const { t } = useTranslation();
   const look = approvalLook(item);
   return (
     <View style={[styles.card, { backgroundColor: look.colour }]} testID={`approvalCard-${item.id}`}>
@@ -20,19 +22,19 @@ export function ApprovalItemCard({ item, type }: { item: ClaimItem | DeductionIt
           {type}
         </Text>
         <Text style={styles.line} testID="approvalCardAmount">
-          {`Amount : ${item.amount ?? ''}`}
+          {t('Amount : {{amount}}', { amount: item.amount ?? '' })}
         </Text>
         <Text style={styles.line} testID="approvalCardDate">
           {item.updatedDate}
         </Text>
         {look.decision !== null ? (
           <Text style={styles.line} numberOfLines={1} testID="approvalCardDecision">
-            {look.decision}
+            {t(look.decision, { name: look.approver })}
           </Text>
         ) : null}
       </View>
       <Text style={[styles.status, { color: look.colour }]} testID="approvalCardStatus">
-        {look.status}
+        {t(look.status)}
       </Text>
     </View>
   );
@@ -40,12 +42,12 @@ export function ApprovalItemCard({ item, type }: { item: ClaimItem | DeductionIt
 
 const styles = StyleSheet.create({
   card: { height: 100, borderRadius: 12, marginHorizontal: 15, marginVertical: 6, overflow: 'hidden', flexDirection: 'row' },
-  body: { flex: 1, marginLeft: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
+  body: { flex: 1, marginStart: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
   type: { color: payrollPalette.text, fontSize: 15, fontFamily: fonts.poppinsBold },
   line: { color: payrollPalette.muted, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 1 },
   status: {
     position: 'absolute',
-    right: 15,
+    end: 15,
     bottom: 10,
     fontSize: 13,
     fontFamily: fonts.poppinsBold,

@@ -28,8 +28,8 @@ export function ClaimApprovalScreen() {
   }, [getClaimListAll]);
 
   const tabs: ReadonlyArray<StatusTab<TabKey>> = [
-    { key: 'new', title: 'New' },
-    { key: 'inprogress', title: 'InProgress' },
+    { key: 'new', title: t('New') },
+    { key: 'inprogress', title: t('inProgressTab') },
     { key: 'closed', title: t('Closed') },
   ];
   const lists: Record<TabKey, { records: ClaimItem[]; more: boolean }> = {
@@ -57,7 +57,7 @@ export function ClaimApprovalScreen() {
         lists={lists}
         renderRow={(item, tab) => <ClaimRow item={item} list={tab === 'closed' ? 'closed' : 'pending'} onPress={() => getClaimDetails(item.id)} />}
         rowKey={(item) => String(item.id)}
-        emptyText={() => 'No Claims pending'}
+        emptyText={() => t('No Claims pending')}
         busy={loading}
         idPrefix="claim"
       />

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FileRecord, PayrollClaimRecord } from '../../api/records';
 import { fonts } from '../../ui';
 import { payrollPalette } from './payrollPalette';
+import { useTranslation } from '../../i18n/translation';
 
 /** The stored file of a claim's first attachment, when it has one. */
 function firstPicture(record: Partial<PayrollClaimRecord>, base: string): string | null {
@@ -46,30 +47,37 @@ export type ClaimDetailsSheetProps = {
 
 /** "Claim Details": a bottom sheet with the decision buttons for a pending claim, its type, amount, description and first picture. */
 export function ClaimDetailsSheet({ open, record, imageBaseUrl, decidable, onApprove, onReject, onClose }: ClaimDetailsSheetProps) {
+  const { t } = useTranslation();
   const picture = firstPicture(record, imageBaseUrl);
   const type = record.claimtype && typeof record.claimtype === 'object' ? (record.claimtype.name ?? '') : '';
   return (
     <Modal transparent visible={open} animationType="slide" onRequestClose={onClose} testID="claimDetailsHost">
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="claimDetailsBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="claimDetailsBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={styles.sheet} testID="claimDetails">
           <View style={styles.titleRow}>
-            <Text style={styles.title}>Claim Details</Text>
-            <Pressable onPress={onClose} testID="claimDetailsClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <Text style={styles.title}>{t('Claim Details')}</Text>
+            <Pressable onPress={onClose} testID="claimDetailsClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
               <Ionicons name="close" size={24} color={payrollPalette.text} />
             </Pressable>
           </View>
           {decidable && record.approval === 'pending' ? (
             <View style={styles.buttons}>
-              <DecisionButton label="Approve" colour={payrollPalette.approveButton} onPress={onApprove} testID="claimApprove" />
-              <DecisionButton label="Reject" colour={payrollPalette.rejectButton} onPress={onReject} testID="claimReject" />
+              <DecisionButton label={t('Approve')} colour={payrollPalette.approveButton} onPress={onApprove} testID="claimApprove" />
+              <DecisionButton label={t('reject')} colour={payrollPalette.rejectButton} onPress={onReject} testID="claimReject" />
             </View>
           ) : null}
-          <Line label="Claim Type" value={type} testID="claimDetailsType" />
-          <Line label="Amount" value={String(record.amount ?? '')} testID="claimDetailsAmount" />
-          <Line label="Description" value={record.description ?? ''} lines={2} testID="claimDetailsDescription" />
+          <Line label={t('Claim Type')} value={type} testID="claimDetailsType" />
+          <Line label={t('Amount')} value={String(record.amount ?? '')} testID="claimDetailsAmount" />
+          <Line label={t('Description')} value={record.description ?? ''} lines={2} testID="claimDetailsDescription" />
           {picture ? (
-            <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" testID="claimDetailsPicture" accessibilityLabel="Claim attachment" />
+            <Image
+              source={{ uri: picture }}
+              style={styles.picture}
+              resizeMode="contain"
+              testID="claimDetailsPicture"
+              accessibilityLabel={t('Claim attachment')}
+            />
           ) : null}
         </View>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ClaimItem } from '../../contexts/payroll';
 import { fonts, ProfileBanner, TextGap } from '../../ui';
 import { payrollPalette } from './payrollPalette';
+import { useTranslation } from '../../i18n/translation';
 
 /** The status a claim row shows: in the pending lists "Pending"; in the closed list "Approved" or, for anything else, "Rejected". */
 function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string; colour: string } {
@@ -28,6 +29,7 @@ function Line({ label, value, colour, testID }: { label: string; value: string; 
 
 /** One claim of the approval lists: the claimant, the claim's type, amount, date and status. Pressing it reads its details. */
 export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pending' | 'closed'; onPress: () => void }) {
+  const { t } = useTranslation();
   const status = rowStatus(item, list);
   const name = `${item.employeeFirstName ?? ''} ${item.employeeLastName ?? ''}`;
   return (
@@ -40,19 +42,19 @@ export function ClaimRow({ item, list, onPress }: { item: ClaimItem; list: 'pend
       accessibilityLabel={[
         name,
         item.employeeMobile ?? '',
-        `Claim Type ${item.claimtype ?? ''}`,
-        `Amount ${String(item.amount ?? '')}`,
-        `Date ${item.updatedDate}`,
-        `Status ${status.text}`,
+        `${t('Claim Type')} ${item.claimtype ?? ''}`,
+        `${t('Amount')} ${String(item.amount ?? '')}`,
+        `${t('Date')} ${item.updatedDate}`,
+        `${t('Status')} ${t(status.text)}`,
       ]
         .filter((part) => part.trim() !== '')
         .join(', ')}
     >
       <ProfileBanner textValue={name} smallTextValue={item.employeeMobile ?? ''} textColor={payrollPalette.personTitle} />
-      <Line label="Claim Type" value={item.claimtype ?? ''} testID="claimRowType" />
-      <Line label="Amount" value={String(item.amount ?? '')} testID="claimRowAmount" />
-      <Line label="Date" value={item.updatedDate} testID="claimRowDate" />
-      <Line label="Status" value={status.text} colour={status.colour} testID="claimRowStatus" />
+      <Line label={t('Claim Type')} value={item.claimtype ?? ''} testID="claimRowType" />
+      <Line label={t('Amount')} value={String(item.amount ?? '')} testID="claimRowAmount" />
+      <Line label={t('Date')} value={item.updatedDate} testID="claimRowDate" />
+      <Line label={t('Status')} value={t(status.text)} colour={status.colour} testID="claimRowStatus" />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import type { UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { ProfileBanner } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
+import { useTranslation } from '../../i18n/translation';
 
 /** The banner's small text: the mobile number and the designation of the first link; the number alone without a designation. */
 function employeeSmallText(user: UserRecord): string {
@@ -14,6 +15,7 @@ function employeeSmallText(user: UserRecord): string {
 
 /** The employee the manager looks at (empty until their record is there), with the change picture when `onChange` is given. */
 export function EmployeeBanner({ onChange }: { onChange?: () => void }) {
+  const { t } = useTranslation();
   const { employeeUserData } = useAttendanceDetail();
   const user = Array.isArray(employeeUserData) ? null : employeeUserData;
   return (
@@ -23,7 +25,7 @@ export function EmployeeBanner({ onChange }: { onChange?: () => void }) {
       showIcon={onChange ? 'show' : undefined}
       callBack={onChange}
       accessId="changeEmployee"
-      accessLabel="Choose another employee"
+      accessLabel={t('Choose another employee')}
     />
   );
 }

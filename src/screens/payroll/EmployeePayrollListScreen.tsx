@@ -8,9 +8,11 @@ import { EmployeeBanner } from './EmployeeBanner';
 import { PayrollFrame } from './PayrollFrame';
 import { PayslipList } from './PayslipList';
 import { useOpenPayslip } from './useOpenPayslip';
+import { useTranslation } from '../../i18n/translation';
 
 /** "Employee payroll": a chosen employee's payslips; another employee is chosen with the picker. */
 export function EmployeePayrollListScreen({ navigation, route }: PayrollScreenProps<'employeePayrollList'>) {
+  const { t } = useTranslation();
   const { id } = route.params;
   const { getCurrentUserData } = useAttendanceDetail();
   const { getPayRoleList } = usePayrollDetail();
@@ -21,7 +23,7 @@ export function EmployeePayrollListScreen({ navigation, route }: PayrollScreenPr
   }, [id, getCurrentUserData, getPayRoleList]);
   useOpenPayslip(() => navigation.navigate('employeePayslip'));
   return (
-    <PayrollFrame title="Employee payroll" testID="employeePayrollList">
+    <PayrollFrame title={t('Employee payroll')} testID="employeePayrollList">
       <EmployeeBanner onChange={() => setPicking(true)} />
       <PayslipList />
       {picking ? (

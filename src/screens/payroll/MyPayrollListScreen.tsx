@@ -6,9 +6,11 @@ import { usePayrollDetail } from '../../contexts/payroll';
 import { PayrollFrame } from './PayrollFrame';
 import { PayslipList } from './PayslipList';
 import { useOpenPayslip } from './useOpenPayslip';
+import { useTranslation } from '../../i18n/translation';
 
 /** "My payroll": the signed-in user's payslips; a payslip with lines opens "My Payslip". */
 export function MyPayrollListScreen({ navigation }: PayrollScreenProps<'myPayrollList'>) {
+  const { t } = useTranslation();
   const { userId } = useAttendanceDetail();
   const { getPayRoleList } = usePayrollDetail();
   useEffect(() => {
@@ -16,7 +18,7 @@ export function MyPayrollListScreen({ navigation }: PayrollScreenProps<'myPayrol
   }, [userId, getPayRoleList]);
   useOpenPayslip(() => navigation.navigate('myPayslip'));
   return (
-    <PayrollFrame title="My payroll" testID="myPayrollList">
+    <PayrollFrame title={t('My payroll')} testID="myPayrollList">
       <PayslipList />
     </PayrollFrame>
   );

@@ -5,16 +5,18 @@ import { usePayrollDetail } from '../../contexts/payroll';
 import { ProfileCard } from '../../ui';
 import { PayrollFrame } from './PayrollFrame';
 import { PayslipBody } from './PayslipBody';
+import { useTranslation } from '../../i18n/translation';
 
 /** "My Payslip": the signed-in user's card and the payslip read last. */
 export function MyPayslipScreen() {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { loading } = usePayrollDetail();
   return (
-    <PayrollFrame title="My Payslip" testID="myPayslip">
+    <PayrollFrame title={t('My Payslip')} testID="myPayslip">
       <PayslipBody
         header={<ProfileCard data={loading ? [] : attendance.userDetails} identity={attendance} />}
-        downloadLabel="Download Payslip"
+        downloadLabel={t('Download Payslip')}
         downloadWidth="80%"
       />
     </PayrollFrame>

@@ -5,12 +5,14 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
+import { useTranslation } from '../../i18n/translation';
 
 /** Role levels whose menu loads the picker's directories. */
 const DIRECTORY_LEVELS = ['property', 'organisation'];
 
 /** "Payroll": the user's card and the ways to payslips, claims and deductions; managers also reach their employees' payslips. */
 export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDashboard'>) {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { roleLevel, userDetails, getDeparmentList, getDesignationList, getEmployeeList } = attendance;
   const { loading } = usePayrollDetail();
@@ -25,7 +27,7 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
 
   return (
     <MenuScreen
-      title="Payroll"
+      title={t('Payroll')}
       nav={navigation}
       tileWidth="48%"
       loading={loading}
@@ -33,7 +35,7 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
       top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
       tiles={[
         {
-          title: 'My Payroll',
+          title: t('My Payroll'),
           token: 'CYAN',
           icon: 'user',
           iconType: 'ICON',
@@ -42,7 +44,7 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
           onPress: () => navigation.navigate('myPayrollList'),
         },
         {
-          title: 'My claims',
+          title: t('My claims'),
           token: 'LIGHTGREEN',
           icon: 'layers',
           iconType: 'ICON',
@@ -51,7 +53,7 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
           onPress: () => navigation.navigate('myClaims'),
         },
         {
-          title: 'Employee Payroll',
+          title: t('Employee Payroll'),
           token: 'ORANGE',
           icon: 'users',
           iconType: 'ICON',
@@ -61,7 +63,7 @@ export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDas
           shown: roleLevel !== 'propertyworker',
         },
         {
-          title: 'My Deductions',
+          title: t('My Deductions'),
           token: 'PINK',
           icon: 'layers',
           iconType: 'ICON',

@@ -6,6 +6,7 @@ import { usePayrollDetail } from '../../contexts/payroll';
 import { fonts, IconButton } from '../../ui';
 import { inQar, lineInQar } from './moneyTexts';
 import { payrollPalette } from './payrollPalette';
+import { useTranslation } from '../../i18n/translation';
 
 /** The names of the types a pay line has, one after the other (a line normally has one). */
 function lineName(line: PayslipLineItem): string {
@@ -15,9 +16,10 @@ function lineName(line: PayslipLineItem): string {
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{t(label)}</Text>
       <Text style={styles.value} testID={testID}>
         {value}
       </Text>
@@ -39,6 +41,7 @@ export type PayslipBodyProps = {
  * its bank details.
  */
 export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBodyProps) {
+  const { t } = useTranslation();
   const { payslipData, totalEarning, payslipRemainingData, openDownloadPayslip } = usePayrollDetail();
   const { payslipDate, bankAccount, payRollId } = payslipRemainingData;
   return (
@@ -65,7 +68,7 @@ export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBod
         </View>
       </View>
       <View style={styles.box} testID="payslipLinesBox">
-        <Text style={styles.boxTitle}>Pay Details</Text>
+        <Text style={styles.boxTitle}>{t('Pay Details')}</Text>
         {payslipData.map((line, i) => (
           <View key={i} style={[styles.line, i < payslipData.length - 1 && styles.rule]} testID="payslipLine">
             <Text style={styles.lineName} testID="payslipLineName">
@@ -78,7 +81,7 @@ export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBod
         ))}
       </View>
       <View style={styles.box} testID="payslipBankBox">
-        <Text style={styles.boxTitle}>Bank Details</Text>
+        <Text style={styles.boxTitle}>{t('Bank Details')}</Text>
         <Row label="Bank Name" value={bankAccount.bankName} testID="payslipBankName" />
         <Row label="Account Number" value={bankAccount.accountNumber} testID="payslipAccountNumber" />
         <Row label="Branch" value={bankAccount.accountBranch} testID="payslipBranch" />

@@ -32,7 +32,7 @@ export function PayslipCard({ item, onPress }: { item: PayslipItem; onPress: () 
 const styles = StyleSheet.create({
   card: { height: 70, borderRadius: 12, backgroundColor: payrollPalette.payslip, marginHorizontal: 15, marginVertical: 6, overflow: 'hidden' },
   pressed: { transform: [{ scale: 0.97 }] },
-  body: { flex: 1, marginLeft: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
+  body: { flex: 1, marginStart: 25, backgroundColor: payrollPalette.box, justifyContent: 'center', paddingHorizontal: 15 },
   amount: { color: payrollPalette.text, fontSize: 16, fontFamily: fonts.poppinsBold },
   period: { color: payrollPalette.muted, fontSize: 13, fontFamily: fonts.poppinsRegular, marginTop: 2 },
 });

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet } from 'react-native';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { EmptyListText } from '../../ui';
 import { PayslipCard } from './PayslipCard';
+import { useTranslation } from '../../i18n/translation';
 
 /** The payslips of the payroll list last read: pressing one reads it; "No payslips" once an empty list has arrived. */
 export function PayslipList({ header }: { header?: React.ReactElement }) {
+  const { t } = useTranslation();
   const { payRollListdata, getPayslipData, loading } = usePayrollDetail();
   return (
     <FlatList
@@ -14,7 +16,7 @@ export function PayslipList({ header }: { header?: React.ReactElement }) {
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <PayslipCard item={item} onPress={() => getPayslipData(item.id)} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={loading ? undefined : <EmptyListText data="No payslips" />}
+      ListEmptyComponent={loading ? undefined : <EmptyListText data={t('No payslips')} />}
       contentContainerStyle={styles.list}
       testID="payslipList"
     />

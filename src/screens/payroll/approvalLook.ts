@@ -1,7 +1,8 @@
 import type { ClaimItem, DeductionItem } from '../../contexts/payroll';
 import { payrollPalette } from './payrollPalette';
 
-export type ApprovalLook = { colour: string; status: string; decision: string | null };
+/** `decision` is a text to look up, with the approver's name going in as `name`. */
+export type ApprovalLook = { colour: string; status: string; decision: string | null; approver: string };
 
 const names = (item: ClaimItem | DeductionItem): string => `${item.approverFirstName ?? ''} ${item.approverLastName ?? ''} `;
 
@@ -13,12 +14,12 @@ const names = (item: ClaimItem | DeductionItem): string => `${item.approverFirst
 export function approvalLook(item: ClaimItem | DeductionItem): ApprovalLook {
   switch (item.approval) {
     case 'pending':
-      return { colour: payrollPalette.pending, status: 'Pending', decision: null };
+      return { colour: payrollPalette.pending, status: 'Pending', decision: null, approver: '' };
     case 'approved':
-      return { colour: payrollPalette.approved, status: 'Approved', decision: `Approved by ${names(item)}` };
+      return { colour: payrollPalette.approved, status: 'Approved', decision: 'Approved by {{name}}', approver: names(item) };
     case 'rejected':
-      return { colour: payrollPalette.rejected, status: 'Rejected', decision: `Rejected by ${names(item)}` };
+      return { colour: payrollPalette.rejected, status: 'Rejected', decision: 'Rejected by {{name}}', approver: names(item) };
     default:
-      return { colour: payrollPalette.pending, status: 'Rejected', decision: `Rejected by ${names(item)}` };
+      return { colour: payrollPalette.pending, status: 'Rejected', decision: 'Rejected by {{name}}', approver: names(item) };
   }
 }

@@ -8,6 +8,7 @@ import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { ScheduleDayCard } from './ScheduleDayCard';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * "Schedule Details": the approved schedule day by day, or, while there is
@@ -15,6 +16,7 @@ import { ScheduleDayCard } from './ScheduleDayCard';
  * schedule with nothing waiting can be edited from here.
  */
 export function ScheduleDetailsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'viewSchedule'>>();
   const { userId, teamObj, organisationId, dayPendingObject } = useAttendanceDetail();
   const { loading, dayObject, getCurrentShiftList } = useCalendarDetail();
@@ -30,7 +32,7 @@ export function ScheduleDetailsScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Schedule Details" leftContent="" bgColor={brand.purple} />}
+      header={<ScreenHeader nav={navigation} title={t('Schedule Details')} leftContent="" bgColor={brand.purple} />}
     >
       {dayObject.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
@@ -48,7 +50,7 @@ export function ScheduleDetailsScreen() {
       {dayObject.length > 0 && dayPendingObject.length === 0 ? (
         <BottomBar style={styles.bottom}>
           <SizedButton
-            textValue="Edit Schedule"
+            textValue={t('Edit Schedule')}
             onPress={() =>
               navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })
             }

@@ -68,9 +68,9 @@ export function FeedBackListScreen() {
           onIndexChange={setIndex}
           lists={lists}
           rowKey={(record, i) => `${record.id ?? 'r'}-${i}`}
-          renderRow={(record) => <FeedbackRow record={record} onPress={() => getFeedBackDetails(record.id, teamObj)} />}
+          renderRow={(record) => <FeedbackRow record={record} onPress={() => void getFeedBackDetails(record.id, teamObj)} />}
           emptyText={(state) => t(`No ${state} feedbacks found`)}
-          onLoadMore={(state) => getFeedBack(userId, teamObj, state)}
+          onLoadMore={(state) => void getFeedBack(userId, teamObj, state)}
           busy={loading}
           idPrefix="feedback"
         />

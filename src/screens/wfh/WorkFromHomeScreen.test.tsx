@@ -4,6 +4,8 @@ import React from 'react';
 import type { RoleLevel } from '../../api/records';
 import { type Answer, type Backend, type Seen, startBackend, useNodeFetch } from '../../../test/backend';
 import { settingsScreens } from '../../app/navigators/SettingsStack';
+import { SessionProvider } from '../../contexts/session';
+import { sessionForTest } from '../../../test/session';
 import { AttendanceProvideDetail } from '../../contexts/attendance';
 import { CalendarProvideDetail } from '../../contexts/calendar';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -80,9 +82,11 @@ async function openScreen(level: RoleLevel) {
     first: 'workfromhome',
     screens: { workfromhome: settingsScreens.workfromhome },
     wrap: (children) => (
-      <AttendanceProvideDetail services={{ locate }} values={identity}>
-        <CalendarProvideDetail services={{ openPdf }}>{children}</CalendarProvideDetail>
-      </AttendanceProvideDetail>
+      <SessionProvider session={sessionForTest({ values: identity })}>
+        <AttendanceProvideDetail services={{ locate }}>
+          <CalendarProvideDetail services={{ openPdf }}>{children}</CalendarProvideDetail>
+        </AttendanceProvideDetail>
+      </SessionProvider>
     ),
   });
   await screen.findByTestId('workFromHome');

@@ -4,7 +4,9 @@ import { Alert } from 'react-native';
 
 import { backendForFile, type Route } from '../../../../test/backend';
 import { ProvideDetail, PUSH_ID_DELAY_MS, useDetail, type UserValue } from '../../../contexts/user';
+import { SessionProvider, type Session } from '../../../contexts/session';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { sessionForTest } from '../../../../test/session';
 import { WITHDRAW_BOUND_MS } from './deviceSlice';
 
 // The push service's client is native: it is replaced by one that gives this phone's
@@ -39,7 +41,9 @@ const backend = backendForFile(
   null,
 );
 
+let session: Session;
 beforeEach(() => {
+  session = sessionForTest();
   registration = () => ({ body: { data: { id: 77, user: 'u-1', playerid: 'ExponentPushToken[phone-1]', platform: 'android', status: 'published' } } });
   push.pushSubscriptionId.mockImplementation(async () => 'ExponentPushToken[phone-1]');
 });
@@ -48,7 +52,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <ProvideDetail>{children}</ProvideDetail>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <SessionProvider session={session}>
+    <ProvideDetail>{children}</ProvideDetail>
+  </SessionProvider>
+);
 
 /** The user context, mounted and past the wait before the subscription id is asked for. */
 async function mounted(): Promise<() => UserValue> {
@@ -59,10 +67,9 @@ async function mounted(): Promise<() => UserValue> {
   return () => hook.result.current;
 }
 
-/** A sign-in: the session stored, then the user's record loaded as the sign-in does. */
+/** A sign-in as the sign-in screen's: the session keeps the token and loads the user's record. */
 async function signIn(ctx: () => UserValue, token = 'tok-9'): Promise<void> {
-  await keyValueStore.setItem('token', token);
-  await act(async () => ctx().getData());
+  await act(async () => void (await session.signedIn(token)));
   await waitFor(() => expect(ctx().userDetails).toMatchObject({ id: 'u-1' }));
 }
 
@@ -136,7 +143,7 @@ describe('this phone is registered for push with the server', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(ctx().loading).toBe(false);
     expect(ctx().userDetails).toMatchObject({ id: 'u-1' });
-    await act(async () => ctx().getData());
+    await signIn(ctx);
     await waitFor(() => expect(registrations()).toHaveLength(2));
     expect(alert).not.toHaveBeenCalled();
   });
@@ -144,6 +151,16 @@ describe('this phone is registered for push with the server', () => {
 
 describe('sign-out withdraws this phone', () => {
   const withdrawals = () => backend.requests('PATCH', DEVICES);
+
+  test("the session's sign-out withdraws it while the token is still stored, then the token goes", async () => {
+    const ctx = await mounted();
+    await signIn(ctx);
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await backend.settled();
+    await act(() => session.signOut());
+    expect(withdrawals().map((r) => [r.path, r.json, r.headers.authorization])).toEqual([[`${DEVICES}/77`, { status: 'archived' }, 'Bearer tok-9']]);
+    expect(await keyValueStore.getItem('token')).toBeNull();
+  });
 
   test('the row registered in this session is archived, with the session still carried', async () => {
     const ctx = await mounted();

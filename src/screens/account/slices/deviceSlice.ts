@@ -2,17 +2,21 @@ import type { RecordId } from '../../../api/records';
 import { NOT_ARCHIVED, q } from '../../../contexts/kit';
 import type { ProfileState } from '../../../contexts/user/profileSlice';
 import type { UserCore } from '../../../contexts/user/userServices';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { onPushTokenChanged, pushPlatform, pushSubscriptionId, registerPush } from '../../../platform/push';
 import { getSettings } from '../../../platform/settings';
+import { sessionSlice } from '../../../contexts/session';
 
-/** This device's push registration and the session token read at start. */
+/** This device's push registration. */
 type DeviceState = {
   /** This device's push subscription id; "" until known. */
   playerId: string;
-  /** The session token read from the device store at start; "" when none. */
-  id: string;
 };
+
+/** The session token as the session read it from the device store; "" when none. */
+type TokenState = { id: string };
+
+/** `id`, fed by the session (`reload` may set it meanwhile). */
+export const tokenSlice = sessionSlice<TokenState>({ id: '' }, (s) => (s.token ? { id: s.token } : {}));
 
 export type DeviceOps = {
   /** Sets `id`. */
@@ -40,17 +44,15 @@ export const WITHDRAW_BOUND_MS = 3000;
 /** The server's collection of push devices. */
 const DEVICES_PATH = '/items/userdevices';
 
-const deviceInitial: DeviceState = { playerId: '', id: '' };
+const deviceInitial: DeviceState = { playerId: '' };
 
-type Core = UserCore<DeviceState & Pick<ProfileState, 'userDetails'>, DeviceOps>;
+type Core = UserCore<DeviceState & TokenState & Pick<ProfileState, 'userDetails'>, DeviceOps>;
 
 /** What this device registered, and in which session: the server's row, once it answered. */
 type Registration = { playerId: string; session: string; row: RecordId | null };
 
 // One registration per context instance (the store is the instance's).
 const registrations = new WeakMap<object, Registration>();
-
-const storedSession = (): Promise<string | null> => keyValueStore.getItem('token').catch(() => null);
 
 /** Exchanges of this slice never hold a screen, never alert and never count as the context's failure to the user. */
 const unseen = { loading: 'none', quiet: true, onRefusal: 'silent' } as const;
@@ -61,7 +63,8 @@ export const deviceSlice = {
     async function registerDevice(): Promise<void> {
       const playerId = core.get().playerId;
       if (!playerId) return;
-      const session = await storedSession();
+      await core.sessionControl.start();
+      const session = core.session().token;
       if (!session) return;
       const known = registrations.get(core.store);
       if (known && known.playerId === playerId && known.session === session) return;
@@ -103,7 +106,7 @@ export const deviceSlice = {
       const registration = registrations.get(core.store);
       registrations.delete(core.store);
       const playerId = core.get().playerId;
-      if (!playerId || core.services.offline() || !(await storedSession())) return;
+      if (!playerId || core.services.offline() || !core.session().token) return;
       const withdraw = async () => {
         for (const row of await rowsToWithdraw(playerId, registration)) await archive(row);
       };
@@ -113,9 +116,10 @@ export const deviceSlice = {
     return { reload: (id) => core.set({ id }), registerDevice, withdrawDevice };
   },
   /**
-   * Once the context shows, whether or not anyone is signed in: push registration and the token
-   * read. From then on the device is registered with the server when a user's record arrives
-   * (sign-in) and when its subscription id becomes known or changes.
+   * Once the context shows, whether or not anyone is signed in: push registration. From then on
+   * the device is registered with the server when a user's record arrives (sign-in) and when its
+   * subscription id becomes known or changes, and withdrawn by the session's sign-out (a step it
+   * awaits, bounded, while the token is still stored).
    */
   start(core: Core) {
     void registerPush(getSettings().pushAppId);
@@ -135,17 +139,13 @@ export const deviceSlice = {
       user = next;
       if (!Array.isArray(next)) void core.ops.registerDevice();
     });
-    keyValueStore.getItem('token').then(
-      (token) => {
-        if (live && token) core.set({ id: token });
-      },
-      () => undefined,
-    );
+    const stopWithdrawing = core.sessionControl.beforeSignOut(() => core.ops.withdrawDevice());
     return () => {
       live = false;
       clearTimeout(timer);
       stopListening();
       stopWatching();
+      stopWithdrawing();
     };
   },
 };

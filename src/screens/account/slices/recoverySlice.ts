@@ -6,12 +6,13 @@ import { getSettings } from '../../../platform/settings';
 import type { FieldsState } from './fieldsSlice';
 import { codeIs, formMessages, otpRefusalText } from './formMessages';
 import type { FormCore } from '../../../contexts/form/formServices';
+import type { Outcome } from '../../../contexts/kit';
 
 export type RecoveryOps = {
   /** Asks the server to send a password-reset e-mail. */
   formSubmitForgotByEmail(email: string): void;
   /** Asks the server to send a one-time password by text message. */
-  formSubmitForgotByMobile(mobile: string): void;
+  formSubmitForgotByMobile(mobile: string): Promise<Outcome<ForgotOtpReply>>;
   /** Checks the typed one-time password with the server. */
   verifyotp(): void;
 };
@@ -56,7 +57,7 @@ export const recoverySlice = {
       formSubmitForgotByMobile(mobile) {
         // The busy flag stays until the sheet opens.
         set({ loading: true });
-        core.request<ForgotOtpReply>((success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure), {
+        return core.request<ForgotOtpReply>((success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure), {
           loading: 'none',
           onRefusal: 'silent',
           // An unknown number, or a refusal: the person is told why no code comes.
@@ -92,7 +93,7 @@ export const recoverySlice = {
               return;
             }
             const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
-            core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
+            return core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
               onRefusal: 'silent',
               into: (reply) =>
                 codeIs(reply, 200)

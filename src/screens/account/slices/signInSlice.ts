@@ -1,59 +1,52 @@
 import { linksOf } from '../../../api/links';
-import type { LoginReply, UserByMobileReply, UserRecord } from '../../../api/records';
+import type { LoginReply, UserByMobileReply } from '../../../api/records';
 import { getUserByMobile, userLogin } from '../../../api/requests';
-import { forgetSession, keepSession } from '../../../api/sessionTokens';
 import type { FieldsState, LoginForm } from './fieldsSlice';
 import { codeIs, failureText, formMessages, textOrNothing } from './formMessages';
 import type { FormCore } from '../../../contexts/form/formServices';
+import type { Outcome } from '../../../contexts/kit';
 
 export type SignInOps = {
   /** Sends the sign-in request with `resource`. */
-  formSubmitLogin(): void;
+  formSubmitLogin(): Promise<Outcome<UserByMobileReply>>;
   /** Looks up the e-mail address for the mobile number in `resource.email`, then signs in with it. */
-  formSubmitLoginByMobile(): void;
+  formSubmitLoginByMobile(): Promise<Outcome<UserByMobileReply>>;
 };
-
-/** Delay between storing the session token and announcing the sign-in. */
-const LOGIN_SUCCESS_DELAY_MS = 1000;
-
-/** Where the profile load of the current sign-in stands. */
-type Profile = { state: 'idle' | 'loading' | 'failed' } | { state: 'loaded'; user: UserRecord | undefined };
 
 export const signInSlice = {
   initial: {},
   create(core: FormCore<FieldsState>): SignInOps {
-    const { get, set, services } = core;
-    // Only the latest sign-in's profile load counts.
+    const { get, set } = core;
+    // Only the latest sign-in counts.
     let attempt = 0;
-    let profile: Profile = { state: 'idle' };
 
     /** Ends a sign-in that got a token but cannot go on: the session is dropped and the reason shown. */
     const abandon = (reason: string) => {
-      void forgetSession();
+      void core.sessionControl.ended();
       set({ loginSuccess: '', formError: reason });
     };
 
-    /** Once announced, a sign-in whose profile failed or holds no role is released with its reason. */
-    const checkHandOver = () => {
-      if (get().loginSuccess === '') return;
-      if (profile.state === 'failed') abandon(formMessages.profileNotLoaded);
-      else if (profile.state === 'loaded' && linksOf(profile.user).length === 0) abandon(formMessages.noRole);
-    };
-
-    /** Empties the record of any earlier user and loads the one who signed in. */
-    const loadProfile = () => {
+    /**
+     * The session keeps the token and loads the user who signed in (the one read of the
+     * record for this sign-in); the sign-in is announced once that record is there.
+     */
+    const handOver = (token: string, refreshToken: string | undefined) => {
       const mine = ++attempt;
-      services.clearProfile();
-      profile = { state: 'loading' };
-      services.loadProfile((outcome, user) => {
-        if (mine !== attempt) return;
-        profile = outcome === 'loaded' ? { state: 'loaded', user } : { state: 'failed' };
-        checkHandOver();
-      });
+      core.sessionControl.signedIn(token, refreshToken).then(
+        (outcome) => {
+          if (mine !== attempt) return;
+          if (outcome.kind !== 'loaded') abandon(formMessages.profileNotLoaded);
+          else if (linksOf(outcome.user).length === 0) abandon(formMessages.noRole);
+          else set({ loginSuccess: 'yes' });
+        },
+        () => {
+          if (mine === attempt) set({ formError: formMessages.sessionNotKept });
+        },
+      );
     };
 
     function signIn({ email, password }: LoginForm) {
-      core.request<LoginReply>((success, failure) => userLogin('/auth/login', { email, password }, success, failure), {
+      return core.request<LoginReply>((success, failure) => userLogin('/auth/login', { email, password }, success, failure), {
         loading: 'none',
         onRefusal: 'silent',
         refused: (refusal) => ({ formError: textOrNothing(refusal.errors[0]?.message) ?? formMessages.somethingWentWrong }),
@@ -62,15 +55,7 @@ export const signInSlice = {
           if (!token) return { formError: formMessages.noSession };
           set({ success: 'yes' });
           // The refresh token goes beside it, to renew the session when the access token expires.
-          keepSession(token, textOrNothing(reply?.data?.refresh_token))
-            .then(() => {
-              loadProfile();
-              setTimeout(() => {
-                set({ loginSuccess: 'yes' });
-                checkHandOver();
-              }, LOGIN_SUCCESS_DELAY_MS);
-            })
-            .catch(() => set({ formError: formMessages.sessionNotKept }));
+          handOver(token, textOrNothing(reply?.data?.refresh_token));
         },
         failed: (err) => ({ formError: failureText(err) }),
       });
@@ -80,7 +65,7 @@ export const signInSlice = {
       formSubmitLogin: () => signIn(get().resource),
       formSubmitLoginByMobile() {
         const { email: mobile, password } = get().resource;
-        core.request<UserByMobileReply>((success, failure) => getUserByMobile(mobile, success, failure), {
+        return core.request<UserByMobileReply>((success, failure) => getUserByMobile(mobile, success, failure), {
           loading: 'none',
           onRefusal: 'silent',
           refused: (refusal) => ({ formError: textOrNothing(refusal.errors[0]?.message) ?? formMessages.mobileNotRecognised }),

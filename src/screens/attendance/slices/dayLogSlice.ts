@@ -1,5 +1,5 @@
 import type { AttendanceRecord, UserId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type DayLogValues, walkDayRecords } from './dayLogWalk';
 import { type DateTimeInput, GetDate } from './formatters';
@@ -31,7 +31,7 @@ export type DayLogOps = {
    * values, `applyShow`, `attendanceId`). Only the answer to the latest call
    * is taken: a day asked for before another one never overwrites it.
    */
-  getDayLogs(date: DateTimeInput, userId: UserId): void;
+  getDayLogs(date: DateTimeInput, userId: UserId): Promise<Outcome<AttendanceRecord[]>>;
 };
 
 /** A user's records whose period holds the day, archived ones left out. */
@@ -69,7 +69,7 @@ export const dayLogSlice = {
           dayLeaveRequestId: '',
         });
         const current = () => ticket === latest;
-        core.read<AttendanceRecord[]>({
+        return core.read<AttendanceRecord[]>({
           path: '/items/attendance',
           query: q()
             .fields('*', 'attendanceactivity.*', 'leavetype.*')

@@ -14,6 +14,7 @@ import {
 import { withQuery } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ManagerDayState = {
   /** Today's board as last read; null until the first answer. */
@@ -28,14 +29,14 @@ export type ManagerDayState = {
 
 export type ManagerDayOps = {
   /** Reads today's board of the people the acting link covers (one department when `property` is given). */
-  getTodayBoard(property?: string | number | null): void;
+  getTodayBoard(property?: string | number | null): Promise<Outcome<TodayBoard>>;
   /** Reads how many requests of each approval list wait for the caller's decision. */
-  getWaitingCounts(): void;
+  getWaitingCounts(): Promise<Outcome<WaitingCounts>>;
   /**
    * Downloads a month's ("YYYY-MM") timesheet of one department or "all", with the session
    * token in the request's header, and hands the file to the device.
    */
-  downloadTimesheet(month: string, property: string | number, format: TimesheetFormat): void;
+  downloadTimesheet(month: string, property: string | number, format: TimesheetFormat): Promise<Outcome<StoredDocument>>;
 };
 
 /** Shown when a timesheet could not be downloaded at all. */
@@ -52,7 +53,7 @@ export const managerDaySlice = {
   create: (core: Core): ManagerDayOps => ({
     getTodayBoard(property) {
       const { teamObj } = core.get();
-      core.read<TodayBoard>({
+      return core.read<TodayBoard>({
         path: TODAY_BOARD_PATH,
         query: todayBoardQuery(teamObj, property),
         loading: 'none',
@@ -64,7 +65,7 @@ export const managerDaySlice = {
     },
     getWaitingCounts() {
       const { teamObj } = core.get();
-      core.read<WaitingCounts>({
+      return core.read<WaitingCounts>({
         path: WAITING_PATH,
         query: waitingQuery(teamObj),
         loading: 'none',
@@ -77,7 +78,7 @@ export const managerDaySlice = {
       const target = withQuery(TIMESHEET_PATH, timesheetQuery(teamObj, month, property, format));
       const name = `timesheet-${month}${property === 'all' ? '' : `-${property}`}.${format}`;
       core.set({ timesheetLoading: true });
-      core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
+      return core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
         onRefusal: 'alert',
         loading: 'none',
         into: (document) => {

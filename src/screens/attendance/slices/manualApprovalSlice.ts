@@ -1,5 +1,5 @@
 import type { ApproveAttendanceReply, AttendanceRecord, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type AttendanceQueue, splitAttendanceQueue } from './attendanceQueue';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
@@ -9,14 +9,14 @@ export type ManualApprovalState = AttendanceQueue;
 
 export type ManualApprovalOps = {
   /** Loads the hand entries, newest first, and splits them into the three lists. A value passed is ignored. */
-  getAttendanceApproval(_ignored?: unknown): void;
+  getAttendanceApproval(_ignored?: unknown): Promise<Outcome<AttendanceRecord[]>>;
   /**
    * Approves a hand entry: a Supervisor's approval is first-level (the entry waits on for the
    * final approver); any other level's goes through the server's approval action.
    */
-  attendanceApprove(id: RecordId): void;
+  attendanceApprove(id: RecordId): Promise<Outcome<ApproveAttendanceReply | AttendanceRecord>>;
   /** Rejects a hand entry: at first level for a Supervisor, finally for the others. */
-  attendanceReject(id: RecordId): void;
+  attendanceReject(id: RecordId): Promise<Outcome<AttendanceRecord>>;
 };
 
 type Core = AttendanceCore<ManualApprovalState & IdentityState & MessageState, ManualApprovalOps>;
@@ -50,7 +50,7 @@ export const manualApprovalSlice = {
     };
     const patch = (id: RecordId, body: object, message: Partial<MessageState>) => {
       core.set({ loading: true });
-      core.write<AttendanceRecord>({
+      return core.write<AttendanceRecord>({
         method: 'PATCH',
         path: `/items/attendance/${id}`,
         body,
@@ -62,7 +62,7 @@ export const manualApprovalSlice = {
     return {
       getAttendanceApproval() {
         const { teamObj } = core.get();
-        core.read<AttendanceRecord[]>({
+        return core.read<AttendanceRecord[]>({
           path: '/items/attendance',
           query: attendanceQueueQuery(teamObj),
           onRefusal: 'alert',
@@ -72,15 +72,14 @@ export const manualApprovalSlice = {
       attendanceApprove(id) {
         const { roleLevel, userId, organisationId, teamObj } = core.get();
         if (roleLevel === 'Supervisor') {
-          patch(
+          return patch(
             id,
             { approval: 'pending', approvallevel1: 'approved', approvedbylevel1: userId, organisation: organisationId, ...teamObj },
             { successMessage: APPROVED },
           );
-          return;
         }
         core.set({ loading: true });
-        core.read<ApproveAttendanceReply>({
+        return core.read<ApproveAttendanceReply>({
           path: '/actions/approveattendance',
           query: q().pair('id', id).pairs(teamObj),
           reply: 'whole',
@@ -103,7 +102,7 @@ export const manualApprovalSlice = {
           roleLevel === 'Supervisor'
             ? { approvallevel1: 'rejected', approvedbylevel1: userId, organisation: organisationId, property: propertyId, ...teamObj }
             : { approvedby: userId, approval: 'rejected', organisation: organisationId, ...scopeFields(identity), ...teamObj };
-        patch(id, body, { errorMessage: REJECTED });
+        return patch(id, body, { errorMessage: REJECTED });
       },
     };
   },

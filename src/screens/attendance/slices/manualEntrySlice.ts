@@ -56,7 +56,7 @@ export const manualEntrySlice = {
       if (target !== null && s.dayLeaveRequestId !== '' && target === s.dayLeaveRequestId) return refuse(LEAVE_DAY_REFUSAL);
       const refusal = manualEntryRefusal(entry, s);
       if (refusal) return refuse(i18n.t(refusal));
-      core.write<AttendanceRecord>({
+      return core.write<AttendanceRecord>({
         method: target === null ? 'POST' : 'PATCH',
         path: target === null ? '/items/attendance' : `/items/attendance/${target}`,
         body: manualEntryBody(entry, s, s),

@@ -74,7 +74,7 @@ export const punchQueueSlice = {
     /** One try of one punch: its answer, or none. */
     function sendOnce(p: QueuedPunch, path: string, body: Record<string, unknown>): Promise<Sent> {
       return new Promise((resolve) => {
-        core.write<Partial<AttendanceActivity> | null>({
+        return core.write<Partial<AttendanceActivity> | null>({
           method: p.kind === 'in' ? 'POST' : 'PATCH',
           path,
           body: { ...body, sentat: services.now().toISOString() },
@@ -98,7 +98,7 @@ export const punchQueueSlice = {
       if (p.photoId !== undefined) return Promise.resolve(p.photoId);
       if (p.picture === undefined) return Promise.resolve('refused');
       return new Promise((resolve) => {
-        core.upload({
+        return core.upload({
           fileAddress: p.picture!,
           loading: 'none',
           quiet: true,

@@ -1,7 +1,7 @@
 import type { AttendanceActivity, AttendanceRecord, Instant, RecordId, UserId } from '../../../api/records';
 import { getMethodCall } from '../../../api/requests';
 import { isRefusal } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, withQuery } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, type Outcome, q, withQuery } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { GetDate, GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
@@ -40,7 +40,7 @@ export type TodayLogOps = {
    * shift that began before midnight is checked out the next morning); with
    * none there either, `openActivityId` is emptied.
    */
-  getLogs(): void;
+  getLogs(): Promise<Outcome<LogReads>>;
 };
 
 /** Today's attendance record ("time") of the user, archived ones left out. */
@@ -76,7 +76,7 @@ const openFields = (open: Partial<AttendanceActivity>): Partial<TodayLogState> =
 });
 
 /** What today's log reads: today's records and, when they hold nothing open, the user's open activity of any day. */
-type LogReads = { records: AttendanceRecord[]; open?: Array<Partial<AttendanceActivity>> };
+export type LogReads = { records: AttendanceRecord[]; open?: Array<Partial<AttendanceActivity>> };
 
 export const todayLogSlice = {
   initial: todayLogInitial,
@@ -90,7 +90,7 @@ export const todayLogSlice = {
       );
       const anyDay = withQuery('/items/attendanceactivity', q().fields('*').pairs(teamObj).filter(openActivityFilter(userId)).sort('-intime').limit(1));
       // One exchange of one or two reads: the context takes in the outcome once, when it is complete.
-      core.request<LogReads>(
+      return core.request<LogReads>(
         (success, failure) =>
           getMethodCall<AttendanceRecord[]>(
             todays,

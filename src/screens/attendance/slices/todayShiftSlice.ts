@@ -2,6 +2,7 @@ import type { TimeOfDay, TodayShiftReply } from '../../../api/records';
 import { TODAY_SHIFT_PATH, todayShiftQuery } from '../../../api/todayShift';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
+import type { Outcome } from '../../../contexts/kit';
 
 export type TodayShiftState = {
   /** Today's shift start, "HH:mm:ss". */
@@ -22,7 +23,7 @@ export type TodayShiftOps = {
    * property) into `starttime` and `endtime`; with no shift planned sets
    * `noShiftHours` to "yes" and `showWaiting`.
    */
-  getTodayShift(): void;
+  getTodayShift(): Promise<Outcome<TodayShiftReply | null>>;
 };
 
 const NO_SHIFT: Partial<TodayShiftState> = { showWaiting: true, noShiftHours: 'yes' };
@@ -32,7 +33,7 @@ export const todayShiftSlice = {
   create: (core: AttendanceCore<TodayShiftState & IdentityState>): TodayShiftOps => ({
     getTodayShift() {
       const { organisationId, propertyId } = core.get();
-      core.read<TodayShiftReply | null>({
+      return core.read<TodayShiftReply | null>({
         path: TODAY_SHIFT_PATH,
         query: todayShiftQuery(organisationId, propertyId),
         reply: 'whole',

@@ -1,5 +1,5 @@
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 
@@ -13,11 +13,11 @@ export type DirectoriesState = {
 
 export type DirectoriesOps = {
   /** Loads the employees, narrowed by `condition` when given. */
-  getEmployeeList(condition?: Filter): void;
+  getEmployeeList(condition?: Filter): Promise<Outcome<UserRecord[]>>;
   /** Loads the departments of the working organisation. */
-  getDeparmentList(): void;
+  getDeparmentList(): Promise<Outcome<PropertyRecord[]>>;
   /** Loads the designations of the working organisation, narrowed by `condition` when given. */
-  getDesignationList(condition?: Filter): void;
+  getDesignationList(condition?: Filter): Promise<Outcome<DesignationRecord[]>>;
 };
 
 const EMPLOYEE_FIELDS = [
@@ -39,7 +39,7 @@ export const directoriesSlice = {
   initial: { employeeList: [], departmentList: [], designationList: [] } as DirectoriesState,
   create: (core: AttendanceCore<DirectoriesState & IdentityState>): DirectoriesOps => ({
     getEmployeeList(condition) {
-      core.read<UserRecord[]>({
+      return core.read<UserRecord[]>({
         path: '/users',
         query: q()
           .fields(...EMPLOYEE_FIELDS)
@@ -51,7 +51,7 @@ export const directoriesSlice = {
     },
     getDeparmentList() {
       const { organisationId, teamObj } = core.get();
-      core.read<PropertyRecord[]>({
+      return core.read<PropertyRecord[]>({
         path: '/items/property',
         query: q()
           .fields('*')
@@ -65,7 +65,7 @@ export const directoriesSlice = {
     getDesignationList(condition) {
       const { organisationId, teamObj } = core.get();
       const inOrganisation: Filter = { organisation: { _eq: organisationId } };
-      core.read<DesignationRecord[]>({
+      return core.read<DesignationRecord[]>({
         path: '/items/designation',
         query: q()
           .fields('*')

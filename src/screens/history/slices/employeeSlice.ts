@@ -3,6 +3,7 @@ import { linksOf, readLink } from '../../../api/links';
 import type { RecordId, UserId, UserRecord } from '../../../api/records';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
+import type { Outcome } from '../../../contexts/kit';
 
 /** An employee the signed-in manager looks at, and the department chosen for them. */
 export type EmployeeState = {
@@ -18,7 +19,7 @@ export type EmployeeOps = {
    * the organisation level, the department becomes that of the employee's
    * first link (kept when that link has none). A refusal is alerted.
    */
-  getCurrentUserData(id: UserId): void;
+  getCurrentUserData(id: UserId): Promise<Outcome<UserRecord | null>>;
   setDepartmentId(id: RecordId | ''): void;
 };
 
@@ -28,7 +29,7 @@ export const employeeSlice = {
   initial: { employeeUserData: [], departmentId: '' } as EmployeeState,
   create: (core: AttendanceCore<EmployeeState & IdentityState>): EmployeeOps => ({
     getCurrentUserData(id) {
-      core.read<UserRecord | null>({
+      return core.read<UserRecord | null>({
         path: employeePath(id),
         query: employeeRecordQuery(core.get().teamObj),
         onRefusal: 'alert',

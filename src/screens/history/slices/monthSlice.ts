@@ -1,7 +1,7 @@
 import type { TeamObj } from '../../../api/links';
 import type { UserId } from '../../../api/records';
 import { isSessionExpired } from '../../../api/sessionEvents';
-import { type Filter, NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
 import type { CalendarCore, CalendarServices } from '../../../contexts/calendar/calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';
@@ -36,7 +36,7 @@ export type MonthOps = {
    * `markeddates` from the reply. An error reply is alerted and keeps the
    * marks; so does a request that gets no answer.
    */
-  getMonthLogs(userId: UserId, teamObj: TeamObj): void;
+  getMonthLogs(userId: UserId, teamObj: TeamObj): Promise<Outcome<MonthRecord[]>>;
 };
 
 /** A month's "time", "manual" and "debit" records of the user, archived ones left out. */
@@ -59,7 +59,7 @@ export const monthSlice = {
     getMonthLogs(userId, teamObj) {
       const { first, last, monthDates } = monthRequest(core.get().selectedMonth, core.services.now());
       core.set({ monthDates });
-      core.read<MonthRecord[]>({
+      return core.read<MonthRecord[]>({
         path: '/items/attendance',
         query: q()
           .fields('*')

@@ -1,6 +1,6 @@
 import type { KioskCredential } from '../../../api/kioskCode';
 import { type DataOrErrors, firstErrorMessage, type LoginReply } from '../../../api/records';
-import type { Sender } from '../../../contexts/kit';
+import { type Outcome, refusedHere, type Sender, settled } from '../../../contexts/kit';
 import type { KioskCore } from '../../../contexts/kiosk/kioskServices';
 
 /** An attendance point a manager may register a screen for. */
@@ -52,13 +52,13 @@ export type KioskOps = {
   /** Reads the credential kept on the device: a registered screen shows its codes, otherwise a manager signs in. */
   startKiosk(): void;
   /** Signs a manager in (held in memory only) and lists the points they cover. */
-  managerSignIn(email: string, password: string): void;
+  managerSignIn(email: string, password: string): Promise<Outcome<NonNullable<LoginReply['data']>>>;
   /** Registers this device as a screen of the point, keeps its credential and ends the manager's session. */
-  registerScreen(point: number): void;
+  registerScreen(point: number): Promise<Outcome<RegisterReply>>;
   /** Asks the server for the point's name and settings and its time; a revoked screen goes back to the sign-in. */
-  syncScreen(): void;
+  syncScreen(): Promise<Outcome<StateReply>>;
   /** Gives a point a new secret (the manager choosing): every screen of it is revoked. */
-  rotatePointSecret(point: number): void;
+  rotatePointSecret(point: number): Promise<Outcome<{ point: number; revoked: number }>>;
   /** Leaves the point choice: the manager's session is ended. */
   cancelChoice(): void;
 };
@@ -109,12 +109,12 @@ export const kioskSlice = {
       },
       managerSignIn(email, password) {
         core.set({ kioskMessage: '' });
-        core.request<NonNullable<LoginReply['data']>>(call('POST', '/auth/login', { email: email.trim(), password }, ''), {
+        return core.request<NonNullable<LoginReply['data']>>(call('POST', '/auth/login', { email: email.trim(), password }, ''), {
           onRefusal: 'silent',
           loading: 'untilSent',
           into: (login) => {
             core.set({ managerToken: login.access_token, managerRefreshToken: login.refresh_token ?? '' });
-            core.request<KioskPoint[]>(call('GET', '/kiosk/points', undefined, login.access_token), {
+            void core.request<KioskPoint[]>(call('GET', '/kiosk/points', undefined, login.access_token), {
               onRefusal: 'silent',
               into: (points) => (points.length ? { points, phase: 'choosePoint' } : { kioskMessage: NO_POINTS_TEXT }),
               refused: (r) => ({ kioskMessage: firstErrorMessage(r) ?? NO_POINTS_TEXT }),
@@ -128,7 +128,7 @@ export const kioskSlice = {
       registerScreen(point) {
         const sentAt = core.services.now();
         core.set({ kioskMessage: '' });
-        core.request<RegisterReply>(call('POST', '/kiosk/register', { point }, core.get().managerToken), {
+        return core.request<RegisterReply>(call('POST', '/kiosk/register', { point }, core.get().managerToken), {
           onRefusal: 'silent',
           into: (reg) => {
             const credential: KioskCredential = { kiosk: reg.kiosk, key: reg.key, point: reg.point.id, stepSeconds: reg.point.qrstep };
@@ -151,9 +151,9 @@ export const kioskSlice = {
       },
       syncScreen() {
         const { credential } = core.get();
-        if (!credential) return;
+        if (!credential) return settled(refusedHere('This screen is not registered'));
         const sentAt = core.services.now();
-        core.request<StateReply>(call('POST', '/kiosk/state', { kiosk: credential.kiosk, key: credential.key }, ''), {
+        return core.request<StateReply>(call('POST', '/kiosk/state', { kiosk: credential.kiosk, key: credential.key }, ''), {
           onRefusal: 'silent',
           loading: 'none',
           into: (state) => {
@@ -176,7 +176,7 @@ export const kioskSlice = {
       rotatePointSecret(point) {
         const name = core.get().points.find((p) => p.id === point)?.name ?? 'the point';
         core.set({ kioskMessage: '' });
-        core.request<{ point: number; revoked: number }>(call('POST', '/kiosk/rotate', { point }, core.get().managerToken), {
+        return core.request<{ point: number; revoked: number }>(call('POST', '/kiosk/rotate', { point }, core.get().managerToken), {
           onRefusal: 'silent',
           into: (done) => ({ kioskMessage: rotatedText(name, done.revoked) }),
           refused: (r) => ({ kioskMessage: firstErrorMessage(r) ?? 'The point could not be given a new secret.' }),

@@ -1,4 +1,5 @@
-import type { ContextCore, LoadingState } from '../../../contexts/kit';
+import type { FileRecord } from '../../../api/records';
+import type { ContextCore, LoadingState, Outcome } from '../../../contexts/kit';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
 
 /** The one attachment a leave request can carry: uploaded as soon as it is picked. */
@@ -11,7 +12,7 @@ export type LeaveAttachmentState = LoadingState & {
 
 export type LeaveAttachmentOps = {
   /** Uploads a picked picture 2000 ms after the pick; its file id becomes `uploadImages`. */
-  uploadPhoto(fileAddress: string, pickerType?: string | null): void;
+  uploadPhoto(fileAddress: string, pickerType?: string | null): Promise<Outcome<FileRecord>>;
   /**
    * Lets go of the held attachment and of any upload still under way: a form that is left
    * or saved hands nothing on to the next, unrelated request.
@@ -35,7 +36,7 @@ export const attachmentSlice = {
       uploadPhoto(fileAddress, pickerType) {
         const mine = ++round;
         core.set({ uploadImages: null, attachmentUpload: 'uploading' });
-        core.upload({
+        return core.upload({
           fileAddress,
           pickerType,
           loading: 'none',

@@ -6,6 +6,8 @@ import { ALL, leaveFilters, NEWEST } from './leaveQueries';
 import { type Answer, type Seen, backendForFile, closedPort } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
 import { overrideSettings } from '../../../platform/settings';
+import { USER_QUERY } from '../../../api/usersMe';
+import { sessionForTest } from '../../../../test/session';
 
 let answer: (req: Seen) => Answer | Promise<Answer>;
 const server = backendForFile({ answer: (req) => answer(req) });
@@ -21,14 +23,17 @@ beforeEach(async () => {
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const TEAM_PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=7';
 
-/** A leave context as the app makes it, with the attendance context's identity handed down. */
-function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Record<string, string> = {}) {
-  const ctx = leaveContext.create({
-    alert: (title) => void alerts.push(title),
-    wait: async (ms) => void waits.push(ms),
-    readStored: async (key) => stored[key] ?? null,
-  });
-  ctx.store.set({ teamObj: TEAM, organisationId: 3, propertyId: 7, userId: 'u-me', roleLevel });
+/** A leave context as the app makes it, in a session working under this identity. */
+function leaveUnderTest(roleLevel: RoleLevel | '' = 'propertyworker', stored: Record<string, string> = {}, userId = 'u-me') {
+  const session = sessionForTest({ stored, values: { teamObj: TEAM, organisationId: 3, propertyId: 7, userId, roleLevel } });
+  const ctx = leaveContext.create(
+    {
+      alert: (title) => void alerts.push(title),
+      wait: async (ms) => void waits.push(ms),
+    },
+    session,
+  );
+  ctx.start();
   return ctx;
 }
 
@@ -50,7 +55,8 @@ const BALANCES_WITH_USER =
 describe('reads send exactly these requests', () => {
   type Leave = ReturnType<typeof leaveUnderTest>['operations'];
   test.each<[string, (ops: Leave) => void, string]>([
-    ['the signed-in user', (ops) => ops.getData(), `GET /users/me?${USER_FIELDS}`],
+    // The session's one read of the user, whoever asks first.
+    ['the signed-in user', (ops) => ops.getData(), `GET /users/me?${USER_QUERY.toString()}`],
     ['another user', (ops) => ops.getCurrentUserData('u-9'), `GET /users/u-9?${USER_FIELDS}&filter={"status":{"_neq":"archived"}}&${TEAM_PAIRS}`],
     [
       'my new leave',
@@ -100,7 +106,7 @@ describe('the signed-in user', () => {
   test.each<[string, object[], string | undefined, RoleLevel | '']>([
     ['the stored link decides', [link(1, 'propertyworker'), link(2, 'property')], '2', 'property'],
     ['nothing stored: the first link decides', [link(1, 'Supervisor'), link(2, 'property')], undefined, 'Supervisor'],
-    ['a stored link the user lacks leaves the level as it was', [link(1, 'Supervisor')], '9', 'organisation'],
+    ['a stored link the user lacks leaves the level as it was', [link(1, 'Supervisor'), link(2, 'property')], '9', 'organisation'],
     ['no links leave the level as it was', [], undefined, 'organisation'],
   ])('%s; the user is kept and loading is off once the request is out', async (_label, links, stored, level) => {
     const ctx = leaveUnderTest('organisation', stored ? { propertyuserId: stored } : {});
@@ -123,7 +129,6 @@ describe('the signed-in user', () => {
 
   test('the token is read when the context starts', async () => {
     const ctx = leaveUnderTest('', { token: 'tok-9' });
-    ctx.start();
     expect((await until(ctx.store, (s) => s.id !== '')).id).toBe('tok-9');
   });
 });
@@ -181,8 +186,7 @@ describe('new leave', () => {
   });
 
   test('a leave applied before the leave context has read the signed-in user asks for no list of an empty user', async () => {
-    const ctx = leaveUnderTest('propertyworker');
-    ctx.store.set({ userId: '' });
+    const ctx = leaveUnderTest('propertyworker', {}, '');
     answer = (req) => ({ body: { data: req.method === 'POST' ? { id: 41 } : [] } });
     ctx.operations.createNewLeave(leaveRequestBody(form, identity('propertyworker'), null), 'dayLog');
     const state = await until(ctx.store, (s) => s.successMsg !== '');

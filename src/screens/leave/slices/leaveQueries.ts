@@ -1,10 +1,7 @@
 import type { UserId } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
 import type { TeamObj } from '../../../api/links';
-import { EMPLOYEE_RECORD_FIELDS, employeeRecordQuery } from '../../../api/employeeRecord';
-
-/** The signed-in user with the role links the leave screens show. */
-export const signedInUserQuery = (): Query => q().fields(...EMPLOYEE_RECORD_FIELDS);
+import { employeeRecordQuery } from '../../../api/employeeRecord';
 
 /** Another user's record, not archived, read under the working link. */
 export const otherUserQuery = employeeRecordQuery;

@@ -48,7 +48,7 @@ export const listsSlice = {
 
     function load<T>(list: ListKey, path: string, query: Query) {
       const ticket = ++latest[list];
-      core.read<T[]>({
+      return core.read<T[]>({
         path,
         query,
         onRefusal: 'silent',

@@ -1,5 +1,5 @@
 import type { AttendanceRecord } from '../../../api/records';
-import type { ContextCore } from '../../../contexts/kit';
+import type { ContextCore, Outcome } from '../../../contexts/kit';
 import type { LeaveAttachmentOps, LeaveAttachmentState } from './attachmentSlice';
 import type { AbsenceLeaveRequest } from './absenceLeave';
 import { type LeaveRequest, leaveDecisionBody } from './leaveBodies';
@@ -18,7 +18,7 @@ export type LeaveWriteOps = {
    * The success goes to the one message of the screen that sent it: `successMessage` (with
    * `visible`) for the form, `successMsg` for the day log, never both.
    */
-  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): void;
+  createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): Promise<Outcome<AttendanceRecord>>;
   leaveApprove(id: number): void;
   leaveReject(id: number): void;
 };
@@ -48,7 +48,7 @@ export const writeSlice = {
       });
     return {
       createNewLeave(request, shownBy = 'form') {
-        core.write<AttendanceRecord>({
+        return core.write<AttendanceRecord>({
           method: 'POST',
           path: '/items/attendance',
           body: request,

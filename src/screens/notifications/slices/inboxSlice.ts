@@ -1,5 +1,5 @@
 import type { Envelope, NotificationRecord, RecordId } from '../../../api/records';
-import { type Filter, q, type Query } from '../../../contexts/kit';
+import { type Filter, q, type Query, accepted, settled, type Outcome } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
 
 /** The inbox: the user's notifications that are not archived, newest first, a page at a time. */
@@ -23,11 +23,11 @@ export type InboxOps = {
   /** Appends the next page. */
   loadMoreInbox(): void;
   /** Counts the unread notifications (the count on the tab). */
-  countUnread(): void;
+  countUnread(): Promise<Outcome<Envelope<unknown[]>>>;
   /** Marks one notification read. */
-  markRead(id: RecordId): void;
+  markRead(id: RecordId): Promise<Outcome<unknown>>;
   /** Moves one notification out of the inbox. */
-  archive(id: RecordId): void;
+  archive(id: RecordId): Promise<Outcome<unknown>>;
   /** Marks every unread notification of the inbox read. */
   markAllRead(): void;
 };
@@ -76,7 +76,7 @@ export const inboxSlice = {
         inFlight = false;
         return { inboxAnswered: true, inboxRefreshing: false, ...patch };
       };
-      core.read<Envelope<NotificationRecord[]>>({
+      return core.read<Envelope<NotificationRecord[]>>({
         path: INBOX_PATH,
         query: inboxPageQuery(page),
         reply: 'whole',
@@ -110,7 +110,7 @@ export const inboxSlice = {
         readPage(round, false);
       },
       countUnread() {
-        core.read<Envelope<unknown[]>>({
+        return core.read<Envelope<unknown[]>>({
           path: INBOX_PATH,
           query: unreadCountQuery(),
           reply: 'whole',
@@ -121,9 +121,9 @@ export const inboxSlice = {
       },
       markRead(id) {
         const known = core.get().inbox.find((n) => String(n.id) === String(id));
-        if (known?.readat) return;
+        if (known?.readat) return settled(accepted(known));
         const readat = core.services.now().toISOString();
-        core.write({
+        return core.write({
           method: 'PATCH',
           path: `${INBOX_PATH}/${id}`,
           body: { readat },
@@ -136,7 +136,7 @@ export const inboxSlice = {
         });
       },
       archive(id) {
-        core.write({
+        return core.write({
           method: 'PATCH',
           path: `${INBOX_PATH}/${id}`,
           body: { status: 'archived' },
@@ -161,7 +161,7 @@ export const inboxSlice = {
             if (keys.length === 0) return { unreadCount: 0 };
             const readat = core.services.now().toISOString();
             const marked = new Set(keys.map(String));
-            core.write({
+            void core.write({
               method: 'PATCH',
               path: INBOX_PATH,
               body: { keys, data: { readat } },

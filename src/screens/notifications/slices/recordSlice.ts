@@ -1,5 +1,5 @@
 import type { AttendanceRecord } from '../../../api/records';
-import { q, type Query } from '../../../contexts/kit';
+import { q, type Query, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
 
 /** The collections notifications are about, with the fields their screens show. */
@@ -22,7 +22,7 @@ export type RecordState = {
 
 export type RecordOps = {
   /** Reads the record of a notification (its collection and id) into `openedRecord`. */
-  openRecord(collection: string, item: string): void;
+  openRecord(collection: string, item: string): Promise<Outcome<OpenedRecord['record'] | null>>;
 };
 
 /** @internal */
@@ -44,10 +44,10 @@ export const recordSlice = {
         // The address comes from outside the app: only the known collections, only plain ids.
         if (!(collection in RECORD_FIELDS) || !/^[1-9]\d{0,15}$/.test(item)) {
           core.set({ openedFailure: RECORD_UNKNOWN });
-          return;
+          return settled(refusedHere(RECORD_UNKNOWN));
         }
         const mine = (patch: Partial<RecordState>) => (round === asked ? patch : undefined);
-        core.read<OpenedRecord['record'] | null>({
+        return core.read<OpenedRecord['record'] | null>({
           path: `/items/${collection}/${item}`,
           query: recordQuery(collection),
           loading: 'none',

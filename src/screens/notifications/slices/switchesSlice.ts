@@ -1,6 +1,7 @@
 import type { NotificationSwitch } from '../../../api/records';
 import { q } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
+import { refusedHere, settled, type Outcome } from '../../../contexts/kit';
 
 export type Switches = Record<NotificationSwitch, boolean>;
 
@@ -13,9 +14,9 @@ export type SwitchesState = {
 };
 
 export type SwitchesOps = {
-  loadSwitches(): void;
+  loadSwitches(): Promise<Outcome<Partial<Record<NotificationSwitch, unknown>>>>;
   /** Turns one kind on or off; shown at once, put back when the server does not take it. */
-  setSwitch(kind: NotificationSwitch, on: boolean): void;
+  setSwitch(kind: NotificationSwitch, on: boolean): Promise<Outcome<Partial<Record<NotificationSwitch, unknown>>>>;
 };
 
 const SWITCH_KINDS: NotificationSwitch[] = ['notifyrequests', 'notifydecisions', 'notifyreminders'];
@@ -33,7 +34,7 @@ export const switchesSlice = {
   create(core: NotificationCore<SwitchesState>): SwitchesOps {
     return {
       loadSwitches() {
-        core.read<Partial<Record<NotificationSwitch, unknown>>>({
+        return core.read<Partial<Record<NotificationSwitch, unknown>>>({
           path: ME,
           query: q().fields(...SWITCH_KINDS),
           loading: 'none',
@@ -45,13 +46,13 @@ export const switchesSlice = {
       },
       setSwitch(kind, on) {
         const before = core.get().switches;
-        if (!before) return;
+        if (!before) return settled(refusedHere('The switches are not loaded yet'));
         core.set({ switches: { ...before, [kind]: on } });
         const putBack = () => {
           const now = core.get().switches;
           return now ? { switches: { ...now, [kind]: !on } } : undefined;
         };
-        core.write<Partial<Record<NotificationSwitch, unknown>>>({
+        return core.write<Partial<Record<NotificationSwitch, unknown>>>({
           method: 'PATCH',
           path: ME,
           body: { [kind]: on },

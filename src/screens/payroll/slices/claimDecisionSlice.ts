@@ -29,7 +29,7 @@ export const claimDecisionSlice = {
     // Read again once this answer has been taken in, so the reload's busy flag is not cleared with it.
     const reload = () => void Promise.resolve().then(() => core.ops.getClaimListAll());
     const decide = (id: RecordId, action: 'approveclaim' | 'rejectclaim') => {
-      core.write<ClaimDecisionRecord>({
+      return core.write<ClaimDecisionRecord>({
         method: 'POST',
         path: `/payroll/${action}`,
         body: { id, ...core.get().teamObj },

@@ -2,6 +2,7 @@ import type { PayrollClaimRecord, RecordId } from '../../../api/records';
 import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { claimDetailsQuery } from './payrollQueries';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ClaimDetailsState = {
   /** The answer of `getClaimDetails`; empty until one arrives. */
@@ -14,7 +15,7 @@ export type ClaimDetailsState = {
 
 export type ClaimDetailsOps = {
   /** Reads one claim's details; their arrival opens the details sheet. A refusal changes nothing. */
-  getClaimDetails(id: RecordId): void;
+  getClaimDetails(id: RecordId): Promise<Outcome<PayrollClaimRecord>>;
   setShowClaimDetails(open: boolean): void;
 };
 
@@ -22,7 +23,7 @@ export const claimDetailsSlice = {
   initial: { claimDetailsData: {}, claimDetailsId: '', showClaimDetails: false } as ClaimDetailsState,
   create: (core: PayrollCore<ClaimDetailsState & PayrollIdentityState>): ClaimDetailsOps => ({
     getClaimDetails(id) {
-      core.read<PayrollClaimRecord>({
+      return core.read<PayrollClaimRecord>({
         path: `/items/payrollclaim/${id}`,
         query: claimDetailsQuery(core.get().teamObj),
         onRefusal: 'silent',

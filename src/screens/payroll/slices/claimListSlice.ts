@@ -21,7 +21,7 @@ export const claimListSlice = {
   create: (core: PayrollCore<ClaimListState & PayrollIdentityState>): ClaimListOps => {
     const load = (mine: boolean) => {
       const { teamObj, userId } = core.get();
-      core.read<PayrollClaimRecord[]>({
+      return core.read<PayrollClaimRecord[]>({
         path: '/items/payrollclaim?',
         query: claimListQuery(teamObj, mine ? userId : undefined),
         onRefusal: 'silent',

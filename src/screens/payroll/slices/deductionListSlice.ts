@@ -3,6 +3,7 @@ import { type ApprovalGroups, type DeductionItem, deductionItem, emptyGroups, gr
 import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { deductionListQuery } from './payrollQueries';
+import type { Outcome } from '../../../contexts/kit';
 
 export type DeductionListState = {
   /** The answer of `getDeductionList`, grouped by approval. */
@@ -11,7 +12,7 @@ export type DeductionListState = {
 
 export type DeductionListOps = {
   /** Reads the signed-in user's deductions. A refusal keeps the groups. */
-  getDeductionList(): void;
+  getDeductionList(): Promise<Outcome<PayrollDeductionRecord[]>>;
 };
 
 export const deductionListSlice = {
@@ -19,7 +20,7 @@ export const deductionListSlice = {
   create: (core: PayrollCore<DeductionListState & PayrollIdentityState>): DeductionListOps => ({
     getDeductionList() {
       const { teamObj, userId } = core.get();
-      core.read<PayrollDeductionRecord[]>({
+      return core.read<PayrollDeductionRecord[]>({
         path: '/items/payrolldeduction?',
         query: deductionListQuery(userId, teamObj),
         onRefusal: 'silent',

@@ -5,6 +5,7 @@ import { withQuery } from '../../../contexts/kit';
 import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { payslipDocumentQuery } from './payrollQueries';
+import type { Outcome } from '../../../contexts/kit';
 
 /** Shown when no app on the device can show the downloaded payslip. @internal */
 export const NO_VIEWER = "Don't know how to open this URL";
@@ -18,7 +19,7 @@ export type PayslipDocumentOps = {
    * A refusal alerts the server's reason; a device that cannot show it
    * alerts "Don't know how to open this URL".
    */
-  openDownloadPayslip(id: RecordId | ''): void;
+  openDownloadPayslip(id: RecordId | ''): Promise<Outcome<StoredDocument>>;
 };
 
 export const payslipDocumentSlice = {
@@ -26,7 +27,7 @@ export const payslipDocumentSlice = {
   create: (core: PayrollCore<PayrollIdentityState>): PayslipDocumentOps => ({
     openDownloadPayslip(id) {
       const target = withQuery('/payroll/payslip.pdf', payslipDocumentQuery(id));
-      core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
+      return core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
         onRefusal: 'alert',
         loading: 'none',
         into: (document) => {

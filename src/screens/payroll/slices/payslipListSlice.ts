@@ -3,6 +3,7 @@ import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { payslipListQuery } from './payrollQueries';
 import { type PayslipItem, payslipItem } from './payslipShapes';
+import type { Outcome } from '../../../contexts/kit';
 
 export type PayslipListState = {
   /** The answer of `getPayRoleList`, one item per payslip, in the server's order. */
@@ -11,14 +12,14 @@ export type PayslipListState = {
 
 export type PayslipListOps = {
   /** Reads a user's payslips, newest period first. A refusal is alerted and keeps the list. */
-  getPayRoleList(userId: UserId | ''): void;
+  getPayRoleList(userId: UserId | ''): Promise<Outcome<UserPayrollRecord[]>>;
 };
 
 export const payslipListSlice = {
   initial: { payRollListdata: [] } as PayslipListState,
   create: (core: PayrollCore<PayslipListState & PayrollIdentityState>): PayslipListOps => ({
     getPayRoleList(userId) {
-      core.read<UserPayrollRecord[]>({
+      return core.read<UserPayrollRecord[]>({
         path: '/items/userpayroll?',
         query: payslipListQuery(userId, core.get().teamObj),
         onRefusal: 'alert',

@@ -3,6 +3,7 @@ import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { payslipQuery } from './payrollQueries';
 import { EMPTY_PAYSLIP_HEADER, type PayslipHeader, type PayslipLineItem, payslipHeader, payslipLines } from './payslipShapes';
+import type { Outcome } from '../../../contexts/kit';
 
 export type PayslipState = {
   /** The lines of the payslip read last that had lines. */
@@ -21,7 +22,7 @@ export type PayslipOps = {
    * header always changes; lines, net amount and `payslipSuccess` only when
    * the payslip has lines. A refusal changes nothing.
    */
-  getPayslipData(id: RecordId): void;
+  getPayslipData(id: RecordId): Promise<Outcome<UserPayrollRecord>>;
   setsPayslipSuccess(flag: boolean): void;
 };
 
@@ -30,7 +31,7 @@ export const payslipSlice = {
   create: (core: PayrollCore<PayslipState & PayrollIdentityState>): PayslipOps => ({
     getPayslipData(id) {
       core.set({ totalEarning: 0 });
-      core.read<UserPayrollRecord>({
+      return core.read<UserPayrollRecord>({
         path: `/items/userpayroll/${id}`,
         query: payslipQuery(core.get().teamObj),
         onRefusal: 'silent',

@@ -1,7 +1,7 @@
 import type { TeamObj } from '../../../api/links';
 import type { AttendanceShift, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 
 export type { ScheduleDay } from '../../../api/weeklySchedule';
@@ -17,9 +17,9 @@ const scheduleInitial: ScheduleState = { dayObject: [], shiftExist: '' };
 
 export type ScheduleOps = {
   /** Loads the user's newest approved schedule into `dayObject` (emptied first). Error replies are not alerted. */
-  getCurrentShiftList(userId: UserId, teamObj: TeamObj, organisationId?: unknown): void;
+  getCurrentShiftList(userId: UserId, teamObj: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
   /** Sets `shiftExist` when the user's newest not-rejected schedule (approved or waiting) has day entries. */
-  getCheckShifExist(userId: UserId, teamObj: TeamObj, organisationId?: unknown): void;
+  getCheckShifExist(userId: UserId, teamObj: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
 };
 
 function approvedScheduleFilter(userId: UserId): Filter {
@@ -35,7 +35,7 @@ export const scheduleSlice = {
   create: (core: CalendarCore<ScheduleState>): ScheduleOps => ({
     getCurrentShiftList(userId, teamObj) {
       core.set({ dayObject: [] });
-      core.read<AttendanceShift[]>({
+      return core.read<AttendanceShift[]>({
         ...scheduleRead(teamObj, approvedScheduleFilter(userId)),
         onRefusal: 'silent',
         into(reply) {
@@ -46,7 +46,7 @@ export const scheduleSlice = {
     },
     getCheckShifExist(userId, teamObj) {
       core.set({ shiftExist: '', dayObject: [] });
-      core.read<AttendanceShift[]>({
+      return core.read<AttendanceShift[]>({
         ...scheduleRead(teamObj, scheduleCheckFilter(userId)),
         onRefusal: 'silent',
         into: (reply) => (newestSchedule(reply)?.entries.length ? { shiftExist: true } : undefined),

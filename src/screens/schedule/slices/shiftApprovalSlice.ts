@@ -1,5 +1,5 @@
 import type { AttendanceShift, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED, type ManualApprovalState } from '../../attendance/slices/manualApprovalSlice';
@@ -12,7 +12,7 @@ export type ShiftApprovalState = {
 
 export type ShiftApprovalOps = {
   /** Loads the schedules matching `condition`, newest first; `limit` -1 loads all. */
-  getShiftApprovalList(condition: Filter, limit: number): void;
+  getShiftApprovalList(condition: Filter, limit: number): Promise<Outcome<AttendanceShift[]>>;
   shiftApprove(id: RecordId): void;
   shiftReject(id: RecordId): void;
 };
@@ -53,7 +53,7 @@ export const shiftApprovalSlice = {
     return {
       getShiftApprovalList(condition, limit) {
         const { teamObj, organisationId } = core.get();
-        core.read<AttendanceShift[]>({
+        return core.read<AttendanceShift[]>({
           path: '/items/attendanceshift',
           query: shiftQueueQuery(condition, limit, teamObj, organisationId),
           onRefusal: 'alert',

@@ -3,6 +3,7 @@ import { TODAY_SHIFT_PATH, todayShiftQuery } from '../../../api/todayShift';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import type { SharedState } from '../../../contexts/calendar/sharedSlice';
 import { shiftLengthHours } from './shiftLength';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ShiftFiguresState = {
   /** Today's shift start as the server sends it, "HH:mm:ss". */
@@ -23,14 +24,14 @@ export type ShiftFiguresOps = {
    * given) into `starttime`, `endtime`, `startingpoint` and `breakpoints`.
    * An answer without a shift leaves them as they were.
    */
-  getTodayShift(organisationId: RecordId | string, propertyId?: RecordId | string | null): void;
+  getTodayShift(organisationId: RecordId | string, propertyId?: RecordId | string | null): Promise<Outcome<TodayShiftReply | null>>;
 };
 
 export const shiftFiguresSlice = {
   initial: shiftFiguresInitial,
   create: (core: CalendarCore<ShiftFiguresState & SharedState>): ShiftFiguresOps => ({
     getTodayShift(organisationId, propertyId) {
-      core.read<TodayShiftReply | null>({
+      return core.read<TodayShiftReply | null>({
         path: TODAY_SHIFT_PATH,
         query: todayShiftQuery(organisationId, propertyId),
         reply: 'whole',

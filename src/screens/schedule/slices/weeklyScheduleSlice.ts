@@ -1,6 +1,6 @@
 import type { AttendanceShift, RecordId, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
@@ -34,9 +34,9 @@ export type WeeklyScheduleOps = {
   setTimeonly: typeof setTimeonly;
   GetTimeForSchedule: typeof GetTimeForSchedule;
   /** Loads the user's schedule waiting for approval into `dayPendingObject` and `showWaiting`. */
-  getPendingShiftList(): void;
+  getPendingShiftList(): Promise<Outcome<AttendanceShift[]>>;
   /** Sends the week being edited as the user's schedule; changes the waiting one when there is one. */
-  submitShiftHours(): void;
+  submitShiftHours(): Promise<Outcome<AttendanceShift>>;
 };
 
 /** The user's schedules still waiting: neither approved nor rejected. */
@@ -61,7 +61,7 @@ export const weeklyScheduleSlice = {
         waitingId = null;
         set({ dayPendingObject: [], showWaiting: false });
         const { teamObj, userId } = get();
-        core.read<AttendanceShift[]>({
+        return core.read<AttendanceShift[]>({
           ...scheduleRead(teamObj, waitingScheduleFilter(userId)),
           loading: 'onReply',
           onRefusal: 'alert',
@@ -76,7 +76,7 @@ export const weeklyScheduleSlice = {
       submitShiftHours() {
         const s = get();
         const target = waitingId;
-        core.write<AttendanceShift>({
+        return core.write<AttendanceShift>({
           method: target === null ? 'POST' : 'PATCH',
           path: target === null ? '/items/attendanceshift' : `/items/attendanceshift/${target}`,
           body: weekBody(s.shiftDayObject, s.dayPendingObject, s),

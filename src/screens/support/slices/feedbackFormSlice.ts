@@ -1,5 +1,7 @@
+import type { FileRecord } from '../../../api/records';
 import { isSessionExpired } from '../../../api/sessionEvents';
 import type { UserCore } from '../../../contexts/user/userServices';
+import type { Outcome } from '../../../contexts/kit';
 
 /** The feedback form's picture uploads and its posting. */
 export type FeedbackPostState = {
@@ -15,9 +17,9 @@ export type FeedbackPostOps = {
    * Uploads one picture (local address, picker's MIME type); its file id joins `uploadImages`.
    * `onUploaded`, when given, is told this upload's own file id (null when it was refused or failed).
    */
-  uploadPhoto(path: string, type?: string | null, onUploaded?: (fileId: string | null) => void): void;
+  uploadPhoto(path: string, type?: string | null, onUploaded?: (fileId: string | null) => void): Promise<Outcome<FileRecord>>;
   /** Posts one feedback record as built by the feedback form. */
-  setFeedback(body: object): void;
+  setFeedback(body: object): Promise<Outcome<unknown>>;
   onPressOk(): void;
 };
 
@@ -32,7 +34,7 @@ export const feedbackFormSlice = {
   initial: feedbackPostInitial,
   create: (core: UserCore<FeedbackPostState>): FeedbackPostOps => ({
     uploadPhoto(path, type, onUploaded) {
-      core.upload({
+      return core.upload({
         fileAddress: path,
         pickerType: type,
         stored(file) {
@@ -44,7 +46,7 @@ export const feedbackFormSlice = {
       });
     },
     setFeedback(body) {
-      core.write({
+      return core.write({
         method: 'POST',
         path: FEEDBACK_PATH,
         body,

@@ -1,7 +1,7 @@
 import type { TeamObj } from '../../../api/links';
 import { escapeValue } from '../../../api/query';
 import type { Envelope, FeedbackRecord, TicketStatus } from '../../../api/records';
-import { NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import { FEEDBACK_PAGE_SIZE, type FeedbackLists, filePage, firstPages, listKey } from './feedbackPaging';
 
@@ -34,9 +34,9 @@ function feedbackInitial(): FeedbackState {
 
 export type FeedbackOps = {
   /** Loads the next page of the user's feedback in one state and appends it. */
-  getFeedBack(userId: string, teamObj: TeamObj, state: TicketStatus): void;
+  getFeedBack(userId: string, teamObj: TeamObj, state: TicketStatus): Promise<Outcome<Envelope<FeedbackRecord[]>>>;
   /** Loads one record (all fields, one level deep) into `feedbackDetails`. */
-  getFeedBackDetails(id: number | string, teamObj: TeamObj): void;
+  getFeedBackDetails(id: number | string, teamObj: TeamObj): Promise<Outcome<FeedbackRecord | null>>;
   /** Empties the three lists and starts each over at page 1. */
   ResetFeedBack(): void;
   setFeedbackDetails(value: FeedbackRecord | ''): void;
@@ -71,7 +71,7 @@ export const feedbackListSlice = {
 
     return {
       getFeedBack(userId, teamObj, state) {
-        if (inFlight.has(state)) return;
+        if (inFlight.has(state)) return settled(refusedHere('This list is being loaded'));
         inFlight.add(state);
         const asked = round;
         /** Ends this request; for the current round, what marks its state as answered. */
@@ -80,7 +80,7 @@ export const feedbackListSlice = {
           inFlight.delete(state);
           return { feedbackAnswered: { ...core.get().feedbackAnswered, [state]: true } };
         };
-        core.read<Envelope<FeedbackRecord[]>>({
+        return core.read<Envelope<FeedbackRecord[]>>({
           path: '/items/feedback',
           query: feedbackPageQuery(userId, teamObj, state, pages[state]),
           reply: 'whole',
@@ -99,7 +99,7 @@ export const feedbackListSlice = {
         });
       },
       getFeedBackDetails(id, teamObj) {
-        core.read<FeedbackRecord | null>({
+        return core.read<FeedbackRecord | null>({
           path: `/items/feedback/${id}`,
           query: q().plainFields('*.*').pairs(teamObj),
           onRefusal: 'alert',

@@ -1,5 +1,5 @@
 import type { AttendancePointRecord, RecordId } from '../../../api/records';
-import { NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, scopeFields, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED } from '../../attendance/slices/manualApprovalSlice';
@@ -13,9 +13,9 @@ export type AttendancePointState = {
 
 export type AttendancePointOps = {
   /** Loads the attendance points and keeps those without a position. */
-  getAttendancePoint(): void;
+  getAttendancePoint(): Promise<Outcome<AttendancePointRecord[]>>;
   /** Stores the position as the point's location, then loads the list again. */
-  setAttendancePointLocation(id: RecordId | '' | undefined, position: Coords | null | undefined): void;
+  setAttendancePointLocation(id: RecordId | '' | undefined, position: Coords | null | undefined): Promise<Outcome<AttendancePointRecord>>;
 };
 
 type Core = AttendanceCore<AttendancePointState & IdentityState & MessageState, AttendancePointOps>;
@@ -33,7 +33,7 @@ export const attendancePointSlice = {
   initial: { attendancepoints: [] } as AttendancePointState,
   create: (core: Core): AttendancePointOps => ({
     getAttendancePoint() {
-      core.read<AttendancePointRecord[]>({
+      return core.read<AttendancePointRecord[]>({
         path: '/items/attendancepoint',
         query: attendancePointQuery(core.get().teamObj),
         onRefusal: 'alert',
@@ -43,10 +43,10 @@ export const attendancePointSlice = {
     setAttendancePointLocation(id, position) {
       if (id === '' || id == null || !position || !hasPosition(position)) {
         core.services.alert(INVALID_LOCATION);
-        return;
+        return settled(refusedHere(INVALID_LOCATION));
       }
       const identity = core.get();
-      core.write<AttendancePointRecord>({
+      return core.write<AttendancePointRecord>({
         method: 'PATCH',
         path: `/items/attendancepoint/${id}`,
         body: {

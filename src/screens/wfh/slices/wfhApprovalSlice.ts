@@ -1,5 +1,5 @@
 import type { ApproveWfhReply, RecordId, WfhApprovalRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED } from '../../attendance/slices/manualApprovalSlice';
@@ -12,10 +12,10 @@ export type WfhApprovalState = {
 
 export type WfhApprovalOps = {
   /** Loads the requests matching `condition`, oldest first; `limit` -1 loads all. */
-  getWFHApprovalList(condition: Filter, limit: number): void;
+  getWFHApprovalList(condition: Filter, limit: number): Promise<Outcome<WfhApprovalRecord[]>>;
   /** Approves a request through the server's action, which also makes the user's home attendance point. */
-  WfhApproveRequest(id: RecordId, pairs: object): void;
-  wfhReject(id: RecordId): void;
+  WfhApproveRequest(id: RecordId, pairs: object): Promise<Outcome<ApproveWfhReply>>;
+  wfhReject(id: RecordId): Promise<Outcome<WfhApprovalRecord>>;
 };
 
 type Core = AttendanceCore<WfhApprovalState & IdentityState & MessageState>;
@@ -38,7 +38,7 @@ export const wfhApprovalSlice = {
   create: (core: Core): WfhApprovalOps => ({
     getWFHApprovalList(condition, limit) {
       core.set({ wfhapprovals: [] });
-      core.read<WfhApprovalRecord[]>({
+      return core.read<WfhApprovalRecord[]>({
         path: '/items/wfhapproval',
         query: wfhQueueQuery(condition, limit, core.get().teamObj),
         onRefusal: 'alert',
@@ -46,7 +46,7 @@ export const wfhApprovalSlice = {
       });
     },
     WfhApproveRequest(id, pairs) {
-      core.read<ApproveWfhReply>({
+      return core.read<ApproveWfhReply>({
         path: '/actions/approvewfh',
         query: q().pair('id', id).pairs(pairs),
         reply: 'whole',
@@ -59,7 +59,7 @@ export const wfhApprovalSlice = {
     },
     wfhReject(id) {
       const identity = core.get();
-      core.write<WfhApprovalRecord>({
+      return core.write<WfhApprovalRecord>({
         method: 'PATCH',
         path: `/items/wfhapproval/${id}`,
         body: { approval: 'rejected', approvedby: identity.userId, organisation: identity.organisationId, ...scopeFields(identity), ...identity.teamObj },

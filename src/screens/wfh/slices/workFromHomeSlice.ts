@@ -2,7 +2,7 @@ import type { TeamObj } from '../../../api/links';
 import type { AttendancePointRecord, RecordId, RoleLevel, StoredDocument, UserId, WfhApprovalRecord } from '../../../api/records';
 import { getDocumentCall } from '../../../api/requests';
 import { isSessionExpired } from '../../../api/sessionEvents';
-import { NOT_ARCHIVED, q, type Query, withQuery } from '../../../contexts/kit';
+import { NOT_ARCHIVED, q, type Query, withQuery, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 import type { SharedState } from '../../../contexts/calendar/sharedSlice';
 
@@ -42,13 +42,13 @@ type HomePosition = { latitude?: number | null; longitude?: number | null } | nu
 
 export type WorkFromHomeOps = {
   /** Loads the user's live requests (not rejected), newest first, into the flags. */
-  getWorkFromHomeStatus(userId: UserId | '', teamObj: TeamObj): void;
+  getWorkFromHomeStatus(userId: UserId | '', teamObj: TeamObj): Promise<Outcome<WfhApprovalRecord[]>>;
   /** Loads the user's home attendance point. */
-  findAttendancePoint(userId: UserId | '', teamObj: TeamObj): void;
+  findAttendancePoint(userId: UserId | '', teamObj: TeamObj): Promise<Outcome<AttendancePointRecord[]>>;
   /** Files a request; `mgtId` becomes its id. */
-  workFromHomeRequest(userId: UserId | '', teamObj: TeamObj, organisationId: RecordId | '', propertyId: RecordId | ''): void;
+  workFromHomeRequest(userId: UserId | '', teamObj: TeamObj, organisationId: RecordId | '', propertyId: RecordId | ''): Promise<Outcome<WfhApprovalRecord>>;
   /** Approves the user's own request at once (users above "propertyworker"). */
-  WfhApproveRequest(id: RecordId | '', teamObj: TeamObj): void;
+  WfhApproveRequest(id: RecordId | '', teamObj: TeamObj): Promise<Outcome<unknown>>;
   /** Saves the position into the home attendance point. */
   AttendancePointUpdate(
     pointId: RecordId | '',
@@ -57,14 +57,14 @@ export type WorkFromHomeOps = {
     organisationId: RecordId | '',
     propertyId: RecordId | '',
     roleLevel: RoleLevel | '',
-  ): void;
+  ): Promise<Outcome<AttendancePointRecord>>;
   /** Withdraws the approved request (archives it). */
-  WfhDisable(teamObj: TeamObj): void;
+  WfhDisable(teamObj: TeamObj): Promise<Outcome<WfhApprovalRecord>>;
   /**
    * Downloads the home point's QR-code sheet with the session token in the
    * request's header (never in an address) and opens it in the device's viewer.
    */
-  getQRCode(): void;
+  getQRCode(): Promise<Outcome<StoredDocument>>;
 };
 
 const INVALID_POSITION = 'Invalid id/latlng';
@@ -94,7 +94,7 @@ export const workFromHomeSlice = {
     let replies = 0;
     return {
       getWorkFromHomeStatus(userId, teamObj) {
-        core.read<WfhApprovalRecord[]>({
+        return core.read<WfhApprovalRecord[]>({
           path: '/items/wfhapproval',
           query: wfhStatusQuery(userId, teamObj),
           onRefusal: 'alert',
@@ -117,7 +117,7 @@ export const workFromHomeSlice = {
         });
       },
       findAttendancePoint(userId, teamObj) {
-        core.read<AttendancePointRecord[]>({
+        return core.read<AttendancePointRecord[]>({
           path: '/items/attendancepoint',
           query: homePointQuery(userId, teamObj),
           onRefusal: 'alert',
@@ -134,7 +134,7 @@ export const workFromHomeSlice = {
         });
       },
       workFromHomeRequest(userId, teamObj, organisationId, propertyId) {
-        core.write<WfhApprovalRecord>({
+        return core.write<WfhApprovalRecord>({
           method: 'POST',
           path: '/items/wfhapproval',
           body: { user: userId, property: propertyId === '' ? null : propertyId, organisation: organisationId, ...teamObj },
@@ -143,7 +143,7 @@ export const workFromHomeSlice = {
         });
       },
       WfhApproveRequest(id, teamObj) {
-        core.read<unknown>({
+        return core.read<unknown>({
           path: '/actions/approvewfh',
           query: q().pair('id', id).pairs(teamObj),
           onRefusal: 'alert',
@@ -152,9 +152,9 @@ export const workFromHomeSlice = {
       AttendancePointUpdate(pointId, teamObj, position, organisationId, propertyId, roleLevel) {
         if (!position || position.latitude == null || position.longitude == null || pointId === '') {
           core.services.alert(INVALID_POSITION);
-          return;
+          return settled(refusedHere(INVALID_POSITION));
         }
-        core.write<AttendancePointRecord>({
+        return core.write<AttendancePointRecord>({
           method: 'PATCH',
           path: `/items/attendancepoint/${pointId}`,
           body: {
@@ -170,7 +170,7 @@ export const workFromHomeSlice = {
         });
       },
       WfhDisable(teamObj) {
-        core.write<WfhApprovalRecord>({
+        return core.write<WfhApprovalRecord>({
           method: 'PATCH',
           path: `/items/wfhapproval/${core.get().wfhId}`,
           body: { status: 'archived', ...teamObj },
@@ -189,7 +189,7 @@ export const workFromHomeSlice = {
       getQRCode() {
         const { locationid } = core.get();
         const target = withQuery('/attendance/qrcode.pdf', q().pair('id', locationid));
-        core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
+        return core.request<StoredDocument>((success, failure) => getDocumentCall(target, '', success, failure), {
           onRefusal: 'alert',
           loading: 'none',
           into(document) {

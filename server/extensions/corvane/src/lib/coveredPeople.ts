@@ -78,18 +78,15 @@ export async function coveredDepartments(
 
   const userIds = [...new Set([...byDepartment.values()].flatMap((m) => [...m.keys()]))];
   const names = new Map<string, Row>();
+  // The names are the server's own read of up to thousands of rows: plain queries (texts only).
   for (const ids of slices(userIds)) {
-    const rows = (await itemsOf(store, 'directus_users').readByQuery({
-      filter: { id: { _in: ids } },
-      fields: ['id', 'first_name', 'last_name', 'employeeid'],
-      limit: -1,
-    } as Query)) as Row[];
+    const rows = (await store.knex('directus_users').whereIn('id', ids).select('id', 'first_name', 'last_name', 'employeeid')) as Row[];
     for (const row of rows) names.set(String(row['id']), row);
   }
   const deptIds = [...byDepartment.keys()].filter((k) => k !== '');
   const deptNames = new Map<string, string>();
   if (deptIds.length > 0) {
-    const rows = (await itemsOf(store, 'property').readByQuery({ filter: { id: { _in: deptIds } }, fields: ['id', 'name'], limit: -1 } as Query)) as Row[];
+    const rows = (await store.knex('property').whereIn('id', deptIds).select('id', 'name')) as Row[];
     for (const row of rows) deptNames.set(String(row['id']), String(row['name'] ?? ''));
   }
 

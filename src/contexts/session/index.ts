@@ -1,0 +1,3 @@
+export { /** @internal */ createSession, /** @internal */ deviceSessionServices, type Session, type SessionState, type UserLoad } from './session';
+export { SessionContext, SessionProvider, useSession, useSessionValue } from './SessionContext';
+export { sessionSlice } from './sessionSlice';
