@@ -23,7 +23,7 @@ const POINT_BUTTONS = [
     id: 'downloadQrCode',
     text: 'Download QR Code',
     icon: 'download',
-    family: 'FontAwesome',
+    iconFamily: 'FontAwesome',
     shown: (s: WfhStatus) => s.locationverify && s.locationid !== '',
     press: (a: Actions) => a.onDownload,
   },
@@ -31,7 +31,7 @@ const POINT_BUTTONS = [
     id: 'setHomeLocation',
     text: 'Set Location',
     icon: 'my-location',
-    family: 'MaterialIcon',
+    iconFamily: 'MaterialIcon',
     shown: (s: WfhStatus) => !s.locationverify && s.locationid !== '',
     press: (a: Actions) => a.onSetLocation,
   },
@@ -82,7 +82,7 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
             textValue={b.text}
             icon={b.icon}
             iconType="ICON"
-            iconFamily={b.family}
+            iconFamily={b.iconFamily}
             buttonBackground={colors.teal}
             buttonWidth="80%"
             onPress={b.press(actions)}
