@@ -1,5 +1,6 @@
 import { accountTexts } from './texts/account';
 import { historyTexts } from './texts/history';
+import { kioskTexts } from './texts/kiosk';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
 
@@ -27,7 +28,7 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts };
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts, ...kioskTexts };
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
