@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { together, useLoad } from '../../contexts/kit';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
 import { useTranslation } from '../../i18n/translation';
@@ -14,12 +15,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
   const [picking, setPicking] = useState(false);
 
   // The picker's lists, ready before it opens; again for every new working identity.
-  useEffect(() => {
-    getEmployeeList();
-    getDeparmentList();
-    getDesignationList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [teamObj]);
+  useLoad(() => together([getEmployeeList(), getDeparmentList(), getDesignationList()]), [teamObj]);
 
   const manager = roleLevel !== 'propertyworker';
   const tiles: MenuEntry[] = [

@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import type { UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { useLoad } from '../../contexts/kit';
 import { ProfileBanner, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
 import { designationOfFirstLink, employeeName } from './employeeText';
@@ -22,10 +23,7 @@ export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenP
   const { loading } = useCalendarDetail();
   const [picking, setPicking] = useState(false);
 
-  useEffect(() => {
-    getCurrentUserData(userid);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userid]);
+  useLoad(() => getCurrentUserData(userid), [userid]);
 
   const employee = isUser(employeeUserData) ? employeeUserData : null;
   return (

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { useLoad } from '../../contexts/kit';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { ScheduleDayCard } from './ScheduleDayCard';
@@ -21,11 +22,8 @@ export function ScheduleDetailsScreen() {
   const { userId, teamObj, organisationId, dayPendingObject } = useAttendanceDetail();
   const { loading, dayObject, getCurrentShiftList } = useCalendarDetail();
 
-  useEffect(() => {
-    if (userId !== '' && Object.keys(teamObj).length > 0) getCurrentShiftList(userId, teamObj, organisationId);
-    // Whenever the user or the working link changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, teamObj]);
+  // Whenever the user or the working link changes.
+  useLoad(() => (userId !== '' && Object.keys(teamObj).length > 0 ? getCurrentShiftList(userId, teamObj, organisationId) : undefined), [userId, teamObj]);
 
   const shown = dayObject.length > 0 ? dayObject : dayPendingObject;
   return (
