@@ -1,6 +1,7 @@
 import { accountTexts } from './texts/account';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
+import { leaveTexts } from './texts/leave';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
 
@@ -28,7 +29,7 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts, ...kioskTexts };
+export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts, ...kioskTexts, ...leaveTexts };
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
