@@ -49,14 +49,15 @@ test.describe('start-up in the browser', () => {
     const comingSoon = page.getByText('Coming soon...');
     const tabsHold = await comingSoon.count();
     // Each tile opens its screen; one not built yet is "Coming Soon".
+    // Tiles by their test ids: "Attendance" is named with today's summary, which depends on the day.
     const opens: Array<[string, string | null]> = [
-      ['My Tasks', 'myTasks'],
-      ['Attendance', 'attendanceMenu'],
-      ['Leaves', 'leaveDashboard'],
-      ['Payroll', 'payrollMenu'],
+      ['mytasks', 'myTasks'],
+      ['attendancehistory', 'attendanceMenu'],
+      ['leaveplanner', 'leaveDashboard'],
+      ['payroll', 'payrollMenu'],
     ];
     for (const [tile, screenId] of opens) {
-      await page.getByLabel(tile, { exact: true }).click();
+      await page.getByTestId(tile).click();
       if (screenId) {
         await expect(page.getByTestId(screenId)).toBeVisible();
       } else {

@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { directusEnv, nodeBinary, serverDir } from './config.mjs';
 import { runCli } from './directus.mjs';
-import { adaptSnapshot, readSnapshot, snapshotForSqlite } from './snapshot-adapt.mjs';
+import { adaptSnapshot, keepIndexes, readSnapshot, snapshotForSqlite } from './snapshot-adapt.mjs';
 
 export const snapshotPath = path.join(serverDir, 'schema', 'snapshot.yaml');
 
@@ -102,11 +102,11 @@ async function applySnapshot(cli) {
   const dir = fs.mkdtempSync(path.join(cli.CORVANE_DATA_DIR, '.snapshot-'));
   try {
     let adapted;
+    const currentPath = path.join(dir, 'current.json');
+    await runCli(['schema', 'snapshot', '--yes', '--format', 'json', currentPath], cli);
     if (cli.DB_CLIENT === 'sqlite3') {
-      adapted = snapshotForSqlite(readSnapshot(snapshotPath));
+      adapted = keepIndexes(snapshotForSqlite(readSnapshot(snapshotPath)), readSnapshot(currentPath));
     } else {
-      const currentPath = path.join(dir, 'current.json');
-      await runCli(['schema', 'snapshot', '--yes', '--format', 'json', currentPath], cli);
       adapted = adaptSnapshot(readSnapshot(snapshotPath), readSnapshot(currentPath));
     }
     const adaptedPath = path.join(dir, 'adapted.json');

@@ -79,3 +79,21 @@ export function snapshotForSqlite(snapshot) {
   }
   return out;
 }
+
+/**
+ * Returns a copy of `snapshot` that leaves the indexes of the fields that already exist in
+ * `current` (a snapshot of the target database) as they are. Indexes the setup makes itself
+ * (those of the reach table, setup/reach.mjs) are no change of the model: on SQLite Directus
+ * would otherwise alter the column by building the table anew, which the triggers naming that
+ * table refuse.
+ */
+export function keepIndexes(snapshot, current) {
+  const out = structuredClone(snapshot);
+  const key = (x) => `${x.collection}.${x.field}`;
+  const currentFields = new Map((current.fields ?? []).map((f) => [key(f), f]));
+  for (const f of out.fields ?? []) {
+    const cur = currentFields.get(key(f));
+    if (f.schema && cur?.schema && 'is_indexed' in cur.schema) f.schema.is_indexed = cur.schema.is_indexed;
+  }
+  return out;
+}

@@ -73,15 +73,15 @@ export function useLoad<T = unknown>(load: Load<T>, deps: DependencyList, { refo
   const again = useRef(false);
   useEffect(() => {
     if (!navigation) return;
-    // The first showing is the drawing's own; a showing counts as again after the screen was left.
+    // A showing counts as again (for `refocus`) only after the screen was left.
     let left = false;
     const offBlur = navigation.addListener('blur', () => {
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (!left) return;
+      // A screen that was not yet shown when it was first drawn loads now, if it has not.
+      if (left && latest.current.refocus) again.current = true;
       left = false;
-      if (latest.current.refocus) again.current = true;
       setShowings((n) => n + 1);
     });
     return () => {

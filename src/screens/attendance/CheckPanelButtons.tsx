@@ -27,7 +27,7 @@ export function CheckPanelButtons({ allowed, busy, onPress }: Props) {
                 textValue={b.text}
                 icon={b.icon}
                 iconType="ICON"
-                iconFamily="MaterialCommunity"
+                iconFamily={b.iconFamily}
                 buttonBackground={colors.white}
                 textColor={colors.black}
                 onPress={onPress[b.method]}

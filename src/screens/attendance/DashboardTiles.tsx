@@ -37,7 +37,7 @@ export function DashboardTiles({ worker, inTime, timeOnly, note, onOpen, afterFi
                       buttonBackground={tile.token}
                       icon={tile.icon}
                       iconType="ICON"
-                      iconFamily="Feather"
+                      iconFamily={tile.iconFamily}
                       cardWidth={alone ? '100%' : '48%'}
                       textSize={alone && tile.id === 'attendancehistory' ? 24 : tile.textSize}
                       onPress={() => onOpen(tile)}

@@ -7,8 +7,9 @@ export type DashboardTile = {
   title: string;
   /** Palette token of the card. */
   token: string;
-  /** Feather icon name. */
   icon: string;
+  /** The icon's family (named here, where the names are, for the web build's icon subsets). */
+  iconFamily: 'Feather';
   /** Opens the card's route. */
   open(navigation: DashboardNavigation<'Home'>): void;
   label?: string;
@@ -25,12 +26,45 @@ export type DashboardTile = {
  */
 export const dashboardRows: readonly (readonly DashboardTile[])[] = [
   [
-    { id: 'mytasks', title: 'My Tasks', token: 'CYAN', icon: 'layers', open: (nav) => nav.navigate('myTaskDashboard'), managers: true, textSize: 20 },
-    { id: 'attendancehistory', title: 'Attendance', token: 'VIOLET', icon: 'hard-drive', open: (nav) => nav.navigate('attendanceDashboard'), textSize: 18 },
+    {
+      id: 'mytasks',
+      title: 'My Tasks',
+      token: 'CYAN',
+      icon: 'layers',
+      iconFamily: 'Feather',
+      open: (nav) => nav.navigate('myTaskDashboard'),
+      managers: true,
+      textSize: 20,
+    },
+    {
+      id: 'attendancehistory',
+      title: 'Attendance',
+      token: 'VIOLET',
+      icon: 'hard-drive',
+      iconFamily: 'Feather',
+      open: (nav) => nav.navigate('attendanceDashboard'),
+      textSize: 18,
+    },
   ],
   [
-    { id: 'leaveplanner', title: 'Leaves', token: 'PURPLE', icon: 'calendar', open: (nav) => nav.navigate('leavedashboard'), textSize: 20 },
-    { id: 'payroll', title: 'Payroll', token: 'LIGHTGREEN', icon: 'list', open: (nav) => nav.navigate('payrollDashboard'), textSize: 20 },
+    {
+      id: 'leaveplanner',
+      title: 'Leaves',
+      token: 'PURPLE',
+      icon: 'calendar',
+      iconFamily: 'Feather',
+      open: (nav) => nav.navigate('leavedashboard'),
+      textSize: 20,
+    },
+    {
+      id: 'payroll',
+      title: 'Payroll',
+      token: 'LIGHTGREEN',
+      icon: 'list',
+      iconFamily: 'Feather',
+      open: (nav) => nav.navigate('payrollDashboard'),
+      textSize: 20,
+    },
   ],
   [
     {
@@ -39,6 +73,7 @@ export const dashboardRows: readonly (readonly DashboardTile[])[] = [
       label: 'Today: who is in',
       token: 'ORANGE',
       icon: 'users',
+      iconFamily: 'Feather',
       open: (nav) => nav.navigate('todayBoard'),
       managers: true,
       wide: true,

@@ -1,28 +1,26 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { together, useLoad } from '../../contexts/kit';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
+import { useTranslation } from '../../i18n/translation';
 
 /** "Atttendance": the user's own month and, for managers, an employee's chosen with the picker. */
 export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'attendanceDashboard'>) {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { userDetails, roleLevel, teamObj, getEmployeeList, getDeparmentList, getDesignationList } = attendance;
   const [picking, setPicking] = useState(false);
 
   // The picker's lists, ready before it opens; again for every new working identity.
-  useEffect(() => {
-    getEmployeeList();
-    getDeparmentList();
-    getDesignationList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [teamObj]);
+  useLoad(() => together([getEmployeeList(), getDeparmentList(), getDesignationList()]), [teamObj]);
 
   const manager = roleLevel !== 'propertyworker';
   const tiles: MenuEntry[] = [
     {
-      title: 'My Attendance',
+      title: t('My Attendance'),
       token: 'CYAN',
       icon: 'user',
       iconType: 'ICON',
@@ -31,7 +29,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
       onPress: () => navigation.navigate('myAttendance'),
     },
     {
-      title: 'My Statistics',
+      title: t('My Statistics'),
       token: 'VIOLET',
       icon: 'layers',
       iconType: 'ICON',
@@ -40,7 +38,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
       onPress: () => navigation.navigate('comingsoon'),
     },
     {
-      title: 'Employee Attendance',
+      title: t('Employee Attendance'),
       token: 'ORANGE',
       icon: 'users',
       iconType: 'ICON',
@@ -50,7 +48,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
       onPress: () => setPicking(true),
     },
     {
-      title: 'Employee Statistics',
+      title: t('Employee Statistics'),
       token: 'PURPLE',
       icon: 'layers',
       iconType: 'ICON',
@@ -61,7 +59,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
     },
   ];
   return (
-    <MenuScreen title="Atttendance" nav={navigation} tiles={tiles} top={<ProfileCard data={userDetails} identity={attendance} />} testID="attendanceMenu">
+    <MenuScreen title={t('Atttendance')} nav={navigation} tiles={tiles} top={<ProfileCard data={userDetails} identity={attendance} />} testID="attendanceMenu">
       {picking ? (
         <EmployeePicker
           onChoose={(id) => {

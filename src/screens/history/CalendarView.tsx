@@ -27,7 +27,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const LEGEND = [
   [
     { label: 'Present', color: historyPalette.present },
-    { label: 'Halfday', color: historyPalette.halfday },
+    { label: 'Halfday', text: 'halfdayMark', color: historyPalette.halfday },
     { label: 'Weekoff', color: historyPalette.weekoff },
     { label: 'Waiting for approval', color: historyPalette.waiting },
   ],

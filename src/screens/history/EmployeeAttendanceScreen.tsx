@@ -1,34 +1,34 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import type { UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { useLoad } from '../../contexts/kit';
 import { ProfileBanner, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
 import { designationOfFirstLink, employeeName } from './employeeText';
 import { HistoryTabs } from './HistoryTabs';
 import { historyScreenStyles as styles } from './MyAttendanceScreen';
+import { useTranslation } from '../../i18n/translation';
 
 const isUser = (u: unknown): u is UserRecord => u != null && typeof u === 'object' && !Array.isArray(u);
 
 /** "Employee Attendance": another user's month, with the picker to look at someone else. */
 export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenProps<'employeeAttendance'>) {
+  const { t } = useTranslation();
   const { userid } = route.params;
   const { getCurrentUserData, employeeUserData } = useAttendanceDetail();
   const { loading } = useCalendarDetail();
   const [picking, setPicking] = useState(false);
 
-  useEffect(() => {
-    getCurrentUserData(userid);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userid]);
+  useLoad(() => getCurrentUserData(userid), [userid]);
 
   const employee = isUser(employeeUserData) ? employeeUserData : null;
   return (
     <View style={styles.screen} testID="employeeAttendance">
-      <ScreenHeader nav={navigation} title="Employee Attendance" leftContent="" bgColor={brand.purple} />
+      <ScreenHeader nav={navigation} title={t('Employee Attendance')} leftContent="" bgColor={brand.purple} />
       <View style={styles.panel}>
         <ProfileBanner
           textValue={employee ? employeeName(employee) : ''}
@@ -36,7 +36,7 @@ export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenP
           showIcon="show"
           callBack={() => setPicking(true)}
           accessId="changeEmployee"
-          accessLabel="Choose another employee"
+          accessLabel={t('Choose another employee')}
         />
         <HistoryTabs userId={userid} mode="employee" />
       </View>

@@ -65,22 +65,28 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={styles.sheet} testID="employeePicker" accessibilityLabel="Choose an employee">
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
+        <View style={styles.sheet} testID="employeePicker" accessibilityLabel={t('Choose an employee')}>
           <View style={styles.searchRow}>
             <View style={styles.searchBox}>
               <TextInput
                 value={search}
                 onChangeText={onSearch}
-                placeholder="Search"
+                placeholder={t('Search')}
                 placeholderTextColor={brand.grey}
                 autoCapitalize="none"
                 style={styles.searchInput}
                 testID="employeeSearch"
-                accessibilityLabel="Search"
+                accessibilityLabel={t('Search')}
               />
               {search !== '' ? (
-                <Pressable onPress={() => onSearch('')} testID="employeeSearchClear" accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8}>
+                <Pressable
+                  onPress={() => onSearch('')}
+                  testID="employeeSearchClear"
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Clear search')}
+                  hitSlop={8}
+                >
                   <Feather name="x-circle" size={18} color={brand.grey} />
                 </Pressable>
               ) : null}
@@ -90,7 +96,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
               style={styles.filterButton}
               testID="employeeFilter"
               accessibilityRole="button"
-              accessibilityLabel="Filter"
+              accessibilityLabel={t('Filter')}
               accessibilityState={{ expanded: filtersOpen }}
             >
               <Feather name="filter" size={20} color={colors.white} />
@@ -116,12 +122,12 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
             </View>
           ) : null}
 
-          <Text style={styles.title}>Employees List</Text>
+          <Text style={styles.title}>{t('Employees List')}</Text>
           {loading ? <ActivityIndicator size="large" color={brand.purple} testID="employeePickerBusy" /> : null}
           <ScrollView style={styles.list} testID="employeeList">
             {shown.length === 0 ? (
               <Text style={styles.empty} testID="employeeListEmpty">
-                No Employee Found
+                {t('No Employee Found')}
               </Text>
             ) : (
               shown.map((employee) => (
@@ -161,6 +167,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
 }
 
 function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpen: () => void; onClear?: () => void; id: string; label: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.field}>
       <Pressable onPress={onOpen} style={styles.fieldPress} testID={id} accessibilityRole="button" accessibilityLabel={label}>
@@ -169,7 +176,7 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
         </Text>
       </Pressable>
       {onClear ? (
-        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={`Clear ${label}`} hitSlop={8}>
+        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={t('Clear {{what}}', { what: label })} hitSlop={8}>
           <Feather name="x" size={18} color={colors.white} />
         </Pressable>
       ) : null}
@@ -183,7 +190,7 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },
   searchInput: { flex: 1, color: colors.white, height: 42, fontFamily: fonts.poppinsRegular },
-  filterButton: { marginLeft: 10, width: 42, height: 42, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center' },
+  filterButton: { marginStart: 10, width: 42, height: 42, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, marginTop: 10 },
   fieldPress: { flex: 1, paddingVertical: 12 },
   fieldText: { color: colors.white, fontFamily: fonts.poppinsRegular },

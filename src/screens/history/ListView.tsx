@@ -77,7 +77,7 @@ export function ListView({ userId, mode, active = true }: { userId: UserId | '';
 const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 12, padding: 10, marginBottom: 10 },
-  texts: { flex: 1, marginLeft: 14 },
+  texts: { flex: 1, marginStart: 14 },
   reason: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold },
   hours: { color: colors.white, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 2 },
 });

@@ -6,14 +6,16 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { LoadingOverlay, ScreenHeader, brand } from '../../ui';
 import { HistoryTabs } from './HistoryTabs';
+import { useTranslation } from '../../i18n/translation';
 
 /** "My Attendance": the signed-in user's month as a calendar, a list and a chart. */
 export function MyAttendanceScreen({ navigation }: DashboardScreenProps<'myAttendance'>) {
+  const { t } = useTranslation();
   const { userId } = useAttendanceDetail();
   const { loading } = useCalendarDetail();
   return (
     <View style={styles.screen} testID="myAttendance">
-      <ScreenHeader nav={navigation} title="My Attendance" leftContent="" bgColor={brand.purple} />
+      <ScreenHeader nav={navigation} title={t('My Attendance')} leftContent="" bgColor={brand.purple} />
       <View style={styles.panel}>
         <HistoryTabs userId={userId} mode="myAttendance" />
       </View>

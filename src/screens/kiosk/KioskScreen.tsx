@@ -10,6 +10,8 @@ import { brand, colors } from '../../ui/colors';
 import { QrCodeView } from '../../ui/QrCodeView';
 import { SizedButton } from '../../ui/SizedButton';
 import { LoginField } from '../account/LoginField';
+import type { TFunction } from 'i18next';
+import { useTranslation } from '../../i18n/translation';
 
 /** How often a showing screen asks the server for its point and time. */
 export const KIOSK_SYNC_MS = 60_000;
@@ -29,12 +31,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** How far the device's clock is off the server's, in words. */
-export function driftText(driftMs: number | null): string {
+export function driftText(driftMs: number | null, t: TFunction): string {
   if (driftMs === null) return '';
-  if (Math.abs(driftMs) < DRIFT_SHOWN_MS) return kioskTexts.inStep;
+  if (Math.abs(driftMs) < DRIFT_SHOWN_MS) return t(kioskTexts.inStep);
   const seconds = Math.round(Math.abs(driftMs) / 1000);
   // The server's clock less the device's: a positive drift means the device is behind.
-  return `This screen's clock is ${seconds} s ${driftMs > 0 ? 'behind' : 'ahead of'} the server's. The codes follow the server's time.`;
+  return t(
+    driftMs > 0
+      ? "This screen's clock is {{seconds}} s behind the server's. The codes follow the server's time."
+      : "This screen's clock is {{seconds}} s ahead of the server's. The codes follow the server's time.",
+    { seconds },
+  );
 }
 
 /** The device clock, ticking once a second. */
@@ -48,79 +55,101 @@ function useSecondTick(): number {
 }
 
 function SignInPanel() {
+  const { t } = useTranslation();
   const kiosk = useKiosk();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const submit = () => kiosk.managerSignIn(email, password);
   return (
     <View style={styles.panel} testID="kioskSignIn">
-      <Text style={styles.hint}>{kioskTexts.signInHint}</Text>
-      <LoginField id="kioskEmail" label="Manager's e-mail" placeholder="E-mail address" icon="email" value={email} onChangeText={setEmail} onSubmit={submit} />
-      <LoginField id="kioskPassword" label="Password" placeholder="Password" icon="lock" value={password} onChangeText={setPassword} secret onSubmit={submit} />
+      <Text style={styles.hint}>{t(kioskTexts.signInHint)}</Text>
+      <LoginField
+        id="kioskEmail"
+        label={t("Manager's e-mail")}
+        placeholder={t('E-mail address')}
+        icon="email"
+        value={email}
+        onChangeText={setEmail}
+        onSubmit={submit}
+      />
+      <LoginField
+        id="kioskPassword"
+        label={t('Password')}
+        placeholder={t('Password')}
+        icon="lock"
+        value={password}
+        onChangeText={setPassword}
+        secret
+        onSubmit={submit}
+      />
       <SizedButton
-        textValue="Sign In"
+        textValue={t('Sign In')}
         size="xl"
         textSize={16}
         buttonBackground={brand.purple}
         onPress={submit}
         accessId="kioskSignInButton"
-        accessLabel="Sign in as a manager"
+        accessLabel={t('Sign in as a manager')}
       />
     </View>
   );
 }
 
 /** Asks before a point's screens are all revoked. */
-function confirmRotate(point: KioskPoint, rotate: (id: number) => void) {
-  showAlert('New secret', `Every screen of ${point.name} stops showing valid codes and must be registered again.`, [
-    { text: 'Yes', onPress: () => rotate(point.id) },
-    { text: 'No', style: 'cancel' },
+function confirmRotate(point: KioskPoint, rotate: (id: number) => void, t: TFunction) {
+  showAlert(t('New secret'), t('Every screen of {{point}} stops showing valid codes and must be registered again.', { point: point.name }), [
+    { text: t('Yes'), onPress: () => rotate(point.id) },
+    { text: t('No'), style: 'cancel' },
   ]);
 }
 
 function PointChoice() {
+  const { t } = useTranslation();
   const kiosk = useKiosk();
   return (
     <View style={styles.panel} testID="kioskPointChoice">
-      <Text style={styles.subtitle}>{kioskTexts.choose}</Text>
+      <Text style={styles.subtitle}>{t(kioskTexts.choose)}</Text>
       {kiosk.points.map((point: KioskPoint) => (
         <View key={point.id} style={styles.point}>
           <Pressable
             onPress={() => kiosk.registerScreen(point.id)}
             testID={`kioskPoint-${point.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Make this the screen of ${point.name}`}
+            accessibilityLabel={t('Make this the screen of {{point}}', { point: point.name })}
           >
             <Text style={styles.pointName}>{point.name}</Text>
             <Text style={styles.pointMode}>
-              {point.qrmode === 'rotating' ? `Changing codes only, every ${point.qrstep} s` : `Printed code also accepted; codes every ${point.qrstep} s`}
+              {t(point.qrmode === 'rotating' ? 'Changing codes only, every {{step}} s' : 'Printed code also accepted; codes every {{step}} s', {
+                step: point.qrstep,
+              })}
             </Text>
           </Pressable>
           <Pressable
             style={styles.rotate}
-            onPress={() => confirmRotate(point, kiosk.rotatePointSecret)}
+            onPress={() => confirmRotate(point, kiosk.rotatePointSecret, t)}
             testID={`kioskRotate-${point.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Give ${point.name} a new secret, revoking its screens`}
+            accessibilityLabel={t('Give {{point}} a new secret, revoking its screens', { point: point.name })}
           >
-            <Text style={styles.rotateText}>New secret (revokes its screens)</Text>
+            <Text style={styles.rotateText}>{t('New secret (revokes its screens)')}</Text>
           </Pressable>
         </View>
       ))}
       <SizedButton
-        textValue="Cancel"
+        textValue={t('cancel')}
         size="xl"
         textSize={16}
         buttonBackground={brand.card}
         onPress={kiosk.cancelChoice}
         accessId="kioskCancel"
-        accessLabel="Cancel and sign the manager out"
+        accessLabel={t('Cancel and sign the manager out')}
       />
     </View>
   );
 }
 
 function CodeScreen() {
+  const { t } = useTranslation();
   const kiosk = useKiosk();
   const { width, height } = useAppWindow();
   const now = useSecondTick();
@@ -144,15 +173,17 @@ function CodeScreen() {
       <Text style={styles.clock} testID="kioskClock">
         {clockText(new Date(serverNow))}
       </Text>
-      <QrCodeView value={code} size={side} testID="kioskCode" accessibilityLabel="Check-in code of this attendance point" />
-      <Text style={styles.hint}>{kioskTexts.scanHint}</Text>
-      <Text style={styles.small} testID="kioskNextCode">{`New code in ${left} s`}</Text>
+      <QrCodeView value={code} size={side} testID="kioskCode" accessibilityLabel={t('Check-in code of this attendance point')} />
+      <Text style={styles.hint}>{t(kioskTexts.scanHint)}</Text>
+      <Text style={styles.small} testID="kioskNextCode">
+        {t('New code in {{left}} s', { left })}
+      </Text>
       <Text style={styles.small} testID="kioskDrift">
-        {driftText(kiosk.driftMs)}
+        {driftText(kiosk.driftMs, t)}
       </Text>
       {!kiosk.online && kiosk.syncedAt !== null ? (
         <Text style={styles.warning} testID="kioskOffline">
-          {kioskTexts.offline + clockText(new Date(kiosk.syncedAt))}
+          {t(kioskTexts.offline) + clockText(new Date(kiosk.syncedAt))}
         </Text>
       ) : null}
     </View>
@@ -160,12 +191,13 @@ function CodeScreen() {
 }
 
 function KioskPage() {
+  const { t } = useTranslation();
   const kiosk = useKiosk();
   const { startKiosk } = kiosk;
   useEffect(() => startKiosk(), [startKiosk]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="kioskScreen">
-      {kiosk.phase === 'showing' ? null : <Text style={styles.title}>{kioskTexts.title}</Text>}
+      {kiosk.phase === 'showing' ? null : <Text style={styles.title}>{t(kioskTexts.title)}</Text>}
       {kiosk.kioskMessage ? (
         <Text style={styles.warning} testID="kioskMessage" accessibilityLiveRegion="polite">
           {kiosk.kioskMessage}
@@ -174,7 +206,7 @@ function KioskPage() {
       {kiosk.phase === 'signIn' ? <SignInPanel /> : null}
       {kiosk.phase === 'choosePoint' ? <PointChoice /> : null}
       {kiosk.phase === 'showing' ? <CodeScreen /> : null}
-      {kiosk.phase === 'starting' || kiosk.loading ? <ActivityIndicator color={colors.white} testID="kioskLoading" accessibilityLabel="Loading" /> : null}
+      {kiosk.phase === 'starting' || kiosk.loading ? <ActivityIndicator color={colors.white} testID="kioskLoading" accessibilityLabel={t('Loading')} /> : null}
     </ScrollView>
   );
 }

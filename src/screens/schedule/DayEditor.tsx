@@ -86,13 +86,13 @@ export function DayEditor({ day, shown, switches, onSwitches }: DayEditorProps) 
     <View style={styles.editor} testID={`dayEditor-${day}`}>
       {offered && before !== null ? (
         <LabelledSwitch
-          label={`Repeat ${WEEKDAY_ABBREVIATIONS[before]} :`}
+          label={t('Repeat {{day}} :', { day: WEEKDAY_ABBREVIATIONS[before] })}
           value={switches.repeat}
           onChange={(on) => flip(flipRepeat(on, day, week, place))}
           testID={`repeatSwitch-${day}`}
         />
       ) : null}
-      <LabelledSwitch label="Week Off : " value={switches.weekOff} onChange={(on) => flip(flipWeekOff(on))} testID={`weekOffSwitch-${day}`} />
+      <LabelledSwitch label={t('Week Off : ')} value={switches.weekOff} onChange={(on) => flip(flipWeekOff(on))} testID={`weekOffSwitch-${day}`} />
       {switches.weekOff ? null : repeating && before !== null ? (
         <RepeatedLines day={day} before={week[before]} labels={{ start: t('StartTime'), end: t('EndTime'), pause: t('BreakTime') }} />
       ) : (

@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 10,
   },
-  picture: { width: 22, height: 22, marginRight: 12 },
+  picture: { width: 22, height: 22, marginEnd: 12 },
   name: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { BREAK_HOURS, breakOf, type EditedDay, hasTimes, onWorkHoursSlider, WORK_HOURS, within, workHoursOf } from './dayTimes';
 import { scheduleLook } from './scheduleLook';
 import { TickSlider } from './TickSlider';
+import { useTranslation } from '../../i18n/translation';
 
 const WORK_TICKS = ['8.0', '8.5', '9.0', '9.5', '10.0', '10.5', '11.0', '11.5', '12.0'];
 const BREAK_TICKS = ['0.5 Hour', '1.0 Hour', '1.5 Hour', '2.0 Hour'];
@@ -21,6 +22,7 @@ export type DaySliderProps = {
  * stay until the slider is moved.
  */
 export function WorkHoursSlider({ day, entry, onChange }: DaySliderProps) {
+  const { t } = useTranslation();
   const hours = workHoursOf(entry);
   return (
     <>
@@ -36,7 +38,7 @@ export function WorkHoursSlider({ day, entry, onChange }: DaySliderProps) {
         disabled={!hasTimes(entry)}
         onChange={onChange}
         testID={`workHours-${day}`}
-        accessibilityLabel="Work hours"
+        accessibilityLabel={t('Work hours')}
       />
     </>
   );
@@ -44,6 +46,7 @@ export function WorkHoursSlider({ day, entry, onChange }: DaySliderProps) {
 
 /** The day's break, half an hour to two hours. */
 export function BreakSlider({ day, entry, onChange }: DaySliderProps) {
+  const { t } = useTranslation();
   const value = hasTimes(entry) ? breakOf(entry) : BREAK_HOURS.min;
   return (
     <TickSlider
@@ -53,7 +56,7 @@ export function BreakSlider({ day, entry, onChange }: DaySliderProps) {
       disabled={!hasTimes(entry)}
       onChange={onChange}
       testID={`breakHours-${day}`}
-      accessibilityLabel="Break time"
+      accessibilityLabel={t('Break time')}
     />
   );
 }

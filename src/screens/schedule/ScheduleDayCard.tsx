@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 6, borderRadius: 10, padding: 12, marginTop: 10 },
   worked: { backgroundColor: brand.card },
   off: { backgroundColor: brand.grey },
-  dayBox: { width: 52, height: 52, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  dayBox: { width: 52, height: 52, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center', marginEnd: 14 },
   dayText: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },
   lines: { flex: 1 },
   weekOff: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsSemiBold },

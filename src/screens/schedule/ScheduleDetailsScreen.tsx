@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { useLoad } from '../../contexts/kit';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { ScheduleDayCard } from './ScheduleDayCard';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * "Schedule Details": the approved schedule day by day, or, while there is
@@ -15,22 +17,20 @@ import { ScheduleDayCard } from './ScheduleDayCard';
  * schedule with nothing waiting can be edited from here.
  */
 export function ScheduleDetailsScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'viewSchedule'>>();
   const { userId, teamObj, organisationId, dayPendingObject } = useAttendanceDetail();
   const { loading, dayObject, getCurrentShiftList } = useCalendarDetail();
 
-  useEffect(() => {
-    if (userId !== '' && Object.keys(teamObj).length > 0) getCurrentShiftList(userId, teamObj, organisationId);
-    // Whenever the user or the working link changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, teamObj]);
+  // Whenever the user or the working link changes.
+  useLoad(() => (userId !== '' && Object.keys(teamObj).length > 0 ? getCurrentShiftList(userId, teamObj, organisationId) : undefined), [userId, teamObj]);
 
   const shown = dayObject.length > 0 ? dayObject : dayPendingObject;
   return (
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Schedule Details" leftContent="" bgColor={brand.purple} />}
+      header={<ScreenHeader nav={navigation} title={t('Schedule Details')} leftContent="" bgColor={brand.purple} />}
     >
       {dayObject.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
@@ -48,7 +48,7 @@ export function ScheduleDetailsScreen() {
       {dayObject.length > 0 && dayPendingObject.length === 0 ? (
         <BottomBar style={styles.bottom}>
           <SizedButton
-            textValue="Edit Schedule"
+            textValue={t('Edit Schedule')}
             onPress={() =>
               navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'EditSchedule', params: { day: 0, data: dayObject } } })
             }

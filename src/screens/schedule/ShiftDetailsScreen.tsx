@@ -59,7 +59,7 @@ export function ShiftDetailsScreen() {
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title="Shift Details" leftContent="" bgColor={brand.purple} />}
+      header={<ScreenHeader nav={navigation} title={t('Shift Details')} leftContent="" bgColor={brand.purple} />}
     >
       <ScrollView contentContainerStyle={styles.content} testID="shiftDetails">
         <ProfileCard data={userDetails} identity={attendance} />
@@ -67,12 +67,12 @@ export function ShiftDetailsScreen() {
           <Pressable
             testID="waitingForApproval"
             accessibilityRole="button"
-            accessibilityLabel="Waiting for Approval"
+            accessibilityLabel={t('Waiting for Approval')}
             onPress={() => navigation.navigate('EditSchedule', { day: 0, data: dayPendingObject })}
             style={styles.bar}
           >
             <MaterialIcons name="access-time" size={20} color={colors.white} />
-            <Text style={styles.barText}>Waiting for Approval</Text>
+            <Text style={styles.barText}>{t('Waiting for Approval')}</Text>
             <MaterialIcons name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
           </Pressable>
         ) : null}
@@ -93,7 +93,7 @@ export function ShiftDetailsScreen() {
       <BottomBar style={styles.bottom}>
         {!shiftExist && !loading ? (
           <SizedButton
-            textValue="Create Schedule"
+            textValue={t('Create Schedule')}
             onPress={() => navigation.navigate('schedules')}
             buttonBackground={brand.purple}
             size="sm"

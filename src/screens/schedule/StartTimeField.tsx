@@ -8,6 +8,7 @@ import { TimePicker } from '../../ui/TimePicker';
 import { type ClockTime, clockText } from '../../ui/timePickerTypes';
 import { brand, colors, decorative, fonts, TextGap } from '../../ui';
 import { type EditedDay, hasTimes } from './dayTimes';
+import { useTranslation } from '../../i18n/translation';
 
 /** The picker opens on the day's start, or on 09:00 for a day without one. */
 function startOf(entry: EditedDay): ClockTime {
@@ -25,6 +26,7 @@ export type StartTimeFieldProps = {
 
 /** "Hours : Mins" with the day's start; a tap opens the device's time picker on the 12-hour clock. */
 export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const dark = useColorScheme() === 'dark';
   const shown = hasTimes(entry) ? GetTimeForSchedule(entry.starttime) : '00:00';
@@ -33,12 +35,12 @@ export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
       <Pressable
         testID={`startTime-${day}`}
         accessibilityRole="button"
-        accessibilityLabel={`Start time, Hours : Mins ${shown}`}
+        accessibilityLabel={t('Start time, Hours : Mins {{time}}', { time: shown })}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
         <Text style={styles.label} {...decorative}>
-          Hours : Mins
+          {t('Hours : Mins')}
         </Text>
         <TextGap />
         <View style={styles.time}>
@@ -59,7 +61,7 @@ export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
         }}
         onCancel={() => setOpen(false)}
         testID={`startTimePicker-${day}`}
-        accessibilityLabel="Start time"
+        accessibilityLabel={t('Start time')}
       />
     </>
   );

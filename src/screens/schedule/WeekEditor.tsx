@@ -10,6 +10,7 @@ import { BottomBar } from './BottomBar';
 import { DayEditor } from './DayEditor';
 import { DayRow } from './DayRow';
 import { type DaySwitches, SWITCHES_OFF } from './daySwitches';
+import { useTranslation } from '../../i18n/translation';
 
 export type WeekEditorProps = {
   title: string;
@@ -38,6 +39,7 @@ const allOff = (): Record<Weekday, DaySwitches> => ({
  * schedules and returns to the shift details.
  */
 export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEditorProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation>();
   const { userId, teamObj, organisationId, loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail();
   const { getCurrentShiftList } = useCalendarDetail();
@@ -74,7 +76,7 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
     <ScreenFrame
       bgColor={brand.purple}
       wrapperColor={brand.panel}
-      header={<ScreenHeader nav={navigation} title={title} leftContent="" bgColor={brand.purple} />}
+      header={<ScreenHeader nav={navigation} title={t(title)} leftContent="" bgColor={brand.purple} />}
     >
       <ScrollView contentContainerStyle={styles.list} testID={testID}>
         {WEEKDAYS.map((day) => (
@@ -86,17 +88,17 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
       </ScrollView>
       <BottomBar style={styles.bottom}>
         <TextButton
-          value="Submit Shift hours"
+          value={t('Submit Shift hours')}
           callback={submit}
           width="90%"
           style={styles.submit}
           accessId="submitShiftHours"
-          accessLabel="Submit Shift hours"
+          accessLabel={t('Submit Shift hours')}
         />
       </BottomBar>
       <MessageModal
         title={successMessage}
-        subTitle={doneSubtitle}
+        subTitle={t(doneSubtitle)}
         type="Success"
         isVisible={submitted && successMessage !== ''}
         onPressOk={done}
