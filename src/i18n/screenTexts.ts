@@ -1,8 +1,10 @@
 import { accountTexts } from './texts/account';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
+import { leaveTexts } from './texts/leave';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
+import { wfhTexts } from './texts/wfh';
 
 /**
  * Texts of the screens beyond the carried catalogue, in English and in Arabic,
@@ -28,7 +30,15 @@ export const screenTexts = {
  * table gives the Arabic of each. English answers with the key, byte for byte.
  * @internal
  */
-export const textsByEnglish: Record<string, string> = { ...accountTexts, ...supportTexts, ...payrollTexts, ...historyTexts, ...kioskTexts };
+export const textsByEnglish: Record<string, string> = {
+  ...accountTexts,
+  ...supportTexts,
+  ...payrollTexts,
+  ...historyTexts,
+  ...kioskTexts,
+  ...leaveTexts,
+  ...wfhTexts,
+};
 
 /** The texts of one language, as a catalogue. */
 export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {

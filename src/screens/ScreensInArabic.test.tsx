@@ -23,6 +23,7 @@ describe('a user who chose Arabic', () => {
     ['personal', ['شخصي', 'نبذة عني', 'المسمى الوظيفي'], ['Personal', 'About me', 'Designation']],
     ['payrollDashboard', ['رواتبي', 'مطالباتي', 'استقطاعاتي'], ['My Payroll', 'My claims', 'My Deductions']],
     ['attendanceDashboard', ['الحضور', 'حضوري', 'إحصائياتي'], ['Atttendance', 'My Attendance', 'My Statistics']],
+    ['leavedashboard', ['إجازاتي', 'ملخصي'], ['My Leaves', 'My Summary']],
     ['feedBackList', ['ملاحظاتي', 'جديد', 'قيد التنفيذ'], ['My FeedBack', 'New', 'InProgress']],
   ])('reads %s in Arabic', async (route, arabic, english) => {
     await launchApp('screen-dashboard');

@@ -44,7 +44,7 @@ export function BalanceCard({ balance, position, absoluteTotal }: { balance: Lea
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginVertical: 6, borderRadius: 15, paddingLeft: 25, overflow: 'hidden' },
+  card: { marginHorizontal: 15, marginVertical: 6, borderRadius: 15, paddingStart: 25, overflow: 'hidden' },
   body: { backgroundColor: brand.card, padding: 14 },
   title: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsBold, marginBottom: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },

@@ -2,15 +2,17 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts, images } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** The bar naming the employee shown, with the picture button that goes back to choosing. */
 export function EmployeeFilterBar({ name, onPress }: { name: string; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="employeeFilterBar">
       <Text style={styles.name} numberOfLines={1} testID="employeeFilterName">
         {name}
       </Text>
-      <Pressable onPress={onPress} testID="btnchat" accessibilityRole="button" accessibilityLabel="Choose employee" hitSlop={8}>
+      <Pressable onPress={onPress} testID="btnchat" accessibilityRole="button" accessibilityLabel={t('Choose employee')} hitSlop={8}>
         <Image source={images.change} style={styles.picture} />
       </Pressable>
     </View>

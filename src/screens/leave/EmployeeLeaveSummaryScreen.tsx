@@ -11,11 +11,13 @@ import { EmployeePicker } from '../history/EmployeePicker';
 import { BalanceList } from './BalanceList';
 import { EmployeeFilterBar } from './EmployeeFilterBar';
 import { LeaveFrame } from './LeaveFrame';
+import { useTranslation } from '../../i18n/translation';
 
 const hasTeam = (team: object) => Object.keys(team).length > 0;
 
 /** "Leave Summary" of one employee: their card and their balances; another can be chosen. */
 export function EmployeeLeaveSummaryScreen() {
+  const { t } = useTranslation();
   const route = useRoute<RouteProp<RootStackParamList, 'employeeleavesummary'>>();
   const { id: routeId, name: routeName } = route.params ?? {};
   const {
@@ -63,7 +65,7 @@ export function EmployeeLeaveSummaryScreen() {
 
   return (
     <LeaveFrame title="Leave Summary">
-      <EmployeeFilterBar name={shownName ?? 'Select employee'} onPress={backToChoosing} />
+      <EmployeeFilterBar name={shownName ?? t('Select employee')} onPress={backToChoosing} />
       {/* Focusable, so that a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.content} testID="employeeLeaveSummary" focusable>
         <ProfileCard data={employeeUserData} identity={attendance} />

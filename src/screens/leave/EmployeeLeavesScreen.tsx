@@ -8,11 +8,13 @@ import { EmployeeFilterBar } from './EmployeeFilterBar';
 import { LeaveFrame } from './LeaveFrame';
 import { LeaveList } from './LeaveList';
 import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
+import { useTranslation } from '../../i18n/translation';
 
 type Employee = { id: UserId; name: string } | null;
 
 /** "Employee Leaves": other employees' entries by tab, for all or one chosen employee; it opens on the first tab's entries. */
 export function EmployeeLeavesScreen() {
+  const { t } = useTranslation();
   const { userId: leaveUserId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
   // The Leaves menu's read of the user may still be under way when a tab is pressed; the
   // attendance context has known the signed-in user since sign-in.
@@ -52,7 +54,7 @@ export function EmployeeLeavesScreen() {
 
   return (
     <LeaveFrame title="Employee Leaves">
-      <EmployeeFilterBar name={employee?.name ?? 'All employee'} onPress={backToAll} />
+      <EmployeeFilterBar name={employee?.name ?? t('All employee')} onPress={backToAll} />
       <LeaveTabs selected={tab.key} onSelect={select} />
       <LeaveList entries={employeeLeaveData} color={tab.color} loading={loading} />
       {picking ? <EmployeePicker onChoose={choose} onClose={() => setPicking(false)} /> : null}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IconButton, colors } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 const BUTTONS = [
   { text: 'Choose file', icon: 'image', id: 'leaveChooseFile', pick: 'chooseFile' },
@@ -12,13 +13,14 @@ type Props = { chooseFile(): void; capture(): void; preview: string | null };
 
 /** "Choose file" and "Capture", and the picked picture under them once there is one. */
 export function LeaveAttachmentButtons({ preview, ...pickers }: Props) {
+  const { t } = useTranslation();
   return (
     <>
       <View style={styles.attachButtons}>
         {BUTTONS.map((b) => (
           <IconButton
             key={b.id}
-            textValue={b.text}
+            textValue={t(b.text)}
             icon={b.icon}
             iconType="ICON"
             iconFamily="Feather"
@@ -27,11 +29,11 @@ export function LeaveAttachmentButtons({ preview, ...pickers }: Props) {
             buttonWidth="48%"
             onPress={pickers[b.pick]}
             accessId={b.id}
-            accessLabel={b.text}
+            accessLabel={t(b.text)}
           />
         ))}
       </View>
-      {preview ? <Image source={{ uri: preview }} style={styles.preview} testID="leaveAttachmentPreview" accessibilityLabel="Attachment" /> : null}
+      {preview ? <Image source={{ uri: preview }} style={styles.preview} testID="leaveAttachmentPreview" accessibilityLabel={t('Attachment')} /> : null}
     </>
   );
 }

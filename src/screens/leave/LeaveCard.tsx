@@ -100,13 +100,13 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginVertical: 6, borderRadius: 15, paddingLeft: 25, overflow: 'hidden' },
+  card: { marginHorizontal: 15, marginVertical: 6, borderRadius: 15, paddingStart: 25, overflow: 'hidden' },
   pressed: { transform: [{ scale: 0.97 }] },
   body: { flexDirection: 'row', backgroundColor: brand.card, padding: 12 },
   left: { width: 70, alignItems: 'center' },
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   id: { color: colors.white, fontSize: 10, fontFamily: fonts.poppinsRegular, marginTop: 4 },
-  texts: { flex: 1, paddingLeft: 10 },
+  texts: { flex: 1, paddingStart: 10 },
   title: { color: colors.white, fontSize: 15, fontFamily: fonts.poppinsBold },
   sentence: { color: colors.white, fontSize: 12, fontFamily: fonts.poppinsRegular, marginTop: 4 },
   bold: { fontFamily: fonts.poppinsBold },

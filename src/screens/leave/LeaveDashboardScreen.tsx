@@ -6,11 +6,13 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { leaveFilters, NEWEST, useLeaveDetail } from '../../contexts/leave';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
+import { useTranslation } from '../../i18n/translation';
 
 const MANAGERS = ['property', 'organisation'];
 
 /** "Leaves": the user's own leave and balances, and for managers the employees' leave and balances. */
 export function LeaveDashboardScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'leavedashboard'>>();
   const attendance = useAttendanceDetail();
   const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
@@ -38,9 +40,17 @@ export function LeaveDashboardScreen() {
     }, [roleLevel, getWaitingCounts]),
   );
   const tiles: MenuEntry[] = [
-    { title: 'My Leaves', token: 'CYAN', icon: 'user', iconType: 'ICON', iconFamily: 'Feather', id: 'myleave', onPress: () => navigation.navigate('myleaves') },
     {
-      title: 'My Summary',
+      title: t('My Leaves'),
+      token: 'CYAN',
+      icon: 'user',
+      iconType: 'ICON',
+      iconFamily: 'Feather',
+      id: 'myleave',
+      onPress: () => navigation.navigate('myleaves'),
+    },
+    {
+      title: t('My Summary'),
       token: 'VIOLET',
       icon: 'layers',
       iconType: 'ICON',
@@ -49,7 +59,7 @@ export function LeaveDashboardScreen() {
       onPress: () => navigation.navigate('myleavesummary'),
     },
     {
-      title: 'Employee Leaves',
+      title: t('Employee Leaves'),
       token: 'ORANGE',
       icon: 'users',
       iconType: 'ICON',
@@ -60,7 +70,7 @@ export function LeaveDashboardScreen() {
       onPress: () => navigation.navigate('employeeleaves'),
     },
     {
-      title: 'Employee Summary',
+      title: t('Employee Summary'),
       token: 'PURPLE',
       icon: 'layers',
       iconType: 'ICON',
@@ -73,7 +83,7 @@ export function LeaveDashboardScreen() {
 
   return (
     <MenuScreen
-      title="Leaves"
+      title={t('Leaves')}
       nav={navigation}
       tiles={tiles}
       tileWidth="48%"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LeaveForm } from '../../contexts/leave';
 import { brand, colors, fonts } from '../../ui';
 import { type HeldDates, fieldDate } from './addLeaveRules';
+import { useTranslation } from '../../i18n/translation';
 
 export type DateFieldName = 'start' | 'end';
 
@@ -19,15 +20,16 @@ const FIELDS: Record<LeaveForm['leave'], ReadonlyArray<{ name: DateFieldName; la
 
 /** The date fields side by side; each shows its date, or its label while empty, and opens the picker. */
 export function LeaveDateFields({ mode, dates, onPick }: { mode: LeaveForm['leave']; dates: HeldDates; onPick(field: DateFieldName): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.dates}>
       {FIELDS[mode].map(({ name, label, id }) => {
         const value = name === 'start' ? dates.start : dates.end;
         return (
-          <Pressable key={id} onPress={() => onPick(name)} style={styles.dateField} testID={id} accessibilityRole="button" accessibilityLabel={label}>
+          <Pressable key={id} onPress={() => onPick(name)} style={styles.dateField} testID={id} accessibilityRole="button" accessibilityLabel={t(label)}>
             <Feather name="calendar" size={16} color={colors.white} />
             <Text style={styles.dateText} testID={`${id}Text`}>
-              {value ? fieldDate(value) : label}
+              {value ? fieldDate(value) : t(label)}
             </Text>
           </Pressable>
         );
@@ -39,5 +41,5 @@ export function LeaveDateFields({ mode, dates, onPick }: { mode: LeaveForm['leav
 const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12, gap: 10 },
   dateField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, height: 48 },
-  dateText: { color: colors.white, marginLeft: 8, fontFamily: fonts.poppinsRegular, fontSize: 14 },
+  dateText: { color: colors.white, marginStart: 8, fontFamily: fonts.poppinsRegular, fontSize: 14 },
 });

@@ -49,7 +49,7 @@ export function LeaveDetailsScreen() {
   };
 
   return (
-    <LeaveFrame title="Leave Details">
+    <LeaveFrame title={t('Leave Details')}>
       <ScrollView contentContainerStyle={styles.content} testID="leaveDetails">
         <LeaveCard entry={entry} bgColor={bgColor} disabled />
         {picture ? (
@@ -61,10 +61,10 @@ export function LeaveDetailsScreen() {
           </View>
         ) : null}
         <View style={[styles.block, styles.history]} testID="leaveHistory">
-          <Text style={styles.historyLine}>{`${cardDate(entry.startdate)} : Leave Applied`}</Text>
+          <Text style={styles.historyLine}>{`${cardDate(entry.startdate)} : ${t('Leave Applied')}`}</Text>
           {decided ? (
             <Text style={styles.historyLine} testID="leaveHistoryDecision">
-              {`${cardDate(entry.date_updated)} : ${entry.approval === 'approved' && approver ? 'Approved by ' + fullName(approver) : ''}`}
+              {`${cardDate(entry.date_updated)} : ${entry.approval === 'approved' && approver ? t('Approved by {{name}}', { name: fullName(approver) }) : ''}`}
             </Text>
           ) : null}
           {firstLevel ? (
@@ -76,7 +76,7 @@ export function LeaveDetailsScreen() {
         {!decidedHere && roleLevel !== 'propertyworker' && decidesAs !== '' ? (
           <View style={styles.buttons}>
             <SizedButton
-              textValue="Approve"
+              textValue={t('Approve')}
               buttonBackground={colors.greenBg}
               size="45%"
               accessId="leaveApprove"
@@ -88,7 +88,7 @@ export function LeaveDetailsScreen() {
               }
             />
             <SizedButton
-              textValue="Reject"
+              textValue={t('reject')}
               buttonBackground={colors.rejectBorder}
               size="45%"
               accessId="leaveReject"
@@ -104,7 +104,13 @@ export function LeaveDetailsScreen() {
       </ScrollView>
 
       <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)}>
-        <Pressable style={styles.sheet} onPress={() => setFullSize(false)} testID="leaveAttachmentSheet" accessibilityRole="button" accessibilityLabel="Close">
+        <Pressable
+          style={styles.sheet}
+          onPress={() => setFullSize(false)}
+          testID="leaveAttachmentSheet"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+        >
           {picture ? <Image source={picture} style={styles.fullSize} resizeMode="contain" /> : null}
         </Pressable>
       </Modal>

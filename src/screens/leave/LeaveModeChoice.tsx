@@ -37,6 +37,6 @@ export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; on
 
 const styles = StyleSheet.create({
   modes: { flexDirection: 'row', marginTop: 14 },
-  mode: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
-  modeText: { color: colors.white, marginLeft: 6, fontFamily: fonts.poppinsRegular, fontSize: 14 },
+  mode: { flexDirection: 'row', alignItems: 'center', marginEnd: 24, paddingVertical: 4 },
+  modeText: { color: colors.white, marginStart: 6, fontFamily: fonts.poppinsRegular, fontSize: 14 },
 });

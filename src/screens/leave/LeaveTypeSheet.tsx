@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type { LeaveCountRecord, LeaveTypeRecord } from '../../api/records';
+import { useTranslation } from '../../i18n/translation';
 import { ChoiceSheet } from '../../ui';
 
 export type LeaveTypeChoice = { id: number; name: string };
@@ -25,6 +26,7 @@ export function LeaveTypeSheet({
   onPick: (choice: LeaveTypeChoice) => void;
   onClose: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <ChoiceSheet
       visible={visible}
@@ -32,8 +34,8 @@ export function LeaveTypeSheet({
       onPick={onPick}
       onClose={onClose}
       testID="leaveTypeSheet"
-      label="Leave types"
-      emptyText="No available leave"
+      label={t('Leave types')}
+      emptyText={t('No available leave')}
     />
   );
 }

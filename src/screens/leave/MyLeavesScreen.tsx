@@ -8,9 +8,11 @@ import { brand, colors, fonts } from '../../ui';
 import { LeaveFrame } from './LeaveFrame';
 import { LeaveList } from './LeaveList';
 import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
+import { useTranslation } from '../../i18n/translation';
 
 /** "My Leaves": the user's own entries by tab. Opening it sends nothing: it shows what was last loaded. */
 export function MyLeavesScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
   const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail();
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
@@ -27,9 +29,9 @@ export function MyLeavesScreen() {
       style={styles.add}
       testID="addLeave"
       accessibilityRole="button"
-      accessibilityLabel="Add leave"
+      accessibilityLabel={t('Add leave')}
     >
-      <Text style={styles.addText}>Add leave</Text>
+      <Text style={styles.addText}>{t('Add leave')}</Text>
     </Pressable>
   );
 
@@ -42,6 +44,6 @@ export function MyLeavesScreen() {
 }
 
 const styles = StyleSheet.create({
-  add: { marginLeft: 'auto', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: brand.card },
+  add: { marginStart: 'auto', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, backgroundColor: brand.card },
   addText: { color: colors.white, fontSize: 13, fontFamily: fonts.poppinsMedium },
 });

@@ -4,6 +4,7 @@ import { useLeaveDetail } from '../../contexts/leave';
 import { askForCamera, capturePhoto } from '../../platform/cameraCapture';
 import { showAlert } from '../../platform/dialogs';
 import { type PickedImage, pickLibraryImage } from '../../platform/imagePicker';
+import { useTranslation } from '../../i18n/translation';
 
 /** Kinds of file a leave can carry. */
 const acceptable = (type: string | null | undefined): boolean => type == null || type === '' || type.startsWith('image/') || type === 'application/pdf';
@@ -14,6 +15,7 @@ const acceptable = (type: string | null | undefined): boolean => type == null ||
  * form alone: it is let go when the form is left.
  */
 export function useLeaveAttachment() {
+  const { t } = useTranslation();
   const { uploadPhoto, discardAttachment, attachmentUpload } = useLeaveDetail();
   const [preview, setPreview] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -27,7 +29,7 @@ export function useLeaveAttachment() {
   const take = (picked: PickedImage | null) => {
     if (!picked) return;
     if (!acceptable(picked.mimeType)) {
-      showAlert('The attachment must be a picture or a PDF document.');
+      showAlert(t('The attachment must be a picture or a PDF document.'));
       return;
     }
     setPreview(picked.uri);
@@ -51,7 +53,7 @@ export function useLeaveAttachment() {
     capture: () =>
       run(async () => {
         const answer = await askForCamera();
-        if (answer === 'denied') showAlert('Camera permission denied');
+        if (answer === 'denied') showAlert(t('Camera permission denied'));
         return answer === 'granted' ? capturePhoto() : null;
       }),
   };

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, colors, fonts, shades } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export type SetLocationBarProps = {
   latitude?: number | null;
@@ -12,6 +13,7 @@ export type SetLocationBarProps = {
 
 /** The bar at the bottom while the home location is being set: the position, "Refresh" and "Save Location". */
 export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLocationBarProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar} testID="setLocationBar">
       <View style={styles.half}>
@@ -22,7 +24,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
           </Text>
         </Text>
         <IconButton
-          textValue="Refresh"
+          textValue={t('Refresh')}
           icon="my-location"
           iconType="ICON"
           iconFamily="MaterialIcon"
@@ -30,7 +32,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
           buttonWidth="95%"
           onPress={onRefresh}
           accessId="refreshLocation"
-          accessLabel="Refresh the position"
+          accessLabel={t('Refresh the position')}
         />
       </View>
       <View style={styles.half}>
@@ -41,7 +43,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
           </Text>
         </Text>
         <IconButton
-          textValue="Save Location"
+          textValue={t('Save Location')}
           icon="my-location"
           iconType="ICON"
           iconFamily="MaterialIcon"
@@ -49,7 +51,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
           buttonWidth="95%"
           onPress={onSave}
           accessId="saveHomeLocation"
-          accessLabel="Save Location"
+          accessLabel={t('Save Location')}
         />
       </View>
     </View>

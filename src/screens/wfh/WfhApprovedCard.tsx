@@ -22,13 +22,13 @@ export function WfhApprovedCard({ worker, located, onDisable }: WfhApprovedCardP
     ]);
   return (
     <View style={styles.card} testID="wfhApprovedCard">
-      {worker ? <Text style={styles.text}>Request has been approved by the Manager</Text> : null}
+      {worker ? <Text style={styles.text}>{t('Request has been approved by the Manager')}</Text> : null}
       <Text style={styles.text} testID="wfhLocationState">
-        {located ? 'Your location has been set.' : 'You should set your work location.'}
+        {t(located ? 'Your location has been set.' : 'You should set your work location.')}
       </Text>
       {located ? (
         <SmallIconButton
-          textValue="Disable"
+          textValue={t('Disable')}
           icon="close"
           iconType="ICON"
           iconFamily="FontAwesome"
@@ -37,7 +37,7 @@ export function WfhApprovedCard({ worker, located, onDisable }: WfhApprovedCardP
           size="sm"
           onPress={disable}
           accessId="wfhDisable"
-          accessLabel="Disable work from home"
+          accessLabel={t('Disable work from home')}
         />
       ) : null}
     </View>

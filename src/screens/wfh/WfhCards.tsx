@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { IconButton, ProfileCard, SizedButton, colors } from '../../ui';
 import { WfhApprovedCard } from './WfhApprovedCard';
+import { useTranslation } from '../../i18n/translation';
 
 /** Where the user's request and home point stand (the calendar context's flags). */
 export type WfhStatus = {
@@ -39,6 +40,7 @@ const POINT_BUTTONS = [
 
 /** The user's card and, by the request's state: ask, waiting, approved (with disable), the QR sheet, the home location. */
 export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions) {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { setnewApproval, waitingforapproval, locationverify, statusKnown } = status;
   return (
@@ -47,20 +49,20 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
       {!waitingforapproval && setnewApproval && !locationverify ? (
         <View style={styles.centre}>
           <SizedButton
-            textValue="Request Work from Home"
+            textValue={t('Request Work from Home')}
             size="lg"
             buttonBackground={colors.teal}
             textColor={colors.black}
             onPress={actions.onAsk}
             accessId="requestWfh"
-            accessLabel="Request Work from Home"
+            accessLabel={t('Request Work from Home')}
           />
         </View>
       ) : null}
       {waitingforapproval ? (
         <View style={styles.centre}>
           <IconButton
-            textValue="Waiting for Approval"
+            textValue={t('Waiting for Approval')}
             icon="query-builder"
             iconType="ICON"
             iconFamily="MaterialIcon"
@@ -69,7 +71,7 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
             buttonWidth="80%"
             disabled
             accessId="wfhWaiting"
-            accessLabel="Waiting for Approval"
+            accessLabel={t('Waiting for Approval')}
           />
         </View>
       ) : null}
@@ -79,7 +81,7 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
       {POINT_BUTTONS.filter((b) => b.shown(status)).map((b) => (
         <View style={styles.centre} key={b.id}>
           <IconButton
-            textValue={b.text}
+            textValue={t(b.text)}
             icon={b.icon}
             iconType="ICON"
             iconFamily={b.iconFamily}
@@ -87,7 +89,7 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
             buttonWidth="80%"
             onPress={b.press(actions)}
             accessId={b.id}
-            accessLabel={b.text}
+            accessLabel={t(b.text)}
           />
         </View>
       ))}

@@ -4,11 +4,13 @@ import { Text, View } from 'react-native';
 
 import { colors, kitStyles } from '../../ui';
 import { KitModal, ModalButton } from '../../ui/KitModal';
+import { useTranslation } from '../../i18n/translation';
 
 export type WfhRequestDialogProps = { open: boolean; onOk: () => void; onCancel: () => void };
 
 /** Asks before a work-from-home request is filed; "Cancel" and the back button close it. */
 export function WfhRequestDialog({ open, onOk, onCancel }: WfhRequestDialogProps) {
+  const { t } = useTranslation();
   return (
     <KitModal
       shown={open}
@@ -16,10 +18,10 @@ export function WfhRequestDialog({ open, onOk, onCancel }: WfhRequestDialogProps
       testID="wfhRequestDialog"
       badge={<MaterialCommunityIcons name="check-circle" size={48} color={colors.lightgreenDivider} />}
     >
-      <Text style={kitStyles.modalTitle}>Do you want request for work from home option?</Text>
+      <Text style={kitStyles.modalTitle}>{t('Do you want request for work from home option?')}</Text>
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="Ok" onPress={onOk} testID="wfhRequestOk" />
-        <ModalButton label="Cancel" onPress={onCancel} testID="wfhRequestCancel" secondary />
+        <ModalButton label={t('Ok')} onPress={onOk} testID="wfhRequestOk" />
+        <ModalButton label={t('cancel')} onPress={onCancel} testID="wfhRequestCancel" secondary />
       </View>
     </KitModal>
   );

@@ -9,6 +9,7 @@ import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand } from '
 import { SetLocationBar } from './SetLocationBar';
 import { WfhCards } from './WfhCards';
 import { WfhRequestDialog } from './WfhRequestDialog';
+import { useTranslation } from '../../i18n/translation';
 
 /** How long after the first status request the approved card may show. */
 export const STATUS_SETTLE_MS = 1000;
@@ -19,6 +20,7 @@ export const STATUS_SETTLE_MS = 1000;
  * approved, downloads the point's QR-code sheet, and may withdraw.
  */
 export function WorkFromHomeScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const attendance = useAttendanceDetail();
   const calendar = useCalendarDetail();
@@ -78,7 +80,7 @@ export function WorkFromHomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title="Work from home" leftContent="" />}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={t('Work from home')} leftContent="" />}>
         <View style={styles.screen} testID="workFromHome">
           {mapShown ? (
             <View style={styles.map}>
@@ -86,7 +88,7 @@ export function WorkFromHomeScreen() {
                 latitude={coords.latitude as number}
                 longitude={coords.longitude as number}
                 testID="homeMap"
-                accessibilityLabel="Map of your position"
+                accessibilityLabel={t('Map of your position')}
               />
             </View>
           ) : (
