@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { useLoad } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { ProfileCard } from '../../ui';
 import { BalanceList } from './BalanceList';
@@ -15,11 +16,8 @@ export function MyLeaveSummaryScreen() {
   const { userId, teamObj } = attendance;
   const { userDetails, myLeaveSummary, getMyLeaveSummaryData, loading } = useLeaveDetail();
 
-  useEffect(() => {
-    if (userId !== '' && hasTeam(teamObj)) getMyLeaveSummaryData(leaveFilters.balancesOf(userId));
-    // As soon as the working identity is there, and again when it changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, teamObj]);
+  // As soon as the working identity is there, and again when it changes.
+  useLoad(() => (userId !== '' && hasTeam(teamObj) ? getMyLeaveSummaryData(leaveFilters.balancesOf(userId)) : undefined), [userId, teamObj]);
 
   return (
     <LeaveFrame title="Leave Summary">

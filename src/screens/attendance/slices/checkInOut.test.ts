@@ -382,3 +382,70 @@ describe('selfie upload', () => {
     expect(state).toMatchObject({ checkBusy: false, success: '' });
   });
 });
+
+describe('what a check answers to its caller', () => {
+  type Case = {
+    name: string;
+    setUp?: () => void;
+    extra?: Partial<AttendanceState>;
+    run: (a: ReturnType<typeof ready>) => ReturnType<ReturnType<typeof ready>['operations']['attendanceCheckin']>;
+    expected: unknown;
+    /** Whether the check went to the server. */
+    sent?: boolean;
+  };
+  test.each<Case>([
+    {
+      name: 'an accepted check-in: the created activity',
+      run: (a) => a.operations.attendanceCheckin('flexi', ''),
+      expected: { ok: true, data: { activity: { id: 77, valid: 'incomplete', intime: OPEN.intime } } },
+    },
+    {
+      name: 'an accepted check-out: the closed activity',
+      setUp: () => (verdict = 'valid'),
+      run: (a) => a.operations.attendanceCheckout('flexi', ''),
+      expected: { ok: true, data: { activity: { id: 77, valid: 'valid' } } },
+    },
+    {
+      name: "a check-in the server judges wrong: refused with the screen's text",
+      setUp: () => (verdict = 'invalid'),
+      run: (a) => a.operations.attendanceCheckin('QrCode', '12'),
+      expected: { ok: false, refused: { errors: [{ message: 'Invalid Checkin !' }] } },
+    },
+    {
+      name: 'a check-out the server judges wrong',
+      setUp: () => (verdict = 'invalid'),
+      run: (a) => a.operations.attendanceCheckout('QrCode', '12'),
+      expected: { ok: false, refused: { errors: [{ message: 'Invalid Checkout !' }] } },
+    },
+    {
+      name: 'a check-out with nothing open: refused, nothing sent',
+      extra: { openActivityId: '' },
+      run: (a) => a.operations.attendanceCheckout('flexi', ''),
+      expected: { ok: false, refused: { errors: [{ message: 'You are not checked in' }] } },
+      sent: false,
+    },
+    {
+      name: 'a check-in while another is under way: refused, nothing sent',
+      extra: { checkBusy: true },
+      run: (a) => a.operations.attendanceCheckin('flexi', ''),
+      expected: { ok: false, refused: { errors: [{ message: 'A check-in or check-out is already under way' }] } },
+      sent: false,
+    },
+  ])('$name', async ({ setUp, extra, run, expected, sent = true }) => {
+    setUp?.();
+    const att = ready(extra);
+    expect(await run(att)).toEqual(expected);
+    // The flags the screens read say the same.
+    const accepted = (expected as { ok: boolean }).ok;
+    expect(att.state().success).toBe(accepted ? 'yes' : '');
+    expect(backend.seen.some((r) => r.url.startsWith('/items/attendanceactivity'))).toBe(sent);
+  });
+
+  test('a check-in no try of which is answered: kept on the device, and shown as done', async () => {
+    lost = 4;
+    const att = ready();
+    const outcome = await att.operations.attendanceCheckin('flexi', '');
+    expect(outcome).toMatchObject({ ok: true, data: { kept: { kind: 'in', method: 'flexi', state: 'waiting' } } });
+    expect(att.state()).toMatchObject({ success: 'yes', checkQueued: true });
+  });
+});

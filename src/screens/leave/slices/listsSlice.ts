@@ -1,5 +1,5 @@
 import type { AttendanceRecord, LeaveCountRecord } from '../../../api/records';
-import type { ContextCore, Filter, Query } from '../../../contexts/kit';
+import { type ContextCore, type Filter, type Outcome, type Query, refusedHere, settled } from '../../../contexts/kit';
 import type { LeaveIdentityState } from '../../../contexts/leave/identitySlice';
 import { balancesQuery, balancesWithUserQuery, leaveEntriesQuery, NEWEST } from './leaveQueries';
 import type { LeaveServices } from '../../../contexts/leave/leaveServices';
@@ -16,15 +16,15 @@ export type LeaveListsState = {
 };
 
 export type LeaveListsOps = {
-  getMyLeaveData(filter: Filter | undefined, limit: number): void;
-  getEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
+  getMyLeaveData(filter: Filter | undefined, limit: number): Promise<Outcome<AttendanceRecord[]>>;
+  getEmployeeLeaveData(filter: Filter | undefined, limit: number): Promise<Outcome<AttendanceRecord[]>>;
   /** As `getEmployeeLeaveData`, for a reload that is no screen's own request: the tab's request stays remembered. */
-  refreshEmployeeLeaveData(filter: Filter | undefined, limit: number): void;
+  refreshEmployeeLeaveData(filter: Filter | undefined, limit: number): Promise<Outcome<AttendanceRecord[]>>;
   /** Asks again for the employee list exactly as a screen last asked for it (its tab and employee). */
-  reloadEmployeeLeaveData(): void;
-  getMyLeaveSummaryData(filter?: Filter): void;
-  getEmployeeLeaveSummaryData(filter?: Filter): void;
-  getCustomLeaveSummaryData(filter?: Filter): void;
+  reloadEmployeeLeaveData(): Promise<Outcome<AttendanceRecord[]>>;
+  getMyLeaveSummaryData(filter?: Filter): Promise<Outcome<LeaveCountRecord[]>>;
+  getEmployeeLeaveSummaryData(filter?: Filter): Promise<Outcome<LeaveCountRecord[]>>;
+  getCustomLeaveSummaryData(filter?: Filter): Promise<Outcome<LeaveCountRecord[]>>;
   setmyLeaveData(list: AttendanceRecord[]): void;
   setEmployeeLeaveSummary(list: LeaveCountRecord[]): void;
 };
@@ -46,7 +46,7 @@ export const listsSlice = {
     const latest: Record<ListKey, number> = { myLeaveData: 0, employeeLeaveData: 0, myLeaveSummary: 0, employeeLeaveSummary: 0, customLeaveSummary: 0 };
     let lastEmployeeRequest: { filter: Filter | undefined; limit: number } | null = null;
 
-    function load<T>(list: ListKey, path: string, query: Query) {
+    function load<T>(list: ListKey, path: string, query: Query): Promise<Outcome<T[]>> {
       const ticket = ++latest[list];
       return core.read<T[]>({
         path,
@@ -62,14 +62,15 @@ export const listsSlice = {
     const getEmployeeLeaveData = (filter: Filter | undefined, limit: number) => {
       lastEmployeeRequest = { filter, limit };
       core.set({ employeeLeaveLimit: limit });
-      entries('employeeLeaveData', filter, limit);
+      return entries('employeeLeaveData', filter, limit);
     };
     return {
       getMyLeaveData: (filter, limit) => entries('myLeaveData', filter, limit),
       getEmployeeLeaveData,
       refreshEmployeeLeaveData: (filter, limit) => entries('employeeLeaveData', filter, limit),
       reloadEmployeeLeaveData() {
-        if (lastEmployeeRequest) getEmployeeLeaveData(lastEmployeeRequest.filter, lastEmployeeRequest.limit);
+        if (lastEmployeeRequest) return getEmployeeLeaveData(lastEmployeeRequest.filter, lastEmployeeRequest.limit);
+        return settled(refusedHere('No employee list was asked for yet'));
       },
       getMyLeaveSummaryData: (filter) => balances('myLeaveSummary', balancesQuery(core.get().teamObj, filter)),
       getEmployeeLeaveSummaryData: (filter) => balances('employeeLeaveSummary', balancesQuery(core.get().teamObj, filter)),

@@ -19,8 +19,8 @@ export type LeaveWriteOps = {
    * `visible`) for the form, `successMsg` for the day log, never both.
    */
   createNewLeave(request: LeaveRequest | AbsenceLeaveRequest, shownBy?: LeaveShownBy): Promise<Outcome<AttendanceRecord>>;
-  leaveApprove(id: number): void;
-  leaveReject(id: number): void;
+  leaveApprove(id: number): Promise<Outcome<AttendanceRecord>>;
+  leaveReject(id: number): Promise<Outcome<AttendanceRecord>>;
 };
 
 type Core = ContextCore<LeaveIdentityState & LeaveMessageState & LeaveAttachmentState, LeaveServices, LeaveListsOps & LeaveAttachmentOps>;
