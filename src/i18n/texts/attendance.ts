@@ -85,4 +85,8 @@ export const attendanceTexts = {
   'Future date is notallowed': 'التاريخ المستقبلي غير مسموح به',
   'Attendance Log': 'سجل الحضور',
   'Attendance updated successfully': 'تم تحديث الحضور بنجاح',
+  Camera: 'الكاميرا',
+  'The picture could not be taken. Please try again.': 'تعذر التقاط الصورة. يرجى المحاولة مرة أخرى.',
+  'Take the selfie': 'التقط الصورة الذاتية',
+  'Wrong location !': 'موقع خاطئ !',
 } as const satisfies Record<string, string>;
