@@ -34,6 +34,8 @@ const ACCOUNTS = [
   { key: 'worker', label: 'worker' },
 ];
 
+const AT = { latitude: 25.11806, longitude: 55.20036 };
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const executablePath = findChromium();
@@ -57,7 +59,8 @@ async function settled(page, quietMs = 500) {
 
 /** One sign-in through the app, in a fresh browser context; its times and the user record's address it read. */
 async function timedSignIn(browser, webUrl, apiUrl, account) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The dashboard asks for the position as it opens: the demo user's place, granted.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: AT, permissions: ['geolocation'] });
   const page = await context.newPage();
   try {
     await page.goto(webUrl);
@@ -68,10 +71,16 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
     await byId(page, 'passwordInput').fill(account.password);
     const measured = page.evaluate(
       () =>
-        new Promise((resolve) => {
+        new Promise((resolve, reject) => {
           let t0 = 0;
+          const giveUp = performance.now() + 15_000;
           window.addEventListener('pointerup', () => (t0 = performance.now()), { capture: true, once: true });
           const usable = () => {
+            if (performance.now() > giveUp) {
+              const alert = document.querySelector('[data-testid="systemAlert"]');
+              reject(new Error(`no usable dashboard within 15 s of the tap${alert ? `; an alert says: ${alert.textContent}` : ''}`));
+              return;
+            }
             const tile = document.querySelector('[data-testid="checkin"]');
             const name = document.querySelector('[data-testid="profileCardName"]');
             if (t0 && tile && name && name.textContent.trim() !== '') {

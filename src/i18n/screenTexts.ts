@@ -1,4 +1,5 @@
 import { accountTexts } from './texts/account';
+import { attendanceTexts } from './texts/attendance';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
 import { leaveTexts } from './texts/leave';
@@ -38,6 +39,7 @@ export const textsByEnglish: Record<string, string> = {
   ...kioskTexts,
   ...leaveTexts,
   ...wfhTexts,
+  ...attendanceTexts,
 };
 
 /** The texts of one language, as a catalogue. */

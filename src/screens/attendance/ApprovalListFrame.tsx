@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { EmptyListText, type OwnMessage, ScreenFrame, ScreenHeader, SpinnerOverlay, type StatusTab, StatusTabs, brand } from '../../ui';
 import { DecisionMessages } from './DecisionMessages';
@@ -41,14 +42,15 @@ export function ApprovalListFrame<K extends string, T extends { id: number }>({
   message,
 }: ApprovalListFrameProps<K, T>) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   const { loading } = useAttendanceDetail();
   return (
     <View style={styles.screen}>
-      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={title} leftContent="" />}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={t(title)} leftContent="" />}>
         <View style={styles.screen} testID={testID}>
-          <StatusTabs tabs={tabs} index={index} onSelect={onSelect} idPrefix={testID} />
+          <StatusTabs tabs={tabs.map((tab) => ({ ...tab, title: t(tab.title) }))} index={index} onSelect={onSelect} idPrefix={testID} />
           <ScrollView testID={`${testID}List`} contentContainerStyle={styles.list}>
-            {records.length === 0 && !loading ? <EmptyListText data="No Records Found" /> : null}
+            {records.length === 0 && !loading ? <EmptyListText data={t('No Records Found')} /> : null}
             {records.map((record) => (
               <React.Fragment key={record.id}>{renderCard(record)}</React.Fragment>
             ))}

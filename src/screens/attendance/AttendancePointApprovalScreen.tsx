@@ -50,15 +50,15 @@ export function AttendancePointApprovalScreen() {
 
   const list = (
     <ScrollView testID="attendancePointList" contentContainerStyle={styles.list}>
-      {loaded && !loading && attendancepoints.length === 0 ? <EmptyListText data="No Records Found" /> : null}
+      {loaded && !loading && attendancepoints.length === 0 ? <EmptyListText data={t('No Records Found')} /> : null}
       {attendancepoints.map((point) => {
         const department = roleLevel !== 'organisation' ? propertyName(point) : '';
         return (
           <View key={point.id} style={styles.panel} testID={`attendancePoint-${point.id}`}>
             <Text style={styles.text}>
-              {'Set Location for QR code generated for '}
+              {t('Set Location for QR code generated for ')}
               <Text style={styles.bold}>{`${point.name ?? ''}${department ? `, ${department}` : ''}`}</Text>
-              {'. Please go to the exact location and set your co-ordinates.'}
+              {t('. Please go to the exact location and set your co-ordinates.')}
             </Text>
             <Text style={styles.small}>{`${t('Requestdate')} : ${requestDate(point.date_created)}`}</Text>
             <IconButton
@@ -73,7 +73,7 @@ export function AttendancePointApprovalScreen() {
                 setMapShown(true);
               }}
               accessId={`setPointLocation-${point.id}`}
-              accessLabel={`Set Location of ${point.name ?? 'the point'}`}
+              accessLabel={t('Set Location of {{point}}', { point: point.name ?? t('the point') })}
             />
           </View>
         );
@@ -84,7 +84,12 @@ export function AttendancePointApprovalScreen() {
   const map = (
     <View style={styles.mapArea} testID="attendancePointMap">
       {hasPosition(coords) ? (
-        <PositionMap latitude={coords.latitude as number} longitude={coords.longitude as number} testID="pointMap" accessibilityLabel="Map of your position" />
+        <PositionMap
+          latitude={coords.latitude as number}
+          longitude={coords.longitude as number}
+          testID="pointMap"
+          accessibilityLabel={t('Map of your position')}
+        />
       ) : null}
       <View style={styles.bar}>
         <Text style={styles.text} testID="pointLatitude">{`Latitude : ${coords.latitude ?? ''}`}</Text>
@@ -98,7 +103,7 @@ export function AttendancePointApprovalScreen() {
           buttonWidth="60%"
           onPress={save}
           accessId="savePointLocation"
-          accessLabel="Set this location"
+          accessLabel={t('Set this location')}
         />
       </View>
     </View>
@@ -109,7 +114,7 @@ export function AttendancePointApprovalScreen() {
       <ScreenFrame
         bgColor={brand.purple}
         wrapperColor={brand.panel}
-        header={<ScreenHeader nav={navigation} title="Attendance point Approval" leftContent="" />}
+        header={<ScreenHeader nav={navigation} title={t('Attendance point Approval')} leftContent="" />}
       >
         <View style={styles.screen} testID="attendancePointApproval">
           {mapShown ? map : list}

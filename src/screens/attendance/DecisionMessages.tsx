@@ -2,6 +2,7 @@ import React from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { MessageModal, type OwnMessage } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * The message modals of a decision: success-look while the attendance
@@ -10,6 +11,7 @@ import { MessageModal, type OwnMessage } from '../../ui';
  * holds the claim of the decision they answer; OK closes them.
  */
 export function DecisionMessages({ successSubtitle, errorSubtitle, message }: { successSubtitle: string; errorSubtitle: string; message: OwnMessage }) {
+  const { t } = useTranslation();
   const { successMessage, errorMessage, visible, onPressOk } = useAttendanceDetail();
   const close = () => {
     message.release();
@@ -20,7 +22,7 @@ export function DecisionMessages({ successSubtitle, errorSubtitle, message }: { 
       <MessageModal
         isVisible={message.owned && visible && successMessage !== ''}
         title={successMessage}
-        subTitle={successSubtitle}
+        subTitle={t(successSubtitle)}
         type="Success"
         onPressOk={close}
         accessId="approvalSuccessModal"
@@ -28,7 +30,7 @@ export function DecisionMessages({ successSubtitle, errorSubtitle, message }: { 
       <MessageModal
         isVisible={message.owned && visible && errorMessage !== ''}
         title={errorMessage}
-        subTitle={errorSubtitle}
+        subTitle={t(errorSubtitle)}
         type="Error"
         onPressOk={close}
         accessId="approvalErrorModal"

@@ -4,9 +4,11 @@ import React, { useCallback, useEffect } from 'react';
 import type { TaskScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { MenuScreen, ProfileCard } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** "My Tasks": the approval screens of a manager, two to a row. */
 export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { teamObj, organisationName, userDetails, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
   const ready = Object.keys(teamObj).length > 0;
@@ -27,7 +29,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
 
   return (
     <MenuScreen
-      title="My Tasks"
+      title={t('My Tasks')}
       nav={navigation}
       tileWidth="48%"
       loading={organisationName === ''}
@@ -35,7 +37,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
       top={<ProfileCard data={userDetails} identity={attendance} />}
       tiles={[
         {
-          title: 'Attendance Approval',
+          title: t('Attendance Approval'),
           token: 'CYAN',
           icon: 'user-check',
           iconType: 'ICON',
@@ -45,7 +47,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           onPress: () => navigation.navigate('ManualAttendanceApproval'),
         },
         {
-          title: 'Work from home Approval',
+          title: t('Work from home Approval'),
           token: 'VIOLET',
           icon: 'layers',
           iconType: 'ICON',
@@ -55,7 +57,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           onPress: () => navigation.navigate('wfhApprovals'),
         },
         {
-          title: 'Attendance points approval',
+          title: t('Attendance points approval'),
           token: 'ORANGE',
           icon: 'google-maps',
           iconType: 'ICON',
@@ -65,7 +67,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           onPress: () => navigation.navigate('attendancePointApproval'),
         },
         {
-          title: 'Shift approval',
+          title: t('Shift approval'),
           token: 'PURPLE',
           icon: 'format-list-checks',
           iconType: 'ICON',
@@ -75,7 +77,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
           onPress: () => navigation.navigate('shiftApproval'),
         },
         {
-          title: 'Claims Approval',
+          title: t('Claims Approval'),
           token: 'LIGHTGREEN',
           icon: 'layers',
           iconType: 'ICON',
@@ -86,7 +88,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
         },
         // Deductions are not decided in the app yet.
         {
-          title: 'Deductions Approval',
+          title: t('Deductions Approval'),
           token: 'PINK',
           icon: 'layers',
           iconType: 'ICON',

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DashboardScreenProps } from '../../app/routes';
 import { GetDate, GetTime, type QueuedPunch, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { brand, colors, EmptyListText, fonts, ScreenFrame, ScreenHeader, TextButton } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export type PunchQueueScreenProps = DashboardScreenProps<'punchQueue'>;
 
@@ -11,23 +12,24 @@ const KIND = { in: 'Check-in', out: 'Check-out' } as const;
 const METHOD = { QrCode: 'QR code', Selfie: 'Selfie', flexi: 'Flexi' } as const;
 
 function PunchRow({ punch, onRemove }: { punch: QueuedPunch; onRemove: () => void }) {
+  const { t } = useTranslation();
   const refused = punch.state === 'refused';
   const when = `${GetDate(punch.madeAt)} ${GetTime(punch.madeAt)}`;
   return (
-    <View style={styles.row} testID={`punch-${punch.key}`} accessibilityLabel={`${KIND[punch.kind]} ${when}`}>
-      <Text style={styles.title}>{`${KIND[punch.kind]} · ${METHOD[punch.method]}`}</Text>
+    <View style={styles.row} testID={`punch-${punch.key}`} accessibilityLabel={`${t(KIND[punch.kind])} ${when}`}>
+      <Text style={styles.title}>{`${t(KIND[punch.kind])} · ${t(METHOD[punch.method])}`}</Text>
       <Text style={styles.line}>{when}</Text>
       <Text style={refused ? styles.refused : styles.waiting} testID={`punchState-${punch.key}`}>
-        {refused ? `Not recorded: ${punch.reason ?? ''}` : WAITING_TO_SEND}
+        {refused ? t('Not recorded: {{reason}}', { reason: punch.reason ?? '' }) : t(WAITING_TO_SEND)}
       </Text>
       {refused ? (
         <TextButton
-          value="Remove"
+          value={t('Remove')}
           size="sm"
           width={120}
           callback={onRemove}
           accessId={`punchRemove-${punch.key}`}
-          accessLabel={`Remove the refused ${KIND[punch.kind].toLowerCase()} of ${when}`}
+          accessLabel={t(punch.kind === 'in' ? 'Remove the refused check-in of {{when}}' : 'Remove the refused check-out of {{when}}', { when })}
         />
       ) : null}
     </View>
@@ -40,41 +42,47 @@ function PunchRow({ punch, onRemove }: { punch: QueuedPunch; onRemove: () => voi
  * be read. "Send now" tries the queue at once.
  */
 export function PunchQueueScreen({ navigation }: PunchQueueScreenProps) {
+  const { t } = useTranslation();
   const { punchQueue, unreadablePunches, queueNotice, sendPunchQueue, removePunch, forgetUnreadable } = useAttendanceDetail();
   const waiting = punchQueue.some((p) => p.state === 'waiting');
   return (
     <View style={styles.screen} testID="punchQueueScreen">
-      <ScreenFrame bgColor={brand.purple} header={<ScreenHeader nav={navigation} leftContent="" title="Kept on this device" bgColor={brand.purple} />}>
+      <ScreenFrame bgColor={brand.purple} header={<ScreenHeader nav={navigation} leftContent="" title={t('Kept on this device')} bgColor={brand.purple} />}>
         <ScrollView contentContainerStyle={styles.list} testID="punchQueue">
           {queueNotice !== '' ? (
             <Text style={styles.refused} testID="punchQueueNotice">
               {queueNotice}
             </Text>
           ) : null}
-          {punchQueue.length === 0 && unreadablePunches.length === 0 ? <EmptyListText data="Nothing is waiting to be sent." /> : null}
+          {punchQueue.length === 0 && unreadablePunches.length === 0 ? <EmptyListText data={t('Nothing is waiting to be sent.')} /> : null}
           {punchQueue.map((p) => (
             <PunchRow key={p.key} punch={p} onRemove={() => removePunch(p.key)} />
           ))}
           {unreadablePunches.length > 0 ? (
             <View style={styles.row} testID="punchUnreadable">
-              <Text style={styles.title}>Could not be read</Text>
+              <Text style={styles.title}>{t('Could not be read')}</Text>
               {unreadablePunches.map((text, i) => (
                 <Text key={i} style={styles.line} selectable>
                   {text}
                 </Text>
               ))}
               <TextButton
-                value="Remove"
+                value={t('Remove')}
                 size="sm"
                 width={120}
                 callback={forgetUnreadable}
                 accessId="punchUnreadableRemove"
-                accessLabel="Remove the entries that could not be read"
+                accessLabel={t('Remove the entries that could not be read')}
               />
             </View>
           ) : null}
           {waiting ? (
-            <TextButton value="Send now" callback={() => void sendPunchQueue()} accessId="punchSendNow" accessLabel="Send the waiting check-ins now" />
+            <TextButton
+              value={t('Send now')}
+              callback={() => void sendPunchQueue()}
+              accessId="punchSendNow"
+              accessLabel={t('Send the waiting check-ins now')}
+            />
           ) : null}
         </ScrollView>
       </ScreenFrame>
