@@ -3,6 +3,5 @@
  * when the app is in Arabic only; in English a title is shown as written.
  */
 export const arabicTitles: Record<string, string> = {
-  'Attendance Log': 'سجل الحضور',
   'Go Back': 'رجوع',
 };
