@@ -34,16 +34,23 @@ export function ApplyLeaveSheet({ visible, chosen, comment, onComment, onChoose,
       <TextInput
         value={comment}
         onChangeText={onComment}
-        placeholder="Comments"
+        placeholder={t('Comments')}
         placeholderTextColor={brand.grey}
         multiline
         numberOfLines={4}
         style={[sheetStyles.comment, styles.fourLines]}
         testID="leaveComment"
-        accessibilityLabel="Comments"
+        accessibilityLabel={t('Comments')}
         maxLength={TEXT_MAX_LENGTH}
       />
-      <SizedButton textValue="Submit Leave" onPress={onSubmit} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="submitLeave" />
+      <SizedButton
+        textValue={t('Submit Leave')}
+        onPress={onSubmit}
+        buttonBackground={brand.purple}
+        size="md"
+        styling={sheetStyles.submit}
+        accessId="submitLeave"
+      />
     </DaySheet>
   );
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 
 import { useCameraAccess } from '../../platform/camera';
 import { showAlert } from '../../platform/dialogs';
+import { useTranslation } from '../../i18n/translation';
 
 /**
  * Draws its camera view once the camera permission is held. The first time
@@ -9,6 +10,7 @@ import { showAlert } from '../../platform/dialogs';
  * the system's own prompt on "Ok".
  */
 export function CameraPermissionGate({ children }: { children: React.ReactNode }) {
+  const { t } = useTranslation();
   const access = useCameraAccess();
   const asked = useRef(false);
   const { known, granted, canAskAgain, request } = access;
@@ -17,14 +19,14 @@ export function CameraPermissionGate({ children }: { children: React.ReactNode }
     if (!known || granted || asked.current) return;
     asked.current = true;
     if (!canAskAgain) {
-      showAlert('Permission to use camera', 'Camera access is turned off for this app. Please allow it in the device settings.');
+      showAlert(t('Permission to use camera'), t('Camera access is turned off for this app. Please allow it in the device settings.'));
       return;
     }
-    showAlert('Permission to use camera', 'We need your permission to use your camera', [
-      { text: 'Ok', onPress: () => void request() },
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('Permission to use camera'), t('We need your permission to use your camera'), [
+      { text: t('Ok'), onPress: () => void request() },
+      { text: t('cancel'), style: 'cancel' },
     ]);
-  }, [known, granted, canAskAgain, request]);
+  }, [known, granted, canAskAgain, request, t]);
 
   return granted ? <>{children}</> : null;
 }

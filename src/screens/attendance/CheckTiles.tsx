@@ -2,26 +2,28 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TileButton, images } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** The dashboard's two big actions, "Check - In" and "Check - Out". */
 export function CheckTiles({ onCheckIn, onCheckOut }: { onCheckIn(): void; onCheckOut(): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <TileButton
-        textValue="Check - In"
+        textValue={t('Check - In')}
         buttonBackground="LIGHTGREEN"
         icon={<Image source={images.checkin} style={styles.tileIcon} resizeMode="contain" />}
         onPress={onCheckIn}
         accessId="checkin"
-        accessLabel="Check - In"
+        accessLabel={t('Check - In')}
       />
       <TileButton
-        textValue="Check - Out"
+        textValue={t('Check - Out')}
         buttonBackground="LIGHTRED"
         icon={<Image source={images.checkout} style={styles.tileIcon} resizeMode="contain" />}
         onPress={onCheckOut}
         accessId="checkout"
-        accessLabel="Check - Out"
+        accessLabel={t('Check - Out')}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/dialogs';
 import { MessageModal, useOwnMessage } from '../../ui';
 import { LeaveTypeSheet, type LeaveTypeChoice } from '../leave/LeaveTypeSheet';
 import { ApplyLeaveSheet } from './ApplyLeaveSheet';
+import { useTranslation } from '../../i18n/translation';
 
 type Props = {
   visible: boolean;
@@ -17,6 +18,7 @@ type Props = {
 
 /** "Apply Leave" against the day's absence: the sheet with its leave type chooser, and the message of its answer. */
 export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
+  const { t } = useTranslation();
   const attendance = useAttendanceDetail();
   const { loading, applyLeaveId, applyLeaveType } = attendance;
   const { customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail();
@@ -27,7 +29,7 @@ export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
   const applying = useOwnMessage();
 
   const submit = () => {
-    if (!leaveType) return showAlert('Must choose Leave type.');
+    if (!leaveType) return showAlert(t('Must choose Leave type.'));
     setSuccessMsg('');
     applying.claim();
     createNewLeave(
@@ -61,7 +63,7 @@ export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
       />
       <MessageModal
         title={successMsg}
-        subTitle="Leave updated successfully"
+        subTitle={t('Leave updated successfully')}
         type="Success"
         isVisible={applying.owned && successMsg !== ''}
         onPressOk={() => {

@@ -89,7 +89,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const move = (by: -1 | 1) => {
     const next = shiftDay(day, by);
     if (by > 0 && next > dateText(new Date())) {
-      showAlert('Future date is notallowed');
+      showAlert(t('Future date is notallowed'));
       return;
     }
     setDay(next);
@@ -135,7 +135,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
 
   return (
     <View style={styles.screen} testID="dayLog">
-      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title="Attendance Log" leftContent="" />}>
+      <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={t('Attendance Log')} leftContent="" />}>
         <ScrollView contentContainerStyle={styles.content}>
           <DayLogPerson employee={employee} />
           <DayStepper day={day} onMove={move} inset={CONTENT_INSET} />
@@ -166,7 +166,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
 
       <MessageModal
         title={successMessage}
-        subTitle="Attendance updated successfully"
+        subTitle={t('Attendance updated successfully')}
         type="Success"
         isVisible={marking.owned && visible && successMessage !== ''}
         onPressOk={() => {

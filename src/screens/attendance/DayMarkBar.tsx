@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SizedButton, brand } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export type DayMarking = 'present' | 'absent' | 'leave';
 
@@ -15,6 +16,7 @@ type Props = {
 
 /** The bar under the day: mark present (or update it), mark absent, and apply leave where offered. */
 export function DayMarkBar({ hasEntry, applyShown, onOpen }: Props) {
+  const { t } = useTranslation();
   const buttons = [
     { marking: 'present' as const, text: hasEntry ? 'Update present' : 'Mark present', colour: brand.purple, id: 'markPresent', shown: true },
     { marking: 'absent' as const, text: 'Mark Absent', colour: brand.alert, id: 'markAbsent', shown: true },
@@ -25,7 +27,7 @@ export function DayMarkBar({ hasEntry, applyShown, onOpen }: Props) {
       {buttons.map((b) => (
         <SizedButton
           key={b.id}
-          textValue={b.text}
+          textValue={t(b.text)}
           onPress={() => onOpen(b.marking)}
           buttonBackground={b.colour}
           size={buttons.length === 3 ? '30%' : '45%'}

@@ -47,7 +47,7 @@ export function MarkPresentSheet({ visible, day, onClose, onPick, onUpdate, pick
       <Text style={sheetStyles.line}>{`${t('Date')} : ${dayLabel(day)}`}</Text>
       <CommentBox testID="presentComment" />
       <HoursSection onPick={onPick} />
-      <SizedButton textValue="Update" onPress={onUpdate} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="presentUpdate" />
+      <SizedButton textValue={t('Update')} onPress={onUpdate} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="presentUpdate" />
     </DaySheet>
   );
 }
@@ -81,13 +81,13 @@ export function MarkAbsentSheet({
   return (
     <DaySheet visible={visible} title="Mark Absent" onClose={onClose} testID="markAbsentSheet" over={picker}>
       <Text style={sheetStyles.line}>{t('workfulldayorhalfday')}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="Mark Absent">
+      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel={t('Mark Absent')}>
         {choice('halfday', t('Halfday'))}
         {choice('fullday', t('Fullday'))}
       </View>
       <CommentBox testID="absentComment" />
       {kind === 'halfday' ? <HoursSection onPick={onPick} /> : null}
-      <SizedButton textValue="Update" onPress={onUpdate} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="absentUpdate" />
+      <SizedButton textValue={t('Update')} onPress={onUpdate} buttonBackground={brand.purple} size="md" styling={sheetStyles.submit} accessId="absentUpdate" />
     </DaySheet>
   );
 }

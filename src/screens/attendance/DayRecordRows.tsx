@@ -10,9 +10,10 @@ import { capitalised } from './dayLogText';
 type RowProps = { label: string; value: string; id: string; tone?: 'alert' | 'approved' };
 
 function Row({ label, value, id, tone }: RowProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID={id}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{t(label)}</Text>
       <Text style={[styles.value, tone === 'alert' && styles.alert, tone === 'approved' && styles.approved]} testID={`${id}Value`}>
         {value}
       </Text>
@@ -63,11 +64,16 @@ export function DayRecordRows() {
             <View key={a.id} testID={`activity-${a.id}`}>
               {a.intime ? <Row label="Check in Time" value={when(a.intime)} id={`checkIn-${a.id}`} /> : null}
               {a.offline ? (
-                <Row label="Check in sent late" value={`Kept on the phone ${waitedText(a.offlinedelay)}`} id={`checkInLate-${a.id}`} tone="alert" />
+                <Row label="Check in sent late" value={`${t('Kept on the phone')} ${waitedText(a.offlinedelay)}`} id={`checkInLate-${a.id}`} tone="alert" />
               ) : null}
               {a.outtime ? <Row label="Check out Time" value={when(a.outtime)} id={`checkOut-${a.id}`} /> : null}
               {a.offlineout ? (
-                <Row label="Check out sent late" value={`Kept on the phone ${waitedText(a.offlinedelayout)}`} id={`checkOutLate-${a.id}`} tone="alert" />
+                <Row
+                  label="Check out sent late"
+                  value={`${t('Kept on the phone')} ${waitedText(a.offlinedelayout)}`}
+                  id={`checkOutLate-${a.id}`}
+                  tone="alert"
+                />
               ) : null}
             </View>
           ))
@@ -96,7 +102,7 @@ const styles = StyleSheet.create({
     borderBottomColor: brand.grey,
   },
   label: { color: brand.grey, fontSize: 14, fontFamily: fonts.poppinsRegular },
-  value: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  value: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium, flexShrink: 1, textAlign: 'right', marginStart: 12 },
   alert: { color: brand.alert },
   approved: { color: colors.lightgreenDivider },
   none: { color: brand.grey, textAlign: 'center', fontSize: 16, paddingVertical: 24 },

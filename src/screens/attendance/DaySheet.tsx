@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts, useColumnFrame } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 export type DaySheetProps = {
   visible: boolean;
@@ -15,15 +16,16 @@ export type DaySheetProps = {
 
 /** A bottom sheet of the day log; tapping beside it or the back button closes it. */
 export function DaySheet({ visible, title, onClose, testID, children, over }: DaySheetProps) {
+  const { t } = useTranslation();
   const column = useColumnFrame();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
-        <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={title}>
+        <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={t(title)}>
           <Text style={styles.title} accessibilityRole="header">
-            {title}
+            {t(title)}
           </Text>
           <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         </View>

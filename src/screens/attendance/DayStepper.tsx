@@ -14,11 +14,11 @@ export function DayStepper({ day, onMove, inset }: { day: string; onMove(by: -1 
   return (
     // The right arrow keeps clear of the help handle at the right edge.
     <View style={[styles.dateRow, { paddingRight: HELP_HANDLE_TOUCH - inset }]}>
-      <Pressable onPress={() => onMove(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel="Day before" hitSlop={8}>
+      <Pressable onPress={() => onMove(-1)} style={styles.arrow} testID="dayBefore" accessibilityRole="button" accessibilityLabel={t('Day before')} hitSlop={8}>
         <Feather name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={24} color={colors.white} />
       </Pressable>
       <SizedButton textValue={`${t('Date')} : ${dayLabel(day)}`} buttonBackground={brand.card} size="lg" accessId="shownDay" />
-      <Pressable onPress={() => onMove(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel="Day after" hitSlop={8}>
+      <Pressable onPress={() => onMove(1)} style={styles.arrow} testID="dayAfter" accessibilityRole="button" accessibilityLabel={t('Day after')} hitSlop={8}>
         <Feather name={rightToLeft ? 'chevron-left' : 'chevron-right'} size={24} color={colors.white} />
       </Pressable>
     </View>

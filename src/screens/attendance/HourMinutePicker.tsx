@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { ColumnPicker } from '../../ui/ColumnPicker';
 import { hourOptions, minuteOptions } from './hourMinuteOptions';
+import { useTranslation } from '../../i18n/translation';
 
 /** Which pair of hand-entry inputs the picker edits. */
 export type HoursKind = 'Regular' | 'OT';
@@ -28,6 +29,7 @@ export type HourMinutePickerProps = {
  * sheet) empties both values of its pair.
  */
 export function HourMinutePicker(props: HourMinutePickerProps) {
+  const { t } = useTranslation();
   const { type, showState, onClose } = props;
   const { regularHour, regularMinute, otHour, otMinute, setRegularHour, setRegularMinute, setOTHour, setOTMinute } = useAttendanceDetail();
   const hours = useMemo(() => hourOptions(props.maxHour, props.hourInterval, props.hourUnit), [props.maxHour, props.hourInterval, props.hourUnit]);
@@ -49,8 +51,8 @@ export function HourMinutePicker(props: HourMinutePickerProps) {
     <ColumnPicker
       visible={showState}
       columns={[
-        { key: 'hour', label: 'Hours', options: hours, selected: hour, onChange: setHour },
-        { key: 'minute', label: 'Minutes', options: minutes, selected: minute, onChange: setMinute },
+        { key: 'hour', label: t('Hours'), options: hours, selected: hour, onChange: setHour },
+        { key: 'minute', label: t('Minutes'), options: minutes, selected: minute, onChange: setMinute },
       ]}
       separator=":"
       cancelText={props.textCancel}
@@ -58,7 +60,7 @@ export function HourMinutePicker(props: HourMinutePickerProps) {
       onCancel={cancel}
       onConfirm={onClose}
       testID="hourPicker"
-      accessibilityLabel={regular ? 'Total hours worked' : 'Overtime hours'}
+      accessibilityLabel={t(regular ? 'Total hours worked' : 'Overtime hours')}
     />
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts, SizedButton } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** @internal */
 export const IDENTITY_NOTICES = {
@@ -20,20 +21,21 @@ export type IdentityNoticeProps = {
  * working identity: the stored role matches none of the user's links, or the load failed.
  */
 export function IdentityNotice({ kind, onRetry, onChooseRole }: IdentityNoticeProps) {
+  const { t } = useTranslation();
   const label = kind === 'noLink' ? 'Change Role' : 'Try again';
   return (
     <View style={styles.card} testID="identityNotice">
       <Text style={styles.text} testID="identityNoticeText">
-        {IDENTITY_NOTICES[kind]}
+        {t(IDENTITY_NOTICES[kind])}
       </Text>
       <SizedButton
-        textValue={label}
+        textValue={t(label)}
         buttonBackground={brand.purple}
         textColor={colors.white}
         size="md"
         onPress={kind === 'noLink' ? onChooseRole : onRetry}
         accessId={kind === 'noLink' ? 'identityNoticeChangeRole' : 'identityNoticeRetry'}
-        accessLabel={label}
+        accessLabel={t(label)}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import type { AttendanceShift, Rel, ScheduleDayEntry } from '../../api/records';
 import { GetTime } from '../../contexts/calendar';
 import { brand, colors, fonts, shades } from '../../ui';
 import { breakLabel, DAY_NAMES } from './breakLabel';
+import { useTranslation } from '../../i18n/translation';
 
 export type ShiftDetailsSheetProps = {
   /** The schedule whose days are shown; none keeps the sheet closed. */
@@ -20,12 +21,13 @@ const entriesOf = (shift: AttendanceShift | null): ScheduleDayEntry[] =>
 
 /** "Shift Details": a schedule's days in a sheet two thirds of the window high. */
 export function ShiftDetailsSheet({ shift, onClose }: ShiftDetailsSheetProps) {
+  const { t } = useTranslation();
   const { height } = useWindowDimensions();
   return (
     <Modal transparent visible={shift !== null} animationType="slide" onRequestClose={onClose} testID="shiftDetailsHost">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="shiftDetailsBackdrop" accessibilityLabel="Close shift details" />
+      <Pressable style={styles.backdrop} onPress={onClose} testID="shiftDetailsBackdrop" accessibilityLabel={t('Close shift details')} />
       <View style={[styles.sheet, { height: (height * 2) / 3 }]} testID="shiftDetails">
-        <Text style={styles.title}>Shift Details</Text>
+        <Text style={styles.title}>{t('Shift Details')}</Text>
         <ScrollView contentContainerStyle={styles.list}>
           {entriesOf(shift).map((entry) => {
             const working = entry.starttime != null;
@@ -40,12 +42,12 @@ export function ShiftDetailsSheet({ shift, onClose }: ShiftDetailsSheetProps) {
                 </View>
                 {working ? (
                   <View style={styles.times}>
-                    <Text style={styles.text}>{`Start : ${GetTime(entry.starttime ?? '')}`}</Text>
-                    <Text style={styles.text}>{`End : ${GetTime(entry.endtime ?? '')}`}</Text>
-                    {entry.endtime ? <Text style={styles.text}>{`Break : ${breakLabel(entry.break)}`}</Text> : null}
+                    <Text style={styles.text}>{`${t('Start')} : ${GetTime(entry.starttime ?? '')}`}</Text>
+                    <Text style={styles.text}>{`${t('End')} : ${GetTime(entry.endtime ?? '')}`}</Text>
+                    {entry.endtime ? <Text style={styles.text}>{`${t('Break')} : ${breakLabel(entry.break)}`}</Text> : null}
                   </View>
                 ) : (
-                  <Text style={styles.text}>Week Off</Text>
+                  <Text style={styles.text}>{t('Week Off')}</Text>
                 )}
               </View>
             );
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.poppinsSemiBold, textAlign: 'center', marginBottom: 8 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   day: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 10, marginVertical: 5 },
-  circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', marginEnd: 12 },
   circleText: { color: colors.black, fontSize: 14, fontFamily: fonts.poppinsSemiBold },
   times: { flex: 1 },
   text: { color: colors.black, fontSize: 14, fontFamily: fonts.poppinsMedium },

@@ -4,12 +4,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors, fonts } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
 
 /** A display of hours and minutes; the tap that opens the picker belongs to the screen around it. */
 export function TimeField({ time, testID }: { time: string; testID: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Hours : Mins</Text>
+      <Text style={styles.label}>{t('Hours : Mins')}</Text>
       <View style={styles.row}>
         <MaterialIcons name="access-time" size={18} color={colors.white} />
         <Text style={styles.time} testID={testID}>

@@ -7,6 +7,7 @@ import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { KitPressable, LoadingOverlay, ScreenFrame, ScreenHeader, SizedButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
 import { BOARD_LABELS, clockWithSeconds, monthOf, monthTitle, personDetail, stateLabel } from './boardText';
+import { useTranslation } from '../../i18n/translation';
 
 /** How often the board is read again while it is on show. */
 export const BOARD_REFRESH_MS = 30_000;
@@ -19,6 +20,7 @@ const nameOf = (p: BoardPerson) => [p.first_name, p.last_name].filter(Boolean).j
  * their day log. Below it, the month's timesheet for download.
  */
 export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoard'>) {
+  const { t } = useTranslation();
   const { todayBoard, todayBoardError, getTodayBoard, teamObj, downloadTimesheet, timesheetLoading } = useAttendanceDetail();
   const overhang = useBottomOverhang();
   const [month, setMonth] = useState(() => monthOf(new Date()));
@@ -39,7 +41,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
   const shiftMonth = (by: number) => setMonth((m) => monthOf(new Date(Number(m.slice(0, 4)), Number(m.slice(5, 7)) - 1, 1), by));
 
   return (
-    <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title="Today" leftContent="" />}>
+    <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={t('Today')} leftContent="" />}>
       {todayBoard === null ? (
         todayBoardError ? (
           <Text style={styles.error} testID="boardError">
@@ -50,7 +52,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
         )
       ) : (
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
-          <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={`Last updated ${clockWithSeconds(todayBoard.updated)}`}>
+          <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}>
             Last updated {clockWithSeconds(todayBoard.updated)}
             {todayBoardError ? ` · ${todayBoardError}` : ''}
           </Text>
@@ -64,7 +66,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
               ),
             )}
           </View>
-          {todayBoard.departments.length === 0 ? <Text style={styles.empty}>Nobody in your departments yet.</Text> : null}
+          {todayBoard.departments.length === 0 ? <Text style={styles.empty}>{t('Nobody in your departments yet.')}</Text> : null}
           {todayBoard.departments.map((d) => (
             <View key={String(d.id)} style={styles.department} testID={`boardDepartment-${d.id ?? 'none'}`}>
               <Text style={styles.departmentName}>{d.name}</Text>
@@ -91,9 +93,9 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
           ))}
 
           <View style={styles.export} testID="timesheetExport">
-            <Text style={styles.departmentName}>Timesheet</Text>
+            <Text style={styles.departmentName}>{t('Timesheet')}</Text>
             <View style={styles.monthRow}>
-              <SizedButton textValue="‹" size="xs" onPress={() => shiftMonth(-1)} accessId="timesheetPrevMonth" accessLabel="Previous month" />
+              <SizedButton textValue="‹" size="xs" onPress={() => shiftMonth(-1)} accessId="timesheetPrevMonth" accessLabel={t('Previous month')} />
               <Text style={styles.month} testID="timesheetMonth">
                 {monthTitle(month)}
               </Text>
@@ -103,11 +105,11 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
                 disabled={month >= thisMonth}
                 onPress={() => shiftMonth(1)}
                 accessId="timesheetNextMonth"
-                accessLabel="Next month"
+                accessLabel={t('Next month')}
               />
             </View>
             <View style={styles.chips}>
-              {[{ id: 'all', name: 'All departments' }, ...departments.map((d) => ({ id: String(d.id), name: d.name }))].map((d) => (
+              {[{ id: 'all', name: t('All departments') }, ...departments.map((d) => ({ id: String(d.id), name: d.name }))].map((d) => (
                 <KitPressable
                   key={d.id}
                   accessId={`timesheetDepartment-${d.id}`}
@@ -122,22 +124,22 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
             </View>
             <View style={styles.monthRow}>
               <SizedButton
-                textValue="Download XLSX"
+                textValue={t('Download XLSX')}
                 size="45%"
                 disabled={timesheetLoading}
                 buttonBackground={brand.purple}
                 onPress={() => downloadTimesheet(month, department, 'xlsx')}
                 accessId="timesheetXlsx"
-                accessLabel="Download the timesheet as a spreadsheet"
+                accessLabel={t('Download the timesheet as a spreadsheet')}
               />
               <SizedButton
-                textValue="Download CSV"
+                textValue={t('Download CSV')}
                 size="45%"
                 disabled={timesheetLoading}
                 buttonBackground={brand.purple}
                 onPress={() => downloadTimesheet(month, department, 'csv')}
                 accessId="timesheetCsv"
-                accessLabel="Download the timesheet as CSV"
+                accessLabel={t('Download the timesheet as CSV')}
               />
             </View>
           </View>
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
   department: { marginBottom: 16 },
   departmentName: { color: brand.accent, fontFamily: fonts.josefinBold, fontSize: 16, marginBottom: 6 },
   person: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, padding: 10, marginBottom: 6 },
-  personText: { flex: 1, paddingRight: 8 },
+  personText: { flex: 1, paddingEnd: 8 },
   personName: { color: colors.white, fontSize: 15, fontFamily: fonts.josefinSemiBold },
   personDetail: { color: brand.softText, fontSize: 12, marginTop: 2 },
   state: { fontSize: 12, color: colors.white, borderRadius: 8, paddingVertical: 3, paddingHorizontal: 8, overflow: 'hidden', backgroundColor: brand.purple },

@@ -1,5 +1,5 @@
 import type { AttendanceRecord, UserId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type DayLogValues, walkDayRecords } from './dayLogWalk';
 import { type DateTimeInput, GetDate } from './formatters';

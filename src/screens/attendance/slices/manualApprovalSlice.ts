@@ -1,5 +1,5 @@
 import type { ApproveAttendanceReply, AttendanceRecord, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type AttendanceQueue, splitAttendanceQueue } from './attendanceQueue';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';

@@ -1,5 +1,5 @@
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 

@@ -1,7 +1,7 @@
 import type { TeamObj } from '../../../api/links';
 import type { UserId } from '../../../api/records';
 import { isSessionExpired } from '../../../api/sessionEvents';
-import { type Filter, NOT_ARCHIVED, q, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore, CalendarServices } from '../../../contexts/calendar/calendarServices';
 import { type MarkedDates, type MonthRecord, markMonth } from './monthMarks';
 import { firstOfMonth, monthRequest, toLocalDate } from './monthRange';

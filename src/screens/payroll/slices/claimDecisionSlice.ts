@@ -3,6 +3,7 @@ import type { ClaimDetailsState } from './claimDetailsSlice';
 import type { ClaimListOps } from './claimListSlice';
 import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ClaimDecisionState = {
   /** The decision just taken, shown by the screen until `onPressOk`; null otherwise. */
@@ -11,9 +12,9 @@ export type ClaimDecisionState = {
 
 export type ClaimDecisionOps = {
   /** Approves a pending claim; on the answer the sheet closes (when it was accepted) and all claims are read again. */
-  claimApprove(id: RecordId): void;
+  claimApprove(id: RecordId): Promise<Outcome<ClaimDecisionRecord>>;
   /** Rejects a pending claim, as `claimApprove` does. */
-  claimReject(id: RecordId): void;
+  claimReject(id: RecordId): Promise<Outcome<ClaimDecisionRecord>>;
   /** Clears the decision message. */
   onPressOk(): void;
 };

@@ -1,7 +1,7 @@
 import type { TeamObj } from '../../../api/links';
 import type { AttendanceShift, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, type Outcome } from '../../../contexts/kit';
 import type { CalendarCore } from '../../../contexts/calendar/calendarServices';
 
 export type { ScheduleDay } from '../../../api/weeklySchedule';

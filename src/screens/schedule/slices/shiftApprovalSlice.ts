@@ -1,5 +1,5 @@
 import type { AttendanceShift, RecordId } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED, type ManualApprovalState } from '../../attendance/slices/manualApprovalSlice';
@@ -13,8 +13,8 @@ export type ShiftApprovalState = {
 export type ShiftApprovalOps = {
   /** Loads the schedules matching `condition`, newest first; `limit` -1 loads all. */
   getShiftApprovalList(condition: Filter, limit: number): Promise<Outcome<AttendanceShift[]>>;
-  shiftApprove(id: RecordId): void;
-  shiftReject(id: RecordId): void;
+  shiftApprove(id: RecordId): Promise<Outcome<AttendanceShift>>;
+  shiftReject(id: RecordId): Promise<Outcome<AttendanceShift>>;
 };
 
 type Core = AttendanceCore<ShiftApprovalState & Pick<ManualApprovalState, 'closedApprovals' | 'progerssApprovals'> & IdentityState & MessageState>;
@@ -40,7 +40,7 @@ export const shiftApprovalSlice = {
     const decide = (id: RecordId, approve: boolean) => {
       const { organisationId, userId, teamObj } = core.get();
       core.set({ loading: true });
-      core.write<AttendanceShift>({
+      return core.write<AttendanceShift>({
         method: 'PATCH',
         path: `/items/attendanceshift/${id}`,
         body: { approved: approve, rejected: !approve, organisation: organisationId, approvedby: userId, ...teamObj },

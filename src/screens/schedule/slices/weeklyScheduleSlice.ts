@@ -1,6 +1,6 @@
 import type { AttendanceShift, RecordId, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
-import { type Filter, NOT_ARCHIVED, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';

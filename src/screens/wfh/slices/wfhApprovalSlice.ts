@@ -1,5 +1,5 @@
 import type { ApproveWfhReply, RecordId, WfhApprovalRecord } from '../../../api/records';
-import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, Outcome } from '../../../contexts/kit';
+import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED } from '../../attendance/slices/manualApprovalSlice';
