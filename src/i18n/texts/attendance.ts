@@ -89,4 +89,11 @@ export const attendanceTexts = {
   'The picture could not be taken. Please try again.': 'تعذر التقاط الصورة. يرجى المحاولة مرة أخرى.',
   'Take the selfie': 'التقط الصورة الذاتية',
   'Wrong location !': 'موقع خاطئ !',
+  'Today: who is in': 'اليوم: من حاضر',
+  'In : {{time}}': 'الحضور : {{time}}',
+  'Total : {{total}}': 'الإجمالي : {{total}}',
+  'Today shift': 'نوبة اليوم',
+  'You have already checked in today.you can check out from {{time}}': 'لقد سجلت حضورك اليوم بالفعل. يمكنك تسجيل الانصراف من {{time}}',
+  'Are You Sure ? You do not have shift hours planned for today': 'هل أنت متأكد؟ ليست لديك ساعات نوبة مخططة لليوم',
+  'You are not checked in. Do you want to check in?': 'لم تسجل حضورك. هل تريد تسجيل الحضور؟',
 } as const satisfies Record<string, string>;
