@@ -67,7 +67,8 @@ test('with Arabic kept on the device, the history screen’s tabs and month arro
   await openApp(page, backend, { token: await apiLogin(backend, worker), language: 'ar' });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByRole('button', { name: /^Attendance(,|$)/ }).click();
+  // The dashboard's "Attendance" card, named in Arabic here.
+  await page.getByTestId('attendancehistory').click();
   await page.getByTestId('myattendance').click();
   for (const [tab, text] of [
     ['list', 'القائمة'],

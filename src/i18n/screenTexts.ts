@@ -24,6 +24,9 @@ export const screenTexts = {
   inProgressTab: { en: 'InProgress', ar: 'قيد التنفيذ' },
   // The calendar legend's half day, which reads apart from the catalogue's "Half Day".
   halfdayMark: { en: 'Halfday', ar: 'نصف يوم' },
+  // The check screens' titles, which read apart from the catalogue's "Check In" and "Check Out".
+  checkinTitle: { en: 'Checkin', ar: 'تسجيل الحضور' },
+  checkoutTitle: { en: 'Checkout', ar: 'تسجيل الانصراف' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
 /**

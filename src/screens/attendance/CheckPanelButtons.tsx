@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconButton, colors } from '../../ui';
 import { type CheckPanelAction, checkPanelRows } from './checkPanelRows';
+import { useTranslation } from '../../i18n/translation';
 
 type Props = {
   /** What the user's designation allows besides the QR code. */
@@ -14,6 +15,7 @@ type Props = {
 
 /** The panel's method buttons by the table; a row with none allowed is left out. */
 export function CheckPanelButtons({ allowed, busy, onPress }: Props) {
+  const { t } = useTranslation();
   return (
     <>
       {checkPanelRows.map((row) => {
@@ -24,7 +26,7 @@ export function CheckPanelButtons({ allowed, busy, onPress }: Props) {
             {shown.map((b) => (
               <IconButton
                 key={b.method}
-                textValue={b.text}
+                textValue={t(b.text)}
                 icon={b.icon}
                 iconType="ICON"
                 iconFamily={b.iconFamily}
@@ -33,7 +35,7 @@ export function CheckPanelButtons({ allowed, busy, onPress }: Props) {
                 onPress={onPress[b.method]}
                 disabled={b.heldWhileBusy ? busy : undefined}
                 accessId={b.testID}
-                accessLabel={b.text}
+                accessLabel={t(b.text)}
               />
             ))}
           </View>

@@ -10,6 +10,7 @@ import type { PhotoCameraHandle } from '../../platform/camera';
 import { checkKinds } from './checkKinds';
 import { CheckPanelButtons } from './CheckPanelButtons';
 import { CheckPicture, type Shown } from './CheckPicture';
+import { useTranslation } from '../../i18n/translation';
 
 /** Back to the home dashboard below (`popTo`), or back one screen. */
 type CheckScreenNavigation = { popTo(route: 'Home'): void; goBack(): void };
@@ -28,6 +29,7 @@ const SWITCH_MS = 1000;
  * The attendance context sends the check and judges nothing itself.
  */
 export function CheckScreen({ kind, navigation }: CheckScreenProps) {
+  const { t } = useTranslation();
   const look = checkKinds[kind];
   // What the screen draws, selected: it is drawn again only when one of these changes.
   const {
@@ -149,7 +151,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
     }
     if (!uri) {
       setLoading(false);
-      showAlert('Camera', 'The picture could not be taken. Please try again.');
+      showAlert(t('Camera'), t('The picture could not be taken. Please try again.'));
       return;
     }
     uploadPhoto(uri, look.purpose);
@@ -184,7 +186,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
   const pictureHeight = Math.max(0, Math.min(fullHeight, room));
   return (
     <View style={styles.screen} testID={`${look.purpose}Screen`}>
-      <ScreenHeader title={look.title} leftContent="" nav={navigation} bgColor={brand.purple} />
+      <ScreenHeader title={t(look.titleKey)} leftContent="" nav={navigation} bgColor={brand.purple} />
       <View style={styles.body} testID="checkBody" onLayout={measure(setBodyHeight)}>
         <CheckPicture shown={shown} height={pictureHeight} coords={coords} known={known} camera={camera} onScanned={onScanned} />
         {/* Kept clear of whatever reaches up over the screen's bottom edge. */}
@@ -193,7 +195,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
             <Pressable
               testID="captureButton"
               accessibilityRole="button"
-              accessibilityLabel="Take the selfie"
+              accessibilityLabel={t('Take the selfie')}
               disabled={checkBusy}
               onPress={() => void onCapture()}
               style={({ pressed }) => [styles.capture, pressed && styles.pressed]}
@@ -215,7 +217,9 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
         isVisible={successShown}
         onPressOk={onSuccessOk}
       />
-      {errorMessage !== '' ? <MessageModal type="Error" title={errorMessage} subTitle="Wrong location !" isVisible={visible} onPressOk={onErrorOk} /> : null}
+      {errorMessage !== '' ? (
+        <MessageModal type="Error" title={errorMessage} subTitle={t('Wrong location !')} isVisible={visible} onPressOk={onErrorOk} />
+      ) : null}
       {loading ? <LoadingOverlay /> : null}
     </View>
   );

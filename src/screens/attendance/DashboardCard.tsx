@@ -5,6 +5,7 @@ import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { colors, fonts, MenuTile, type MenuTileProps, TextGap } from '../../ui';
 import { useRunningTotal } from './useRunningTotal';
+import { useTranslation } from '../../i18n/translation';
 
 export type DashboardCardProps = Omit<MenuTileProps, 'children'> & {
   /** Formatted check-in time; the summary shows it with the running total. */
@@ -19,17 +20,18 @@ type SummaryLine = { text: string; testID?: string };
 
 /** Today at a glance: the open check-in with its running total, else today's shift, else nothing. */
 function useSummaryLines(inTime: string, timeOnly: string | undefined, note: string | undefined): SummaryLine[] {
+  const { t } = useTranslation();
   const { starttime, endtime } = useAttendanceDetail();
   const { GetTime } = useCalendarDetail();
   const total = useRunningTotal(inTime, timeOnly);
   if (inTime !== '') {
     return [
-      { text: 'In : ' + inTime, testID: 'attendanceSummaryIn' },
-      { text: 'Total : ' + total, testID: 'attendanceSummaryTotal' },
+      { text: t('In : {{time}}', { time: inTime }), testID: 'attendanceSummaryIn' },
+      { text: t('Total : {{total}}', { total }), testID: 'attendanceSummaryTotal' },
       ...(note ? [{ text: note, testID: 'attendanceSummaryNote' }] : []),
     ];
   }
-  if (starttime !== '') return [{ text: 'Today shift' }, { text: `${GetTime(starttime)} - ${GetTime(endtime)}`, testID: 'attendanceSummaryShift' }];
+  if (starttime !== '') return [{ text: t('Today shift') }, { text: `${GetTime(starttime)} - ${GetTime(endtime)}`, testID: 'attendanceSummaryShift' }];
   return [];
 }
 

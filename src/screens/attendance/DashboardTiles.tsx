@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashboardCard } from './DashboardCard';
 import { type DashboardTile, dashboardRows } from './dashboardCards';
+import { useTranslation } from '../../i18n/translation';
 
 type Props = {
   /** Role level "propertyworker": no manager cards, and "Attendance" alone in its row. */
@@ -19,6 +20,7 @@ type Props = {
 
 /** The dashboard's cards by the table, rows left empty by a worker's missing cards dropped. */
 export function DashboardTiles({ worker, inTime, timeOnly, note, onOpen, afterFirstRow }: Props) {
+  const { t } = useTranslation();
   return (
     <>
       {dashboardRows.map((row, i) => {
@@ -33,7 +35,7 @@ export function DashboardTiles({ worker, inTime, timeOnly, note, onOpen, afterFi
                   return (
                     <DashboardCard
                       key={tile.id}
-                      textValue={tile.title}
+                      textValue={t(tile.title)}
                       buttonBackground={tile.token}
                       icon={tile.icon}
                       iconType="ICON"
@@ -42,7 +44,7 @@ export function DashboardTiles({ worker, inTime, timeOnly, note, onOpen, afterFi
                       textSize={alone && tile.id === 'attendancehistory' ? 24 : tile.textSize}
                       onPress={() => onOpen(tile)}
                       accessId={tile.id}
-                      accessLabel={tile.label ?? tile.title}
+                      accessLabel={t(tile.label ?? tile.title)}
                       {...summary}
                     />
                   );

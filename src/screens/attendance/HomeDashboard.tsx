@@ -10,6 +10,7 @@ import { CheckTiles } from './CheckTiles';
 import { DashboardTiles } from './DashboardTiles';
 import { IdentityNotice } from './IdentityNotice';
 import { KeptOnDeviceLine, keptOnDeviceText } from './KeptOnDeviceLine';
+import { useTranslation } from '../../i18n/translation';
 
 export type HomeDashboardProps = DashboardScreenProps<'Home'>;
 
@@ -21,6 +22,7 @@ type Target = 'checkin' | 'checkout';
  * shows today's check-in with its running total, or today's shift.
  */
 export function HomeDashboard({ navigation }: HomeDashboardProps) {
+  const { t } = useTranslation();
   const {
     checkedtime,
     intime,
@@ -78,12 +80,12 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
-      setMessage('You have already checked in today.you can check out from ' + checkedtime);
+      setMessage(t('You have already checked in today.you can check out from {{time}}', { time: checkedtime }));
       setTarget('checkout');
     } else if (noShiftHours === 'yes') {
-      showAlert('Alert', 'Are You Sure ? You do not have shift hours planned for today', [
-        { text: 'Yes', onPress: () => navigation.navigate('checkinScreen') },
-        { text: 'No', style: 'cancel' },
+      showAlert(t('alert'), t('Are You Sure ? You do not have shift hours planned for today'), [
+        { text: t('Yes'), onPress: () => navigation.navigate('checkinScreen') },
+        { text: t('No'), style: 'cancel' },
       ]);
     } else {
       navigation.navigate('checkinScreen');
@@ -92,7 +94,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
 
   const onCheckOut = () => {
     if (checkedtime === '') {
-      setMessage('You are not checked in. Do you want to check in?');
+      setMessage(t('You are not checked in. Do you want to check in?'));
       setTarget('checkin');
     } else {
       navigation.navigate('checkoutScreen');

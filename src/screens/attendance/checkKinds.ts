@@ -4,6 +4,8 @@ import type { SuccessKind } from '../../ui';
 /** What differs between the check-in and the check-out screen. */
 export type CheckKind = {
   title: 'Checkin' | 'Checkout';
+  /** The key the title is looked up by. */
+  titleKey: 'checkinTitle' | 'checkoutTitle';
   purpose: PhotoPurpose;
   successKind: Extract<SuccessKind, 'CheckinSuccess' | 'CheckoutSuccess'>;
   /** Picture quality of the selfie. */
@@ -17,6 +19,7 @@ export type CheckKind = {
 export const checkKinds: Record<PhotoPurpose, CheckKind> = {
   checkin: {
     title: 'Checkin',
+    titleKey: 'checkinTitle',
     purpose: 'checkin',
     successKind: 'CheckinSuccess',
     photoQuality: 0.5,
@@ -25,6 +28,7 @@ export const checkKinds: Record<PhotoPurpose, CheckKind> = {
   },
   checkout: {
     title: 'Checkout',
+    titleKey: 'checkoutTitle',
     purpose: 'checkout',
     successKind: 'CheckoutSuccess',
     photoQuality: 0.4,
