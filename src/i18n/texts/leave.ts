@@ -23,4 +23,11 @@ export const leaveTexts = {
   'Camera permission denied': 'تم رفض إذن الكاميرا',
   'Leave Details': 'تفاصيل الإجازة',
   'Leave Applied': 'تم تقديم الإجازة',
+  'Choose a date': 'اختر تاريخًا',
+  'Please select leave type': 'يرجى اختيار نوع الإجازة',
+  'Please select date from': 'يرجى اختيار تاريخ البداية',
+  'Your details are still loading. Please try again in a moment.': 'لا تزال بياناتك قيد التحميل. يرجى المحاولة بعد لحظة.',
+  'A half day leave is for one day. Choose Full Day to take leave from one date to another.':
+    'إجازة نصف اليوم ليوم واحد. اختر يومًا كاملًا لأخذ إجازة من تاريخ إلى آخر.',
+  'The attachment is still being uploaded. Please try again in a moment.': 'لا يزال المرفق قيد الرفع. يرجى المحاولة بعد لحظة.',
 } as const satisfies Record<string, string>;

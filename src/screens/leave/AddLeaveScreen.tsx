@@ -80,7 +80,7 @@ export function AddLeaveScreen() {
   const save = () => {
     const checked = checkLeave({ target, leaveType, mode, dates, reason, uploading: attachment.uploading });
     if ('message' in checked) {
-      showAlert(checked.message);
+      showAlert(t(checked.message));
       return;
     }
     message.claim();
@@ -117,26 +117,26 @@ export function AddLeaveScreen() {
         <TextInput
           value={reason}
           onChangeText={setReason}
-          placeholder="Reason"
+          placeholder={t('Reason')}
           placeholderTextColor={brand.grey}
           multiline
           numberOfLines={10}
           style={styles.reason}
           testID="leaveReason"
-          accessibilityLabel="Reason"
+          accessibilityLabel={t('Reason')}
           maxLength={TEXT_MAX_LENGTH}
         />
 
         <LeaveAttachmentButtons chooseFile={attachment.chooseFile} capture={attachment.capture} preview={attachment.preview} />
 
         <SizedButton
-          textValue="Save"
+          textValue={t('Save')}
           size="xl"
           buttonBackground={brand.purple}
           styling={styles.save}
           onPress={save}
           accessId="btnsubmitleave"
-          accessLabel="Save"
+          accessLabel={t('Save')}
         />
       </ScrollView>
 
@@ -156,12 +156,12 @@ export function AddLeaveScreen() {
         onPick={pick}
         onCancel={() => setPicking(null)}
         testID="leaveDatePicker"
-        accessibilityLabel="Choose a date"
+        accessibilityLabel={t('Choose a date')}
       />
       <MessageModal
         isVisible={message.owned && visible}
         title={successMessage !== '' ? successMessage : errorMessage}
-        subTitle={successMessage !== '' ? 'Status updated successfully' : ''}
+        subTitle={successMessage !== '' ? t('Status updated successfully') : ''}
         type={successMessage !== '' ? 'Success' : 'Error'}
         onPressOk={closeResult}
       />
