@@ -2,6 +2,7 @@ import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { createCalendar } from './index';
 import { MONTH_NOT_LOADED } from '../../screens/history/slices/monthSlice';
+import { sessionForTest } from '../../../test/session';
 
 let next: Answer;
 const backend = backendForFile({ answer: () => next }, 'test-token');
@@ -152,4 +153,25 @@ test('a month request that gets no answer says so and keeps the marks', async ()
   const state = await until(cal.store, (s) => !s.loading);
   expect(cal.alerts).toEqual([MONTH_NOT_LOADED]);
   expect(state.markeddates).toBe(kept);
+});
+
+describe("the user and team record a caller leaves out are the session's", () => {
+  type Ops = ReturnType<typeof createCalendar>['operations'];
+  test.each<[string, (ops: Ops) => unknown, string]>([
+    ['the month', (ops) => ops.getMonthLogs(), `/items/attendance?fields[]=*&${TEAM_PAIRS}&filter=`],
+    ['the approved schedule', (ops) => ops.getCurrentShiftList(), `/items/attendanceshift?fields[]=*&${TEAM_PAIRS}&filter=`],
+    ['the schedule check', (ops) => ops.getCheckShifExist(), `/items/attendanceshift?fields[]=*&${TEAM_PAIRS}&filter=`],
+    ['the work-from-home state', (ops) => ops.getWorkFromHomeStatus(), '/items/wfhapproval?'],
+    ['the home attendance point', (ops) => ops.findAttendancePoint(), '/items/attendancepoint?'],
+    ['the feedback list', (ops) => ops.getFeedBack(undefined, undefined, 'new'), '/items/feedback?'],
+  ])('%s', async (_label, run, start) => {
+    next = { body: { data: [] } };
+    const session = sessionForTest({ values: { userId: 'u-session', teamObj: TEAM } });
+    const cal = createCalendar({ now: () => NOW, alert: () => undefined }, session);
+    await run(cal.operations);
+    const url = decodeURIComponent(backend.seen.at(-1)!.url);
+    expect(url.startsWith(start)).toBe(true);
+    expect(url).toContain('u-session');
+    expect(url).toContain(TEAM_PAIRS);
+  });
 });

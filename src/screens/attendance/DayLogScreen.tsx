@@ -48,7 +48,6 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     setSuccessMessage,
     setLoading,
     applyShow,
-    teamObj,
   } = attendance;
   const { getCustomLeaveSummaryData } = useLeaveDetail();
   const { getMonthLogs } = useCalendarDetail();
@@ -83,7 +82,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     if (successMessage === '' || !marking.owned) return;
     setSheet((open) => (open === 'present' ? null : open));
     getDayLogs(day, shownUser);
-    getMonthLogs(shownUser, teamObj);
+    getMonthLogs(shownUser);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [successMessage]);
 

@@ -10,7 +10,6 @@ import type { DateData } from 'react-native-calendars/src/types';
 
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
-import { useAttendanceDetail } from '../../contexts/attendance';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, highContrast } from '../../ui';
@@ -129,12 +128,11 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
 export function CalendarView({ userId, mode, active = true }: { userId: UserId | ''; mode: HistoryMode; active?: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
-  const { teamObj } = useAttendanceDetail();
   const { selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail();
   const { markeddates } = useShownMonth(active);
 
   useEffect(() => {
-    if (userId !== '' && selectedMonth) getMonthLogs(userId, teamObj);
+    if (userId !== '' && selectedMonth) getMonthLogs(userId);
     // The month is asked for again when the user or the month changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, selectedMonth]);

@@ -47,9 +47,9 @@ export function ShiftDetailsScreen() {
   useFocusEffect(
     useCallback(() => {
       if (userId === '' || Object.keys(teamObj).length === 0) return;
-      calendar.getCheckShifExist(userId, teamObj, organisationId);
+      calendar.getCheckShifExist(undefined, undefined, organisationId);
       getPendingShiftList();
-      calendar.getCurrentShiftList(userId, teamObj, organisationId);
+      calendar.getCurrentShiftList(undefined, undefined, organisationId);
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [userId, teamObj]),
   );

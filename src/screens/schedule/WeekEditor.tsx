@@ -41,7 +41,7 @@ const allOff = (): Record<Weekday, DaySwitches> => ({
 export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEditorProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation>();
-  const { userId, teamObj, organisationId, loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail();
+  const { organisationId, loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail();
   const { getCurrentShiftList } = useCalendarDetail();
   const [open, setOpen] = useState<ReadonlySet<Weekday>>(() => new Set(openFirst === undefined ? [] : [openFirst]));
   const [switches, setSwitches] = useState(allOff);
@@ -65,7 +65,7 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
   const done = () => {
     setSubmitted(false);
     setSuccessMessage('');
-    getCurrentShiftList(userId, teamObj, organisationId);
+    getCurrentShiftList(undefined, undefined, organisationId);
     getPendingShiftList();
     // Back to the shift details the schedule was made from (through the home tabs, so that
     // it also reaches them from the root stack), not a second one on top.

@@ -4,7 +4,6 @@ import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
-import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { useDetail } from '../../contexts/user';
 import { ScreenHeader, type StatusTab, TabbedList, type TabRecords, brand, useDelayedReload } from '../../ui';
@@ -22,14 +21,13 @@ export const FIRST_PAGE_DELAYS: ReadonlyArray<[TicketStatus, number]> = [
 export function FeedBackListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { userId, teamObj } = useAttendanceDetail();
   const calendar = useCalendarDetail();
   const { getFeedBack, getFeedBackDetails, feedbackDetails, setFeedbackDetails, loading, ResetFeedBack } = calendar;
   const { successMessage: posted } = useDetail();
   const [index, setIndex] = useState(0);
 
   // The first pages are asked for with the identity as it is when each one is due.
-  const later = useDelayedReload((state: TicketStatus) => getFeedBack(userId, teamObj, state));
+  const later = useDelayedReload((state: TicketStatus) => getFeedBack(undefined, undefined, state));
   useEffect(() => {
     FIRST_PAGE_DELAYS.forEach(([state, delay]) => later(delay, state));
   }, [later]);
@@ -68,9 +66,9 @@ export function FeedBackListScreen() {
           onIndexChange={setIndex}
           lists={lists}
           rowKey={(record, i) => `${record.id ?? 'r'}-${i}`}
-          renderRow={(record) => <FeedbackRow record={record} onPress={() => void getFeedBackDetails(record.id, teamObj)} />}
+          renderRow={(record) => <FeedbackRow record={record} onPress={() => void getFeedBackDetails(record.id)} />}
           emptyText={(state) => t(`No ${state} feedbacks found`)}
-          onLoadMore={(state) => void getFeedBack(userId, teamObj, state)}
+          onLoadMore={(state) => void getFeedBack(undefined, undefined, state)}
           busy={loading}
           idPrefix="feedback"
         />

@@ -41,7 +41,7 @@ export function WorkFromHomeScreen() {
 
   useEffect(() => {
     if (!ready) return;
-    calendar.getWorkFromHomeStatus(userId, teamObj);
+    calendar.getWorkFromHomeStatus();
     const timer = setTimeout(() => setStatusKnown(true), STATUS_SETTLE_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,7 +49,7 @@ export function WorkFromHomeScreen() {
 
   // After every status reply that found an approved request: the home point.
   useEffect(() => {
-    if (searchAttendancePoint !== '' && ready) calendar.findAttendancePoint(userId, teamObj);
+    if (searchAttendancePoint !== '' && ready) calendar.findAttendancePoint();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchAttendancePoint]);
 
@@ -58,12 +58,12 @@ export function WorkFromHomeScreen() {
   useEffect(() => {
     if (mgtId === filed.current) return;
     filed.current = mgtId;
-    if (mgtId !== '' && roleLevel !== 'propertyworker') calendar.WfhApproveRequest(mgtId, teamObj);
+    if (mgtId !== '' && roleLevel !== 'propertyworker') calendar.WfhApproveRequest(mgtId);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mgtId]);
 
   useEffect(() => {
-    if (successMessage !== '' && ready) calendar.getWorkFromHomeStatus(userId, teamObj);
+    if (successMessage !== '' && ready) calendar.getWorkFromHomeStatus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [successMessage]);
 
@@ -72,7 +72,7 @@ export function WorkFromHomeScreen() {
     <WfhCards
       status={{ setnewApproval, waitingforapproval, locationverify, locationid, statusKnown }}
       onAsk={() => setAsking(true)}
-      onDisable={() => calendar.WfhDisable(teamObj)}
+      onDisable={() => calendar.WfhDisable()}
       onDownload={calendar.getQRCode}
       onSetLocation={() => setSettingLocation(true)}
     />

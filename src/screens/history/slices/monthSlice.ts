@@ -34,9 +34,10 @@ export type MonthOps = {
    * Loads the user's attendance records of the month of `selectedMonth` (up
    * to today in the current month) and rebuilds `monthDates` at once and
    * `markeddates` from the reply. An error reply is alerted and keeps the
-   * marks; so does a request that gets no answer.
+   * marks; so does a request that gets no answer. The user and the team record the
+   * caller leaves out are the session's.
    */
-  getMonthLogs(userId: UserId, teamObj: TeamObj): Promise<Outcome<MonthRecord[]>>;
+  getMonthLogs(userId?: UserId, teamObj?: TeamObj): Promise<Outcome<MonthRecord[]>>;
 };
 
 /** A month's "time", "manual" and "debit" records of the user, archived ones left out. */
@@ -56,7 +57,7 @@ export const monthSlice = {
   create: (core: CalendarCore<MonthState>): MonthOps => ({
     setSelectedMonth: (value) => core.set({ selectedMonth: toLocalDate(value) }),
     setCalendarMonth: (calendarMonth) => core.set({ calendarMonth }),
-    getMonthLogs(userId, teamObj) {
+    getMonthLogs(userId = core.session().userId, teamObj = core.session().teamObj) {
       const { first, last, monthDates } = monthRequest(core.get().selectedMonth, core.services.now());
       core.set({ monthDates });
       return core.read<MonthRecord[]>({

@@ -17,9 +17,9 @@ const scheduleInitial: ScheduleState = { dayObject: [], shiftExist: '' };
 
 export type ScheduleOps = {
   /** Loads the user's newest approved schedule into `dayObject` (emptied first). Error replies are not alerted. */
-  getCurrentShiftList(userId: UserId, teamObj: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
+  getCurrentShiftList(userId?: UserId, teamObj?: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
   /** Sets `shiftExist` when the user's newest not-rejected schedule (approved or waiting) has day entries. */
-  getCheckShifExist(userId: UserId, teamObj: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
+  getCheckShifExist(userId?: UserId, teamObj?: TeamObj, organisationId?: unknown): Promise<Outcome<AttendanceShift[]>>;
 };
 
 function approvedScheduleFilter(userId: UserId): Filter {
@@ -33,7 +33,7 @@ function scheduleCheckFilter(userId: UserId): Filter {
 export const scheduleSlice = {
   initial: scheduleInitial,
   create: (core: CalendarCore<ScheduleState>): ScheduleOps => ({
-    getCurrentShiftList(userId, teamObj) {
+    getCurrentShiftList(userId = core.session().userId, teamObj = core.session().teamObj) {
       core.set({ dayObject: [] });
       return core.read<AttendanceShift[]>({
         ...scheduleRead(teamObj, approvedScheduleFilter(userId)),
@@ -44,7 +44,7 @@ export const scheduleSlice = {
         },
       });
     },
-    getCheckShifExist(userId, teamObj) {
+    getCheckShifExist(userId = core.session().userId, teamObj = core.session().teamObj) {
       core.set({ shiftExist: '', dayObject: [] });
       return core.read<AttendanceShift[]>({
         ...scheduleRead(teamObj, scheduleCheckFilter(userId)),

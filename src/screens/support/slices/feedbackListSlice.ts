@@ -34,9 +34,9 @@ function feedbackInitial(): FeedbackState {
 
 export type FeedbackOps = {
   /** Loads the next page of the user's feedback in one state and appends it. */
-  getFeedBack(userId: string, teamObj: TeamObj, state: TicketStatus): Promise<Outcome<Envelope<FeedbackRecord[]>>>;
+  getFeedBack(userId: string | undefined, teamObj: TeamObj | undefined, state: TicketStatus): Promise<Outcome<Envelope<FeedbackRecord[]>>>;
   /** Loads one record (all fields, one level deep) into `feedbackDetails`. */
-  getFeedBackDetails(id: number | string, teamObj: TeamObj): Promise<Outcome<FeedbackRecord | null>>;
+  getFeedBackDetails(id: number | string, teamObj?: TeamObj): Promise<Outcome<FeedbackRecord | null>>;
   /** Empties the three lists and starts each over at page 1. */
   ResetFeedBack(): void;
   setFeedbackDetails(value: FeedbackRecord | ''): void;
@@ -70,7 +70,7 @@ export const feedbackListSlice = {
     const inFlight = new Set<TicketStatus>();
 
     return {
-      getFeedBack(userId, teamObj, state) {
+      getFeedBack(userId = core.session().userId, teamObj = core.session().teamObj, state) {
         if (inFlight.has(state)) return settled(refusedHere('This list is being loaded'));
         inFlight.add(state);
         const asked = round;
@@ -98,7 +98,7 @@ export const feedbackListSlice = {
           failed: settle,
         });
       },
-      getFeedBackDetails(id, teamObj) {
+      getFeedBackDetails(id, teamObj = core.session().teamObj) {
         return core.read<FeedbackRecord | null>({
           path: `/items/feedback/${id}`,
           query: q().plainFields('*.*').pairs(teamObj),

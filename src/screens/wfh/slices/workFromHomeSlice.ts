@@ -42,13 +42,13 @@ type HomePosition = { latitude?: number | null; longitude?: number | null } | nu
 
 export type WorkFromHomeOps = {
   /** Loads the user's live requests (not rejected), newest first, into the flags. */
-  getWorkFromHomeStatus(userId: UserId | '', teamObj: TeamObj): Promise<Outcome<WfhApprovalRecord[]>>;
+  getWorkFromHomeStatus(userId?: UserId | '', teamObj?: TeamObj): Promise<Outcome<WfhApprovalRecord[]>>;
   /** Loads the user's home attendance point. */
-  findAttendancePoint(userId: UserId | '', teamObj: TeamObj): Promise<Outcome<AttendancePointRecord[]>>;
+  findAttendancePoint(userId?: UserId | '', teamObj?: TeamObj): Promise<Outcome<AttendancePointRecord[]>>;
   /** Files a request; `mgtId` becomes its id. */
   workFromHomeRequest(userId: UserId | '', teamObj: TeamObj, organisationId: RecordId | '', propertyId: RecordId | ''): Promise<Outcome<WfhApprovalRecord>>;
   /** Approves the user's own request at once (users above "propertyworker"). */
-  WfhApproveRequest(id: RecordId | '', teamObj: TeamObj): Promise<Outcome<unknown>>;
+  WfhApproveRequest(id: RecordId | '', teamObj?: TeamObj): Promise<Outcome<unknown>>;
   /** Saves the position into the home attendance point. */
   AttendancePointUpdate(
     pointId: RecordId | '',
@@ -59,7 +59,7 @@ export type WorkFromHomeOps = {
     roleLevel: RoleLevel | '',
   ): Promise<Outcome<AttendancePointRecord>>;
   /** Withdraws the approved request (archives it). */
-  WfhDisable(teamObj: TeamObj): Promise<Outcome<WfhApprovalRecord>>;
+  WfhDisable(teamObj?: TeamObj): Promise<Outcome<WfhApprovalRecord>>;
   /**
    * Downloads the home point's QR-code sheet with the session token in the
    * request's header (never in an address) and opens it in the device's viewer.
@@ -93,7 +93,7 @@ export const workFromHomeSlice = {
   create(core: Core): WorkFromHomeOps {
     let replies = 0;
     return {
-      getWorkFromHomeStatus(userId, teamObj) {
+      getWorkFromHomeStatus(userId = core.session().userId, teamObj = core.session().teamObj) {
         return core.read<WfhApprovalRecord[]>({
           path: '/items/wfhapproval',
           query: wfhStatusQuery(userId, teamObj),
@@ -116,7 +116,7 @@ export const workFromHomeSlice = {
           },
         });
       },
-      findAttendancePoint(userId, teamObj) {
+      findAttendancePoint(userId = core.session().userId, teamObj = core.session().teamObj) {
         return core.read<AttendancePointRecord[]>({
           path: '/items/attendancepoint',
           query: homePointQuery(userId, teamObj),
@@ -142,7 +142,7 @@ export const workFromHomeSlice = {
           into: (request) => ({ successMessage: 'WorkFrom Home Requested Successfully!', mgtId: request?.id ?? '' }),
         });
       },
-      WfhApproveRequest(id, teamObj) {
+      WfhApproveRequest(id, teamObj = core.session().teamObj) {
         return core.read<unknown>({
           path: '/actions/approvewfh',
           query: q().pair('id', id).pairs(teamObj),
@@ -169,7 +169,7 @@ export const workFromHomeSlice = {
           done: { successMessage: 'Attendance Point Created Successfully!' },
         });
       },
-      WfhDisable(teamObj) {
+      WfhDisable(teamObj = core.session().teamObj) {
         return core.write<WfhApprovalRecord>({
           method: 'PATCH',
           path: `/items/wfhapproval/${core.get().wfhId}`,
