@@ -2,6 +2,7 @@ import { accountTexts } from './texts/account';
 import { attendanceTexts } from './texts/attendance';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
+import { kitTexts } from './texts/kit';
 import { leaveTexts } from './texts/leave';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
@@ -50,6 +51,7 @@ export const textsByEnglish: Record<string, string> = {
   ...leaveTexts,
   ...wfhTexts,
   ...attendanceTexts,
+  ...kitTexts,
 };
 
 /** The texts of one language, as a catalogue. */

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useColumnFrame } from './AppColumn';
 import { brand, colors } from './colors';
 import { fonts } from './fonts';
+import { useTranslation } from '../i18n/translation';
 
 type Named = { id: number; name: string };
 
@@ -21,12 +22,13 @@ export type ChoiceSheetProps<T extends Named> = {
 
 /** A bottom sheet listing names; tapping one picks it, tapping outside closes it. */
 export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, testID, label, emptyText }: ChoiceSheetProps<T>) {
+  const { t } = useTranslation();
   const column = useColumnFrame();
   if (!visible) return null;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={label}>
           <ScrollView style={styles.list}>
             {items.length === 0 && emptyText !== undefined ? (

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColumnFrame } from './AppColumn';
 import { brand, colors } from './colors';
 import type { ColumnPickerProps, PickerColumn } from './columnPickerTypes';
+import { useTranslation } from '../i18n/translation';
 
 type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCancel' | 'onConfirm' | 'testID' | 'accessibilityLabel'> & {
   children: ReactNode;
@@ -11,11 +12,12 @@ type SheetProps = Pick<ColumnPickerProps, 'cancelText' | 'confirmText' | 'onCanc
 
 /** The sheet a column picker lies in: its two header buttons over the columns; tapping outside cancels. */
 function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testID, accessibilityLabel, children }: SheetProps) {
+  const { t } = useTranslation();
   const column = useColumnFrame();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel="Close" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={accessibilityLabel}>
           <View style={styles.header}>
             <Pressable onPress={onCancel} style={styles.button} testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel={cancelText}>

@@ -4,12 +4,14 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { fonts } from './fonts';
 import { KitPressable } from './KitPressable';
 import { brand, colors } from './colors';
+import { useTranslation } from '../i18n/translation';
 
 /** "Load More" under a list, with a small white spinner while the context is busy. */
 export function LoadMoreButton({ onPress, busy, testID }: { onPress: () => void; busy: boolean; testID: string }) {
+  const { t } = useTranslation();
   return (
-    <KitPressable onPress={onPress} style={styles.button} pressedOpacity={0.85} accessId={testID} accessLabel="Load More" accessibilityState={{ busy }}>
-      <Text style={styles.text}>Load More</Text>
+    <KitPressable onPress={onPress} style={styles.button} pressedOpacity={0.85} accessId={testID} accessLabel={t('Load More')} accessibilityState={{ busy }}>
+      <Text style={styles.text}>{t('Load More')}</Text>
       {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} testID={`${testID}Spinner`} /> : null}
     </KitPressable>
   );

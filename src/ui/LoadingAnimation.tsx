@@ -2,12 +2,14 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { useTranslation } from '../i18n/translation';
 
 const DOTS = [colors.purple, colors.pink, colors.teal] as const;
 const STEP_MS = 420;
 
 /** The app's animated loading picture: three dots pulsing in turn. */
 export function LoadingAnimation({ size = 72 }: { size?: number }) {
+  const { t } = useTranslation();
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -24,7 +26,7 @@ export function LoadingAnimation({ size = 72 }: { size?: number }) {
 
   const dot = size / 5;
   return (
-    <View style={[styles.row, { width: size, height: size }]} testID="loadingAnimation" accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={[styles.row, { width: size, height: size }]} testID="loadingAnimation" accessibilityRole="progressbar" accessibilityLabel={t('Loading')}>
       {DOTS.map((colour, i) => {
         // Each dot swells while the phase passes over its own step.
         const scale = phase.interpolate({

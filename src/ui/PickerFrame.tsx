@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { brand, colors } from './colors';
+import { useTranslation } from '../i18n/translation';
 
 type FrameProps = {
   testID: string;
@@ -38,22 +39,23 @@ type ButtonsProps = {
 
 /** The pickers' "Cancel" and "OK", at the frame's lower right. */
 export function PickerButtons({ testID, onCancel, onOk, okDisabled = false, style }: ButtonsProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.buttons, style]}>
-      <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-        <Text style={styles.buttonText}>Cancel</Text>
+      <Pressable testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel={t('cancel')} onPress={onCancel} style={styles.button}>
+        <Text style={styles.buttonText}>{t('cancel')}</Text>
       </Pressable>
       {onOk ? (
         <Pressable
           testID={`${testID}Ok`}
           accessibilityRole="button"
-          accessibilityLabel="OK"
+          accessibilityLabel={t('OK')}
           accessibilityState={{ disabled: okDisabled }}
           disabled={okDisabled}
           onPress={onOk}
           style={[styles.button, okDisabled && styles.disabled]}
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <Text style={styles.buttonText}>{t('OK')}</Text>
         </Pressable>
       ) : null}
     </View>

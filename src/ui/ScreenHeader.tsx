@@ -6,6 +6,7 @@ import { useRightToLeft } from '../i18n/language';
 import { useTranslation } from '../i18n/translation';
 import { fonts } from './fonts';
 import { colors } from './colors';
+import { useTranslation } from '../i18n/translation';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -31,6 +32,7 @@ function hasContent(node: React.ReactNode): boolean {
 
 /** The header row shared by the plain and the tall screen header. */
 export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
+  const { t } = useTranslation();
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
   // Back points the way the screens came from: to the right when laid out right to left.
@@ -41,7 +43,14 @@ export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, righ
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
-        <Pressable testID="headerBack" accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => nav?.goBack()} style={styles.back}>
+        <Pressable
+          testID="headerBack"
+          accessibilityRole="button"
+          accessibilityLabel={t('Go back')}
+          hitSlop={8}
+          onPress={() => nav?.goBack()}
+          style={styles.back}
+        >
           <FontAwesome name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (

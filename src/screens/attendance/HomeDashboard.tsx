@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
-import { pick, together, useLoad } from '../../contexts/kit';
+import { pick, together } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
 import { CheckTiles } from './CheckTiles';
@@ -68,10 +68,15 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
-  // The user when the dashboard first shows; every user load makes a new team record, and
-  // today's log and shift follow it.
-  useLoad(getData, []);
-  useLoad(() => (organisationId === '' ? undefined : together([getLogs(), getTodayShift()])), [organisationId, teamObj]);
+  // The user once the dashboard is there, shown or not (the tabs hold it under any route opened by
+  // its address, and the working identity comes from this load); every user load makes a new team
+  // record, and today's log and shift follow it. The operations stay the same functions.
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  useEffect(() => {
+    if (organisationId !== '') void together([getLogs(), getTodayShift()]);
+  }, [organisationId, teamObj, getLogs, getTodayShift]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
