@@ -6,7 +6,6 @@ import { useRightToLeft } from '../i18n/language';
 import { useTranslation } from '../i18n/translation';
 import { fonts } from './fonts';
 import { colors } from './colors';
-import { useTranslation } from '../i18n/translation';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -32,7 +31,6 @@ function hasContent(node: React.ReactNode): boolean {
 
 /** The header row shared by the plain and the tall screen header. */
 export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
-  const { t } = useTranslation();
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
   // Back points the way the screens came from: to the right when laid out right to left.
