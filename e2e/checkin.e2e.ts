@@ -154,7 +154,16 @@ test.describe('check-in and check-out in the browser', () => {
     const before = await lastActivityId(backend, token, fiona.id!);
     await keepScreenshot(page, 'arabic-home');
 
-    await openCheckin(page, await noShiftToday(backend, token, fiona));
+    await page.getByTestId('checkin').click();
+    if (await noShiftToday(backend, token, fiona)) {
+      // No shift planned today: the question comes in Arabic too.
+      await expect(page.getByTestId('systemAlertTitle')).toHaveText('تنبيه');
+      await expect(page.getByTestId('systemAlertMessage')).toHaveText('هل أنت متأكد؟ ليست لديك ساعات نوبة مخططة لليوم');
+      await page.getByTestId('systemAlertButton-نعم').click();
+    }
+    await expect(page.getByTestId('checkinScreen')).toBeVisible();
+    await expect(page.getByTestId('checkMap')).toBeVisible();
+    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
     await keepScreenshot(page, 'arabic-checkin');
     await page.getByTestId('flexiButton').click();
     await expect(page.getByTestId('successModalTitle')).toHaveText('تم تسجيل الحضور بنجاح');
@@ -163,7 +172,9 @@ test.describe('check-in and check-out in the browser', () => {
     await keepScreenshot(page, 'arabic-checkin-success');
     await page.getByTestId('successModalOk').click();
     await expect(page.getByTestId('homeDashboard')).toBeVisible();
-    await expectCheckedIn(page);
+    // The "Attendance" card sums up the check-in in Arabic.
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^الحضور : \d{1,2}:\d\d:\d\d [AP]M$/);
+    await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^الإجمالي : 00:0\d:\d\d Hrs$/);
     const [open] = await activitiesAfter(backend, token, fiona.id!, before);
     expect(open).toMatchObject({ valid: 'incomplete', outtime: null, flexi: true });
 

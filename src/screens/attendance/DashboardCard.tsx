@@ -43,7 +43,7 @@ function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps)
       {lines.length > 0 ? (
         <View testID="attendanceSummary">
           {lines.map((line) => (
-            <React.Fragment key={line.text.slice(0, 5)}>
+            <React.Fragment key={line.testID ?? line.text}>
               <Text style={styles.summary} testID={line.testID}>
                 {line.text}
               </Text>
@@ -58,7 +58,9 @@ function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps)
 
 /** The menu tile of the dashboards; the "Attendance" card also sums up today. */
 export function DashboardCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
-  if (tile.textValue === 'Attendance') return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
+  // The "Attendance" card, by its title or, in another language, by its id.
+  if (tile.textValue === 'Attendance' || tile.accessId === 'attendancehistory')
+    return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
   return <MenuTile {...tile} />;
 }
 
