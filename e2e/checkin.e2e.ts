@@ -144,6 +144,39 @@ test.describe('check-in and check-out in the browser', () => {
     expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
   });
 
+  test('in Arabic: a flexi check-in and check-out, right to left, the success texts in Arabic', async ({ page, backend }) => {
+    const fiona = findAccount(backend, (a) => a.key === 'flexiWorker');
+    const token = await apiLogin(backend, fiona);
+    await openApp(page, backend, { token, language: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('profileCardName')).toHaveText(String(fiona.name).split(' ')[0]);
+    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+    const before = await lastActivityId(backend, token, fiona.id!);
+    await keepScreenshot(page, 'arabic-home');
+
+    await openCheckin(page, await noShiftToday(backend, token, fiona));
+    await keepScreenshot(page, 'arabic-checkin');
+    await page.getByTestId('flexiButton').click();
+    await expect(page.getByTestId('successModalTitle')).toHaveText('تم تسجيل الحضور بنجاح');
+    await expect(page.getByTestId('successModalSubTitle')).toHaveText(/^وقت الحضور : \d{1,2}:\d\d:\d\d [AP]M$/);
+    await expect(page.getByTestId('successModalOk')).toHaveText('حسناً');
+    await keepScreenshot(page, 'arabic-checkin-success');
+    await page.getByTestId('successModalOk').click();
+    await expect(page.getByTestId('homeDashboard')).toBeVisible();
+    await expectCheckedIn(page);
+    const [open] = await activitiesAfter(backend, token, fiona.id!, before);
+    expect(open).toMatchObject({ valid: 'incomplete', outtime: null, flexi: true });
+
+    await openCheckout(page);
+    await page.getByTestId('flexiButton').click();
+    await expect(page.getByTestId('successModalTitle')).toHaveText('تم تسجيل الانصراف بنجاح');
+    await expect(page.getByTestId('successModalSubTitle')).toHaveText(/^وقت الانصراف : \d{1,2}:\d\d:\d\d [AP]M$/);
+    await page.getByTestId('successModalOk').click();
+    await expect(page.getByTestId('attendanceSummaryIn')).toHaveCount(0);
+    const after = await activitiesAfter(backend, token, fiona.id!, before);
+    expect(after.map((a) => [a.id, a.valid, a.outtime !== null])).toEqual([[open.id, 'valid', true]]);
+  });
+
   test('a shift that began the day before: the next morning the open check-in is found, checked out, and its hours go to the day it began', async ({
     page,
     backend,

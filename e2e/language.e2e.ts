@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiLogin, expect, findAccount, keepScreenshot, openApp, test } from './fixtures';
+import { focusedPath, openRoute } from './navigation';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
@@ -84,4 +85,30 @@ test('with Arabic kept on the device, the history screen’s tabs and month arro
   ];
   expect(earlier!.x).toBeGreaterThan(later!.x);
   await keepScreenshot(page, 'language-history-arabic');
+});
+
+test('the main screens open in Arabic, right to left, each kept as a screenshot', async ({ page, backend }) => {
+  const manager = findAccount(backend, (a) => a.key === 'organisation');
+  const crashes: string[] = [];
+  page.on('pageerror', (err) => crashes.push(err.message));
+  await openApp(page, backend, { token: await apiLogin(backend, manager), language: 'ar' });
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  // Route, the focused path it opens, and its header's title in Arabic.
+  for (const [navigator, name, path, title] of [
+    ['dashboard', 'Home', ['Home', 'DashboardNavigator', 'Home'], 'الرئيسية'],
+    ['dashboard', 'myAttendance', ['Home', 'DashboardNavigator', 'myAttendance'], 'حضوري'],
+    ['dashboard', 'myTaskDashboard', ['Home', 'DashboardNavigator', 'myTaskDashboard', 'myTaskDash'], 'مهامي'],
+    ['dashboard', 'leavedashboard', ['Home', 'DashboardNavigator', 'leavedashboard'], 'الإجازات'],
+    ['dashboard', 'payrollDashboard', ['Home', 'DashboardNavigator', 'payrollDashboard', 'payrollDashboard'], 'الرواتب'],
+    ['settings', 'settings', ['Home', 'settingsNavigator', 'settings'], 'الإعدادات'],
+  ] as const) {
+    await openRoute(page, navigator, name);
+    await expect.poll(() => focusedPath(page)).toEqual(path);
+    await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
+    await expect(page.getByTestId('loadingOverlay').locator('visible=true')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await keepScreenshot(page, `arabic-${name}`);
+  }
+  expect(crashes).toEqual([]);
 });

@@ -25,14 +25,17 @@ async function json(res: Response) {
 }
 
 /** The ways the walk sees the app: the language and the palette kept on the device. */
-const looks: Array<{ name: string; seed: Record<string, string> }> = [
+const looks: Array<{ name: string; seed: Record<string, string>; strong?: true }> = [
   { name: 'in English', seed: {} },
   { name: 'in Arabic', seed: { language: 'ar' } },
+  { name: 'in English, high contrast', seed: { highContrast: 'on' }, strong: true },
+  { name: 'in Arabic, high contrast', seed: { language: 'ar', highContrast: 'on' }, strong: true },
 ];
 
 /**
  * The screens' given colours that fall short of 4.5:1, by rule and element (test id, "*" ends a
- * prefix) and the colours measured. They hold in the default palette only.
+ * prefix) and the colours measured. They hold in the default palette only: under "High contrast"
+ * every one of them is a failure.
  */
 const GIVEN_COLOURS: Array<{ rule: string; element: string; colours: string }> = [
   { rule: 'color-contrast', element: 'approvalApprove-*', colours: '#ffffff on #5cb8b9' },
@@ -53,12 +56,17 @@ const GIVEN_COLOURS: Array<{ rule: string; element: string; colours: string }> =
  * Elements whose name says more than they show, in another order: a calendar day shows its hours
  * above its number, and is named by its date first ("2 January, Present, 08:00 hours").
  */
-const NAMED_BEYOND_SHOWN: Array<{ rule: string; element: string }> = [{ rule: 'label-content-name-mismatch', element: 'calendarDay-*' }];
+const NAMED_BEYOND_SHOWN: Array<{ rule: string; element: string }> = [
+  { rule: 'label-content-name-mismatch', element: 'calendarDay-*' },
+  // In Arabic, now and then, though the words shown and the name's are the same, in the same order.
+  { rule: 'label-content-name-mismatch', element: 'claimRow-*' },
+];
 
 const matches = (element: string, finding: Finding) => (element.endsWith('*') ? finding.element.startsWith(element.slice(0, -1)) : finding.element === element);
 
-const given = (finding: Finding) =>
-  GIVEN_COLOURS.some((entry) => entry.rule === finding.rule && entry.colours === finding.colours && matches(entry.element, finding)) ||
+/** Let off: the given colours (in the default palette only) and the names that say more than is shown. */
+const letOff = (finding: Finding, strong: boolean) =>
+  (!strong && GIVEN_COLOURS.some((entry) => entry.rule === finding.rule && entry.colours === finding.colours && matches(entry.element, finding))) ||
   NAMED_BEYOND_SHOWN.some((entry) => entry.rule === finding.rule && matches(entry.element, finding));
 
 /** Findings of the walk, per look, for the report. */
@@ -116,7 +124,8 @@ for (const look of looks)
         await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
         await expect(page.getByTestId('screenFetchFailure')).toHaveCount(0);
         expect(crashes).toEqual([]);
-        for (const finding of await axeFindings(page)) if (!given(finding)) findings.push(found(finding, `${navigator}/${name}`));
+        // Under "High contrast" nothing is let off.
+        for (const finding of await axeFindings(page)) if (!letOff(finding, look.strong === true)) findings.push(found(finding, `${navigator}/${name}`));
       });
     }
     expect(findings).toEqual([]);

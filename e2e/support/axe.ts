@@ -35,7 +35,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         const owner = el?.closest('[data-testid]');
         const shown = ((el as HTMLElement | null)?.innerText ?? el?.textContent ?? '').trim().replace(/\s+/g, ' ');
         const label = el?.getAttribute('aria-label');
-        const text = (label ? (label === shown || !shown ? label : `${label}" / "${shown}`) : shown).slice(0, 120);
+        const text = label ? (label === shown || !shown ? label : `${label}" / "${shown}`) : shown.slice(0, 120);
         const data = node.any.find((check) => check.data?.fgColor)?.data;
         out.push({
           rule: violation.id,

@@ -6,6 +6,7 @@ import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 import { screenTexts, textsByEnglish } from './screenTexts';
+import { arabicTitles } from './screenTitles';
 
 // Every key of the English catalogue, in catalogue order.
 const ENGLISH_KEYS = `
@@ -254,6 +255,20 @@ describe("the screens' texts beyond the catalogue", () => {
     expect(texts.ar).toMatch(/[\u0600-\u06FF]/);
     // The values put in are the same in both.
     expect(texts.ar.match(/{{\w+}}/g)?.sort()).toEqual(texts.en.match(/{{\w+}}/g)?.sort());
+  });
+});
+
+describe("the screens' titles in Arabic", () => {
+  it.each(Object.entries(arabicTitles))('"%s" reads in Arabic, and in English as written', (title, arabic) => {
+    expect(Object.keys(en)).not.toContain(title);
+    expect(Object.keys(textsByEnglish)).not.toContain(title);
+    expect(arabic).toMatch(/[\u0600-\u06FF]/);
+    expect(i18n.getFixedT('ar')(title)).toBe(arabic);
+  });
+
+  it('each is the title of a screen', () => {
+    const written = new Set(sourceFiles(SOURCE).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/title="([^"]+)"/g)].map(([, title]) => title)));
+    expect(Object.keys(arabicTitles).filter((title) => !written.has(title))).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 import { screenTextsIn } from './screenTexts';
+import { arabicTitles } from './screenTitles';
 
 export { /** @internal */ ar } from './ar';
 export { /** @internal */ arabicScreenTexts } from './arabicScreenTexts';
@@ -16,7 +17,10 @@ export { /** @internal */ en, type CatalogueKey } from './en';
 // also answers for keys the current language lacks.
 if (!i18n.isInitialized) {
   void i18n.use(initReactI18next).init({
-    resources: { ar: { translation: { ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } }, en: { translation: { ...en, ...screenTextsIn('en') } } },
+    resources: {
+      ar: { translation: { ...arabicTitles, ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } },
+      en: { translation: { ...en, ...screenTextsIn('en') } },
+    },
     lng: 'en',
     fallbackLng: 'en',
     keySeparator: false,

@@ -20,6 +20,13 @@ export const screenTexts = {
   decisionOnWfh: { en: "{{decision}} {{name}}'s work from home request", ar: '{{decision}} طلب العمل من المنزل لـ {{name}}' },
   open: { en: 'Open', ar: 'فتح' },
   openScheduleOf: { en: "Open {{name}}'s schedule", ar: 'فتح جدول {{name}}' },
+  checkedInSuccessfully: { en: 'Checked in Successfully', ar: 'تم تسجيل الحضور بنجاح' },
+  checkedOutSuccessfully: { en: 'Checked out Successfully', ar: 'تم تسجيل الانصراف بنجاح' },
+  checkInTime: { en: 'Check in Time : {{time}}', ar: 'وقت الحضور : {{time}}' },
+  checkOutTime: { en: 'Check out Time : {{time}}', ar: 'وقت الانصراف : {{time}}' },
+  rejectedSuccessfully: { en: 'Rejected Successfully', ar: 'تم الرفض بنجاح' },
+  acceptedSuccessfully: { en: 'Accepted Successfully', ar: 'تم القبول بنجاح' },
+  updatedSuccessfully: { en: 'Updated Successfully', ar: 'تم التحديث بنجاح' },
   highContrast: { en: 'High contrast', ar: 'تباين عالٍ' },
   // The feedback list's tab, which reads apart from the catalogue's "In Progress".
   inProgressTab: { en: 'InProgress', ar: 'قيد التنفيذ' },

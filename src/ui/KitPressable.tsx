@@ -17,8 +17,15 @@ export type KitPressableProps = {
 };
 
 /**
+ * How far beyond its edges a kit control takes a touch above and below: the kit's
+ * shortest buttons (40 points) are then 48 points tall to a finger.
+ */
+const TOUCH_SLOP = { top: 4, bottom: 4 } as const;
+
+/**
  * The pressable shell every kit button and tile is built on: its test id and
- * accessibility label, a button role, and a slight fade while pressed.
+ * accessibility label, a button role, a touch area a little beyond its edges,
+ * and a slight fade while pressed.
  */
 export function KitPressable({
   accessId,
@@ -39,6 +46,7 @@ export function KitPressable({
       accessibilityState={accessibilityState}
       disabled={disabled}
       onPress={onPress}
+      hitSlop={TOUCH_SLOP}
       style={({ pressed }) => [style, pressed && { opacity: pressedOpacity }]}
     >
       {children}

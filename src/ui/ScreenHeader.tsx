@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useRightToLeft } from '../i18n/language';
+import { useTranslation } from '../i18n/translation';
 import { fonts } from './fonts';
 import { colors } from './colors';
-import { useTranslation } from '../i18n/translation';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -31,11 +31,13 @@ function hasContent(node: React.ReactNode): boolean {
 
 /** The header row shared by the plain and the tall screen header. */
 export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
-  const { t } = useTranslation();
   const left = hasContent(leftContent) ? leftContent : LeftContent;
   const container: ViewStyle = { height, backgroundColor: bgColor };
   // Back points the way the screens came from: to the right when laid out right to left.
   const rightToLeft = useRightToLeft();
+  // In Arabic a title is asked for by its English text; in English it is shown as written.
+  const { t, i18n } = useTranslation();
+  const shownTitle = typeof title === 'string' && title !== '' && i18n.language === 'ar' ? t(title) : title;
   return (
     <View style={[styles.row, container]} testID="screenHeader">
       {hasContent(left) ? (
@@ -60,7 +62,7 @@ export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, righ
         </Pressable>
       ) : null}
       <Text style={styles.title} numberOfLines={1} testID="headerTitle" accessibilityRole="header">
-        {title} {subtitle}
+        {shownTitle} {subtitle}
       </Text>
       {hasContent(rightContent) ? (
         <View style={[styles.right, rightPadded && styles.rightPadded]} testID="headerRight">

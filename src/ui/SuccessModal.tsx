@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { colors } from './colors';
 import { images } from './images';
 import { KitModal, ModalButton, useModalShown } from './KitModal';
@@ -8,24 +9,15 @@ import { kitStyles } from './kitStyles';
 
 export type SuccessKind = 'CheckinSuccess' | 'CheckoutSuccess' | 'RejectSuccess' | 'AcceptSuccess' | 'UpdateSuccess';
 
-type KindLook = { title: string; subtitle?: (time: string) => string; picture?: ImageSourcePropType; badge: string };
+/** A kind's title and subtitle are text keys ("Checked in Successfully", "Check in Time : " and the time in English). */
+type KindLook = { title: string; subtitle?: string; picture?: ImageSourcePropType; badge: string };
 
 const KINDS: Record<SuccessKind, KindLook> = {
-  CheckinSuccess: {
-    title: 'Checked in Successfully',
-    subtitle: (time) => 'Check in Time : ' + time,
-    picture: images.checkin,
-    badge: colors.lightgreen,
-  },
-  CheckoutSuccess: {
-    title: 'Checked out Successfully',
-    subtitle: (time) => 'Check out Time : ' + time,
-    picture: images.checkout,
-    badge: colors.lightgreen,
-  },
-  RejectSuccess: { title: 'Rejected Successfully', picture: images.checkout, badge: colors.lightred },
-  AcceptSuccess: { title: 'Accepted Successfully', badge: colors.lightgreen },
-  UpdateSuccess: { title: 'Updated Successfully', badge: colors.lightgreen },
+  CheckinSuccess: { title: 'checkedInSuccessfully', subtitle: 'checkInTime', picture: images.checkin, badge: colors.lightgreen },
+  CheckoutSuccess: { title: 'checkedOutSuccessfully', subtitle: 'checkOutTime', picture: images.checkout, badge: colors.lightgreen },
+  RejectSuccess: { title: 'rejectedSuccessfully', picture: images.checkout, badge: colors.lightred },
+  AcceptSuccess: { title: 'acceptedSuccessfully', badge: colors.lightgreen },
+  UpdateSuccess: { title: 'updatedSuccessfully', badge: colors.lightgreen },
 };
 
 // A kind the modal does not know: no title, no subtitle, no picture.
@@ -50,6 +42,7 @@ export type SuccessModalProps = {
 /** The modal that confirms a check-in, check-out, approval, rejection or update. */
 export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk, note, accessId = 'successModal' }: SuccessModalProps) {
   const [shown, hide] = useModalShown(isVisible);
+  const { t } = useTranslation();
   const look = successLook(componentType);
   return (
     <KitModal
@@ -60,11 +53,11 @@ export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk,
       badge={look.picture ? <Image source={look.picture} style={{ width: 48, height: 48 }} resizeMode="contain" testID={`${accessId}Picture`} /> : null}
     >
       <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
-        {look.title}
+        {look.title ? t(look.title) : ''}
       </Text>
       {look.subtitle ? (
         <Text style={kitStyles.modalSubtitle} testID={`${accessId}SubTitle`}>
-          {look.subtitle(checkedtime ?? '')}
+          {t(look.subtitle, { time: checkedtime ?? '' })}
         </Text>
       ) : null}
       {note ? (
@@ -73,7 +66,7 @@ export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk,
         </Text>
       ) : null}
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
+        <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
       </View>
     </KitModal>
   );

@@ -16,5 +16,6 @@ export function TextGap() {
   );
 }
 
-// Laid over the texts rather than between them; a blank shows nothing.
-const styles = StyleSheet.create({ gap: { position: 'absolute', pointerEvents: 'none' } });
+// Laid over the texts rather than between them, inside its parent in either direction (a browser
+// leaves out what lies outside a clipped box); a blank shows nothing.
+const styles = StyleSheet.create({ gap: { position: 'absolute', top: 0, start: 0, pointerEvents: 'none' } });

@@ -83,7 +83,8 @@ export const colors = contrasting(
     // Under white texts: the decision buttons, "Mark Absent", "Set Location".
     successBorder: '#00796B',
     rejectBorder: '#B3261E',
-    teal: '#00695C',
+    // Under white texts ("Set Location") and black ones ("Request Work from Home") alike.
+    teal: '#008577',
   },
 );
 
@@ -135,10 +136,15 @@ export const brand = contrasting(
     remove: '#E53935',
     /** Texts on the accent colour. */
     onAccent: '#FFFFFF',
+    /** Texts that warn, on dark rows. */
+    alertText: '#D64D41',
   } as const,
   {
     grey: '#B8B8B8',
     onAccent: '#000000',
+    // Under white texts ("Mark Absent") and on the white of dialogs.
+    alert: '#C62828',
+    alertText: '#FF8A80',
     declined: '#F4A3A3',
   },
 );

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   },
   label: { color: brand.grey, fontSize: 14, fontFamily: fonts.poppinsRegular },
   value: { color: colors.white, fontSize: 14, fontFamily: fonts.poppinsMedium, flexShrink: 1, textAlign: 'right', marginStart: 12 },
-  alert: { color: brand.alert },
+  alert: { color: brand.alertText },
   approved: { color: colors.lightgreenDivider },
   none: { color: brand.grey, textAlign: 'center', fontSize: 16, paddingVertical: 24 },
 });

@@ -17,7 +17,8 @@ function rowStatus(item: ClaimItem, list: 'pending' | 'closed'): { text: string;
 function Line({ label, value, colour, testID }: { label: string; value: string; colour?: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
+      {/* The blank keeps the label's last word apart from the value's first wherever the row is read. */}
+      <Text style={styles.label}>{`${label} `}</Text>
       <TextGap />
       <Text style={[styles.value, colour ? { color: colour } : null]} testID={testID} numberOfLines={1}>
         {value}

@@ -36,5 +36,7 @@ export const payrollPalette = contrasting(
     // Texts on the dark cards.
     personTitle: '#A9BCCF',
     statusRejected: '#FF8A80',
+    approved: '#4DB6AC',
+    rejected: '#FF8A80',
   },
 );
