@@ -56,9 +56,10 @@ function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps)
   );
 }
 
-/** The menu tile of the dashboards; the "Attendance" card also sums up today. */
+/** The menu tile of the dashboards; the "Attendance" card (known by its id too, as its title may be in another language) also sums up today. */
 export function DashboardCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
-  if (tile.textValue === 'Attendance') return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
+  if (tile.textValue === 'Attendance' || tile.accessId === 'attendancehistory')
+    return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
   return <MenuTile {...tile} />;
 }
 
