@@ -46,13 +46,20 @@ async function openDashboard(page: Page, backend: E2eEnv, account: DemoAccount):
   return token;
 }
 
+/** The question asked before a check-in when no shift is planned, in each language. */
+const NO_SHIFT_ASKED = {
+  en: { title: 'Alert', message: 'Are You Sure ? You do not have shift hours planned for today', yes: 'Yes' },
+  ar: { title: 'تنبيه', message: 'هل أنت متأكد؟ ليست لديك ساعات نوبة مخططة لليوم', yes: 'نعم' },
+} as const;
+
 /** From the dashboard to the check-in screen, confirming when no shift is planned, until the map shows. */
-async function openCheckin(page: Page, noShift: boolean) {
+async function openCheckin(page: Page, noShift: boolean, language: keyof typeof NO_SHIFT_ASKED = 'en') {
   await page.getByTestId('checkin').click();
   if (noShift) {
-    await expect(page.getByTestId('systemAlertTitle')).toHaveText('Alert');
-    await expect(page.getByTestId('systemAlertMessage')).toHaveText('Are You Sure ? You do not have shift hours planned for today');
-    await page.getByTestId('systemAlertButton-Yes').click();
+    const asked = NO_SHIFT_ASKED[language];
+    await expect(page.getByTestId('systemAlertTitle')).toHaveText(asked.title);
+    await expect(page.getByTestId('systemAlertMessage')).toHaveText(asked.message);
+    await page.getByTestId(`systemAlertButton-${asked.yes}`).click();
   }
   await expect(page.getByTestId('checkinScreen')).toBeVisible();
   await expect(page.getByTestId('checkMap')).toBeVisible();
@@ -83,9 +90,15 @@ async function cameraShowing(page: Page) {
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
 }
 
-async function expectCheckedIn(page: Page) {
-  await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^In : \d{1,2}:\d\d:\d\d [AP]M$/);
-  await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^Total : 00:0\d:\d\d Hrs$/);
+/** The dashboard card's lines while checked in, in each language. */
+const CHECKED_IN_LINES = {
+  en: { in: /^In : \d{1,2}:\d\d:\d\d [AP]M$/, total: /^Total : 00:0\d:\d\d Hrs$/ },
+  ar: { in: /^الحضور : \d{1,2}:\d\d:\d\d [AP]M$/, total: /^الإجمالي : 00:0\d:\d\d Hrs$/ },
+} as const;
+
+async function expectCheckedIn(page: Page, language: keyof typeof CHECKED_IN_LINES = 'en') {
+  await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(CHECKED_IN_LINES[language].in);
+  await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(CHECKED_IN_LINES[language].total);
 }
 
 /** A browser whose camera is Chromium's fake device: its test pattern, or a clip when given. */
@@ -154,16 +167,7 @@ test.describe('check-in and check-out in the browser', () => {
     const before = await lastActivityId(backend, token, fiona.id!);
     await keepScreenshot(page, 'arabic-home');
 
-    await page.getByTestId('checkin').click();
-    if (await noShiftToday(backend, token, fiona)) {
-      // No shift planned today: the question comes in Arabic too.
-      await expect(page.getByTestId('systemAlertTitle')).toHaveText('تنبيه');
-      await expect(page.getByTestId('systemAlertMessage')).toHaveText('هل أنت متأكد؟ ليست لديك ساعات نوبة مخططة لليوم');
-      await page.getByTestId('systemAlertButton-نعم').click();
-    }
-    await expect(page.getByTestId('checkinScreen')).toBeVisible();
-    await expect(page.getByTestId('checkMap')).toBeVisible();
-    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+    await openCheckin(page, await noShiftToday(backend, token, fiona), 'ar');
     await keepScreenshot(page, 'arabic-checkin');
     await page.getByTestId('flexiButton').click();
     await expect(page.getByTestId('successModalTitle')).toHaveText('تم تسجيل الحضور بنجاح');
@@ -172,9 +176,7 @@ test.describe('check-in and check-out in the browser', () => {
     await keepScreenshot(page, 'arabic-checkin-success');
     await page.getByTestId('successModalOk').click();
     await expect(page.getByTestId('homeDashboard')).toBeVisible();
-    // The "Attendance" card sums up the check-in in Arabic.
-    await expect(page.getByTestId('attendanceSummaryIn')).toHaveText(/^الحضور : \d{1,2}:\d\d:\d\d [AP]M$/);
-    await expect(page.getByTestId('attendanceSummaryTotal')).toHaveText(/^الإجمالي : 00:0\d:\d\d Hrs$/);
+    await expectCheckedIn(page, 'ar');
     const [open] = await activitiesAfter(backend, token, fiona.id!, before);
     expect(open).toMatchObject({ valid: 'incomplete', outtime: null, flexi: true });
 

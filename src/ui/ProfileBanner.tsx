@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'r
 import { brand, colors } from './colors';
 import { fonts } from './fonts';
 import { images } from './images';
+import { useTranslation } from '../i18n/translation';
 
 export type ProfileBannerProps = {
   textValue?: string;
@@ -31,9 +32,10 @@ export function ProfileBanner({
   accessId = 'profileBannerChange',
   accessLabel = 'Change',
 }: ProfileBannerProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.row, { backgroundColor: buttonBackground ?? brand.card, width: viewWidth }]} testID="profileBanner">
-      <Image source={images.defaultPerson} style={styles.avatar} accessibilityRole="image" accessibilityLabel="Profile picture" />
+      <Image source={images.defaultPerson} style={styles.avatar} accessibilityRole="image" accessibilityLabel={t('Profile picture')} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]} testID="profileBannerTitle">
           {textValue}

@@ -6,6 +6,7 @@ import { brand, colors } from './colors';
 import { capitalizeWords } from './capitalizeWords';
 import { fonts } from './fonts';
 import { images } from './images';
+import { useTranslation } from '../i18n/translation';
 
 /** The parts of a user record the card reads. */
 export type ProfileUser = {
@@ -34,6 +35,7 @@ function asUser(data: ProfileCardProps['data']): ProfileUser {
 
 /** The signed-in user's card: picture and employee id, name, department, organisation, designation. */
 export function ProfileCard({ data, buttonBackground, textColor, showIcon, identity }: ProfileCardProps) {
+  const { t } = useTranslation();
   const user = asUser(data);
   const { propertyName, organisationName, designationName } = identity ?? { propertyName: '', organisationName: '', designationName: '' };
   const disk = user.avatar && typeof user.avatar === 'object' ? user.avatar.filename_disk : undefined;
@@ -46,7 +48,7 @@ export function ProfileCard({ data, buttonBackground, textColor, showIcon, ident
           style={styles.avatar}
           testID={disk ? 'profileCardAvatar' : 'profileCardDefaultAvatar'}
           accessibilityRole="image"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('Profile picture')}
         />
         {hasId ? (
           <Text style={styles.id} numberOfLines={1} testID="profileCardEmployeeId">
@@ -68,7 +70,7 @@ export function ProfileCard({ data, buttonBackground, textColor, showIcon, ident
           {capitalizeWords(designationName)}
         </Text>
       </View>
-      {showIcon === 'show' ? <Image source={images.edit} style={styles.edit} testID="profileCardEdit" accessibilityLabel="Edit" /> : null}
+      {showIcon === 'show' ? <Image source={images.edit} style={styles.edit} testID="profileCardEdit" accessibilityLabel={t('Edit')} /> : null}
     </View>
   );
 }

@@ -2,4 +2,5 @@
 export const kitTexts = {
   'Load More': 'تحميل المزيد',
   'Go back': 'رجوع',
+  'Profile picture': 'صورة الملف الشخصي',
 } as const satisfies Record<string, string>;

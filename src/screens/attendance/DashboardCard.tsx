@@ -43,7 +43,7 @@ function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps)
       {lines.length > 0 ? (
         <View testID="attendanceSummary">
           {lines.map((line) => (
-            <React.Fragment key={line.testID ?? line.text}>
+            <React.Fragment key={line.text.slice(0, 5)}>
               <Text style={styles.summary} testID={line.testID}>
                 {line.text}
               </Text>
@@ -56,9 +56,8 @@ function AttendanceCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps)
   );
 }
 
-/** The menu tile of the dashboards; the "Attendance" card also sums up today. */
+/** The menu tile of the dashboards; the "Attendance" card (known by its id too, as its title may be in another language) also sums up today. */
 export function DashboardCard({ inTime, timeOnly, note, ...tile }: DashboardCardProps) {
-  // The "Attendance" card, by its title or, in another language, by its id.
   if (tile.textValue === 'Attendance' || tile.accessId === 'attendancehistory')
     return <AttendanceCard inTime={inTime} timeOnly={timeOnly} note={note} {...tile} />;
   return <MenuTile {...tile} />;

@@ -7,6 +7,7 @@ import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records
 import { useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, decorative, fonts, images, TextGap } from '../../ui';
 import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';
+import { useTranslation } from '../../i18n/translation';
 
 export type LeaveCardProps = {
   entry: AttendanceRecord;
@@ -20,6 +21,7 @@ const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != 
 
 /** One leave entry: who asked, for what and when, why, and (to a worker) who approved it. Opens the details. */
 export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
   const { imageBaseUrl, roleLevel, userId } = useLeaveDetail();
   const firstLevel = firstLevelText(entry, userId);
@@ -56,7 +58,7 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
             source={disk ? { uri: imageBaseUrl + disk } : images.defaultPerson}
             style={styles.avatar}
             accessibilityRole="image"
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={t('Profile picture')}
             {...decorative}
           />
           <Text style={styles.id} numberOfLines={1}>
