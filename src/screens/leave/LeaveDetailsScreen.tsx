@@ -23,11 +23,13 @@ export function LeaveDetailsScreen() {
   const { roleLevel } = useAttendanceDetail();
   const leave = useLeaveDetail();
   const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId, getData } = leave;
-  // Opened from a notification, no leave screen has loaded the user the decisions are taken as:
-  // it is loaded here, and the decision buttons wait for it (a decision's body depends on the level).
+  // Opened from a notification, no leave screen has taken the user the decisions are taken as,
+  // and the context's busy flag is still the one it starts with: the user is taken here (the
+  // session's record when it holds one), which also clears that flag, and the decision buttons
+  // wait for it (a decision's body depends on the level).
   useEffect(() => {
-    if (!userId) getData();
-  }, [userId, getData]);
+    void getData();
+  }, [getData]);
   const decidesAs = leave.roleLevel;
   const [fullSize, setFullSize] = useState(false);
   const message = useOwnMessage();

@@ -265,6 +265,16 @@ describe("a manager's decision on the details screen", () => {
     expect(focused()).toBe('leavedetails');
   });
 
+  test('opened straight from the dashboard (as a notification opens it), before any leave screen: no loader stays, the buttons are offered', async () => {
+    me = manager;
+    await signedIn(backend, '41');
+    await launchApp('screen-dashboard', leaveStandIns);
+    await identityLoaded();
+    await openRoute('leavedetails', { data: entry, bgColor: colors.cardPendingBorder });
+    expect(await screen.findByTestId('leaveApprove')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+  });
+
   test('a decided entry shows who approved it and offers no buttons', async () => {
     const decided = pendingLeave({
       approval: 'approved',
