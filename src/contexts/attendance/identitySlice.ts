@@ -1,6 +1,6 @@
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
-import { sessionSlice, type UserLoad } from '../session';
+import { sessionSlice, type UserLoad, userSender } from '../session';
 import type { TeamObj } from '../../api/links';
 import type { AttendanceCore } from './attendanceServices';
 import type { Outcome } from '../kit';
@@ -86,17 +86,7 @@ export const identitySlice = {
   create(core: AttendanceCore<IdentityState & ImageBaseState>): IdentityOps {
     return {
       getData() {
-        return core.request<UserRecord>(
-          (success, failure) => {
-            void core.sessionControl.loadUser().then((outcome) => {
-              if (outcome.kind === 'loaded') success(outcome.user);
-              else if (outcome.kind === 'refused') success(outcome.refusal);
-              else failure(outcome.err);
-            });
-            return Promise.resolve();
-          },
-          { onRefusal: 'alert' },
-        );
+        return core.request<UserRecord>(userSender(core.sessionControl), { onRefusal: 'alert' });
       },
       setUserId: (userId) => core.set({ userId }),
     };

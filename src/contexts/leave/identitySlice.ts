@@ -3,7 +3,7 @@ import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
 import type { ContextCore, LoadingState, Outcome } from '../kit';
-import { sessionSlice } from '../session';
+import { sessionSlice, userSender } from '../session';
 import { otherUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
@@ -58,17 +58,7 @@ export const identitySlice = {
   initial: (): OwnState => ({ loading: true, imageBaseUrl: getSettings().fileBaseUrl, employeeUserData: [] }),
   create: (core: ContextCore<LeaveIdentityState, LeaveServices>): LeaveIdentityOps => ({
     getData() {
-      return core.request<UserRecord>(
-        (success, failure) => {
-          void core.sessionControl.loadUser().then((outcome) => {
-            if (outcome.kind === 'loaded') success(outcome.user);
-            else if (outcome.kind === 'refused') success(outcome.refusal);
-            else failure(outcome.err);
-          });
-          return Promise.resolve();
-        },
-        { loading: 'untilSent', onRefusal: 'silent' },
-      );
+      return core.request<UserRecord>(userSender(core.sessionControl), { loading: 'untilSent', onRefusal: 'silent' });
     },
     getCurrentUserData(id) {
       return core.read<UserRecord | null>({

@@ -3,7 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { linksOf, readLink } from '../../api/links';
 import type { RecordId, UserRecord } from '../../api/records';
 import { type Outcome, setterOf } from '../kit';
-import { sessionSlice, type SessionState } from '../session';
+import { sessionSlice, type SessionState, userSender } from '../session';
 import type { UserCore } from './userServices';
 
 /** The signed-in user's record as last loaded; an empty list until then (and after sign-out). */
@@ -71,24 +71,14 @@ export const profileSlice = {
     return {
       setUserDetails: setterOf(core, 'userDetails'),
       getData(onDone) {
-        return core.request<UserRecord>(
-          (success, failure) => {
-            void core.sessionControl.loadUser().then((outcome) => {
-              if (outcome.kind === 'loaded') success(outcome.user);
-              else if (outcome.kind === 'refused') success(outcome.refusal);
-              else failure(outcome.err);
-            });
-            return Promise.resolve();
-          },
-          {
-            // The busy flag goes as soon as the request is out.
-            loading: 'untilSent',
-            onRefusal: 'silent',
-            into: (user) => void onDone?.('loaded', user),
-            refused: () => void onDone?.('refused'),
-            failed: () => void onDone?.('failed'),
-          },
-        );
+        return core.request<UserRecord>(userSender(core.sessionControl), {
+          // The busy flag goes as soon as the request is out.
+          loading: 'untilSent',
+          onRefusal: 'silent',
+          into: (user) => void onDone?.('loaded', user),
+          refused: () => void onDone?.('refused'),
+          failed: () => void onDone?.('failed'),
+        });
       },
     };
   },
