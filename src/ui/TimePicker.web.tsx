@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
@@ -40,6 +41,7 @@ const wrap = (n: number, min: number, max: number) => (n > max ? min : n < min ?
  * "Cancel" and "OK". Hours and minutes are typed or stepped; "OK" waits for valid ones.
  */
 export function TimePicker({ visible, value, dark = true, onPick, onCancel, testID, accessibilityLabel }: TimePickerProps) {
+  const { t } = useTranslation();
   const [face, setFace] = useState<Face>(() => faceOf(value));
   useEffect(() => {
     if (visible) setFace(faceOf(value));
@@ -61,7 +63,7 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
       <Pressable
         testID={`${testID}${label}Up`}
         accessibilityRole="button"
-        accessibilityLabel={`${label} up`}
+        accessibilityLabel={t('{{field}} up', { field: t(label) })}
         onPress={() => step(field, 1)}
         style={styles.step}
       >
@@ -69,7 +71,7 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
       </Pressable>
       <TextInput
         testID={`${testID}${label}`}
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         value={face[field]}
         onChangeText={(typed) => setFace({ ...face, [field]: typed })}
         inputMode="numeric"
@@ -82,7 +84,7 @@ export function TimePicker({ visible, value, dark = true, onPick, onCancel, test
       <Pressable
         testID={`${testID}${label}Down`}
         accessibilityRole="button"
-        accessibilityLabel={`${label} down`}
+        accessibilityLabel={t('{{field}} down', { field: t(label) })}
         onPress={() => step(field, -1)}
         style={styles.step}
       >
