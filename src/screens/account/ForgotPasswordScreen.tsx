@@ -1,5 +1,6 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
+import { pick } from '../../contexts/kit';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +38,26 @@ export function ForgotPasswordScreen() {
     formSubmitForgotByEmail,
     formSubmitForgotByMobile,
     verifyotp,
-  } = useFormDetail();
+  } = useFormDetail(
+    pick(
+      'resource',
+      'setformData',
+      'loading',
+      'successMessage',
+      'setSuccessMessage',
+      'subTitle',
+      'setSubTitle',
+      'errorMessage',
+      'setErrorMessage',
+      'showOtpMessage',
+      'setShowOtpMessage',
+      'verifycode',
+      'setVerifycode',
+      'formSubmitForgotByEmail',
+      'formSubmitForgotByMobile',
+      'verifyotp',
+    ),
+  );
   const [emailError, setEmailError] = useState('');
 
   // Leaving the code sheet drops the typed code; a new request opens it afresh.

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
+import { pick } from '../../contexts/kit';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NotificationSwitch } from '../../api/records';
@@ -26,7 +27,7 @@ export const SWITCHES_FAILED = 'Your notification settings could not be loaded.'
 export function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
+  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications(pick('switches', 'switchesFailed', 'loadSwitches', 'setSwitch'));
   useEffect(() => {
     void loadSwitches();
   }, [loadSwitches]);

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DashboardNavigation } from '../../app/routes';
 import React, { useState } from 'react';
+import { pick } from '../../contexts/kit';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
@@ -14,7 +15,9 @@ import { useTranslation } from '../../i18n/translation';
 export function MyLeavesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
-  const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail();
+  const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail(
+    pick('userId', 'myLeaveData', 'setmyLeaveData', 'getMyLeaveData', 'loading'),
+  );
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
 
   const select = (next: LeaveTab) => {

@@ -1,4 +1,5 @@
 import React, { useEffect } from 'react';
+import { pick } from '../../contexts/kit';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -16,8 +17,8 @@ import { useTranslation } from '../../i18n/translation';
 export function OpenRecordScreen({ navigation, route }: RootScreenProps<'openRecord'>) {
   const { t } = useTranslation();
   const { collection, item } = route.params ?? { collection: '', item: '' };
-  const { openRecord, openedRecord, openedFailure } = useNotifications();
-  const { userId } = useAttendanceDetail();
+  const { openRecord, openedRecord, openedFailure } = useNotifications(pick('openRecord', 'openedRecord', 'openedFailure'));
+  const userId = useAttendanceDetail((s) => s.userId);
 
   useEffect(() => {
     openRecord(String(collection ?? ''), String(item ?? ''));

@@ -1,4 +1,5 @@
 import React from 'react';
+import { pick } from '../../contexts/kit';
 import { type DimensionValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PayslipLineItem } from '../../contexts/payroll';
@@ -42,7 +43,9 @@ export type PayslipBodyProps = {
  */
 export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBodyProps) {
   const { t } = useTranslation();
-  const { payslipData, totalEarning, payslipRemainingData, openDownloadPayslip } = usePayrollDetail();
+  const { payslipData, totalEarning, payslipRemainingData, openDownloadPayslip } = usePayrollDetail(
+    pick('payslipData', 'totalEarning', 'payslipRemainingData', 'openDownloadPayslip'),
+  );
   const { payslipDate, bankAccount, payRollId } = payslipRemainingData;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="payslipBody">
