@@ -1,11 +1,11 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { pick } from '../../contexts/kit';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
+import { pick } from '../../contexts/kit';
 import { brand, colors, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
 import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
 import { LoginCloseHeader } from './LoginCloseHeader';

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { pick } from '../../contexts/kit';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NotificationSwitch } from '../../api/records';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 import { useTranslation } from '../../i18n/translation';

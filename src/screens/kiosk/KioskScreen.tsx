@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kioskCodeText, stepAt } from '../../api/kioskCode';
-import { pick } from '../../contexts/kit';
 import { KioskProvider, type KioskPoint, useKiosk } from '../../contexts/kiosk';
+import { pick } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { keepScreenAwake } from '../../platform/screenAwake';
 import { useAppWindow } from '../../ui/AppColumn';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DashboardNavigation } from '../../app/routes';
 import React from 'react';
-import { pick } from '../../contexts/kit';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records';
+import { pick } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, decorative, fonts, images, TextGap } from '../../ui';
 import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';

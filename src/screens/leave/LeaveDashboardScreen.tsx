@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 
-import { pick } from '../../contexts/kit';
 import type { DashboardNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { leaveFilters, NEWEST, useLeaveDetail } from '../../contexts/leave';
 import { useSession } from '../../contexts/session';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';

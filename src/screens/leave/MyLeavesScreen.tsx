@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DashboardNavigation } from '../../app/routes';
 import React, { useState } from 'react';
-import { pick } from '../../contexts/kit';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, fonts } from '../../ui';
 import { LeaveFrame } from './LeaveFrame';

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
-import { pick } from '../../contexts/kit';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 import { recordTarget } from './openRecordTarget';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { pick } from '../../contexts/kit';
 import { useTranslation } from '../../i18n/translation';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, type StatusTab, TabbedList } from '../../ui';

@@ -1,7 +1,7 @@
 import React from 'react';
-import { pick } from '../../contexts/kit';
 import { type DimensionValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import type { PayslipLineItem } from '../../contexts/payroll';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { fonts, IconButton } from '../../ui';

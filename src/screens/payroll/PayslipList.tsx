@@ -1,7 +1,7 @@
 import React from 'react';
-import { pick } from '../../contexts/kit';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { EmptyListText } from '../../ui';
 import { PayslipCard } from './PayslipCard';

@@ -1,10 +1,10 @@
 import Ionicons from '../../ui/icons/Ionicons';
 import React, { useState } from 'react';
-import { pick } from '../../contexts/kit';
 import { useTranslation } from '../../i18n/translation';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
+import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
