@@ -47,7 +47,6 @@ export type AttendanceValue = AttendanceState & AttendanceOperations;
 
 export type { /** @internal */ AttendanceServices } from './attendanceServices';
 export { isUserRecord } from './identitySlice';
-export type { TeamObj } from '../../api/links';
 export * from '../../screens/attendance/slices';
 export * from '../../screens/history/slices';
 export * from '../../screens/schedule/slices';
