@@ -30,7 +30,7 @@ export function LoginScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } =
     useFormDetail();
-  const { userDetails } = useDetail();
+  const userDetails = useDetail((s) => s.userDetails);
 
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
