@@ -62,7 +62,7 @@ export const identitySlice = {
     getCurrentUserData(id) {
       return core.read<UserRecord | null>({
         path: employeePath(id),
-        query: employeeRecordQuery(core.get().teamObj),
+        query: employeeRecordQuery(core.session().teamObj),
         loading: 'untilSent',
         onRefusal: 'alert',
         into: (user) => ({ employeeUserData: user ?? [] }),
