@@ -18,7 +18,13 @@ afterEach(() => i18n.changeLanguage('en'));
 
 describe('the line of what the device keeps', () => {
   test.each([
-    ['waiting and refused punches and unreadable entries', [punch('a', 'waiting'), punch('b', 'waiting'), punch('c', 'refused')], 1, 'Waiting to send: 2 · Not recorded: 1 · Could not be read: 1', 'بانتظار الإرسال: 2 · لم يُسجَّل: 1 · تعذرت القراءة: 1'],
+    [
+      'waiting and refused punches and unreadable entries',
+      [punch('a', 'waiting'), punch('b', 'waiting'), punch('c', 'refused')],
+      1,
+      'Waiting to send: 2 · Not recorded: 1 · Could not be read: 1',
+      'بانتظار الإرسال: 2 · لم يُسجَّل: 1 · تعذرت القراءة: 1',
+    ],
     ['only waiting punches', [punch('a', 'waiting')], 0, 'Waiting to send: 1', 'بانتظار الإرسال: 1'],
     ['only an unreadable entry', [], 1, 'Could not be read: 1', 'تعذرت القراءة: 1'],
     ['nothing', [], 0, '', ''],
@@ -27,11 +33,15 @@ describe('the line of what the device keeps', () => {
     expect(keptOnDeviceText(queue, unreadable, ar)).toBe(arabic);
   });
 
-  test('in Arabic, its button is named in Arabic and the store\'s notice reads in Arabic', async () => {
+  test("in Arabic, its button is named in Arabic and the store's notice reads in Arabic", async () => {
     await i18n.changeLanguage('ar');
     const text = keptOnDeviceText([punch('a', 'waiting')], 0, ar);
     await render(
-      <KeptOnDeviceLine text={text} notice="Check-ins waiting to be sent could not be saved on this device. Keep the app open until they are sent." onOpen={() => undefined} />,
+      <KeptOnDeviceLine
+        text={text}
+        notice="Check-ins waiting to be sent could not be saved on this device. Keep the app open until they are sent."
+        onOpen={() => undefined}
+      />,
     );
     expect(screen.getByTestId('punchQueueOpen').props.accessibilityLabel).toBe('تسجيلات محفوظة على هذا الجهاز: بانتظار الإرسال: 1');
     expect(screen.getByTestId('punchQueueNotice')).toHaveTextContent('تعذر حفظ التسجيلات المنتظرة على هذا الجهاز. أبقِ التطبيق مفتوحًا حتى تُرسل.');

@@ -25,13 +25,8 @@ const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != 
 export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
-<<<<<<< HEAD
-  const { imageBaseUrl, roleLevel, userId } = useLeaveDetail();
-  const firstLevel = firstLevelText(entry, userId, t);
-=======
   const { imageBaseUrl, roleLevel, userId } = useLeaveDetail(pick('imageBaseUrl', 'roleLevel', 'userId'));
-  const firstLevel = firstLevelText(entry, userId);
->>>>>>> origin/main
+  const firstLevel = firstLevelText(entry, userId, t);
   const user = expanded<UserRecord>(entry.user) ?? {};
   const disk = expanded<FileRecord>(user.avatar)?.filename_disk;
   const sentence = leaveSentence(entry, t);
