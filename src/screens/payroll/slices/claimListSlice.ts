@@ -21,7 +21,7 @@ export const claimListSlice = {
   initial: (): ClaimListState => ({ claimListdata: emptyGroups<ClaimItem>() }),
   create: (core: PayrollCore<ClaimListState & PayrollIdentityState>): ClaimListOps => {
     const load = (mine: boolean) => {
-      const { teamObj, userId } = core.get();
+      const { teamObj, userId } = core.session();
       return core.read<PayrollClaimRecord[]>({
         path: '/items/payrollclaim?',
         query: claimListQuery(teamObj, mine ? userId : undefined),
