@@ -1,7 +1,7 @@
 import { LocationError, type LocationErrorCode, locationErrorCode } from '../../platform/location';
 import { isFailed } from '../kit';
 import type { AttendanceOperations } from './index';
-import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices/positionSlice';
+import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices';
 import { attendanceUnderTest } from '../../../test/attendanceHarness';
 import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
