@@ -49,10 +49,7 @@ const published = { status: { _eq: 'published' } };
 /** A link whose role is of one of the levels. */
 const levelIn = (levels) => ({ role: { level: { _in: levels } } });
 
-/**
- * The links of an organisation or department, followed from it (`$FOLLOW`) rather than through
- * its `propertyusers` list, which app users do not read (see referenceReadFields).
- */
+/** The links of an organisation or department (`$FOLLOW`: the model gives them no list of links). */
 const linksOf = (field) => `$FOLLOW(propertyuser,${field})`;
 
 /** A live link held by the signed-in user, optionally of the given levels. */
@@ -131,13 +128,11 @@ const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
 /**
  * Fields app users read of the organisations, departments, roles and designations they work
- * in, and of the property-user links: what the app reads, without the lists of links on an
- * organisation or department (`propertyusers`; the rules follow the links from their side)
- * and without who in the back office created or last changed the record (`user_created`,
- * `user_updated`). Every
- * relation a field list reaches costs Directus one more nested read with its rules applied to
- * each field, and the signed-in user's field list (`propertyuser.*.*.*`, `organisation.*.*`,
- * `designation.*.*`) expanded those relations on every record it holds.
+ * in, and of the property-user links: what the app reads, without who in the back office
+ * created or last changed the record (`user_created`, `user_updated`). Every relation a field
+ * list reaches costs Directus one more nested read with its rules applied to each field, and
+ * the signed-in user's field list (`propertyuser.*.*.*`, `organisation.*.*`, `designation.*.*`)
+ * expanded those two on every record it holds.
  */
 const STAMPS = ['id', 'status', 'date_created', 'date_updated'];
 const referenceReadFields = {
