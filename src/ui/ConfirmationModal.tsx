@@ -28,7 +28,7 @@ export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, 
       badge={<MaterialCommunityIcons name="progress-alert" size={48} color={brand.alert} testID={`${accessId}Icon`} />}
     >
       <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
-        {title}
+        {title === undefined ? title : t(title)}
       </Text>
       <View style={kitStyles.modalButtons}>
         <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
