@@ -76,4 +76,10 @@ export const messageTexts = {
     'تعذر تسجيل دخولك بهذا الرقم. يرجى المحاولة مرة أخرى أو استخدام بريدك الإلكتروني.',
   'We could not send a one-time password to this mobile number. Please check the number and try again.':
     'تعذر إرسال رمز تحقق لمرة واحدة إلى هذا الرقم. يرجى التحقق من الرقم والمحاولة مرة أخرى.',
+  // The device's registration for notifications.
+  'Nobody is signed in': 'لم يسجّل أحد الدخول',
+  'The server kept no row for this device': 'لم يحتفظ الخادم بسجل لهذا الجهاز',
+  'This device has no connection': 'لا يتوفر اتصال لهذا الجهاز',
+  'This device has no push subscription id': 'لا يملك هذا الجهاز معرّف اشتراك في الإشعارات',
+  'This device is being registered': 'يجري تسجيل هذا الجهاز',
 } as const satisfies Record<string, string>;
