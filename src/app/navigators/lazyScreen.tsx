@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from '../../ui/colors';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { type LazyComponent, lazyComponent } from '../lazyComponent';
 
 export type LazyScreen<C> = LazyComponent<C>;
@@ -26,7 +27,20 @@ function ScreenLoading() {
  * its route.
  */
 export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
-  return lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure });
+  const Lazy = lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure }) as unknown as LazyComponent<React.ComponentType<object>>;
+  // The screen, its loading and its failure alike, is the main landmark of what is shown.
+  function Screen(props: object) {
+    return (
+      <ScreenMain>
+        <Lazy {...props} />
+      </ScreenMain>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return Object.defineProperties(Screen, {
+    preload: { value: Lazy.preload },
+    loaded: { get: () => Lazy.loaded },
+  }) as unknown as LazyScreen<M[K]>;
 }
 
 const lazyTexts = {

@@ -7,6 +7,7 @@ import { showAlert } from '../../platform/dialogs';
 import { brand, colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { images } from '../../ui/images';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { TextButton } from '../../ui/TextButton';
 
 const startedTexts = {
@@ -28,33 +29,35 @@ export function StartedScreen({ navigation }: RootScreenProps<'startedScreen'>) 
  */
 export function StartedView({ onLogin }: { onLogin: () => void }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
-      <Text style={styles.title} accessibilityRole="header">
-        {startedTexts.title}
-      </Text>
-      <Text style={styles.subtitle}>{startedTexts.subtitle}</Text>
-      <View style={styles.buttons}>
-        <TextButton
-          value={startedTexts.getStarted}
-          width="48%"
-          size="lg"
-          style={styles.getStarted}
-          callback={() => showAlert(startedTexts.comingSoon)}
-          accessId="getStartedButton"
-          accessLabel={startedTexts.getStarted}
-        />
-        <TextButton
-          value={startedTexts.login}
-          width="48%"
-          size="lg"
-          style={styles.login}
-          callback={onLogin}
-          accessId="loginButton"
-          accessLabel={startedTexts.login}
-        />
-      </View>
-      <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />
-    </ScrollView>
+    <ScreenMain>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
+        <Text style={styles.title} accessibilityRole="header">
+          {startedTexts.title}
+        </Text>
+        <Text style={styles.subtitle}>{startedTexts.subtitle}</Text>
+        <View style={styles.buttons}>
+          <TextButton
+            value={startedTexts.getStarted}
+            width="48%"
+            size="lg"
+            style={styles.getStarted}
+            callback={() => showAlert(startedTexts.comingSoon)}
+            accessId="getStartedButton"
+            accessLabel={startedTexts.getStarted}
+          />
+          <TextButton
+            value={startedTexts.login}
+            width="48%"
+            size="lg"
+            style={styles.login}
+            callback={onLogin}
+            accessId="loginButton"
+            accessLabel={startedTexts.login}
+          />
+        </View>
+        <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />
+      </ScrollView>
+    </ScreenMain>
   );
 }
 
