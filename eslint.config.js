@@ -1,7 +1,7 @@
 // Lint rules of the app, its tests, the server and the scripts. Besides the
 // usual checks, the import rules hold the layers in place: the screen kit
-// knows no feature context, a context composes the slices of the feature
-// folders and knows no screen, slices know no screen, kit or app frame, a
+// knows no feature context, a context composes the feature folders' slices
+// through each folder's barrel (slices/index.ts) and knows no screen, slices know no screen, kit or app frame, a
 // screen reaches a context through its index.ts only, and no module imports
 // itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
@@ -12,6 +12,8 @@ const path = require('node:path');
 
 /** A feature folder's slices: its state, operations and their pure helpers. */
 const slices = path.join(__dirname, 'src/screens/*/slices/**');
+/** Each feature's one barrel of its slices: what it adds to each context, and its public names. */
+const featureBarrels = path.join(__dirname, 'src/screens/*/slices/index.ts');
 
 const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
 
@@ -22,8 +24,9 @@ const layers = [
   {
     target: './src/contexts',
     from: './src/screens/**',
-    except: [slices],
-    message: "A context is composed of the feature folders' slices: it imports nothing else of the screens.",
+    except: [featureBarrels],
+    message:
+      "A context is composed of the feature folders' slices, each through its barrel (src/screens/<area>/slices/index.ts): it imports nothing else of the screens.",
   },
   { target: './src/contexts', from: './src/app', message: 'Contexts lie below the app frame.' },
   {

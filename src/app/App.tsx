@@ -12,6 +12,7 @@ import type { StartFrame as StartFrameComponent } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { startTextFonts } from '../ui/fonts';
+import { useStartTexts } from '../i18n/startTexts';
 
 type ShellModule = { Shell: typeof ShellComponent };
 type StartModule = { StartFrame: typeof StartFrameComponent };
@@ -49,12 +50,6 @@ const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost')
 /** The biometric lock, which covers the app on its return from the background; fetched as it starts. */
 const BiometricLock = lazyComponent(() => import('./BiometricLock'), 'BiometricLock');
 
-/** @internal */
-export const appTexts = {
-  failed: 'Corvane could not be loaded. Please check your connection.',
-  retry: 'Try again',
-} as const;
-
 export type AppProps = RootProps & {
   /** How the contexts and the navigation are fetched (tests hold them back). */
   loadShell?: () => Promise<ShellModule>;
@@ -84,6 +79,7 @@ export default function App({ loadShell = fetchShell, ...props }: AppProps) {
   const [splashShowing, setSplashShowing] = useState(true);
   const shell = useFetched(loadShell);
   const start = useFetched(fetchStart);
+  const startText = useStartTexts();
   // The splash's time runs from the frame it is first drawn in.
   useLayoutEffect(() => {
     const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS);
@@ -97,18 +93,18 @@ export default function App({ loadShell = fetchShell, ...props }: AppProps) {
   else if (shell.failed && !splashShowing) {
     body = (
       <View style={styles.failure} testID="appFetchFailure">
-        <Text style={styles.text}>{appTexts.failed}</Text>
+        <Text style={styles.text}>{startText('Corvane could not be loaded. Please check your connection.')}</Text>
         <Text
           style={styles.retry}
           accessibilityRole="button"
-          accessibilityLabel={appTexts.retry}
+          accessibilityLabel={startText('Try again')}
           testID="appFetchRetry"
           onPress={() => {
             shell.retry();
             if (!start.module) start.retry();
           }}
         >
-          {appTexts.retry}
+          {startText('Try again')}
         </Text>
       </View>
     );

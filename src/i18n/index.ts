@@ -5,7 +5,7 @@ import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 import { screenTextsIn } from './screenTexts';
-import { arabicTitles } from './screenTitles';
+import { isLanguage, setShownLanguage } from './shownLanguage';
 
 export { /** @internal */ ar } from './ar';
 export { /** @internal */ arabicScreenTexts } from './arabicScreenTexts';
@@ -18,7 +18,7 @@ export { /** @internal */ en, type CatalogueKey } from './en';
 if (!i18n.isInitialized) {
   void i18n.use(initReactI18next).init({
     resources: {
-      ar: { translation: { ...arabicTitles, ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } },
+      ar: { translation: { ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } },
       en: { translation: { ...en, ...screenTextsIn('en') } },
     },
     lng: 'en',
@@ -29,5 +29,10 @@ if (!i18n.isInitialized) {
     initAsync: false,
   });
 }
+
+// What is drawn before the catalogues (the start screen, the help handle) follows the lookups' language.
+i18n.on('languageChanged', (language) => {
+  if (isLanguage(language)) setShownLanguage(language);
+});
 
 export default i18n;

@@ -1,4 +1,5 @@
 import { accountTexts } from './texts/account';
+import { frameTexts } from './texts/frame';
 import { attendanceTexts } from './texts/attendance';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
@@ -52,6 +53,7 @@ export const textsByEnglish: Record<string, string> = {
   ...wfhTexts,
   ...attendanceTexts,
   ...kitTexts,
+  ...frameTexts,
 };
 
 /** The texts of one language, as a catalogue. */
