@@ -45,10 +45,11 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     const axe = (window as unknown as { axe: { configure(spec: object): void; run(ctx: Document, opts: object): Promise<{ violations: Result[] }> } }).axe;
     // The label-in-name check leaves out of what a control shows any text it takes for an icon font's ligature:
     // a word whose first letter, drawn alone, differs from the word drawn whole. Arabic letters take another
-    // form joined to the next, so Arabic words look like ligatures (which of them depends on which texts of the
-    // same font the check met first). The app draws no icon by ligature (its icons are code points, hidden from
-    // screen readers), so no text is taken for one.
-    axe.configure({ checks: [{ id: 'label-content-name-mismatch', options: { pixelThreshold: 1 } }] });
+    // form joined to the next, so Arabic words look like ligatures; and after three texts of one font the check
+    // judges the rest of that font as it judged those (so which words are left out depends on the texts it met
+    // first). The app draws no icon by ligature (its icons are code points, hidden from screen readers): no
+    // text is taken for one by its drawing, and each text is judged on its own.
+    axe.configure({ checks: [{ id: 'label-content-name-mismatch', options: { pixelThreshold: 1, occurrenceThreshold: Number.MAX_SAFE_INTEGER } }] });
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     const out: Array<{ rule: string; impact: string; element: string; text: string; colours?: string }> = [];
     for (const violation of violations) {

@@ -23,7 +23,9 @@ export const STATUS_SETTLE_MS = 1000;
 export function WorkFromHomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { userId, teamObj, roleLevel, coords, getCurrentLocation } = useAttendanceDetail(pick('userId', 'teamObj', 'roleLevel', 'coords', 'getCurrentLocation'));
+  const { userId, teamObj, roleLevel, coords, getCurrentLocation } = useAttendanceDetail(
+    pick('userId', 'teamObj', 'roleLevel', 'coords', 'getCurrentLocation'),
+  );
   const calendar = useCalendarDetail(
     pick(
       'loading',
