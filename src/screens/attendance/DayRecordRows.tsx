@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceActivity, AttendanceRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { brand, colors, fonts } from '../../ui';
 import { capitalised } from './dayLogText';
 
@@ -35,7 +36,9 @@ function waitedText(seconds: number | null | undefined): string {
 /** The day's record: worked hours, an absence, its check-ins and check-outs, or its leave request. */
 export function DayRecordRows() {
   const { t } = useTranslation();
-  const { attendanceActivities, totalhours, othours, worktype, leaveFor, leaveReason, leaveStatus, GetDate, GetTime } = useAttendanceDetail();
+  const { attendanceActivities, totalhours, othours, worktype, leaveFor, leaveReason, leaveStatus, GetDate, GetTime } = useAttendanceDetail(
+    pick('attendanceActivities', 'totalhours', 'othours', 'worktype', 'leaveFor', 'leaveReason', 'leaveStatus', 'GetDate', 'GetTime'),
+  );
   const record = isRecord(attendanceActivities) ? attendanceActivities : null;
   const when = (instant: string) => `${GetDate(instant)} ${GetTime(instant)}`;
   return (

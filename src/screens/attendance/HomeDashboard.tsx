@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { pick, together } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
 import { CheckTiles } from './CheckTiles';
@@ -37,7 +38,6 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     getData,
     noShiftHours,
     getLogs,
-    teamObj,
     userLoad,
     punchQueue,
     unreadablePunches,
@@ -57,13 +57,13 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
       'getData',
       'noShiftHours',
       'getLogs',
-      'teamObj',
       'userLoad',
       'punchQueue',
       'unreadablePunches',
       'queueNotice',
     ),
   );
+  const scope = useWorkingScope();
   const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
@@ -76,7 +76,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
   }, [getData]);
   useEffect(() => {
     if (organisationId !== '') void together([getLogs(), getTodayShift()]);
-  }, [organisationId, teamObj, getLogs, getTodayShift]);
+  }, [organisationId, scope, getLogs, getTodayShift]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {

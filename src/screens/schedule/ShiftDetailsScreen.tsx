@@ -9,6 +9,7 @@ import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { pick, together, useLoad } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { brand, colors, fonts, ProfileCard, ScreenFrame, ScreenHeader, SizedButton } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { breakLabel } from './breakLabel';
@@ -33,33 +34,21 @@ export function ShiftDetailsScreen() {
   const { t } = useTranslation();
   const rightToLeft = useRightToLeft();
   const navigation = useNavigation<SettingsNavigation<'shiftdetails'>>();
-  const {
-    userId,
-    teamObj,
-    organisationId,
-    propertyId,
-    userDetails,
-    propertyName,
-    organisationName,
-    designationName,
-    showWaiting,
-    dayPendingObject,
-    getPendingShiftList,
-  } = useAttendanceDetail(
-    pick(
-      'userId',
-      'teamObj',
-      'organisationId',
-      'propertyId',
-      'userDetails',
-      'propertyName',
-      'organisationName',
-      'designationName',
-      'showWaiting',
-      'dayPendingObject',
-      'getPendingShiftList',
-    ),
-  );
+  const scope = useWorkingScope();
+  const { organisationId, propertyId, userDetails, propertyName, organisationName, designationName, showWaiting, dayPendingObject, getPendingShiftList } =
+    useAttendanceDetail(
+      pick(
+        'organisationId',
+        'propertyId',
+        'userDetails',
+        'propertyName',
+        'organisationName',
+        'designationName',
+        'showWaiting',
+        'dayPendingObject',
+        'getPendingShiftList',
+      ),
+    );
   const { loading, starttime, endtime, startingpoint, breakpoints, shiftExist, dayObject, GetTime, getTodayShift, getCheckShifExist, getCurrentShiftList } =
     useCalendarDetail(
       pick(
@@ -81,14 +70,7 @@ export function ShiftDetailsScreen() {
   useLoad(() => (organisationId !== '' ? getTodayShift(organisationId, propertyId) : undefined), [organisationId, propertyId]);
 
   // Also each time the screen is shown again, so a schedule just sent is counted.
-  useLoad(
-    () =>
-      userId === '' || Object.keys(teamObj).length === 0
-        ? undefined
-        : together([getCheckShifExist(undefined, undefined, organisationId), getPendingShiftList(), getCurrentShiftList(undefined, undefined, organisationId)]),
-    [userId, teamObj],
-    { refocus: true },
-  );
+  useLoad(() => (scope ? together([getCheckShifExist(), getPendingShiftList(), getCurrentShiftList()]) : undefined), [scope], { refocus: true });
 
   const today = !loading && starttime !== '';
   return (

@@ -13,8 +13,11 @@ export type WfhApprovalState = {
 export type WfhApprovalOps = {
   /** Loads the requests matching `condition`, oldest first; `limit` -1 loads all. */
   getWFHApprovalList(condition: Filter, limit: number): Promise<Outcome<WfhApprovalRecord[]>>;
-  /** Approves a request through the server's action, which also makes the user's home attendance point. */
-  WfhApproveRequest(id: RecordId, pairs: object): Promise<Outcome<ApproveWfhReply>>;
+  /**
+   * Approves a request through the server's action, which also makes the user's home
+   * attendance point. `pairs` become the query's pairs: the session's team record when not given.
+   */
+  WfhApproveRequest(id: RecordId, pairs?: object): Promise<Outcome<ApproveWfhReply>>;
   wfhReject(id: RecordId): Promise<Outcome<WfhApprovalRecord>>;
 };
 
@@ -45,7 +48,7 @@ export const wfhApprovalSlice = {
         into: (records) => ({ wfhapprovals: Array.isArray(records) ? records : [] }),
       });
     },
-    WfhApproveRequest(id, pairs) {
+    WfhApproveRequest(id, pairs = core.session().teamObj) {
       return core.read<ApproveWfhReply>({
         path: '/actions/approvewfh',
         query: q().pair('id', id).pairs(pairs),
