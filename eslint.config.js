@@ -201,10 +201,11 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens and their parts: a screen is its parts put together.
+    // Screens and their parts: the working link is the session's, and a screen is its parts put together.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/screens/*/slices/**'],
     rules: {
+      'corvane/no-team-from-screens': 'error',
       'max-lines-per-function': ['error', { max: 180, skipBlankLines: true, skipComments: true }],
     },
   },
