@@ -31,6 +31,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={title === undefined ? '' : t(title)}
       badge={
         <MaterialCommunityIcons
           name={success ? 'check-circle' : 'alert-circle-check'}
@@ -40,7 +41,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
         />
       }
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {title === undefined ? title : t(title)}
       </Text>
       {subTitle ? (
