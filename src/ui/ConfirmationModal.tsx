@@ -25,9 +25,10 @@ export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, 
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={title ?? ''}
       badge={<MaterialCommunityIcons name="progress-alert" size={48} color={brand.alert} testID={`${accessId}Icon`} />}
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {title}
       </Text>
       <View style={kitStyles.modalButtons}>

@@ -28,6 +28,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={title ?? ''}
       badge={
         <MaterialCommunityIcons
           name={success ? 'check-circle' : 'alert-circle-check'}
@@ -37,7 +38,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
         />
       }
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {title}
       </Text>
       {subTitle ? (
