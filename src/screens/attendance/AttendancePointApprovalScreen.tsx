@@ -95,8 +95,12 @@ export function AttendancePointApprovalScreen() {
         />
       ) : null}
       <View style={styles.bar}>
-        <Text style={styles.text} testID="pointLatitude">{`Latitude : ${coords.latitude ?? ''}`}</Text>
-        <Text style={styles.text} testID="pointLongitude">{`Longitude : ${coords.longitude ?? ''}`}</Text>
+        <Text style={styles.text} testID="pointLatitude">
+          {t('Latitude : {{latitude}}', { latitude: coords.latitude ?? '' })}
+        </Text>
+        <Text style={styles.text} testID="pointLongitude">
+          {t('Longitude : {{longitude}}', { longitude: coords.longitude ?? '' })}
+        </Text>
         <IconButton
           textValue={t('SetLocation')}
           icon="map-marker-radius-outline"

@@ -45,20 +45,20 @@ export function DayRecordRows() {
     <View testID="dayRecord">
       {record === null && leaveFor === '' ? (
         <Text style={styles.none} testID="noRecords">
-          No Records
+          {t('No Records')}
         </Text>
       ) : null}
       {record?.leave === 'present' ? (
         <>
-          <Row label="Total Hour" value={`${text(totalhours)} hour`} id="dayTotalHour" />
-          <Row label="Overtime" value={`${text(othours)} hour`} id="dayOvertime" />
+          <Row label="Total Hour" value={t('{{hours}} hour', { hours: text(totalhours) })} id="dayTotalHour" />
+          <Row label="Overtime" value={t('{{hours}} hour', { hours: text(othours) })} id="dayOvertime" />
           <Row label="Type" value={text(worktype)} id="dayType" />
         </>
       ) : null}
       {record?.leave === 'fullday' || record?.leave === 'halfday' ? (
         <>
           <Row label="Leave" value={record.leave} id="dayLeave" tone="alert" />
-          {record.leave === 'halfday' ? <Row label="Totalhours" value={`${text(totalhours)} hour`} id="dayTotalhours" /> : null}
+          {record.leave === 'halfday' ? <Row label="Totalhours" value={t('{{hours}} hour', { hours: text(totalhours) })} id="dayTotalhours" /> : null}
           <Row label="Reason" value={record.reason ? record.reason : text(record.type)} id="dayReason" />
         </>
       ) : null}

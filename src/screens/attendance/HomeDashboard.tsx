@@ -64,7 +64,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     ),
   );
   const scope = useWorkingScope();
-  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
+  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length, t);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -128,7 +128,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
                 worker={worker}
                 inTime={checkedtime}
                 timeOnly={intime}
-                note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
+                note={queuedOpenCheckin(punchQueue) ? t(WAITING_TO_SEND) : undefined}
                 onOpen={(tile) => tile.open(navigation)}
                 afterFirstRow={<KeptOnDeviceLine text={keptOnDevice} notice={queueNotice} onOpen={() => navigation.navigate('punchQueue')} />}
               />

@@ -57,7 +57,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
       ) : (
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
           <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}>
-            Last updated {clockWithSeconds(todayBoard.updated)}
+            {t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}
             {todayBoardError ? ` · ${todayBoardError}` : ''}
           </Text>
           <View style={styles.counts}>

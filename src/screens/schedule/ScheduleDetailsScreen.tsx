@@ -37,7 +37,7 @@ export function ScheduleDetailsScreen() {
       {dayObject.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           <Text style={styles.emptyText} testID="noSchedules">
-            {'No  Schedules'}
+            {t('No  Schedules')}
           </Text>
         </View>
       ) : null}

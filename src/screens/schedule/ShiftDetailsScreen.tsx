@@ -96,7 +96,7 @@ export function ShiftDetailsScreen() {
         ) : null}
         {today ? (
           <View style={styles.card} testID="todayShift">
-            <Figure label={t('Shifthours')} value={`${Number(startingpoint).toFixed(2)} hrs`} testID="todayShiftHours" />
+            <Figure label={t('Shifthours')} value={t('{{hours}} hrs', { hours: Number(startingpoint).toFixed(2) })} testID="todayShiftHours" />
             <Figure label={t('StartTime')} value={GetTime(starttime)} testID="todayShiftStart" />
             <Figure label={t('BreakHours')} value={breakLabel(breakpoints)} testID="todayShiftBreak" />
             <Figure label={t('EndTime')} value={GetTime(endtime)} testID="todayShiftEnd" />
@@ -104,7 +104,7 @@ export function ShiftDetailsScreen() {
         ) : null}
         {!loading && starttime === '' && !showWaiting ? (
           <View style={styles.bar} testID="noShiftToday">
-            <Text style={styles.barText}>{"You don't have shift hours today"}</Text>
+            <Text style={styles.barText}>{t("You don't have shift hours today")}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -1,7 +1,6 @@
 import type { ApproveWfhReply, RecordId, WfhApprovalRecord } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 
@@ -21,7 +20,7 @@ export type WfhApprovalOps = {
   wfhReject(id: RecordId): Promise<Outcome<WfhApprovalRecord>>;
 };
 
-type Core = AttendanceCore<WfhApprovalState & IdentityState & MessageState>;
+type Core = AttendanceCore<WfhApprovalState & MessageState>;
 
 /** Shown when the approval action answers with neither its code nor a reason. */
 const WFH_NOT_APPROVED = 'The work from home request was not approved. Please try again.';
@@ -43,7 +42,7 @@ export const wfhApprovalSlice = {
       core.set({ wfhapprovals: [] });
       return core.read<WfhApprovalRecord[]>({
         path: '/items/wfhapproval',
-        query: wfhQueueQuery(condition, limit, core.get().teamObj),
+        query: wfhQueueQuery(condition, limit, core.session().teamObj),
         onRefusal: 'alert',
         into: (records) => ({ wfhapprovals: Array.isArray(records) ? records : [] }),
       });
@@ -61,7 +60,7 @@ export const wfhApprovalSlice = {
       });
     },
     wfhReject(id) {
-      const identity = core.get();
+      const identity = core.session();
       return core.write<WfhApprovalRecord>({
         method: 'PATCH',
         path: `/items/wfhapproval/${id}`,
