@@ -8,8 +8,12 @@ import { Providers } from './Providers';
 import { Root, type RootProps } from './Root';
 import { startLanguage } from '../i18n/language';
 
-// The language kept on the device (or the device's own) is shown from the first screen behind the splash.
-void startLanguage();
+/**
+ * The language kept on the device (or the device's own), shown from the first
+ * screen behind the splash: the app draws this module's screens once it has its
+ * texts (a failed fetch of them leaves English).
+ */
+export const languageShown: Promise<unknown> = startLanguage().catch(() => undefined);
 
 /** Opens the sign-in screen once the root stack is up, when "Login" was tapped before it had loaded. */
 function useLoginHandedOn() {

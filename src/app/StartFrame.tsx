@@ -27,6 +27,8 @@ export function StartFrame() {
   const splashShowing = useSplashShowing();
   const [loginAsked, setLoginAsked] = useState(false);
   const onLogin = () => {
+    // The sign-in screen's own code comes beside the navigation's rather than after it.
+    void import('../screens/account/LoginScreen').catch(() => undefined);
     handOn('login');
     setLoginAsked(true);
   };

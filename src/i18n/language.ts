@@ -25,9 +25,12 @@ export function languageOfDevice(languages: string[] = deviceLanguages()): Langu
   return languages[0] === 'ar' ? 'ar' : 'en';
 }
 
-/** Shows the app in `language`: the lookups' answers and the layout's direction. */
-function show(language: Language): void {
-  void i18n.changeLanguage(language);
+/**
+ * Shows the app in `language`: the lookups' answers and the layout's direction,
+ * together, once its catalogue has come (fetched the first time it is shown).
+ */
+async function show(language: Language): Promise<void> {
+  await i18n.changeLanguage(language);
   setLayoutDirection(language, RIGHT_TO_LEFT.has(language));
 }
 
@@ -44,7 +47,7 @@ export async function startLanguage(): Promise<Language> {
     stored = null;
   }
   const language = isLanguage(stored) ? stored : languageOfDevice();
-  show(language);
+  await show(language);
   return language;
 }
 
@@ -54,7 +57,7 @@ export async function startLanguage(): Promise<Language> {
  */
 export async function chooseLanguage(language: Language): Promise<void> {
   await keyValueStore.setItem('language', language);
-  show(language);
+  await show(language);
 }
 
 /** The language the app is shown in, drawn again when it changes. */
