@@ -63,6 +63,36 @@ test.describe('on a browser in Arabic', () => {
   });
 });
 
+// The start screen is drawn before the text catalogues have loaded: its first drawing already
+// reads in the language the app starts in (the one kept on the device, else the browser's).
+for (const { locale, kept, language, title, login, help } of [
+  { locale: 'ar-AE', kept: undefined, language: 'ar', title: 'سجّل مع', login: 'تسجيل الدخول', help: 'مساعدة' },
+  { locale: 'ar-AE', kept: 'en', language: 'en', title: 'Register with your', login: 'Login', help: 'Help' },
+  { locale: 'en-GB', kept: 'ar', language: 'ar', title: 'سجّل مع', login: 'تسجيل الدخول', help: 'مساعدة' },
+]) {
+  test.describe(`a visitor on a browser in ${locale}${kept ? `, ${kept} kept on the device` : ''}`, () => {
+    test.use({ locale });
+
+    test(`sees the start screen in ${language} from its first drawing`, async ({ page, backend }) => {
+      // The start screen's text as it is first put in the page.
+      await page.addInitScript(() => {
+        const seen = new MutationObserver(() => {
+          const start = document.querySelector('[data-testid="startedScreen"]');
+          if (!start) return;
+          (window as { firstStartText?: string }).firstStartText = start.textContent ?? '';
+          seen.disconnect();
+        });
+        seen.observe(document, { childList: true, subtree: true });
+      });
+      await openApp(page, backend, kept ? { language: kept } : {});
+      await expect.poll(() => page.evaluate(() => (window as { firstStartText?: string }).firstStartText ?? '')).toContain(title);
+      await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
+      await expect(page.getByTestId('helpHandle')).toHaveAttribute('aria-label', help);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+    });
+  });
+}
+
 test('with Arabic kept on the device, the history screen’s tabs and month arrows read in Arabic, right to left', async ({ page, backend }) => {
   const worker = findAccount(backend, (a) => a.key === 'worker');
   await openApp(page, backend, { token: await apiLogin(backend, worker), language: 'ar' });
@@ -93,6 +123,18 @@ test('the main screens open in Arabic, right to left, each kept as a screenshot'
   page.on('pageerror', (err) => crashes.push(err.message));
   await openApp(page, backend, { token: await apiLogin(backend, manager), language: 'ar' });
   await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  // The app frame's controls, named in Arabic.
+  for (const [id, name] of [
+    ['tab-DashboardNavigator', 'الرئيسية'],
+    ['tab-chat', 'الدردشة'],
+    ['centerTabButton', 'إضافة سريعة'],
+    ['tab-settingsNavigator', 'الإعدادات'],
+    ['helpHandle', 'مساعدة'],
+    ['helpHandleIcon', 'إرسال ملاحظات'],
+  ]) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-label', name);
+  }
+  await expect(page.getByTestId('tab-notification')).toHaveAttribute('aria-label', /^الإشعارات/);
   // Route, the focused path it opens, and its header's title in Arabic.
   for (const [navigator, name, path, title] of [
     ['dashboard', 'Home', ['Home', 'DashboardNavigator', 'Home'], 'الرئيسية'],

@@ -149,6 +149,8 @@ export type Scenario = {
   profile: 'user' | 'refused' | 'broken';
   /** The user holds a second link (id 12) after the first (id 11). */
   secondLink?: boolean;
+  /** While set, check-in and check-out writes are answered as by a server that is away (503). */
+  checksAway?: boolean;
 };
 
 export const baseScenario = (): Scenario => ({
@@ -188,6 +190,7 @@ export function answerFor(current: () => Scenario): Route {
       return { body: { data: s.openSince ? [{ id: 77, intime: s.openSince, outtime: null, valid: 'incomplete' }] : [] } };
     }
     if (req.url.startsWith('/items/attendanceactivity')) {
+      if (s.checksAway) return { status: 503, body: { errors: [{ message: 'Service unavailable', extensions: { code: 'SERVICE_UNAVAILABLE' } }] } };
       const checkout = req.method === 'PATCH';
       const accepted = s.verdict === 'accept';
       const valid = checkout ? (accepted ? 'valid' : 'invalid') : accepted ? 'incomplete' : 'invalid';

@@ -11,7 +11,7 @@ import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
 import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
-import App, { appTexts, visitorAtStart } from './App';
+import App, { visitorAtStart } from './App';
 import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
@@ -213,7 +213,7 @@ describe('start-up in pieces', () => {
     };
     await render(<App {...appNavigation(probes)} loadShell={loadShell} />);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(screen.getByTestId('appFetchFailure')).toHaveTextContent(appTexts.failed, { exact: false });
+    expect(screen.getByTestId('appFetchFailure')).toHaveTextContent('Corvane could not be loaded. Please check your connection.', { exact: false });
     await fireEvent.press(screen.getByTestId('appFetchRetry'));
     await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
     expect(attempts).toBe(2);

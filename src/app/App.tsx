@@ -14,6 +14,7 @@ import { checkForUpdates } from './updateCheck';
 import { keyValueStore } from '../platform/keyValueStore';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { startTextFonts } from '../ui/fonts';
+import { useStartTexts } from '../i18n/startTexts';
 
 type ShellModule = { Shell: typeof ShellComponent };
 
@@ -54,12 +55,6 @@ keepOfflineCopy();
 const DialogHost = lazyComponent(() => import('../ui/DialogHost'), 'DialogHost');
 /** The biometric lock, which covers the app on its return from the background; fetched as it starts. */
 const BiometricLock = lazyComponent(() => import('./BiometricLock'), 'BiometricLock');
-
-/** @internal */
-export const appTexts = {
-  failed: 'Corvane could not be loaded. Please check your connection.',
-  retry: 'Try again',
-} as const;
 
 export type AppProps = RootProps & {
   /** How the contexts and the navigation are fetched (tests hold them back). */
@@ -123,6 +118,7 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
   // A visitor's start screen is up once the splash has gone: the navigation is fetched then, so
   // that it does not hold the start screen back nor fill the link before the first tap.
   const shell = useFetched(loadShell, shellAfterStart, !splashShowing);
+  const startText = useStartTexts();
   // The splash's time runs from the frame it is first drawn in.
   useLayoutEffect(() => {
     const timer = setTimeout(() => setSplashShowing(false), SPLASH_MS);
@@ -136,15 +132,15 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
   else if (shell.failed && !splashShowing) {
     body = (
       <View style={styles.failure} testID="appFetchFailure">
-        <Text style={styles.text}>{appTexts.failed}</Text>
+        <Text style={styles.text}>{startText('Corvane could not be loaded. Please check your connection.')}</Text>
         <Text
           style={styles.retry}
           accessibilityRole="button"
-          accessibilityLabel={appTexts.retry}
+          accessibilityLabel={startText('Try again')}
           testID="appFetchRetry"
           onPress={shell.retry}
         >
-          {appTexts.retry}
+          {startText('Try again')}
         </Text>
       </View>
     );

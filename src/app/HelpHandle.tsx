@@ -2,6 +2,7 @@ import FontAwesome from '../ui/icons/FontAwesome';
 import React, { type ComponentType, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStartTexts } from '../i18n/startTexts';
 import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
@@ -35,6 +36,8 @@ const TAB_BAR = 50;
  */
 export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
   const { height } = useAppWindow();
+  // Its texts come with it: it is drawn over the start screen before the catalogues have loaded.
+  const startText = useStartTexts();
   const [widened, setWidened] = useState(false);
   // Asked for on the start screen before the app's contexts were up: it opens now.
   const [feedbackShowing, setFeedbackShowing] = useState(() => takeHandOn('feedback'));
@@ -60,14 +63,20 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
         <Pressable
           testID="helpHandle"
           accessibilityRole="button"
-          accessibilityLabel="Help"
+          accessibilityLabel={startText('Help')}
           accessibilityState={{ expanded: widened }}
           onPress={onTab}
           style={styles.touch}
         >
           <View testID="helpHandleTab" style={[styles.tab, { width }]} />
         </Pressable>
-        <Pressable testID="helpHandleIcon" accessibilityRole="button" accessibilityLabel="Send feedback" onPress={onIcon} style={[styles.icon, { width }]}>
+        <Pressable
+          testID="helpHandleIcon"
+          accessibilityRole="button"
+          accessibilityLabel={startText('Send feedback')}
+          onPress={onIcon}
+          style={[styles.icon, { width }]}
+        >
           <FontAwesome name="question-circle-o" size={ICON_SIZE} color={brand.purple} />
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useStartTexts } from '../i18n/startTexts';
 import { StartedView } from '../screens/account/StartedScreen';
 import { colors } from '../ui/colors';
 import { Frame } from './Frame';
@@ -12,8 +13,9 @@ import { useStartRoute } from './useStartRoute';
 
 /** The feedback form asked for before the app's contexts are up: it opens as soon as they are. */
 function FeedbackHandedOn() {
+  const startText = useStartTexts();
   useEffect(() => handOn('feedback'), []);
-  return <ActivityIndicator color={colors.white} accessibilityLabel="Loading" testID="feedbackHandedOn" />;
+  return <ActivityIndicator color={colors.white} accessibilityLabel={startText('Loading')} testID="feedbackHandedOn" />;
 }
 
 /**
@@ -26,6 +28,7 @@ export function StartFrame() {
   const startRoute = useStartRoute();
   const splashShowing = useSplashShowing();
   const [loginAsked, setLoginAsked] = useState(false);
+  const startText = useStartTexts();
   const onLogin = () => {
     // The sign-in screen's own code comes beside the navigation's rather than after it.
     void import('../screens/account/LoginScreen').catch(() => undefined);
@@ -40,7 +43,7 @@ export function StartFrame() {
             <StartedView onLogin={onLogin} />
             {loginAsked ? (
               <View style={styles.waiting} pointerEvents="none">
-                <ActivityIndicator color={colors.white} accessibilityLabel="Loading" testID="loginHandedOn" />
+                <ActivityIndicator color={colors.white} accessibilityLabel={startText('Loading')} testID="loginHandedOn" />
               </View>
             ) : null}
             {splashShowing ? null : <HelpHandle feedbackForm={FeedbackHandedOn} />}

@@ -6,7 +6,7 @@ import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
 import { screenTexts } from './screenTexts';
-import { arabicTitles } from './screenTitles';
+import { startTexts } from './startTexts';
 import { textsByEnglish } from './textsByEnglish';
 
 // Every key of the English catalogue, in catalogue order.
@@ -274,22 +274,6 @@ describe("the screens' texts beyond the catalogue", () => {
   });
 });
 
-describe("the screens' titles in Arabic", () => {
-  beforeAll(() => i18n.loadLanguages('ar'));
-
-  it.each(Object.entries(arabicTitles))('"%s" reads in Arabic, and in English as written', (title, arabic) => {
-    expect(Object.keys(en)).not.toContain(title);
-    expect(Object.keys(textsByEnglish)).not.toContain(title);
-    expect(arabic).toMatch(/[\u0600-\u06FF]/);
-    expect(i18n.getFixedT('ar')(title)).toBe(arabic);
-  });
-
-  it('each is the title of a screen', () => {
-    const written = new Set(sourceFiles(SOURCE).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/title="([^"]+)"/g)].map(([, title]) => title)));
-    expect(Object.keys(arabicTitles).filter((title) => !written.has(title))).toEqual([]);
-  });
-});
-
 describe("the screens' texts looked up by their English", () => {
   beforeAll(() => i18n.loadLanguages('ar'));
 
@@ -324,5 +308,17 @@ describe("the screens' texts looked up by their English", () => {
       .filter(([text]) => !/[\u0600-\u06FF]/.test(arabic[text] ?? ''))
       .map(([text, file]) => `${text} (${file})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the texts drawn before the catalogues', () => {
+  beforeAll(() => i18n.loadLanguages('ar'));
+
+  it.each(Object.entries(startTexts))('%j has its Arabic, with the same values put in', (english, arabic) => {
+    expect(arabic).toMatch(/[\u0600-\u06FF]/);
+    expect(arabic.match(/{{\w+}}/g)?.sort()).toEqual(english.match(/{{\w+}}/g)?.sort());
+    // A text the catalogues hold too reads the same in both.
+    const later = i18n.getFixedT('ar')(english);
+    if (later !== english) expect(arabic).toBe(later);
   });
 });

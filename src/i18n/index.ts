@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
 import { keyedTextsIn } from './screenTexts';
+import { isLanguage, setShownLanguage } from './shownLanguage';
 
 export { type CatalogueKey } from './en';
 
@@ -39,5 +40,10 @@ if (!i18n.isInitialized) {
       initAsync: false,
     });
 }
+
+// What is drawn before the catalogues (the start screen, the help handle) follows the lookups' language.
+i18n.on('languageChanged', (language) => {
+  if (isLanguage(language)) setShownLanguage(language);
+});
 
 export default i18n;

@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
-import { deviceLanguages } from '../platform/deviceLanguage';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setLayoutDirection } from '../platform/layoutDirection';
 import i18n from './index';
+import { isLanguage, type Language, languageOfDevice } from './shownLanguage';
 
-/** The languages the app can be shown in. */
-export type Language = 'en' | 'ar';
+export { type Language, /** @internal */ languageOfDevice } from './shownLanguage';
 
 /** The choices of Settings, each named in its own language. */
 export const LANGUAGES: { code: Language; name: string }[] = [
@@ -15,15 +14,6 @@ export const LANGUAGES: { code: Language; name: string }[] = [
 ];
 
 const RIGHT_TO_LEFT = new Set<Language>(['ar']);
-
-function isLanguage(value: unknown): value is Language {
-  return value === 'en' || value === 'ar';
-}
-
-/** The language a device picks before anything is chosen: Arabic when its first language is, English otherwise. @internal */
-export function languageOfDevice(languages: string[] = deviceLanguages()): Language {
-  return languages[0] === 'ar' ? 'ar' : 'en';
-}
 
 /**
  * Shows the app in `language`: the lookups' answers and the layout's direction,

@@ -1,5 +1,6 @@
 import { accountTexts } from './texts/account';
 import { attendanceTexts } from './texts/attendance';
+import { frameTexts } from './texts/frame';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
 import { kitTexts } from './texts/kit';
@@ -23,4 +24,5 @@ export const textsByEnglish: Record<string, string> = {
   ...wfhTexts,
   ...attendanceTexts,
   ...kitTexts,
+  ...frameTexts,
 };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { plainStorePeek } from './plainStorePeek';
 import { secureStore } from './secureStore';
 
 /**
@@ -36,11 +37,11 @@ export const keyValueStore = {
     if (key === 'token' && value !== '') tokenWatchers.forEach((watch) => watch());
   },
   /**
-   * A secret's value at once, where the platform's secure store answers at once (a browser's
-   * storage); undefined where it answers only later, and for the plain keys.
+   * A key's value at once, where the platform's store answers at once (a browser's
+   * storage); undefined where it answers only later (phones).
    */
   peek(key: StoreKey): string | null | undefined {
-    return SECRET_KEYS.has(key) ? secureStore.peek(key) : undefined;
+    return SECRET_KEYS.has(key) ? secureStore.peek(key) : plainStorePeek(key);
   },
   removeItem(key: StoreKey): Promise<void> {
     if (key === 'token') tokenStored = false;

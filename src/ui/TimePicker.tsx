@@ -1,24 +1,23 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import { type ClockTime, clockDate, clockOfDate, type TimePickerProps } from './timePickerTypes';
 
-export type { ClockTime, TimePickerProps } from './timePickerTypes';
+export type { TimePickerProps } from './timePickerTypes';
 
 /**
  * The device's time picker on the 12-hour clock. Android shows its own dialog while the
  * picker is mounted; iOS shows the wheels in a sheet with "Cancel" and "OK".
  */
-export function TimePicker({ visible, value, dark, onPick, onCancel, testID, accessibilityLabel }: TimePickerProps) {
+export function TimePicker({ visible, ...open }: TimePickerProps) {
+  // Drawn anew at every opening, so that each one starts from the value given.
+  return visible ? <OpenTimePicker {...open} /> : null;
+}
+
+function OpenTimePicker({ value, dark, onPick, onCancel, testID, accessibilityLabel }: Omit<TimePickerProps, 'visible'>) {
   const [chosen, setChosen] = useState<ClockTime>(value);
-  useEffect(() => {
-    if (visible) setChosen(value);
-    // A new opening starts from the value given.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
-  if (!visible) return null;
 
   if (Platform.OS === 'android') {
     return (

@@ -56,4 +56,18 @@ describe('browser time picker', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onPick).not.toHaveBeenCalled();
   });
+
+  test('every opening starts from the value given, not from what was changed and left at the last one', async () => {
+    const props = { onPick: jest.fn(), onCancel: jest.fn(), testID: 'start', accessibilityLabel: 'Start time' };
+    const view = await render(<TimePicker visible value={{ hours: 9, minutes: 15 }} {...props} />);
+    await fireEvent.press(screen.getByTestId('startHourUp'));
+    await fireEvent.press(screen.getByTestId('startPM'));
+    expect(screen.getByTestId('startHour').props.value).toBe('10');
+    await view.rerender(<TimePicker visible={false} value={{ hours: 9, minutes: 15 }} {...props} />);
+    expect(screen.queryByTestId('startHour')).toBeNull();
+    await view.rerender(<TimePicker visible value={{ hours: 7, minutes: 40 }} {...props} />);
+    expect(screen.getByTestId('startHour').props.value).toBe('07');
+    expect(screen.getByTestId('startMinute').props.value).toBe('40');
+    expect(screen.getByTestId('startAM').props.accessibilityState).toMatchObject({ selected: true });
+  });
 });

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, colors } from './colors';
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
 
-export type { ClockTime, TimePickerProps } from './timePickerTypes';
+export type { TimePickerProps } from './timePickerTypes';
 
 type Half = 'AM' | 'PM';
 type Face = { hour: string; minute: string; half: Half };
@@ -39,14 +39,13 @@ const wrap = (n: number, min: number, max: number) => (n > max ? min : n < min ?
  * own on the same 12-hour clock, with the same values (any hour and minute) and the same
  * "Cancel" and "OK". Hours and minutes are typed or stepped; "OK" waits for valid ones.
  */
-export function TimePicker({ visible, value, dark = true, onPick, onCancel, testID, accessibilityLabel }: TimePickerProps) {
+export function TimePicker({ visible, ...open }: TimePickerProps) {
+  // Drawn anew at every opening, so that each one starts from the value given.
+  return visible ? <OpenTimePicker {...open} /> : null;
+}
+
+function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessibilityLabel }: Omit<TimePickerProps, 'visible'>) {
   const [face, setFace] = useState<Face>(() => faceOf(value));
-  useEffect(() => {
-    if (visible) setFace(faceOf(value));
-    // A new opening starts from the value given.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
-  if (!visible) return null;
 
   const picked = timeOf(face);
   const step = (field: 'hour' | 'minute', by: number) => {

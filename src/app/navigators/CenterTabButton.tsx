@@ -2,6 +2,7 @@ import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
 import { images } from '../../ui/images';
 
 const SIZE = 76;
@@ -13,12 +14,13 @@ export const CENTER_RAISE = 36;
  * to assistive technology too (never the chosen one: it opens the quick-add sheet over the tab in view).
  */
 export function CenterTabButton({ onPress }: BottomTabBarButtonProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.slot} pointerEvents="box-none">
       <Pressable
         testID="centerTabButton"
         accessibilityRole="tab"
-        accessibilityLabel="Quick add"
+        accessibilityLabel={t('Quick add')}
         accessibilityState={{ selected: false }}
         aria-selected={false}
         onPress={onPress}

@@ -4,6 +4,7 @@ import React, { type ComponentType, useCallback, useEffect, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { useTranslation } from '../../i18n/translation';
 import { useNotifications } from '../../contexts/notifications';
 import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
@@ -45,6 +46,7 @@ const ICONS: Record<Exclude<TabName, 'Center'>, React.ComponentProps<typeof Mate
   settingsNavigator: 'brightness-5',
 };
 
+/** Each tab's name, looked up where drawn. */
 const LABELS: Record<TabName, string> = {
   DashboardNavigator: 'Home',
   chat: 'Chat',
@@ -71,6 +73,7 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
   // The bell's count: counted once the signed-in user is known, and again whenever a tab comes to the front.
   const { unreadCount, countUnread } = useNotifications();
   const userId = useAttendanceDetail((s) => s.userId);
+  const { t } = useTranslation();
   useEffect(() => {
     if (userId) countUnread();
   }, [countUnread, userId]);
@@ -89,7 +92,10 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
           tabBarInactiveTintColor: tabColors.inactive,
           tabBarStyle: styles.bar,
           tabBarButtonTestID: `tab-${route.name}`,
-          tabBarAccessibilityLabel: route.name === 'notification' && unreadCount > 0 ? `${LABELS[route.name]}, ${unreadCount} unread` : LABELS[route.name],
+          tabBarAccessibilityLabel:
+            route.name === 'notification' && unreadCount > 0
+              ? t('{{tab}}, {{unread}} unread', { tab: t(LABELS[route.name]), unread: unreadCount })
+              : t(LABELS[route.name]),
           ...(route.name === 'notification' && unreadCount > 0 ? { tabBarBadge: unreadCount > 99 ? '99+' : unreadCount, tabBarBadgeStyle: styles.badge } : {}),
         })}
         screenListeners={{ focus: () => (userId ? countUnread() : undefined) }}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStartTexts } from '../../i18n/startTexts';
+import { useTranslation } from '../../i18n/translation';
 import { brand, colors } from '../../ui/colors';
 import { type LazyComponent, lazyComponent } from '../lazyComponent';
 
@@ -8,9 +10,10 @@ export type LazyScreen<C> = LazyComponent<C>;
 
 /** What a screen shows while its code is on its way. */
 function ScreenLoading() {
+  const startText = useStartTexts();
   return (
     <View style={styles.fill} testID="screenLoading">
-      <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.white} accessibilityLabel={startText('Loading')} />
     </View>
   );
 }
@@ -29,18 +32,14 @@ export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K
   return lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure });
 }
 
-const lazyTexts = {
-  failed: 'This screen could not be loaded. Please check your connection.',
-  retry: 'Try again',
-} as const;
-
 /** What a screen whose code could not be fetched shows. */
 function ScreenFetchFailure({ retry }: { retry: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.fill, failureStyles.padded]} testID="screenFetchFailure">
-      <Text style={failureStyles.text}>{lazyTexts.failed}</Text>
-      <Pressable testID="screenFetchRetry" accessibilityRole="button" accessibilityLabel={lazyTexts.retry} onPress={retry} style={failureStyles.button}>
-        <Text style={failureStyles.buttonText}>{lazyTexts.retry}</Text>
+      <Text style={failureStyles.text}>{t('This screen could not be loaded. Please check your connection.')}</Text>
+      <Pressable testID="screenFetchRetry" accessibilityRole="button" accessibilityLabel={t('Try again')} onPress={retry} style={failureStyles.button}>
+        <Text style={failureStyles.buttonText}>{t('Try again')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
-import { LocationError, type LocationErrorCode } from '../../platform/location';
+import { LocationError, type LocationErrorCode, locationErrorCode } from '../../platform/location';
+import { isFailed } from '../kit';
 import type { AttendanceOperations } from './index';
 import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices/positionSlice';
 import { attendanceUnderTest } from '../../../test/attendanceHarness';
@@ -67,8 +68,11 @@ describe('position', () => {
       },
     });
     att.store.set({ coords: { latitude: 1, longitude: 2 } });
-    att.operations.getCurrentLocation();
-    const state = await until(att.store, (s) => !s.loading);
+    const outcome = await att.operations.getCurrentLocation();
+    const state = att.state();
+    expect(state.loading).toBe(false);
+    expect(outcome.ok).toBe(false);
+    expect(isFailed(outcome) && locationErrorCode(outcome.failed)).toBe(code);
     expect(att.alerts).toEqual(text ? [text] : []);
     expect(state.coords).toEqual({ latitude: 1, longitude: 2 });
   });
@@ -81,8 +85,10 @@ describe('position', () => {
         return { latitude: 25.2, longitude: 55.3, accuracy: 5, timestamp: 1 };
       },
     });
-    att.operations.getCurrentLocation();
-    const state = await until(att.store, (s) => !s.loading);
+    const outcome = await att.operations.getCurrentLocation();
+    const state = att.state();
+    expect(state.loading).toBe(false);
+    expect(outcome).toEqual({ ok: true, data: state.coords });
     expect(asked).toEqual([POSITION_TIMEOUT_MS]);
     expect(POSITION_TIMEOUT_MS).toBe(150_000);
     expect(state.coords).toMatchObject({ latitude: 25.2, longitude: 55.3 });

@@ -86,7 +86,6 @@ export { type QueuedPunch, queuedOpenCheckin } from '../../screens/attendance/sl
 export { /** @internal */ QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
 export { isUserRecord } from './identitySlice';
 export { hasPosition, type Coords } from '../../screens/attendance/slices/positionSlice';
-export type { TeamObj } from '../../api/links';
 export { GetDate, GetTime } from '../../screens/attendance/slices/formatters';
 export { LEAVE_DAY_REFUSAL } from '../../screens/attendance/slices/manualEntrySlice';
 export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from '../../screens/schedule/slices/weekBody';

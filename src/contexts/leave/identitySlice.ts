@@ -63,7 +63,7 @@ export const identitySlice = {
     getCurrentUserData(id) {
       return core.read<UserRecord | null>({
         path: employeePath(id),
-        query: otherUserQuery(core.get().teamObj),
+        query: otherUserQuery(core.session().teamObj),
         loading: 'untilSent',
         onRefusal: 'alert',
         into: (user) => ({ employeeUserData: user ?? [] }),

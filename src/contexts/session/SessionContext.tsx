@@ -31,3 +31,14 @@ export function useSessionValue<T>(select: (state: SessionState) => T): T {
     () => select(session.get()),
   );
 }
+
+const scopeOf = (s: SessionState) => (Object.keys(s.teamObj).length > 0 ? s.teamObj : null);
+
+/**
+ * What a load scoped by the working link waits for and follows: null until a link is
+ * chosen, then a value that changes whenever another one is (never its contents: the
+ * operations take the team record from the session themselves).
+ */
+export function useWorkingScope(): object | null {
+  return useSessionValue(scopeOf);
+}

@@ -27,7 +27,6 @@ export const accountTexts = {
   'Requests to decide': 'طلبات بانتظار قرارك',
   'My decisions': 'القرارات في طلباتي',
   Reminders: 'التذكيرات',
-  'Quick add': 'إضافة سريعة',
   Attendance: 'الحضور',
   'Add Leave': 'إضافة إجازة',
   'Add Claim': 'إضافة مطالبة',

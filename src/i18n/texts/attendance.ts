@@ -33,6 +33,9 @@ export const attendanceTexts = {
   'Could not be read': 'تعذرت القراءة',
   'Remove the entries that could not be read': 'إزالة الإدخالات التي تعذرت قراءتها',
   'Send now': 'إرسال الآن',
+  'Sending…': 'جارٍ الإرسال…',
+  'Not sent: the server could not be reached. They are sent by themselves once it can be.':
+    'لم يُرسل: تعذر الوصول إلى الخادم. سيُرسل تلقائيًا عندما يصبح ذلك ممكنًا.',
   'Send the waiting check-ins now': 'إرسال التسجيلات المنتظرة الآن',
   'Total Hour': 'إجمالي الساعات',
   Totalhours: 'إجمالي الساعات',

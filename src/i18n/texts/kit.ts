@@ -2,5 +2,7 @@
 export const kitTexts = {
   'Load More': 'تحميل المزيد',
   'Go back': 'رجوع',
+  // The title of a screen not built yet.
+  'Go Back': 'رجوع',
   'Profile picture': 'صورة الملف الشخصي',
 } as const satisfies Record<string, string>;

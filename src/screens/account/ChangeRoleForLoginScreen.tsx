@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { LogoutButton } from './LogoutButton';
@@ -16,8 +17,8 @@ import { useTranslation } from '../../i18n/translation';
  */
 export function ChangeRoleForLoginScreen() {
   const { t } = useTranslation();
-  const { userDetails } = useDetail();
-  const attendance = useAttendanceDetail();
+  const userDetails = useDetail((s) => s.userDetails);
+  const attendance = useAttendanceDetail(pick('propertyName', 'organisationName', 'designationName'));
   const [chosen, setChosen] = useState<string | null>(null);
   const signOut = useSignOut();
   const choose = useChooseRole(setChosen);

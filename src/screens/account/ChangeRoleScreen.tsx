@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useSessionValue } from '../../contexts/session';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { LogoutButton } from './LogoutButton';
@@ -18,7 +19,7 @@ import { useTranslation } from '../../i18n/translation';
 export function ChangeRoleScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const attendance = useAttendanceDetail();
+  const attendance = useAttendanceDetail(pick('userDetails', 'propertyName', 'organisationName', 'designationName'));
   const { userDetails } = attendance;
   const stored = useSessionValue((s) => s.propertyuserId);
   const [chosen, setChosen] = useState<string | null>(stored);

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
+import { pick } from '../../contexts/kit';
 import { brand, colors, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
 import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
 import { LoginCloseHeader } from './LoginCloseHeader';
@@ -37,7 +38,26 @@ export function ForgotPasswordScreen() {
     formSubmitForgotByEmail,
     formSubmitForgotByMobile,
     verifyotp,
-  } = useFormDetail();
+  } = useFormDetail(
+    pick(
+      'resource',
+      'setformData',
+      'loading',
+      'successMessage',
+      'setSuccessMessage',
+      'subTitle',
+      'setSubTitle',
+      'errorMessage',
+      'setErrorMessage',
+      'showOtpMessage',
+      'setShowOtpMessage',
+      'verifycode',
+      'setVerifycode',
+      'formSubmitForgotByEmail',
+      'formSubmitForgotByMobile',
+      'verifyotp',
+    ),
+  );
   const [emailError, setEmailError] = useState('');
 
   // Leaving the code sheet drops the typed code; a new request opens it afresh.

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { linksOf } from '../../api/links';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
+import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { brand, colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
@@ -28,9 +29,10 @@ export const loginTexts = {
 export function LoginScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } =
-    useFormDetail();
-  const { userDetails } = useDetail();
+  const { resource, setformData, formError, formErrorReset, success, loginSuccess, setLoginSuccess, formSubmitLogin, formSubmitLoginByMobile } = useFormDetail(
+    pick('resource', 'setformData', 'formError', 'formErrorReset', 'success', 'loginSuccess', 'setLoginSuccess', 'formSubmitLogin', 'formSubmitLoginByMobile'),
+  );
+  const userDetails = useDetail((s) => s.userDetails);
 
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');

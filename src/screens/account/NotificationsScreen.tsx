@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NotificationSwitch } from '../../api/records';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
@@ -26,7 +27,7 @@ export const SWITCHES_FAILED = 'Your notification settings could not be loaded.'
 export function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications();
+  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications(pick('switches', 'switchesFailed', 'loadSwitches', 'setSwitch'));
   useEffect(() => {
     void loadSwitches();
   }, [loadSwitches]);

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { ProfileCard, ScreenFrame, ScreenHeader, brand } from '../../ui';
 import { AboutMeCard } from './AboutMeCard';
 import { LogoutButton } from './LogoutButton';
@@ -13,7 +14,7 @@ import { useTranslation } from '../../i18n/translation';
 export function PersonalScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const attendance = useAttendanceDetail();
+  const attendance = useAttendanceDetail(pick('userDetails', 'propertyName', 'organisationName', 'designationName'));
   const { userDetails } = attendance;
   const signOut = useSignOut({ clearUserId: true });
   return (

@@ -2,20 +2,13 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
+import { useStartTexts } from '../../i18n/startTexts';
 import { showAlert } from '../../platform/dialogs';
 // The kit's pieces one by one: this screen is drawn before the rest of the app has loaded.
 import { brand, colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { images } from '../../ui/images';
 import { TextButton } from '../../ui/TextButton';
-
-const startedTexts = {
-  title: 'Register with your \nCompany',
-  subtitle: 'Login to your account',
-  getStarted: 'Get Started',
-  login: 'Login',
-  comingSoon: 'Coming soon...',
-} as const;
 
 /** The first screen of a user who is not signed in, as the root stack shows it. */
 export function StartedScreen({ navigation }: RootScreenProps<'startedScreen'>) {
@@ -27,30 +20,32 @@ export function StartedScreen({ navigation }: RootScreenProps<'startedScreen'>) 
  * on its own while the navigation is still loading; "Login" is then handed on.
  */
 export function StartedView({ onLogin }: { onLogin: () => void }) {
+  // Its own few texts in both languages: the catalogues load after it is drawn.
+  const startText = useStartTexts();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
       <Text style={styles.title} accessibilityRole="header">
-        {startedTexts.title}
+        {startText('Register with your \nCompany')}
       </Text>
-      <Text style={styles.subtitle}>{startedTexts.subtitle}</Text>
+      <Text style={styles.subtitle}>{startText('Login to your account')}</Text>
       <View style={styles.buttons}>
         <TextButton
-          value={startedTexts.getStarted}
+          value={startText('Get Started')}
           width="48%"
           size="lg"
           style={styles.getStarted}
-          callback={() => showAlert(startedTexts.comingSoon)}
+          callback={() => showAlert(startText('Coming soon...'))}
           accessId="getStartedButton"
-          accessLabel={startedTexts.getStarted}
+          accessLabel={startText('Get Started')}
         />
         <TextButton
-          value={startedTexts.login}
+          value={startText('Login')}
           width="48%"
           size="lg"
           style={styles.login}
           callback={onLogin}
           accessId="loginButton"
-          accessLabel={startedTexts.login}
+          accessLabel={startText('Login')}
         />
       </View>
       <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />

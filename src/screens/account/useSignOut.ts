@@ -19,8 +19,8 @@ export function useSignOut({ clearUserId = false }: { clearUserId?: boolean } = 
   const { t } = useTranslation();
   const navigation = useNavigation();
   const session = useSession();
-  const { setUserDetails } = useDetail();
-  const { setUserId } = useAttendanceDetail();
+  const setUserDetails = useDetail((s) => s.setUserDetails);
+  const setUserId = useAttendanceDetail((s) => s.setUserId);
 
   return useCallback(() => {
     const signOut = async () => {

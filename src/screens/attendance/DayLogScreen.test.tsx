@@ -121,6 +121,35 @@ describe('marking a day', () => {
     expect(screen.queryByTestId('dayLogMessageTitle')).toBeNull();
   });
 
+  test('a marking the server refuses is alerted: no message, no loader, nothing reloaded, and what was typed stays for a second try', async () => {
+    const alerts = recordAlerts();
+    const day = lastMonth(11);
+    await openDay(day);
+    book.refuseWrites = 'You cannot mark a day of a closed month.';
+    await tap('markPresent');
+    await pick('regularHours', 6, 30);
+    await fireEvent.changeText(screen.getByTestId('presentComment'), 'Site visit');
+    const daysAsked = dayRequests().length;
+    await tap('presentUpdate');
+
+    await waitFor(() => expect(alerts.titles()).toEqual(['You cannot mark a day of a closed month.']));
+    await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+    expect(screen.queryByTestId('dayLogMessageTitle')).toBeNull();
+    expect(dayRequests()).toHaveLength(daysAsked);
+    expect(monthRequests()).toEqual([]);
+    expect(screen.getByTestId('noRecords')).toHaveTextContent('No Records');
+
+    // The second try sends what was typed, and is taken.
+    book.refuseWrites = null;
+    await tap('markPresent');
+    expect(screen.getByTestId('regularHoursText')).toHaveTextContent('06:30');
+    expect(screen.getByTestId('presentComment')).toHaveProp('value', 'Site visit');
+    await tap('presentUpdate');
+    expect(await screen.findByTestId('dayLogMessageTitle')).toHaveTextContent('Updated Successfully!!');
+    expect(book.written.map((w) => w.body['regularhours'])).toEqual(['06.30', '06.30']);
+    await waitFor(() => expect(screen.getByTestId('dayTotalHourValue')).toHaveTextContent('06.30 hour'));
+  });
+
   test('cancelling the picker empties its pair: the field reads 00:00 again and no overtime is sent', async () => {
     const worked = book.add(ME, lastMonth(12), { transactiontype: 'time', leave: 'present', regularhours: '8.00', othours: '0.00' });
     await openDay(lastMonth(12));

@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { LEAVE_DAY_REFUSAL, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { type Outcome, pick, together, useLoad } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, useOwnMessage } from '../../ui';
@@ -27,7 +28,6 @@ type Sheet = DayMarking | null;
  */
 export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
   const {
     loading,
     getDayLogs,
@@ -48,9 +48,31 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     setSuccessMessage,
     setLoading,
     applyShow,
-  } = attendance;
-  const { getCustomLeaveSummaryData } = useLeaveDetail();
-  const { getMonthLogs } = useCalendarDetail();
+  } = useAttendanceDetail(
+    pick(
+      'loading',
+      'getDayLogs',
+      'intime',
+      'userId',
+      'attendanceId',
+      'dayLeaveRequestId',
+      'getCurrentUserData',
+      'setDepartmentId',
+      'ManualAttendance',
+      'ManualAttendanceUpdate',
+      'ManualAbsent',
+      'regularHour',
+      'description',
+      'successMessage',
+      'visible',
+      'onPressOk',
+      'setSuccessMessage',
+      'setLoading',
+      'applyShow',
+    ),
+  );
+  const getCustomLeaveSummaryData = useLeaveDetail((s) => s.getCustomLeaveSummaryData);
+  const getMonthLogs = useCalendarDetail((s) => s.getMonthLogs);
 
   const employee = route.params.attendanceType === 'employee';
   const shownUser = employee ? route.params.userId : ownId;
@@ -62,29 +84,28 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const marking = useOwnMessage();
 
   // On opening, and after every check-in or check-out: the route's day again.
-  useEffect(() => {
+  useLoad(() => {
     const first = routeDay(route.params.date);
     setDay(first);
-    getDayLogs(first, shownUser);
-    if (employee) getCurrentUserData(shownUser);
-    else setDepartmentId('');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!employee) {
+      setDepartmentId('');
+      return getDayLogs(first, shownUser);
+    }
+    return together([getDayLogs(first, shownUser), getCurrentUserData(shownUser)]);
   }, [intime, route.params.date, shownUser]);
 
-  useEffect(() => {
-    getCustomLeaveSummaryData({ user: { id: { _eq: shownUser } } });
-    // Once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the screen first shows.
+  useLoad(() => getCustomLeaveSummaryData({ user: { id: { _eq: shownUser } } }), []);
 
   // A marking was accepted: the day and the month's marks follow it.
-  useEffect(() => {
-    if (successMessage === '' || !marking.owned) return;
+  const shownDay = useRef(day);
+  shownDay.current = day;
+  const followMarking = async (answer: Promise<Outcome<unknown>>) => {
+    if (!(await answer).ok) return;
     setSheet((open) => (open === 'present' ? null : open));
-    getDayLogs(day, shownUser);
-    getMonthLogs(shownUser);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [successMessage]);
+    void getDayLogs(shownDay.current, shownUser);
+    void getMonthLogs(shownUser);
+  };
 
   const move = (by: -1 | 1) => {
     const next = shiftDay(day, by);
@@ -107,14 +128,13 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
     setSuccessMessage('');
     marking.claim();
     setLoading(true);
-    if (hasEntry) ManualAttendanceUpdate(0, shownUser, day, 'present');
-    else ManualAttendance('present', shownUser, day);
+    void followMarking(hasEntry ? ManualAttendanceUpdate(0, shownUser, day, 'present') : ManualAttendance('present', shownUser, day));
     setPicking(null);
   };
   const markAbsent = () => {
     setSuccessMessage('');
     marking.claim();
-    ManualAbsent(shownUser, day, absence);
+    void followMarking(ManualAbsent(shownUser, day, absence));
     setSheet(null);
   };
   const picker = picking ? (

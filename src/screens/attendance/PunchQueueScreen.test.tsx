@@ -52,3 +52,26 @@ test('what the device keeps: the dashboard counts it, the list shows the refusal
   expect(screen.getByText('Nothing is waiting to be sent.')).toBeTruthy();
   await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('punchQueue.u-1'))!)).toMatchObject({ punches: [], unreadable: [] }));
 });
+
+test('"Send now" that reaches no server says so and keeps the punch waiting; once the server is back it is sent', async () => {
+  const waiting = { ...refused, key: 'k-waiting-01', state: 'waiting', reason: undefined };
+  scenario.checksAway = true;
+  await AsyncStorage.setItem('punchQueue.u-1', JSON.stringify({ version: 2, punches: [waiting], unreadable: [] }));
+  await renderDashboard(here);
+  // Sent at start already, and not taken.
+  await waitFor(() => expect(backend.requests('POST', '/items/attendanceactivity')).toHaveLength(1));
+  await tap('punchQueueOpen');
+  expect(await screen.findByTestId('punchState-k-waiting-01')).toHaveTextContent('Waiting to send');
+
+  await tap('punchSendNow');
+  expect(await screen.findByTestId('punchSendUnsent')).toHaveTextContent('Not sent: the server could not be reached.', { exact: false });
+  expect(backend.requests('POST', '/items/attendanceactivity')).toHaveLength(2);
+  expect(screen.getByTestId('punchState-k-waiting-01')).toHaveTextContent('Waiting to send');
+  expect(JSON.parse((await AsyncStorage.getItem('punchQueue.u-1'))!).punches).toMatchObject([{ key: 'k-waiting-01', state: 'waiting' }]);
+
+  scenario.checksAway = false;
+  await tap('punchSendNow');
+  expect(await screen.findByText('Nothing is waiting to be sent.')).toBeTruthy();
+  expect(screen.queryByTestId('punchSendUnsent')).toBeNull();
+  expect(backend.requests('POST', '/items/attendanceactivity')).toHaveLength(3);
+});

@@ -1,12 +1,16 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { GetDate, GetTime, type QueuedPunch, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { brand, colors, EmptyListText, fonts, ScreenFrame, ScreenHeader, TextButton } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
 export type PunchQueueScreenProps = DashboardScreenProps<'punchQueue'>;
+
+/** Said when "Send now" got no answer: the punches stay and go by themselves later. */
+const NOT_SENT = 'Not sent: the server could not be reached. They are sent by themselves once it can be.';
 
 const KIND = { in: 'Check-in', out: 'Check-out' } as const;
 const METHOD = { QrCode: 'QR code', Selfie: 'Selfie', flexi: 'Flexi' } as const;
@@ -43,8 +47,20 @@ function PunchRow({ punch, onRemove }: { punch: QueuedPunch; onRemove: () => voi
  */
 export function PunchQueueScreen({ navigation }: PunchQueueScreenProps) {
   const { t } = useTranslation();
-  const { punchQueue, unreadablePunches, queueNotice, sendPunchQueue, removePunch, forgetUnreadable } = useAttendanceDetail();
+  const { punchQueue, unreadablePunches, queueNotice, sendPunchQueue, removePunch, forgetUnreadable } = useAttendanceDetail(
+    pick('punchQueue', 'unreadablePunches', 'queueNotice', 'sendPunchQueue', 'removePunch', 'forgetUnreadable'),
+  );
   const waiting = punchQueue.some((p) => p.state === 'waiting');
+  // What the last "Send now" came to, while punches still wait.
+  const [unsent, setUnsent] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendNow = async () => {
+    setSending(true);
+    setUnsent(false);
+    const outcome = await sendPunchQueue();
+    setSending(false);
+    setUnsent(!outcome.ok);
+  };
   return (
     <View style={styles.screen} testID="punchQueueScreen">
       <ScreenFrame bgColor={brand.purple} header={<ScreenHeader nav={navigation} leftContent="" title={t('Kept on this device')} bgColor={brand.purple} />}>
@@ -76,10 +92,16 @@ export function PunchQueueScreen({ navigation }: PunchQueueScreenProps) {
               />
             </View>
           ) : null}
+          {waiting && unsent && !sending ? (
+            <Text style={styles.refused} testID="punchSendUnsent" accessibilityLiveRegion="polite">
+              {t(NOT_SENT)}
+            </Text>
+          ) : null}
           {waiting ? (
             <TextButton
-              value={t('Send now')}
-              callback={() => void sendPunchQueue()}
+              value={t(sending ? 'Sending…' : 'Send now')}
+              callback={() => void sendNow()}
+              disabled={sending}
               accessId="punchSendNow"
               accessLabel={t('Send the waiting check-ins now')}
             />

@@ -1,6 +1,6 @@
 import Feather from '../../ui/icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { memo, useCallback } from 'react';
 import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +11,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
+import { pick, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, highContrast } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
@@ -128,14 +129,13 @@ const MonthCalendar = memo(function MonthCalendar({ month, marks, onDay, onMonth
 export function CalendarView({ userId, mode, active = true }: { userId: UserId | ''; mode: HistoryMode; active?: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
-  const { selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail();
+  const { selectedMonth, setSelectedMonth, calendarMonth, setCalendarMonth, getMonthLogs } = useCalendarDetail(
+    pick('selectedMonth', 'setSelectedMonth', 'calendarMonth', 'setCalendarMonth', 'getMonthLogs'),
+  );
   const { markeddates } = useShownMonth(active);
 
-  useEffect(() => {
-    if (userId !== '' && selectedMonth) getMonthLogs(userId);
-    // The month is asked for again when the user or the month changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, selectedMonth]);
+  // The month is asked for again when the user or the month changes.
+  useLoad(() => (userId !== '' && selectedMonth ? getMonthLogs(userId) : undefined), [userId, selectedMonth]);
 
   const openDay = useCallback(
     (date?: DateData) => {

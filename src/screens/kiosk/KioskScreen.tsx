@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { kioskCodeText, stepAt } from '../../api/kioskCode';
 import { KioskProvider, type KioskPoint, useKiosk } from '../../contexts/kiosk';
+import { pick } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
 import { keepScreenAwake } from '../../platform/screenAwake';
 import { useAppWindow } from '../../ui/AppColumn';
@@ -56,10 +57,10 @@ function useSecondTick(): number {
 
 function SignInPanel() {
   const { t } = useTranslation();
-  const kiosk = useKiosk();
+  const managerSignIn = useKiosk((s) => s.managerSignIn);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const submit = () => kiosk.managerSignIn(email, password);
+  const submit = () => void managerSignIn(email, password);
   return (
     <View style={styles.panel} testID="kioskSignIn">
       <Text style={styles.hint}>{t(kioskTexts.signInHint)}</Text>
@@ -105,7 +106,7 @@ function confirmRotate(point: KioskPoint, rotate: (id: number) => void, t: TFunc
 
 function PointChoice() {
   const { t } = useTranslation();
-  const kiosk = useKiosk();
+  const kiosk = useKiosk(pick('points', 'registerScreen', 'rotatePointSecret', 'cancelChoice'));
   return (
     <View style={styles.panel} testID="kioskPointChoice">
       <Text style={styles.subtitle}>{t(kioskTexts.choose)}</Text>
@@ -150,7 +151,7 @@ function PointChoice() {
 
 function CodeScreen() {
   const { t } = useTranslation();
-  const kiosk = useKiosk();
+  const kiosk = useKiosk(pick('credential', 'syncScreen', 'driftMs', 'pointName', 'online', 'syncedAt'));
   const { width, height } = useAppWindow();
   const now = useSecondTick();
   const { credential, syncScreen } = kiosk;
@@ -192,9 +193,11 @@ function CodeScreen() {
 
 function KioskPage() {
   const { t } = useTranslation();
-  const kiosk = useKiosk();
+  const kiosk = useKiosk(pick('startKiosk', 'phase', 'kioskMessage', 'loading'));
   const { startKiosk } = kiosk;
-  useEffect(() => startKiosk(), [startKiosk]);
+  useEffect(() => {
+    void startKiosk();
+  }, [startKiosk]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="kioskScreen">
       {kiosk.phase === 'showing' ? null : <Text style={styles.title}>{t(kioskTexts.title)}</Text>}

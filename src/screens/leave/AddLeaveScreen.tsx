@@ -1,12 +1,14 @@
 import Feather from '../../ui/icons/Feather';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { isUserRecord } from '../../contexts/attendance';
+import { accepted, pick, settled, useLoad } from '../../contexts/kit';
 import { type LeaveForm, leaveFilters, leaveRequestBody, useLeaveDetail } from '../../contexts/leave';
+import { useSession, useWorkingScope } from '../../contexts/session';
 import { DatePicker } from '../../ui/DatePicker';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, SizedButton, brand, colors, fonts, useOwnMessage } from '../../ui';
@@ -20,18 +22,32 @@ import { type LeaveTypeChoice, LeaveTypeSheet } from './LeaveTypeSheet';
 import { useLeaveAttachment } from './useLeaveAttachment';
 import { TEXT_MAX_LENGTH } from '../../api/textLimits';
 
-const hasTeam = (team: object) => Object.keys(team).length > 0;
-
 /** "Add Leave": the target's balances, and the form of a new leave request. */
 export function AddLeaveScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'addleave'>>();
-  const leave = useLeaveDetail();
+  const leave = useLeaveDetail(
+    pick(
+      'userId',
+      'userDetails',
+      'loading',
+      'customLeaveSummary',
+      'getCustomLeaveSummaryData',
+      'getData',
+      'createNewLeave',
+      'successMessage',
+      'errorMessage',
+      'visible',
+      'onPressOk',
+      'uploadImages',
+    ),
+  );
+  const session = useSession();
+  const scope = useWorkingScope();
   const {
     userId,
     userDetails,
-    teamObj,
     loading,
     customLeaveSummary,
     getCustomLeaveSummaryData,
@@ -58,21 +74,15 @@ export function AddLeaveScreen() {
 
   // Opened before the Leaves menu loaded the signed-in user (the quick-add sheet): load them here,
   // so that a leave is never sent without its user.
-  useEffect(() => {
-    if (!params?.id && !isUserRecord(userDetails)) getData();
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the form opens.
+  useLoad(() => (params?.id || isUserRecord(userDetails) ? settled(accepted(userDetails)) : getData()), []);
 
-  useEffect(() => {
-    if (hasTeam(teamObj) && target !== '') getCustomLeaveSummaryData(leaveFilters.balancesOf(target));
-    // As soon as the team record and the target are known, and whenever they change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [teamObj, target]);
+  // As soon as the working link and the target are known, and whenever they change.
+  useLoad(() => (scope && target !== '' ? getCustomLeaveSummaryData(leaveFilters.balancesOf(target)) : undefined), [scope, target]);
 
   const balances = loading ? [] : customLeaveSummary;
 
-  const pick = (date: Date) => {
+  const pickDate = (date: Date) => {
     setDates((held) => (picking === 'end' ? chooseEnd(held, date) : chooseStart(held, date)));
     setPicking(null);
   };
@@ -84,7 +94,8 @@ export function AddLeaveScreen() {
       return;
     }
     message.claim();
-    createNewLeave(leaveRequestBody(checked.form, leave, leave.uploadImages), 'form');
+    // The identity the request is made under is the session's as it is now.
+    void createNewLeave(leaveRequestBody(checked.form, session.get(), leave.uploadImages), 'form');
   };
 
   const closeResult = () => {
@@ -153,7 +164,7 @@ export function AddLeaveScreen() {
         visible={picking !== null}
         value={(picking === 'end' ? dates.end : dates.start) ?? earliest}
         minimumDate={earliest}
-        onPick={pick}
+        onPick={pickDate}
         onCancel={() => setPicking(null)}
         testID="leaveDatePicker"
         accessibilityLabel={t('Choose a date')}

@@ -1,19 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { accepted, pick, settled, useLoad } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
+import { useWorkingScope } from '../../contexts/session';
 import { ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
 import { BalanceList } from './BalanceList';
 import { EmployeeFilterBar } from './EmployeeFilterBar';
 import { LeaveFrame } from './LeaveFrame';
 import { useTranslation } from '../../i18n/translation';
-
-const hasTeam = (team: object) => Object.keys(team).length > 0;
 
 /** "Leave Summary" of one employee: their card and their balances; another can be chosen. */
 export function EmployeeLeaveSummaryScreen() {
@@ -22,7 +22,6 @@ export function EmployeeLeaveSummaryScreen() {
   const { id: routeId, name: routeName } = route.params ?? {};
   const {
     userId,
-    teamObj,
     employeeUserData,
     setEmployeeUserData,
     employeeLeaveSummary,
@@ -30,25 +29,33 @@ export function EmployeeLeaveSummaryScreen() {
     getCurrentUserData,
     getEmployeeLeaveSummaryData,
     loading,
-  } = useLeaveDetail();
-  const attendance = useAttendanceDetail();
+  } = useLeaveDetail(
+    pick(
+      'userId',
+      'employeeUserData',
+      'setEmployeeUserData',
+      'employeeLeaveSummary',
+      'setEmployeeLeaveSummary',
+      'getCurrentUserData',
+      'getEmployeeLeaveSummaryData',
+      'loading',
+    ),
+  );
+  const names = useAttendanceDetail(pick('propertyName', 'organisationName', 'designationName'));
+  const scope = useWorkingScope();
   const [shownName, setShownName] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
 
-  useEffect(() => {
-    if (routeId) getCurrentUserData(routeId);
-    // When the screen opens with an employee.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // When the screen opens with an employee.
+  useLoad(() => (routeId ? getCurrentUserData(routeId) : settled(accepted(null))), []);
 
-  useEffect(() => {
-    if (!hasTeam(teamObj)) return;
+  // As soon as the working link is there, and whenever it changes.
+  useLoad(() => {
+    if (!scope) return undefined;
     const employee: UserId | '' = routeId || userId;
     if (routeName) setShownName(routeName);
-    getEmployeeLeaveSummaryData(leaveFilters.balancesOf(employee));
-    // As soon as the team record is there, and whenever it changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [teamObj]);
+    return getEmployeeLeaveSummaryData(leaveFilters.balancesOf(employee));
+  }, [scope]);
 
   const backToChoosing = () => {
     setShownName(null);
@@ -68,7 +75,7 @@ export function EmployeeLeaveSummaryScreen() {
       <EmployeeFilterBar name={shownName ?? t('Select employee')} onPress={backToChoosing} />
       {/* Focusable, so that a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.content} testID="employeeLeaveSummary" focusable>
-        <ProfileCard data={employeeUserData} identity={attendance} />
+        <ProfileCard data={employeeUserData} identity={names} />
         <BalanceList balances={employeeLeaveSummary} loading={loading} absoluteTotal />
       </ScrollView>
       {picking ? <EmployeePicker onChoose={choose} onClose={() => setPicking(false)} /> : null}

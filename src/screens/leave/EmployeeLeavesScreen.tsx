@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import type { UserId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { accepted, pick, settled, useLoad } from '../../contexts/kit';
 import { ALL, leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { EmployeePicker } from '../history/EmployeePicker';
 import { EmployeeFilterBar } from './EmployeeFilterBar';
@@ -15,10 +16,15 @@ type Employee = { id: UserId; name: string } | null;
 /** "Employee Leaves": other employees' entries by tab, for all or one chosen employee; it opens on the first tab's entries. */
 export function EmployeeLeavesScreen() {
   const { t } = useTranslation();
-  const { userId: leaveUserId, employeeLeaveData, getEmployeeLeaveData, loading } = useLeaveDetail();
+  const {
+    userId: leaveUserId,
+    employeeLeaveData,
+    getEmployeeLeaveData,
+    loading,
+  } = useLeaveDetail(pick('userId', 'employeeLeaveData', 'getEmployeeLeaveData', 'loading'));
   // The Leaves menu's read of the user may still be under way when a tab is pressed; the
   // attendance context has known the signed-in user since sign-in.
-  const signedIn = useAttendanceDetail().userId;
+  const signedIn = useAttendanceDetail((s) => s.userId);
   const userId = leaveUserId || signedIn;
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
   const [employee, setEmployee] = useState<Employee>(null);
@@ -29,11 +35,11 @@ export function EmployeeLeavesScreen() {
 
   // The first tab is loaded as the screen opens (once the signed-in user is known); a tab pressed before then asks for itself.
   const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current || userId === '') return;
+  useLoad(() => {
+    if (opened.current) return settled(accepted(null));
+    if (userId === '') return undefined;
     opened.current = true;
-    load(tab, employee);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return load(tab, employee);
   }, [userId]);
 
   const select = (next: LeaveTab) => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records';
+import { pick } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, decorative, fonts, images, TextGap } from '../../ui';
 import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';
@@ -23,7 +24,7 @@ const expanded = <T extends object>(rel: unknown): Partial<T> | null => (rel != 
 export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
-  const { imageBaseUrl, roleLevel, userId } = useLeaveDetail();
+  const { imageBaseUrl, roleLevel, userId } = useLeaveDetail(pick('imageBaseUrl', 'roleLevel', 'userId'));
   const firstLevel = firstLevelText(entry, userId);
   const user = expanded<UserRecord>(entry.user) ?? {};
   const disk = expanded<FileRecord>(user.avatar)?.filename_disk;

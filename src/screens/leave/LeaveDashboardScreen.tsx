@@ -3,7 +3,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import type { DashboardNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { leaveFilters, NEWEST, useLeaveDetail } from '../../contexts/leave';
+import { useSession } from '../../contexts/session';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
 import { useTranslation } from '../../i18n/translation';
@@ -14,23 +16,39 @@ const MANAGERS = ['property', 'organisation'];
 export function LeaveDashboardScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'leavedashboard'>>();
-  const attendance = useAttendanceDetail();
-  const { userId, roleLevel, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
-  const { userDetails, loading, getData, getMyLeaveData, getEmployeeLeaveData } = useLeaveDetail();
+  const { roleLevel, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts, ...names } = useAttendanceDetail(
+    pick(
+      'roleLevel',
+      'getEmployeeList',
+      'getDesignationList',
+      'getDeparmentList',
+      'getWaitingCounts',
+      'waitingCounts',
+      'propertyName',
+      'organisationName',
+      'designationName',
+    ),
+  );
+  const { userDetails, loading, getData, getMyLeaveData, getEmployeeLeaveData } = useLeaveDetail(
+    pick('userDetails', 'loading', 'getData', 'getMyLeaveData', 'getEmployeeLeaveData'),
+  );
   const [picking, setPicking] = useState(false);
 
+  const session = useSession();
+
+  // When the menu first shows, and again when the working role level changes, also while another
+  // screen lies over it (the lists it loads are shown by those screens); for the user as the session has them then.
   useEffect(() => {
-    getData();
-    getMyLeaveData(leaveFilters.ofUser(userId, 'pending'), NEWEST);
+    const { userId } = session.get();
+    void getData();
+    void getMyLeaveData(leaveFilters.ofUser(userId, 'pending'), NEWEST);
     if (MANAGERS.includes(roleLevel)) {
-      getEmployeeLeaveData(leaveFilters.ofOthers(userId, 'pending'), NEWEST);
-      getEmployeeList();
-      getDesignationList();
-      getDeparmentList();
+      void getEmployeeLeaveData(leaveFilters.ofOthers(userId, 'pending'), NEWEST);
+      void getEmployeeList();
+      void getDesignationList();
+      void getDeparmentList();
     }
-    // When the menu first shows, and again when the working role level changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roleLevel]);
+  }, [roleLevel, session, getData, getMyLeaveData, getEmployeeLeaveData, getEmployeeList, getDesignationList, getDeparmentList]);
 
   const manager = roleLevel !== 'propertyworker';
   // The leave requests waiting for the manager's decision, read again each time the menu shows.
@@ -90,7 +108,7 @@ export function LeaveDashboardScreen() {
       textSize={18}
       loading={loading}
       testID="leaveDashboard"
-      top={<ProfileCard data={loading ? [] : userDetails} identity={attendance} />}
+      top={<ProfileCard data={loading ? [] : userDetails} identity={names} />}
     >
       {picking ? (
         <EmployeePicker

@@ -6,6 +6,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import type { FileRecord, UserRecord } from '../../api/records';
 import type { RootStackParamList } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { MessageModal, SizedButton, brand, colors, confirmDecision, fonts, useOwnMessage } from '../../ui';
 import { LeaveCard } from './LeaveCard';
@@ -20,8 +21,22 @@ export function LeaveDetailsScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'leavedetails'>>();
   const { data: entry, bgColor } = params;
-  const { roleLevel } = useAttendanceDetail();
-  const leave = useLeaveDetail();
+  const roleLevel = useAttendanceDetail((s) => s.roleLevel);
+  const leave = useLeaveDetail(
+    pick(
+      'imageBaseUrl',
+      'leaveApprove',
+      'leaveReject',
+      'successMessage',
+      'errorMessage',
+      'visible',
+      'onPressOk',
+      'reloadEmployeeLeaveData',
+      'userId',
+      'getData',
+      'roleLevel',
+    ),
+  );
   const { imageBaseUrl, leaveApprove, leaveReject, successMessage, errorMessage, visible, onPressOk, reloadEmployeeLeaveData, userId, getData } = leave;
   // Opened from a notification, no leave screen has taken the user the decisions are taken as,
   // and the context's busy flag is still the one it starts with: the user is taken here (the

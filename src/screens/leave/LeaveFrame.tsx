@@ -9,7 +9,7 @@ import { useTranslation } from '../../i18n/translation';
 export function LeaveFrame({ title, rightContent, children }: { title: string; rightContent?: ReactNode; children?: ReactNode }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { loading } = useLeaveDetail();
+  const loading = useLeaveDetail((s) => s.loading);
   return (
     <>
       <ScreenFrame

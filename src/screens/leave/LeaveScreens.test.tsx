@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import type { AttendanceRecord, LeaveCountRecord, UserRecord } from '../../api/records';
 import { navigationRef } from '../../app/navigationRef';
+import { rootScreens } from '../../app/navigators/RootStack';
+import { AttendanceProvideDetail } from '../../contexts/attendance';
+import { LeaveProvideDetail } from '../../contexts/leave';
+import { SessionProvider } from '../../contexts/session';
 import { colors } from '../../ui';
-import { openRoute, recordAlerts, tap } from '../../../test/renderApp';
+import { openRoute, recordAlerts, renderStack, tap } from '../../../test/renderApp';
+import { sessionForTest } from '../../../test/session';
 import type { AppOverrides } from '../../../test/renderApp';
 import { accountStandIns, identityLoaded, launchApp } from '../../../test/standIns';
 import { type Answer, type Backend, type Seen, requestsArrived, startBackend, useNodeFetch } from '../../../test/backend';
@@ -286,5 +292,56 @@ describe("a manager's decision on the details screen", () => {
     expect(await screen.findByTestId('leaveHistoryDecision')).toHaveTextContent('02 Mar 2027 : Approved by Peter Park');
     expect(screen.queryByTestId('leaveApprove')).toBeNull();
     expect(screen.queryByTestId('leaveReject')).toBeNull();
+  });
+});
+
+describe('the balances follow the working link', () => {
+  const balanceReads = () => sent('GET', '/items/userleavecount?');
+  const userOf = (req: Seen) => JSON.parse(req.query['filter'] ?? '{}')?._and?.[1]?.user?._eq as string | undefined;
+
+  test('my summary asks under the link worked under, again under the one chosen next; a refused read keeps what is shown and leaves no loader', async () => {
+    await signedIn(backend, '31');
+    const session = sessionForTest();
+    await act(async () => void (await session.loadUser()));
+    await renderStack({
+      first: 'myleavesummary',
+      screens: { myleavesummary: rootScreens.myleavesummary },
+      wrap: (children) => (
+        <SessionProvider session={session}>
+          <AttendanceProvideDetail>
+            <LeaveProvideDetail>{children}</LeaveProvideDetail>
+          </AttendanceProvideDetail>
+        </SessionProvider>
+      ),
+    });
+    expect(await screen.findByTestId('balanceCard-0')).toHaveTextContent(/Annual Leave/);
+    const [first] = balanceReads();
+    expect(first!.query).toMatchObject({ currentOrganisation: '2', currentRole: '4', currentProperty: '1' });
+    expect(userOf(first!)).toBe('u-maya');
+
+    // Another link is chosen (the settings' role screen): its team scopes the next read, which is refused.
+    special = (req) => (req.url.startsWith('/items/userleavecount?') ? refusal('You do not have permission to access this collection.') : undefined);
+    await act(async () => session.chooseLink('32'));
+    const [, again] = await requestsArrived(backend, 'GET', '/items/userleavecount?', 2);
+    expect(again!.query).toMatchObject({ currentOrganisation: '2', currentRole: '6', currentProperty: '3' });
+    expect(userOf(again!)).toBe('u-maya');
+    // The list keeps what it had (a refused read changes nothing) and no loader stays.
+    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+    expect(screen.getByTestId('balanceCard-0')).toBeTruthy();
+    expect(balanceReads()).toHaveLength(2);
+  });
+
+  test('an employee\'s summary reads their record and balances; a refused read ends in "No Data" under their name, not a loader', async () => {
+    special = (req) => (req.url.startsWith('/items/userleavecount?') ? refusal('You do not have permission to access this collection.') : undefined);
+    await openLeaves('41');
+    await openRoute('employeeleavesummary', { id: 'u-will', name: 'William Wood' });
+    await screen.findByTestId('employeeLeaveSummary');
+    const [read] = await requestsArrived(backend, 'GET', '/items/userleavecount?');
+    expect(userOf(read!)).toBe('u-will');
+    expect(read!.query).toMatchObject({ currentProperty: '1', currentRole: '8' });
+    expect(sent('GET', '/users/u-will')).toHaveLength(1);
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(screen.getByTestId('employeeFilterName')).toHaveTextContent('William Wood');
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 });

@@ -2,27 +2,28 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { useLoad } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
+import { useWorkingScope } from '../../contexts/session';
 import { ProfileCard } from '../../ui';
 import { BalanceList } from './BalanceList';
 import { LeaveFrame } from './LeaveFrame';
 
-const hasTeam = (team: object) => Object.keys(team).length > 0;
-
 /** "Leave Summary" of the signed-in user: one balance card per leave type. */
 export function MyLeaveSummaryScreen() {
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj } = attendance;
-  const { userDetails, myLeaveSummary, getMyLeaveSummaryData, loading } = useLeaveDetail();
+  const { userId, ...names } = useAttendanceDetail(pick('userId', 'propertyName', 'organisationName', 'designationName'));
+  const scope = useWorkingScope();
+  const { userDetails, myLeaveSummary, getMyLeaveSummaryData, loading } = useLeaveDetail(
+    pick('userDetails', 'myLeaveSummary', 'getMyLeaveSummaryData', 'loading'),
+  );
 
   // As soon as the working identity is there, and again when it changes.
-  useLoad(() => (userId !== '' && hasTeam(teamObj) ? getMyLeaveSummaryData(leaveFilters.balancesOf(userId)) : undefined), [userId, teamObj]);
+  useLoad(() => (userId !== '' && scope ? getMyLeaveSummaryData(leaveFilters.balancesOf(userId)) : undefined), [userId, scope]);
 
   return (
     <LeaveFrame title="Leave Summary">
       <ScrollView contentContainerStyle={styles.content} testID="myLeaveSummary">
-        <ProfileCard data={userDetails} identity={attendance} />
+        <ProfileCard data={userDetails} identity={names} />
         <BalanceList balances={myLeaveSummary} loading={loading} />
       </ScrollView>
     </LeaveFrame>

@@ -3,6 +3,7 @@ import type { DashboardNavigation } from '../../app/routes';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, fonts } from '../../ui';
 import { LeaveFrame } from './LeaveFrame';
@@ -14,7 +15,9 @@ import { useTranslation } from '../../i18n/translation';
 export function MyLeavesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
-  const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail();
+  const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail(
+    pick('userId', 'myLeaveData', 'setmyLeaveData', 'getMyLeaveData', 'loading'),
+  );
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
 
   const select = (next: LeaveTab) => {

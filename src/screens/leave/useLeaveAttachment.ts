@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { pick } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { askForCamera, capturePhoto } from '../../platform/cameraCapture';
 import { showAlert } from '../../platform/dialogs';
@@ -16,7 +17,7 @@ const acceptable = (type: string | null | undefined): boolean => type == null ||
  */
 export function useLeaveAttachment() {
   const { t } = useTranslation();
-  const { uploadPhoto, discardAttachment, attachmentUpload } = useLeaveDetail();
+  const { uploadPhoto, discardAttachment, attachmentUpload } = useLeaveDetail(pick('uploadPhoto', 'discardAttachment', 'attachmentUpload'));
   const [preview, setPreview] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
 

@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeTabNavigation } from '../../app/routes';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import type { NotificationRecord } from '../../api/records';
 import { EmptyListText, KitPressable, LoadMoreButton, ScreenFrame, ScreenHeader, TextButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
@@ -64,16 +65,30 @@ export function InboxScreen() {
   const navigation = useNavigation<HomeTabNavigation<'notification'>>();
   const overhang = useBottomOverhang();
   const { inbox, inboxAnswered, inboxFailed, inboxMore, inboxRefreshing, unreadCount, loadInbox, loadMoreInbox, markRead, archive, markAllRead } =
-    useNotifications();
+    useNotifications(
+      pick(
+        'inbox',
+        'inboxAnswered',
+        'inboxFailed',
+        'inboxMore',
+        'inboxRefreshing',
+        'unreadCount',
+        'loadInbox',
+        'loadMoreInbox',
+        'markRead',
+        'archive',
+        'markAllRead',
+      ),
+    );
 
   useFocusEffect(
     useCallback(() => {
-      loadInbox();
+      void loadInbox();
     }, [loadInbox]),
   );
 
   const open = (n: NotificationRecord) => {
-    markRead(n.id);
+    void markRead(n.id);
     if (n.collection && n.item) navigation.navigate('openRecord', { collection: n.collection, item: String(n.item) });
   };
 
@@ -85,7 +100,14 @@ export function InboxScreen() {
       height={80}
       rightContent={
         unreadCount > 0 ? (
-          <TextButton value={t('Mark all as read')} callback={markAllRead} width={150} size="sm" accessId="markAllRead" accessLabel={t('Mark all as read')} />
+          <TextButton
+            value={t('Mark all as read')}
+            callback={() => void markAllRead()}
+            width={150}
+            size="sm"
+            accessId="markAllRead"
+            accessLabel={t('Mark all as read')}
+          />
         ) : null
       }
     />
@@ -96,7 +118,7 @@ export function InboxScreen() {
   ) : inboxFailed ? (
     <View style={styles.failed} testID="inboxFailed">
       <Text style={styles.failedText}>{t(INBOX_FAILED)}</Text>
-      <TextButton value={t('Try again')} callback={() => loadInbox()} width={140} accessId="inboxRetry" accessLabel={t('Try again')} />
+      <TextButton value={t('Try again')} callback={() => void loadInbox()} width={140} accessId="inboxRetry" accessLabel={t('Try again')} />
     </View>
   ) : (
     <EmptyListText data={t(INBOX_EMPTY)} />
@@ -113,10 +135,10 @@ export function InboxScreen() {
         testID="inboxList"
         data={inbox}
         keyExtractor={(n) => String(n.id)}
-        renderItem={({ item }) => <InboxRow item={item} onOpen={() => open(item)} onArchive={() => archive(item.id)} />}
+        renderItem={({ item }) => <InboxRow item={item} onOpen={() => open(item)} onArchive={() => void archive(item.id)} />}
         ListEmptyComponent={empty}
-        ListFooterComponent={inboxMore ? <LoadMoreButton onPress={loadMoreInbox} busy={false} testID="inboxLoadMore" /> : undefined}
-        refreshControl={<RefreshControl refreshing={inboxRefreshing} onRefresh={() => loadInbox(true)} tintColor={colors.white} testID="inboxRefresh" />}
+        ListFooterComponent={inboxMore ? <LoadMoreButton onPress={() => void loadMoreInbox()} busy={false} testID="inboxLoadMore" /> : undefined}
+        refreshControl={<RefreshControl refreshing={inboxRefreshing} onRefresh={() => void loadInbox(true)} tintColor={colors.white} testID="inboxRefresh" />}
         contentContainerStyle={{ paddingBottom: overhang + 20 }}
       />
     </ScreenFrame>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
 import { recordTarget } from './openRecordTarget';
@@ -16,8 +17,8 @@ import { useTranslation } from '../../i18n/translation';
 export function OpenRecordScreen({ navigation, route }: RootScreenProps<'openRecord'>) {
   const { t } = useTranslation();
   const { collection, item } = route.params ?? { collection: '', item: '' };
-  const { openRecord, openedRecord, openedFailure } = useNotifications();
-  const { userId } = useAttendanceDetail();
+  const { openRecord, openedRecord, openedFailure } = useNotifications(pick('openRecord', 'openedRecord', 'openedFailure'));
+  const userId = useAttendanceDetail((s) => s.userId);
 
   useEffect(() => {
     openRecord(String(collection ?? ''), String(item ?? ''));

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, type StatusTab, TabbedList } from '../../ui';
@@ -18,13 +19,29 @@ type TabKey = 'new' | 'inprogress' | 'closed';
  */
 export function ClaimApprovalScreen() {
   const { t } = useTranslation();
-  const { userId, roleLevel } = useAttendanceDetail();
-  const payroll = usePayrollDetail();
+  const { userId, roleLevel } = useAttendanceDetail(pick('userId', 'roleLevel'));
+  const payroll = usePayrollDetail(
+    pick(
+      'getClaimListAll',
+      'claimListdata',
+      'getClaimDetails',
+      'claimDetailsData',
+      'claimDetailsId',
+      'showClaimDetails',
+      'setShowClaimDetails',
+      'loading',
+      'claimDecided',
+      'imageBaseUrl',
+      'claimApprove',
+      'claimReject',
+      'onPressOk',
+    ),
+  );
   const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails, loading } = payroll;
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    getClaimListAll();
+    void getClaimListAll();
   }, [getClaimListAll]);
 
   const tabs: ReadonlyArray<StatusTab<TabKey>> = [

@@ -16,7 +16,7 @@ function employeeSmallText(user: UserRecord): string {
 /** The employee the manager looks at (empty until their record is there), with the change picture when `onChange` is given. */
 export function EmployeeBanner({ onChange }: { onChange?: () => void }) {
   const { t } = useTranslation();
-  const { employeeUserData } = useAttendanceDetail();
+  const employeeUserData = useAttendanceDetail((s) => s.employeeUserData);
   const user = Array.isArray(employeeUserData) ? null : employeeUserData;
   return (
     <ProfileBanner

@@ -14,14 +14,14 @@ import { useTranslation } from '../../i18n/translation';
 export function EmployeePayrollListScreen({ navigation, route }: PayrollScreenProps<'employeePayrollList'>) {
   const { t } = useTranslation();
   const { id } = route.params;
-  const { getCurrentUserData } = useAttendanceDetail();
-  const { getPayRoleList } = usePayrollDetail();
+  const getCurrentUserData = useAttendanceDetail((s) => s.getCurrentUserData);
+  const getPayRoleList = usePayrollDetail((s) => s.getPayRoleList);
   const [picking, setPicking] = useState(false);
   useEffect(() => {
     getCurrentUserData(id);
     getPayRoleList(id);
   }, [id, getCurrentUserData, getPayRoleList]);
-  useOpenPayslip(() => navigation.navigate('employeePayslip'));
+  useOpenPayslip('employeePayslip');
   return (
     <PayrollFrame title={t('Employee payroll')} testID="employeePayrollList">
       <EmployeeBanner onChange={() => setPicking(true)} />

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import { pick } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { ApprovalItemList } from './ApprovalItemList';
 import { PayrollFrame } from './PayrollFrame';
@@ -8,7 +9,7 @@ import { useTranslation } from '../../i18n/translation';
 /** "My Claims": every claim of the signed-in user, newest first. */
 export function MyClaimsScreen() {
   const { t } = useTranslation();
-  const { getClaimList, claimListdata, loading } = usePayrollDetail();
+  const { getClaimList, claimListdata, loading } = usePayrollDetail(pick('getClaimList', 'claimListdata', 'loading'));
   useEffect(() => {
     getClaimList();
   }, [getClaimList]);

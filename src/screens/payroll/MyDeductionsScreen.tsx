@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import { pick } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { ApprovalItemList } from './ApprovalItemList';
 import { PayrollFrame } from './PayrollFrame';
@@ -8,7 +9,7 @@ import { useTranslation } from '../../i18n/translation';
 /** "My deductions": every deduction of the signed-in user, newest first, in one list. */
 export function MyDeductionsScreen() {
   const { t } = useTranslation();
-  const { getDeductionList, deductionListdata } = usePayrollDetail();
+  const { getDeductionList, deductionListdata } = usePayrollDetail(pick('getDeductionList', 'deductionListdata'));
   useEffect(() => {
     getDeductionList();
   }, [getDeductionList]);

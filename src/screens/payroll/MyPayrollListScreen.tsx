@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 
-import type { PayrollScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { PayrollFrame } from './PayrollFrame';
@@ -9,14 +8,14 @@ import { useOpenPayslip } from './useOpenPayslip';
 import { useTranslation } from '../../i18n/translation';
 
 /** "My payroll": the signed-in user's payslips; a payslip with lines opens "My Payslip". */
-export function MyPayrollListScreen({ navigation }: PayrollScreenProps<'myPayrollList'>) {
+export function MyPayrollListScreen() {
   const { t } = useTranslation();
-  const { userId } = useAttendanceDetail();
-  const { getPayRoleList } = usePayrollDetail();
+  const userId = useAttendanceDetail((s) => s.userId);
+  const getPayRoleList = usePayrollDetail((s) => s.getPayRoleList);
   useEffect(() => {
     if (userId !== '') getPayRoleList(userId);
   }, [userId, getPayRoleList]);
-  useOpenPayslip(() => navigation.navigate('myPayslip'));
+  useOpenPayslip('myPayslip');
   return (
     <PayrollFrame title={t('My payroll')} testID="myPayrollList">
       <PayslipList />

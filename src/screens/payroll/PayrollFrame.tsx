@@ -12,7 +12,7 @@ import { payrollPalette } from './payrollPalette';
  */
 export function PayrollFrame({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
   const navigation = useNavigation();
-  const { loading } = usePayrollDetail();
+  const loading = usePayrollDetail((s) => s.loading);
   return (
     <View style={styles.screen}>
       <ScreenFrame

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import type { PayrollScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from '../history/EmployeePicker';
@@ -13,9 +14,11 @@ const DIRECTORY_LEVELS = ['property', 'organisation'];
 /** "Payroll": the user's card and the ways to payslips, claims and deductions; managers also reach their employees' payslips. */
 export function PayrollMenuScreen({ navigation }: PayrollScreenProps<'payrollDashboard'>) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
+  const attendance = useAttendanceDetail(
+    pick('roleLevel', 'userDetails', 'getDeparmentList', 'getDesignationList', 'getEmployeeList', 'propertyName', 'organisationName', 'designationName'),
+  );
   const { roleLevel, userDetails, getDeparmentList, getDesignationList, getEmployeeList } = attendance;
-  const { loading } = usePayrollDetail();
+  const loading = usePayrollDetail((s) => s.loading);
   const [picking, setPicking] = useState(false);
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type DimensionValue, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import type { PayslipLineItem } from '../../contexts/payroll';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { fonts, IconButton } from '../../ui';
@@ -42,7 +43,9 @@ export type PayslipBodyProps = {
  */
 export function PayslipBody({ header, downloadLabel, downloadWidth }: PayslipBodyProps) {
   const { t } = useTranslation();
-  const { payslipData, totalEarning, payslipRemainingData, openDownloadPayslip } = usePayrollDetail();
+  const { payslipData, totalEarning, payslipRemainingData, openDownloadPayslip } = usePayrollDetail(
+    pick('payslipData', 'totalEarning', 'payslipRemainingData', 'openDownloadPayslip'),
+  );
   const { payslipDate, bankAccount, payRollId } = payslipRemainingData;
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="payslipBody">

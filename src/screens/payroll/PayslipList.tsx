@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { pick } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { EmptyListText } from '../../ui';
 import { PayslipCard } from './PayslipCard';
@@ -9,7 +10,7 @@ import { useTranslation } from '../../i18n/translation';
 /** The payslips of the payroll list last read: pressing one reads it; "No payslips" once an empty list has arrived. */
 export function PayslipList({ header }: { header?: React.ReactElement }) {
   const { t } = useTranslation();
-  const { payRollListdata, getPayslipData, loading } = usePayrollDetail();
+  const { payRollListdata, getPayslipData, loading } = usePayrollDetail(pick('payRollListdata', 'getPayslipData', 'loading'));
   return (
     <FlatList
       data={payRollListdata}

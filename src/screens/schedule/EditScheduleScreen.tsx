@@ -4,6 +4,7 @@ import React, { useEffect } from 'react';
 import type { SettingsScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { pick } from '../../contexts/kit';
 import { placeOf } from './dayTimes';
 import { filledDays, scheduleToEdit } from './fillWeek';
 import { WeekEditor } from './WeekEditor';
@@ -16,16 +17,16 @@ import { weekdayOf } from './weekdays';
  */
 export function EditScheduleScreen() {
   const route = useRoute<SettingsScreenProps<'EditSchedule'>['route']>();
-  const attendance = useAttendanceDetail();
-  const { dayPendingObject, handleCallback } = attendance;
-  const { dayObject } = useCalendarDetail();
+  const { dayPendingObject, handleCallback, propertyId, organisationId } = useAttendanceDetail(
+    pick('dayPendingObject', 'handleCallback', 'propertyId', 'organisationId'),
+  );
+  const dayObject = useCalendarDetail((s) => s.dayObject);
 
+  // Filled when the screen first shows and whenever a schedule is loaded again, not on each render.
   useEffect(() => {
-    const days = filledDays(scheduleToEdit(dayPendingObject, dayObject), placeOf(attendance));
+    const days = filledDays(scheduleToEdit(dayPendingObject, dayObject), placeOf({ propertyId, organisationId }));
     if (Object.keys(days).length > 0) handleCallback(days);
-    // Filled when the screen first shows and whenever a schedule is loaded again, not on each render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dayObject, dayPendingObject]);
+  }, [dayObject, dayPendingObject, propertyId, organisationId, handleCallback]);
 
   return (
     <WeekEditor title="Edit Schedule" doneSubtitle="Shift time updated successfully" openFirst={weekdayOf(route.params?.day) ?? 0} testID="editSchedule" />

@@ -1,6 +1,6 @@
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
 import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { pick, together, useLoad } from '../../contexts/kit';
 import { brand, colors, fonts, ProfileCard, ScreenFrame, ScreenHeader, SizedButton } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { breakLabel } from './breakLabel';
@@ -32,26 +33,61 @@ export function ShiftDetailsScreen() {
   const { t } = useTranslation();
   const rightToLeft = useRightToLeft();
   const navigation = useNavigation<SettingsNavigation<'shiftdetails'>>();
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj, organisationId, propertyId, userDetails, showWaiting, dayPendingObject, getPendingShiftList } = attendance;
-  const calendar = useCalendarDetail();
-  const { loading, starttime, endtime, startingpoint, breakpoints, shiftExist, dayObject, GetTime } = calendar;
+  const {
+    userId,
+    teamObj,
+    organisationId,
+    propertyId,
+    userDetails,
+    propertyName,
+    organisationName,
+    designationName,
+    showWaiting,
+    dayPendingObject,
+    getPendingShiftList,
+  } = useAttendanceDetail(
+    pick(
+      'userId',
+      'teamObj',
+      'organisationId',
+      'propertyId',
+      'userDetails',
+      'propertyName',
+      'organisationName',
+      'designationName',
+      'showWaiting',
+      'dayPendingObject',
+      'getPendingShiftList',
+    ),
+  );
+  const { loading, starttime, endtime, startingpoint, breakpoints, shiftExist, dayObject, GetTime, getTodayShift, getCheckShifExist, getCurrentShiftList } =
+    useCalendarDetail(
+      pick(
+        'loading',
+        'starttime',
+        'endtime',
+        'startingpoint',
+        'breakpoints',
+        'shiftExist',
+        'dayObject',
+        'GetTime',
+        'getTodayShift',
+        'getCheckShifExist',
+        'getCurrentShiftList',
+      ),
+    );
 
-  useEffect(() => {
-    if (organisationId !== '') calendar.getTodayShift(organisationId, propertyId);
-    // Whenever the working organisation or property changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [organisationId, propertyId]);
+  // Whenever the working organisation or property changes.
+  useLoad(() => (organisationId !== '' ? getTodayShift(organisationId, propertyId) : undefined), [organisationId, propertyId]);
 
   // Also each time the screen is shown again, so a schedule just sent is counted.
-  useFocusEffect(
-    useCallback(() => {
-      if (userId === '' || Object.keys(teamObj).length === 0) return;
-      calendar.getCheckShifExist(undefined, undefined, organisationId);
-      getPendingShiftList();
-      calendar.getCurrentShiftList(undefined, undefined, organisationId);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [userId, teamObj]),
+  useLoad(
+    () =>
+      userId === '' || Object.keys(teamObj).length === 0
+        ? undefined
+        : together([getCheckShifExist(undefined, undefined, organisationId), getPendingShiftList(), getCurrentShiftList(undefined, undefined, organisationId)]),
+    [userId, teamObj],
+    { refocus: true },
   );
 
   const today = !loading && starttime !== '';
@@ -62,7 +98,7 @@ export function ShiftDetailsScreen() {
       header={<ScreenHeader nav={navigation} title={t('Shift Details')} leftContent="" bgColor={brand.purple} />}
     >
       <ScrollView contentContainerStyle={styles.content} testID="shiftDetails">
-        <ProfileCard data={userDetails} identity={attendance} />
+        <ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />
         {showWaiting ? (
           <Pressable
             testID="waitingForApproval"

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FeedbackRecord, TicketStatus } from '../../api/records';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { ScreenHeader, type StatusTab, TabbedList, type TabRecords, brand, useDelayedReload } from '../../ui';
 import { FeedbackDetailsSheet } from './FeedbackDetailsSheet';
@@ -21,9 +22,25 @@ export const FIRST_PAGE_DELAYS: ReadonlyArray<[TicketStatus, number]> = [
 export function FeedBackListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const calendar = useCalendarDetail();
+  const calendar = useCalendarDetail(
+    pick(
+      'getFeedBack',
+      'getFeedBackDetails',
+      'feedbackDetails',
+      'setFeedbackDetails',
+      'loading',
+      'ResetFeedBack',
+      'feedBackNew',
+      'feedBackInprogress',
+      'feedBackClosed',
+      'loadMoreNew',
+      'loadMoreInprogress',
+      'loadMoreClosed',
+      'feedbackAnswered',
+    ),
+  );
   const { getFeedBack, getFeedBackDetails, feedbackDetails, setFeedbackDetails, loading, ResetFeedBack } = calendar;
-  const { successMessage: posted } = useDetail();
+  const posted = useDetail((s) => s.successMessage);
   const [index, setIndex] = useState(0);
 
   // The first pages are asked for with the identity as it is when each one is due.
@@ -41,8 +58,7 @@ export function FeedBackListScreen() {
     if (posted === '') return;
     ResetFeedBack();
     FIRST_PAGE_DELAYS.forEach(([state]) => later(0, state));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [posted]);
+  }, [posted, ResetFeedBack, later]);
 
   const tabs: Array<StatusTab<TicketStatus>> = [
     { key: 'new', title: t('New') },

@@ -4,7 +4,7 @@ import { useTranslation } from '../../i18n/translation';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
-import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
@@ -40,8 +40,13 @@ export type FeedbackFormProps = {
 export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
   const { t } = useTranslation();
   const look = dark ? darkLook : lightLook;
-  const { teamObj } = useAttendanceDetail();
-  const { loading, setFeedback, successMessage, visible: posted, onPressOk } = useDetail();
+  const {
+    loading,
+    setFeedback,
+    successMessage,
+    visible: posted,
+    onPressOk,
+  } = useDetail(pick('loading', 'setFeedback', 'successMessage', 'visible', 'onPressOk'));
   const sender = useFeedbackSender();
   const { pictures, add, remove, fileIds, uploading } = useFeedbackPictures();
 
@@ -75,7 +80,6 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
     }
     setFeedback(
       buildFeedbackRecord({
-        teamObj,
         subject,
         description,
         type,

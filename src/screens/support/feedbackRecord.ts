@@ -1,12 +1,9 @@
 import type { FeedbackType, UserRecord } from '../../api/records';
-import type { TeamObj } from '../../contexts/attendance';
 
 /** The contact texts a visitor types into the form. */
 type FeedbackContact = { firstName: string; lastName: string; mobile: string; email: string };
 
 export type FeedbackInput = {
-  /** The working team record; null or undefined before any user was loaded. */
-  teamObj: TeamObj | null | undefined;
   subject: string;
   description: string;
   type: FeedbackType;
@@ -16,19 +13,14 @@ export type FeedbackInput = {
   sender: { user: Pick<UserRecord, 'id' | 'first_name' | 'last_name' | 'mobile' | 'email'> } | { contact: FeedbackContact };
 };
 
-const TEAM_FIELDS = ['currentOrganisation', 'currentProperty', 'currentRole', 'currentUnit'] as const;
-
 /**
- * The feedback record as it is posted, fields in this order: the team
- * fields, subject, description, type, the picture rows, the sender's name,
- * mobile and e-mail, and the creator for a signed-in user.
+ * The feedback record as the form fills it, fields in this order: subject,
+ * description, type, the picture rows, the sender's name, mobile and e-mail,
+ * and the creator for a signed-in user. `setFeedback` puts the working team's
+ * fields before them.
  */
 export function buildFeedbackRecord(input: FeedbackInput): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const field of TEAM_FIELDS) {
-    if (input.teamObj == null) body[field] = '';
-    else if (Object.hasOwn(input.teamObj, field)) body[field] = input.teamObj[field];
-  }
   body.subject = input.subject;
   body.description = input.description;
   body.type = input.type;

@@ -21,7 +21,7 @@ export const UPLOAD_LOST = 'The picture could not be uploaded';
  */
 export function useFeedbackPictures() {
   const { t } = useTranslation();
-  const { uploadPhoto } = useDetail();
+  const uploadPhoto = useDetail((s) => s.uploadPhoto);
   const [pictures, setPictures] = useState<FormPicture[]>([]);
   const nextKey = useRef(1);
   const live = useRef(true);

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { IconButton, ProfileCard, SizedButton, colors } from '../../ui';
 import { WfhApprovedCard } from './WfhApprovedCard';
 import { useTranslation } from '../../i18n/translation';
@@ -41,11 +42,13 @@ const POINT_BUTTONS = [
 /** The user's card and, by the request's state: ask, waiting, approved (with disable), the QR sheet, the home location. */
 export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
+  const { userDetails, propertyName, organisationName, designationName, roleLevel } = useAttendanceDetail(
+    pick('userDetails', 'propertyName', 'organisationName', 'designationName', 'roleLevel'),
+  );
   const { setnewApproval, waitingforapproval, locationverify, statusKnown } = status;
   return (
     <ScrollView contentContainerStyle={styles.cards} testID="wfhCards">
-      <ProfileCard data={attendance.userDetails} identity={attendance} />
+      <ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />
       {!waitingforapproval && setnewApproval && !locationverify ? (
         <View style={styles.centre}>
           <SizedButton
@@ -76,7 +79,7 @@ export function WfhCards({ status, ...actions }: { status: WfhStatus } & Actions
         </View>
       ) : null}
       {!setnewApproval && statusKnown && !waitingforapproval ? (
-        <WfhApprovedCard worker={attendance.roleLevel === 'propertyworker'} located={locationverify} onDisable={actions.onDisable} />
+        <WfhApprovedCard worker={roleLevel === 'propertyworker'} located={locationverify} onDisable={actions.onDisable} />
       ) : null}
       {POINT_BUTTONS.filter((b) => b.shown(status)).map((b) => (
         <View style={styles.centre} key={b.id}>

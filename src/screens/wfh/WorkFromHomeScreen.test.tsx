@@ -26,12 +26,15 @@ let requests: Array<{ id: number; approval: string }>;
 let points: Array<{ id: number; latitude: number | null }>;
 let opened: Array<{ text: string; name: string }>;
 let viewer: boolean;
+/** When set, filing a request is refused with this message. */
+let filingRefused: string | null;
 
 function answer(req: Seen): Answer {
   const url = decodeURIComponent(req.url);
   if (req.method === 'GET' && url.startsWith('/items/wfhapproval?')) return { body: { data: requests } };
   if (req.method === 'GET' && url.startsWith('/items/attendancepoint?')) return { body: { data: points } };
   if (req.method === 'POST' && url === '/items/wfhapproval') {
+    if (filingRefused) return { status: 403, body: { errors: [{ message: filingRefused }] } };
     requests = [{ id: 77, approval: 'pending' }];
     return { body: { data: { id: 77, approval: 'pending' } } };
   }
@@ -63,6 +66,7 @@ beforeEach(async () => {
   points = [];
   opened = [];
   viewer = true;
+  filingRefused = null;
   overrideSettings({ apiBaseUrl: server.url });
   await keyValueStore.setItem('token', 'tok-home');
 });
@@ -163,6 +167,21 @@ describe('filing a request', () => {
     await waitFor(() => expect(seen('GET', '/items/wfhapproval?')).toHaveLength(2));
     await waitFor(() => expect(seen('GET', '/actions/approvewfh')).toHaveLength(approvals));
     if (approvals) expect(decodeURIComponent(seen('GET', '/actions/approvewfh')[0]!.url)).toBe(`/actions/approvewfh?id=77&${PAIRS}`);
+  });
+
+  test("a refused request is alerted: no message, no approval, no loader, and the user may ask again", async () => {
+    filingRefused = 'You already asked today.';
+    const alerts = recordAlerts();
+    await openScreen('property');
+    await waitFor(() => expect(seen('GET', '/items/wfhapproval?')).toHaveLength(1));
+    await tap('requestWfh');
+    await tap('wfhRequestOk');
+    await waitFor(() => expect(alerts.titles()).toEqual(['You already asked today.']));
+    await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+    expect(screen.queryByTestId('wfhMessageTitle')).toBeNull();
+    expect(seen('GET', '/actions/approvewfh')).toEqual([]);
+    expect(seen('GET', '/items/wfhapproval?')).toHaveLength(1);
+    expect(offered()).toEqual(['requestWfh']);
   });
 
   test('"Cancel" files nothing', async () => {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasPosition, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
+import { type Outcome, pick, useLoad } from '../../contexts/kit';
 import { PositionMap } from '../../platform/maps';
 import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { SetLocationBar } from './SetLocationBar';
@@ -22,57 +23,78 @@ export const STATUS_SETTLE_MS = 1000;
 export function WorkFromHomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const attendance = useAttendanceDetail();
-  const calendar = useCalendarDetail();
-  const { userId, teamObj, organisationId, propertyId, roleLevel, coords } = attendance;
-  const { loading, successMessage, setSuccessMessage, searchAttendancePoint, mgtId } = calendar;
-  const { setnewApproval, waitingforapproval, locationverify, locationid } = calendar;
+  const { userId, teamObj, roleLevel, coords, getCurrentLocation } = useAttendanceDetail(pick('userId', 'teamObj', 'roleLevel', 'coords', 'getCurrentLocation'));
+  const calendar = useCalendarDetail(
+    pick(
+      'loading',
+      'successMessage',
+      'setSuccessMessage',
+      'searchAttendancePoint',
+      'setnewApproval',
+      'waitingforapproval',
+      'locationverify',
+      'locationid',
+      'getWorkFromHomeStatus',
+      'findAttendancePoint',
+      'workFromHomeRequest',
+      'WfhApproveRequest',
+      'AttendancePointUpdate',
+      'WfhDisable',
+      'getQRCode',
+    ),
+  );
+  const { loading, successMessage, setSuccessMessage, setnewApproval, waitingforapproval, locationverify, locationid } = calendar;
+  const { getWorkFromHomeStatus, findAttendancePoint, workFromHomeRequest, WfhApproveRequest, AttendancePointUpdate, WfhDisable } = calendar;
   const [statusKnown, setStatusKnown] = useState(false);
   const [asking, setAsking] = useState(false);
   const [settingLocation, setSettingLocation] = useState(false);
   const ready = Boolean(userId) && Object.keys(teamObj).length > 0;
 
   // A message still set was left by a request whose screen closed before its answer: not this one's.
+  // An approved request found before the screen opened: its home point is looked up at once.
+  const opened = useRef({ successMessage, searchAttendancePoint: calendar.searchAttendancePoint });
   useEffect(() => {
-    if (successMessage !== '') setSuccessMessage('');
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (opened.current.successMessage !== '') setSuccessMessage('');
+  }, [setSuccessMessage]);
+  useEffect(() => {
+    if (ready && opened.current.searchAttendancePoint !== '') {
+      opened.current.searchAttendancePoint = '';
+      void findAttendancePoint();
+    }
+  }, [ready, findAttendancePoint]);
 
+  // The status; after every reply that found an approved request, the home point.
+  const loadStatus = useCallback(async () => {
+    const status = await getWorkFromHomeStatus();
+    if (status.ok && status.data.some((request) => request.approval === 'approved')) void findAttendancePoint();
+    return status;
+  }, [getWorkFromHomeStatus, findAttendancePoint]);
+  useLoad(() => (ready ? loadStatus() : undefined), [ready, userId, teamObj]);
+  // One second after the status is first asked for, the approved card may show.
   useEffect(() => {
     if (!ready) return;
-    calendar.getWorkFromHomeStatus();
     const timer = setTimeout(() => setStatusKnown(true), STATUS_SETTLE_MS);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, userId, teamObj]);
 
-  // After every status reply that found an approved request: the home point.
-  useEffect(() => {
-    if (searchAttendancePoint !== '' && ready) calendar.findAttendancePoint();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [searchAttendancePoint]);
+  /** A change that was taken (its message shown) is followed by the status. */
+  const thenStatus = async (change: Promise<Outcome<unknown>>) => {
+    if ((await change).ok) void loadStatus();
+  };
 
-  // A request just filed by someone above "propertyworker" is approved at once.
-  const filed = useRef(mgtId);
-  useEffect(() => {
-    if (mgtId === filed.current) return;
-    filed.current = mgtId;
-    if (mgtId !== '' && roleLevel !== 'propertyworker') calendar.WfhApproveRequest(mgtId);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mgtId]);
-
-  useEffect(() => {
-    if (successMessage !== '' && ready) calendar.getWorkFromHomeStatus();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [successMessage]);
+  // A request filed by someone above "propertyworker" is approved at once.
+  const file = async () => {
+    const filed = await workFromHomeRequest();
+    if (filed.ok && filed.data?.id != null && roleLevel !== 'propertyworker') void WfhApproveRequest(filed.data.id);
+    if (filed.ok) void loadStatus();
+  };
 
   const mapShown = settingLocation && hasPosition(coords);
   const cards = (
     <WfhCards
       status={{ setnewApproval, waitingforapproval, locationverify, locationid, statusKnown }}
       onAsk={() => setAsking(true)}
-      onDisable={() => calendar.WfhDisable()}
+      onDisable={() => void thenStatus(WfhDisable())}
       onDownload={calendar.getQRCode}
       onSetLocation={() => setSettingLocation(true)}
     />
@@ -98,8 +120,8 @@ export function WorkFromHomeScreen() {
             <SetLocationBar
               latitude={coords.latitude}
               longitude={coords.longitude}
-              onRefresh={attendance.getCurrentLocation}
-              onSave={() => calendar.AttendancePointUpdate(locationid, teamObj, coords, organisationId, propertyId, roleLevel)}
+              onRefresh={() => void getCurrentLocation()}
+              onSave={() => void thenStatus(AttendancePointUpdate(locationid, undefined, coords))}
             />
           ) : null}
         </View>
@@ -110,7 +132,7 @@ export function WorkFromHomeScreen() {
         onCancel={() => setAsking(false)}
         onOk={() => {
           setAsking(false);
-          calendar.workFromHomeRequest(userId, teamObj, organisationId, propertyId);
+          void file();
         }}
       />
       <MessageModal

@@ -6,15 +6,18 @@ import { getSettings } from '../../../platform/settings';
 import type { FieldsState } from './fieldsSlice';
 import { codeIs, formMessages, otpRefusalText } from './formMessages';
 import type { FormCore } from '../../../contexts/form/formServices';
-import type { Outcome } from '../../../contexts/kit';
+import { accepted, failed as failedOutcome, mapAccepted, type Outcome, refusedHere } from '../../../contexts/kit';
 
 export type RecoveryOps = {
-  /** Asks the server to send a password-reset e-mail. */
-  formSubmitForgotByEmail(email: string): void;
-  /** Asks the server to send a one-time password by text message. */
+  /** Asks the server to send a password-reset e-mail; accepted with the reply's status (any 2xx). */
+  formSubmitForgotByEmail(email: string): Promise<Outcome<{ status: number }>>;
+  /** Asks the server to send a one-time password by text message; a reply whose code is not 200 is a refusal. */
   formSubmitForgotByMobile(mobile: string): Promise<Outcome<ForgotOtpReply>>;
-  /** Checks the typed one-time password with the server. */
-  verifyotp(): void;
+  /**
+   * Checks the typed one-time password with the server. An empty code, a missing verification
+   * id or a reply whose code is not 200 is a refusal with the message shown.
+   */
+  verifyotp(): Promise<Outcome<VerifyOtpReply>>;
 };
 
 /** Delay between a sent one-time password and the sheet that asks for it. */
@@ -40,70 +43,85 @@ export const recoverySlice = {
     return {
       formSubmitForgotByEmail(email) {
         set({ loading: true });
-        forgotEmailPassword(
-          '/auth/password/request',
-          { email, reset_url: getSettings().resetPasswordUrl },
-          // Any 2xx means the request was taken. The server answers an unknown
-          // address the same way, so the confirmation never tells whether an
-          // account exists.
-          () => set({ loading: false, success: 'yes', successMessage: formMessages.emailSent }),
-          () => {
-            set({ loading: false });
-            failed();
-          },
-        );
+        return new Promise<Outcome<{ status: number }>>((resolve) => {
+          void forgotEmailPassword(
+            '/auth/password/request',
+            { email, reset_url: getSettings().resetPasswordUrl },
+            // Any 2xx means the request was taken. The server answers an unknown
+            // address the same way, so the confirmation never tells whether an
+            // account exists.
+            (status) => {
+              set({ loading: false, success: 'yes', successMessage: formMessages.emailSent });
+              resolve(accepted({ status }));
+            },
+            (status) => {
+              set({ loading: false });
+              failed();
+              resolve(failedOutcome(status));
+            },
+          );
+        });
       },
 
       formSubmitForgotByMobile(mobile) {
         // The busy flag stays until the sheet opens.
         set({ loading: true });
-        return core.request<ForgotOtpReply>((success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure), {
-          loading: 'none',
-          onRefusal: 'silent',
-          // An unknown number, or a refusal: the person is told why no code comes.
-          refused: (refusal) => ({ errorMessage: otpRefusalText(refusal) }),
-          into(reply) {
-            if (!codeIs(reply, 200)) return { loading: false, errorMessage: otpRefusalText(reply) };
-            const requestId: unknown = reply?.data?.request_id;
-            const gateway: unknown = reply?.data?.sms_gateway;
-            Promise.all([
-              keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
-              keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
-            ])
-              .catch(() => undefined)
-              .finally(() => {
-                setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
-              });
+        const asked = core.request<ForgotOtpReply>(
+          (success, failure) => getAllData(withQuery('/actions/getForgotOtp', q().pairs({ mobile })), '', success, failure),
+          {
+            loading: 'none',
+            onRefusal: 'silent',
+            // An unknown number, or a refusal: the person is told why no code comes.
+            refused: (refusal) => ({ errorMessage: otpRefusalText(refusal) }),
+            into(reply) {
+              if (!codeIs(reply, 200)) return { loading: false, errorMessage: otpRefusalText(reply) };
+              const requestId: unknown = reply?.data?.request_id;
+              const gateway: unknown = reply?.data?.sms_gateway;
+              Promise.all([
+                keyValueStore.setItem('verificationid', JSON.stringify(requestId ?? '')),
+                keyValueStore.setItem('sms_gateway', gateway == null ? '' : String(gateway)),
+              ])
+                .catch(() => undefined)
+                .finally(() => {
+                  setTimeout(() => set({ showOtpMessage: true, loading: false }), OTP_SHEET_DELAY_MS);
+                });
+            },
+            failed,
           },
-          failed,
-        });
+        );
+        return asked.then((outcome) => mapAccepted(outcome, (reply) => (codeIs(reply, 200) ? accepted(reply) : refusedHere(otpRefusalText(reply)))));
       },
 
-      verifyotp() {
+      async verifyotp() {
         const code = get().verifycode;
-        if (code === '') {
-          set({ errorMessage: formMessages.otpEmpty });
-          return;
+        const refuse = (errorMessage: string) => {
+          set({ errorMessage });
+          return refusedHere(errorMessage);
+        };
+        if (code === '') return refuse(formMessages.otpEmpty);
+        let stored: [string | null, string | null];
+        try {
+          stored = await Promise.all([keyValueStore.getItem('verificationid'), keyValueStore.getItem('sms_gateway')]);
+        } catch {
+          return refuse(formMessages.verificationIdMissing);
         }
-        Promise.all([keyValueStore.getItem('verificationid'), keyValueStore.getItem('sms_gateway')])
-          .then(([storedId, gateway]) => {
-            const requestId = readStoredId(storedId);
-            if (requestId === '') {
-              set({ errorMessage: formMessages.verificationIdMissing });
-              return;
-            }
-            const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
-            return core.request<VerifyOtpReply>((success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure), {
-              onRefusal: 'silent',
-              into: (reply) =>
-                codeIs(reply, 200)
-                  ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
-                  : { errorMessage: formMessages.invalidOtp },
-              refused: () => ({ errorMessage: formMessages.invalidOtp }),
-              failed,
-            });
-          })
-          .catch(() => set({ errorMessage: formMessages.verificationIdMissing }));
+        const [storedId, gateway] = stored;
+        const requestId = readStoredId(storedId);
+        if (requestId === '') return refuse(formMessages.verificationIdMissing);
+        const check = q().pairs({ mobile: get().resource.email, requestid: requestId, otp: code, sms_gateway: gateway ?? '' });
+        const checked = await core.request<VerifyOtpReply>(
+          (success, failure) => getAllData(withQuery('/actions/verifyForgotOtp', check), '', success, failure),
+          {
+            onRefusal: 'silent',
+            into: (reply) =>
+              codeIs(reply, 200)
+                ? { showOtpMessage: false, successMessage: formMessages.verified, subTitle: formMessages.useOtpAsPassword }
+                : { errorMessage: formMessages.invalidOtp },
+            refused: () => ({ errorMessage: formMessages.invalidOtp }),
+            failed,
+          },
+        );
+        return mapAccepted(checked, (reply) => (codeIs(reply, 200) ? accepted(reply) : refusedHere(formMessages.invalidOtp)));
       },
     };
   },

@@ -1,5 +1,5 @@
 import { type Backend, startBackend, useNodeFetch } from '../../../../test/backend';
-import { until } from '../../../../test/waits';
+import { refusalMessage } from '../../../contexts/kit';
 import { type ManualEntry, manualEntryBody, manualEntryRefusal, type ManualIdentity, type ManualInputs } from './manualEntry';
 import { LEAVE_DAY_REFUSAL } from './manualEntrySlice';
 import { attendanceUnderTest } from '../../../../test/attendanceHarness';
@@ -119,8 +119,9 @@ describe('hand entries through the context', () => {
 
   test('a new entry is posted; once accepted the hours are let go, the comment kept, and the message shown', async () => {
     const attendance = ready({ regularHour: '07', regularMinute: '05', otHour: '01', otMinute: '10', description: 'Forgot to scan' });
-    attendance.operations.ManualAttendance('present', 'u-me', '2026-03-02');
-    const state = await until(attendance.store, (s) => s.visible);
+    const outcome = await attendance.operations.ManualAttendance('present', 'u-me', '2026-03-02');
+    expect(outcome).toEqual({ ok: true, data: { id: 500 } });
+    const state = attendance.state();
     expect(wire()).toEqual(['POST /items/attendance']);
     expect(JSON.parse(backend.seen[0].body)).toMatchObject({ regularhours: '07.05', othours: '01.10' });
     expect(state).toMatchObject({
@@ -140,9 +141,12 @@ describe('hand entries through the context', () => {
     ['an absence on a day without an entry files one', 'ManualAbsent', 0, 'POST /items/attendance'],
   ] as const)('%s', async (_name, op, attendanceId, request) => {
     const attendance = ready({ attendanceId, regularHour: '08', description: 'Sick' });
-    if (op === 'ManualAttendanceUpdate') attendance.operations.ManualAttendanceUpdate(0, 'u-me', '2026-03-02', 'present');
-    else attendance.operations.ManualAbsent('u-me', '2026-03-02', 'fullday');
-    await until(attendance.store, (s) => s.visible);
+    const outcome =
+      op === 'ManualAttendanceUpdate'
+        ? await attendance.operations.ManualAttendanceUpdate(0, 'u-me', '2026-03-02', 'present')
+        : await attendance.operations.ManualAbsent('u-me', '2026-03-02', 'fullday');
+    expect(outcome.ok).toBe(true);
+    expect(attendance.state().visible).toBe(true);
     expect(wire()).toEqual([request]);
   });
 
@@ -152,17 +156,21 @@ describe('hand entries through the context', () => {
     ['missing hours', { description: 'x' }, '2026-03-02', 'Hours should not be empty.'],
   ])('%s is refused with a message, nothing is sent and the inputs stay', async (_name, typed, day, message) => {
     const attendance = ready({ ...typed, loading: true });
-    attendance.operations.ManualAttendance('present', 'u-me', day);
+    const outcome = await attendance.operations.ManualAttendance('present', 'u-me', day);
+    expect(refusalMessage(outcome)).toBe(message);
     expect(attendance.alerts).toEqual([message]);
     expect(attendance.state()).toMatchObject({ ...typed, loading: false });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(backend.seen).toEqual([]);
   });
 
-  test('the day leave request is never rewritten into a present or absent day', () => {
+  test('the day leave request is never rewritten into a present or absent day', async () => {
     const attendance = ready({ attendanceId: 12, dayLeaveRequestId: 12, regularHour: '08', description: 'Worked after all' });
-    attendance.operations.ManualAttendanceUpdate(0, 'u-me', '2026-03-02', 'present');
-    attendance.operations.ManualAbsent('u-me', '2026-03-02', 'fullday');
+    const answers = await Promise.all([
+      attendance.operations.ManualAttendanceUpdate(0, 'u-me', '2026-03-02', 'present'),
+      attendance.operations.ManualAbsent('u-me', '2026-03-02', 'fullday'),
+    ]);
+    expect(answers.map(refusalMessage)).toEqual([LEAVE_DAY_REFUSAL, LEAVE_DAY_REFUSAL]);
     expect(attendance.alerts).toEqual([LEAVE_DAY_REFUSAL, LEAVE_DAY_REFUSAL]);
     expect(backend.seen).toEqual([]);
   });
@@ -170,8 +178,11 @@ describe('hand entries through the context', () => {
   test('a refused entry is alerted and keeps what was typed', async () => {
     status = 403;
     const attendance = ready({ regularHour: '08', description: 'x' });
-    attendance.operations.ManualAttendance('present', 'u-me', '2026-03-02');
-    const state = await until(attendance.store, (s) => !s.loading && backend.seen.length === 1);
+    const outcome = await attendance.operations.ManualAttendance('present', 'u-me', '2026-03-02');
+    expect(refusalMessage(outcome)).toBe('Not allowed for this day.');
+    const state = attendance.state();
+    expect(state.loading).toBe(false);
+    expect(backend.seen).toHaveLength(1);
     expect(attendance.alerts).toEqual(['Not allowed for this day.']);
     expect(state).toMatchObject({ regularHour: '08', visible: false, successMessage: '' });
   });

@@ -1,6 +1,7 @@
 import type { AttendanceRecord, LeaveKind, RecordId, UserId } from '../../../api/records';
 import i18n from '../../../i18n';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
+import { type Outcome, refusedHere, settled } from '../../../contexts/kit';
 import type { DayLogState } from './dayLogSlice';
 import type { EmployeeState } from '../../history/slices/employeeSlice';
 import { type DateTimeInput, GetDate } from './formatters';
@@ -27,12 +28,15 @@ export type ManualEntryOps = {
   setOTHour(hour: string): void;
   setOTMinute(minute: string): void;
   setDescription(text: string): void;
-  /** Files a hand entry of a day for a user (created). */
-  ManualAttendance(kind: LeaveKind, userId: UserId, date: DateTimeInput): void;
+  /**
+   * Files a hand entry of a day for a user (created). Answers the stored entry, or its refusal:
+   * the server's, or this context's own when a check fails (alerted, nothing sent).
+   */
+  ManualAttendance(kind: LeaveKind, userId: UserId, date: DateTimeInput): Promise<Outcome<AttendanceRecord>>;
   /** Changes the day's entry `attendanceId`; modes 0 and 1 send the typed hours, others none. */
-  ManualAttendanceUpdate(mode: number, userId: UserId, date: DateTimeInput, kind: LeaveKind): void;
+  ManualAttendanceUpdate(mode: number, userId: UserId, date: DateTimeInput, kind: LeaveKind): Promise<Outcome<AttendanceRecord>>;
   /** Marks a day absent: changes `attendanceId` when the day has an entry, else files one. */
-  ManualAbsent(userId: UserId, date: DateTimeInput, kind: LeaveKind): void;
+  ManualAbsent(userId: UserId, date: DateTimeInput, kind: LeaveKind): Promise<Outcome<AttendanceRecord>>;
 };
 
 type Core = AttendanceCore<ManualEntryState & DayLogState & TodayLogState & EmployeeState & IdentityState & MessageState>;
@@ -45,12 +49,13 @@ export const manualEntrySlice = {
     const { get, set, services } = core;
 
     /** Refuses with an alert; nothing is sent and the inputs stay as typed. */
-    const refuse = (text: string) => {
+    const refuse = (text: string): Promise<Outcome<AttendanceRecord>> => {
       set({ loading: false });
       services.alert(text);
+      return settled(refusedHere(text));
     };
 
-    function send(entry: ManualEntry, target: RecordId | null) {
+    function send(entry: ManualEntry, target: RecordId | null): Promise<Outcome<AttendanceRecord>> {
       const s = get();
       if (GetDate(entry.date) > GetDate(services.now())) return refuse(i18n.t('Futuredateisnotallowed'));
       if (target !== null && s.dayLeaveRequestId !== '' && target === s.dayLeaveRequestId) return refuse(LEAVE_DAY_REFUSAL);
@@ -75,11 +80,11 @@ export const manualEntrySlice = {
       ManualAttendanceUpdate(mode, user, date, kind) {
         const id = get().attendanceId;
         if (!isSet(id)) return refuse(NOTHING_TO_UPDATE);
-        send({ op: 'ManualAttendanceUpdate', mode, kind, user, date }, id as RecordId);
+        return send({ op: 'ManualAttendanceUpdate', mode, kind, user, date }, id as RecordId);
       },
       ManualAbsent(user, date, kind) {
         const id = get().attendanceId;
-        send({ op: 'ManualAbsent', kind, user, date }, isSet(id) ? (id as RecordId) : null);
+        return send({ op: 'ManualAbsent', kind, user, date }, isSet(id) ? (id as RecordId) : null);
       },
     };
   },

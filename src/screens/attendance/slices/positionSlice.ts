@@ -1,5 +1,6 @@
 import { type DevicePosition, type LocationErrorCode, locationErrorCode } from '../../../platform/location';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
+import { accepted, failed, type Outcome } from '../../../contexts/kit';
 import type { MessageState } from './messageSlice';
 
 /** The last device position; empty until one is known. */
@@ -40,10 +41,11 @@ export function hasPosition(coords: Coords): boolean {
 export type PositionOps = {
   /**
    * Asks the device for a fresh high-accuracy position (150 s time-out) into
-   * `coords`. Sets `loading` while it runs. A failure alerts its reason and
-   * keeps the previous `coords`.
+   * `coords`. Sets `loading` while it runs. Answers the position taken; a
+   * failure (the device's error) alerts its reason and keeps the previous
+   * `coords`.
    */
-  getCurrentLocation(): void;
+  getCurrentLocation(): Promise<Outcome<Coords>>;
   /** Sets `coords`. */
   setLatLng(position: Coords): void;
   /**
@@ -79,11 +81,16 @@ export const positionSlice = {
     return {
       getCurrentLocation() {
         set({ loading: true });
-        services.locate(POSITION_TIMEOUT_MS).then(
-          (fix) => set({ coords: coordsOf(fix), loading: false }),
-          (err: unknown) => {
+        return services.locate(POSITION_TIMEOUT_MS).then(
+          (fix): Outcome<Coords> => {
+            const coords = coordsOf(fix);
+            set({ coords, loading: false });
+            return accepted(coords);
+          },
+          (err: unknown): Outcome<Coords> => {
             alertFailure(err);
             set({ loading: false });
+            return failed(err);
           },
         );
       },
@@ -106,5 +113,5 @@ export const positionSlice = {
    * The context's only start-up action: the first position request, once
    * someone is signed in (a visitor on the start screen is never asked).
    */
-  start: (core: Core) => core.services.whenSignedIn(() => core.ops.getCurrentLocation()),
+  start: (core: Core) => core.services.whenSignedIn(() => void core.ops.getCurrentLocation()),
 };

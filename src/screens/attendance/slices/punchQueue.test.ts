@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { type Answer, type Seen, backendForFile, requestsArrived } from '../../../../test/backend';
 import { until } from '../../../../test/waits';
+import { isFailed } from '../../../contexts/kit';
 import type { AttendanceServices, AttendanceState } from '../../../contexts/attendance/index';
 import { GetTime } from './formatters';
 import { readQueue, writeQueue } from './punchQueue';
@@ -115,7 +116,7 @@ describe('check-ins and check-outs without a connection', () => {
     expect(both.punchQueue[1]).toMatchObject({ kind: 'out', after: inKey });
 
     offline = false;
-    await att.operations.sendPunchQueue();
+    expect(await att.operations.sendPunchQueue()).toEqual({ ok: true, data: { recorded: [inKey, outKey], refused: [] } });
     const [checkin, checkout] = checks();
     expect([checkin!.method, checkin!.path, checkin!.headers['idempotency-key']]).toEqual(['POST', '/items/attendanceactivity', inKey]);
     expect(checkin!.json).toMatchObject({ intime: NOW.toISOString(), flexi: true, sentat: NOW.toISOString() });
@@ -154,9 +155,10 @@ describe('check-ins and check-outs without a connection', () => {
       status: 400,
       body: { errors: [{ message: 'This check-in was made more than 12 hours before it could be sent.', extensions: { code: 'INVALID_PAYLOAD' } }] },
     });
-    await att.operations.sendPunchQueue();
+    const sent = await att.operations.sendPunchQueue();
     expect(checks().map((r) => r.method)).toEqual(['POST']);
     const queue = att.state().punchQueue;
+    expect(sent).toEqual({ ok: true, data: { recorded: [], refused: queue.map((p) => p.key) } });
     expect(queue.map((p) => [p.kind, p.state, p.reason])).toEqual([
       ['in', 'refused', 'This check-in was made more than 12 hours before it could be sent.'],
       ['out', 'refused', 'its check-in was not recorded (This check-in was made more than 12 hours before it could be sent.)'],
@@ -180,10 +182,11 @@ describe('check-ins and check-outs without a connection', () => {
     await until(att.store, (s) => s.punchQueue.length === 1 && !s.checkBusy);
     offline = false;
     judge = failing;
-    await att.operations.sendPunchQueue();
+    const stopped = await att.operations.sendPunchQueue();
+    expect(isFailed(stopped)).toBe(true);
     expect(att.state().punchQueue.map((p) => p.state)).toEqual(['waiting']);
     judge = accept;
-    await att.operations.sendPunchQueue();
+    expect(await att.operations.sendPunchQueue()).toMatchObject({ ok: true, data: { refused: [] } });
     const [first, second] = checks();
     expect(second!.headers['idempotency-key']).toBe(first!.headers['idempotency-key']);
     expect(second!.body).toBe(first!.body);

@@ -1,6 +1,7 @@
 import type { AttendanceActivity, RecordId, Refusal, UserId } from '../../../api/records';
 import { firstErrorMessage } from '../../../api/records';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
+import { accepted, failed, type Outcome } from '../../../contexts/kit';
 import { GetTime } from './formatters';
 import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { type PunchQueueState, type QueuedPunch, queueOverlay, readQueue, writeQueue } from './punchQueue';
@@ -16,6 +17,9 @@ export const QUEUE_NOT_KEPT = 'Check-ins waiting to be sent could not be saved o
 /** How often a queue that waits is tried again while the connection seems to be there (the server may be away). */
 const QUEUE_RETRY_MS = 30_000;
 
+/** What one sending of the queue did: the keys of the punches the server recorded, and of those it refused. */
+export type QueueSent = { recorded: string[]; refused: string[] };
+
 export type PunchQueueOps = {
   /** Adds a punch to the queue (kept in the device store) and shows it as made. */
   keepPunch(punch: QueuedPunch): void;
@@ -24,8 +28,10 @@ export type PunchQueueOps = {
    * of the try (`sentat`); stops at the first that gets no answer (tried again when the
    * connection comes back, at every start and every 30 s). An accepted one leaves the queue;
    * one the server refuses stays in it as refused with the server's reason, and is alerted.
+   * Answers what it sent (accepted: nothing waits any more), or the failure that stopped it
+   * with punches still waiting (no connection, no answer, the server away).
    */
-  sendPunchQueue(): Promise<void>;
+  sendPunchQueue(): Promise<Outcome<QueueSent>>;
   /** Removes a refused punch the user has read. */
   removePunch(key: string): void;
   /** Removes the entries that could not be read, once the user has seen them. */
@@ -37,7 +43,13 @@ type Core = AttendanceCore<PunchQueueState & IdentityState & TodayLogState, Toda
 /** Server failures are tried again later; any other refusal is the server's answer to the punch. */
 const SERVER_FAILURES = new Set(['SERVICE_UNAVAILABLE', 'INTERNAL_SERVER_ERROR', 'INTERNAL']);
 
-type Sent = { kind: 'accepted'; activity: Partial<AttendanceActivity> } | { kind: 'refused'; reason: string } | { kind: 'none' };
+type Sent = { kind: 'accepted'; activity: Partial<AttendanceActivity> } | { kind: 'refused'; reason: string } | { kind: 'none'; err: unknown };
+
+/** How one punch went: recorded, refused, or still waiting for want of an answer (why). */
+type Tried = { kind: 'recorded' } | { kind: 'refused' } | { kind: 'waiting'; err: unknown };
+
+/** Why a check-out still waits: its check-in has not been recorded yet. */
+const CHECKIN_WAITS = new Error('Its check-in waits to be sent.');
 
 const what = (p: QueuedPunch): string => (p.kind === 'in' ? 'check-in' : 'check-out');
 
@@ -45,7 +57,7 @@ export const punchQueueSlice = {
   initial: queueInitial,
   create(core: Core): PunchQueueOps {
     const { get, set, services } = core;
-    let sending: Promise<void> | null = null;
+    let sending: Promise<Outcome<QueueSent>> | null = null;
 
     /** Keeps the queue in the device store; a store that does not take it leaves the queue in memory and says so. */
     async function persist(): Promise<void> {
@@ -85,16 +97,16 @@ export const punchQueueSlice = {
           into: (activity) => resolve({ kind: 'accepted', activity: activity ?? {} }),
           refused(refusal: Refusal) {
             const code = refusal.errors[0]?.extensions?.['code'];
-            if (typeof code === 'string' && SERVER_FAILURES.has(code)) resolve({ kind: 'none' });
+            if (typeof code === 'string' && SERVER_FAILURES.has(code)) resolve({ kind: 'none', err: refusal });
             else resolve({ kind: 'refused', reason: firstErrorMessage(refusal) ?? 'The server refused it.' });
           },
-          failed: () => resolve({ kind: 'none' }),
+          failed: (err) => resolve({ kind: 'none', err }),
         });
       });
     }
 
     /** The selfie's stored file: uploaded once, then kept with the punch so every try sends the same body. */
-    function photoOf(p: QueuedPunch): Promise<string | RecordId | 'refused' | null> {
+    function photoOf(p: QueuedPunch): Promise<string | RecordId | 'refused' | { err: unknown }> {
       if (p.photoId !== undefined) return Promise.resolve(p.photoId);
       if (p.picture === undefined) return Promise.resolve('refused');
       return new Promise((resolve) => {
@@ -106,42 +118,37 @@ export const punchQueueSlice = {
             void update(p.key, { photoId: file.id }).then(() => resolve(file.id));
           },
           notStored: () => resolve('refused'),
-          failed: () => resolve(null),
+          failed: (err) => resolve({ err }),
         });
       });
     }
 
-    /** Sends one punch; false when it got no answer (the queue waits for the connection). */
-    async function sendOne(p: QueuedPunch): Promise<boolean> {
+    const refused = async (p: QueuedPunch, reason: string): Promise<Tried> => {
+      await refuse(p, reason);
+      return { kind: 'refused' };
+    };
+
+    /** Sends one punch; "waiting" when it got no answer (the queue waits for the connection). */
+    async function sendOne(p: QueuedPunch): Promise<Tried> {
       let activityId = p.activityId;
       if (p.kind === 'out' && activityId === undefined) {
         const checkin = get().punchQueue.find((x) => x.key === p.after);
-        if (checkin?.state === 'waiting') return false;
-        await refuse(p, checkin?.reason ? `its check-in was not recorded (${checkin.reason})` : 'its check-in was not recorded.');
-        return true;
+        if (checkin?.state === 'waiting') return { kind: 'waiting', err: CHECKIN_WAITS };
+        return refused(p, checkin?.reason ? `its check-in was not recorded (${checkin.reason})` : 'its check-in was not recorded.');
       }
       const proof: Record<string, unknown> = {};
       if (p.method === 'Selfie') {
         const photo = await photoOf(p);
-        if (photo === null) return false;
-        if (photo === 'refused') {
-          await refuse(p, 'the selfie could not be uploaded.');
-          return true;
-        }
+        if (typeof photo === 'object') return { kind: 'waiting', err: photo.err };
+        if (photo === 'refused') return refused(p, 'the selfie could not be uploaded.');
         proof[p.kind === 'in' ? 'selfiein' : 'selfieout'] = photo;
       }
       const path = p.kind === 'in' ? '/items/attendanceactivity' : `/items/attendanceactivity/${activityId}`;
       const sent = await sendOnce(p, path, { ...p.body, ...proof });
-      if (sent.kind === 'none') return false;
-      if (sent.kind === 'refused') {
-        await refuse(p, sent.reason);
-        return true;
-      }
-      const accepted = sent.activity.valid === (p.kind === 'in' ? 'incomplete' : 'valid');
-      if (!accepted) {
-        await refuse(p, sent.activity.reason || (p.kind === 'in' ? 'Invalid Checkin !' : 'Invalid Checkout !'));
-        return true;
-      }
+      if (sent.kind === 'none') return { kind: 'waiting', err: sent.err };
+      if (sent.kind === 'refused') return refused(p, sent.reason);
+      const taken = sent.activity.valid === (p.kind === 'in' ? 'incomplete' : 'valid');
+      if (!taken) return refused(p, sent.activity.reason || (p.kind === 'in' ? 'Invalid Checkin !' : 'Invalid Checkout !'));
       activityId = sent.activity.id;
       // The check-outs that follow it now know the activity they close.
       await change(
@@ -150,20 +157,27 @@ export const punchQueueSlice = {
           .map((x) => (x.after === p.key && activityId !== undefined ? { ...x, activityId } : x)),
       );
       if (p.picture) void services.punches.dropPicture(p.picture).catch(() => undefined);
-      return true;
+      return { kind: 'recorded' };
     }
 
-    async function drain(): Promise<void> {
-      let changed = false;
+    async function drain(): Promise<Outcome<QueueSent>> {
+      const done: QueueSent = { recorded: [], refused: [] };
+      let stopped: { err: unknown } | null = null;
       for (;;) {
         const { punchQueue, userId, queueUser } = get();
         if (userId === '' || userId !== queueUser) break;
         const next = punchQueue.find((p) => p.state === 'waiting');
-        if (!next || !(await sendOne(next))) break;
-        changed = true;
+        if (!next) break;
+        const tried = await sendOne(next);
+        if (tried.kind === 'waiting') {
+          stopped = { err: tried.err };
+          break;
+        }
+        done[tried.kind].push(next.key);
       }
       // What the server now holds of today, with what still waits.
-      if (changed) core.ops.getLogs();
+      if (done.recorded.length > 0 || done.refused.length > 0) void core.ops.getLogs();
+      return stopped ? failed(stopped.err) : accepted(done);
     }
 
     return {

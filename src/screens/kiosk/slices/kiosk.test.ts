@@ -113,30 +113,34 @@ describe('a registered screen asks the server for its point and time', () => {
       state: undefined,
       expected: { phase: 'showing', pointName: 'North Door', credential: { ...stored, stepSeconds: 15 }, driftMs: -3_000, online: true },
       kept: { ...stored, stepSeconds: 15 },
+      answered: { ok: true, data: { kiosk: 3, point: { name: 'North Door' } } },
     },
     {
       name: 'a revoked screen goes back to the sign-in and forgets its credential',
       state: { status: 401, body: { errors: [{ message: 'This screen is no longer registered.', extensions: { code: 'UNAUTHORIZED' } }] } },
       expected: { phase: 'signIn', credential: null, kioskMessage: REVOKED_TEXT },
       kept: null,
+      answered: { ok: false, refused: { errors: [{ extensions: { code: 'UNAUTHORIZED' } }] } },
     },
     {
       name: 'a server that cannot answer now leaves the screen showing its codes',
       state: { status: 503, body: { errors: [{ message: 'The request took too long.', extensions: { code: 'REQUEST_TIMEOUT' } }] } },
       expected: { phase: 'showing', credential: stored, online: false },
       kept: stored,
+      answered: { ok: false, refused: { errors: [{ extensions: { code: 'REQUEST_TIMEOUT' } }] } },
     },
     {
       name: 'an answer that is no JSON (a proxy page) counts as offline',
       state: { status: 502, body: '<html>Bad gateway</html>' },
       expected: { phase: 'showing', credential: stored, online: false },
       kept: stored,
+      answered: { ok: false, failed: expect.anything() },
     },
-  ])('$name', async ({ state, expected, kept }) => {
+  ])('$name', async ({ state, expected, kept, answered }) => {
     if (state) answers['POST /kiosk/state'] = state;
     await keyValueStore.setItem('kioskScreen', JSON.stringify(stored));
     const k = kioskUnderTest();
-    k.operations.startKiosk();
+    const started = k.operations.startKiosk();
     const [sent] = await requestsArrived(backend, 'POST', '/kiosk/state');
     expect(sent!.json).toEqual({ kiosk: 3, key: KEY });
     expect(sent!.headers.authorization).toBeUndefined();
@@ -144,12 +148,21 @@ describe('a registered screen asks the server for its point and time', () => {
     expect(after).toMatchObject(expected);
     const left = await keyValueStore.getItem('kioskScreen');
     expect(left === null ? null : JSON.parse(left)).toEqual(kept);
+    // The start answers with the first sync's outcome.
+    expect(await started).toMatchObject(answered);
   });
 });
 
 test('a device without a credential starts at the sign-in and asks the server nothing', async () => {
   const k = kioskUnderTest();
-  k.operations.startKiosk();
-  await until(k.store, (s) => s.phase === 'signIn');
+  expect(await k.operations.startKiosk()).toEqual({ ok: true, data: null });
+  expect(k.store.get().phase).toBe('signIn');
+  expect(backend.seen).toEqual([]);
+});
+
+test('a device whose store cannot be read starts at the sign-in rather than waiting for good', async () => {
+  const k = kioskContext.create({ now: () => NOW, loadCredential: () => Promise.reject(new Error('The store is locked')) });
+  expect(await k.operations.startKiosk()).toMatchObject({ ok: false, failed: new Error('The store is locked') });
+  expect(k.store.get()).toMatchObject({ phase: 'signIn', loading: false });
   expect(backend.seen).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { KioskCredential } from '../../../api/kioskCode';
 import { type DataOrErrors, firstErrorMessage, type LoginReply } from '../../../api/records';
-import { type Outcome, refusedHere, type Sender, settled } from '../../../contexts/kit';
+import { accepted, failed, type Outcome, refusedHere, type Sender, settled } from '../../../contexts/kit';
 import type { KioskCore } from '../../../contexts/kiosk/kioskServices';
 
 /** An attendance point a manager may register a screen for. */
@@ -49,8 +49,11 @@ const kioskInitial: KioskState = {
 };
 
 export type KioskOps = {
-  /** Reads the credential kept on the device: a registered screen shows its codes, otherwise a manager signs in. */
-  startKiosk(): void;
+  /**
+   * Reads the credential kept on the device: a registered screen shows its codes (answered by
+   * its first sync), otherwise a manager signs in (accepted with null).
+   */
+  startKiosk(): Promise<Outcome<StateReply | null>>;
   /** Signs a manager in (held in memory only) and lists the points they cover. */
   managerSignIn(email: string, password: string): Promise<Outcome<NonNullable<LoginReply['data']>>>;
   /** Registers this device as a screen of the point, keeps its credential and ends the manager's session. */
@@ -97,15 +100,21 @@ export const kioskSlice = {
       );
     };
     return {
-      startKiosk() {
-        void core.services.loadCredential().then((credential) => {
-          if (!credential) {
-            core.set({ phase: 'signIn' });
-            return;
-          }
-          core.set({ phase: 'showing', credential });
-          core.ops.syncScreen();
-        });
+      async startKiosk() {
+        let credential: KioskCredential | null;
+        try {
+          credential = await core.services.loadCredential();
+        } catch (err) {
+          // The device's store could not be read: a manager signs in rather than the page waiting for good.
+          core.set({ phase: 'signIn' });
+          return failed(err);
+        }
+        if (!credential) {
+          core.set({ phase: 'signIn' });
+          return accepted(null);
+        }
+        core.set({ phase: 'showing', credential });
+        return core.ops.syncScreen();
       },
       managerSignIn(email, password) {
         core.set({ kioskMessage: '' });

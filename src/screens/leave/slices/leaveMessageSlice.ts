@@ -28,7 +28,8 @@ export const leaveMessageSlice = {
     setSuccessMsg: (successMsg) => core.set({ successMsg }),
     onPressOk() {
       core.set({ visible: false });
-      const { userId, employeeLeaveLimit } = core.get();
+      const { employeeLeaveLimit } = core.get();
+      const { userId } = core.session();
       core.ops.refreshEmployeeLeaveData(leaveFilters.allOfOthers(userId), employeeLeaveLimit);
       core.set({ successMessage: '', errorMessage: '' });
     },

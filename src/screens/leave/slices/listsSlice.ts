@@ -56,7 +56,7 @@ export const listsSlice = {
       });
     }
     const entries = (list: ListKey, filter: Filter | undefined, limit: number) =>
-      load<AttendanceRecord>(list, '/items/attendance', leaveEntriesQuery(core.get().teamObj, limit, filter));
+      load<AttendanceRecord>(list, '/items/attendance', leaveEntriesQuery(core.session().teamObj, limit, filter));
     const balances = (list: ListKey, query: Query) => load<LeaveCountRecord>(list, '/items/userleavecount', query);
 
     const getEmployeeLeaveData = (filter: Filter | undefined, limit: number) => {
@@ -72,9 +72,9 @@ export const listsSlice = {
         if (lastEmployeeRequest) return getEmployeeLeaveData(lastEmployeeRequest.filter, lastEmployeeRequest.limit);
         return settled(refusedHere('No employee list was asked for yet'));
       },
-      getMyLeaveSummaryData: (filter) => balances('myLeaveSummary', balancesQuery(core.get().teamObj, filter)),
-      getEmployeeLeaveSummaryData: (filter) => balances('employeeLeaveSummary', balancesQuery(core.get().teamObj, filter)),
-      getCustomLeaveSummaryData: (filter) => balances('customLeaveSummary', balancesWithUserQuery(core.get().teamObj, filter)),
+      getMyLeaveSummaryData: (filter) => balances('myLeaveSummary', balancesQuery(core.session().teamObj, filter)),
+      getEmployeeLeaveSummaryData: (filter) => balances('employeeLeaveSummary', balancesQuery(core.session().teamObj, filter)),
+      getCustomLeaveSummaryData: (filter) => balances('customLeaveSummary', balancesWithUserQuery(core.session().teamObj, filter)),
       setmyLeaveData: (myLeaveData) => {
         latest.myLeaveData += 1;
         core.set({ myLeaveData });

@@ -40,7 +40,7 @@ export const writeSlice = {
       core.write<AttendanceRecord>({
         method: 'PATCH',
         path: `/items/attendance/${id}`,
-        body: leaveDecisionBody(decision, core.get()),
+        body: leaveDecisionBody(decision, core.session()),
         onRefusal: 'alert',
         done:
           decision === 'approved' ? { successMessage: 'Approved Successfully!!', visible: true } : { errorMessage: 'Rejected Successfully!!', visible: true },
@@ -58,7 +58,7 @@ export const writeSlice = {
             // A leave applied from the day log may come before the leave screens have read the
             // signed-in user: a filter for an empty user is refused by the server (400), and there
             // is no list of mine on show to reload yet.
-            const { userId } = core.get();
+            const { userId } = core.session();
             if (userId !== '') core.ops.getMyLeaveData(leaveFilters.ofUser(userId, 'pending'), NEWEST);
             return shownBy === 'dayLog' ? { successMsg: CREATED } : { successMessage: CREATED, visible: true };
           },

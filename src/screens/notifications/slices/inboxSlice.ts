@@ -1,5 +1,5 @@
 import type { Envelope, NotificationRecord, RecordId } from '../../../api/records';
-import { type Filter, q, type Query, accepted, settled, type Outcome } from '../../../contexts/kit';
+import { type Filter, q, type Query, accepted, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { NotificationCore } from '../../../contexts/notifications/notificationServices';
 
 /** The inbox: the user's notifications that are not archived, newest first, a page at a time. */
@@ -18,18 +18,18 @@ export type InboxState = {
 };
 
 export type InboxOps = {
-  /** Loads the first page anew (on opening the inbox and on a pull to refresh) and counts the unread. */
-  loadInbox(pull?: boolean): void;
-  /** Appends the next page. */
-  loadMoreInbox(): void;
+  /** Loads the first page anew (on opening the inbox and on a pull to refresh) and counts the unread; answers with the page. */
+  loadInbox(pull?: boolean): Promise<Outcome<Envelope<NotificationRecord[]>>>;
+  /** Appends the next page; turned down while a page is on its way or when none is left. */
+  loadMoreInbox(): Promise<Outcome<Envelope<NotificationRecord[]>>>;
   /** Counts the unread notifications (the count on the tab). */
   countUnread(): Promise<Outcome<Envelope<unknown[]>>>;
   /** Marks one notification read. */
   markRead(id: RecordId): Promise<Outcome<unknown>>;
   /** Moves one notification out of the inbox. */
   archive(id: RecordId): Promise<Outcome<unknown>>;
-  /** Marks every unread notification of the inbox read. */
-  markAllRead(): void;
+  /** Marks every unread notification of the inbox read; answers with the change (accepted at once when none was unread). */
+  markAllRead(): Promise<Outcome<unknown>>;
 };
 
 const INBOX_PATH = '/notifications';
@@ -102,12 +102,14 @@ export const inboxSlice = {
         round += 1;
         page = 1;
         core.set({ inboxRefreshing: pull });
-        readPage(round, true);
-        ops.countUnread();
+        const first = readPage(round, true);
+        void ops.countUnread();
+        return first;
       },
       loadMoreInbox() {
-        if (inFlight || !core.get().inboxMore) return;
-        readPage(round, false);
+        if (inFlight) return settled(refusedHere('A page of the inbox is on its way'));
+        if (!core.get().inboxMore) return settled(refusedHere('Every notification is listed'));
+        return readPage(round, false);
       },
       countUnread() {
         return core.read<Envelope<unknown[]>>({
@@ -149,30 +151,30 @@ export const inboxSlice = {
           failed: () => core.services.alert(NOTIFICATION_NOT_CHANGED),
         });
       },
-      markAllRead() {
+      async markAllRead() {
         // The unread ones are asked for first (they may lie beyond the pages loaded), then marked by their ids.
-        core.read<Array<{ id: RecordId }>>({
+        const unread = await core.read<Array<{ id: RecordId }>>({
           path: INBOX_PATH,
           query: unreadIdsQuery(),
           loading: 'none',
           onRefusal: 'alert',
-          into(rows) {
-            const keys = (Array.isArray(rows) ? rows : []).map((n) => n.id);
-            if (keys.length === 0) return { unreadCount: 0 };
-            const readat = core.services.now().toISOString();
-            const marked = new Set(keys.map(String));
-            void core.write({
-              method: 'PATCH',
-              path: INBOX_PATH,
-              body: { keys, data: { readat } },
-              loading: 'none',
-              onRefusal: 'alert',
-              into() {
-                core.set((s) => ({ inbox: s.inbox.map((n) => (marked.has(String(n.id)) ? { ...n, readat } : n)) }));
-                ops.countUnread();
-              },
-              failed: () => core.services.alert(NOTIFICATION_NOT_CHANGED),
-            });
+          into: (rows) => (Array.isArray(rows) && rows.length > 0 ? undefined : { unreadCount: 0 }),
+          failed: () => core.services.alert(NOTIFICATION_NOT_CHANGED),
+        });
+        if (!unread.ok) return unread;
+        const keys = (Array.isArray(unread.data) ? unread.data : []).map((n) => n.id);
+        if (keys.length === 0) return accepted([]);
+        const readat = core.services.now().toISOString();
+        const marked = new Set(keys.map(String));
+        return core.write({
+          method: 'PATCH',
+          path: INBOX_PATH,
+          body: { keys, data: { readat } },
+          loading: 'none',
+          onRefusal: 'alert',
+          into() {
+            core.set((s) => ({ inbox: s.inbox.map((n) => (marked.has(String(n.id)) ? { ...n, readat } : n)) }));
+            void ops.countUnread();
           },
           failed: () => core.services.alert(NOTIFICATION_NOT_CHANGED),
         });

@@ -1,5 +1,6 @@
 import type { NotificationRecord } from '../../../api/records';
 import { backendForFile, type Seen } from '../../../../test/backend';
+import { isFailed, isRefused, refusalMessage } from '../../../contexts/kit';
 import { until } from '../../../../test/waits';
 import { NOTIFICATION_NOT_CHANGED, RECORD_GONE, RECORD_UNKNOWN, SWITCH_NOT_SAVED, notificationsContext } from '../../../contexts/notifications/index';
 
@@ -53,13 +54,18 @@ describe('the inbox', () => {
       body: isCount(req) ? { data: [], meta: { filter_count: 0 } } : { data: pages[req.query['page']!] ?? [], meta: { filter_count: 22 } },
     }));
     const n = underTest();
-    n.operations.loadInbox();
+    const first = await n.operations.loadInbox();
+    expect(first).toMatchObject({ ok: true, data: { meta: { filter_count: 22 } } });
     expect((await until(n.store, (x) => x.inboxAnswered)).inboxMore).toBe(true);
-    n.operations.loadMoreInbox();
-    n.operations.loadMoreInbox();
+    // A second ask while the page is on its way is turned down; the page answers the first.
+    const [more, twice] = await Promise.all([n.operations.loadMoreInbox(), n.operations.loadMoreInbox()]);
+    expect(more).toEqual({ ok: true, data: { data: pages['2'], meta: { filter_count: 22 } } });
+    expect(refusalMessage(twice)).toBe('A page of the inbox is on its way');
     const s = await until(n.store, (x) => x.inbox.length > 20);
     expect(s.inbox.map((x) => x.id)).toEqual([...Array.from({ length: 20 }, (_, i) => 40 - i), 20, 19]);
     expect(s.inboxMore).toBe(false);
+    // Nothing is left to ask for: turned down, nothing sent.
+    expect(refusalMessage(await n.operations.loadMoreInbox())).toBe('Every notification is listed');
     expect(
       backend
         .to('/notifications')
@@ -80,9 +86,9 @@ describe('the inbox', () => {
   });
 
   test.each([
-    ['a refusal', { status: 403, body: { errors: [{ message: "You don't have permission to access this." }] } }],
-    ['a reply that is no JSON', { status: 502, body: 'Bad gateway' }],
-  ])('%s leaves what is listed, says so and ends the wait', async (_label, answer) => {
+    ['a refusal', { status: 403, body: { errors: [{ message: "You don't have permission to access this." }] } }, isRefused],
+    ['a reply that is no JSON', { status: 502, body: 'Bad gateway' }, isFailed],
+  ])('%s leaves what is listed, says so and ends the wait', async (_label, answer, answeredAs) => {
     let fail = false;
     backend.on('GET /notifications', (req) =>
       fail && !isCount(req) ? answer : { body: isCount(req) ? { data: [], meta: { filter_count: 1 } } : { data: [note(1)], meta: { filter_count: 1 } } },
@@ -91,7 +97,7 @@ describe('the inbox', () => {
     n.operations.loadInbox();
     await until(n.store, (x) => x.inboxAnswered);
     fail = true;
-    n.operations.loadInbox(true);
+    expect(answeredAs(await n.operations.loadInbox(true))).toBe(true);
     const s = await until(n.store, (x) => x.inboxFailed);
     expect(s).toMatchObject({ inbox: [note(1)], inboxRefreshing: false, inboxAnswered: true });
     expect(n.alerts).toEqual([]);
@@ -129,7 +135,7 @@ describe('marks and archive', () => {
   test('"Mark all as read" marks every unread one by its id, also those of pages not loaded', async () => {
     backend.on('PATCH /notifications', () => ({ body: { data: [1, 2, 9] } }));
     const n = await listed();
-    n.operations.markAllRead();
+    expect(await n.operations.markAllRead()).toMatchObject({ ok: true });
     const s = await until(n.store, (x) => x.inbox.every((i) => i.readat !== null));
     expect(backend.requests('GET', '/notifications').map((r) => r.url)).toContain(
       '/notifications?fields[]=id&filter={"_and":[{"status":{"_eq":"inbox"}},{"readat":{"_null":true}}]}&limit=-1',
@@ -137,6 +143,38 @@ describe('marks and archive', () => {
     expect(backend.requests('PATCH', '/notifications').map((r) => r.json)).toEqual([{ keys: [1, 2, 9], data: { readat: NOW.toISOString() } }]);
     expect((await until(n.store, (x) => x.unreadCount === 0)).unreadCount).toBe(0);
     expect(s.inbox.map((x) => x.readat)).toEqual([NOW.toISOString(), NOW.toISOString()]);
+  });
+
+  test.each([
+    { name: 'none is unread: nothing is sent', ids: [], patch: undefined, sent: 0, read: [null, null], answer: { ok: true }, alerts: [] },
+    {
+      name: 'the change is refused: nothing changes, the reason is alerted',
+      ids: [{ id: 1 }],
+      patch: { status: 403, body: { errors: [{ message: "You don't have permission to access this." }] } },
+      sent: 1,
+      read: [null, null],
+      answer: { ok: false, refused: { errors: [{ message: "You don't have permission to access this." }] } },
+      alerts: ["You don't have permission to access this."],
+    },
+    {
+      name: 'the change gets no answer: nothing changes, it is said',
+      ids: [{ id: 1 }],
+      patch: { status: 502, body: 'Bad gateway' },
+      sent: 1,
+      read: [null, null],
+      answer: { ok: false },
+      alerts: [NOTIFICATION_NOT_CHANGED],
+    },
+  ])('"Mark all as read" answers with its outcome when $name', async ({ ids, patch, sent, read, answer, alerts }) => {
+    const n = await listed();
+    backend.on('GET /notifications', (req) =>
+      req.query['limit'] === '-1' ? { body: { data: ids } } : { body: { data: [note(1), note(2)], meta: { filter_count: 2 } } },
+    );
+    if (patch) backend.on('PATCH /notifications', () => patch);
+    expect(await n.operations.markAllRead()).toMatchObject(answer);
+    expect(backend.requests('PATCH', '/notifications')).toHaveLength(sent);
+    expect(n.state().inbox.map((x) => x.readat)).toEqual(read);
+    expect(n.alerts).toEqual(alerts);
   });
 
   test.each([

@@ -33,7 +33,7 @@ export const claimDecisionSlice = {
       return core.write<ClaimDecisionRecord>({
         method: 'POST',
         path: `/payroll/${action}`,
-        body: { id, ...core.get().teamObj },
+        body: { id, ...core.session().teamObj },
         onRefusal: 'alert',
         into: (decided) => {
           reload();

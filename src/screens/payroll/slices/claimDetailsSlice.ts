@@ -25,7 +25,7 @@ export const claimDetailsSlice = {
     getClaimDetails(id) {
       return core.read<PayrollClaimRecord>({
         path: `/items/payrollclaim/${id}`,
-        query: claimDetailsQuery(core.get().teamObj),
+        query: claimDetailsQuery(core.session().teamObj),
         onRefusal: 'silent',
         loading: 'none',
         into: (record) => (record ? { claimDetailsData: record, claimDetailsId: id, showClaimDetails: true } : undefined),

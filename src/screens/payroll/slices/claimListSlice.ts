@@ -3,6 +3,7 @@ import { type ApprovalGroups, type ClaimItem, claimItem, emptyGroups, groupByApp
 import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import { claimListQuery } from './payrollQueries';
+import type { Outcome } from '../../../contexts/kit';
 
 export type ClaimListState = {
   /** The answer of `getClaimList` or `getClaimListAll`, grouped by approval. */
@@ -11,16 +12,16 @@ export type ClaimListState = {
 
 export type ClaimListOps = {
   /** Reads the signed-in user's claims. A refusal keeps the groups. */
-  getClaimList(): void;
+  getClaimList(): Promise<Outcome<PayrollClaimRecord[]>>;
   /** Reads every claim the server lets the user see (approvers). A refusal keeps the groups. */
-  getClaimListAll(): void;
+  getClaimListAll(): Promise<Outcome<PayrollClaimRecord[]>>;
 };
 
 export const claimListSlice = {
   initial: (): ClaimListState => ({ claimListdata: emptyGroups<ClaimItem>() }),
   create: (core: PayrollCore<ClaimListState & PayrollIdentityState>): ClaimListOps => {
     const load = (mine: boolean) => {
-      const { teamObj, userId } = core.get();
+      const { teamObj, userId } = core.session();
       return core.read<PayrollClaimRecord[]>({
         path: '/items/payrollclaim?',
         query: claimListQuery(teamObj, mine ? userId : undefined),

@@ -19,7 +19,7 @@ export const deductionListSlice = {
   initial: (): DeductionListState => ({ deductionListdata: emptyGroups<DeductionItem>() }),
   create: (core: PayrollCore<DeductionListState & PayrollIdentityState>): DeductionListOps => ({
     getDeductionList() {
-      const { teamObj, userId } = core.get();
+      const { teamObj, userId } = core.session();
       return core.read<PayrollDeductionRecord[]>({
         path: '/items/payrolldeduction?',
         query: deductionListQuery(userId, teamObj),

@@ -2,6 +2,7 @@ import type { PayrollClaimRecord, UserPayrollRecord } from '../../../api/records
 import { payrollContext } from '../../../contexts/payroll';
 import { NO_VIEWER, NOT_DOWNLOADED } from './payslipDocumentSlice';
 import { type Answer, type Seen, backendForFile, closedPort } from '../../../../test/backend';
+import { sessionForTest } from '../../../../test/session';
 import { until } from '../../../../test/waits';
 import { overrideSettings } from '../../../platform/settings';
 
@@ -21,16 +22,18 @@ beforeEach(async () => {
 const TEAM = { currentOrganisation: 3, currentRole: 4, currentUnit: '' as const, currentProperty: 7 };
 const TEAM_PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=7';
 
-/** A payroll context as a stack makes it, with the attendance context's user and team handed down. */
+/** A payroll context as a stack makes it, under a session with the user and team. */
 function payrollUnderTest() {
-  const ctx = payrollContext.create({
-    alert: (title) => void alerts.push(title),
-    openPdf: async (bytes, name) => {
-      opened.push({ body: Buffer.from(bytes).toString('latin1'), name });
-      return viewerShows;
+  const ctx = payrollContext.create(
+    {
+      alert: (title) => void alerts.push(title),
+      openPdf: async (bytes, name) => {
+        opened.push({ body: Buffer.from(bytes).toString('latin1'), name });
+        return viewerShows;
+      },
     },
-  });
-  ctx.store.set({ teamObj: TEAM, userId: 'u-me' });
+    sessionForTest({ values: { teamObj: TEAM, userId: 'u-me' } }),
+  );
   return ctx;
 }
 

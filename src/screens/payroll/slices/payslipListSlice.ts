@@ -21,7 +21,7 @@ export const payslipListSlice = {
     getPayRoleList(userId) {
       return core.read<UserPayrollRecord[]>({
         path: '/items/userpayroll?',
-        query: payslipListQuery(userId, core.get().teamObj),
+        query: payslipListQuery(userId, core.session().teamObj),
         onRefusal: 'alert',
         into: (records) => ({ payRollListdata: (records ?? []).map(payslipItem) }),
       });

@@ -33,7 +33,7 @@ export const payslipSlice = {
       core.set({ totalEarning: 0 });
       return core.read<UserPayrollRecord>({
         path: `/items/userpayroll/${id}`,
-        query: payslipQuery(core.get().teamObj),
+        query: payslipQuery(core.session().teamObj),
         onRefusal: 'silent',
         into: (record) => {
           if (!record) return;

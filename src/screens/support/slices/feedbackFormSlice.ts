@@ -1,3 +1,4 @@
+import type { TeamObj } from '../../../api/links';
 import type { FileRecord } from '../../../api/records';
 import { isSessionExpired } from '../../../api/sessionEvents';
 import type { UserCore } from '../../../contexts/user/userServices';
@@ -18,7 +19,10 @@ export type FeedbackPostOps = {
    * `onUploaded`, when given, is told this upload's own file id (null when it was refused or failed).
    */
   uploadPhoto(path: string, type?: string | null, onUploaded?: (fileId: string | null) => void): Promise<Outcome<FileRecord>>;
-  /** Posts one feedback record as built by the feedback form. */
+  /**
+   * Posts one feedback record as built by the feedback form, the working team's fields first
+   * (the session's, for fields the body does not carry itself).
+   */
   setFeedback(body: object): Promise<Outcome<unknown>>;
   onPressOk(): void;
 };
@@ -27,6 +31,18 @@ const FEEDBACK_PATH = '/items/feedback';
 const FEEDBACK_POSTED = 'Updated Successfully!!';
 /** Alerted when the feedback post gets no answer: nothing was sent, the form keeps what was typed. @internal */
 export const FEEDBACK_NOT_SENT = 'Your feedback could not be sent. Please check your connection and try again.';
+
+const TEAM_FIELDS = ['currentOrganisation', 'currentProperty', 'currentRole', 'currentUnit'] as const;
+
+/** The team fields of a feedback record: each empty when there is no team record, left out when the record lacks it. */
+function feedbackTeamFields(teamObj: TeamObj | null | undefined): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const field of TEAM_FIELDS) {
+    if (teamObj == null) fields[field] = '';
+    else if (Object.hasOwn(teamObj, field)) fields[field] = teamObj[field];
+  }
+  return fields;
+}
 
 const feedbackPostInitial: Omit<FeedbackPostState, 'loading'> = { uploadImages: [], successMessage: '', visible: false };
 
@@ -49,7 +65,7 @@ export const feedbackFormSlice = {
       return core.write({
         method: 'POST',
         path: FEEDBACK_PATH,
-        body,
+        body: { ...feedbackTeamFields(core.session().teamObj), ...body },
         onRefusal: 'alert',
         done: { uploadImages: [], visible: true, successMessage: FEEDBACK_POSTED },
         failed(err) {

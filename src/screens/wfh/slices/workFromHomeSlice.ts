@@ -45,18 +45,18 @@ export type WorkFromHomeOps = {
   getWorkFromHomeStatus(userId?: UserId | '', teamObj?: TeamObj): Promise<Outcome<WfhApprovalRecord[]>>;
   /** Loads the user's home attendance point. */
   findAttendancePoint(userId?: UserId | '', teamObj?: TeamObj): Promise<Outcome<AttendancePointRecord[]>>;
-  /** Files a request; `mgtId` becomes its id. */
-  workFromHomeRequest(userId: UserId | '', teamObj: TeamObj, organisationId: RecordId | '', propertyId: RecordId | ''): Promise<Outcome<WfhApprovalRecord>>;
+  /** Files a request; `mgtId` becomes its id. What is not given is the session's. */
+  workFromHomeRequest(userId?: UserId | '', teamObj?: TeamObj, organisationId?: RecordId | '', propertyId?: RecordId | ''): Promise<Outcome<WfhApprovalRecord>>;
   /** Approves the user's own request at once (users above "propertyworker"). */
   WfhApproveRequest(id: RecordId | '', teamObj?: TeamObj): Promise<Outcome<unknown>>;
-  /** Saves the position into the home attendance point. */
+  /** Saves the position into the home attendance point. The team record, ids and role level not given are the session's. */
   AttendancePointUpdate(
     pointId: RecordId | '',
-    teamObj: TeamObj,
+    teamObj: TeamObj | undefined,
     position: HomePosition,
-    organisationId: RecordId | '',
-    propertyId: RecordId | '',
-    roleLevel: RoleLevel | '',
+    organisationId?: RecordId | '',
+    propertyId?: RecordId | '',
+    roleLevel?: RoleLevel | '',
   ): Promise<Outcome<AttendancePointRecord>>;
   /** Withdraws the approved request (archives it). */
   WfhDisable(teamObj?: TeamObj): Promise<Outcome<WfhApprovalRecord>>;
@@ -133,7 +133,12 @@ export const workFromHomeSlice = {
           },
         });
       },
-      workFromHomeRequest(userId, teamObj, organisationId, propertyId) {
+      workFromHomeRequest(
+        userId = core.session().userId,
+        teamObj = core.session().teamObj,
+        organisationId = core.session().organisationId,
+        propertyId = core.session().propertyId,
+      ) {
         return core.write<WfhApprovalRecord>({
           method: 'POST',
           path: '/items/wfhapproval',
@@ -149,7 +154,14 @@ export const workFromHomeSlice = {
           onRefusal: 'alert',
         });
       },
-      AttendancePointUpdate(pointId, teamObj, position, organisationId, propertyId, roleLevel) {
+      AttendancePointUpdate(
+        pointId,
+        teamObj = core.session().teamObj,
+        position,
+        organisationId = core.session().organisationId,
+        propertyId = core.session().propertyId,
+        roleLevel = core.session().roleLevel,
+      ) {
         if (!position || position.latitude == null || position.longitude == null || pointId === '') {
           core.services.alert(INVALID_POSITION);
           return settled(refusedHere(INVALID_POSITION));
