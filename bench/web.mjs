@@ -333,7 +333,13 @@ console.log(`  scripts and fonts: ${kb(both(app))} vs ${kb(both(bare))} (${ratio
 const scriptFiles = [...new Set(app.figures.loopback.flatMap((f) => f.scripts))]
   .map((path) => [path, app.served.get(path) ?? 0])
   .sort((a, b) => b[1] - a[1])
-  .map(([path, size]) => `${path.split('/').pop().replace(/-[0-9a-f]{16,}/g, '')} ${kb(size)}`);
+  .map(
+    ([path, size]) =>
+      `${path
+        .split('/')
+        .pop()
+        .replace(/-[0-9a-f]{16,}/g, '')} ${kb(size)}`,
+  );
 console.log(`  the scripts: ${scriptFiles.join(', ')}`);
 const fontFiles = [...new Set(app.figures.loopback.flatMap((f) => f.fonts))].map((path) => `${path.split('/').pop()} ${kb(app.served.get(path) ?? 0)}`);
 if (fontFiles.length) console.log(`  the fonts: ${fontFiles.join(', ')}`);

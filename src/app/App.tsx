@@ -14,6 +14,7 @@ import { checkForUpdates } from './updateCheck';
 import { keyValueStore } from '../platform/keyValueStore';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { startTextFonts } from '../ui/fonts';
+import { shownLanguage } from '../i18n/shownLanguage';
 import { useStartTexts } from '../i18n/startTexts';
 
 type ShellModule = { Shell: typeof ShellComponent };
@@ -30,10 +31,14 @@ function fetchOnce<M>(load: () => Promise<M>): () => Promise<M> {
   };
 }
 
-/** The contexts and the navigation, drawn once the language to show them in has its texts. */
-const fetchShell = fetchOnce(
-  (): Promise<ShellModule> => import('./Shell').then((module) => module.languageShown.then(() => module)),
-);
+/**
+ * The contexts and the navigation, drawn once the language to show them in has
+ * its texts. A catalogue other than English is asked for beside them, not after.
+ */
+const fetchShell = fetchOnce((): Promise<ShellModule> => {
+  if (shownLanguage() === 'ar') void import('../i18n/arabic').catch(() => undefined);
+  return import('./Shell').then((module) => module.languageShown.then(() => module));
+});
 
 /**
  * Whether the app starts for a visitor, known at once where the store answers
@@ -133,13 +138,7 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
     body = (
       <View style={styles.failure} testID="appFetchFailure">
         <Text style={styles.text}>{startText('Corvane could not be loaded. Please check your connection.')}</Text>
-        <Text
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={startText('Try again')}
-          testID="appFetchRetry"
-          onPress={shell.retry}
-        >
+        <Text style={styles.retry} accessibilityRole="button" accessibilityLabel={startText('Try again')} testID="appFetchRetry" onPress={shell.retry}>
           {startText('Try again')}
         </Text>
       </View>

@@ -27,7 +27,7 @@ const watchers = new Set<() => void>();
  * the one kept on the device where the store answers at once (a browser's
  * storage), otherwise the device's own.
  */
-function shownLanguage(): Language {
+export function shownLanguage(): Language {
   if (shown) return shown;
   const kept = keyValueStore.peek('language');
   return isLanguage(kept) ? kept : languageOfDevice();

@@ -2,7 +2,8 @@ import Ionicons from '../../ui/icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { brand, colors, useAppWindow } from '../../ui';
+import { useAppWindow } from '../../ui/AppColumn';
+import { brand, colors } from '../../ui/colors';
 import type { FormPicture } from './useFeedbackPictures';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */

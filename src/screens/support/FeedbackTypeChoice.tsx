@@ -4,7 +4,8 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
-import { brand, fonts } from '../../ui';
+import { brand } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
 import type { FormLook } from './formLook';
 
 const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
