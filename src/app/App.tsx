@@ -5,6 +5,7 @@ import { AppColumn } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import { UIKitProvider } from '../ui/UIKitProvider';
 import { onHandOn } from './handOn';
+import { onNavigationShown } from './navigationShown';
 import { lazyComponent } from './lazyComponent';
 import type { RootProps } from './Root';
 import type { Shell as ShellComponent } from './Shell';
@@ -12,9 +13,10 @@ import { SPLASH_MS, Splash, SplashShowing } from './Splash';
 import { StartFrame } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
 import { keyValueStore } from '../platform/keyValueStore';
+import { setLayoutDirection } from '../platform/layoutDirection';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { startTextFonts } from '../ui/fonts';
-import { shownLanguage } from '../i18n/shownLanguage';
+import { isRightToLeft, shownLanguage } from '../i18n/shownLanguage';
 import { useStartTexts } from '../i18n/startTexts';
 
 type ShellModule = { Shell: typeof ShellComponent };
@@ -54,6 +56,12 @@ export function visitorAtStart(token: string | null | undefined = keyValueStore.
 // navigation are asked for as this code runs, before anything is drawn, so that they
 // come while the splash is drawn.
 if (!visitorAtStart()) void fetchShell().catch(() => undefined);
+// Where the language to show is known at once (a browser's storage), the page is laid out in
+// its direction from the first drawing; elsewhere the language's start (./Shell.tsx) sets it.
+if (keyValueStore.peek('language') !== undefined) {
+  const language = shownLanguage();
+  setLayoutDirection(language, isRightToLeft(language));
+}
 startTextFonts();
 keepOfflineCopy();
 /** Alerts and notices: those raised before it arrives wait in their store. */
@@ -131,26 +139,35 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
   }, []);
   useEffect(() => void checkForUpdates(), []);
 
-  // Both are laid out behind the splash as soon as they arrive; the navigation takes over from the start screen.
-  let body: React.ReactNode = null;
-  if (shell.module) body = <shell.module.Shell {...props} />;
-  else if (shell.failed && !splashShowing) {
-    body = (
-      <View style={styles.failure} testID="appFetchFailure">
-        <Text style={styles.text}>{startText('Corvane could not be loaded. Please check your connection.')}</Text>
-        <Text style={styles.retry} accessibilityRole="button" accessibilityLabel={startText('Try again')} testID="appFetchRetry" onPress={shell.retry}>
-          {startText('Try again')}
-        </Text>
+  // The start screen is drawn from the page's first script; the navigation is laid out under it
+  // as soon as it arrives and takes over once laid out, so the screen never blinks.
+  const [navigationShown, setShown] = useState(false);
+  useEffect(() => (shell.module ? onNavigationShown(() => setShown(true)) : undefined), [shell.module]);
+  const failed = !shell.module && shell.failed && !splashShowing;
+  const navigation = shell.module ? <shell.module.Shell {...props} /> : null;
+  const start =
+    navigationShown || failed ? null : (
+      <View style={styles.over}>
+        <StartFrame />
       </View>
     );
-  } else body = <StartFrame />;
+  const failure = failed ? (
+    <View style={styles.failure} testID="appFetchFailure">
+      <Text style={styles.text}>{startText('Corvane could not be loaded. Please check your connection.')}</Text>
+      <Text style={styles.retry} accessibilityRole="button" accessibilityLabel={startText('Try again')} testID="appFetchRetry" onPress={shell.retry}>
+        {startText('Try again')}
+      </Text>
+    </View>
+  ) : null;
 
   return (
     <UIKitProvider>
       <AppColumn>
         <SplashShowing.Provider value={splashShowing}>
           <View style={styles.fill}>
-            {body}
+            {navigation}
+            {start}
+            {failure}
             {splashShowing ? <Splash /> : null}
             <DialogHost />
             <BiometricLock />
@@ -163,6 +180,7 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.blank },
+  over: { ...StyleSheet.absoluteFill },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: brand.purple },
   text: { color: colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   retry: { color: colors.black, backgroundColor: colors.white, fontSize: 16, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 18, overflow: 'hidden' },
