@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Frame } from './Frame';
 import { takeHandOn } from './handOn';
 import { navigationRef } from './navigationRef';
+import { isLazy } from './navigators/lazyScreen';
+import { rootScreens } from './navigators/RootStack';
 import { Providers } from './Providers';
 import { Root, type RootProps } from './Root';
 import { startLanguage } from '../i18n/language';
@@ -15,17 +17,28 @@ import { startLanguage } from '../i18n/language';
  */
 export const languageShown: Promise<unknown> = startLanguage().catch(() => undefined);
 
-/** Opens the sign-in screen once the root stack is up, when "Login" was tapped before it had loaded. */
+/**
+ * Opens the sign-in screen once the root stack is up and the screen's code is
+ * here, when "Login" was tapped before they had loaded. Drawn with its code
+ * at hand, the screen shows at once rather than after a loader.
+ */
 function useLoginHandedOn() {
   useEffect(() => {
     if (!takeHandOn('login')) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     const open = () => {
+      if (!live) return;
       if (navigationRef.isReady()) navigationRef.navigate('login');
       else timer = setTimeout(open, 16);
     };
-    open();
-    return () => clearTimeout(timer);
+    const login = rootScreens.login;
+    // A fetch that fails is left to the screen, which offers to try again.
+    void (isLazy(login) ? login.preload().catch(() => undefined) : Promise.resolve()).then(open);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 }
 
