@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { routeNames } from '../src/app/routes';
-import { apiData, apiLogin, expect, findAccount, openApp, test } from './fixtures';
-import { type Navigator, focusedPath, inside, openRoute } from './navigation';
+import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
+import { focusedPath, inside, openRoute } from './navigation';
+import { everyRoute, routeParams } from './support/routeWalk';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
@@ -72,36 +72,13 @@ for (const size of SIZES) {
     test.setTimeout(300_000);
     await page.setViewportSize(size);
     const manager = findAccount(backend, (a) => a.key === 'organisation');
-    const worker = findAccount(backend, (a) => a.key === 'worker');
     const token = await apiLogin(backend, manager);
-    const [person] = await apiData<Array<{ id: string; first_name: string }>>(
-      backend,
-      token,
-      'GET',
-      `/users?fields[]=id&fields[]=first_name&filter[email][_eq]=${encodeURIComponent(worker.email)}`,
-    );
-    const [leave] = await apiData<object[]>(
-      backend,
-      token,
-      'GET',
-      '/items/attendance?fields[]=*&fields[]=leavetype.*&limit=1&filter[transactiontype][_eq]=debit',
-    );
-    const params: Record<string, object> = {
-      employeeleavesummary: { id: person!.id, name: person!.first_name },
-      leavedetails: { data: leave, bgColor: '#FFFFFF' },
-      employeeAttendance: { userid: person!.id },
-      attendanceDayLog: { date: new Date().toISOString().slice(0, 10), userId: person!.id },
-      employeePayrollList: { id: person!.id, name: person!.first_name },
-      EditSchedule: { day: 1 },
-    };
+    const params = await routeParams(backend, token);
     await openApp(page, backend, { token });
     await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
 
     const faults: string[] = [];
-    const every = (Object.entries(routeNames) as Array<[Navigator, readonly string[]]>).flatMap(([navigator, names]) =>
-      names.map((name) => [navigator, name] as const),
-    );
-    for (const [navigator, name] of every) {
+    for (const [navigator, name] of everyRoute) {
       await openRoute(page, navigator, name, params[name]);
       await expect.poll(() => focusedPath(page).then((path) => path.at(-1))).toBeTruthy();
       await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);

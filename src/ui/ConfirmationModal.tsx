@@ -2,6 +2,7 @@ import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand } from './colors';
 import { KitModal, ModalButton, useModalShown } from './KitModal';
 import { kitStyles } from './kitStyles';
@@ -17,6 +18,7 @@ export type ConfirmationModalProps = {
 
 /** A question with "OK" and "Cancel". */
 export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, accessId = 'confirmModal' }: ConfirmationModalProps) {
+  const { t } = useTranslation();
   const [shown, hide] = useModalShown(isVisible, title);
   return (
     <KitModal
@@ -29,8 +31,8 @@ export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, 
         {title}
       </Text>
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
-        <ModalButton label="Cancel" onPress={onPressCancel} testID={`${accessId}Cancel`} secondary />
+        <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
+        <ModalButton label={t('cancel')} onPress={onPressCancel} testID={`${accessId}Cancel`} secondary />
       </View>
     </KitModal>
   );

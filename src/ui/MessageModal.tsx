@@ -2,6 +2,7 @@ import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand } from './colors';
 import { KitModal, ModalButton, useModalShown } from './KitModal';
 import { kitStyles } from './kitStyles';
@@ -19,6 +20,7 @@ export type MessageModalProps = {
 
 /** A message with one "OK" button. */
 export function MessageModal({ title, subTitle, type, isVisible, onPressOk, accessId = 'messageModal' }: MessageModalProps) {
+  const { t } = useTranslation();
   const [shown, hide] = useModalShown(isVisible, title);
   const success = type === 'Success';
   return (
@@ -44,7 +46,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
         </Text>
       ) : null}
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
+        <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
       </View>
     </KitModal>
   );

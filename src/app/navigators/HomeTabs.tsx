@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useTranslation } from '../../i18n/translation';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
@@ -71,7 +72,7 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
   const sheetNavigation = useRef<HomeTabNavigation | undefined>(undefined);
   const closeSheet = useCallback(() => setSheetShowing(false), []);
   // The bell's count: counted once the signed-in user is known, and again whenever a tab comes to the front.
-  const { unreadCount, countUnread } = useNotifications();
+  const { unreadCount, countUnread } = useNotifications(pick('unreadCount', 'countUnread'));
   const userId = useAttendanceDetail((s) => s.userId);
   const { t } = useTranslation();
   useEffect(() => {

@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { SizedButton, brand, colors, fonts } from '../../ui';
 import { DaySheet, sheetStyles } from './DaySheet';
 import { dayLabel } from './dayLogText';
@@ -23,7 +24,7 @@ type MarkSheetProps = {
 /** The comment of a hand entry, kept by the context between sheets. */
 function CommentBox({ testID }: { testID: string }) {
   const { t } = useTranslation();
-  const { description, setDescription } = useAttendanceDetail();
+  const { description, setDescription } = useAttendanceDetail(pick('description', 'setDescription'));
   return (
     <TextInput
       value={description}

@@ -89,9 +89,10 @@ const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as co
 
 /** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
 function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {
+  const { t } = useTranslation();
   const pointsLeft = (direction === 'left') !== rightToLeft;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={MONTH_ARROW_LABELS[direction]} testID={`monthArrow-${direction}`}>
+    <View accessible accessibilityRole="image" accessibilityLabel={t(MONTH_ARROW_LABELS[direction])} testID={`monthArrow-${direction}`}>
       <Feather name={pointsLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
     </View>
   );

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { ChoiceSheet, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
@@ -24,7 +25,9 @@ type Chosen = { id: number; name: string } | null;
  */
 export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   const { t } = useTranslation();
-  const { loading, employeeList, departmentList, designationList, getEmployeeList, getDeparmentList, getDesignationList } = useAttendanceDetail();
+  const { loading, employeeList, departmentList, designationList, getEmployeeList, getDeparmentList, getDesignationList } = useAttendanceDetail(
+    pick('loading', 'employeeList', 'departmentList', 'designationList', 'getEmployeeList', 'getDeparmentList', 'getDesignationList'),
+  );
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<UserRecord[]>(employeeList);
   const [filtersOpen, setFiltersOpen] = useState(false);

@@ -169,7 +169,7 @@ describe('filing a request', () => {
     if (approvals) expect(decodeURIComponent(seen('GET', '/actions/approvewfh')[0]!.url)).toBe(`/actions/approvewfh?id=77&${PAIRS}`);
   });
 
-  test("a refused request is alerted: no message, no approval, no loader, and the user may ask again", async () => {
+  test('a refused request is alerted: no message, no approval, no loader, and the user may ask again', async () => {
     filingRefused = 'You already asked today.';
     const alerts = recordAlerts();
     await openScreen('property');
