@@ -12,6 +12,7 @@ import { updateClient } from '../platform/updates';
 import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
 import App, { visitorAtStart } from './App';
+import { handOn } from './handOn';
 import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
@@ -203,6 +204,18 @@ describe('start-up in pieces', () => {
     await waitFor(() => expect(focusedPath()).toEqual(['login']));
     expect(rootRoutes()).toEqual(['startedScreen', 'login']);
     expect(held.asked).toBe(1);
+  });
+
+  test.each([
+    ['"Login"', 'login' as const, () => expect(focusedPath()).toEqual(['login'])],
+    ["the help handle's form", 'feedback' as const, () => expect(screen.getByTestId('feedbackProbe')).toBeTruthy()],
+  ])('%s asked for on the start screen once the navigation is already drawn under it is carried out', async (_what, tap, carriedOut) => {
+    const held = await launchVisitor();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await act(async () => held.arrive());
+    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
+    await act(async () => handOn(tap));
+    await waitFor(carriedOut);
   });
 
   test('a fetch that fails says so after the splash and is made again by "Try again"', async () => {

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Frame } from './Frame';
-import { takeHandOn } from './handOn';
+import { onHandOn, takeHandOn } from './handOn';
 import { navigationRef } from './navigationRef';
 import { isLazy } from './navigators/lazyScreen';
 import { rootScreens } from './navigators/RootStack';
@@ -19,12 +19,13 @@ export const languageShown: Promise<unknown> = startLanguage().catch(() => undef
 
 /**
  * Opens the sign-in screen once the root stack is up and the screen's code is
- * here, when "Login" was tapped before they had loaded. Drawn with its code
- * at hand, the screen shows at once rather than after a loader.
+ * here, when "Login" was tapped on the start screen drawn without the
+ * navigation: before this mounted, or after (it stays over the navigation
+ * until that is laid out). Drawn with its code at hand, the screen shows at
+ * once rather than after a loader.
  */
 function useLoginHandedOn() {
   useEffect(() => {
-    if (!takeHandOn('login')) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const open = () => {
@@ -32,11 +33,17 @@ function useLoginHandedOn() {
       if (navigationRef.isReady()) navigationRef.navigate('login');
       else timer = setTimeout(open, 16);
     };
-    const login = rootScreens.login;
-    // A fetch that fails is left to the screen, which offers to try again.
-    void (isLazy(login) ? login.preload().catch(() => undefined) : Promise.resolve()).then(open);
+    const take = () => {
+      if (!takeHandOn('login')) return;
+      const login = rootScreens.login;
+      // A fetch that fails is left to the screen, which offers to try again.
+      void (isLazy(login) ? login.preload().catch(() => undefined) : Promise.resolve()).then(open);
+    };
+    take();
+    const stop = onHandOn(take);
     return () => {
       live = false;
+      stop();
       clearTimeout(timer);
     };
   }, []);
