@@ -4,6 +4,7 @@ import { frameTexts } from './texts/frame';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
 import { kitTexts } from './texts/kit';
+import { messageTexts } from './texts/messages';
 import { leaveTexts } from './texts/leave';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
@@ -25,4 +26,5 @@ export const textsByEnglish: Record<string, string> = {
   ...attendanceTexts,
   ...kitTexts,
   ...frameTexts,
+  ...messageTexts,
 };

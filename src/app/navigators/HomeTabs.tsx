@@ -1,5 +1,5 @@
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -83,6 +83,12 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
     <View style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoutes.home}
+        // The bar is the app's navigation landmark, after the screen's main one.
+        tabBar={(props) => (
+          <View role="navigation" testID="tabBarNavigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         // The raised centre button reaches over the bottom of every tab's screens.
         screenLayout={({ children }) => <BottomOverhang.Provider value={CENTER_RAISE}>{children}</BottomOverhang.Provider>}
         screenOptions={({ route }) => ({

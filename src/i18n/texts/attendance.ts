@@ -14,7 +14,7 @@ export const attendanceTexts = {
   'Status updated successfully': 'تم تحديث الحالة بنجاح',
   'Set Location for QR code generated for ': 'تعيين الموقع لرمز QR الذي أُنشئ لـ ',
   '. Please go to the exact location and set your co-ordinates.': '. يرجى الذهاب إلى الموقع الدقيق وتعيين إحداثياتك.',
-  'Set Location of {{point}}': 'تعيين موقع {{point}}',
+  'Set Location of {{point}}': 'تحديد الموقع لـ {{point}}',
   'the point': 'النقطة',
   'Set this location': 'تعيين هذا الموقع',
   'Attendance point Approval': 'الموافقة على نقطة الحضور',

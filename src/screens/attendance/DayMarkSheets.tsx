@@ -10,6 +10,7 @@ import { dayLabel } from './dayLogText';
 import type { HoursKind } from './HourMinutePicker';
 import { HoursSection } from './HoursSection';
 import { TEXT_MAX_LENGTH } from '../../api/textLimits';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 
 type MarkSheetProps = {
   visible: boolean;
@@ -66,6 +67,7 @@ export function MarkAbsentSheet({
   picker,
 }: Omit<MarkSheetProps, 'day'> & { kind: AbsenceKind; onKind(kind: AbsenceKind): void }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys<AbsenceKind>(['halfday', 'fullday'], kind, onKind);
   const choice = (value: AbsenceKind, label: string) => (
     <Pressable
       onPress={() => onKind(value)}
@@ -75,6 +77,7 @@ export function MarkAbsentSheet({
       accessibilityLabel={label}
       accessibilityState={{ selected: kind === value, checked: kind === value }}
       aria-checked={kind === value}
+      {...radioKeys(value)}
     >
       <Text style={styles.choiceText}>{label}</Text>
     </Pressable>

@@ -66,7 +66,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   const close = () => onClose(false);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <Modal transparent visible animationType="slide" onRequestClose={close} aria-label={t('Choose an employee')}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={styles.sheet} testID="employeePicker" accessibilityLabel={t('Choose an employee')}>

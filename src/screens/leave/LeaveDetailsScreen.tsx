@@ -120,7 +120,7 @@ export function LeaveDetailsScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)}>
+      <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)} aria-label={t('Attachments')}>
         <Pressable
           style={styles.sheet}
           onPress={() => setFullSize(false)}

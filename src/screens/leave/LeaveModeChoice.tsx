@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LeaveForm } from '../../contexts/leave';
 import { useTranslation } from '../../i18n/translation';
 import { colors, fonts } from '../../ui';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 
 const MODES = [
   { mode: 'fullday', text: 'Fullday' },
@@ -14,6 +15,11 @@ const MODES = [
 /** The day mode as two radios, "Full Day" and "Half Day". */
 export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; onMode(mode: LeaveForm['leave']): void }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys(
+    MODES.map((entry) => entry.mode),
+    mode,
+    onMode,
+  );
   return (
     <View style={styles.modes} accessibilityRole="radiogroup">
       {MODES.map(({ mode: m, text }) => (
@@ -26,6 +32,7 @@ export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; on
           accessibilityLabel={t(text)}
           accessibilityState={{ checked: mode === m }}
           aria-checked={mode === m}
+          {...radioKeys(m)}
         >
           <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
           <Text style={styles.modeText}>{t(text)}</Text>

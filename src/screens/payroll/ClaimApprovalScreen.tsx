@@ -1,9 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 
 import type { ClaimDecisionRecord, RecordId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { type Outcome, pick } from '../../contexts/kit';
+import { type Outcome, pick, useLoad } from '../../contexts/kit';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, type StatusTab, TabbedList } from '../../ui';
@@ -39,9 +39,8 @@ export function ClaimApprovalScreen() {
   const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails, loading } = payroll;
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    void getClaimListAll();
-  }, [getClaimListAll]);
+  // When the screen first shows.
+  useLoad(() => getClaimListAll(), []);
 
   const tabs: ReadonlyArray<StatusTab<TabKey>> = [
     { key: 'new', title: t('New') },

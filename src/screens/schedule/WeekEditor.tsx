@@ -42,8 +42,8 @@ const allOff = (): Record<Weekday, DaySwitches> => ({
 export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEditorProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation>();
-  const { organisationId, loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail(
-    pick('organisationId', 'loading', 'successMessage', 'setSuccessMessage', 'submitShiftHours', 'getPendingShiftList'),
+  const { loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail(
+    pick('loading', 'successMessage', 'setSuccessMessage', 'submitShiftHours', 'getPendingShiftList'),
   );
   const getCurrentShiftList = useCalendarDetail((s) => s.getCurrentShiftList);
   const [open, setOpen] = useState<ReadonlySet<Weekday>>(() => new Set(openFirst === undefined ? [] : [openFirst]));
@@ -62,14 +62,14 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
   const submit = () => {
     setSuccessMessage('');
     setSubmitted(true);
-    submitShiftHours();
+    void submitShiftHours();
   };
 
   const done = () => {
     setSubmitted(false);
     setSuccessMessage('');
-    getCurrentShiftList(undefined, undefined, organisationId);
-    getPendingShiftList();
+    void getCurrentShiftList();
+    void getPendingShiftList();
     // Back to the shift details the schedule was made from (through the home tabs, so that
     // it also reaches them from the root stack), not a second one on top.
     navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'shiftdetails', pop: true } });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FeedbackType } from '../../api/records';
 import { brand } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 import type { FormLook } from './formLook';
 
 const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
@@ -16,6 +17,11 @@ const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
 /** "Type": issue or suggestion, the chosen one ticked. */
 export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackType; onChange: (t: FeedbackType) => void; look: FormLook }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys(
+    CHOICES.map((choice) => choice.type),
+    value,
+    onChange,
+  );
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: look.text }]}>{t('Type')}</Text>
@@ -32,6 +38,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
               accessibilityLabel={t(choice.key)}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...radioKeys(choice.type)}
             >
               <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? brand.mint : look.text} />
               <Text style={[styles.choiceText, { color: look.text }]}>{t(choice.key)}</Text>
