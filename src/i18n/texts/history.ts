@@ -32,6 +32,7 @@ export const historyTexts = {
   'Create Schedule': 'إنشاء جدول',
   'Schedule Details': 'تفاصيل الجدول',
   'Work hours': 'ساعات العمل',
+  '{{hours}} hours': '{{hours}} ساعة',
   'Break time': 'وقت الاستراحة',
   'Repeat {{day}} :': 'تكرار {{day}} :',
   'Week Off : ': 'عطلة أسبوعية : ',

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft } from '../../i18n/language';
+import { useTranslation } from '../../i18n/translation';
 import { brand, colors } from '../../ui';
 
 export type TickSliderProps = {
@@ -39,7 +40,8 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
     event.preventDefault();
     change(next);
   };
-  const valueText = `${value} hours`;
+  const { t } = useTranslation();
+  const valueText = t('{{hours}} hours', { hours: value });
   // What a browser's slider element says of itself and how it takes the keyboard; phones take the accessibility value and actions.
   const webSlider = {
     role: 'slider',
