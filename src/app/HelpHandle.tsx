@@ -82,6 +82,7 @@ export function HelpHandle({
           accessibilityRole="button"
           accessibilityLabel={startText('Help')}
           accessibilityState={{ expanded: widened }}
+          aria-expanded={widened}
           onPress={onTab}
           style={styles.touch}
         >
