@@ -4,12 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LeaveForm } from '../../contexts/leave';
 import { useTranslation } from '../../i18n/translation';
-import { colors, fonts } from '../../ui';
+import { colors, fonts, HitBox, touchOutsets } from '../../ui';
 
 const MODES = [
   { mode: 'fullday', text: 'Fullday' },
   { mode: 'halfday', text: 'Halfday' },
 ] as const;
+
+/** A radio row is 30 points high: on phones it takes touches 7 points beyond, 44 in all. */
+const RADIO_SLOP = touchOutsets({ height: 30 });
 
 /** The day mode as two radios, "Full Day" and "Half Day". */
 export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; onMode(mode: LeaveForm['leave']): void }) {
@@ -20,6 +23,7 @@ export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; on
         <Pressable
           key={m}
           onPress={() => onMode(m)}
+          hitSlop={RADIO_SLOP}
           style={styles.mode}
           testID={`leaveMode-${m}`}
           accessibilityRole="radio"
@@ -27,6 +31,7 @@ export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; on
           accessibilityState={{ checked: mode === m }}
           aria-checked={mode === m}
         >
+          <HitBox />
           <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />
           <Text style={styles.modeText}>{t(text)}</Text>
         </Pressable>

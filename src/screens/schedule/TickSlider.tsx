@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors } from '../../ui';
+import { brand, colors, LEAST_TOUCH } from '../../ui';
 
 export type TickSliderProps = {
   range: { min: number; max: number; step: number };
@@ -79,9 +79,10 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 6 },
+  // The slider takes touches over 44 points in height; the margins give back what it takes beyond 36.
+  box: { marginVertical: 2 },
   disabled: { opacity: 0.5 },
-  slider: { height: 36, marginHorizontal: 6 },
+  slider: { height: LEAST_TOUCH, marginHorizontal: 6 },
   ticks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
   tick: { color: brand.softText, fontSize: 10 },
 });
