@@ -1,7 +1,7 @@
 // Lint rules of the app, its tests, the server and the scripts. Besides the
 // usual checks, the import rules hold the layers in place: the screen kit
-// knows no feature context, a context composes the slices of the feature
-// folders and knows no screen, slices know no screen, kit or app frame, a
+// knows no feature context, a context composes the feature folders' slices
+// through each folder's barrel (slices/index.ts) and knows no screen, slices know no screen, kit or app frame, a
 // screen reaches a context through its index.ts only, and no module imports
 // itself round a cycle (type imports counted).
 const { defineConfig, globalIgnores } = require('eslint/config');
@@ -12,8 +12,15 @@ const path = require('node:path');
 
 /** A feature folder's slices: its state, operations and their pure helpers. */
 const slices = path.join(__dirname, 'src/screens/*/slices/**');
+/** Each feature's one barrel of its slices: what it adds to each context, and its public names. */
+const featureBarrels = path.join(__dirname, 'src/screens/*/slices/index.ts');
 
-const noCycleWithTypes = require('./scripts/lint/importCycles.cjs');
+const localRules = {
+  'no-cycle-with-types': require('./scripts/lint/importCycles.cjs'),
+  'no-requests-in-screens': require('./scripts/lint/noRequestsInScreens.cjs'),
+  'no-team-from-screens': require('./scripts/lint/noTeamFromScreens.cjs'),
+  'context-shape': require('./scripts/lint/contextShape.cjs'),
+};
 
 /** Folders of src/ and what each may not import. */
 const layers = [
@@ -22,8 +29,9 @@ const layers = [
   {
     target: './src/contexts',
     from: './src/screens/**',
-    except: [slices],
-    message: "A context is composed of the feature folders' slices: it imports nothing else of the screens.",
+    except: [featureBarrels],
+    message:
+      "A context is composed of the feature folders' slices, each through its barrel (src/screens/<area>/slices/index.ts): it imports nothing else of the screens.",
   },
   { target: './src/contexts', from: './src/app', message: 'Contexts lie below the app frame.' },
   {
@@ -77,6 +85,23 @@ const screensPastSession = {
   message: 'Screens read the session (src/contexts/session), never the device store or the tokens.',
 };
 
+/** The request helpers and the address they put together: a context's operations use them, nothing drawn does. */
+const drawnPastRequests = {
+  target: [path.join(__dirname, 'src/screens/*/*'), path.join(__dirname, 'src/screens/*/!(slices)/**'), path.join(__dirname, 'src/{app,ui}/**')],
+  from: ['./src/api/requests.ts', './src/api/wireUrl.ts'],
+  message: "Screens, the kit and the app frame send no request: a context's operation does.",
+};
+
+/** Test support lives under test/ (the app's) and server/testing/ (the server's); shipped code imports none of it. */
+const testSupport = [
+  { target: './src', from: './test', message: "Test support lives under test/: the app's code imports none of it." },
+  {
+    target: './server/extensions',
+    from: ['./server/testing', './server/test'],
+    message: "Test support lives under server/testing/: the server's code imports none of it.",
+  },
+];
+
 /** A context's own files, past its index.ts. */
 const pastIndex = {
   group: ['**/contexts/*/*', '!**/contexts/*/index', '!**/contexts/*/index.ts'],
@@ -120,7 +145,7 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
-    plugins: { corvane: { rules: { 'no-cycle-with-types': noCycleWithTypes } } },
+    plugins: { corvane: { rules: localRules } },
     rules: {
       'import/no-cycle': 'error',
       // import/no-cycle skips type-only imports; this one follows them too.
@@ -161,10 +186,34 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [pastIndex] }] },
   },
   {
-    // Tests may set up the device store the screens read through the session.
-    files: ['src/screens/**/*.{ts,tsx}'],
+    // Shipped code; tests may set up the device store the screens read through the session,
+    // call the request helpers and use the test support.
+    files: ['src/**/*.{ts,tsx}', 'server/extensions/**/*.{ts,js,mjs,cjs}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, screensPastSession] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport] }] },
+  },
+  {
+    files: ['src/{screens,app,ui}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/screens/*/slices/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport, screensPastSession, drawnPastRequests] }],
+      'corvane/no-requests-in-screens': 'error',
+    },
+  },
+  {
+    // Screens and their parts: the working link is the session's, and a screen is its parts put together.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/screens/*/slices/**'],
+    rules: {
+      'corvane/no-team-from-screens': 'error',
+      'max-lines-per-function': ['error', { max: 180, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Each feature context: one shape, defined in its index, its failures from the one table.
+    files: ['src/contexts/*/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/contexts/kit/**', 'src/contexts/session/**'],
+    rules: { 'corvane/context-shape': 'error' },
   },
   {
     // Jest and Playwright: `use…` there registers hooks of the test runner

@@ -47,6 +47,14 @@ module.exports = {
       testTimeout: 600000,
     },
     {
+      // The repository's own lint rules (scripts/lint), each against its table of cases.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/lint/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/.tools/'],
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],

@@ -48,3 +48,53 @@ test('the calendar’s month arrows are named by what they do and change the mon
   await page.getByRole('img', { name: 'Next month' }).click();
   await expect(title).toHaveText(monthName(shown));
 });
+
+test.describe('the radios take the keyboard in either reading direction', () => {
+  const directions = [
+    { name: 'left to right, in English', seed: {}, forward: 'ArrowRight', back: 'ArrowLeft' },
+    { name: 'right to left, in Arabic', seed: { language: 'ar' }, forward: 'ArrowLeft', back: 'ArrowRight' },
+  ] as const;
+  for (const direction of directions)
+    test(`${direction.name}: Tab stops at the chosen radio, the arrows choose the next one round the group, Space the focused one`, async ({
+      page,
+      backend,
+    }) => {
+      const worker = findAccount(backend, (a) => a.key === 'worker');
+      await openApp(page, backend, { token: await apiLogin(backend, worker), ...direction.seed });
+      await expect(page.getByTestId('homeDashboard')).toBeVisible();
+      await page.getByTestId('helpHandleIcon').click();
+      await expect(page.getByTestId('feedbackForm')).toBeVisible();
+      const [issue, suggestion] = [page.getByTestId('feedbackTypeIssue'), page.getByTestId('feedbackTypeSuggestion')];
+      const chosen = async (which: typeof issue) => {
+        for (const radio of [issue, suggestion]) await expect(radio).toHaveAttribute('aria-checked', String(radio === which));
+        await expect(which).toBeFocused();
+      };
+      await expect(issue).toHaveAttribute('aria-checked', 'true');
+
+      // The group is one stop of Tab, at the chosen radio.
+      await page.getByTestId('feedbackSubject').focus();
+      await page.keyboard.press('Tab');
+      await chosen(issue);
+      await page.keyboard.press('Tab');
+      await expect(suggestion).not.toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await chosen(issue);
+
+      for (const [key, next] of [
+        [direction.forward, suggestion],
+        [direction.forward, issue],
+        [direction.back, suggestion],
+        ['ArrowUp', issue],
+        ['ArrowDown', suggestion],
+      ] as const) {
+        await page.keyboard.press(key);
+        await chosen(next);
+      }
+      // The group's stop follows the choice.
+      await expect(suggestion).toHaveAttribute('tabindex', '0');
+      await expect(issue).toHaveAttribute('tabindex', '-1');
+      await issue.focus();
+      await page.keyboard.press('Space');
+      await chosen(issue);
+    });
+});

@@ -108,10 +108,12 @@ test('with Arabic kept on the device, the history screen’s tabs and month arro
   ]) {
     await expect(page.getByTestId(`historyTab-${tab}`)).toContainText(text);
   }
-  // The earlier month's arrow stands on the right, the later one's on the left.
+  // The month's name reads in Arabic (the year in Latin digits).
+  await expect(page.getByTestId('attendanceCalendar.header.title')).toHaveText(/^[\u0600-\u06FF]+ \d{4}$/);
+  // The earlier month's arrow stands on the right, the later one's on the left; both are named in Arabic.
   const [earlier, later] = [
-    await page.getByRole('img', { name: 'Previous month' }).boundingBox(),
-    await page.getByRole('img', { name: 'Next month' }).boundingBox(),
+    await page.getByRole('img', { name: 'الشهر السابق' }).boundingBox(),
+    await page.getByRole('img', { name: 'الشهر التالي' }).boundingBox(),
   ];
   expect(earlier!.x).toBeGreaterThan(later!.x);
   await keepScreenshot(page, 'language-history-arabic');

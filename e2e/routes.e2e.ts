@@ -31,22 +31,11 @@ const GIVEN_COLOURS: Array<{ rule: string; element: string; colours: string }> =
   { rule: 'color-contrast', element: 'componentScreen', colours: '#787883 on #262a30' },
 ];
 
-/**
- * Elements whose name says more than they show, in another order: a calendar day shows its hours
- * above its number, and is named by its date first ("2 January, Present, 08:00 hours").
- */
-const NAMED_BEYOND_SHOWN: Array<{ rule: string; element: string }> = [
-  { rule: 'label-content-name-mismatch', element: 'calendarDay-*' },
-  // In Arabic, now and then, though the words shown and the name's are the same, in the same order.
-  { rule: 'label-content-name-mismatch', element: 'claimRow-*' },
-];
-
 const matches = (element: string, finding: Finding) => (element.endsWith('*') ? finding.element.startsWith(element.slice(0, -1)) : finding.element === element);
 
-/** Let off: the given colours (in the default palette only) and the names that say more than is shown. */
+/** Let off: the given colours, in the default palette only. */
 const letOff = (finding: Finding, strong: boolean) =>
-  (!strong && GIVEN_COLOURS.some((entry) => entry.rule === finding.rule && entry.colours === finding.colours && matches(entry.element, finding))) ||
-  NAMED_BEYOND_SHOWN.some((entry) => entry.rule === finding.rule && matches(entry.element, finding));
+  !strong && GIVEN_COLOURS.some((entry) => entry.rule === finding.rule && entry.colours === finding.colours && matches(entry.element, finding));
 
 /** Findings of the walk, per look, for the report. */
 const found = (finding: Finding, route: string) =>

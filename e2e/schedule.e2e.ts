@@ -210,3 +210,49 @@ test('the schedule sliders say their value and range, and take the arrow keys, H
   await expect(workSlider).toHaveAttribute('aria-valuenow', '9');
   await expect(page.getByTestId('endTime-1')).toHaveText('6:30 PM');
 });
+
+test.describe('the break slider in either reading direction', () => {
+  const directions = [
+    { name: 'left to right, in English', seed: {}, lowEnd: 'left' },
+    { name: 'right to left, in Arabic', seed: { language: 'ar' }, lowEnd: 'right' },
+  ] as const;
+  for (const direction of directions)
+    test(`${direction.name}: the horizontal arrows step towards the end they point to, and a tap lands where it is drawn`, async ({ page, backend }) => {
+      const nadia = await newWorker(backend);
+      await openApp(page, backend, { token: await apiLogin(backend, nadia), ...direction.seed });
+      await expect(page.getByTestId('profileCardName')).toHaveText('Nadia');
+      await expect(page.locator('html')).toHaveAttribute('dir', direction.lowEnd === 'left' ? 'ltr' : 'rtl');
+      await page.getByTestId('tab-settingsNavigator').click();
+      await page.getByTestId('settingsShift').click();
+      await page.getByTestId('createSchedule').click();
+      await page.getByTestId('dayRow-1').click();
+      await pickStart(page, 1, '9', '00', 'AM');
+
+      const slider = page.getByTestId('breakHours-1');
+      await expect(slider).toHaveAttribute('aria-valuenow', '0.5');
+      const [towardsHigh, towardsLow] = direction.lowEnd === 'left' ? (['ArrowRight', 'ArrowLeft'] as const) : (['ArrowLeft', 'ArrowRight'] as const);
+      await slider.focus();
+      for (const [key, value] of [
+        [towardsHigh, '1'],
+        [towardsHigh, '1.5'],
+        [towardsLow, '1'],
+        [towardsHigh, '1.5'],
+      ] as const) {
+        await page.keyboard.press(key);
+        await expect(slider).toHaveAttribute('aria-valuenow', value);
+      }
+      // At 1.5 of 0.5 to 2 the thumb stands two thirds of the way from the low end.
+      const track = (await slider.boundingBox())!;
+      const thumb = (await slider.locator(':scope > div').nth(1).boundingBox())!;
+      const fromLeft = (thumb.x + thumb.width / 2 - track.x) / track.width;
+      const fromLowEnd = direction.lowEnd === 'left' ? fromLeft : 1 - fromLeft;
+      expect(fromLowEnd).toBeGreaterThan(0.55);
+      expect(fromLowEnd).toBeLessThan(0.8);
+
+      // A tap at the drawn low end gives the least break, one at the other end the most.
+      await slideTo(page, 'breakHours-1', direction.lowEnd === 'left' ? 0 : 1);
+      await expect(slider).toHaveAttribute('aria-valuenow', '0.5');
+      await slideTo(page, 'breakHours-1', direction.lowEnd === 'left' ? 1 : 0);
+      await expect(slider).toHaveAttribute('aria-valuenow', '2');
+    });
+});

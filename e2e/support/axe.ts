@@ -17,25 +17,50 @@ export type Finding = {
   colours?: string;
 };
 
-/** The findings of a serious or critical impact on what the page shows now. */
+/**
+ * Rules held whatever their impact: every piece of a screen lies in a landmark (or a dialog, a
+ * control, a live region), and the landmarks themselves are sound: one main, each at the top,
+ * told apart by name where there are several of a kind.
+ */
+const LANDMARK_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-unique',
+  'landmark-banner-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-no-duplicate-contentinfo',
+];
+
+/** The findings of a serious or critical impact on what the page shows now, and any of the landmark rules. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const hasAxe = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!hasAxe) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (heldAlways) => {
     type Node = { target: string[]; impact?: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } }> };
     type Result = { id: string; impact?: string; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Result[] }> } }).axe;
+    const axe = (window as unknown as { axe: { configure(spec: object): void; run(ctx: Document, opts: object): Promise<{ violations: Result[] }> } }).axe;
+    // The label-in-name check leaves out of what a control shows any text it takes for an icon font's ligature:
+    // a word whose first letter, drawn alone, differs from the word drawn whole. Arabic letters take another
+    // form joined to the next, so Arabic words look like ligatures; and after three texts of one font the check
+    // judges the rest of that font as it judged those (so which words are left out depends on the texts it met
+    // first). The app draws no icon by ligature (its icons are code points, hidden from screen readers): no
+    // text is taken for one by its drawing, and each text is judged on its own.
+    axe.configure({ checks: [{ id: 'label-content-name-mismatch', options: { pixelThreshold: 1, occurrenceThreshold: Number.MAX_SAFE_INTEGER } }] });
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     const out: Array<{ rule: string; impact: string; element: string; text: string; colours?: string }> = [];
     for (const violation of violations) {
       for (const node of violation.nodes) {
         const impact = node.impact ?? violation.impact ?? '';
-        if (impact !== 'serious' && impact !== 'critical') continue;
+        if (impact !== 'serious' && impact !== 'critical' && !heldAlways.includes(violation.id)) continue;
         const el = document.querySelector(node.target[node.target.length - 1]);
         const owner = el?.closest('[data-testid]');
         const shown = ((el as HTMLElement | null)?.innerText ?? el?.textContent ?? '').trim().replace(/\s+/g, ' ');
         const label = el?.getAttribute('aria-label');
-        const text = label ? (label === shown || !shown ? label : `${label}" / "${shown}`) : shown.slice(0, 120);
+        const text = label ? (label === shown || !shown ? label : `${label}" / "${shown}`) : shown.slice(0, 120) || (el?.outerHTML ?? '').slice(0, 300);
         const data = node.any.find((check) => check.data?.fgColor)?.data;
         out.push({
           rule: violation.id,
@@ -47,5 +72,5 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
       }
     }
     return out;
-  });
+  }, LANDMARK_RULES);
 }

@@ -80,7 +80,9 @@ function usedIconNames(root) {
     if (Object.hasOwn(maps[family], name)) used[family].add(name);
   };
   for (const { file, text } of files) {
-    const quoted = [...text.matchAll(/'([a-z0-9-]+)'|"([a-z0-9-]+)"/g)].map((m) => m[1] ?? m[2]);
+    // The names given to the contexts' `pick(...)` are state keys, never glyphs.
+    const drawn = text.replace(/\bpick\([^)]*\)/g, '');
+    const quoted = [...drawn.matchAll(/'([a-z0-9-]+)'|"([a-z0-9-]+)"/g)].map((m) => m[1] ?? m[2]);
     for (const family of familiesOf(text)) for (const name of quoted) take(family, name);
     for (const m of text.matchAll(/from '(\.[^']*)'/g)) {
       for (const [prop, family] of takers.get(resolve(dirname(file), m[1])) ?? []) for (const name of givenTo(prop, text)) take(family, name);

@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, every Jest suite (app and server), then the
+// `npm test`: type-check, lint, every Jest suite (app, server, release, lint rules), then the
 // browser tests. Prints a last line "N passed, N failed" with the totals of
 // all suites; the type-check, the lint and the format check count as one each.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -98,11 +98,13 @@ const choices = {
  * `user_updated` and `date_updated` (see commonFields), except junctions.
  */
 export const collections = {
+  // Organisations and departments have no list of their links (`$FOLLOW(propertyuser,…)` finds
+  // them): such a list is as long as the staff, and the signed-in user's field list
+  // (`organisation.*.*`) would read it whole for every manager at every sign-in.
   organisation: {
     note: 'An employer using the app',
     fields: {
       name: str({ required: true }),
-      propertyusers: o2m('propertyuser', 'organisation'),
     },
   },
   property: {
@@ -111,7 +113,6 @@ export const collections = {
       name: str({ required: true }),
       organisation: m2o('organisation'),
       module: json({ note: 'Names of the app modules enabled for this department' }),
-      propertyusers: o2m('propertyuser', 'property'),
     },
   },
   role: {

@@ -317,6 +317,7 @@ async function resetUsers(url, admin, users) {
  */
 async function runCase(urls, admin, users, pids = []) {
   const memory = watchMemory(pids);
+  const loadBefore = os.loadavg()[0];
   const base = await rush(users, (p, i) => plain(urls[i % urls.length], p));
   const replays = [];
   const rules = await rush(users, (p, i) => {
@@ -326,6 +327,7 @@ async function runCase(urls, admin, users, pids = []) {
     return first;
   });
   const replayed = await Promise.all(replays);
+  const load = [loadBefore, os.loadavg()[0]];
   const rss = await memory.stop();
   const sameAnswer = replayed.filter(([a, b]) => b.status === a.status && b.body?.data?.id !== undefined && b.body.data.id === a.body?.data?.id).length;
   const acceptedPlain = base.results.filter((r) => r.reply.status === 200 && r.reply.body?.data?.id).map((r) => r.user.id);
@@ -355,6 +357,7 @@ async function runCase(urls, admin, users, pids = []) {
     replays: { sent: replayed.length, same: sameAnswer, marked: replayed.filter(([, b]) => b.replayed).length },
     users: users.length,
     rss,
+    load,
   };
 }
 
@@ -367,7 +370,7 @@ function report(label, c) {
   log(row(`${label}: QR check-in`, c.rules, c.acceptedRules, c.rulesCheck));
   log(row(`${label}: plain create (floor)`, c.base, c.acceptedPlain, c.plainCheck));
   log(
-    `${''.padEnd(4)}check-in p95 x${(c.rules.p95 / c.base.p95).toFixed(2)} of the floor, req/s x${(c.base.rps / c.rules.rps).toFixed(2)} below it; day records: ${c.dayCheck.missing} missing, ${c.dayCheck.doubled} doubled`,
+    `${''.padEnd(4)}check-in p95 x${(c.rules.p95 / c.base.p95).toFixed(2)} of the floor, req/s x${(c.base.rps / c.rules.rps).toFixed(2)} below it; day records: ${c.dayCheck.missing} missing, ${c.dayCheck.doubled} doubled; load average ${c.load.map((l) => l.toFixed(1)).join(' → ')}`,
   );
   log(
     `${''.padEnd(4)}replays with the same key: ${c.replays.sent} sent, ${c.replays.same} answered with the first answer (${c.replays.marked} marked replayed)`,

@@ -49,6 +49,9 @@ const published = { status: { _eq: 'published' } };
 /** A link whose role is of one of the levels. */
 const levelIn = (levels) => ({ role: { level: { _in: levels } } });
 
+/** The links of an organisation or department (`$FOLLOW`: the model gives them no list of links). */
+const linksOf = (field) => `$FOLLOW(propertyuser,${field})`;
+
 /** A live link held by the signed-in user, optionally of the given levels. */
 const held = (levels) => ({
   _and: [{ user: { _eq: ME } }, live, ...(levels ? [levelIn(levels)] : [])],
@@ -64,11 +67,11 @@ export const coveredPerson = { '$FOLLOW(reach,person)': { viewer: { _eq: ME } } 
 
 /** Users rule: the person holds a live link in an organisation where I hold one. */
 const colleague = {
-  propertyuser: { _and: [live, { organisation: { propertyusers: held() } }] },
+  propertyuser: { _and: [live, { organisation: { [linksOf('organisation')]: held() } }] },
 };
 
 /** Rule on a record with an `organisation` relation: an organisation where I hold a link. */
-const inMyOrganisation = { organisation: { propertyusers: held() } };
+const inMyOrganisation = { organisation: { [linksOf('organisation')]: held() } };
 const orgOrGlobal = { _or: [{ organisation: { _null: true } }, inMyOrganisation] };
 
 const mine = (field = 'user') => ({ [field]: { _eq: ME } });
@@ -83,7 +86,7 @@ const notTrue = (field) => ({ _or: [{ [field]: { _eq: false } }, isNull(field)] 
 const unpositioned = { _or: [isNull('latitude'), isNull('longitude')] };
 /** A record of a property where I hold a link of these levels, or of an organisation where I hold an "organisation" link. */
 export const managedBy = (levels) => ({
-  _or: [{ property: { propertyusers: held(levels) } }, { organisation: { propertyusers: held(['organisation']) } }],
+  _or: [{ property: { [linksOf('property')]: held(levels) } }, { organisation: { [linksOf('organisation')]: held(['organisation']) } }],
 });
 
 /**
@@ -123,6 +126,46 @@ export const notificationSwitches = ['notifyrequests', 'notifydecisions', 'notif
 export const notificationReadFields = ['id', 'timestamp', 'status', 'recipient', 'sender', 'subject', 'message', 'collection', 'item', 'readat'];
 const colleagueFields = ['id', 'first_name', 'last_name', 'avatar', 'status'];
 
+/**
+ * Fields app users read of the organisations, departments, roles and designations they work
+ * in, and of the property-user links: what the app reads, without who in the back office
+ * created or last changed the record (`user_created`, `user_updated`). Every relation a field
+ * list reaches costs Directus one more nested read with its rules applied to each field, and
+ * the signed-in user's field list (`propertyuser.*.*.*`, `organisation.*.*`, `designation.*.*`)
+ * expanded those two on every record it holds.
+ */
+const STAMPS = ['id', 'status', 'date_created', 'date_updated'];
+const referenceReadFields = {
+  organisation: [...STAMPS, 'name'],
+  property: [...STAMPS, 'name', 'organisation', 'module'],
+  role: [...STAMPS, 'name', 'level', 'organisation'],
+  designation: [...STAMPS, 'name', 'organisation', 'property', 'selfie', 'flexi'],
+  propertyuser: [...STAMPS, 'user', 'property', 'role', 'organisation', 'designation'],
+};
+
+/**
+ * Fields of a stored file app users read: what shows it, names it and sizes it, and who put it
+ * in (which the rules test). A file is reached from most records the app reads (avatars,
+ * receipts, attachments), and Directus tests its rules, the costliest of all, for every field.
+ */
+const fileReadFields = [
+  'id',
+  'storage',
+  'filename_disk',
+  'filename_download',
+  'title',
+  'type',
+  'filesize',
+  'width',
+  'height',
+  'uploaded_by',
+  'uploaded_on',
+  'created_on',
+  'modified_on',
+];
+/** Fields of someone's avatar: the picture. */
+const avatarReadFields = ['id', 'filename_disk'];
+
 const read = (collection, permissions, fields = ['*']) => ({ collection, action: 'read', permissions, fields });
 const create = (collection, validation = null, presets = null) => ({
   collection,
@@ -148,23 +191,28 @@ function commonPermissions() {
   return [
     read('directus_users', { id: { _eq: ME } }, userReadFields),
     read('directus_users', colleague, colleagueFields),
-    read('directus_files', {
-      _or: [
-        mine('uploaded_by'),
-        // Pictures and receipts put in by the back office are uploaded by someone else:
-        // the avatars of the people one sees, the receipts of one's claims, the
-        // attachments of one's leave.
-        { [linkedFrom('directus_users', 'avatar')]: { _or: [{ id: { _eq: ME } }, colleague] } },
-        { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: mine() } },
-        { [linkedFrom('attendance', 'attachment')]: mine() },
-      ],
-    }),
+    // Pictures and receipts put in by the back office are uploaded by someone else: the
+    // receipts of one's claims, the attachments of one's leave, and the avatars of the people
+    // one sees, of which the app shows the picture only (so the costly colleague rule is
+    // tested for those two fields alone).
+    read(
+      'directus_files',
+      {
+        _or: [
+          mine('uploaded_by'),
+          { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: mine() } },
+          { [linkedFrom('attendance', 'attachment')]: mine() },
+        ],
+      },
+      fileReadFields,
+    ),
+    read('directus_files', { [linkedFrom('directus_users', 'avatar')]: { _or: [{ id: { _eq: ME } }, colleague] } }, avatarReadFields),
     create('directus_files'),
-    read('organisation', { propertyusers: held() }),
-    read('role', orgOrGlobal),
-    ...referenceCollections.map((c) => read(c, c === 'property' || c === 'designation' ? inMyOrganisation : orgOrGlobal)),
+    read('organisation', { [linksOf('organisation')]: held() }, referenceReadFields.organisation),
+    read('role', orgOrGlobal, referenceReadFields.role),
+    ...referenceCollections.map((c) => read(c, c === 'property' || c === 'designation' ? inMyOrganisation : orgOrGlobal, referenceReadFields[c])),
     // Archived links stay out of the user's list of links (the role choice).
-    read('propertyuser', and(mine(), live)),
+    read('propertyuser', and(mine(), live), referenceReadFields.propertyuser),
     read('userdevices', mine()),
     // This device's push token, registered for oneself only (the server makes the caller its user
     // and takes the token from whoever held it before), and withdrawn at sign-out by archiving it.
@@ -181,7 +229,11 @@ function commonPermissions() {
     read('wfhapproval', mine()),
     // Home points (`wfhuser`) only for their user; the other points of one's properties and organisations.
     read('attendancepoint', {
-      _or: [mine('wfhuser'), and(isNull('wfhuser'), { property: { propertyusers: held() } }), and(isNull('property'), isNull('wfhuser'), inMyOrganisation)],
+      _or: [
+        mine('wfhuser'),
+        and(isNull('wfhuser'), { property: { [linksOf('property')]: held() } }),
+        and(isNull('property'), isNull('wfhuser'), inMyOrganisation),
+      ],
     }),
     read('userleavecount', mine()),
     read('userpayroll', and(mine(), published)),
@@ -237,14 +289,18 @@ function managerPermissions() {
     // The pairs of whom one covers: Directus checks a read of them where a manager's filter
     // meets the users rule above.
     read('reach', { viewer: { _eq: ME } }, ['id', 'viewer', 'person']),
-    read('directus_files', {
-      _or: [
-        covered('uploaded_by'),
-        { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: covered() } },
-        { [linkedFrom('attendance', 'attachment')]: covered() },
-      ],
-    }),
-    read('propertyuser', and(covered(), live)),
+    read(
+      'directus_files',
+      {
+        _or: [
+          covered('uploaded_by'),
+          { [linkedFrom('payrollclaim_files', 'directus_files_id')]: { payrollclaim_id: covered() } },
+          { [linkedFrom('attendance', 'attachment')]: covered() },
+        ],
+      },
+      fileReadFields,
+    ),
+    read('propertyuser', and(covered(), live), referenceReadFields.propertyuser),
     read('attendance', covered()),
     read('attendanceactivity', covered()),
     read('attendanceshift', covered()),

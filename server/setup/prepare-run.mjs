@@ -4,6 +4,7 @@
 //   node setup/prepare-run.mjs [--seed] [--today=YYYY-MM-DD]
 // Prints one JSON line with what it did.
 import { applyAccess } from './access.mjs';
+import { applyIndexes } from './indexes.mjs';
 import { applyReach } from './reach.mjs';
 import { applySignInSettings } from './signin-settings.mjs';
 import { isSeeded, seedDemo } from './seed.mjs';
@@ -22,6 +23,7 @@ try {
   let schema = await getSchema({ database: knex, bypassCache: true });
   result.access = await applyAccess({ knex, schema, services });
   await applyReach(knex);
+  await applyIndexes(knex);
   result.signIn = await applySignInSettings({ knex, schema, services });
   if (wantSeed && !(await isSeeded(knex))) {
     schema = await getSchema({ database: knex, bypassCache: true });

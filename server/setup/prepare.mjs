@@ -41,7 +41,7 @@ export function currentInputs(settings) {
   return {
     directus: directusVersion,
     schema: fileHash([snapshotPath]),
-    access: fileHash(['access.mjs', 'reach.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
+    access: fileHash(['access.mjs', 'reach.mjs', 'indexes.mjs', 'appRoles.mjs', 'signin-settings.mjs'].map((f) => path.join(serverDir, 'setup', f))),
     db: databaseIdentity(settings),
   };
 }
@@ -143,7 +143,8 @@ export async function prepareDatabase(settings, { seed = true, today, log = () =
   timings.bootstrap = Date.now() - t;
 
   t = Date.now();
-  if (state.schema !== want.schema) {
+  const schemaApplied = state.schema !== want.schema;
+  if (schemaApplied) {
     log('applying the schema snapshot');
     await applySnapshot(cli);
     state.schema = want.schema;
@@ -153,7 +154,10 @@ export async function prepareDatabase(settings, { seed = true, today, log = () =
 
   t = Date.now();
   let result = {};
-  if (state.access !== want.access || (seed && !state.seeded)) {
+  // After an apply too: on SQLite an apply changes a field by building its table anew, and the
+  // triggers and indexes the setup puts on tables (setup/reach.mjs, setup/indexes.mjs) are
+  // then put in place again (both are idempotent).
+  if (state.access !== want.access || schemaApplied || (seed && !state.seeded)) {
     result = await runPrepareChild(settings, [...(seed ? ['--seed'] : []), ...(today ? [`--today=${today}`] : [])]);
     state.access = want.access;
     if (seed) state.seeded = true;

@@ -142,7 +142,23 @@ describe('check-in', () => {
     const person = who('qrWorker');
     const records = await dayRecords(person);
     expect(records).toHaveLength(1);
-    expect(records[0]).toMatchObject({ transactiontype: 'time', leave: 'present', startdate: localDate(), enddate: localDate() });
+    // Made by the server as a present day without hours, in the link's organisation and department, stamped when made.
+    expect(records[0]).toMatchObject({
+      transactiontype: 'time',
+      leave: 'present',
+      startdate: localDate(),
+      enddate: localDate(),
+      status: 'published',
+      regularhours: '0.00',
+      othours: '0.00',
+      organisation: fx.org,
+      property: fx.property.east,
+      user_created: null,
+      date_updated: null,
+    });
+    const age = Date.now() - Date.parse(records[0].date_created);
+    expect(age).toBeGreaterThanOrEqual(-5_000);
+    expect(age).toBeLessThan(15 * 60_000);
     const listed = records[0].attendanceactivity.map((a: any) => a.valid);
     expect(listed).toEqual(['incomplete']);
     const all = await activitiesOf(person);

@@ -219,6 +219,17 @@ describe('the applied schema', () => {
     expect(problems).toEqual([]);
   });
 
+  test("the records of one user are indexed by their user (every check-in looks up the user's day, open check-in and schedule)", () => {
+    const unindexed = [
+      ['attendance', 'user'],
+      ['attendanceactivity', 'user'],
+      ['attendanceshift', 'user'],
+    ]
+      .filter(([collection, field]) => fieldOf(collection!, field!)?.schema?.is_indexed !== true)
+      .map(([collection, field]) => `${collection}.${field}`);
+    expect(unindexed).toEqual([]);
+  });
+
   test('money is a decimal with two places in the committed model, kept exactly where the database can', () => {
     const snapshot = fs.readFileSync(path.join(__dirname, '..', 'schema', 'snapshot.yaml'), 'utf8');
     const entry = /- collection: (\w+)\n {4}field: amount\n {4}type: (\w+)\n[\s\S]*?numeric_precision: (\w+)\n {6}numeric_scale: (\w+)/g;

@@ -60,13 +60,13 @@ describe('start-up', () => {
   test('the splash shows for 2000 ms without the help handle, then the start screen when no token is stored', async () => {
     await renderApp({ ...probes, splash: true });
     expect(updateClient.check).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('splash')).toHaveStyle({ backgroundColor: '#000' });
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: '#000' });
     expect(screen.queryByTestId('helpHandle')).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(1999));
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
 
     await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
     expect(focusedPath()).toEqual(['startedScreen']);
@@ -119,9 +119,9 @@ describe('start-up in pieces', () => {
   test('the start screen is laid out behind the splash and taps as soon as the splash goes', async () => {
     await renderApp({ ...probes, splash: true });
     await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('splash', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByTestId('loginButton'));
     await waitFor(() => expect(focusedPath()).toEqual(['login']));
     expect(rootRoutes()).toEqual(['startedScreen', 'login']);

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-nat
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { deviceLock, LOCK_AFTER_MS, type LockDevice } from '../platform/biometricLock';
+import { type StartText, useStartTexts } from '../i18n/startTexts';
 import { brand, colors } from '../ui/colors';
 import { fonts } from '../ui/fonts';
 import { SizedButton } from '../ui/SizedButton';
@@ -17,7 +18,7 @@ const deviceAppState: AppStateSource = {
   },
 };
 
-export const LOCKED_TITLE = 'Corvane is locked';
+export const LOCKED_TITLE: StartText = 'Corvane is locked';
 const PROMPT = 'Unlock Corvane';
 
 export type BiometricLockProps = {
@@ -34,6 +35,7 @@ export type BiometricLockProps = {
  * devices without biometrics and browsers never turn it on.
  */
 export function BiometricLock({ device = deviceLock, appState = deviceAppState, now = Date.now }: BiometricLockProps) {
+  const startText = useStartTexts();
   const [locked, setLocked] = useState(false);
   const left = useRef<number | null>(null);
   const asking = useRef(false);
@@ -73,15 +75,15 @@ export function BiometricLock({ device = deviceLock, appState = deviceAppState, 
   return (
     <View style={styles.cover} testID="biometricLock" accessibilityViewIsModal>
       <Text style={styles.title} testID="biometricLockTitle" accessibilityRole="header">
-        {LOCKED_TITLE}
+        {startText(LOCKED_TITLE)}
       </Text>
       <SizedButton
-        textValue="Unlock"
+        textValue={startText('Unlock')}
         onPress={() => void unlock()}
         buttonBackground={colors.white}
         textColor={brand.purple}
         accessId="biometricUnlock"
-        accessLabel="Unlock"
+        accessLabel={startText('Unlock')}
       />
     </View>
   );

@@ -13,10 +13,13 @@ export function useSplashShowing(): boolean {
   return useContext(SplashShowing);
 }
 
-/** The launch image, fitted inside the screen and centred on black, over everything else. */
+/**
+ * The launch image, fitted inside the screen and centred on black, over everything else. It is
+ * only a picture: screen readers pass over it to the app already laid out behind it.
+ */
 export function Splash() {
   return (
-    <View style={styles.fill} testID="splash">
+    <View style={styles.fill} testID="splash" aria-hidden>
       <Image source={images.splash} style={styles.image} resizeMode="contain" accessibilityLabel="Corvane" />
     </View>
   );

@@ -20,6 +20,9 @@ export const startTexts = {
   Loading: 'جارٍ التحميل',
   'Corvane could not be loaded. Please check your connection.': 'تعذر تحميل Corvane. يرجى التحقق من اتصالك.',
   'Try again': 'حاول مرة أخرى',
+  // The biometric lock, fetched as the app starts.
+  'Corvane is locked': 'Corvane مقفل',
+  Unlock: 'فتح القفل',
 } as const satisfies Record<string, string>;
 
 export type StartText = keyof typeof startTexts;

@@ -66,11 +66,13 @@ const shortDate = (value: string | null | undefined) => requestDate(value).repla
 
 const asUser = (rel: Rel<UserRecord, UserId> | null | undefined): Partial<UserRecord> | null => (rel && typeof rel === 'object' ? rel : null);
 
+/** One labelled row; the label is looked up where drawn. */
 function Row({ label, value, colour, icon, id }: { label: string; value: string; colour?: string; icon?: 'bookmark-check' | 'bookmark-remove'; id: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row} testID={id}>
       {icon ? <MaterialCommunityIcons name={icon} size={18} color={colour} testID={`${id}Icon`} /> : null}
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{t(label)}</Text>
       <Text style={[styles.value, colour ? { color: colour } : null]} numberOfLines={1} testID={`${id}Value`}>
         {value}
       </Text>
@@ -97,13 +99,13 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
     <View style={styles.card} testID={`approvalCard-${data.id}`}>
       <ProfileBanner
         textValue={user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : ''}
-        smallTextValue={user ? `${user.mobile ?? ''} ` : ' Web Developer'}
+        smallTextValue={user ? `${user.mobile ?? ''} ` : t(' Web Developer')}
       />
       {type === undefined ? (
         <>
           <Row id="approvalMarked" label="Marked" value={data.leave ?? ''} />
-          <Row id="approvalWorked" label="Worked" value={`${data.regularhours ?? ''} Hours`} />
-          <Row id="approvalOvertime" label="OT" value={`${data.othours ?? ''} Hours`} />
+          <Row id="approvalWorked" label="Worked" value={t('{{hours}} Hours', { hours: data.regularhours ?? '' })} />
+          <Row id="approvalOvertime" label="OT" value={t('{{hours}} Hours', { hours: data.othours ?? '' })} />
         </>
       ) : null}
       {type !== 'wfh' ? <Row id="approvalRequested" label="Requested Date" value={requestDate(type === 'shift' ? data.date_created : data.startdate)} /> : null}
@@ -112,7 +114,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
           <Row
             id="approvalStatus"
             label="Status"
-            value={approved ? 'Approved' : 'Rejected'}
+            value={approved ? t('Approved') : t('Rejected')}
             colour={decisionColour}
             icon={approved ? 'bookmark-check' : 'bookmark-remove'}
           />
@@ -124,7 +126,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
           <Row
             id="approvalLevel1Status"
             label="Status"
-            value={level1 === 'approved' ? 'Approved at first level' : 'Rejected at first level'}
+            value={level1 === 'approved' ? t('Approved at first level') : t('Rejected at first level')}
             colour={level1 === 'approved' ? colors.lightgreenDivider : brand.declined}
             icon={level1 === 'approved' ? 'bookmark-check' : 'bookmark-remove'}
           />
@@ -138,7 +140,7 @@ export function ApprovalCard({ data, type, action, approveCallBack, rejectCallBa
       ) : null}
       {ViewShiftCallBack && type !== 'wfh' ? (
         <View style={styles.row}>
-          <Text style={styles.label}>View Schedule</Text>
+          <Text style={styles.label}>{t('View Schedule')}</Text>
           <SizedButton
             textValue={t('open')}
             size="xs"

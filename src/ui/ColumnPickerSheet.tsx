@@ -15,7 +15,7 @@ function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testI
   const { t } = useTranslation();
   const column = useColumnFrame();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={accessibilityLabel}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={accessibilityLabel}>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand } from './colors';
 import { KitModal, ModalButton, useModalShown } from './KitModal';
 import { kitStyles } from './kitStyles';
@@ -17,20 +18,22 @@ export type ConfirmationModalProps = {
 
 /** A question with "OK" and "Cancel". */
 export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, accessId = 'confirmModal' }: ConfirmationModalProps) {
+  const { t } = useTranslation();
   const [shown, hide] = useModalShown(isVisible, title);
   return (
     <KitModal
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={title ?? ''}
       badge={<MaterialCommunityIcons name="progress-alert" size={48} color={brand.alert} testID={`${accessId}Icon`} />}
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {title}
       </Text>
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
-        <ModalButton label="Cancel" onPress={onPressCancel} testID={`${accessId}Cancel`} secondary />
+        <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
+        <ModalButton label={t('cancel')} onPress={onPressCancel} testID={`${accessId}Cancel`} secondary />
       </View>
     </KitModal>
   );

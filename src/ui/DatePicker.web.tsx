@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
 import { LEAST_TOUCH } from './touchArea';
 import type { DatePickerProps } from './datePickerTypes';
@@ -32,6 +33,7 @@ function monthGrid(year: number, month: number): Array<Date | null> {
  * handed on at noon).
  */
 export function DatePicker({ visible, value, minimumDate, onPick, onCancel, testID, accessibilityLabel }: DatePickerProps) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState({ year: value.getFullYear(), month: value.getMonth() });
   useEffect(() => {
     if (visible) setShown({ year: value.getFullYear(), month: value.getMonth() });
@@ -52,7 +54,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
         <Pressable
           testID={`${testID}Previous`}
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('Previous month')}
           accessibilityState={{ disabled: beforeEarliest }}
           disabled={beforeEarliest}
           onPress={() => step(-1)}
@@ -61,16 +63,16 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
           <Text style={styles.arrowText}>‹</Text>
         </Pressable>
         <Text style={styles.title} testID={`${testID}Month`}>
-          {`${MONTHS[shown.month]} ${shown.year}`}
+          {`${t(MONTHS[shown.month])} ${shown.year}`}
         </Text>
-        <Pressable testID={`${testID}Next`} accessibilityRole="button" accessibilityLabel="Next month" onPress={() => step(1)} style={styles.arrow}>
+        <Pressable testID={`${testID}Next`} accessibilityRole="button" accessibilityLabel={t('Next month')} onPress={() => step(1)} style={styles.arrow}>
           <Text style={styles.arrowText}>›</Text>
         </Pressable>
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((w) => (
           <Text key={w} style={styles.weekday}>
-            {w}
+            {t(w)}
           </Text>
         ))}
       </View>
@@ -84,7 +86,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
               key={dayKey(day)}
               testID={`${testID}Day-${dayKey(day)}`}
               accessibilityRole="button"
-              accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`}
+              accessibilityLabel={`${day.getDate()} ${t(MONTHS[day.getMonth()])} ${day.getFullYear()}`}
               accessibilityState={{ disabled: blocked, selected: chosen }}
               disabled={blocked}
               onPress={() => onPick(pickedDay(day))}

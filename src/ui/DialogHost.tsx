@@ -30,6 +30,7 @@ export function DialogHost() {
           transparent
           visible
           animationType="fade"
+          aria-label={alert.title}
           onRequestClose={() => {
             dialogStore.dismiss();
           }}
@@ -63,7 +64,8 @@ export function DialogHost() {
         </Modal>
       ) : null}
       {notice ? (
-        <View pointerEvents="none" style={styles.notice} testID="notice">
+        // Said by screen readers as it shows, without taking them away from where they are.
+        <View pointerEvents="none" style={styles.notice} testID="notice" role="status" aria-live="polite">
           <Text style={styles.noticeText}>{notice.text}</Text>
         </View>
       ) : null}

@@ -29,13 +29,15 @@ export type KitModalProps = {
   badgeColor?: string;
   badge: React.ReactNode;
   testID: string;
+  /** The dialog's name: its title, as shown. */
+  label: string;
   children: React.ReactNode;
 };
 
 /** The sliding card of the kit's modals, with its round badge at the top. */
-export function KitModal({ shown, onBack, badgeColor, badge, testID, children }: KitModalProps) {
+export function KitModal({ shown, onBack, badgeColor, badge, testID, label, children }: KitModalProps) {
   return (
-    <Modal transparent visible={shown} animationType="slide" onRequestClose={onBack} testID={`${testID}Host`}>
+    <Modal transparent visible={shown} animationType="slide" onRequestClose={onBack} testID={`${testID}Host`} aria-label={label}>
       <View style={kitStyles.modalBackdrop}>
         <View style={kitStyles.modalCard} testID={testID}>
           <View style={[kitStyles.modalBadge, badgeColor ? { backgroundColor: badgeColor } : null]} testID={`${testID}Badge`}>

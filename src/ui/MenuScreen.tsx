@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { type DimensionValue, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MenuTile } from './MenuTile';
@@ -75,6 +76,7 @@ export function MenuScreen({
   testID,
   children,
 }: MenuScreenProps) {
+  const { t } = useTranslation();
   const menu = (
     <ScrollView contentContainerStyle={look === 'panel' ? styles.panelScroll : styles.frameScroll} testID={testID}>
       {top}
@@ -93,11 +95,11 @@ export function MenuScreen({
               noBorder={noBorder}
               onPress={entry.onPress}
               accessId={entry.id}
-              accessLabel={entry.count == null ? entry.title : `${entry.title}, ${entry.count} waiting`}
+              accessLabel={entry.count == null ? entry.title : t('{{title}}, {{waiting}} waiting', { title: entry.title, waiting: entry.count })}
             >
               {entry.count == null ? null : (
                 <Text style={styles.count} testID={`${entry.id}Count`}>
-                  {entry.count} waiting
+                  {t('{{waiting}} waiting', { waiting: entry.count })}
                 </Text>
               )}
             </MenuTile>

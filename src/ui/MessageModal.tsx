@@ -2,6 +2,7 @@ import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand } from './colors';
 import { KitModal, ModalButton, useModalShown } from './KitModal';
 import { kitStyles } from './kitStyles';
@@ -19,6 +20,7 @@ export type MessageModalProps = {
 
 /** A message with one "OK" button. */
 export function MessageModal({ title, subTitle, type, isVisible, onPressOk, accessId = 'messageModal' }: MessageModalProps) {
+  const { t } = useTranslation();
   const [shown, hide] = useModalShown(isVisible, title);
   const success = type === 'Success';
   return (
@@ -26,6 +28,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={title ?? ''}
       badge={
         <MaterialCommunityIcons
           name={success ? 'check-circle' : 'alert-circle-check'}
@@ -35,7 +38,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
         />
       }
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {title}
       </Text>
       {subTitle ? (
@@ -44,7 +47,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
         </Text>
       ) : null}
       <View style={kitStyles.modalButtons}>
-        <ModalButton label="OK" onPress={onPressOk} testID={`${accessId}Ok`} />
+        <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />
       </View>
     </KitModal>
   );

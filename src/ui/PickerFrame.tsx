@@ -18,7 +18,7 @@ type FrameProps = {
 /** The frame of the date and time pickers: a bottom sheet on phones, a card in the middle in browsers. */
 export function PickerFrame({ testID, accessibilityLabel, light = false, onCancel, children, centred }: FrameProps & { centred: boolean }) {
   return (
-    <Modal transparent visible animationType={centred ? 'fade' : 'slide'} onRequestClose={onCancel}>
+    <Modal transparent visible animationType={centred ? 'fade' : 'slide'} onRequestClose={onCancel} aria-label={accessibilityLabel}>
       <View style={[styles.backdrop, centred && styles.centred]}>
         <View style={[centred ? styles.card : styles.sheet, light && styles.light]} testID={testID} accessibilityLabel={accessibilityLabel}>
           {children}

@@ -31,7 +31,7 @@ export function ProfileBanner({
   showIcon,
   callBack,
   accessId = 'profileBannerChange',
-  accessLabel = 'Change',
+  accessLabel,
 }: ProfileBannerProps) {
   const { t } = useTranslation();
   return (
@@ -48,7 +48,7 @@ export function ProfileBanner({
         <TextGap />
       </View>
       {showIcon === 'show' ? (
-        <Pressable testID={accessId} accessibilityRole="button" accessibilityLabel={accessLabel} onPress={callBack} hitSlop={8}>
+        <Pressable testID={accessId} accessibilityRole="button" accessibilityLabel={accessLabel ?? t('Change')} onPress={callBack} hitSlop={8}>
           <HitBox />
           <Image source={images.change} style={styles.change} />
         </Pressable>

@@ -52,7 +52,7 @@ export function ProfileCard({ data, buttonBackground, textColor, showIcon, ident
         />
         {hasId ? (
           <Text style={styles.id} numberOfLines={1} testID="profileCardEmployeeId">
-            {'ID ' + user.employeeid}
+            {t('ID {{id}}', { id: user.employeeid })}
           </Text>
         ) : null}
       </View>

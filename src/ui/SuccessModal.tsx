@@ -49,10 +49,11 @@ export function SuccessModal({ componentType, checkedtime, isVisible, onPressOk,
       shown={shown}
       onBack={hide}
       testID={accessId}
+      label={look.title ? t(look.title) : ''}
       badgeColor={look.badge}
       badge={look.picture ? <Image source={look.picture} style={{ width: 48, height: 48 }} resizeMode="contain" testID={`${accessId}Picture`} /> : null}
     >
-      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`}>
+      <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
         {look.title ? t(look.title) : ''}
       </Text>
       {look.subtitle ? (

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
 import { LEAST_TOUCH } from './touchArea';
 import { PickerButtons, PickerFrame } from './PickerFrame';
@@ -46,6 +47,7 @@ export function TimePicker({ visible, ...open }: TimePickerProps) {
 }
 
 function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessibilityLabel }: Omit<TimePickerProps, 'visible'>) {
+  const { t } = useTranslation();
   const [face, setFace] = useState<Face>(() => faceOf(value));
 
   const picked = timeOf(face);
@@ -61,7 +63,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
       <Pressable
         testID={`${testID}${label}Up`}
         accessibilityRole="button"
-        accessibilityLabel={`${label} up`}
+        accessibilityLabel={t('{{field}} up', { field: t(label) })}
         onPress={() => step(field, 1)}
         style={styles.step}
       >
@@ -69,7 +71,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
       </Pressable>
       <TextInput
         testID={`${testID}${label}`}
-        accessibilityLabel={label}
+        accessibilityLabel={t(label)}
         value={face[field]}
         onChangeText={(typed) => setFace({ ...face, [field]: typed })}
         inputMode="numeric"
@@ -82,7 +84,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
       <Pressable
         testID={`${testID}${label}Down`}
         accessibilityRole="button"
-        accessibilityLabel={`${label} down`}
+        accessibilityLabel={t('{{field}} down', { field: t(label) })}
         onPress={() => step(field, -1)}
         style={styles.step}
       >

@@ -52,6 +52,14 @@ describe('the fonts the web build ships', () => {
         'MaterialIcons',
         ['email', 'lock', 'lock-open'],
       ],
+      [
+        "not the state keys a file picks from a context, though one is also a glyph's name",
+        {
+          'src/screens/a/A.tsx': `import MaterialIcons from '../../ui/icons/MaterialIcons';\nconst s = useX(pick('inbox', 'loading'));\nconst x = <MaterialIcons name="mail" />;`,
+        },
+        'MaterialIcons',
+        ['mail'],
+      ],
       ['nothing from a file that draws no icon', { 'src/screens/a/A.tsx': `const words = ['home', 'camera'];` }, 'MaterialIcons', []],
       [
         'nothing from a test',

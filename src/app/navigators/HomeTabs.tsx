@@ -1,10 +1,11 @@
 import MaterialIcons from '../../ui/icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React, { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useTranslation } from '../../i18n/translation';
+import { pick } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import type { QuickAddSheetProps } from '../../screens/account/QuickAddSheet';
 import { BottomOverhang } from '../../ui/BottomOverhang';
@@ -71,7 +72,7 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
   const sheetNavigation = useRef<HomeTabNavigation | undefined>(undefined);
   const closeSheet = useCallback(() => setSheetShowing(false), []);
   // The bell's count: counted once the signed-in user is known, and again whenever a tab comes to the front.
-  const { unreadCount, countUnread } = useNotifications();
+  const { unreadCount, countUnread } = useNotifications(pick('unreadCount', 'countUnread'));
   const userId = useAttendanceDetail((s) => s.userId);
   const { t } = useTranslation();
   useEffect(() => {
@@ -82,6 +83,12 @@ export function HomeTabs({ screens = homeTabScreens, quickAddSheet: Sheet = Quic
     <View style={styles.fill}>
       <Tab.Navigator
         initialRouteName={initialRoutes.home}
+        // The bar is the app's navigation landmark, after the screen's main one.
+        tabBar={(props) => (
+          <View role="navigation" testID="tabBarNavigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         // The raised centre button reaches over the bottom of every tab's screens.
         screenLayout={({ children }) => <BottomOverhang.Provider value={CENTER_RAISE}>{children}</BottomOverhang.Provider>}
         screenOptions={({ route }) => ({

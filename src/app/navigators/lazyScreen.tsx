@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useStartTexts } from '../../i18n/startTexts';
 import { useTranslation } from '../../i18n/translation';
 import { brand, colors } from '../../ui/colors';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { type LazyComponent, lazyComponent } from '../lazyComponent';
 
 export type LazyScreen<C> = LazyComponent<C>;
@@ -29,7 +30,20 @@ function ScreenLoading() {
  * its route.
  */
 export function lazyScreen<M extends { [P in K]: React.ComponentType<never> }, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
-  return lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure });
+  const Lazy = lazyComponent(load, name, { fallback: <ScreenLoading />, failure: ScreenFetchFailure }) as unknown as LazyComponent<React.ComponentType<object>>;
+  // The screen, its loading and its failure alike, is the main landmark of what is shown.
+  function Screen(props: object) {
+    return (
+      <ScreenMain>
+        <Lazy {...props} />
+      </ScreenMain>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return Object.defineProperties(Screen, {
+    preload: { value: Lazy.preload },
+    loaded: { get: () => Lazy.loaded },
+  }) as unknown as LazyScreen<M[K]>;
 }
 
 /** What a screen whose code could not be fetched shows. */

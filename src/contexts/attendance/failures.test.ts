@@ -1,7 +1,7 @@
 import { LocationError, type LocationErrorCode, locationErrorCode } from '../../platform/location';
 import { isFailed } from '../kit';
 import type { AttendanceOperations } from './index';
-import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices/positionSlice';
+import { POSITION_TIMEOUT_MS } from '../../screens/attendance/slices';
 import { attendanceUnderTest } from '../../../test/attendanceHarness';
 import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
@@ -24,7 +24,7 @@ describe('the shared failure callback', () => {
   test.each(reads)('%s: a reply that is not JSON alerts "Something went wrong" and releases the screen', async (_name, run) => {
     next = { status: 502, body: '<html>Bad gateway</html>' };
     const att = attendanceUnderTest();
-    att.store.set({ openActivityId: 77 });
+    att.given({ openActivityId: 77 });
     run(att.operations);
     const state = await until(att.store, (s) => !s.loading && !s.checkBusy && att.alerts.length > 0);
     expect(att.alerts).toEqual(['Something went wrong']);
@@ -35,7 +35,7 @@ describe('the shared failure callback', () => {
   test.each(checks)('%s: a reply that is not JSON keeps the check on the device, "Waiting to send", without an alert', async (_name, run) => {
     next = { status: 502, body: '<html>Bad gateway</html>' };
     const att = attendanceUnderTest();
-    att.store.set({ openActivityId: 77, userId: 'u-1', queueUser: 'u-1' });
+    att.given({ openActivityId: 77, userId: 'u-1', queueUser: 'u-1' });
     run(att.operations);
     const state = await until(att.store, (s) => !s.loading && !s.checkBusy && s.punchQueue.length > 0);
     expect(att.alerts).toEqual([]);
@@ -46,7 +46,7 @@ describe('the shared failure callback', () => {
   test.each(ops)('%s: an expired session is not alerted here', async (_name, run) => {
     next = { status: 401, body: { errors: [{ message: 'Token expired.' }] } };
     const att = attendanceUnderTest();
-    att.store.set({ openActivityId: 77 });
+    att.given({ openActivityId: 77 });
     run(att.operations);
     const state = await until(att.store, (s) => !s.loading && !s.checkBusy && backend.seen.length > 0);
     expect(att.alerts).toEqual([]);
@@ -67,7 +67,7 @@ describe('position', () => {
         throw new LocationError(code);
       },
     });
-    att.store.set({ coords: { latitude: 1, longitude: 2 } });
+    att.given({ coords: { latitude: 1, longitude: 2 } });
     const outcome = await att.operations.getCurrentLocation();
     const state = att.state();
     expect(state.loading).toBe(false);
@@ -97,7 +97,7 @@ describe('position', () => {
 
 test("today's shift: no shift, then a shift, keeps noShiftHours while the times fill in", async () => {
   const att = attendanceUnderTest();
-  att.store.set({ organisationId: 3, propertyId: 7 });
+  att.given({ organisationId: 3, propertyId: 7 });
   next = { body: { code: 'NO_SHIFT', message: 'No shift' } };
   att.operations.getTodayShift();
   let state = await until(att.store, (s) => !s.loading);
@@ -105,7 +105,7 @@ test("today's shift: no shift, then a shift, keeps noShiftHours while the times 
   expect(backend.seen.at(-1)?.url).toBe('/attendance/todayshift?organisation=3&property=7');
 
   next = { body: { code: 'SUCCESS', data: { starttime: '09:00:00', endtime: '18:00:00', break: 1 } } };
-  att.store.set({ propertyId: '' });
+  att.given({ propertyId: '' });
   att.operations.getTodayShift();
   expect(att.state().loading).toBe(true);
   state = await until(att.store, (s) => !s.loading);

@@ -1,25 +1,11 @@
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceAttendanceServices } from './attendanceServices';
-import { attendancePointSlice } from '../../screens/wfh/slices/attendancePointSlice';
-import { checkInOutSlice } from '../../screens/attendance/slices/checkInOutSlice';
-import { checkoutReminderSlice } from '../../screens/attendance/slices/checkoutReminderSlice';
-import { dayLogSlice } from '../../screens/attendance/slices/dayLogSlice';
-import { directoriesSlice } from '../../screens/history/slices/directoriesSlice';
-import { employeeSlice } from '../../screens/history/slices/employeeSlice';
-import { formattersSlice } from '../../screens/attendance/slices/formattersSlice';
 import { identitySlice, identityValuesSlice } from './identitySlice';
-import { managerDaySlice } from '../../screens/attendance/slices/managerDaySlice';
-import { manualApprovalSlice } from '../../screens/attendance/slices/manualApprovalSlice';
-import { manualEntrySlice } from '../../screens/attendance/slices/manualEntrySlice';
-import { messageSlice } from '../../screens/attendance/slices/messageSlice';
-import { positionSlice } from '../../screens/attendance/slices/positionSlice';
-import { punchQueueSlice } from '../../screens/attendance/slices/punchQueueSlice';
-import { shiftApprovalSlice } from '../../screens/schedule/slices/shiftApprovalSlice';
-import { todayLogSlice } from '../../screens/attendance/slices/todayLogSlice';
-import { todayShiftSlice } from '../../screens/attendance/slices/todayShiftSlice';
-import { weeklyScheduleSlice } from '../../screens/schedule/slices/weeklyScheduleSlice';
-import { wfhApprovalSlice } from '../../screens/wfh/slices/wfhApprovalSlice';
+import attendance from '../../screens/attendance/slices';
+import history from '../../screens/history/slices';
+import schedule from '../../screens/schedule/slices';
+import wfh from '../../screens/wfh/slices';
 
 /**
  * The attendance context: the working identity, the device position,
@@ -34,28 +20,7 @@ import { wfhApprovalSlice } from '../../screens/wfh/slices/wfhApprovalSlice';
  */
 const attendanceContext = defineFeatureContext(
   'attendance',
-  [
-    messageSlice,
-    identityValuesSlice,
-    identitySlice,
-    positionSlice,
-    todayShiftSlice,
-    todayLogSlice,
-    punchQueueSlice,
-    checkInOutSlice,
-    checkoutReminderSlice,
-    formattersSlice,
-    directoriesSlice,
-    employeeSlice,
-    dayLogSlice,
-    manualEntrySlice,
-    weeklyScheduleSlice,
-    manualApprovalSlice,
-    shiftApprovalSlice,
-    wfhApprovalSlice,
-    attendancePointSlice,
-    managerDaySlice,
-  ],
+  [identityValuesSlice, identitySlice, ...attendance.attendance, ...history.attendance, ...schedule.attendance, ...wfh.attendance],
   deviceAttendanceServices,
   { failure: failurePolicies.attendance },
 );
@@ -81,13 +46,8 @@ export type AttendanceOperations = OpsOfContext<typeof attendanceContext>;
 export type AttendanceValue = AttendanceState & AttendanceOperations;
 
 export type { /** @internal */ AttendanceServices } from './attendanceServices';
-export { type PhotoPurpose, WAITING_TO_SEND } from '../../screens/attendance/slices/checkInOutSlice';
-export { type QueuedPunch, queuedOpenCheckin } from '../../screens/attendance/slices/punchQueue';
-export { /** @internal */ QUEUE_NOT_KEPT } from '../../screens/attendance/slices/punchQueueSlice';
 export { isUserRecord } from './identitySlice';
-export { hasPosition, type Coords } from '../../screens/attendance/slices/positionSlice';
-export { GetDate, GetTime } from '../../screens/attendance/slices/formatters';
-export { LEAVE_DAY_REFUSAL } from '../../screens/attendance/slices/manualEntrySlice';
-export { type ShiftWeek, type WeekDayEntry, type Weekday, WEEKDAYS } from '../../screens/schedule/slices/weekBody';
-export { GetTimeForSchedule, setTimeonly } from '../../screens/schedule/slices/scheduleTimes';
-export { /** @internal */ splitAttendanceQueue } from '../../screens/attendance/slices/attendanceQueue';
+export * from '../../screens/attendance/slices';
+export * from '../../screens/history/slices';
+export * from '../../screens/schedule/slices';
+export * from '../../screens/wfh/slices';

@@ -1,7 +1,7 @@
 import { type Answer, backendForFile } from '../../../test/backend';
 import { until } from '../../../test/waits';
 import { createCalendar } from './index';
-import { MONTH_NOT_LOADED } from '../../screens/history/slices/monthSlice';
+import { MONTH_NOT_LOADED } from '../../screens/history/slices';
 import { sessionForTest } from '../../../test/session';
 
 let next: Answer;

@@ -1,13 +1,12 @@
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceCalendarServices } from './calendarServices';
-import { feedbackListSlice } from '../../screens/support/slices/feedbackListSlice';
-import { calendarFormattersSlice } from '../../screens/history/slices/calendarFormattersSlice';
-import { monthSlice } from '../../screens/history/slices/monthSlice';
-import { scheduleSlice } from '../../screens/schedule/slices/scheduleSlice';
+import { calendarFormattersSlice } from './calendarFormattersSlice';
 import { sharedSlice } from './sharedSlice';
-import { shiftFiguresSlice } from '../../screens/schedule/slices/shiftFiguresSlice';
-import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
+import history from '../../screens/history/slices';
+import schedule from '../../screens/schedule/slices';
+import support from '../../screens/support/slices';
+import wfh from '../../screens/wfh/slices';
 
 /**
  * The calendar context: month marks, schedules, today's shift figures and
@@ -16,7 +15,7 @@ import { workFromHomeSlice } from '../../screens/wfh/slices/workFromHomeSlice';
  */
 const calendarContext = defineFeatureContext(
   'calendar',
-  [sharedSlice, monthSlice, scheduleSlice, shiftFiguresSlice, feedbackListSlice, calendarFormattersSlice, workFromHomeSlice],
+  [sharedSlice, calendarFormattersSlice, ...history.calendar, ...schedule.calendar, ...support.calendar, ...wfh.calendar],
   deviceCalendarServices,
   { failure: failurePolicies.calendar },
 );
@@ -41,9 +40,8 @@ type CalendarOperations = OpsOfContext<typeof calendarContext>;
 /** The value screens read through `useCalendarDetail`. @public One of the context's published names. */
 export type CalendarValue = CalendarState & CalendarOperations;
 
-export type { DayMark, MarkedDates } from '../../screens/history/slices/monthMarks';
-export { /** @internal */ STATUS_COLOURS } from '../../screens/history/slices/monthMarks';
-export type { ScheduleDay } from '../../screens/schedule/slices/scheduleSlice';
-export { GetTime, formatAMPM, /** @internal */ MONTH_NAMES } from '../../screens/history/slices/calendarFormatters';
-export { getValidatedHours, shiftLengthHours } from '../../screens/schedule/slices/shiftLength';
-export { /** @internal */ NO_VIEWER } from '../../screens/wfh/slices/workFromHomeSlice';
+export { GetTime, formatAMPM, /** @internal */ MONTH_NAMES } from './calendarFormatters';
+export * from '../../screens/history/slices';
+export * from '../../screens/schedule/slices';
+export * from '../../screens/support/slices';
+export * from '../../screens/wfh/slices';

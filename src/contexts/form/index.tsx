@@ -1,8 +1,6 @@
 import React, { type ReactNode } from 'react';
 
-import { fieldsSlice } from '../../screens/account/slices/fieldsSlice';
-import { recoverySlice } from '../../screens/account/slices/recoverySlice';
-import { signInSlice } from '../../screens/account/slices/signInSlice';
+import account from '../../screens/account/slices';
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
 import { deviceFormServices } from './formServices';
@@ -14,7 +12,7 @@ import { deviceFormServices } from './formServices';
  * says what it shows.
  * @internal
  */
-export const formContext = defineFeatureContext('sign-in', [fieldsSlice, signInSlice, recoverySlice], deviceFormServices, { failure: failurePolicies.form });
+export const formContext = defineFeatureContext('sign-in', [...account.form], deviceFormServices, { failure: failurePolicies.form });
 
 /** @public The context's published names. */
 export const { Context: formProvider, use: useForm } = formContext;
@@ -41,4 +39,4 @@ export function FormProvider({ children }: { children?: ReactNode }) {
  */
 export const FormProvideDetail = FormProvider;
 
-export { isMobileNumber } from '../../screens/account/slices/isMobileNumber';
+export * from '../../screens/account/slices';

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { kioskSlice } from '../../screens/kiosk/slices/kioskSlice';
+import kiosk from '../../screens/kiosk/slices';
 import { deviceKioskServices, type KioskServices } from './kioskServices';
 
 /**
@@ -10,7 +10,7 @@ import { deviceKioskServices, type KioskServices } from './kioskServices';
  * credential, and the point's name, code interval and clock drift as the server last told them.
  * @internal
  */
-export const kioskContext = defineFeatureContext('kiosk', [kioskSlice], deviceKioskServices, { failure: failurePolicies.kiosk });
+export const kioskContext = defineFeatureContext('kiosk', [...kiosk.kiosk], deviceKioskServices, { failure: failurePolicies.kiosk });
 
 export const useKiosk = kioskContext.use;
 /** All values and operations of the kiosk context. @public One of the context's published names. */
@@ -22,9 +22,4 @@ export function KioskProvider({ children, services }: { children?: ReactNode; se
 }
 
 export type { KioskServices } from './kioskServices';
-export {
-  /** @internal */ NO_POINTS_TEXT,
-  /** @internal */ REVOKED_TEXT,
-  /** @internal */ rotatedText,
-  type KioskPoint,
-} from '../../screens/kiosk/slices/kioskSlice';
+export * from '../../screens/kiosk/slices';

@@ -20,16 +20,17 @@ export type LoadingState = { loading: boolean };
  * A refused reply clears it (except under "untilSent", where it is already
  * clear), and so does every failed request.
  */
+/** @internal */
 export type LoadingRule = 'untilReply' | 'untilSent' | 'onReply' | 'none';
 
 /** What a refused reply (one with `errors`) shows: its first message in an alert, or nothing. */
-export type RefusalPolicy = 'alert' | 'silent';
+type RefusalPolicy = 'alert' | 'silent';
 
 /** Shown when a refusal carries no message of its own. */
-export const NO_MESSAGE = 'Something went wrong';
+const NO_MESSAGE = 'Something went wrong';
 
 /** How one exchange's reply is taken in. Each hook may return a patch of the state, set together with `loading`. */
-export type ReplyHooks<T, S> = {
+type ReplyHooks<T, S> = {
   onRefusal: RefusalPolicy;
   loading?: LoadingRule;
   /** Set on an accepted reply. */
@@ -45,7 +46,7 @@ export type ReplyHooks<T, S> = {
 };
 
 /** A collection or custom-endpoint read. */
-export type ReadRequest<T, S> = ReplyHooks<T, S> & {
+type ReadRequest<T, S> = ReplyHooks<T, S> & {
   path: string;
   query?: Query;
   /** "data" (the default): the reply's `data`; "whole": the whole reply (custom endpoints, counted lists). */
@@ -53,7 +54,7 @@ export type ReadRequest<T, S> = ReplyHooks<T, S> & {
 };
 
 /** A record created (POST) or changed (PATCH). */
-export type WriteRequest<T, S> = ReplyHooks<T, S> & {
+type WriteRequest<T, S> = ReplyHooks<T, S> & {
   method: 'POST' | 'PATCH';
   path: string;
   body: object;
@@ -68,10 +69,10 @@ export type WriteRequest<T, S> = ReplyHooks<T, S> & {
 };
 
 /** Waits before the resends of a once-only write: 1 s, 2 s, 4 s, … */
-export const RESEND_WAIT_MS = 1000;
+const RESEND_WAIT_MS = 1000;
 
 /** One picture upload (see `uploadPicture`). */
-export type UploadRequest<S> = {
+type UploadRequest<S> = {
   fileAddress: string;
   pickerType?: string | null;
   loading?: LoadingRule;

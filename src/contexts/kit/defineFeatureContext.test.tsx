@@ -8,7 +8,8 @@ import { PICTURE_UPLOAD_WAIT_MS } from '../../api/pictureUpload';
 import type { FeedbackRecord } from '../../api/records';
 import { type Answer, backendForFile, closedPort } from '../../../test/backend';
 import { until } from '../../../test/waits';
-import { type ContextCore, defineFeatureContext, type KitServices, type LoadingRule, type Outcome, q, together, useLoad } from './index';
+import type { LoadingRule } from './core';
+import { type ContextCore, defineFeatureContext, type KitServices, type Outcome, q, together, useLoad } from './index';
 import { overrideSettings } from '../../platform/settings';
 
 let answer: Answer;

@@ -9,7 +9,7 @@ import type { AnySlice, OpsOf, SlicesFit, StateOf } from './slices';
 import { createStore, type Store } from './store';
 
 /** A context created outside React (tests, benchmarks): its store and operations. */
-export type ContextInstance<S, O> = {
+type ContextInstance<S, O> = {
   store: Store<S>;
   operations: O;
   /** The session the context reads (the app's, or one of its own when none was handed in). */
@@ -20,7 +20,7 @@ export type ContextInstance<S, O> = {
   detail: Selectable<S & O>;
 };
 
-export type ProviderProps<S, Sv> = {
+type ProviderProps<S, Sv> = {
   children?: ReactNode;
   /** Replaces device facilities (tests). Read when the provider first shows. */
   services?: Partial<Sv>;
@@ -58,7 +58,7 @@ export type ContextOptions<S> = {
 type StartAction = (core: unknown) => void | (() => void);
 
 /** A context's reader hook: a selection, or everything (last, so that `ReturnType` names everything). */
-export type Use<D> = {
+type Use<D> = {
   <T>(select: (detail: D) => T): T;
   (): D;
 };

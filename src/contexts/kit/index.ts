@@ -1,48 +1,24 @@
-export { createStore, type Store } from './store';
 export { deviceKitServices, type KitServices } from './services';
+export { type ContextCore, type FailurePolicy, type LoadingState, type Sender } from './core';
 export {
-  type ContextCore,
-  type FailurePolicy,
-  type LoadingRule,
-  type LoadingState,
-  NO_MESSAGE,
-  type ReadRequest,
-  type RefusalPolicy,
-  type ReplyHooks,
-  type Sender,
-  type UploadRequest,
-  type WriteRequest,
-} from './core';
-export type { AnySlice, OpsOf, Slice, StateOf } from './slices';
-export {
-  type Accepted,
   accepted,
-  type Failed,
   failed,
+  /** @public The outcome readers a screen that awaits an operation uses (README). */
   isFailed,
+  /** @public The outcome readers a screen that awaits an operation uses (README). */
   isRefused,
   mapAccepted,
   type Outcome,
-  type Refused,
-  refused,
-  refusedHere,
+  /** @public The outcome readers a screen that awaits an operation uses (README). */
   refusalMessage,
+  refusedHere,
   settled,
   together,
 } from './outcome';
-export { pick, shallowEqual, useSelected, type Selectable } from './selected';
-export { useLoad, type Load, type Loaded, type LoadOptions } from './useLoad';
+export { pick } from './selected';
+export { useLoad } from './useLoad';
 export { setterOf } from './setterOf';
-export {
-  defineFeatureContext,
-  type ContextInstance,
-  type ContextOptions,
-  type FeatureContext,
-  type OpsOfContext,
-  type ProviderProps,
-  type StateOfContext,
-  type Use,
-} from './defineFeatureContext';
+export { defineFeatureContext, type OpsOfContext, type StateOfContext } from './defineFeatureContext';
 export { q, Query, withQuery } from '../../api/queryBuilder';
 export { NOT_ARCHIVED, type Filter } from '../../api/query';
-export { scopeFields, type ScopeIdentity } from '../../api/scope';
+export { scopeFields } from '../../api/scope';

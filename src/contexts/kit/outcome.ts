@@ -23,15 +23,20 @@ export const refusedHere = (message: string): Refused => refused({ errors: [{ me
 /** The outcome of a call that sent nothing, already settled. */
 export const settled = <T>(outcome: Outcome<T>): Promise<Outcome<T>> => Promise.resolve(outcome);
 
+/** @public How a screen that awaits an operation tells a refusal (the server's verdict) from a failure. */
 export function isRefused(outcome: Outcome<unknown>): outcome is Refused {
   return !outcome.ok && 'refused' in outcome;
 }
 
+/** @public How a screen that awaits an operation tells a failure (no usable answer) from a refusal. */
 export function isFailed(outcome: Outcome<unknown>): outcome is Failed {
   return !outcome.ok && 'failed' in outcome;
 }
 
-/** The first message of a refusal; undefined for an accepted or failed outcome. */
+/**
+ * The first message of a refusal; undefined for an accepted or failed outcome.
+ * @public How a screen that awaits an operation shows the server's reason.
+ */
 export function refusalMessage(outcome: Outcome<unknown>): string | undefined {
   return isRefused(outcome) ? firstErrorMessage(outcome.refused) : undefined;
 }

@@ -4,7 +4,7 @@ import { useRef, useSyncExternalStore } from 'react';
  * Equal as a reader sees it: the same value, or two plain objects or arrays
  * whose entries are the same values one by one (one level deep).
  */
-export function shallowEqual(a: unknown, b: unknown): boolean {
+function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

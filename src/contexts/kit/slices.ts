@@ -1,5 +1,5 @@
 import type { SessionState } from '../session/session';
-import type { ContextCore, LoadingState } from './core';
+import type { LoadingState } from './core';
 
 /**
  * A slice: one concern of a context, one file. `initial` is its part of the
@@ -11,15 +11,9 @@ import type { ContextCore, LoadingState } from './core';
  * A slice names in its core's type the state it reads (its own and what it
  * needs of others) and the other slices' operations it calls, so it imports
  * those slices' types, never the whole context: there are no cycles, and
- * the context checks that every slice's needs are met by the list.
+ * the context checks that every slice's needs are met by the list. This is
+ * any slice, whatever it needs.
  */
-export type Slice<S extends object, O extends object, C = ContextCore<S>> = {
-  initial: S | ((services: never, session: SessionState) => S);
-  create(core: C): O;
-  start?(core: C): void | (() => void);
-};
-
-/** Any slice, whatever it needs. */
 export type AnySlice = {
   initial: object | ((services: never, session: SessionState) => object);
   create(core: never): object;
@@ -39,7 +33,7 @@ export type StateOf<L extends readonly AnySlice[]> = UnionToIntersection<SliceSt
 export type OpsOf<L extends readonly AnySlice[]> = UnionToIntersection<SliceOps<L[number]>>;
 
 /** What a slice whose needs the list does not meet is reported as. */
-export type UnmetNeeds<Needed> = { sliceNeeds: Needed };
+type UnmetNeeds<Needed> = { sliceNeeds: Needed };
 
 /**
  * The slices, each as it is when the context's core can stand in for the

@@ -1,10 +1,9 @@
-import { employeePath } from '../../api/employeeRecord';
+import { employeePath, employeeRecordQuery } from '../../api/employeeRecord';
 import type { TeamObj } from '../../api/links';
 import type { RecordId, RoleLevel, UserId, UserRecord } from '../../api/records';
 import { getSettings } from '../../platform/settings';
 import type { ContextCore, LoadingState, Outcome } from '../kit';
 import { sessionSlice, userSender } from '../session';
-import { otherUserQuery } from '../../screens/leave/slices/leaveQueries';
 import type { LeaveServices } from './leaveServices';
 
 /** The signed-in user as the leave screens know them, and the working identity: the session's, as this context's values. */
@@ -63,7 +62,7 @@ export const identitySlice = {
     getCurrentUserData(id) {
       return core.read<UserRecord | null>({
         path: employeePath(id),
-        query: otherUserQuery(core.session().teamObj),
+        query: employeeRecordQuery(core.session().teamObj),
         loading: 'untilSent',
         onRefusal: 'alert',
         into: (user) => ({ employeeUserData: user ?? [] }),

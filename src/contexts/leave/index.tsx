@@ -2,26 +2,18 @@ import React, { type ReactNode } from 'react';
 
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { attachmentSlice } from '../../screens/leave/slices/attachmentSlice';
 import { identitySlice, leaveSessionSlice } from './identitySlice';
 import { deviceLeaveServices, type LeaveServices } from './leaveServices';
-import { listsSlice } from '../../screens/leave/slices/listsSlice';
-import { leaveMessageSlice } from '../../screens/leave/slices/leaveMessageSlice';
-import { writeSlice } from '../../screens/leave/slices/writeSlice';
+import leave from '../../screens/leave/slices';
 
 /**
  * The leave context: the user's and other employees' leave, balances, applying with an
  * attachment, withdrawing and deciding. A failed request only clears `loading`.
  * @internal
  */
-export const leaveContext = defineFeatureContext(
-  'leave',
-  [leaveSessionSlice, identitySlice, listsSlice, leaveMessageSlice, attachmentSlice, writeSlice],
-  deviceLeaveServices,
-  {
-    failure: failurePolicies.leave,
-  },
-);
+export const leaveContext = defineFeatureContext('leave', [leaveSessionSlice, identitySlice, ...leave.leave], deviceLeaveServices, {
+  failure: failurePolicies.leave,
+});
 
 /** @public The context's published names. */
 export const { Context: leaveProvider, use: useLeave } = leaveContext;
@@ -48,6 +40,4 @@ export function LeaveProvider({ children, services }: { children?: ReactNode; se
  */
 export const LeaveProvideDetail = LeaveProvider;
 
-export { leaveRequestBody, type LeaveForm } from '../../screens/leave/slices/leaveBodies';
-export { ALL, NEWEST, leaveFilters } from '../../screens/leave/slices/leaveQueries';
-export { absenceLeaveBody } from '../../screens/leave/slices/absenceLeave';
+export * from '../../screens/leave/slices';

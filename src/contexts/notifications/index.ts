@@ -1,9 +1,7 @@
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { inboxSlice } from '../../screens/notifications/slices/inboxSlice';
 import { deviceNotificationServices } from './notificationServices';
-import { recordSlice } from '../../screens/notifications/slices/recordSlice';
-import { switchesSlice } from '../../screens/notifications/slices/switchesSlice';
+import notifications from '../../screens/notifications/slices';
 
 const loadingSlice = { initial: { loading: false }, create: () => ({}) };
 
@@ -13,7 +11,7 @@ const loadingSlice = { initial: { loading: false }, create: () => ({}) };
  * of notification, kept on the user's record. Reads and writes only the signed-in user's own.
  * @internal
  */
-export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, inboxSlice, recordSlice, switchesSlice], deviceNotificationServices, {
+export const notificationsContext = defineFeatureContext('notifications', [loadingSlice, ...notifications.notifications], deviceNotificationServices, {
   failure: failurePolicies.notifications,
 });
 
@@ -22,6 +20,4 @@ export const { Provider: NotificationsProvider, use: useNotifications } = notifi
 /** All values and operations of the notifications context. @public One of the context's published names. */
 export type NotificationsValue = StateOfContext<typeof notificationsContext> & OpsOfContext<typeof notificationsContext>;
 
-export { /** @internal */ NOTIFICATION_NOT_CHANGED } from '../../screens/notifications/slices/inboxSlice';
-export { /** @internal */ SWITCH_NOT_SAVED } from '../../screens/notifications/slices/switchesSlice';
-export { type OpenedRecord, /** @internal */ RECORD_GONE, /** @internal */ RECORD_UNKNOWN } from '../../screens/notifications/slices/recordSlice';
+export * from '../../screens/notifications/slices';

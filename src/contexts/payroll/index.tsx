@@ -2,15 +2,9 @@ import React, { type ReactNode } from 'react';
 
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { claimDecisionSlice } from '../../screens/payroll/slices/claimDecisionSlice';
-import { claimDetailsSlice } from '../../screens/payroll/slices/claimDetailsSlice';
-import { claimListSlice } from '../../screens/payroll/slices/claimListSlice';
-import { deductionListSlice } from '../../screens/payroll/slices/deductionListSlice';
 import { devicePayrollServices, type PayrollServices } from './payrollServices';
 import { payrollIdentitySlice, payrollSessionSlice } from './payrollIdentitySlice';
-import { payslipDocumentSlice } from '../../screens/payroll/slices/payslipDocumentSlice';
-import { payslipListSlice } from '../../screens/payroll/slices/payslipListSlice';
-import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
+import payroll from '../../screens/payroll/slices';
 
 /**
  * The payroll context: payslips with their lines, the payslip document,
@@ -18,22 +12,9 @@ import { payslipSlice } from '../../screens/payroll/slices/payslipSlice';
  * decisions. A request that gets no answer only clears `loading`.
  * @internal
  */
-export const payrollContext = defineFeatureContext(
-  'payroll',
-  [
-    payrollSessionSlice,
-    payrollIdentitySlice,
-    payslipListSlice,
-    payslipSlice,
-    payslipDocumentSlice,
-    claimListSlice,
-    claimDetailsSlice,
-    claimDecisionSlice,
-    deductionListSlice,
-  ],
-  devicePayrollServices,
-  { failure: failurePolicies.payroll },
-);
+export const payrollContext = defineFeatureContext('payroll', [payrollSessionSlice, payrollIdentitySlice, ...payroll.payroll], devicePayrollServices, {
+  failure: failurePolicies.payroll,
+});
 
 /** @public The context's published names. */
 export const { Context: payrollProvider, use: usePayroll } = payrollContext;
@@ -62,6 +43,4 @@ export function PayrollProvider({ children, services }: { children?: ReactNode; 
  */
 export const PayrollProviderDetail = PayrollProvider;
 
-export type { ClaimItem, DeductionItem } from '../../screens/payroll/slices/approvalGroups';
-export type { PayslipItem, PayslipLineItem } from '../../screens/payroll/slices/payslipShapes';
-export { /** @internal */ NO_VIEWER } from '../../screens/payroll/slices/payslipDocumentSlice';
+export * from '../../screens/payroll/slices';

@@ -1,24 +1,18 @@
 import { failurePolicies } from '../failurePolicies';
 import { defineFeatureContext, type OpsOfContext, type StateOfContext } from '../kit';
-import { deviceSlice, tokenSlice } from '../../screens/account/slices/deviceSlice';
-import { feedbackFormSlice } from '../../screens/support/slices/feedbackFormSlice';
 import { profileSlice, profileValuesSlice } from './profileSlice';
 import { deviceUserServices } from './userServices';
-import { valuesSlice } from '../../screens/account/slices/valuesSlice';
+import account from '../../screens/account/slices';
+import support from '../../screens/support/slices';
 
 /**
  * The user context: the signed-in user's own record, the link of a user who
  * has only one, this device's push registration, and the feedback form's
  * picture uploads and posting. A failed request empties `record`.
  */
-const userContext = defineFeatureContext(
-  'user',
-  [valuesSlice, profileValuesSlice, profileSlice, tokenSlice, deviceSlice, feedbackFormSlice],
-  deviceUserServices,
-  {
-    failure: failurePolicies.user,
-  },
-);
+const userContext = defineFeatureContext('user', [profileValuesSlice, profileSlice, ...account.user, ...support.user], deviceUserServices, {
+  failure: failurePolicies.user,
+});
 
 /** @public The context's published names. */
 export const { Context: authProvider, Provider: UserProvider, use: useUser } = userContext;
@@ -36,5 +30,5 @@ export const useDetail = useUser;
 /** The value screens read through `useDetail`. @public One of the context's published names. */
 export type UserValue = StateOfContext<typeof userContext> & OpsOfContext<typeof userContext>;
 
-export { /** @internal */ FEEDBACK_NOT_SENT } from '../../screens/support/slices/feedbackFormSlice';
-export { /** @internal */ PUSH_ID_DELAY_MS } from '../../screens/account/slices/deviceSlice';
+export * from '../../screens/account/slices';
+export * from '../../screens/support/slices';

@@ -14,7 +14,7 @@ export const attendanceTexts = {
   'Status updated successfully': 'تم تحديث الحالة بنجاح',
   'Set Location for QR code generated for ': 'تعيين الموقع لرمز QR الذي أُنشئ لـ ',
   '. Please go to the exact location and set your co-ordinates.': '. يرجى الذهاب إلى الموقع الدقيق وتعيين إحداثياتك.',
-  'Set Location of {{point}}': 'تعيين موقع {{point}}',
+  'Set Location of {{point}}': 'تحديد الموقع لـ {{point}}',
   'the point': 'النقطة',
   'Set this location': 'تعيين هذا الموقع',
   'Attendance point Approval': 'الموافقة على نقطة الحضور',
@@ -99,4 +99,15 @@ export const attendanceTexts = {
   'You have already checked in today.you can check out from {{time}}': 'لقد سجلت حضورك اليوم بالفعل. يمكنك تسجيل الانصراف من {{time}}',
   'Are You Sure ? You do not have shift hours planned for today': 'هل أنت متأكد؟ ليست لديك ساعات نوبة مخططة لليوم',
   'You are not checked in. Do you want to check in?': 'لم تسجل حضورك. هل تريد تسجيل الحضور؟',
+  // The dashboard's line of what the device keeps.
+  'Waiting to send: {{number}}': 'بانتظار الإرسال: {{number}}',
+  'Not recorded: {{number}}': 'لم يُسجَّل: {{number}}',
+  'Could not be read: {{number}}': 'تعذرت القراءة: {{number}}',
+  'Check-ins kept on this device: {{kept}}': 'تسجيلات محفوظة على هذا الجهاز: {{kept}}',
+  'Check-ins waiting to be sent could not be saved on this device. Keep the app open until they are sent.':
+    'تعذر حفظ التسجيلات المنتظرة على هذا الجهاز. أبقِ التطبيق مفتوحًا حتى تُرسل.',
+  'No Records': 'لا توجد سجلات',
+  '{{hours}} hour': '{{hours}} ساعة',
+  'Latitude : {{latitude}}': 'خط العرض : {{latitude}}',
+  'Longitude : {{longitude}}': 'خط الطول : {{longitude}}',
 } as const satisfies Record<string, string>;

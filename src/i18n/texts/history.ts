@@ -35,4 +35,10 @@ export const historyTexts = {
   'Break time': 'وقت الاستراحة',
   'Repeat {{day}} :': 'تكرار {{day}} :',
   'Week Off : ': 'عطلة أسبوعية : ',
+  'Regular Time : {{hours}} hrs': 'الوقت العادي : {{hours}} ساعة',
+  'Over Time : {{hours}} hrs': 'الوقت الإضافي : {{hours}} ساعة',
+  // The schedule screens.
+  '{{hours}} hrs': '{{hours}} ساعة',
+  'No  Schedules': 'لا توجد جداول',
+  "You don't have shift hours today": 'ليست لديك ساعات مناوبة اليوم',
 } as const satisfies Record<string, string>;

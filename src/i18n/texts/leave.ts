@@ -30,4 +30,18 @@ export const leaveTexts = {
   'A half day leave is for one day. Choose Full Day to take leave from one date to another.':
     'إجازة نصف اليوم ليوم واحد. اختر يومًا كاملًا لأخذ إجازة من تاريخ إلى آخر.',
   'The attachment is still being uploaded. Please try again in a moment.': 'لا يزال المرفق قيد الرفع. يرجى المحاولة بعد لحظة.',
+  // The leave card; its sentence keeps each language's word order.
+  '{{type}} {{days}} days': '{{type}} {{days}} أيام',
+  '{{type}} {{days}} day': '{{type}} {{days}} يوم',
+  '{{name}} has applied for {{type}} for {{days}} day {{span}}': '{{name}} تقدّم بطلب {{type}} لمدة {{days}} يوم {{span}}',
+  'from {{start}} to {{end}}': 'من {{start}} إلى {{end}}',
+  'ID : {{id}}': 'المعرّف : {{id}}',
+  'Reason : {{reason}}': 'السبب : {{reason}}',
+  'Approved at first level by you': 'وافقتَ عليها في المستوى الأول',
+  'Rejected at first level by you': 'رفضتَها في المستوى الأول',
+  // The balance cards.
+  'Leaves Available:': 'الإجازات المتاحة:',
+  'Total Leaves:': 'مجموع الإجازات:',
+  'Leaves Taken:': 'الإجازات المأخوذة:',
+  '{{days}} days': '{{days}} أيام',
 } as const satisfies Record<string, string>;

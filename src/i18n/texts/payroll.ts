@@ -33,4 +33,5 @@ export const payrollTexts = {
   Branch: 'الفرع',
   'No payslips': 'لا توجد قسائم رواتب',
   'Claims Approval': 'الموافقة على المطالبات',
+  'Payslip, {{amount}}, {{start}} - {{end}}': 'قسيمة الراتب، {{amount}}، {{start}} - {{end}}',
 } as const satisfies Record<string, string>;

@@ -18,4 +18,6 @@ export const supportTexts = {
   'Pull down to try again.': 'اسحب للأسفل للمحاولة مرة أخرى.',
   Notification: 'إشعار',
   'Opening the record': 'جارٍ فتح السجل',
+  'Picture {{number}}': 'الصورة {{number}}',
+  'Remove picture {{number}}': 'إزالة الصورة {{number}}',
 } as const satisfies Record<string, string>;

@@ -15,4 +15,6 @@ export const wfhTexts = {
   Ok: 'موافق',
   'Work from home': 'العمل من المنزل',
   'Map of your position': 'خريطة موقعك',
+  'Latitude : ': 'خط العرض : ',
+  'Longitude : ': 'خط الطول : ',
 } as const satisfies Record<string, string>;

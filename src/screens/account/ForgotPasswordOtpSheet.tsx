@@ -26,7 +26,7 @@ export function ForgotPasswordOtpSheet({ visible, code, onChangeCode, onVerify, 
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose} testID="otpSheetHost">
       <View style={styles.backdrop}>
         <View style={[styles.sheet, column]} testID="otpSheet">
-          <Pressable testID="otpSheetClose" accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose} style={styles.close}>
+          <Pressable testID="otpSheetClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={12} onPress={onClose} style={styles.close}>
             <Ionicons name="close" size={24} color={colors.white} />
           </Pressable>
           <Text style={styles.title}>{t('PleaseEnterTheOTP')}</Text>

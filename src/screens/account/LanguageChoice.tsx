@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { chooseLanguage, LANGUAGES, type Language, useLanguage } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
 import { brand, colors, fonts } from '../../ui';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 
 /**
  * The Settings row that chooses the app's language, kept on the device. Each
@@ -24,6 +25,12 @@ export function LanguageChoice() {
     }
   };
 
+  const radioKeys = useRadioKeys(
+    LANGUAGES.map((language) => language.code),
+    current,
+    (code) => void choose(code),
+  );
+
   return (
     <View style={styles.row} testID="languageRow">
       <Text style={styles.label} accessibilityRole="header">
@@ -41,6 +48,7 @@ export function LanguageChoice() {
               accessibilityState={{ checked: chosen, disabled: busy }}
               aria-checked={chosen}
               onPress={() => void choose(code)}
+              {...radioKeys(code)}
               style={[styles.choice, chosen && styles.chosen]}
             >
               <Text style={[styles.choiceText, chosen && styles.chosenText]}>{name}</Text>

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { NotificationSwitch } from '../../api/records';
-import { pick } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
 import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts, SwitchArea } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
@@ -27,10 +27,9 @@ export const SWITCHES_FAILED = 'Your notification settings could not be loaded.'
 export function NotificationsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { switches, switchesFailed, loadSwitches, setSwitch } = useNotifications(pick('switches', 'switchesFailed', 'loadSwitches', 'setSwitch'));
-  useEffect(() => {
-    void loadSwitches();
-  }, [loadSwitches]);
+  const { switches, loadSwitches, setSwitch } = useNotifications(pick('switches', 'loadSwitches', 'setSwitch'));
+  const loaded = useLoad(() => loadSwitches(), [loadSwitches]);
+  const failed = !loaded.pending && loaded.outcome !== null && !loaded.outcome.ok;
 
   return (
     <ScreenFrame
@@ -39,10 +38,10 @@ export function NotificationsScreen() {
       header={<ScreenHeader nav={navigation} title={t('Notifications')} leftContent="" bgColor={brand.purple} height={80} />}
     >
       <View testID="notifications">
-        {switchesFailed && !switches ? (
+        {failed && !switches ? (
           <View style={styles.failed} testID="switchesFailed">
             <Text style={styles.failedText}>{t(SWITCHES_FAILED)}</Text>
-            <TextButton value={t('Try again')} callback={loadSwitches} width={140} accessId="switchesRetry" accessLabel={t('Try again')} />
+            <TextButton value={t('Try again')} callback={loaded.again} width={140} accessId="switchesRetry" accessLabel={t('Try again')} />
           </View>
         ) : !switches ? (
           <ActivityIndicator color={colors.white} style={styles.loader} testID="switchesLoading" accessibilityLabel={t('Loading notification settings')} />

@@ -50,7 +50,7 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
   };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost">
+    <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost" aria-label={t('Quick add')}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel={t('Quick add')}>

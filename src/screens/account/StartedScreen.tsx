@@ -8,6 +8,7 @@ import { showAlert } from '../../platform/dialogs';
 import { brand, colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
 import { images } from '../../ui/images';
+import { ScreenMain } from '../../ui/ScreenMain';
 import { TextButton } from '../../ui/TextButton';
 
 /** The first screen of a user who is not signed in, as the root stack shows it. */
@@ -23,33 +24,35 @@ export function StartedView({ onLogin }: { onLogin: () => void }) {
   // Its own few texts in both languages: the catalogues load after it is drawn.
   const startText = useStartTexts();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
-      <Text style={styles.title} accessibilityRole="header">
-        {startText('Register with your \nCompany')}
-      </Text>
-      <Text style={styles.subtitle}>{startText('Login to your account')}</Text>
-      <View style={styles.buttons}>
-        <TextButton
-          value={startText('Get Started')}
-          width="48%"
-          size="lg"
-          style={styles.getStarted}
-          callback={() => showAlert(startText('Coming soon...'))}
-          accessId="getStartedButton"
-          accessLabel={startText('Get Started')}
-        />
-        <TextButton
-          value={startText('Login')}
-          width="48%"
-          size="lg"
-          style={styles.login}
-          callback={onLogin}
-          accessId="loginButton"
-          accessLabel={startText('Login')}
-        />
-      </View>
-      <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />
-    </ScrollView>
+    <ScreenMain>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="startedScreen">
+        <Text style={styles.title} accessibilityRole="header">
+          {startText('Register with your \nCompany')}
+        </Text>
+        <Text style={styles.subtitle}>{startText('Login to your account')}</Text>
+        <View style={styles.buttons}>
+          <TextButton
+            value={startText('Get Started')}
+            width="48%"
+            size="lg"
+            style={styles.getStarted}
+            callback={() => showAlert(startText('Coming soon...'))}
+            accessId="getStartedButton"
+            accessLabel={startText('Get Started')}
+          />
+          <TextButton
+            value={startText('Login')}
+            width="48%"
+            size="lg"
+            style={styles.login}
+            callback={onLogin}
+            accessId="loginButton"
+            accessLabel={startText('Login')}
+          />
+        </View>
+        <Image source={images.start} style={styles.picture} resizeMode="contain" testID="startPicture" accessibilityIgnoresInvertColors />
+      </ScrollView>
+    </ScreenMain>
   );
 }
 

@@ -43,7 +43,7 @@ export function ApprovalListFrame<K extends string, T extends { id: number }>({
 }: ApprovalListFrameProps<K, T>) {
   const navigation = useNavigation();
   const { t } = useTranslation();
-  const { loading } = useAttendanceDetail();
+  const loading = useAttendanceDetail((s) => s.loading);
   return (
     <View style={styles.screen}>
       <ScreenFrame bgColor={brand.purple} wrapperColor={brand.panel} header={<ScreenHeader nav={navigation} title={t(title)} leftContent="" />}>

@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AttendancePointRecord, RecordId } from '../../api/records';
 import { hasPosition, useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { showAlert } from '../../platform/dialogs';
 import { PositionMap } from '../../platform/maps';
 import { EmptyListText, IconButton, ScreenFrame, ScreenHeader, SpinnerOverlay, brand, colors, fonts, requestDate, shades, useOwnMessage } from '../../ui';
@@ -20,20 +22,21 @@ const propertyName = (point: AttendancePointRecord): string => (point.property &
 export function AttendancePointApprovalScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj, roleLevel, coords, attendancepoints, loading } = attendance;
-  const { getAttendancePoint, getCurrentLocation } = attendance;
+  const scope = useWorkingScope();
+  const { roleLevel, coords, attendancepoints, loading, getAttendancePoint, getCurrentLocation, setAttendancePointLocation } = useAttendanceDetail(
+    pick('roleLevel', 'coords', 'attendancepoints', 'loading', 'getAttendancePoint', 'getCurrentLocation', 'setAttendancePointLocation'),
+  );
   const [pointId, setPointId] = useState<RecordId | ''>('');
   const [mapShown, setMapShown] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const message = useOwnMessage();
 
   useEffect(() => {
-    if (!userId || Object.keys(teamObj).length === 0) return;
-    getAttendancePoint();
-    getCurrentLocation();
+    if (!scope) return;
+    void getAttendancePoint();
+    void getCurrentLocation();
     setLoaded(true);
-  }, [userId, teamObj, getAttendancePoint, getCurrentLocation]);
+  }, [scope, getAttendancePoint, getCurrentLocation]);
 
   const save = () =>
     showAlert(t('SetLocation'), t('Setthislocationnow?'), [
@@ -41,7 +44,7 @@ export function AttendancePointApprovalScreen() {
         text: t('Yes'),
         onPress: () => {
           message.claim();
-          attendance.setAttendancePointLocation(pointId, coords);
+          void setAttendancePointLocation(pointId, coords);
           setMapShown(false);
         },
       },
@@ -92,8 +95,12 @@ export function AttendancePointApprovalScreen() {
         />
       ) : null}
       <View style={styles.bar}>
-        <Text style={styles.text} testID="pointLatitude">{`Latitude : ${coords.latitude ?? ''}`}</Text>
-        <Text style={styles.text} testID="pointLongitude">{`Longitude : ${coords.longitude ?? ''}`}</Text>
+        <Text style={styles.text} testID="pointLatitude">
+          {t('Latitude : {{latitude}}', { latitude: coords.latitude ?? '' })}
+        </Text>
+        <Text style={styles.text} testID="pointLongitude">
+          {t('Longitude : {{longitude}}', { longitude: coords.longitude ?? '' })}
+        </Text>
         <IconButton
           textValue={t('SetLocation')}
           icon="map-marker-radius-outline"

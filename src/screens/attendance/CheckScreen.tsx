@@ -213,7 +213,7 @@ export function CheckScreen({ kind, navigation }: CheckScreenProps) {
       <SuccessModal
         componentType={look.successKind}
         checkedtime={checkedAt}
-        note={checkQueued ? WAITING_TO_SEND : undefined}
+        note={checkQueued ? t(WAITING_TO_SEND) : undefined}
         isVisible={successShown}
         onPressOk={onSuccessOk}
       />

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { colors, fonts, MenuTile, type MenuTileProps, TextGap } from '../../ui';
 import { useRunningTotal } from './useRunningTotal';
@@ -21,8 +22,8 @@ type SummaryLine = { text: string; testID?: string };
 /** Today at a glance: the open check-in with its running total, else today's shift, else nothing. */
 function useSummaryLines(inTime: string, timeOnly: string | undefined, note: string | undefined): SummaryLine[] {
   const { t } = useTranslation();
-  const { starttime, endtime } = useAttendanceDetail();
-  const { GetTime } = useCalendarDetail();
+  const { starttime, endtime } = useAttendanceDetail(pick('starttime', 'endtime'));
+  const GetTime = useCalendarDetail((s) => s.GetTime);
   const total = useRunningTotal(inTime, timeOnly);
   if (inTime !== '') {
     return [

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { absenceLeaveBody, useLeaveDetail } from '../../contexts/leave';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, useOwnMessage } from '../../ui';
@@ -19,9 +20,12 @@ type Props = {
 /** "Apply Leave" against the day's absence: the sheet with its leave type chooser, and the message of its answer. */
 export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
-  const { loading, applyLeaveId, applyLeaveType } = attendance;
-  const { customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail();
+  const { loading, applyLeaveId, applyLeaveType, ...identity } = useAttendanceDetail(
+    pick('loading', 'applyLeaveId', 'applyLeaveType', 'userId', 'roleLevel', 'organisationId', 'propertyId', 'teamObj'),
+  );
+  const { customLeaveSummary, createNewLeave, successMsg, setSuccessMsg } = useLeaveDetail(
+    pick('customLeaveSummary', 'createNewLeave', 'successMsg', 'setSuccessMsg'),
+  );
   const [choosing, setChoosing] = useState(false);
   const [leaveType, setLeaveType] = useState<LeaveTypeChoice | null>(null);
   const [comment, setComment] = useState('');
@@ -33,7 +37,7 @@ export function DayLeaveApplication({ visible, day, user, onClose }: Props) {
     setSuccessMsg('');
     applying.claim();
     createNewLeave(
-      absenceLeaveBody({ user, leavetype: leaveType.id, reason: comment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, attendance),
+      absenceLeaveBody({ user, leavetype: leaveType.id, reason: comment, day, linkedtime: applyLeaveId, leave: applyLeaveType }, identity),
       'dayLog',
     );
     onClose();

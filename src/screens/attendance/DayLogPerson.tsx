@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { ProfileBanner, ProfileCard } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
 
@@ -8,9 +9,10 @@ const isUser = (u: unknown): u is { mobile?: string | null } => u != null && typ
 
 /** Whose day it is: the employee's banner (name, mobile, designation), or the user's own card. */
 export function DayLogPerson({ employee }: { employee: boolean }) {
-  const attendance = useAttendanceDetail();
-  const { employeeUserData, userDetails } = attendance;
-  if (!employee) return <ProfileCard data={userDetails} identity={attendance} />;
+  const { employeeUserData, userDetails, ...names } = useAttendanceDetail(
+    pick('employeeUserData', 'userDetails', 'propertyName', 'organisationName', 'designationName'),
+  );
+  if (!employee) return <ProfileCard data={userDetails} identity={names} />;
   return (
     <ProfileBanner
       textValue={isUser(employeeUserData) ? employeeName(employeeUserData) : ''}

@@ -3,12 +3,14 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { SizedButton, brand, colors, fonts } from '../../ui';
 import { DaySheet, sheetStyles } from './DaySheet';
 import { dayLabel } from './dayLogText';
 import type { HoursKind } from './HourMinutePicker';
 import { HoursSection } from './HoursSection';
 import { TEXT_MAX_LENGTH } from '../../api/textLimits';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 
 type MarkSheetProps = {
   visible: boolean;
@@ -23,7 +25,7 @@ type MarkSheetProps = {
 /** The comment of a hand entry, kept by the context between sheets. */
 function CommentBox({ testID }: { testID: string }) {
   const { t } = useTranslation();
-  const { description, setDescription } = useAttendanceDetail();
+  const { description, setDescription } = useAttendanceDetail(pick('description', 'setDescription'));
   return (
     <TextInput
       value={description}
@@ -65,6 +67,7 @@ export function MarkAbsentSheet({
   picker,
 }: Omit<MarkSheetProps, 'day'> & { kind: AbsenceKind; onKind(kind: AbsenceKind): void }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys<AbsenceKind>(['halfday', 'fullday'], kind, onKind);
   const choice = (value: AbsenceKind, label: string) => (
     <Pressable
       onPress={() => onKind(value)}
@@ -74,6 +77,7 @@ export function MarkAbsentSheet({
       accessibilityLabel={label}
       accessibilityState={{ selected: kind === value, checked: kind === value }}
       aria-checked={kind === value}
+      {...radioKeys(value)}
     >
       <Text style={styles.choiceText}>{label}</Text>
     </Pressable>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AttendanceActivity, AttendanceRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { brand, colors, fonts } from '../../ui';
 import { capitalised } from './dayLogText';
 
@@ -35,27 +36,29 @@ function waitedText(seconds: number | null | undefined): string {
 /** The day's record: worked hours, an absence, its check-ins and check-outs, or its leave request. */
 export function DayRecordRows() {
   const { t } = useTranslation();
-  const { attendanceActivities, totalhours, othours, worktype, leaveFor, leaveReason, leaveStatus, GetDate, GetTime } = useAttendanceDetail();
+  const { attendanceActivities, totalhours, othours, worktype, leaveFor, leaveReason, leaveStatus, GetDate, GetTime } = useAttendanceDetail(
+    pick('attendanceActivities', 'totalhours', 'othours', 'worktype', 'leaveFor', 'leaveReason', 'leaveStatus', 'GetDate', 'GetTime'),
+  );
   const record = isRecord(attendanceActivities) ? attendanceActivities : null;
   const when = (instant: string) => `${GetDate(instant)} ${GetTime(instant)}`;
   return (
     <View testID="dayRecord">
       {record === null && leaveFor === '' ? (
         <Text style={styles.none} testID="noRecords">
-          No Records
+          {t('No Records')}
         </Text>
       ) : null}
       {record?.leave === 'present' ? (
         <>
-          <Row label="Total Hour" value={`${text(totalhours)} hour`} id="dayTotalHour" />
-          <Row label="Overtime" value={`${text(othours)} hour`} id="dayOvertime" />
+          <Row label="Total Hour" value={t('{{hours}} hour', { hours: text(totalhours) })} id="dayTotalHour" />
+          <Row label="Overtime" value={t('{{hours}} hour', { hours: text(othours) })} id="dayOvertime" />
           <Row label="Type" value={text(worktype)} id="dayType" />
         </>
       ) : null}
       {record?.leave === 'fullday' || record?.leave === 'halfday' ? (
         <>
           <Row label="Leave" value={record.leave} id="dayLeave" tone="alert" />
-          {record.leave === 'halfday' ? <Row label="Totalhours" value={`${text(totalhours)} hour`} id="dayTotalhours" /> : null}
+          {record.leave === 'halfday' ? <Row label="Totalhours" value={t('{{hours}} hour', { hours: text(totalhours) })} id="dayTotalhours" /> : null}
           <Row label="Reason" value={record.reason ? record.reason : text(record.type)} id="dayReason" />
         </>
       ) : null}

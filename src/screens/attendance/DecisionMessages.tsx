@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { MessageModal, type OwnMessage } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
@@ -12,7 +13,7 @@ import { useTranslation } from '../../i18n/translation';
  */
 export function DecisionMessages({ successSubtitle, errorSubtitle, message }: { successSubtitle: string; errorSubtitle: string; message: OwnMessage }) {
   const { t } = useTranslation();
-  const { successMessage, errorMessage, visible, onPressOk } = useAttendanceDetail();
+  const { successMessage, errorMessage, visible, onPressOk } = useAttendanceDetail(pick('successMessage', 'errorMessage', 'visible', 'onPressOk'));
   const close = () => {
     message.release();
     onPressOk();

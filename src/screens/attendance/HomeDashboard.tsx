@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DashboardScreenProps } from '../../app/routes';
 import { queuedOpenCheckin, useAttendanceDetail, WAITING_TO_SEND } from '../../contexts/attendance';
 import { pick, together } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { showAlert } from '../../platform/dialogs';
 import { ConfirmationModal, LoadingOverlay, ProfileCard, ScreenFrame, brand } from '../../ui';
 import { CheckTiles } from './CheckTiles';
@@ -37,7 +38,6 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
     getData,
     noShiftHours,
     getLogs,
-    teamObj,
     userLoad,
     punchQueue,
     unreadablePunches,
@@ -57,14 +57,14 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
       'getData',
       'noShiftHours',
       'getLogs',
-      'teamObj',
       'userLoad',
       'punchQueue',
       'unreadablePunches',
       'queueNotice',
     ),
   );
-  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length);
+  const scope = useWorkingScope();
+  const keptOnDevice = keptOnDeviceText(punchQueue, unreadablePunches.length, t);
   const [message, setMessage] = useState('');
   const [target, setTarget] = useState<Target>('checkin');
 
@@ -76,7 +76,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
   }, [getData]);
   useEffect(() => {
     if (organisationId !== '') void together([getLogs(), getTodayShift()]);
-  }, [organisationId, teamObj, getLogs, getTodayShift]);
+  }, [organisationId, scope, getLogs, getTodayShift]);
 
   const onCheckIn = () => {
     if (checkedtime !== '') {
@@ -128,7 +128,7 @@ export function HomeDashboard({ navigation }: HomeDashboardProps) {
                 worker={worker}
                 inTime={checkedtime}
                 timeOnly={intime}
-                note={queuedOpenCheckin(punchQueue) ? WAITING_TO_SEND : undefined}
+                note={queuedOpenCheckin(punchQueue) ? t(WAITING_TO_SEND) : undefined}
                 onOpen={(tile) => tile.open(navigation)}
                 afterFirstRow={<KeptOnDeviceLine text={keptOnDevice} notice={queueNotice} onOpen={() => navigation.navigate('punchQueue')} />}
               />

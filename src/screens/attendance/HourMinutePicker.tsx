@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { ColumnPicker } from '../../ui/ColumnPicker';
 import { hourOptions, minuteOptions } from './hourMinuteOptions';
 import { useTranslation } from '../../i18n/translation';
@@ -31,7 +32,9 @@ export type HourMinutePickerProps = {
 export function HourMinutePicker(props: HourMinutePickerProps) {
   const { t } = useTranslation();
   const { type, showState, onClose } = props;
-  const { regularHour, regularMinute, otHour, otMinute, setRegularHour, setRegularMinute, setOTHour, setOTMinute } = useAttendanceDetail();
+  const { regularHour, regularMinute, otHour, otMinute, setRegularHour, setRegularMinute, setOTHour, setOTMinute } = useAttendanceDetail(
+    pick('regularHour', 'regularMinute', 'otHour', 'otMinute', 'setRegularHour', 'setRegularMinute', 'setOTHour', 'setOTMinute'),
+  );
   const hours = useMemo(() => hourOptions(props.maxHour, props.hourInterval, props.hourUnit), [props.maxHour, props.hourInterval, props.hourUnit]);
   const minutes = useMemo(
     () => minuteOptions(props.maxMinute, props.minuteInterval, props.minuteUnit),

@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { colors, fonts } from '../../ui';
 import { hoursShown } from './dayLogText';
 import type { HoursKind } from './HourMinutePicker';
@@ -11,7 +12,7 @@ import { TimeField } from './TimeField';
 /** Worked hours on the left, overtime on the right; tapping either opens the picker for it. */
 export function HoursSection({ onPick }: { onPick: (kind: HoursKind) => void }) {
   const { t } = useTranslation();
-  const { regularHour, regularMinute, otHour, otMinute } = useAttendanceDetail();
+  const { regularHour, regularMinute, otHour, otMinute } = useAttendanceDetail(pick('regularHour', 'regularMinute', 'otHour', 'otMinute'));
   return (
     <View style={styles.row}>
       <Pressable

@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 
 import type { AttendanceRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 
@@ -19,16 +21,38 @@ const TABS: ReadonlyArray<StatusTab<Tab>> = [
  * ("Closed"). The three lists arrive with one load.
  */
 export function ManualAttendanceApprovalScreen() {
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj, roleLevel, getAttendanceApproval, attendanceApprovals, progerssApprovals, closedApprovals, userDetails } = attendance;
+  const scope = useWorkingScope();
+  const {
+    userId,
+    roleLevel,
+    getAttendanceApproval,
+    attendanceApprovals,
+    progerssApprovals,
+    closedApprovals,
+    userDetails,
+    attendanceApprove,
+    attendanceReject,
+  } = useAttendanceDetail(
+    pick(
+      'userId',
+      'roleLevel',
+      'getAttendanceApproval',
+      'attendanceApprovals',
+      'progerssApprovals',
+      'closedApprovals',
+      'userDetails',
+      'attendanceApprove',
+      'attendanceReject',
+    ),
+  );
   // The first-level decisions a Supervisor sees are her own: she is named from her record.
   const ownName = userDetails && typeof userDetails === 'object' && 'first_name' in userDetails ? String(userDetails.first_name ?? '') : '';
   const [index, setIndex] = useState(0);
   const message = useOwnMessage();
 
   useEffect(() => {
-    if (userId && Object.keys(teamObj).length > 0) getAttendanceApproval();
-  }, [userId, teamObj, getAttendanceApproval]);
+    if (scope) void getAttendanceApproval();
+  }, [scope, getAttendanceApproval]);
 
   const tab = TABS[index]!.key;
   const records = tab === 'new' ? attendanceApprovals : tab === 'inprogress' ? progerssApprovals : closedApprovals;
@@ -51,13 +75,13 @@ export function ManualAttendanceApprovalScreen() {
           approveCallBack={() =>
             confirmDecision('approve', () => {
               message.claim();
-              attendance.attendanceApprove(record.id);
+              void attendanceApprove(record.id);
             })
           }
           rejectCallBack={() =>
             confirmDecision('reject', () => {
               message.claim();
-              attendance.attendanceReject(record.id);
+              void attendanceReject(record.id);
             })
           }
         />

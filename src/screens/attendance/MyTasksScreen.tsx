@@ -3,27 +3,51 @@ import React, { useCallback, useEffect } from 'react';
 
 import type { TaskScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { MenuScreen, ProfileCard } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
 /** "My Tasks": the approval screens of a manager, two to a row. */
 export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
-  const { teamObj, organisationName, userDetails, getEmployeeList, getDesignationList, getDeparmentList, getWaitingCounts, waitingCounts } = attendance;
-  const ready = Object.keys(teamObj).length > 0;
+  const scope = useWorkingScope();
+  const {
+    organisationName,
+    propertyName,
+    designationName,
+    userDetails,
+    getEmployeeList,
+    getDesignationList,
+    getDeparmentList,
+    getWaitingCounts,
+    waitingCounts,
+  } = useAttendanceDetail(
+    pick(
+      'organisationName',
+      'propertyName',
+      'designationName',
+      'userDetails',
+      'getEmployeeList',
+      'getDesignationList',
+      'getDeparmentList',
+      'getWaitingCounts',
+      'waitingCounts',
+    ),
+  );
+  const ready = scope !== null;
 
   useEffect(() => {
-    if (Object.keys(teamObj).length === 0) return;
-    getEmployeeList();
-    getDesignationList();
-    getDeparmentList();
-  }, [teamObj, getEmployeeList, getDesignationList, getDeparmentList]);
+    if (!scope) return;
+    void getEmployeeList();
+    void getDesignationList();
+    void getDeparmentList();
+  }, [scope, getEmployeeList, getDesignationList, getDeparmentList]);
 
   // The counts of what waits, read again each time the menu shows (so after every decision).
   useFocusEffect(
     useCallback(() => {
-      if (ready) getWaitingCounts();
+      if (ready) void getWaitingCounts();
     }, [ready, getWaitingCounts]),
   );
 
@@ -34,7 +58,7 @@ export function MyTasksScreen({ navigation }: TaskScreenProps<'myTaskDash'>) {
       tileWidth="48%"
       loading={organisationName === ''}
       testID="myTasks"
-      top={<ProfileCard data={userDetails} identity={attendance} />}
+      top={<ProfileCard data={userDetails} identity={{ propertyName, organisationName, designationName }} />}
       tiles={[
         {
           title: t('Attendance Approval'),

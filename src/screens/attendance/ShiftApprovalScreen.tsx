@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import type { AttendanceShift } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import type { Filter } from '../../contexts/kit';
+import { type Filter, pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 import { ShiftDetailsSheet } from './ShiftDetailsSheet';
@@ -23,17 +24,18 @@ export const SHIFT_RELOAD_MS = 1000;
 
 /** "Shift Approval": weekly schedules by tab, each tab loading its own list; a schedule's days in "Shift Details". */
 export function ShiftApprovalScreen() {
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj, visible, getShiftApprovalList, shiftApprovalList } = attendance;
+  const scope = useWorkingScope();
+  const { visible, getShiftApprovalList, shiftApprovalList, shiftApprove, shiftReject } = useAttendanceDetail(
+    pick('visible', 'getShiftApprovalList', 'shiftApprovalList', 'shiftApprove', 'shiftReject'),
+  );
   const [index, setIndex] = useState(0);
   const message = useOwnMessage();
   const [details, setDetails] = useState<AttendanceShift | null>(null);
-  const ready = Boolean(userId) && Object.keys(teamObj).length > 0;
 
   // When the screen shows and whenever the message modal closes: the newest waiting schedules.
   useEffect(() => {
-    if (ready && !visible) getShiftApprovalList(TABS[0]!.condition, TABS[0]!.limit);
-  }, [ready, visible, userId, teamObj, getShiftApprovalList]);
+    if (scope && !visible) void getShiftApprovalList(TABS[0]!.condition, TABS[0]!.limit);
+  }, [scope, visible, getShiftApprovalList]);
 
   const select = (i: number) => {
     setIndex(i);
@@ -43,8 +45,8 @@ export function ShiftApprovalScreen() {
   const decide = (decision: 'approve' | 'reject', shift: AttendanceShift) =>
     confirmDecision(decision, () => {
       message.claim();
-      if (decision === 'approve') attendance.shiftApprove(shift.id);
-      else attendance.shiftReject(shift.id);
+      if (decision === 'approve') void shiftApprove(shift.id);
+      else void shiftReject(shift.id);
       reload(SHIFT_RELOAD_MS, index);
     });
 

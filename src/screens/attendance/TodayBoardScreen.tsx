@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BoardPerson } from '../../api/records';
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { KitPressable, LoadingOverlay, ScreenFrame, ScreenHeader, SizedButton, TextGap, brand, colors, fonts, useBottomOverhang } from '../../ui';
 import { BOARD_LABELS, clockWithSeconds, monthOf, monthTitle, personDetail, stateLabel } from './boardText';
 import { useTranslation } from '../../i18n/translation';
@@ -21,17 +23,19 @@ const nameOf = (p: BoardPerson) => [p.first_name, p.last_name].filter(Boolean).j
  */
 export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoard'>) {
   const { t } = useTranslation();
-  const { todayBoard, todayBoardError, getTodayBoard, teamObj, downloadTimesheet, timesheetLoading } = useAttendanceDetail();
+  const { todayBoard, todayBoardError, getTodayBoard, downloadTimesheet, timesheetLoading } = useAttendanceDetail(
+    pick('todayBoard', 'todayBoardError', 'getTodayBoard', 'downloadTimesheet', 'timesheetLoading'),
+  );
   const overhang = useBottomOverhang();
   const [month, setMonth] = useState(() => monthOf(new Date()));
   const [department, setDepartment] = useState<string>('all');
-  const ready = Object.keys(teamObj).length > 0;
+  const ready = useWorkingScope() !== null;
 
   useFocusEffect(
     useCallback(() => {
       if (!ready) return undefined;
-      getTodayBoard();
-      const timer = setInterval(() => getTodayBoard(), BOARD_REFRESH_MS);
+      void getTodayBoard();
+      const timer = setInterval(() => void getTodayBoard(), BOARD_REFRESH_MS);
       return () => clearInterval(timer);
     }, [ready, getTodayBoard]),
   );
@@ -53,7 +57,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
       ) : (
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
           <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}>
-            Last updated {clockWithSeconds(todayBoard.updated)}
+            {t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}
             {todayBoardError ? ` · ${todayBoardError}` : ''}
           </Text>
           <View style={styles.counts}>

@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 
 import type { WfhApprovalRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import type { Filter } from '../../contexts/kit';
+import { type Filter, pick } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { ApprovalCard, type ApprovalRecord, confirmDecision, type StatusTab, useDelayedReload, useOwnMessage } from '../../ui';
 import { ApprovalListFrame } from './ApprovalListFrame';
 
@@ -21,14 +22,16 @@ export const WFH_RELOAD_MS = 2000;
 
 /** "WFH Approval": work-from-home requests by tab, oldest first. */
 export function WfhApprovalScreen() {
-  const attendance = useAttendanceDetail();
-  const { userId, teamObj, getWFHApprovalList, wfhapprovals } = attendance;
+  const scope = useWorkingScope();
+  const { getWFHApprovalList, wfhapprovals, WfhApproveRequest, wfhReject } = useAttendanceDetail(
+    pick('getWFHApprovalList', 'wfhapprovals', 'WfhApproveRequest', 'wfhReject'),
+  );
   const [index, setIndex] = useState(0);
   const message = useOwnMessage();
 
   useEffect(() => {
-    if (userId && Object.keys(teamObj).length > 0) getWFHApprovalList(TABS[0]!.condition, TABS[0]!.limit);
-  }, [userId, teamObj, getWFHApprovalList]);
+    if (scope) void getWFHApprovalList(TABS[0]!.condition, TABS[0]!.limit);
+  }, [scope, getWFHApprovalList]);
 
   const select = (i: number) => {
     setIndex(i);
@@ -38,8 +41,8 @@ export function WfhApprovalScreen() {
   const decide = (decision: 'approve' | 'reject', request: WfhApprovalRecord) =>
     confirmDecision(decision, () => {
       message.claim();
-      if (decision === 'approve') attendance.WfhApproveRequest(request.id, attendance.teamObj);
-      else attendance.wfhReject(request.id);
+      if (decision === 'approve') void WfhApproveRequest(request.id);
+      else void wfhReject(request.id);
       reload(WFH_RELOAD_MS, index);
     });
 

@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 
 import type { DashboardScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { together, useLoad } from '../../contexts/kit';
+import { pick, together, useLoad } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { type MenuEntry, MenuScreen, ProfileCard } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
 import { useTranslation } from '../../i18n/translation';
@@ -10,12 +11,14 @@ import { useTranslation } from '../../i18n/translation';
 /** "Atttendance": the user's own month and, for managers, an employee's chosen with the picker. */
 export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'attendanceDashboard'>) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
-  const { userDetails, roleLevel, teamObj, getEmployeeList, getDeparmentList, getDesignationList } = attendance;
+  const scope = useWorkingScope();
+  const { userDetails, roleLevel, getEmployeeList, getDeparmentList, getDesignationList, ...names } = useAttendanceDetail(
+    pick('userDetails', 'roleLevel', 'getEmployeeList', 'getDeparmentList', 'getDesignationList', 'propertyName', 'organisationName', 'designationName'),
+  );
   const [picking, setPicking] = useState(false);
 
   // The picker's lists, ready before it opens; again for every new working identity.
-  useLoad(() => together([getEmployeeList(), getDeparmentList(), getDesignationList()]), [teamObj]);
+  useLoad(() => together([getEmployeeList(), getDeparmentList(), getDesignationList()]), [scope]);
 
   const manager = roleLevel !== 'propertyworker';
   const tiles: MenuEntry[] = [
@@ -59,7 +62,7 @@ export function AttendanceMenuScreen({ navigation }: DashboardScreenProps<'atten
     },
   ];
   return (
-    <MenuScreen title={t('Atttendance')} nav={navigation} tiles={tiles} top={<ProfileCard data={userDetails} identity={attendance} />} testID="attendanceMenu">
+    <MenuScreen title={t('Atttendance')} nav={navigation} tiles={tiles} top={<ProfileCard data={userDetails} identity={names} />} testID="attendanceMenu">
       {picking ? (
         <EmployeePicker
           onChoose={(id) => {

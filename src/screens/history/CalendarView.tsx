@@ -43,7 +43,12 @@ const DAY_SLOP = touchOutsets({ width: 40, height: 38 });
 
 type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: DateData) => void };
 
-/** One day: its mark's colours, and a strip of its hours along the top when it has any. */
+/**
+ * One day: its mark's colours, and a strip of its hours along the top when it has any. The day's
+ * button shows its number and is named by its date first ("2 January, Present, 08:00 hours"); the
+ * strip lies over the button's top, outside it and hidden from screen readers (the name says the
+ * hours), and lets taps through to it.
+ */
 const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
   if (!date) return null;
   const mark = marking as DayMark | undefined;
@@ -51,17 +56,20 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
   // The strip's own colours under "High contrast", the day's otherwise.
   const stripInk = highContrast ? historyPalette.stripText : ink;
   return (
-    <Pressable
-      onPress={() => onPress?.(date)}
-      hitSlop={DAY_SLOP}
-      style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
-      testID={`calendarDay-${date.dateString}`}
-      accessibilityRole="button"
-      accessibilityLabel={dayName(date, mark)}
-    >
-      <HitBox />
+    <View style={styles.dayBox}>
+      <Pressable
+        onPress={() => onPress?.(date)}
+        hitSlop={DAY_SLOP}
+        style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
+        testID={`calendarDay-${date.dateString}`}
+        accessibilityRole="button"
+        accessibilityLabel={dayName(date, mark)}
+      >
+        <HitBox />
+        <Text style={[styles.dayText, { color: ink }]}>{date.day}</Text>
+      </Pressable>
       {mark && !noHours(mark.rghrs) ? (
-        <View style={styles.strip} testID={`calendarHours-${date.dateString}`} {...decorative}>
+        <View style={styles.strip} testID={`calendarHours-${date.dateString}`} pointerEvents="none" {...decorative}>
           <Text style={[styles.stripText, styles.regular, { color: stripInk }]} numberOfLines={1}>
             {mark.rghrs}
           </Text>
@@ -70,8 +78,7 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
           </Text>
         </View>
       ) : null}
-      <Text style={[styles.dayText, { color: ink }]}>{date.day}</Text>
-    </Pressable>
+    </View>
   );
 });
 
@@ -94,9 +101,10 @@ const MONTH_ARROW_LABELS = { left: 'Previous month', right: 'Next month' } as co
 
 /** The header's month arrows, named by what they do; pointing the other way round when laid out right to left. */
 function MonthArrow({ direction, rightToLeft }: { direction: 'left' | 'right'; rightToLeft: boolean }) {
+  const { t } = useTranslation();
   const pointsLeft = (direction === 'left') !== rightToLeft;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={MONTH_ARROW_LABELS[direction]} testID={`monthArrow-${direction}`}>
+    <View accessible accessibilityRole="image" accessibilityLabel={t(MONTH_ARROW_LABELS[direction])} testID={`monthArrow-${direction}`}>
       <Feather name={pointsLeft ? 'chevron-left' : 'chevron-right'} size={22} color={colors.white} />
     </View>
   );
@@ -176,6 +184,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   // The days of the last column keep clear of the help handle at the right edge.
   calendar: { paddingRight: HELP_HANDLE_TOUCH - 10, paddingLeft: 10 },
+  dayBox: { width: '100%', minWidth: 40 },
   cell: { width: '100%', minWidth: 40, height: 38, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   dayText: { fontSize: 14, fontFamily: fonts.poppinsMedium },
   strip: {

@@ -5,7 +5,7 @@ import type { DashboardScreenProps } from '../../app/routes';
 import type { UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { useLoad } from '../../contexts/kit';
+import { useLoad, pick } from '../../contexts/kit';
 import { ProfileBanner, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { EmployeePicker } from './EmployeePicker';
 import { designationOfFirstLink, employeeName } from './employeeText';
@@ -19,8 +19,8 @@ const isUser = (u: unknown): u is UserRecord => u != null && typeof u === 'objec
 export function EmployeeAttendanceScreen({ navigation, route }: DashboardScreenProps<'employeeAttendance'>) {
   const { t } = useTranslation();
   const { userid } = route.params;
-  const { getCurrentUserData, employeeUserData } = useAttendanceDetail();
-  const { loading } = useCalendarDetail();
+  const { getCurrentUserData, employeeUserData } = useAttendanceDetail(pick('getCurrentUserData', 'employeeUserData'));
+  const loading = useCalendarDetail((s) => s.loading);
   const [picking, setPicking] = useState(false);
 
   useLoad(() => getCurrentUserData(userid), [userid]);

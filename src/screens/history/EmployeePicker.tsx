@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { ChoiceSheet, HitBox, LEAST_TOUCH, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
@@ -24,7 +25,9 @@ type Chosen = { id: number; name: string } | null;
  */
 export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   const { t } = useTranslation();
-  const { loading, employeeList, departmentList, designationList, getEmployeeList, getDeparmentList, getDesignationList } = useAttendanceDetail();
+  const { loading, employeeList, departmentList, designationList, getEmployeeList, getDeparmentList, getDesignationList } = useAttendanceDetail(
+    pick('loading', 'employeeList', 'departmentList', 'designationList', 'getEmployeeList', 'getDeparmentList', 'getDesignationList'),
+  );
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<UserRecord[]>(employeeList);
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -63,7 +66,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   const close = () => onClose(false);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <Modal transparent visible animationType="slide" onRequestClose={close} aria-label={t('Choose an employee')}>
       <View style={styles.screen}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={styles.sheet} testID="employeePicker" accessibilityLabel={t('Choose an employee')}>

@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
+
 import type { DashboardNavigation } from '../../app/routes';
 import type { UserId } from '../../api/records';
 import type { DayMark } from '../../contexts/calendar';
@@ -24,6 +26,7 @@ function marksInOrder(marks: Record<string, DayMark>): DayMark[] {
 }
 
 const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (day: string) => void }) {
+  const { t } = useTranslation();
   const day = mark.currentDate;
   return (
     <Pressable
@@ -43,8 +46,8 @@ const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (
       />
       <View style={styles.texts}>
         <Text style={styles.reason}>{mark.DayReason}</Text>
-        {hasHours(mark.shifthours) ? <Text style={styles.hours}>{`Regular Time : ${mark.shifthours} hrs`}</Text> : null}
-        {hasHours(mark.othours) ? <Text style={styles.hours}>{`Over Time : ${mark.othours} hrs`}</Text> : null}
+        {hasHours(mark.shifthours) ? <Text style={styles.hours}>{t('Regular Time : {{hours}} hrs', { hours: mark.shifthours })}</Text> : null}
+        {hasHours(mark.othours) ? <Text style={styles.hours}>{t('Over Time : {{hours}} hrs', { hours: mark.othours })}</Text> : null}
       </View>
     </Pressable>
   );

@@ -1,13 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
 import { brand, colors, fonts } from '../../ui';
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 
 export type MonthHeaderProps = {
   /** The month shown (the calendar's own date value). */
-  month?: { toString(format: string): string };
+  month?: { getMonth(): number; getFullYear(): number };
   /** Moves the calendar by `count` months. */
   addMonth?: (count: number) => void;
   testID?: string;
@@ -20,11 +22,12 @@ export type MonthHeaderProps = {
  * before and after, each a button named by what it does, then the weekdays from Monday.
  */
 export function MonthHeader({ month, addMonth, testID = 'calendar.header', renderArrow }: MonthHeaderProps) {
+  const { t } = useTranslation();
   const arrow = (direction: 'left' | 'right') => (
     <Pressable
       testID={`${testID}.${direction}Arrow`}
       accessibilityRole="button"
-      accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+      accessibilityLabel={direction === 'left' ? t('Previous month') : t('Next month')}
       onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
       style={styles.arrow}
     >
@@ -36,14 +39,14 @@ export function MonthHeader({ month, addMonth, testID = 'calendar.header', rende
       <View style={styles.row}>
         {arrow('left')}
         <Text style={styles.title} accessibilityRole="header" aria-level={2} testID={`${testID}.title`}>
-          {month?.toString('MMMM yyyy') ?? ''}
+          {month ? `${t(MONTHS[month.getMonth()])} ${month.getFullYear()}` : ''}
         </Text>
         {arrow('right')}
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((day) => (
           <Text key={day} style={styles.weekday} numberOfLines={1} testID={`${testID}.dayName_${day}`}>
-            {day}
+            {t(day)}
           </Text>
         ))}
       </View>

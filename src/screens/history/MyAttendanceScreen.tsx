@@ -11,8 +11,8 @@ import { useTranslation } from '../../i18n/translation';
 /** "My Attendance": the signed-in user's month as a calendar, a list and a chart. */
 export function MyAttendanceScreen({ navigation }: DashboardScreenProps<'myAttendance'>) {
   const { t } = useTranslation();
-  const { userId } = useAttendanceDetail();
-  const { loading } = useCalendarDetail();
+  const userId = useAttendanceDetail((s) => s.userId);
+  const loading = useCalendarDetail((s) => s.loading);
   return (
     <View style={styles.screen} testID="myAttendance">
       <ScreenHeader nav={navigation} title={t('My Attendance')} leftContent="" bgColor={brand.purple} />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useCalendarDetail } from '../../contexts/calendar';
+import { pick } from '../../contexts/kit';
 import type { MarkedDates } from '../../contexts/calendar';
 
 type ShownMonth = { markeddates: MarkedDates; monthDates: string[] };
@@ -11,7 +12,7 @@ type ShownMonth = { markeddates: MarkedDates; monthDates: string[] };
  * been drawn, so a new month costs one view's drawing in that frame.
  */
 export function useShownMonth(active: boolean): ShownMonth {
-  const { markeddates, monthDates } = useCalendarDetail();
+  const { markeddates, monthDates } = useCalendarDetail(pick('markeddates', 'monthDates'));
   const [later, setLater] = useState<ShownMonth>({ markeddates, monthDates });
   useEffect(() => {
     if (later.markeddates === markeddates && later.monthDates === monthDates) return;

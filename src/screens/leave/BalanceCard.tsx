@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
+
 import type { LeaveCountRecord } from '../../api/records';
 import { brand, colors, fonts } from '../../ui';
 import { balanceFigures, leaveTypeName } from './leaveText';
@@ -18,6 +20,7 @@ const EDGES = [
 
 /** One leave balance: available, granted and taken days. Pressing it does nothing. */
 export function BalanceCard({ balance, position, absoluteTotal }: { balance: LeaveCountRecord; position: number; absoluteTotal?: boolean }) {
+  const { t } = useTranslation();
   const { available, total, taken } = balanceFigures(balance, absoluteTotal);
   const rows: Array<[string, number]> = [
     ['Leaves Available:', available],
@@ -32,9 +35,9 @@ export function BalanceCard({ balance, position, absoluteTotal }: { balance: Lea
         </Text>
         {rows.map(([label, days]) => (
           <View style={styles.row} key={label}>
-            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.label}>{t(label)}</Text>
             <Text style={styles.value} testID={`balanceCard-${position}-${label.split(' ')[1].replace(':', '')}`}>
-              {`${days} days`}
+              {t('{{days}} days', { days })}
             </Text>
           </View>
         ))}

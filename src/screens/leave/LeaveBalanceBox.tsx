@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
+
 import type { LeaveCountRecord } from '../../api/records';
 import { ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName } from '../history/employeeText';
@@ -8,6 +10,7 @@ import { balanceFigures, leaveTypeName } from './leaveText';
 
 /** Whose balances (the first balance's user) and the days left of each leave type; nothing without balances. */
 export function LeaveBalanceBox({ balances }: { balances: readonly LeaveCountRecord[] }) {
+  const { t } = useTranslation();
   const first = balances[0];
   if (!first) return null;
   const user = first.user != null && typeof first.user === 'object' ? first.user : null;
@@ -17,7 +20,9 @@ export function LeaveBalanceBox({ balances }: { balances: readonly LeaveCountRec
       {balances.map((b, i) => (
         <View key={String(b.id ?? i)} style={styles.balanceRow}>
           <Text style={styles.balanceName}>{leaveTypeName(b)}</Text>
-          <Text style={styles.balanceDays} testID={`leaveBalance-${i}`}>{`${balanceFigures(b).available} days`}</Text>
+          <Text style={styles.balanceDays} testID={`leaveBalance-${i}`}>
+            {t('{{days}} days', { days: balanceFigures(b).available })}
+          </Text>
         </View>
       ))}
     </View>

@@ -7,7 +7,8 @@ import type { AttendanceRecord, FileRecord, UserRecord } from '../../api/records
 import { pick } from '../../contexts/kit';
 import { useLeaveDetail } from '../../contexts/leave';
 import { brand, colors, decorative, fonts, images, TextGap } from '../../ui';
-import { firstLevelText, fullName, leaveSentence, leaveTitle } from './leaveText';
+import { firstLevelText, fullName, type LeaveSentence, leaveSentence, leaveSentenceText, leaveTitle } from './leaveText';
+import { templateParts } from '../../i18n/templateParts';
 import { useTranslation } from '../../i18n/translation';
 
 export type LeaveCardProps = {
@@ -25,20 +26,20 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation>();
   const { imageBaseUrl, roleLevel, userId } = useLeaveDetail(pick('imageBaseUrl', 'roleLevel', 'userId'));
-  const firstLevel = firstLevelText(entry, userId);
+  const firstLevel = firstLevelText(entry, userId, t);
   const user = expanded<UserRecord>(entry.user) ?? {};
   const disk = expanded<FileRecord>(user.avatar)?.filename_disk;
-  const sentence = leaveSentence(entry);
+  const sentence = leaveSentence(entry, t);
   const approver = expanded<UserRecord>(entry.approvedby);
   const hasId = user.employeeid !== undefined && user.employeeid !== null && user.employeeid !== '';
-  const idText = 'ID' + ' : ' + (hasId ? String(user.employeeid) : 'NA');
-  const approvedBy = roleLevel === 'propertyworker' && approver ? 'Approved by ' + fullName(approver) : '';
+  const idText = t('ID : {{id}}', { id: hasId ? String(user.employeeid) : 'NA' });
+  const approvedBy = roleLevel === 'propertyworker' && approver ? t('Approved by {{name}}', { name: fullName(approver) }) : '';
   // Named by all it shows, in the order shown.
   const name = [
     idText,
-    leaveTitle(entry),
-    `${sentence.name}has applied for ${sentence.type}${sentence.rest}`,
-    entry.reason ? 'Reason : ' + entry.reason : '',
+    leaveTitle(entry, t),
+    leaveSentenceText(sentence),
+    entry.reason ? t('Reason : {{reason}}', { reason: entry.reason }) : '',
     firstLevel ?? '',
     approvedBy,
   ]
@@ -69,19 +70,16 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
         </View>
         <View style={styles.texts}>
           <Text style={styles.title} testID="leaveCardTitle">
-            {leaveTitle(entry)}
+            {leaveTitle(entry, t)}
           </Text>
           <TextGap />
           <Text style={styles.sentence} testID="leaveCardSentence">
-            <Text style={styles.bold}>{sentence.name}</Text>
-            {'has applied for '}
-            <Text style={styles.bold}>{sentence.type}</Text>
-            {sentence.rest}
+            <SentenceParts sentence={sentence} />
           </Text>
           <TextGap />
           {entry.reason ? (
             <Text style={styles.sentence} numberOfLines={2} testID="leaveCardReason">
-              {'Reason : ' + entry.reason}
+              {t('Reason : {{reason}}', { reason: entry.reason })}
             </Text>
           ) : null}
           <TextGap />
@@ -99,6 +97,25 @@ export function LeaveCard({ entry, bgColor, disabled }: LeaveCardProps) {
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/** The sentence in the reader's word order, the person and the leave type in bold. */
+function SentenceParts({ sentence: { template, values } }: { sentence: LeaveSentence }) {
+  return (
+    <>
+      {templateParts(template).map((part, i) =>
+        'text' in part ? (
+          part.text
+        ) : part.place === 'name' || part.place === 'type' ? (
+          <Text key={i} style={styles.bold}>
+            {values[part.place]}
+          </Text>
+        ) : (
+          String(values[part.place as keyof LeaveSentence['values']] ?? '')
+        ),
+      )}
+    </>
   );
 }
 

@@ -53,7 +53,7 @@ export function LeaveDetailsScreen() {
   const picture = disk ? { uri: imageBaseUrl + disk } : null;
   const approver = expanded<UserRecord>(entry.approvedby);
   const decided = entry.approval !== 'pending';
-  const firstLevel = firstLevelText(entry, userId);
+  const firstLevel = firstLevelText(entry, userId, t);
   // A Supervisor decides at the first level: once she has, the entry waits for the final approver.
   const decidedHere = decided || (roleLevel === 'Supervisor' && firstLevel !== null);
 
@@ -120,7 +120,7 @@ export function LeaveDetailsScreen() {
         ) : null}
       </ScrollView>
 
-      <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)}>
+      <Modal transparent visible={fullSize && picture !== null} animationType="slide" onRequestClose={() => setFullSize(false)} aria-label={t('Attachments')}>
         <Pressable
           style={styles.sheet}
           onPress={() => setFullSize(false)}

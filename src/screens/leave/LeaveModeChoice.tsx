@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LeaveForm } from '../../contexts/leave';
 import { useTranslation } from '../../i18n/translation';
 import { colors, fonts, HitBox, touchOutsets } from '../../ui';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 
 const MODES = [
   { mode: 'fullday', text: 'Fullday' },
@@ -17,6 +18,11 @@ const RADIO_SLOP = touchOutsets({ height: 30 });
 /** The day mode as two radios, "Full Day" and "Half Day". */
 export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; onMode(mode: LeaveForm['leave']): void }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys(
+    MODES.map((entry) => entry.mode),
+    mode,
+    onMode,
+  );
   return (
     <View style={styles.modes} accessibilityRole="radiogroup">
       {MODES.map(({ mode: m, text }) => (
@@ -30,6 +36,7 @@ export function LeaveModeChoice({ mode, onMode }: { mode: LeaveForm['leave']; on
           accessibilityLabel={t(text)}
           accessibilityState={{ checked: mode === m }}
           aria-checked={mode === m}
+          {...radioKeys(m)}
         >
           <HitBox />
           <MaterialIcons name={mode === m ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.white} />

@@ -1,4 +1,7 @@
+import type { TFunction } from 'i18next';
+
 import type { AttendanceRecord, LeaveCountRecord, LeaveTypeRecord, UserRecord } from '../../api/records';
+import { templateParts } from '../../i18n/templateParts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -23,29 +26,35 @@ export const fullName = (user: unknown): string => {
 };
 
 /** The card's title: the leave type, the days and "days" above one, else "day". */
-export function leaveTitle(entry: AttendanceRecord): string {
+export function leaveTitle(entry: AttendanceRecord, t: TFunction): string {
   const days = leaveDaysOf(entry);
-  return `${leaveTypeName(entry)} ${days} ${days > 1 ? 'days' : 'day'}`;
+  return t(days > 1 ? '{{type}} {{days}} days' : '{{type}} {{days}} day', { type: leaveTypeName(entry), days });
 }
 
 /** The end of the card's sentence: "from … to …" for several days, "(…)" for one, nothing without a start. */
-function leaveSpan(entry: AttendanceRecord): string {
+function leaveSpan(entry: AttendanceRecord, t: TFunction): string {
   if (!entry.startdate) return '';
   const start = cardDate(entry.startdate);
   const end = entry.enddate ? cardDate(entry.enddate) : start;
-  return end !== start ? `from ${start} to ${end}` : `(${start})`;
+  return end !== start ? t('from {{start}} to {{end}}', { start, end }) : `(${start})`;
 }
 
-/**
- * The card's sentence in its parts; `name` and `type` are shown bold. The count is always
- * followed by " day ", whatever the number.
- */
-export function leaveSentence(entry: AttendanceRecord): { name: string; type: string; rest: string } {
+/** The card's sentence: its text with places, in the reader's language, and the values that go in (`name` and `type` are shown bold). */
+export type LeaveSentence = { template: string; values: { name: string; type: string; days: number; span: string } };
+
+/** The card's sentence. The count is always followed by " day ", whatever the number. */
+export function leaveSentence(entry: AttendanceRecord, t: TFunction): LeaveSentence {
   return {
-    name: `${fullName(entry.user)} `,
-    type: leaveTypeName(entry),
-    rest: ` for ${leaveDaysOf(entry)} day ${leaveSpan(entry)}`,
+    template: t('{{name}} has applied for {{type}} for {{days}} day {{span}}'),
+    values: { name: fullName(entry.user), type: leaveTypeName(entry), days: leaveDaysOf(entry), span: leaveSpan(entry, t) },
   };
+}
+
+/** The card's sentence as one text. */
+export function leaveSentenceText({ template, values }: LeaveSentence): string {
+  return templateParts(template)
+    .map((part) => ('text' in part ? part.text : String(values[part.place as keyof LeaveSentence['values']] ?? '')))
+    .join('');
 }
 
 /** The three figures of a balance card, in days. */
@@ -67,11 +76,12 @@ export function balanceFigures(balance: LeaveCountRecord, absoluteTotal = false)
  * final approver: "Approved at first level", with "by you" when the reader took it. Null when
  * the entry has no first-level decision or is decided finally.
  */
-export function firstLevelText(entry: AttendanceRecord, readerId: string): string | null {
+export function firstLevelText(entry: AttendanceRecord, readerId: string, t: TFunction): string | null {
   if (entry.approval !== 'pending') return null;
   if (entry.approvallevel1 !== 'approved' && entry.approvallevel1 !== 'rejected') return null;
-  const decided = entry.approvallevel1 === 'approved' ? 'Approved at first level' : 'Rejected at first level';
+  const approved = entry.approvallevel1 === 'approved';
   const by = entry.approvedbylevel1;
   const byId = by != null && typeof by === 'object' ? by.id : by;
-  return readerId !== '' && byId === readerId ? `${decided} by you` : decided;
+  if (readerId !== '' && byId === readerId) return t(approved ? 'Approved at first level by you' : 'Rejected at first level by you');
+  return t(approved ? 'Approved at first level' : 'Rejected at first level');
 }

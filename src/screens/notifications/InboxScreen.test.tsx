@@ -119,4 +119,24 @@ describe('the notification switches of the settings', () => {
     await waitFor(() => expect(backend.requests('PATCH', '/users/me').map((r) => r.json)).toEqual([{ notifydecisions: true }]));
     expect(screen.getByTestId('decisionsSwitch').props.value).toBe(true);
   });
+
+  test.each([
+    ['refused', { status: 403, body: { errors: [{ message: "You don't have permission to access this." }] } }],
+    ['not answered with JSON', { status: 502, body: 'Bad gateway' }],
+  ])('a read %s says so with "Try again" and no loader; "Try again" shows the switches once the server answers', async (_how, refusal) => {
+    const SWITCHES = '/users/me?fields[]=notifyrequests&fields[]=notifydecisions&fields[]=notifyreminders';
+    let down = true;
+    backend.answer = (req) =>
+      req.url === SWITCHES ? (down ? refusal : { body: { data: { notifyrequests: false, notifydecisions: true, notifyreminders: true } } }) : undefined;
+    await launchApp('screen-dashboard');
+    await openRoute('notifications');
+    expect(await screen.findByTestId('switchesFailed')).toHaveTextContent(/could not be loaded/);
+    expect(screen.queryByTestId('switchesLoading')).toBeNull();
+    expect(screen.queryByTestId('requestsSwitch')).toBeNull();
+    down = false;
+    await tap('switchesRetry');
+    await waitFor(() => expect(screen.getByTestId('requestsSwitch').props.value).toBe(false));
+    expect(screen.queryByTestId('switchesFailed')).toBeNull();
+    expect(backend.seen.filter((r) => r.url === SWITCHES)).toHaveLength(2);
+  });
 });

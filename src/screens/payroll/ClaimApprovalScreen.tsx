@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from '../../i18n/translation';
 
+import type { ClaimDecisionRecord, RecordId } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
-import { pick } from '../../contexts/kit';
+import { type Outcome, pick, useLoad } from '../../contexts/kit';
 import { type ClaimItem, usePayrollDetail } from '../../contexts/payroll';
 import { showAlert } from '../../platform/dialogs';
 import { MessageModal, type StatusTab, TabbedList } from '../../ui';
@@ -30,19 +31,16 @@ export function ClaimApprovalScreen() {
       'showClaimDetails',
       'setShowClaimDetails',
       'loading',
-      'claimDecided',
       'imageBaseUrl',
       'claimApprove',
       'claimReject',
-      'onPressOk',
     ),
   );
   const { getClaimListAll, claimListdata, getClaimDetails, claimDetailsData, claimDetailsId, showClaimDetails, setShowClaimDetails, loading } = payroll;
   const [index, setIndex] = useState(0);
 
-  useEffect(() => {
-    void getClaimListAll();
-  }, [getClaimListAll]);
+  // When the screen first shows.
+  useLoad(() => getClaimListAll(), []);
 
   const tabs: ReadonlyArray<StatusTab<TabKey>> = [
     { key: 'new', title: t('New') },
@@ -61,7 +59,12 @@ export function ClaimApprovalScreen() {
       { text: t('No'), style: 'cancel' },
     ]);
   const id = claimDetailsId;
-  const decided = payroll.claimDecided;
+  // The decision just taken, announced until its OK.
+  const [decided, setDecided] = useState<'approved' | 'rejected' | null>(null);
+  const decide = async (take: (claim: RecordId) => Promise<Outcome<ClaimDecisionRecord>>, claim: RecordId) => {
+    const outcome = await take(claim);
+    if (outcome.ok) setDecided(outcome.data?.approval === 'rejected' ? 'rejected' : 'approved');
+  };
   // Nobody decides their own claims, and workers decide none.
   const claimant = claimListdata.all.find((c) => c.id === id)?.employeeId;
 
@@ -83,15 +86,15 @@ export function ClaimApprovalScreen() {
         record={claimDetailsData}
         imageBaseUrl={payroll.imageBaseUrl}
         decidable={roleLevel !== 'propertyworker' && claimant !== userId && id !== ''}
-        onApprove={() => id !== '' && confirm(t('Approve'), t('Areyousureyouwanttoapprove?'), () => payroll.claimApprove(id))}
-        onReject={() => id !== '' && confirm(t('reject'), t('Areyousureyouwanttoreject?'), () => payroll.claimReject(id))}
+        onApprove={() => id !== '' && confirm(t('Approve'), t('Areyousureyouwanttoapprove?'), () => void decide(payroll.claimApprove, id))}
+        onReject={() => id !== '' && confirm(t('reject'), t('Areyousureyouwanttoreject?'), () => void decide(payroll.claimReject, id))}
         onClose={() => setShowClaimDetails(false)}
       />
       <MessageModal
         isVisible={decided !== null}
         title={decided === 'rejected' ? t('Rejectedsuccessfully') : t('Approvedsuccessfully')}
         type={decided === 'rejected' ? 'Reject' : 'Success'}
-        onPressOk={payroll.onPressOk}
+        onPressOk={() => setDecided(null)}
         accessId="claimDecidedModal"
       />
     </PayrollFrame>

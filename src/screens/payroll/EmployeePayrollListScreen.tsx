@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 
 import type { PayrollScreenProps } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { together, useLoad } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { EmployeePicker } from '../history/EmployeePicker';
 import { EmployeeBanner } from './EmployeeBanner';
@@ -17,10 +18,8 @@ export function EmployeePayrollListScreen({ navigation, route }: PayrollScreenPr
   const getCurrentUserData = useAttendanceDetail((s) => s.getCurrentUserData);
   const getPayRoleList = usePayrollDetail((s) => s.getPayRoleList);
   const [picking, setPicking] = useState(false);
-  useEffect(() => {
-    getCurrentUserData(id);
-    getPayRoleList(id);
-  }, [id, getCurrentUserData, getPayRoleList]);
+  // When the screen first shows, and for every employee chosen.
+  useLoad(() => together([getCurrentUserData(id), getPayRoleList(id)]), [id]);
   useOpenPayslip('employeePayslip');
   return (
     <PayrollFrame title={t('Employee payroll')} testID="employeePayrollList">

@@ -1,6 +1,6 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
-import { pick } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { ApprovalItemList } from './ApprovalItemList';
 import { PayrollFrame } from './PayrollFrame';
@@ -10,9 +10,7 @@ import { useTranslation } from '../../i18n/translation';
 export function MyClaimsScreen() {
   const { t } = useTranslation();
   const { getClaimList, claimListdata, loading } = usePayrollDetail(pick('getClaimList', 'claimListdata', 'loading'));
-  useEffect(() => {
-    getClaimList();
-  }, [getClaimList]);
+  useLoad(() => getClaimList(), []);
   const { all } = claimListdata;
   return (
     <PayrollFrame title={t('My Claims')} testID="myClaims">

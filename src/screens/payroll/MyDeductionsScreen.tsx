@@ -1,6 +1,6 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
-import { pick } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { ApprovalItemList } from './ApprovalItemList';
 import { PayrollFrame } from './PayrollFrame';
@@ -10,9 +10,7 @@ import { useTranslation } from '../../i18n/translation';
 export function MyDeductionsScreen() {
   const { t } = useTranslation();
   const { getDeductionList, deductionListdata } = usePayrollDetail(pick('getDeductionList', 'deductionListdata'));
-  useEffect(() => {
-    getDeductionList();
-  }, [getDeductionList]);
+  useLoad(() => getDeductionList(), []);
   const { all } = deductionListdata;
   return (
     <PayrollFrame title={t('My deductions')} testID="myDeductions">

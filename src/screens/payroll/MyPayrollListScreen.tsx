@@ -1,6 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { useAttendanceDetail } from '../../contexts/attendance';
+import { useLoad } from '../../contexts/kit';
 import { usePayrollDetail } from '../../contexts/payroll';
 import { PayrollFrame } from './PayrollFrame';
 import { PayslipList } from './PayslipList';
@@ -12,9 +13,8 @@ export function MyPayrollListScreen() {
   const { t } = useTranslation();
   const userId = useAttendanceDetail((s) => s.userId);
   const getPayRoleList = usePayrollDetail((s) => s.getPayRoleList);
-  useEffect(() => {
-    if (userId !== '') getPayRoleList(userId);
-  }, [userId, getPayRoleList]);
+  // Once the signed-in user is known, and again for another one.
+  useLoad(() => (userId !== '' ? getPayRoleList() : undefined), [userId]);
   useOpenPayslip('myPayslip');
   return (
     <PayrollFrame title={t('My payroll')} testID="myPayrollList">

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/translation';
+
 import type { PayslipItem } from '../../contexts/payroll';
 import { fonts, TextGap } from '../../ui';
 import { inQar } from './moneyTexts';
@@ -8,12 +10,13 @@ import { payrollPalette } from './payrollPalette';
 
 /** One payslip of a payroll list: its net amount and its period; shrinks a little while pressed. */
 export function PayslipCard({ item, onPress }: { item: PayslipItem; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={onPress}
       testID={`payslipCard-${item.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`Payslip, ${inQar(item.amount)}, ${item.PaySlipStartdate} - ${item.PaySlipEnddate}`}
+      accessibilityLabel={t('Payslip, {{amount}}, {{start}} - {{end}}', { amount: inQar(item.amount), start: item.PaySlipStartdate, end: item.PaySlipEnddate })}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.body}>

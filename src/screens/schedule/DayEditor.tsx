@@ -3,6 +3,7 @@ import { useTranslation } from '../../i18n/translation';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { GetTimeForSchedule, useAttendanceDetail, type Weekday } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { brand, colors, LEAST_TOUCH, SwitchArea } from '../../ui';
 import { breakLabel } from './breakLabel';
 import { BreakSlider, WorkHoursSlider } from './DaySliders';
@@ -68,11 +69,17 @@ function RepeatedLines({ day, before, labels }: { day: Weekday; before: EditedDa
  */
 export function DayEditor({ day, shown, switches, onSwitches }: DayEditorProps) {
   const { t } = useTranslation();
-  const attendance = useAttendanceDetail();
-  const { shiftDayObject: week, handleCallback, shiftTotalHours, handleUpdateTotalhrs } = attendance;
+  const {
+    shiftDayObject: week,
+    handleCallback,
+    shiftTotalHours,
+    handleUpdateTotalhrs,
+    propertyId,
+    organisationId,
+  } = useAttendanceDetail(pick('shiftDayObject', 'handleCallback', 'shiftTotalHours', 'handleUpdateTotalhrs', 'propertyId', 'organisationId'));
   if (!shown) return null;
 
-  const place = placeOf(attendance);
+  const place = placeOf({ propertyId, organisationId });
   const entry: EditedDay = week[day];
   const before = previousDay(day);
   const offered = repeatOffered(day, week);

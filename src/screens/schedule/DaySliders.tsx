@@ -28,7 +28,7 @@ export function WorkHoursSlider({ day, entry, onChange }: DaySliderProps) {
     <>
       {hours !== null && !onWorkHoursSlider(hours) ? (
         <Text style={scheduleLook.value} testID={`workHoursStored-${day}`}>
-          {`${hours.toFixed(2)} hrs`}
+          {t('{{hours}} hrs', { hours: hours.toFixed(2) })}
         </Text>
       ) : null}
       <TickSlider

@@ -32,11 +32,15 @@ export function ScheduleDayCard({ entry }: { entry: ScheduleDay }) {
           {line(`${t('StartTime')} : `, GetTime(entry.starttime), 'start')}
           {line(`${t('EndTime')} : `, GetTime(entry.endtime), 'end')}
           {line(`${t('BreakHours')} : `, breakLabel(entry.break), 'break')}
-          {line(`${t('Shifthours')} : `, entry.endtime ? `${getValidatedHours(entry.starttime, entry.endtime, entry.break ?? 0)} hrs` : '', 'hours')}
+          {line(
+            `${t('Shifthours')} : `,
+            entry.endtime ? t('{{hours}} hrs', { hours: getValidatedHours(entry.starttime, entry.endtime, entry.break ?? 0) }) : '',
+            'hours',
+          )}
         </View>
       ) : (
         <Text style={styles.weekOff} testID={`${id}-weekOff`}>
-          Week Off
+          {t('Week Off')}
         </Text>
       )}
     </View>

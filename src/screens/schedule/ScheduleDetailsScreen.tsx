@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
-import { useLoad } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { brand, colors, fonts, ScreenFrame, ScreenHeader, SizedButton, SpinnerOverlay } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { ScheduleDayCard } from './ScheduleDayCard';
@@ -19,11 +20,12 @@ import { useTranslation } from '../../i18n/translation';
 export function ScheduleDetailsScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation<'viewSchedule'>>();
-  const { userId, teamObj, organisationId, dayPendingObject } = useAttendanceDetail();
-  const { loading, dayObject, getCurrentShiftList } = useCalendarDetail();
+  const scope = useWorkingScope();
+  const dayPendingObject = useAttendanceDetail((s) => s.dayPendingObject);
+  const { loading, dayObject, getCurrentShiftList } = useCalendarDetail(pick('loading', 'dayObject', 'getCurrentShiftList'));
 
   // Whenever the user or the working link changes.
-  useLoad(() => (userId !== '' && Object.keys(teamObj).length > 0 ? getCurrentShiftList(userId, teamObj, organisationId) : undefined), [userId, teamObj]);
+  useLoad(() => (scope ? getCurrentShiftList() : undefined), [scope]);
 
   const shown = dayObject.length > 0 ? dayObject : dayPendingObject;
   return (
@@ -35,7 +37,7 @@ export function ScheduleDetailsScreen() {
       {dayObject.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
           <Text style={styles.emptyText} testID="noSchedules">
-            {'No  Schedules'}
+            {t('No  Schedules')}
           </Text>
         </View>
       ) : null}

@@ -9,6 +9,7 @@ import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { pick, together, useLoad } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { brand, colors, fonts, ProfileCard, ScreenFrame, ScreenHeader, SizedButton } from '../../ui';
 import { BottomBar } from './BottomBar';
 import { breakLabel } from './breakLabel';
@@ -33,33 +34,21 @@ export function ShiftDetailsScreen() {
   const { t } = useTranslation();
   const rightToLeft = useRightToLeft();
   const navigation = useNavigation<SettingsNavigation<'shiftdetails'>>();
-  const {
-    userId,
-    teamObj,
-    organisationId,
-    propertyId,
-    userDetails,
-    propertyName,
-    organisationName,
-    designationName,
-    showWaiting,
-    dayPendingObject,
-    getPendingShiftList,
-  } = useAttendanceDetail(
-    pick(
-      'userId',
-      'teamObj',
-      'organisationId',
-      'propertyId',
-      'userDetails',
-      'propertyName',
-      'organisationName',
-      'designationName',
-      'showWaiting',
-      'dayPendingObject',
-      'getPendingShiftList',
-    ),
-  );
+  const scope = useWorkingScope();
+  const { organisationId, propertyId, userDetails, propertyName, organisationName, designationName, showWaiting, dayPendingObject, getPendingShiftList } =
+    useAttendanceDetail(
+      pick(
+        'organisationId',
+        'propertyId',
+        'userDetails',
+        'propertyName',
+        'organisationName',
+        'designationName',
+        'showWaiting',
+        'dayPendingObject',
+        'getPendingShiftList',
+      ),
+    );
   const { loading, starttime, endtime, startingpoint, breakpoints, shiftExist, dayObject, GetTime, getTodayShift, getCheckShifExist, getCurrentShiftList } =
     useCalendarDetail(
       pick(
@@ -81,14 +70,7 @@ export function ShiftDetailsScreen() {
   useLoad(() => (organisationId !== '' ? getTodayShift(organisationId, propertyId) : undefined), [organisationId, propertyId]);
 
   // Also each time the screen is shown again, so a schedule just sent is counted.
-  useLoad(
-    () =>
-      userId === '' || Object.keys(teamObj).length === 0
-        ? undefined
-        : together([getCheckShifExist(undefined, undefined, organisationId), getPendingShiftList(), getCurrentShiftList(undefined, undefined, organisationId)]),
-    [userId, teamObj],
-    { refocus: true },
-  );
+  useLoad(() => (scope ? together([getCheckShifExist(), getPendingShiftList(), getCurrentShiftList()]) : undefined), [scope], { refocus: true });
 
   const today = !loading && starttime !== '';
   return (
@@ -114,7 +96,7 @@ export function ShiftDetailsScreen() {
         ) : null}
         {today ? (
           <View style={styles.card} testID="todayShift">
-            <Figure label={t('Shifthours')} value={`${Number(startingpoint).toFixed(2)} hrs`} testID="todayShiftHours" />
+            <Figure label={t('Shifthours')} value={t('{{hours}} hrs', { hours: Number(startingpoint).toFixed(2) })} testID="todayShiftHours" />
             <Figure label={t('StartTime')} value={GetTime(starttime)} testID="todayShiftStart" />
             <Figure label={t('BreakHours')} value={breakLabel(breakpoints)} testID="todayShiftBreak" />
             <Figure label={t('EndTime')} value={GetTime(endtime)} testID="todayShiftEnd" />
@@ -122,7 +104,7 @@ export function ShiftDetailsScreen() {
         ) : null}
         {!loading && starttime === '' && !showWaiting ? (
           <View style={styles.bar} testID="noShiftToday">
-            <Text style={styles.barText}>{"You don't have shift hours today"}</Text>
+            <Text style={styles.barText}>{t("You don't have shift hours today")}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useRightToLeft } from '../../i18n/language';
 import { brand, colors, LEAST_TOUCH } from '../../ui';
 
 export type TickSliderProps = {
@@ -22,9 +23,13 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
     if (next !== value) onChange(next);
   };
   const within = (next: number) => Math.min(range.max, Math.max(range.min, Math.round(next / range.step) * range.step));
-  // The keys of a slider in a browser: the arrows one step, Page Up and Down two, Home and End the ends.
+  // Laid out right to left, the low end is at the right: the track, its ticks and where a tap lands all follow.
+  const rightToLeft = useRightToLeft();
+  // The keys of a slider in a browser: the arrows one step (the horizontal ones towards the end they point to),
+  // Page Up and Down two, Home and End the ends.
   const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
-    const by: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 2, PageDown: -2 };
+    const towardsRight = rightToLeft ? -1 : 1;
+    const by: Record<string, number> = { ArrowRight: towardsRight, ArrowUp: 1, ArrowLeft: -towardsRight, ArrowDown: -1, PageUp: 2, PageDown: -2 };
     const { key } = event.nativeEvent;
     let next: number | undefined;
     if (key in by) next = within(value + by[key]! * range.step);
@@ -59,6 +64,8 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
         minimumValue={range.min}
         maximumValue={range.max}
         step={range.step}
+        // A browser draws the track mirrored but reads a tap from the left; phones mirror the whole slider themselves.
+        inverted={Platform.OS === 'web' && rightToLeft}
         value={value}
         disabled={disabled}
         onValueChange={change}

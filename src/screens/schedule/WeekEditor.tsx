@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SettingsNavigation } from '../../app/routes';
 import { useAttendanceDetail, type Weekday, WEEKDAYS } from '../../contexts/attendance';
+import { pick } from '../../contexts/kit';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { brand, colors, MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, TextButton } from '../../ui';
 import { BottomBar } from './BottomBar';
@@ -41,8 +42,10 @@ const allOff = (): Record<Weekday, DaySwitches> => ({
 export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEditorProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<SettingsNavigation>();
-  const { organisationId, loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail();
-  const { getCurrentShiftList } = useCalendarDetail();
+  const { loading, successMessage, setSuccessMessage, submitShiftHours, getPendingShiftList } = useAttendanceDetail(
+    pick('loading', 'successMessage', 'setSuccessMessage', 'submitShiftHours', 'getPendingShiftList'),
+  );
+  const getCurrentShiftList = useCalendarDetail((s) => s.getCurrentShiftList);
   const [open, setOpen] = useState<ReadonlySet<Weekday>>(() => new Set(openFirst === undefined ? [] : [openFirst]));
   const [switches, setSwitches] = useState(allOff);
   // The message answers this screen's own submission, not a text left by another screen.
@@ -59,14 +62,14 @@ export function WeekEditor({ title, doneSubtitle, openFirst, testID }: WeekEdito
   const submit = () => {
     setSuccessMessage('');
     setSubmitted(true);
-    submitShiftHours();
+    void submitShiftHours();
   };
 
   const done = () => {
     setSubmitted(false);
     setSuccessMessage('');
-    getCurrentShiftList(undefined, undefined, organisationId);
-    getPendingShiftList();
+    void getCurrentShiftList();
+    void getPendingShiftList();
     // Back to the shift details the schedule was made from (through the home tabs, so that
     // it also reaches them from the root stack), not a second one on top.
     navigation.navigate('Home', { screen: 'settingsNavigator', params: { screen: 'shiftdetails', pop: true } });

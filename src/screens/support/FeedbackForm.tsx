@@ -103,11 +103,13 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
   const busy = loading || uploading || sender === undefined;
   const column = useColumnFrame();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={close} testID="feedbackFormHost">
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={close} testID="feedbackFormHost" aria-label={t('CreateFeedback')}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={[styles.card, { backgroundColor: look.card }, column]} testID="feedbackForm">
           <View style={styles.titleRow}>
-            <Text style={[styles.title, { color: look.text }]}>{t('CreateFeedback')}</Text>
+            <Text style={[styles.title, { color: look.text }]} accessibilityRole="header">
+              {t('CreateFeedback')}
+            </Text>
             <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={CLOSE_REACH}>
               <HitBox reach={CLOSE_REACH} />
               <Ionicons name="close" size={26} color={look.text} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
 import { brand, fonts, HitBox, touchOutsets } from '../../ui';
+import { useRadioKeys } from '../../ui/useRadioKeys';
 import type { FormLook } from './formLook';
 
 const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
@@ -18,6 +19,11 @@ const RADIO_SLOP = touchOutsets({ height: 30 });
 /** "Type": issue or suggestion, the chosen one ticked. */
 export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackType; onChange: (t: FeedbackType) => void; look: FormLook }) {
   const { t } = useTranslation();
+  const radioKeys = useRadioKeys(
+    CHOICES.map((choice) => choice.type),
+    value,
+    onChange,
+  );
   return (
     <View style={styles.block}>
       <Text style={[styles.label, { color: look.text }]}>{t('Type')}</Text>
@@ -35,6 +41,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
               accessibilityLabel={t(choice.key)}
               accessibilityState={{ checked: chosen }}
               aria-checked={chosen}
+              {...radioKeys(choice.type)}
             >
               <HitBox />
               <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? brand.mint : look.text} />

@@ -18,7 +18,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
     <View style={styles.bar} testID="setLocationBar">
       <View style={styles.half}>
         <Text style={styles.text}>
-          {'Latitude : '}
+          {t('Latitude : ')}
           <Text style={styles.bold} testID="homeLatitude">
             {latitude ?? ''}
           </Text>
@@ -37,7 +37,7 @@ export function SetLocationBar({ latitude, longitude, onRefresh, onSave }: SetLo
       </View>
       <View style={styles.half}>
         <Text style={styles.text}>
-          {'Longitude : '}
+          {t('Longitude : ')}
           <Text style={styles.bold} testID="homeLongitude">
             {longitude ?? ''}
           </Text>

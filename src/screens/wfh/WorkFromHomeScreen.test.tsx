@@ -26,15 +26,16 @@ let requests: Array<{ id: number; approval: string }>;
 let points: Array<{ id: number; latitude: number | null }>;
 let opened: Array<{ text: string; name: string }>;
 let viewer: boolean;
-/** When set, filing a request is refused with this message. */
-let filingRefused: string | null;
+/** The writes the server refuses, with its message: filing, saving the home point, withdrawing. */
+let refusing: Partial<Record<'file' | 'save' | 'withdraw', string>>;
+const refusal = (message: string): Answer => ({ status: 403, body: { errors: [{ message }] } });
 
 function answer(req: Seen): Answer {
   const url = decodeURIComponent(req.url);
   if (req.method === 'GET' && url.startsWith('/items/wfhapproval?')) return { body: { data: requests } };
   if (req.method === 'GET' && url.startsWith('/items/attendancepoint?')) return { body: { data: points } };
   if (req.method === 'POST' && url === '/items/wfhapproval') {
-    if (filingRefused) return { status: 403, body: { errors: [{ message: filingRefused }] } };
+    if (refusing.file) return refusal(refusing.file);
     requests = [{ id: 77, approval: 'pending' }];
     return { body: { data: { id: 77, approval: 'pending' } } };
   }
@@ -44,10 +45,12 @@ function answer(req: Seen): Answer {
     return { body: { code: 'REQUEST_APPROVED', data: { id: 77 } } };
   }
   if (req.method === 'PATCH' && url.startsWith('/items/attendancepoint/')) {
+    if (refusing.save) return refusal(refusing.save);
     points = [{ id: 500, latitude: 25.2 }];
     return { body: { data: points[0] } };
   }
   if (req.method === 'PATCH' && url.startsWith('/items/wfhapproval/')) {
+    if (refusing.withdraw) return refusal(refusing.withdraw);
     requests = [];
     points = [];
     return { body: { data: { id: 77, status: 'archived' } } };
@@ -66,7 +69,7 @@ beforeEach(async () => {
   points = [];
   opened = [];
   viewer = true;
-  filingRefused = null;
+  refusing = {};
   overrideSettings({ apiBaseUrl: server.url });
   await keyValueStore.setItem('token', 'tok-home');
 });
@@ -169,8 +172,8 @@ describe('filing a request', () => {
     if (approvals) expect(decodeURIComponent(seen('GET', '/actions/approvewfh')[0]!.url)).toBe(`/actions/approvewfh?id=77&${PAIRS}`);
   });
 
-  test("a refused request is alerted: no message, no approval, no loader, and the user may ask again", async () => {
-    filingRefused = 'You already asked today.';
+  test('a refused request is alerted: no message, no approval, no loader, and the user may ask again', async () => {
+    refusing = { file: 'You already asked today.' };
     const alerts = recordAlerts();
     await openScreen('property');
     await waitFor(() => expect(seen('GET', '/items/wfhapproval?')).toHaveLength(1));
@@ -228,6 +231,53 @@ describe('the home location and its QR-code sheet', () => {
     await tap('downloadQrCode');
     await waitFor(() => expect(alerts.titles()).toEqual(["Don't know how to open this URL"]));
   });
+
+  test.each([
+    {
+      name: 'saving the home point',
+      refused: { save: 'This point is not yours.' },
+      home: [{ id: 500, latitude: null }],
+      act: async (_alerts: ReturnType<typeof recordAlerts>) => {
+        await tap('setHomeLocation');
+        await waitFor(() => expect(screen.getByTestId('homeMap')).toBeTruthy());
+        await tap('saveHomeLocation');
+      },
+      still: ['wfhApprovedCard', 'setHomeLocation'],
+    },
+    {
+      name: 'withdrawing',
+      refused: { withdraw: 'Only a manager can end it now.' },
+      home: [{ id: 500, latitude: 25.2 }],
+      act: async (alerts: ReturnType<typeof recordAlerts>) => {
+        await tap('wfhDisable');
+        await alerts.press('Yes');
+      },
+      still: ['wfhApprovedCard', 'downloadQrCode', 'wfhDisable'],
+    },
+  ])(
+    "$name refused: the server's reason is alerted, no message, no loader, the status is not asked for again, nothing changes",
+    async ({ refused, home, act, still }) => {
+      requests = [{ id: 5, approval: 'approved' }];
+      points = home;
+      refusing = refused;
+      const alerts = recordAlerts();
+      await openScreen('propertyworker');
+      await waitFor(() => expect(offered()).toEqual(still), { timeout: 3000 });
+      const asked = seen('GET', '/items/wfhapproval?').length;
+      await act(alerts);
+      const reason = Object.values(refused)[0]!;
+      await waitFor(() => expect(alerts.titles()).toContain(reason));
+      await waitFor(() => expect(screen.queryByTestId('spinnerOverlay')).toBeNull());
+      expect(screen.queryByTestId('wfhMessageTitle')).toBeNull();
+      expect(seen('GET', '/items/wfhapproval?')).toHaveLength(asked);
+      if (refused.save) {
+        // Still setting the location, so the user may try again.
+        expect(screen.getByTestId('setLocationBar')).toBeTruthy();
+      } else {
+        expect(offered()).toEqual(still);
+      }
+    },
+  );
 
   test('"Disable" asks first; "No" keeps the request, "Yes" withdraws it and offers a new request', async () => {
     requests = [{ id: 5, approval: 'approved' }];

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { hasPosition, useAttendanceDetail } from '../../contexts/attendance';
 import { useCalendarDetail } from '../../contexts/calendar';
 import { type Outcome, pick, useLoad } from '../../contexts/kit';
+import { useWorkingScope } from '../../contexts/session';
 import { PositionMap } from '../../platform/maps';
 import { MessageModal, ScreenFrame, ScreenHeader, SpinnerOverlay, brand } from '../../ui';
 import { SetLocationBar } from './SetLocationBar';
@@ -23,7 +24,8 @@ export const STATUS_SETTLE_MS = 1000;
 export function WorkFromHomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { userId, teamObj, roleLevel, coords, getCurrentLocation } = useAttendanceDetail(pick('userId', 'teamObj', 'roleLevel', 'coords', 'getCurrentLocation'));
+  const scope = useWorkingScope();
+  const { roleLevel, coords, getCurrentLocation } = useAttendanceDetail(pick('roleLevel', 'coords', 'getCurrentLocation'));
   const calendar = useCalendarDetail(
     pick(
       'loading',
@@ -48,7 +50,7 @@ export function WorkFromHomeScreen() {
   const [statusKnown, setStatusKnown] = useState(false);
   const [asking, setAsking] = useState(false);
   const [settingLocation, setSettingLocation] = useState(false);
-  const ready = Boolean(userId) && Object.keys(teamObj).length > 0;
+  const ready = scope !== null;
 
   // A message still set was left by a request whose screen closed before its answer: not this one's.
   // An approved request found before the screen opened: its home point is looked up at once.
@@ -69,13 +71,13 @@ export function WorkFromHomeScreen() {
     if (status.ok && status.data.some((request) => request.approval === 'approved')) void findAttendancePoint();
     return status;
   }, [getWorkFromHomeStatus, findAttendancePoint]);
-  useLoad(() => (ready ? loadStatus() : undefined), [ready, userId, teamObj]);
+  useLoad(() => (ready ? loadStatus() : undefined), [scope]);
   // One second after the status is first asked for, the approved card may show.
   useEffect(() => {
     if (!ready) return;
     const timer = setTimeout(() => setStatusKnown(true), STATUS_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [ready, userId, teamObj]);
+  }, [ready, scope]);
 
   /** A change that was taken (its message shown) is followed by the status. */
   const thenStatus = async (change: Promise<Outcome<unknown>>) => {

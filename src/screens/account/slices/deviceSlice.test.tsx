@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { backendForFile, type Route } from '../../../../test/backend';
 import { ProvideDetail, PUSH_ID_DELAY_MS, useDetail, type UserValue } from '../../../contexts/user';
 import { SessionProvider, type Session } from '../../../contexts/session';
+import { refusalMessage } from '../../../contexts/kit';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { sessionForTest } from '../../../../test/session';
 import { WITHDRAW_BOUND_MS } from './deviceSlice';
@@ -90,8 +91,10 @@ describe('this phone is registered for push with the server', () => {
     // The record loaded again, the subscription id asked for again, the operation called again: nothing more.
     await act(async () => ctx().getData());
     await act(async () => push.tokenChanged());
-    await act(() => ctx().registerDevice());
+    await waitFor(() => expect(registrations()).toHaveLength(1));
     await backend.settled();
+    // Registered already: the call answers with the server's row, and nothing is sent.
+    expect(await act(() => ctx().registerDevice())).toEqual({ ok: true, data: 77 });
     expect(registrations().map((r) => [r.json, r.headers.authorization])).toEqual([
       [{ playerid: 'ExponentPushToken[phone-1]', platform: 'android' }, 'Bearer tok-9'],
     ]);
@@ -121,10 +124,10 @@ describe('this phone is registered for push with the server', () => {
   test('without a subscription id (a browser) or a session nothing is sent', async () => {
     push.pushSubscriptionId.mockImplementation(async () => '');
     const ctx = await mounted();
-    await act(() => ctx().registerDevice());
+    expect(refusalMessage(await act(() => ctx().registerDevice()))).toBe('This device has no push subscription id');
     await signIn(ctx);
-    await act(() => ctx().registerDevice());
-    await act(() => ctx().withdrawDevice());
+    expect(refusalMessage(await act(() => ctx().registerDevice()))).toBe('This device has no push subscription id');
+    expect(refusalMessage(await act(() => ctx().withdrawDevice()))).toBe('This device has no push subscription id');
     await backend.settled();
     expect(backend.requests('POST', DEVICES)).toEqual([]);
     expect(backend.requests('PATCH', DEVICES)).toEqual([]);
@@ -167,7 +170,7 @@ describe('sign-out withdraws this phone', () => {
     await signIn(ctx);
     await waitFor(() => expect(registrations()).toHaveLength(1));
     await backend.settled();
-    await act(() => ctx().withdrawDevice());
+    expect(await act(() => ctx().withdrawDevice())).toEqual({ ok: true, data: [77] });
     expect(withdrawals().map((r) => [r.path, r.json, r.headers.authorization])).toEqual([[`${DEVICES}/77`, { status: 'archived' }, 'Bearer tok-9']]);
     // Signed in again, the phone is registered again.
     await signIn(ctx);
@@ -181,7 +184,7 @@ describe('sign-out withdraws this phone', () => {
     await signIn(ctx);
     await waitFor(() => expect(registrations()).toHaveLength(1));
     await backend.settled();
-    await act(() => ctx().withdrawDevice());
+    expect(await act(() => ctx().withdrawDevice())).toEqual({ ok: true, data: [5, 6] });
     const [lookup] = backend.requests('GET', DEVICES);
     expect(lookup!.query).toMatchObject({
       'fields[]': 'id',
@@ -202,17 +205,17 @@ describe('sign-out withdraws this phone', () => {
     await backend.settled();
     const arrived = backend.nextRequest();
     jest.useFakeTimers();
-    let done = false;
+    let done: unknown = false;
     await act(async () => {
       void ctx()
         .withdrawDevice()
-        .then(() => (done = true));
+        .then((outcome) => (done = outcome));
     });
     expect((await arrived).path).toBe(`${DEVICES}/77`);
     await act(() => jest.advanceTimersByTimeAsync(WITHDRAW_BOUND_MS - 1));
     expect(done).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(done).toBe(true);
+    expect(done).toMatchObject({ ok: false, failed: new Error(`No answer within ${WITHDRAW_BOUND_MS} ms`) });
     jest.useRealTimers();
     answerWithdrawal();
     await backend.settled();

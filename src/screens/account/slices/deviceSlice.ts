@@ -1,5 +1,5 @@
 import type { RecordId } from '../../../api/records';
-import { NOT_ARCHIVED, q } from '../../../contexts/kit';
+import { accepted, failed, NOT_ARCHIVED, type Outcome, q, refusedHere } from '../../../contexts/kit';
 import type { ProfileState } from '../../../contexts/user/profileSlice';
 import type { UserCore } from '../../../contexts/user/userServices';
 import { onPushTokenChanged, pushPlatform, pushSubscriptionId, registerPush } from '../../../platform/push';
@@ -24,15 +24,17 @@ export type DeviceOps = {
   /**
    * Registers this device's push subscription id with the server for the signed-in user, once
    * per id and session. Nothing is sent without an id (browsers have none) or a session; a
-   * refusal or failure is not shown: the next sign-in or new id tries again.
+   * refusal or failure is not shown: the next sign-in or new id tries again. Answers with the
+   * server's row of this registration (the one already made, when nothing needed sending).
    */
-  registerDevice(): Promise<void>;
+  registerDevice(): Promise<Outcome<RecordId>>;
   /**
    * Withdraws this device's registration, so the signed-in user's pushes no longer reach it.
    * Called at sign-out while the session is still stored; resolves within `WITHDRAW_BOUND_MS`
-   * whatever the server does, so sign-out never waits on a lost connection.
+   * whatever the server does, so sign-out never waits on a lost connection. Answers with the
+   * rows archived, or with the first withdrawal that was not taken (failed when the bound came first).
    */
-  withdrawDevice(): Promise<void>;
+  withdrawDevice(): Promise<Outcome<RecordId[]>>;
 };
 
 /** Wait before this device's push subscription id is asked for. @internal */
@@ -40,6 +42,10 @@ export const PUSH_ID_DELAY_MS = 1500;
 
 /** Longest wait of sign-out for the withdrawal of this device. @internal */
 export const WITHDRAW_BOUND_MS = 3000;
+
+const NO_SUBSCRIPTION = 'This device has no push subscription id';
+const NO_SESSION = 'Nobody is signed in';
+const NO_ROW = 'The server kept no row for this device';
 
 /** The server's collection of push devices. */
 const DEVICES_PATH = '/items/userdevices';
@@ -60,14 +66,16 @@ const unseen = { loading: 'none', quiet: true, onRefusal: 'silent' } as const;
 export const deviceSlice = {
   initial: deviceInitial,
   create(core: Core): DeviceOps {
-    async function registerDevice(): Promise<void> {
+    async function registerDevice(): Promise<Outcome<RecordId>> {
       const playerId = core.get().playerId;
-      if (!playerId) return;
+      if (!playerId) return refusedHere(NO_SUBSCRIPTION);
       await core.sessionControl.start();
       const session = core.session().token;
-      if (!session) return;
+      if (!session) return refusedHere(NO_SESSION);
       const known = registrations.get(core.store);
-      if (known && known.playerId === playerId && known.session === session) return;
+      if (known && known.playerId === playerId && known.session === session) {
+        return known.row != null ? accepted(known.row) : refusedHere('This device is being registered');
+      }
       const registration: Registration = { playerId, session, row: null };
       registrations.set(core.store, registration);
       const outcome = await core.write<{ id?: RecordId } | null>({
@@ -76,14 +84,18 @@ export const deviceSlice = {
         body: { playerid: playerId, platform: pushPlatform() },
         ...unseen,
       });
-      if (registrations.get(core.store) !== registration) return;
-      if (!(outcome.ok && outcome.data?.id != null)) {
-        registrations.delete(core.store);
-        return;
+      const row = outcome.ok ? outcome.data?.id : undefined;
+      // A later registration (another id, another session) has taken this one's place meanwhile.
+      const current = registrations.get(core.store) === registration;
+      if (row == null) {
+        if (current) registrations.delete(core.store);
+        return outcome.ok ? refusedHere(NO_ROW) : outcome;
       }
-      registration.row = outcome.data.id;
+      if (!current) return accepted(row);
+      registration.row = row;
       // The token this phone had before in the same session is withdrawn: it reaches nobody now.
       if (known?.row != null && known.session === session && known.playerId !== playerId) await archive(known.row);
+      return accepted(row);
     }
 
     const archive = (row: RecordId) =>
@@ -102,15 +114,23 @@ export const deviceSlice = {
       return outcome.ok && Array.isArray(outcome.data) ? outcome.data.map((d) => d.id) : [];
     }
 
-    async function withdrawDevice(): Promise<void> {
+    async function withdrawDevice(): Promise<Outcome<RecordId[]>> {
       const registration = registrations.get(core.store);
       registrations.delete(core.store);
       const playerId = core.get().playerId;
-      if (!playerId || core.services.offline() || !core.session().token) return;
-      const withdraw = async () => {
-        for (const row of await rowsToWithdraw(playerId, registration)) await archive(row);
+      if (!playerId) return refusedHere(NO_SUBSCRIPTION);
+      if (core.services.offline()) return refusedHere('This device has no connection');
+      if (!core.session().token) return refusedHere(NO_SESSION);
+      const withdraw = async (): Promise<Outcome<RecordId[]>> => {
+        const rows = await rowsToWithdraw(playerId, registration);
+        for (const row of rows) {
+          const archived = await archive(row);
+          if (!archived.ok) return archived;
+        }
+        return accepted(rows);
       };
-      await Promise.race([withdraw(), core.services.wait(WITHDRAW_BOUND_MS)]);
+      const bound = core.services.wait(WITHDRAW_BOUND_MS).then(() => failed(new Error(`No answer within ${WITHDRAW_BOUND_MS} ms`)));
+      return Promise.race([withdraw(), bound]);
     }
 
     return { reload: (id) => core.set({ id }), registerDevice, withdrawDevice };

@@ -25,7 +25,7 @@ const PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=
 /** A context signed in under a link of the given level. */
 function signedIn(roleLevel: RoleLevel) {
   const att = attendanceUnderTest();
-  att.store.set({ userId: 'u-boss', organisationId: 3, propertyId: 7, roleLevel, teamObj: TEAM, loading: false });
+  att.given({ userId: 'u-boss', organisationId: 3, propertyId: 7, roleLevel, teamObj: TEAM, loading: false });
   return att;
 }
 
@@ -190,7 +190,7 @@ describe('the schedule and work-from-home queues', () => {
   test('schedules: the exact text with the condition last; every waiting one with limit -1', async () => {
     const att = signedIn('Supervisor');
     answer = () => ({ data: [{ id: 1 }, { id: 2 }] });
-    att.store.set({ closedApprovals: [{ id: 8 }], progerssApprovals: [{ id: 9 }] });
+    att.given({ closedApprovals: [{ id: 8 }], progerssApprovals: [{ id: 9 }] });
     att.operations.getShiftApprovalList({ _and: [{ approved: { _eq: false } }, { rejected: { _eq: false } }] }, -1);
     const state = await until(att.store, (s) => s.shiftApprovalList.length === 2);
     expect(backend.seen.at(-1)?.url).toBe(

@@ -62,7 +62,7 @@ const identity: Partial<AttendanceState> = {
 
 function ready(extra: Partial<AttendanceState> = {}) {
   const att = attendanceUnderTest();
-  att.store.set({ ...identity, ...extra, loading: false });
+  att.given({ ...identity, ...extra, loading: false });
   return att;
 }
 
@@ -320,7 +320,7 @@ describe('the position sent', () => {
   test('a fix older than two minutes is read again before the check-in, and the new one is sent', async () => {
     const locate = jest.fn(async () => ({ latitude: 25.21, longitude: 55.31, accuracy: 6, timestamp: NOW.getTime() }));
     const att = attendanceUnderTest({ locate });
-    att.store.set({ ...identity, coords: OLD, loading: false });
+    att.given({ ...identity, coords: OLD, loading: false });
     att.operations.attendanceCheckin('QrCode', '12');
     const [sent] = await requestsArrived(backend, 'POST', '/items/attendanceactivity');
     expect(locate).toHaveBeenCalledTimes(1);
@@ -333,7 +333,7 @@ describe('the position sent', () => {
   test('a fresh fix is sent as it is', async () => {
     const locate = jest.fn();
     const att = attendanceUnderTest({ locate });
-    att.store.set({ ...identity, coords: { ...OLD, timestamp: NOW.getTime() - 90_000 }, loading: false });
+    att.given({ ...identity, coords: { ...OLD, timestamp: NOW.getTime() - 90_000 }, loading: false });
     att.operations.attendanceCheckout('QrCode', '12');
     const [sent] = await requestsArrived(backend, 'PATCH', '/items/attendanceactivity/77');
     expect(locate).not.toHaveBeenCalled();
@@ -347,7 +347,7 @@ describe('the position sent', () => {
         throw new LocationError('TIMEOUT');
       },
     });
-    att.store.set({ ...identity, coords: OLD, loading: true });
+    att.given({ ...identity, coords: OLD, loading: true });
     att.operations.attendanceCheckin('QrCode', '12');
     const state = await until(att.store, (s) => !s.checkBusy);
     expect(att.alerts).toEqual(['Location request timed out.Please try again']);
@@ -373,7 +373,7 @@ describe('selfie upload', () => {
   test.each(['checkin', 'checkout'] as const)('a refused upload for %s checks nothing in or out and says so', async (purpose) => {
     uploadAnswer = { body: { errors: [{ message: 'Storage refused' }] } };
     const att = ready({ checkedtime: purpose === 'checkout' ? '9:00:00 AM' : '' });
-    att.store.set({ loading: true });
+    att.given({ loading: true });
     att.operations.uploadPhoto('file:///cache/selfie.jpg', purpose);
     const state = await until(att.store, (s) => !s.loading);
     expect(backend.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /files']);

@@ -5,7 +5,6 @@ import { accepted, type Outcome, refusedHere, settled } from '../../../contexts/
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type CheckMethod, checkinBody, checkoutBody } from './checkBodies';
 import { GetTime } from './formatters';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
 import { isFresh, type PositionOps, type PositionState } from './positionSlice';
 import type { TodayLogOps, TodayLogState } from './todayLogSlice';
@@ -86,7 +85,7 @@ export type CheckInOutOps = {
 };
 
 type Core = AttendanceCore<
-  CheckState & MessageState & IdentityState & PositionState & TodayLogState & PunchQueueState,
+  CheckState & MessageState & PositionState & TodayLogState & PunchQueueState,
   TodayLogOps & Pick<PositionOps, 'freshPosition'> & Pick<PunchQueueOps, 'keepPunch'>
 >;
 
@@ -164,7 +163,7 @@ export const checkInOutSlice = {
       if (!claim()) return settled(refusedHere(CHECK_UNDER_WAY));
       return whenPlaced((key) => {
         const now = services.now();
-        const body = checkinBody(get(), method, proof, now);
+        const body = checkinBody({ ...core.session(), coords: get().coords }, method, proof, now);
         const punch: QueuedPunch = { key, kind: 'in', method, madeAt: now.toISOString(), body, state: 'waiting', ...(picture ? { picture } : {}) };
         if (mustWait() || picture) return settled(keep(punch));
         return core
@@ -201,7 +200,7 @@ export const checkInOutSlice = {
       if (!claim()) return settled(refusedHere(CHECK_UNDER_WAY));
       return whenPlaced((key) => {
         const now = services.now();
-        const body = checkoutBody(get(), method, proof, now);
+        const body = checkoutBody({ ...core.session(), coords: get().coords }, method, proof, now);
         const closes = queuedIn ? { after: queuedIn.key } : { activityId: activityId as RecordId };
         const punch: QueuedPunch = { key, kind: 'out', method, madeAt: now.toISOString(), body, state: 'waiting', ...closes, ...(picture ? { picture } : {}) };
         if (queuedIn || mustWait() || picture) return settled(keep(punch));

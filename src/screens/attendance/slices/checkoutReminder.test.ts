@@ -52,7 +52,7 @@ describe('the reminder follows the check-in', () => {
 
   test("set for the end of today's shift at an accepted check-in, taken back by the accepted check-out", async () => {
     const att = attendanceUnderTest({ now: () => at(9, 15) });
-    att.store.set({
+    att.given({
       userId: 'u-1',
       organisationId: 3,
       propertyId: 7,
@@ -80,14 +80,14 @@ describe('the reminder follows the check-in', () => {
 
   test('a later end of the shift sets it, other changes leave it, an end already past takes it back', async () => {
     const att = attendanceUnderTest({ now: () => at(19, 0) });
-    att.store.set({ openActivityId: 77, intime: at(9, 0).toISOString(), starttime: '09:00:00', endtime: '18:00:00' });
+    att.given({ openActivityId: 77, intime: at(9, 0).toISOString(), starttime: '09:00:00', endtime: '18:00:00' });
     const stop = att.start();
     try {
-      att.store.set({ endtime: '20:00:00' });
+      att.given({ endtime: '20:00:00' });
       expect(att.reminders).toEqual([at(20, 30)]);
-      att.store.set({ checkedtime: '9:00:00 AM' });
+      att.given({ checkedtime: '9:00:00 AM' });
       expect(att.reminders).toHaveLength(1);
-      att.store.set({ endtime: '18:00:00' });
+      att.given({ endtime: '18:00:00' });
       expect(att.reminders).toEqual([at(20, 30), null]);
     } finally {
       stop();

@@ -123,7 +123,7 @@ describe('getDayLogs', () => {
   test('asks for the records whose period holds the day, and fills the day-log values', async () => {
     answer = () => ({ body: { data: [worked] } });
     const attendance = attendanceUnderTest();
-    attendance.store.set({ teamObj: TEAM, attendanceId: 99, leaveFor: 'old', applyShow: true });
+    attendance.given({ teamObj: TEAM, attendanceId: 99, leaveFor: 'old', applyShow: true });
     attendance.operations.getDayLogs('2026-03-02', 'u-7');
     expect(attendance.state()).toMatchObject({ loading: true, attendanceId: '', attendanceActivities: '', leaveFor: '', applyShow: false });
     const state = await until(attendance.store, (s) => !s.loading);

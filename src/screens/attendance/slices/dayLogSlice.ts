@@ -3,7 +3,6 @@ import { type Filter, NOT_ARCHIVED, q, type Outcome } from '../../../contexts/ki
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type DayLogValues, walkDayRecords } from './dayLogWalk';
 import { type DateTimeInput, GetDate } from './formatters';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
 import type { TodayLogState } from './todayLogSlice';
 
@@ -46,7 +45,7 @@ function dayLogValues(s: DayLogState & TodayLogState): DayLogValues {
   return values;
 }
 
-type Core = AttendanceCore<DayLogState & TodayLogState & MessageState & IdentityState>;
+type Core = AttendanceCore<DayLogState & TodayLogState & MessageState>;
 
 export const dayLogSlice = {
   initial: dayLogInitial,
@@ -73,7 +72,7 @@ export const dayLogSlice = {
           path: '/items/attendance',
           query: q()
             .fields('*', 'attendanceactivity.*', 'leavetype.*')
-            .pairs(core.get().teamObj)
+            .pairs(core.session().teamObj)
             .filter(dayLogFilter(GetDate(date), userId)),
           // Set above; cleared here by the answer to the latest call only.
           loading: 'none',

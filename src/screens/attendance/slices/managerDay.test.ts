@@ -23,7 +23,7 @@ const PAIRS = 'currentOrganisation=3&currentRole=4&currentUnit=&currentProperty=
 
 function signedIn(services: Parameters<typeof attendanceUnderTest>[0] = {}) {
   const att = attendanceUnderTest(services);
-  att.store.set({ userId: 'u-boss', organisationId: 3, propertyId: 7, roleLevel: 'property', teamObj: TEAM, loading: false });
+  att.given({ userId: 'u-boss', organisationId: 3, propertyId: 7, roleLevel: 'property', teamObj: TEAM, loading: false });
   return att;
 }
 

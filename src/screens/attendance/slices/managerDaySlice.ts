@@ -13,7 +13,6 @@ import {
 } from '../../../api/managerDay';
 import { withQuery } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { Outcome } from '../../../contexts/kit';
 
 export type ManagerDayState = {
@@ -46,13 +45,13 @@ const TIMESHEET_NOT_OPENED = 'No app on this device opens this file.';
 /** Shown when the board could not be read. */
 const BOARD_FAILED = 'The board could not be loaded. It is tried again shortly.';
 
-type Core = AttendanceCore<ManagerDayState & IdentityState>;
+type Core = AttendanceCore<ManagerDayState>;
 
 export const managerDaySlice = {
   initial: { todayBoard: null, todayBoardError: '', waitingCounts: null, timesheetLoading: false } as ManagerDayState,
   create: (core: Core): ManagerDayOps => ({
     getTodayBoard(property) {
-      const { teamObj } = core.get();
+      const { teamObj } = core.session();
       return core.read<TodayBoard>({
         path: TODAY_BOARD_PATH,
         query: todayBoardQuery(teamObj, property),
@@ -64,7 +63,7 @@ export const managerDaySlice = {
       });
     },
     getWaitingCounts() {
-      const { teamObj } = core.get();
+      const { teamObj } = core.session();
       return core.read<WaitingCounts>({
         path: WAITING_PATH,
         query: waitingQuery(teamObj),
@@ -74,7 +73,7 @@ export const managerDaySlice = {
       });
     },
     downloadTimesheet(month, property, format) {
-      const { teamObj } = core.get();
+      const { teamObj } = core.session();
       const target = withQuery(TIMESHEET_PATH, timesheetQuery(teamObj, month, property, format));
       const name = `timesheet-${month}${property === 'all' ? '' : `-${property}`}.${format}`;
       core.set({ timesheetLoading: true });

@@ -2,7 +2,6 @@ import type { ApproveAttendanceReply, AttendanceRecord, RecordId } from '../../.
 import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { type AttendanceQueue, splitAttendanceQueue } from './attendanceQueue';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from './messageSlice';
 
 export type ManualApprovalState = AttendanceQueue;
@@ -19,7 +18,7 @@ export type ManualApprovalOps = {
   attendanceReject(id: RecordId): Promise<Outcome<AttendanceRecord>>;
 };
 
-type Core = AttendanceCore<ManualApprovalState & IdentityState & MessageState, ManualApprovalOps>;
+type Core = AttendanceCore<ManualApprovalState & MessageState, ManualApprovalOps>;
 
 /** Hand entries in any state of decision. */
 const QUEUE_FILTER: Filter = {
@@ -61,16 +60,16 @@ export const manualApprovalSlice = {
     };
     return {
       getAttendanceApproval() {
-        const { teamObj } = core.get();
+        const { teamObj } = core.session();
         return core.read<AttendanceRecord[]>({
           path: '/items/attendance',
           query: attendanceQueueQuery(teamObj),
           onRefusal: 'alert',
-          into: (records) => splitAttendanceQueue(Array.isArray(records) ? records : [], core.get().roleLevel),
+          into: (records) => splitAttendanceQueue(Array.isArray(records) ? records : [], core.session().roleLevel),
         });
       },
       attendanceApprove(id) {
-        const { roleLevel, userId, organisationId, teamObj } = core.get();
+        const { roleLevel, userId, organisationId, teamObj } = core.session();
         if (roleLevel === 'Supervisor') {
           return patch(
             id,
@@ -96,7 +95,7 @@ export const manualApprovalSlice = {
         });
       },
       attendanceReject(id) {
-        const identity = core.get();
+        const identity = core.session();
         const { roleLevel, userId, organisationId, propertyId, teamObj } = identity;
         const body =
           roleLevel === 'Supervisor'

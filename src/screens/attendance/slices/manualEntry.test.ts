@@ -112,7 +112,7 @@ describe('the body of a hand entry, in field order', () => {
 describe('hand entries through the context', () => {
   const ready = (over: object = {}) => {
     const attendance = attendanceUnderTest();
-    attendance.store.set({ loading: false, userId: 'u-me', roleLevel: 'propertyworker', organisationId: 3, propertyId: 7, teamObj: TEAM, ...over });
+    attendance.given({ loading: false, userId: 'u-me', roleLevel: 'propertyworker', organisationId: 3, propertyId: 7, teamObj: TEAM, ...over });
     return attendance;
   };
   const wire = () => backend.seen.map((r) => `${r.method} ${r.url}`);

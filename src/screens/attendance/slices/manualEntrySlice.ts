@@ -5,7 +5,6 @@ import { type Outcome, refusedHere, settled } from '../../../contexts/kit';
 import type { DayLogState } from './dayLogSlice';
 import type { EmployeeState } from '../../history/slices/employeeSlice';
 import { type DateTimeInput, GetDate } from './formatters';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { type ManualEntry, manualEntryBody, manualEntryRefusal, type ManualInputs } from './manualEntry';
 import type { MessageState } from './messageSlice';
 import type { TodayLogState } from './todayLogSlice';
@@ -39,7 +38,7 @@ export type ManualEntryOps = {
   ManualAbsent(userId: UserId, date: DateTimeInput, kind: LeaveKind): Promise<Outcome<AttendanceRecord>>;
 };
 
-type Core = AttendanceCore<ManualEntryState & DayLogState & TodayLogState & EmployeeState & IdentityState & MessageState>;
+type Core = AttendanceCore<ManualEntryState & DayLogState & TodayLogState & EmployeeState & MessageState>;
 
 const isSet = (id: RecordId | '' | 0) => id !== '' && id !== 0;
 
@@ -64,7 +63,7 @@ export const manualEntrySlice = {
       return core.write<AttendanceRecord>({
         method: target === null ? 'POST' : 'PATCH',
         path: target === null ? '/items/attendance' : `/items/attendance/${target}`,
-        body: manualEntryBody(entry, s, s),
+        body: manualEntryBody(entry, { ...core.session(), departmentId: s.departmentId }, s),
         onRefusal: 'alert',
         done: { ...HOURS_CLEARED, successMessage: 'Updated Successfully!!', visible: true },
       });

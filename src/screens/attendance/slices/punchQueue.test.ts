@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 function ready(services: Partial<AttendanceServices> = {}, extra: Partial<AttendanceState> = {}) {
   const att = attendanceUnderTest({ offline: () => offline, ...services });
-  att.store.set({ ...identity, ...extra });
+  att.given({ ...identity, ...extra });
   return att;
 }
 
@@ -242,7 +242,7 @@ describe('check-ins and check-outs without a connection', () => {
     offline = false;
     const att = ready({}, { userId: '', queueUser: '' });
     const stop = att.start();
-    att.store.set({ userId: 'u-1' });
+    att.given({ userId: 'u-1' });
     const loaded = await until(att.store, (s) => s.queueUser === 'u-1' && s.punchQueue.length === 0);
     expect(loaded.unreadablePunches).toEqual(['{"broken":true}']);
     expect(checks().map((r) => [r.headers['idempotency-key'], (r.json as Record<string, unknown>)['intime']])).toEqual([

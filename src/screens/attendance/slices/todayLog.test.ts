@@ -69,7 +69,7 @@ describe('getLogs finds the open activity', () => {
   ])('$name', async ({ reply, expected, alert }) => {
     logReply = reply;
     const att = attendanceUnderTest();
-    att.store.set({ checkedtime: 'kept', intime: 'stale', loading: true });
+    att.given({ checkedtime: 'kept', intime: 'stale', loading: true });
     att.operations.getLogs();
     const state = await until(att.store, (s) => !s.loading);
     expect(state).toMatchObject(expected);
@@ -80,7 +80,7 @@ describe('getLogs finds the open activity', () => {
 test("today's log query: team pairs, today's filter, then the user's links; with nothing open, the user's open activity of any day", async () => {
   logReply = { data: [] };
   const att = attendanceUnderTest();
-  att.store.set({ userId: 'u-1', teamObj: { currentOrganisation: 3, currentRole: 4, currentUnit: '', currentProperty: 7 } });
+  att.given({ userId: 'u-1', teamObj: { currentOrganisation: 3, currentRole: 4, currentUnit: '', currentProperty: 7 } });
   att.operations.getLogs();
   await until(att.store, (s) => !s.loading);
   const filter =
@@ -140,7 +140,7 @@ describe('a shift that began before midnight', () => {
     logReply = log;
     openReply = open;
     const att = attendanceUnderTest();
-    att.store.set({ checkedtime: 'kept', intime: 'stale', openActivityId: 77, loading: true });
+    att.given({ checkedtime: 'kept', intime: 'stale', openActivityId: 77, loading: true });
     att.operations.getLogs();
     const state = await until(att.store, (s) => !s.loading);
     expect(state).toMatchObject(expected);

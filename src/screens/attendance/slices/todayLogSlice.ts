@@ -4,7 +4,6 @@ import { isRefusal } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, type Outcome, q, withQuery } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { GetDate, GetTime } from './formatters';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { findOpenActivity, isOpenActivity } from './openActivity';
 import { type PunchQueueState, queueOverlay } from './punchQueue';
 
@@ -66,7 +65,7 @@ function openActivityFilter(userId: UserId | ''): Filter {
   };
 }
 
-type Core = AttendanceCore<TodayLogState & IdentityState & PunchQueueState>;
+type Core = AttendanceCore<TodayLogState & PunchQueueState>;
 
 const openFields = (open: Partial<AttendanceActivity>): Partial<TodayLogState> => ({
   checkedtime: open.intime ? GetTime(open.intime) : '',
@@ -82,7 +81,7 @@ export const todayLogSlice = {
   initial: todayLogInitial,
   create: (core: Core): TodayLogOps => ({
     getLogs() {
-      const { teamObj, userId } = core.get();
+      const { teamObj, userId } = core.session();
       const today = GetDate(core.services.now());
       const todays = withQuery(
         '/items/attendance',

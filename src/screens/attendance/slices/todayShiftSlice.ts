@@ -1,7 +1,6 @@
 import type { TimeOfDay, TodayShiftReply } from '../../../api/records';
 import { TODAY_SHIFT_PATH, todayShiftQuery } from '../../../api/todayShift';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { Outcome } from '../../../contexts/kit';
 
 export type TodayShiftState = {
@@ -30,9 +29,9 @@ const NO_SHIFT: Partial<TodayShiftState> = { showWaiting: true, noShiftHours: 'y
 
 export const todayShiftSlice = {
   initial: todayShiftInitial,
-  create: (core: AttendanceCore<TodayShiftState & IdentityState>): TodayShiftOps => ({
+  create: (core: AttendanceCore<TodayShiftState>): TodayShiftOps => ({
     getTodayShift() {
-      const { organisationId, propertyId } = core.get();
+      const { organisationId, propertyId } = core.session();
       return core.read<TodayShiftReply | null>({
         path: TODAY_SHIFT_PATH,
         query: todayShiftQuery(organisationId, propertyId),

@@ -1,7 +1,6 @@
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 
 /** The directories screens filter and choose employees by. */
 export type DirectoriesState = {
@@ -37,20 +36,20 @@ const narrowed = (condition?: Filter): Filter => ({ _and: condition ? [NOT_ARCHI
 /** An error answer to a directory load shows nothing and keeps the list as it was. */
 export const directoriesSlice = {
   initial: { employeeList: [], departmentList: [], designationList: [] } as DirectoriesState,
-  create: (core: AttendanceCore<DirectoriesState & IdentityState>): DirectoriesOps => ({
+  create: (core: AttendanceCore<DirectoriesState>): DirectoriesOps => ({
     getEmployeeList(condition) {
       return core.read<UserRecord[]>({
         path: '/users',
         query: q()
           .fields(...EMPLOYEE_FIELDS)
-          .pairs(core.get().teamObj)
+          .pairs(core.session().teamObj)
           .filter(narrowed(condition)),
         onRefusal: 'silent',
         into: (employeeList) => ({ employeeList: employeeList ?? [] }),
       });
     },
     getDeparmentList() {
-      const { organisationId, teamObj } = core.get();
+      const { organisationId, teamObj } = core.session();
       return core.read<PropertyRecord[]>({
         path: '/items/property',
         query: q()
@@ -63,7 +62,7 @@ export const directoriesSlice = {
       });
     },
     getDesignationList(condition) {
-      const { organisationId, teamObj } = core.get();
+      const { organisationId, teamObj } = core.session();
       const inOrganisation: Filter = { organisation: { _eq: organisationId } };
       return core.read<DesignationRecord[]>({
         path: '/items/designation',

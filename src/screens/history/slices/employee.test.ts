@@ -17,7 +17,7 @@ describe('getCurrentUserData', () => {
     ['an organisation administrator', 'organisation', ''],
   ] as const)('for %s reads the employee and picks the department of their first link (%s)', async (_who, roleLevel, department) => {
     const attendance = attendanceUnderTest();
-    attendance.store.set({ teamObj: TEAM, roleLevel });
+    attendance.given({ teamObj: TEAM, roleLevel });
     answer = { body: { data: employee } };
     attendance.operations.getCurrentUserData('u-9');
     const state = await until(attendance.store, (s) => !s.loading && !Array.isArray(s.employeeUserData));
@@ -29,7 +29,7 @@ describe('getCurrentUserData', () => {
 
   test('a refusal is alerted and keeps the employee shown before', async () => {
     const attendance = attendanceUnderTest();
-    attendance.store.set({ employeeUserData: employee });
+    attendance.given({ employeeUserData: employee });
     answer = { status: 403, body: { errors: [{ message: 'This person is not in your team.' }] } };
     attendance.operations.getCurrentUserData('u-1');
     const state = await until(attendance.store, (s) => !s.loading && backend.seen.length === 1);

@@ -2,7 +2,6 @@ import { employeePath, employeeRecordQuery } from '../../../api/employeeRecord';
 import { linksOf, readLink } from '../../../api/links';
 import type { RecordId, UserId, UserRecord } from '../../../api/records';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { Outcome } from '../../../contexts/kit';
 
 /** An employee the signed-in manager looks at, and the department chosen for them. */
@@ -27,16 +26,16 @@ const isUser = (reply: unknown): reply is UserRecord => reply != null && typeof 
 
 export const employeeSlice = {
   initial: { employeeUserData: [], departmentId: '' } as EmployeeState,
-  create: (core: AttendanceCore<EmployeeState & IdentityState>): EmployeeOps => ({
+  create: (core: AttendanceCore<EmployeeState>): EmployeeOps => ({
     getCurrentUserData(id) {
       return core.read<UserRecord | null>({
         path: employeePath(id),
-        query: employeeRecordQuery(core.get().teamObj),
+        query: employeeRecordQuery(core.session().teamObj),
         onRefusal: 'alert',
         into: (user) => {
           if (!isUser(user)) return { employeeUserData: [] };
           const first = linksOf(user)[0];
-          const department = core.get().roleLevel !== 'organisation' && first ? readLink(first).propertyId : null;
+          const department = core.session().roleLevel !== 'organisation' && first ? readLink(first).propertyId : null;
           return { employeeUserData: user, ...(department !== null ? { departmentId: department } : {}) };
         },
       });

@@ -1,10 +1,6 @@
 import type { UserId } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query } from '../../../contexts/kit';
 import type { TeamObj } from '../../../api/links';
-import { employeeRecordQuery } from '../../../api/employeeRecord';
-
-/** Another user's record, not archived, read under the working link. */
-export const otherUserQuery = employeeRecordQuery;
 
 const LEAVE_ENTRY = { transactiontype: { _eq: 'debit' } };
 

@@ -127,8 +127,7 @@ describe('marks and archive', () => {
     expect(backend.requests('PATCH', '/notifications').map((r) => [r.path, r.json])).toEqual([['/notifications/2', { readat: NOW.toISOString() }]]);
     expect(s.inbox.map((x) => x.readat)).toEqual([null, NOW.toISOString()]);
     // Read already: nothing is sent again.
-    n.operations.markRead(2);
-    await backend.settled(50);
+    expect(await n.operations.markRead(2)).toMatchObject({ ok: true });
     expect(backend.requests('PATCH', '/notifications')).toHaveLength(1);
   });
 
@@ -189,8 +188,7 @@ describe('marks and archive', () => {
   ])('an archive %s', async (_label, answer, left, alerts) => {
     backend.on('PATCH /notifications/1', () => answer);
     const n = await listed();
-    n.operations.archive(1);
-    await backend.settled(50);
+    await n.operations.archive(1);
     expect(backend.requests('PATCH', '/notifications').map((r) => r.json)).toEqual([{ status: 'archived' }]);
     expect(n.state().inbox.map((x) => x.id)).toEqual(left);
     expect(n.alerts).toEqual(alerts);
@@ -217,9 +215,9 @@ describe('the switches of each kind', () => {
     const n = underTest();
     n.operations.loadSwitches();
     await until(n.store, (x) => x.switches !== null);
-    n.operations.setSwitch('notifydecisions', false);
+    const answered = n.operations.setSwitch('notifydecisions', false);
     expect(n.state().switches?.notifydecisions).toBe(false);
-    await backend.settled(50);
+    await answered;
     expect(backend.requests('PATCH', '/users/me').map((r) => r.json)).toEqual([{ notifydecisions: false }]);
     expect(n.state().switches).toEqual({ notifyrequests: true, notifydecisions: after, notifyreminders: true });
     expect(n.alerts).toEqual(alerts);

@@ -5,18 +5,14 @@ import type { PayrollCore } from '../../../contexts/payroll/payrollServices';
 import type { PayrollIdentityState } from '../../../contexts/payroll/payrollIdentitySlice';
 import type { Outcome } from '../../../contexts/kit';
 
-export type ClaimDecisionState = {
-  /** The decision just taken, shown by the screen until `onPressOk`; null otherwise. */
-  claimDecided: 'approved' | 'rejected' | null;
-};
-
 export type ClaimDecisionOps = {
-  /** Approves a pending claim; on the answer the sheet closes (when it was accepted) and all claims are read again. */
+  /**
+   * Approves a pending claim; on the answer the sheet closes (when it was accepted) and all
+   * claims are read again. Answers with the decided claim, which the screen announces.
+   */
   claimApprove(id: RecordId): Promise<Outcome<ClaimDecisionRecord>>;
   /** Rejects a pending claim, as `claimApprove` does. */
   claimReject(id: RecordId): Promise<Outcome<ClaimDecisionRecord>>;
-  /** Clears the decision message. */
-  onPressOk(): void;
 };
 
 /**
@@ -25,8 +21,8 @@ export type ClaimDecisionOps = {
  * that the claim is still pending. A refusal is alerted with its reason.
  */
 export const claimDecisionSlice = {
-  initial: { claimDecided: null } as ClaimDecisionState,
-  create: (core: PayrollCore<ClaimDecisionState & ClaimDetailsState & PayrollIdentityState, ClaimListOps>): ClaimDecisionOps => {
+  initial: {},
+  create: (core: PayrollCore<ClaimDetailsState & PayrollIdentityState, ClaimListOps>): ClaimDecisionOps => {
     // Read again once this answer has been taken in, so the reload's busy flag is not cleared with it.
     const reload = () => void Promise.resolve().then(() => core.ops.getClaimListAll());
     const decide = (id: RecordId, action: 'approveclaim' | 'rejectclaim') => {
@@ -35,9 +31,9 @@ export const claimDecisionSlice = {
         path: `/payroll/${action}`,
         body: { id, ...core.session().teamObj },
         onRefusal: 'alert',
-        into: (decided) => {
+        into: () => {
           reload();
-          return { claimDecided: decided?.approval === 'rejected' ? 'rejected' : 'approved', showClaimDetails: false };
+          return { showClaimDetails: false };
         },
         refused: reload,
       });
@@ -45,7 +41,6 @@ export const claimDecisionSlice = {
     return {
       claimApprove: (id) => decide(id, 'approveclaim'),
       claimReject: (id) => decide(id, 'rejectclaim'),
-      onPressOk: () => core.set({ claimDecided: null }),
     };
   },
 };

@@ -280,25 +280,25 @@ describe('claim details and decisions', () => {
     const ctx = payrollUnderTest();
     ctx.store.set({ showClaimDetails: true });
     answer = (req) => (req.method === 'POST' ? { body: { data: { id: 12, approval, approvedby: 'u-me' } } } : { body: { data: [claim(12, approval)] } });
-    ctx.operations[op](12);
+    const decided = ctx.operations[op](12);
     const [post, reload] = await requests(2);
     expect(decoded(post)).toBe(`POST /payroll/${action}`);
     expect(post.json).toEqual({ id: 12, ...TEAM });
     expect(decoded(reload)).toMatch(/^GET \/items\/payrollclaim\?fields=\*\.\*&fields=claimtype\.\*&filter=\{"_and":\[\{"status":\{"_neq":"archived"\}\}\]\}/);
     const state = await until(ctx.store, (s) => s.claimListdata.closed.length === 1 && !s.loading);
-    expect(state).toMatchObject({ claimDecided: approval, showClaimDetails: false });
-    ctx.operations.onPressOk();
-    expect(ctx.store.get().claimDecided).toBeNull();
+    expect(state).toMatchObject({ showClaimDetails: false });
+    // The decision answers with the claim as decided, which the screen announces.
+    expect(await decided).toEqual({ ok: true, data: { id: 12, approval, approvedby: 'u-me' } });
   });
 
   test('a refused decision is alerted with its reason, and the lists are read again', async () => {
     const ctx = payrollUnderTest();
     answer = (req) =>
       req.method === 'POST' ? { status: 409, body: { errors: [{ message: 'This claim has already been decided.' }] } } : { body: { data: [] } };
-    ctx.operations.claimApprove(12);
+    const decided = ctx.operations.claimApprove(12);
     await requests(2);
     expect(alerts).toEqual(['This claim has already been decided.']);
-    expect(ctx.store.get().claimDecided).toBeNull();
+    expect(await decided).toEqual({ ok: false, refused: { errors: [{ message: 'This claim has already been decided.' }] } });
   });
 });
 

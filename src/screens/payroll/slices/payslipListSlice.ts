@@ -12,13 +12,14 @@ export type PayslipListState = {
 
 export type PayslipListOps = {
   /** Reads a user's payslips, newest period first. A refusal is alerted and keeps the list. */
-  getPayRoleList(userId: UserId | ''): Promise<Outcome<UserPayrollRecord[]>>;
+  /** Reads a user's payslips: the one given, else the signed-in user (the session's). */
+  getPayRoleList(userId?: UserId | ''): Promise<Outcome<UserPayrollRecord[]>>;
 };
 
 export const payslipListSlice = {
   initial: { payRollListdata: [] } as PayslipListState,
   create: (core: PayrollCore<PayslipListState & PayrollIdentityState>): PayslipListOps => ({
-    getPayRoleList(userId) {
+    getPayRoleList(userId = core.session().userId) {
       return core.read<UserPayrollRecord[]>({
         path: '/items/userpayroll?',
         query: payslipListQuery(userId, core.session().teamObj),

@@ -1,7 +1,6 @@
 import type { AttendanceShift, RecordId } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED, type ManualApprovalState } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 
@@ -17,7 +16,7 @@ export type ShiftApprovalOps = {
   shiftReject(id: RecordId): Promise<Outcome<AttendanceShift>>;
 };
 
-type Core = AttendanceCore<ShiftApprovalState & Pick<ManualApprovalState, 'closedApprovals' | 'progerssApprovals'> & IdentityState & MessageState>;
+type Core = AttendanceCore<ShiftApprovalState & Pick<ManualApprovalState, 'closedApprovals' | 'progerssApprovals'> & MessageState>;
 
 function shiftQueueQuery(condition: Filter, limit: number, teamObj: object, organisationId: RecordId | ''): Query {
   return q()
@@ -38,7 +37,7 @@ export const shiftApprovalSlice = {
   initial: { shiftApprovalList: [] } as ShiftApprovalState,
   create(core: Core): ShiftApprovalOps {
     const decide = (id: RecordId, approve: boolean) => {
-      const { organisationId, userId, teamObj } = core.get();
+      const { organisationId, userId, teamObj } = core.session();
       core.set({ loading: true });
       return core.write<AttendanceShift>({
         method: 'PATCH',
@@ -52,7 +51,7 @@ export const shiftApprovalSlice = {
     };
     return {
       getShiftApprovalList(condition, limit) {
-        const { teamObj, organisationId } = core.get();
+        const { teamObj, organisationId } = core.session();
         return core.read<AttendanceShift[]>({
           path: '/items/attendanceshift',
           query: shiftQueueQuery(condition, limit, teamObj, organisationId),

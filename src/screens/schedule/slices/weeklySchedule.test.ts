@@ -83,7 +83,7 @@ describe('the weekly schedule through the context', () => {
   });
   const ready = () => {
     const attendance = attendanceUnderTest();
-    attendance.store.set({ loading: false, userId: 'u-me', roleLevel: 'propertyworker', organisationId: 3, propertyId: 7, teamObj: TEAM });
+    attendance.given({ loading: false, userId: 'u-me', roleLevel: 'propertyworker', organisationId: 3, propertyId: 7, teamObj: TEAM });
     return attendance;
   };
 
@@ -131,7 +131,7 @@ describe('the weekly schedule through the context', () => {
   test('without a waiting schedule the week is filed as a new one', async () => {
     answer = { body: { data: [] } };
     const attendance = ready();
-    attendance.store.set({ showWaiting: true });
+    attendance.given({ showWaiting: true });
     attendance.operations.getPendingShiftList();
     expect(attendance.state().showWaiting).toBe(false);
     await until(attendance.store, () => backend.seen.length === 1);

@@ -2,7 +2,6 @@ import type { AttendanceShift, RecordId, UserId } from '../../../api/records';
 import { newestSchedule, type ScheduleDay, scheduleDays, scheduleRead } from '../../../api/weeklySchedule';
 import { type Filter, NOT_ARCHIVED, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 import { GetTimeForSchedule, setTimeonly } from './scheduleTimes';
 import type { TodayShiftState } from '../../attendance/slices/todayShiftSlice';
@@ -44,7 +43,7 @@ function waitingScheduleFilter(userId: UserId | ''): Filter {
   return { _and: [NOT_ARCHIVED, { approved: { _eq: 'false' } }, { rejected: { _eq: 'false' } }, { user: { _eq: userId } }] };
 }
 
-type Core = AttendanceCore<WeeklyScheduleState & TodayShiftState & IdentityState & MessageState>;
+type Core = AttendanceCore<WeeklyScheduleState & TodayShiftState & MessageState>;
 
 export const weeklyScheduleSlice = {
   initial: weeklyInitial,
@@ -60,7 +59,7 @@ export const weeklyScheduleSlice = {
       getPendingShiftList() {
         waitingId = null;
         set({ dayPendingObject: [], showWaiting: false });
-        const { teamObj, userId } = get();
+        const { teamObj, userId } = core.session();
         return core.read<AttendanceShift[]>({
           ...scheduleRead(teamObj, waitingScheduleFilter(userId)),
           loading: 'onReply',
@@ -79,7 +78,7 @@ export const weeklyScheduleSlice = {
         return core.write<AttendanceShift>({
           method: target === null ? 'POST' : 'PATCH',
           path: target === null ? '/items/attendanceshift' : `/items/attendanceshift/${target}`,
-          body: weekBody(s.shiftDayObject, s.dayPendingObject, s),
+          body: weekBody(s.shiftDayObject, s.dayPendingObject, core.session()),
           onRefusal: 'alert',
           into: () => ({ shiftDayObject: emptyWeek(), successMessage: 'Added Successfully!!' }),
         });

@@ -1,7 +1,6 @@
 import type { AttendancePointRecord, RecordId } from '../../../api/records';
 import { NOT_ARCHIVED, q, type Query, scopeFields, refusedHere, settled, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 import { type Coords, hasPosition } from '../../attendance/slices/positionSlice';
@@ -18,7 +17,7 @@ export type AttendancePointOps = {
   setAttendancePointLocation(id: RecordId | '' | undefined, position: Coords | null | undefined): Promise<Outcome<AttendancePointRecord>>;
 };
 
-type Core = AttendanceCore<AttendancePointState & IdentityState & MessageState, AttendancePointOps>;
+type Core = AttendanceCore<AttendancePointState & MessageState, AttendancePointOps>;
 
 const INVALID_LOCATION = 'Invalid id/latlng';
 
@@ -35,7 +34,7 @@ export const attendancePointSlice = {
     getAttendancePoint() {
       return core.read<AttendancePointRecord[]>({
         path: '/items/attendancepoint',
-        query: attendancePointQuery(core.get().teamObj),
+        query: attendancePointQuery(core.session().teamObj),
         onRefusal: 'alert',
         into: (points) => ({ attendancepoints: (Array.isArray(points) ? points : []).filter((p) => p.latitude == null) }),
       });
@@ -45,7 +44,7 @@ export const attendancePointSlice = {
         core.services.alert(INVALID_LOCATION);
         return settled(refusedHere(INVALID_LOCATION));
       }
-      const identity = core.get();
+      const identity = core.session();
       return core.write<AttendancePointRecord>({
         method: 'PATCH',
         path: `/items/attendancepoint/${id}`,

@@ -1,7 +1,6 @@
 import type { ApproveWfhReply, RecordId, WfhApprovalRecord } from '../../../api/records';
 import { type Filter, NOT_ARCHIVED, q, type Query, scopeFields, type Outcome } from '../../../contexts/kit';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
-import type { IdentityState } from '../../../contexts/attendance/identitySlice';
 import { APPROVED, REJECTED } from '../../attendance/slices/manualApprovalSlice';
 import type { MessageState } from '../../attendance/slices/messageSlice';
 
@@ -13,12 +12,15 @@ export type WfhApprovalState = {
 export type WfhApprovalOps = {
   /** Loads the requests matching `condition`, oldest first; `limit` -1 loads all. */
   getWFHApprovalList(condition: Filter, limit: number): Promise<Outcome<WfhApprovalRecord[]>>;
-  /** Approves a request through the server's action, which also makes the user's home attendance point. */
-  WfhApproveRequest(id: RecordId, pairs: object): Promise<Outcome<ApproveWfhReply>>;
+  /**
+   * Approves a request through the server's action, which also makes the user's home
+   * attendance point. `pairs` become the query's pairs: the session's team record when not given.
+   */
+  WfhApproveRequest(id: RecordId, pairs?: object): Promise<Outcome<ApproveWfhReply>>;
   wfhReject(id: RecordId): Promise<Outcome<WfhApprovalRecord>>;
 };
 
-type Core = AttendanceCore<WfhApprovalState & IdentityState & MessageState>;
+type Core = AttendanceCore<WfhApprovalState & MessageState>;
 
 /** Shown when the approval action answers with neither its code nor a reason. */
 const WFH_NOT_APPROVED = 'The work from home request was not approved. Please try again.';
@@ -40,12 +42,12 @@ export const wfhApprovalSlice = {
       core.set({ wfhapprovals: [] });
       return core.read<WfhApprovalRecord[]>({
         path: '/items/wfhapproval',
-        query: wfhQueueQuery(condition, limit, core.get().teamObj),
+        query: wfhQueueQuery(condition, limit, core.session().teamObj),
         onRefusal: 'alert',
         into: (records) => ({ wfhapprovals: Array.isArray(records) ? records : [] }),
       });
     },
-    WfhApproveRequest(id, pairs) {
+    WfhApproveRequest(id, pairs = core.session().teamObj) {
       return core.read<ApproveWfhReply>({
         path: '/actions/approvewfh',
         query: q().pair('id', id).pairs(pairs),
@@ -58,7 +60,7 @@ export const wfhApprovalSlice = {
       });
     },
     wfhReject(id) {
-      const identity = core.get();
+      const identity = core.session();
       return core.write<WfhApprovalRecord>({
         method: 'PATCH',
         path: `/items/wfhapproval/${id}`,

@@ -30,22 +30,34 @@ export async function findDayRecord(store: Store, userId: string, date: string):
   return (await asRead(store, 'attendance', rows))[0] ?? null;
 }
 
-/** The day's "time" record, created as a present day without hours when the user has none yet. */
+/**
+ * The day's "time" record, created as a present day without hours when the user has none yet.
+ * Made at the first check-in of each user's day, so by one plain insert, with the values in the
+ * forms Directus's own payload service gives them on create (its stamps, `date_created`, put
+ * in). The items service would do no more for the server's own write: without a caller it
+ * keeps no revision or activity, and none of the attendance rules judges it (they judge the
+ * writes of app users), so only the statement and the record are left.
+ */
 export async function ensureDayRecord(store: Store, userId: string, date: string, link: Pick<Link, 'organisation' | 'property'>): Promise<PrimaryKey> {
   const existing = await findDayRecord(store, userId, date);
   if (existing) return existing['id'] as PrimaryKey;
-  return itemsOf(store, 'attendance').createOne({
-    user: userId,
-    transactiontype: 'time',
-    date,
-    startdate: date,
-    enddate: date,
-    leave: 'present',
-    regularhours: hoursText(0),
-    othours: hoursText(0),
-    organisation: link.organisation,
-    property: link.property,
-  });
+  const payload = new store.services.PayloadService('attendance', { knex: store.knex, schema: store.schema, accountability: null });
+  const [row] = (await payload.processValues('create', [
+    {
+      user: userId,
+      transactiontype: 'time',
+      date,
+      startdate: date,
+      enddate: date,
+      leave: 'present',
+      regularhours: hoursText(0),
+      othours: hoursText(0),
+      organisation: link.organisation,
+      property: link.property,
+    },
+  ])) as Row[];
+  const [inserted] = (await store.knex('attendance').insert(row).returning('id')) as Array<Row | PrimaryKey>;
+  return (inserted && typeof inserted === 'object' ? inserted['id'] : inserted) as PrimaryKey;
 }
 
 /** Hours between check-in and check-out; nothing for incomplete or reversed pairs. */

@@ -1,5 +1,5 @@
 import { formatAMPM, GetTime } from './calendarFormatters';
-import { getValidatedHours } from '../../schedule/slices/shiftLength';
+import { getValidatedHours } from '../../screens/schedule/slices';
 
 export type CalendarFormatters = {
   /** "HH:mm:ss" as hours and minutes with AM/PM ("1:30 PM"); 0 for a missing value. */

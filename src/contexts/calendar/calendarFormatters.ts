@@ -1,4 +1,4 @@
-import { twelveHourText } from '../../../api/clockText';
+import { twelveHourText } from '../../api/clockText';
 
 /** @internal */
 export const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
