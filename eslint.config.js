@@ -20,6 +20,8 @@ const localRules = {
   'no-requests-in-screens': require('./scripts/lint/noRequestsInScreens.cjs'),
   'no-team-from-screens': require('./scripts/lint/noTeamFromScreens.cjs'),
   'context-shape': require('./scripts/lint/contextShape.cjs'),
+  'read-through-selection': require('./scripts/lint/readThroughSelection.cjs'),
+  'keep-hook-rules': require('./scripts/lint/keepHookRules.cjs'),
 };
 
 /** Folders of src/ and what each may not import. */
@@ -193,11 +195,18 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport] }] },
   },
   {
+    // The hooks' rules are never silenced in the app: loads go through useLoad, effects name what they read.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'corvane/keep-hook-rules': 'error' },
+  },
+  {
     files: ['src/{screens,app,ui}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/screens/*/slices/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport, screensPastSession, drawnPastRequests] }],
       'corvane/no-requests-in-screens': 'error',
+      'corvane/read-through-selection': 'error',
     },
   },
   {

@@ -219,11 +219,12 @@ describe('the applied schema', () => {
     expect(problems).toEqual([]);
   });
 
-  test("the records of one user are indexed by their user (every check-in looks up the user's day, open check-in and schedule)", () => {
+  test("the records of one user are indexed by their user (every check-in looks up the user's day, open check-in, schedule and request keys)", () => {
     const unindexed = [
       ['attendance', 'user'],
       ['attendanceactivity', 'user'],
       ['attendanceshift', 'user'],
+      ['idempotencykey', 'user'],
     ]
       .filter(([collection, field]) => fieldOf(collection!, field!)?.schema?.is_indexed !== true)
       .map(([collection, field]) => `${collection}.${field}`);

@@ -4,6 +4,7 @@ import { attendanceTexts } from './texts/attendance';
 import { historyTexts } from './texts/history';
 import { kioskTexts } from './texts/kiosk';
 import { kitTexts } from './texts/kit';
+import { messageTexts } from './texts/messages';
 import { leaveTexts } from './texts/leave';
 import { payrollTexts } from './texts/payroll';
 import { supportTexts } from './texts/support';
@@ -54,6 +55,7 @@ export const textsByEnglish: Record<string, string> = {
   ...attendanceTexts,
   ...kitTexts,
   ...frameTexts,
+  ...messageTexts,
 };
 
 /** The texts of one language, as a catalogue. */

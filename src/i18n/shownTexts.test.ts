@@ -117,6 +117,9 @@ function writtenTexts(file: string, source: string): Written[] {
       const element = node.parent.parent;
       const tag = ts.isJsxSelfClosingElement(element) || ts.isJsxOpeningElement(element) ? element.tagName.getText() : '';
       if (!tag.endsWith('.Provider')) valueTexts(node.initializer, `${tag}.${node.name.getText()}`);
+    } else if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'showAlert') {
+      // An alert's title and message.
+      for (const argument of node.arguments.slice(0, 2)) valueTexts(argument, 'showAlert');
     }
     ts.forEachChild(node, walk);
   };
@@ -158,6 +161,7 @@ describe('texts written straight into what is shown', () => {
             <ScreenHeader title="My Leaves" />
             <Text>{n === 2 ? null : 'Corvane'}</Text>
             <Text style={{ fontFamily: 'Bold' }} testID="sampleText">{format(n, 'MMMM yyyy')}</Text>
+            <Button onPress={() => showAlert('Alerted as written', t('Looked up'))} />
           </View>
         );
       }`;
@@ -168,6 +172,7 @@ describe('texts written straight into what is shown', () => {
       'sample.tsx:8 text "Several" is not looked up',
       'sample.tsx:9 text "Reason :" is not looked up',
       'sample.tsx:11 ScreenHeader.title "Made up title" has no Arabic entry',
+      'sample.tsx:15 showAlert "Alerted as written" is not looked up',
     ]);
   });
 

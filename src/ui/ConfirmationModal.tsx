@@ -25,11 +25,11 @@ export function ConfirmationModal({ title, isVisible, onPressOk, onPressCancel, 
       shown={shown}
       onBack={hide}
       testID={accessId}
-      label={title ?? ''}
+      label={title === undefined ? '' : t(title)}
       badge={<MaterialCommunityIcons name="progress-alert" size={48} color={brand.alert} testID={`${accessId}Icon`} />}
     >
       <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
-        {title}
+        {title === undefined ? title : t(title)}
       </Text>
       <View style={kitStyles.modalButtons}>
         <ModalButton label={t('OK')} onPress={onPressOk} testID={`${accessId}Ok`} />

@@ -18,7 +18,10 @@ export type MessageModalProps = {
   accessId?: string;
 };
 
-/** A message with one "OK" button. */
+/**
+ * A message with one "OK" button. Its texts are looked up here: the fixed messages the
+ * contexts set read in the app's language; a server's text has no entry and reads as it came.
+ */
 export function MessageModal({ title, subTitle, type, isVisible, onPressOk, accessId = 'messageModal' }: MessageModalProps) {
   const { t } = useTranslation();
   const [shown, hide] = useModalShown(isVisible, title);
@@ -28,7 +31,7 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
       shown={shown}
       onBack={hide}
       testID={accessId}
-      label={title ?? ''}
+      label={title === undefined ? '' : t(title)}
       badge={
         <MaterialCommunityIcons
           name={success ? 'check-circle' : 'alert-circle-check'}
@@ -39,11 +42,11 @@ export function MessageModal({ title, subTitle, type, isVisible, onPressOk, acce
       }
     >
       <Text style={kitStyles.modalTitle} testID={`${accessId}Title`} accessibilityRole="header">
-        {title}
+        {title === undefined ? title : t(title)}
       </Text>
       {subTitle ? (
         <Text style={kitStyles.modalSubtitle} testID={`${accessId}SubTitle`}>
-          {subTitle}
+          {t(subTitle)}
         </Text>
       ) : null}
       <View style={kitStyles.modalButtons}>

@@ -1,4 +1,5 @@
 import { deviceOffline } from '../../platform/connectivity';
+import i18n from '../../i18n';
 import { showAlert } from '../../platform/dialogs';
 
 /** What every feature context needs from the device; each context adds its own and tests hand in theirs. */
@@ -14,8 +15,12 @@ export type KitServices = {
   offline(): boolean;
 };
 
+/**
+ * The device's services. An alert's texts are looked up as it is shown: the contexts' fixed
+ * texts read in the app's language, a server's text (which has no entry) as it came.
+ */
 export const deviceKitServices: KitServices = {
-  alert: (title, message) => showAlert(title, message),
+  alert: (title, message) => showAlert(i18n.t(title), message === undefined ? undefined : i18n.t(message)),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   offline: deviceOffline,
 };

@@ -43,10 +43,10 @@ export function LoginScreen() {
 
   useEffect(() => {
     if (formError === '') return;
-    setEmailError(formError);
+    setEmailError(t(formError));
     formErrorReset();
     setShowLoader(false);
-  }, [formError, formErrorReset]);
+  }, [formError, formErrorReset, t]);
 
   useEffect(() => {
     if (success !== '') formErrorReset();

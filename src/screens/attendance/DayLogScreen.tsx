@@ -123,7 +123,7 @@ export function DayLogScreen({ navigation, route }: DayLogScreenProps) {
   const markPresent = () => {
     if (regularHour === '') return showAlert(t('hoursnotempty'));
     if (description === '') return showAlert(t('commentsnotempty'));
-    if (onLeaveDay) return showAlert(LEAVE_DAY_REFUSAL);
+    if (onLeaveDay) return showAlert(t(LEAVE_DAY_REFUSAL));
     setSheet(null);
     setSuccessMessage('');
     marking.claim();

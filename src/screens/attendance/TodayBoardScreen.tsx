@@ -49,7 +49,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
       {todayBoard === null ? (
         todayBoardError ? (
           <Text style={styles.error} testID="boardError">
-            {todayBoardError}
+            {t(todayBoardError)}
           </Text>
         ) : (
           <LoadingOverlay inner />
@@ -58,7 +58,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
         <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
           <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}>
             {t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}
-            {todayBoardError ? ` · ${todayBoardError}` : ''}
+            {todayBoardError ? ` · ${t(todayBoardError)}` : ''}
           </Text>
           <View style={styles.counts}>
             {BOARD_LABELS.filter(([state]) => todayBoard.counts[state] > 0 || state === 'checkedin' || state === 'late' || state === 'absent').map(

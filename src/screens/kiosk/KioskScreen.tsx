@@ -203,7 +203,7 @@ function KioskPage() {
       {kiosk.phase === 'showing' ? null : <Text style={styles.title}>{t(kioskTexts.title)}</Text>}
       {kiosk.kioskMessage ? (
         <Text style={styles.warning} testID="kioskMessage" accessibilityLiveRegion="polite">
-          {kiosk.kioskMessage}
+          {t(kiosk.kioskMessage)}
         </Text>
       ) : null}
       {kiosk.phase === 'signIn' ? <SignInPanel /> : null}

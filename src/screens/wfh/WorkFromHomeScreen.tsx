@@ -68,7 +68,7 @@ export function WorkFromHomeScreen() {
   // The status; after every reply that found an approved request, the home point.
   const loadStatus = useCallback(async () => {
     const status = await getWorkFromHomeStatus();
-    if (status.ok && status.data.some((request) => request.approval === 'approved')) void findAttendancePoint();
+    if (status.ok && Array.isArray(status.data) && status.data.some((request) => request.approval === 'approved')) void findAttendancePoint();
     return status;
   }, [getWorkFromHomeStatus, findAttendancePoint]);
   useLoad(() => (ready ? loadStatus() : undefined), [scope]);
