@@ -22,6 +22,7 @@ const localRules = {
   'context-shape': require('./scripts/lint/contextShape.cjs'),
   'read-through-selection': require('./scripts/lint/readThroughSelection.cjs'),
   'keep-hook-rules': require('./scripts/lint/keepHookRules.cjs'),
+  'identity-from-session': require('./scripts/lint/identityFromSession.cjs'),
 };
 
 /** Folders of src/ and what each may not import. */
@@ -103,6 +104,18 @@ const testSupport = [
     message: "Test support lives under server/testing/: the server's code imports none of it.",
   },
 ];
+
+/** The signed-in user's record is read by the session alone (once per sign-in, and on refreshUser()). */
+const userRecordOnce = {
+  target: [
+    path.join(__dirname, 'src/{app,ui,screens,platform,i18n}/**'),
+    // The list of every query the app sends (for the query and access tests) names it too.
+    path.join(__dirname, 'src/api/!(appQueries).ts'),
+    path.join(__dirname, 'src/contexts/!(session)/**'),
+  ],
+  from: ['./src/api/usersMe.ts'],
+  message: "The signed-in user's record is the session's: read it through core.session() or useSession().",
+};
 
 /** A context's own files, past its index.ts. */
 const pastIndex = {
@@ -192,7 +205,7 @@ module.exports = defineConfig([
     // call the request helpers and use the test support.
     files: ['src/**/*.{ts,tsx}', 'server/extensions/**/*.{ts,js,mjs,cjs}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport, userRecordOnce] }] },
   },
   {
     // The hooks' rules are never silenced in the app: loads go through useLoad, effects name what they read.
@@ -204,7 +217,7 @@ module.exports = defineConfig([
     files: ['src/{screens,app,ui}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/screens/*/slices/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport, screensPastSession, drawnPastRequests] }],
+      'import/no-restricted-paths': ['error', { zones: [...layers, ...siblings, ...testSupport, userRecordOnce, screensPastSession, drawnPastRequests] }],
       'corvane/no-requests-in-screens': 'error',
       'corvane/read-through-selection': 'error',
     },
@@ -216,6 +229,26 @@ module.exports = defineConfig([
     rules: {
       'corvane/no-team-from-screens': 'error',
       'max-lines-per-function': ['error', { max: 180, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Operations: the working identity is the session's, read when they run; the chosen link is
+    // stored by the session alone.
+    files: ['src/contexts/**/*.{ts,tsx}', 'src/screens/*/slices/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/contexts/session/**'],
+    rules: { 'corvane/identity-from-session': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/contexts/session/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > Literal[value='propertyuserId']",
+          message: 'The chosen link is stored by the session alone (src/contexts/session): choose one through useSession().',
+        },
+      ],
     },
   },
   {
