@@ -4,6 +4,8 @@ import { type AccessibilityState, type Insets, Pressable, type StyleProp, StyleS
 import { HitBox } from './HitBox';
 import { touchOutsets } from './touchArea';
 
+import { chosenState } from './chosenState';
+
 export type KitPressableProps = {
   /** Test identifier of the control. */
   accessId?: string;
@@ -49,6 +51,13 @@ export function KitPressable({
       accessibilityRole={role}
       accessibilityLabel={accessLabel}
       accessibilityState={accessibilityState}
+      // The state said the browser's way too: a tab selected, a chosen button pressed, an opened one expanded.
+      {...(accessibilityState?.selected === undefined
+        ? {}
+        : role === 'tab'
+          ? { 'aria-selected': accessibilityState.selected }
+          : chosenState(accessibilityState.selected))}
+      {...(accessibilityState?.expanded === undefined ? {} : { 'aria-expanded': accessibilityState.expanded })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={touchReach ?? touchOutsets(drawn, TOUCH_SLOP)}

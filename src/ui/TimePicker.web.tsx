@@ -6,6 +6,7 @@ import { brand, colors } from './colors';
 import { LEAST_TOUCH } from './touchArea';
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
+import { chosenState } from './chosenState';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -107,6 +108,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
               accessibilityRole="button"
               accessibilityLabel={half}
               accessibilityState={{ selected: face.half === half }}
+              {...chosenState(face.half === half)}
               onPress={() => setFace({ ...face, half })}
               style={[styles.half, face.half === half && styles.halfChosen]}
             >
