@@ -12,6 +12,7 @@ import { pickGalleryItem } from '../../platform/imagePickerGallery';
 import { useColumnFrame } from '../../ui/AppColumn';
 import { brand, colors, shades } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
 import { IconButton } from '../../ui/IconButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MessageModal } from '../../ui/MessageModal';
@@ -38,6 +39,12 @@ export type FeedbackFormProps = {
   onClose: (showing: false) => void;
   dark: boolean;
 };
+
+/**
+ * The close icon (26 × 28) takes touches beyond its edges, 44 × 44 in all: upwards into the card's
+ * top padding rather than downwards, where the form's fields begin.
+ */
+const CLOSE_REACH = { top: 16, bottom: 0, left: 9, right: 9 } as const;
 
 /**
  * The feedback form over the current screen. A visitor gives their name,
@@ -111,7 +118,8 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
             <Text style={[styles.title, { color: look.text }]} accessibilityRole="header">
               {t('CreateFeedback')}
             </Text>
-            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
+            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={CLOSE_REACH}>
+              <HitBox reach={CLOSE_REACH} />
               <Ionicons name="close" size={26} color={look.text} />
             </Pressable>
           </View>
