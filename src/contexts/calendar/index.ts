@@ -10,8 +10,9 @@ import wfh from '../../screens/wfh/slices';
 
 /**
  * The calendar context: month marks, schedules, today's shift figures and
- * the user's feedback lists, work from home and the home attendance point. It reads no other context: callers pass the
- * user id, the team record and ids. A failed request only clears `loading`.
+ * the user's feedback lists, work from home and the home attendance point. It reads no other context: the user id, the
+ * team record and the ids an operation names are the caller's when given, else the session's. A failed request only
+ * clears `loading`.
  */
 const calendarContext = defineFeatureContext(
   'calendar',

@@ -266,6 +266,10 @@ export default defineHook(({ action, init }, { services, getSchema, database, en
       }));
 
   action('attendanceactivity.items.create', (meta: Meta) => {
+    // Only one stored as refused can be such a check-in: the rules set `valid` before it is
+    // stored, so an accepted one (nearly every check-in of a morning) is not read back.
+    const payload = meta['payload'] as Row | undefined;
+    if (payload && payload['valid'] !== undefined && payload['valid'] !== 'invalid') return;
     notifier.enqueue('a refused offline check-in', async (store) =>
       refusedPunches(await read(store, 'attendanceactivity', keysOf(meta), ACTIVITY_FIELDS), 'in'),
     );
