@@ -63,9 +63,9 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
           <View style={styles.counts}>
             {BOARD_LABELS.filter(([state]) => todayBoard.counts[state] > 0 || state === 'checkedin' || state === 'late' || state === 'absent').map(
               ([state, label]) => (
-                <View key={state} style={styles.count} testID={`boardCount-${state}`} accessibilityLabel={`${label}: ${todayBoard.counts[state]}`}>
+                <View key={state} style={styles.count} testID={`boardCount-${state}`} accessibilityLabel={`${t(label)}: ${todayBoard.counts[state]}`}>
                   <Text style={styles.countNumber}>{todayBoard.counts[state]}</Text>
-                  <Text style={styles.countLabel}>{label}</Text>
+                  <Text style={styles.countLabel}>{t(label)}</Text>
                 </View>
               ),
             )}
@@ -78,18 +78,18 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
                 <KitPressable
                   key={p.user}
                   accessId={`boardPerson-${p.user}`}
-                  accessLabel={[nameOf(p), personDetail(p), stateLabel(p.state)].filter((part) => part !== '').join(', ')}
+                  accessLabel={[nameOf(p), personDetail(p, t), t(stateLabel(p.state))].filter((part) => part !== '').join(', ')}
                   style={styles.person}
                   onPress={() => navigation.navigate('attendanceDayLog', { date: todayBoard.date, userId: p.user, attendanceType: 'employee' })}
                 >
                   <View style={styles.personText}>
                     <Text style={styles.personName}>{nameOf(p)}</Text>
                     <TextGap />
-                    <Text style={styles.personDetail}>{personDetail(p)}</Text>
+                    <Text style={styles.personDetail}>{personDetail(p, t)}</Text>
                     <TextGap />
                   </View>
                   <Text style={[styles.state, styles[p.state]]} testID={`boardState-${p.user}`}>
-                    {stateLabel(p.state)}
+                    {t(stateLabel(p.state))}
                   </Text>
                 </KitPressable>
               ))}
@@ -101,7 +101,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
             <View style={styles.monthRow}>
               <SizedButton textValue="‹" size="xs" onPress={() => shiftMonth(-1)} accessId="timesheetPrevMonth" accessLabel={t('Previous month')} />
               <Text style={styles.month} testID="timesheetMonth">
-                {monthTitle(month)}
+                {monthTitle(month, t)}
               </Text>
               <SizedButton
                 textValue="›"

@@ -47,6 +47,7 @@ type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: Date
  * hours), and lets taps through to it.
  */
 const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) {
+  const { t } = useTranslation();
   if (!date) return null;
   const mark = marking as DayMark | undefined;
   const ink = (mark && markInk[mark.selectedColor]) ?? mark?.selectedTextColor ?? colors.white;
@@ -59,7 +60,7 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
         style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
         testID={`calendarDay-${date.dateString}`}
         accessibilityRole="button"
-        accessibilityLabel={dayName(date, mark)}
+        accessibilityLabel={dayName(date, mark, t)}
       >
         <Text style={[styles.dayText, { color: ink }]}>{date.day}</Text>
       </Pressable>
