@@ -6,6 +6,7 @@ import { brand, colors } from './colors';
 import type { DatePickerProps } from './datePickerTypes';
 import { pickedDay, sameDay, startOfDay } from './pickedDay';
 import { PickerButtons, PickerFrame } from './PickerFrame';
+import { chosenState } from './chosenState';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -87,6 +88,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
               accessibilityRole="button"
               accessibilityLabel={`${day.getDate()} ${t(MONTHS[day.getMonth()])} ${day.getFullYear()}`}
               accessibilityState={{ disabled: blocked, selected: chosen }}
+              {...chosenState(chosen)}
               disabled={blocked}
               onPress={() => onPick(pickedDay(day))}
               style={[styles.cell, chosen && styles.chosen]}

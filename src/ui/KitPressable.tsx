@@ -1,6 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { type AccessibilityState, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { chosenState } from './chosenState';
+
 export type KitPressableProps = {
   /** Test identifier of the control. */
   accessId?: string;
@@ -44,6 +46,13 @@ export function KitPressable({
       accessibilityRole={role}
       accessibilityLabel={accessLabel}
       accessibilityState={accessibilityState}
+      // The state said the browser's way too: a tab selected, a chosen button pressed, an opened one expanded.
+      {...(accessibilityState?.selected === undefined
+        ? {}
+        : role === 'tab'
+          ? { 'aria-selected': accessibilityState.selected }
+          : chosenState(accessibilityState.selected))}
+      {...(accessibilityState?.expanded === undefined ? {} : { 'aria-expanded': accessibilityState.expanded })}
       disabled={disabled}
       onPress={onPress}
       hitSlop={TOUCH_SLOP}

@@ -5,6 +5,7 @@ import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
+import { chosenState } from './chosenState';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -106,6 +107,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
               accessibilityRole="button"
               accessibilityLabel={half}
               accessibilityState={{ selected: face.half === half }}
+              {...chosenState(face.half === half)}
               onPress={() => setFace({ ...face, half })}
               style={[styles.half, face.half === half && styles.halfChosen]}
             >

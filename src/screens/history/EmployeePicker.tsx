@@ -68,7 +68,6 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} aria-label={t('Choose an employee')}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={styles.sheet} testID="employeePicker" accessibilityLabel={t('Choose an employee')}>
           <View style={styles.searchRow}>
             <View style={styles.searchBox}>
@@ -101,6 +100,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
               accessibilityRole="button"
               accessibilityLabel={t('Filter')}
               accessibilityState={{ expanded: filtersOpen }}
+              aria-expanded={filtersOpen}
             >
               <Feather name="filter" size={20} color={colors.white} />
             </Pressable>
@@ -147,6 +147,8 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
             )}
           </ScrollView>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
       </View>
 
       <ChoiceSheet
@@ -189,7 +191,7 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
-  sheet: { backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
+  sheet: { zIndex: 1, backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },
   searchInput: { flex: 1, color: colors.white, height: 42, fontFamily: fonts.poppinsRegular },
