@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { pick } from '../../contexts/kit';
-import { ChoiceSheet, ProfileBanner, brand, colors, fonts } from '../../ui';
+import { ChoiceSheet, HitBox, LEAST_TOUCH, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
 export type EmployeePickerProps = {
@@ -87,8 +87,9 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
                   testID="employeeSearchClear"
                   accessibilityRole="button"
                   accessibilityLabel={t('Clear search')}
-                  hitSlop={8}
+                  hitSlop={13}
                 >
+                  <HitBox />
                   <Feather name="x-circle" size={18} color={brand.grey} />
                 </Pressable>
               ) : null}
@@ -181,7 +182,8 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
         </Text>
       </Pressable>
       {onClear ? (
-        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={t('Clear {{what}}', { what: label })} hitSlop={8}>
+        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={t('Clear {{what}}', { what: label })} hitSlop={13}>
+          <HitBox />
           <Feather name="x" size={18} color={colors.white} />
         </Pressable>
       ) : null}
@@ -194,8 +196,16 @@ const styles = StyleSheet.create({
   sheet: { zIndex: 1, backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: colors.white, height: 42, fontFamily: fonts.poppinsRegular },
-  filterButton: { marginStart: 10, width: 42, height: 42, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center' },
+  searchInput: { flex: 1, color: colors.white, height: LEAST_TOUCH, fontFamily: fonts.poppinsRegular },
+  filterButton: {
+    marginStart: 10,
+    width: LEAST_TOUCH,
+    height: LEAST_TOUCH,
+    borderRadius: 10,
+    backgroundColor: brand.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, marginTop: 10 },
   fieldPress: { flex: 1, paddingVertical: 12 },
   fieldText: { color: colors.white, fontFamily: fonts.poppinsRegular },
