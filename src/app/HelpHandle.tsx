@@ -65,6 +65,7 @@ export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm
           accessibilityRole="button"
           accessibilityLabel={startText('Help')}
           accessibilityState={{ expanded: widened }}
+          aria-expanded={widened}
           onPress={onTab}
           style={styles.touch}
         >

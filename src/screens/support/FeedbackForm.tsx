@@ -8,7 +8,7 @@ import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
+import { brand, colors, fonts, HitBox, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';
@@ -31,6 +31,12 @@ export type FeedbackFormProps = {
   onClose: (showing: false) => void;
   dark: boolean;
 };
+
+/**
+ * The close icon (26 × 28) takes touches beyond its edges, 44 × 44 in all: upwards into the card's
+ * top padding rather than downwards, where the form's fields begin.
+ */
+const CLOSE_REACH = { top: 16, bottom: 0, left: 9, right: 9 } as const;
 
 /**
  * The feedback form over the current screen. A visitor gives their name,
@@ -104,7 +110,8 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
             <Text style={[styles.title, { color: look.text }]} accessibilityRole="header">
               {t('CreateFeedback')}
             </Text>
-            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
+            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={CLOSE_REACH}>
+              <HitBox reach={CLOSE_REACH} />
               <Ionicons name="close" size={26} color={look.text} />
             </Pressable>
           </View>
