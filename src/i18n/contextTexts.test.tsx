@@ -18,7 +18,16 @@ import i18n from './index';
 const SOURCE = join(__dirname, '..');
 
 /** State fields that carry a text to show. */
-const MESSAGE_FIELDS = new Set(['successMessage', 'errorMessage', 'successMsg', 'formError', 'kioskMessage', 'todayBoardError', 'queueNotice']);
+const MESSAGE_FIELDS = new Set([
+  'successMessage',
+  'errorMessage',
+  'successMsg',
+  'formError',
+  'kioskMessage',
+  'todayBoardError',
+  'queueNotice',
+  'openedFailure',
+]);
 /** Calls whose arguments are shown: the alert service, and refusals made on the device (shown as the server's are, or alerted). */
 const SHOWING_CALLS = new Set(['alert', 'refusedHere', 'refuse', 'abandon']);
 

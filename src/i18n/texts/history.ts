@@ -41,4 +41,10 @@ export const historyTexts = {
   '{{hours}} hrs': '{{hours}} ساعة',
   'No  Schedules': 'لا توجد جداول',
   "You don't have shift hours today": 'ليست لديك ساعات مناوبة اليوم',
+  '{{hours}} overtime': '{{hours}} عمل إضافي',
+  // Breaks as the schedule screens write them.
+  '30 mins': '30 دقيقة',
+  '1 hr': 'ساعة واحدة',
+  '1.30 hr': 'ساعة ونصف',
+  '2 hrs': 'ساعتان',
 } as const satisfies Record<string, string>;

@@ -44,7 +44,7 @@ export function ShiftDetailsSheet({ shift, onClose }: ShiftDetailsSheetProps) {
                   <View style={styles.times}>
                     <Text style={styles.text}>{`${t('Start')} : ${GetTime(entry.starttime ?? '')}`}</Text>
                     <Text style={styles.text}>{`${t('End')} : ${GetTime(entry.endtime ?? '')}`}</Text>
-                    {entry.endtime ? <Text style={styles.text}>{`${t('Break')} : ${breakLabel(entry.break)}`}</Text> : null}
+                    {entry.endtime ? <Text style={styles.text}>{`${t('Break')} : ${t(breakLabel(entry.break))}`}</Text> : null}
                   </View>
                 ) : (
                   <Text style={styles.text}>{t('Week Off')}</Text>

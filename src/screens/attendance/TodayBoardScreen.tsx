@@ -63,9 +63,9 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
           <View style={styles.counts}>
             {BOARD_LABELS.filter(([state]) => todayBoard.counts[state] > 0 || state === 'checkedin' || state === 'late' || state === 'absent').map(
               ([state, label]) => (
-                <View key={state} style={styles.count} testID={`boardCount-${state}`} accessibilityLabel={`${label}: ${todayBoard.counts[state]}`}>
+                <View key={state} style={styles.count} testID={`boardCount-${state}`} accessibilityLabel={`${t(label)}: ${todayBoard.counts[state]}`}>
                   <Text style={styles.countNumber}>{todayBoard.counts[state]}</Text>
-                  <Text style={styles.countLabel}>{label}</Text>
+                  <Text style={styles.countLabel}>{t(label)}</Text>
                 </View>
               ),
             )}
@@ -78,18 +78,18 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
                 <KitPressable
                   key={p.user}
                   accessId={`boardPerson-${p.user}`}
-                  accessLabel={[nameOf(p), personDetail(p), stateLabel(p.state)].filter((part) => part !== '').join(', ')}
+                  accessLabel={[nameOf(p), personDetail(p, t), t(stateLabel(p.state))].filter((part) => part !== '').join(', ')}
                   style={styles.person}
                   onPress={() => navigation.navigate('attendanceDayLog', { date: todayBoard.date, userId: p.user, attendanceType: 'employee' })}
                 >
                   <View style={styles.personText}>
                     <Text style={styles.personName}>{nameOf(p)}</Text>
                     <TextGap />
-                    <Text style={styles.personDetail}>{personDetail(p)}</Text>
+                    <Text style={styles.personDetail}>{personDetail(p, t)}</Text>
                     <TextGap />
                   </View>
                   <Text style={[styles.state, styles[p.state]]} testID={`boardState-${p.user}`}>
-                    {stateLabel(p.state)}
+                    {t(stateLabel(p.state))}
                   </Text>
                 </KitPressable>
               ))}
@@ -101,7 +101,7 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
             <View style={styles.monthRow}>
               <SizedButton textValue="‹" size="xs" onPress={() => shiftMonth(-1)} accessId="timesheetPrevMonth" accessLabel={t('Previous month')} />
               <Text style={styles.month} testID="timesheetMonth">
-                {monthTitle(month)}
+                {monthTitle(month, t)}
               </Text>
               <SizedButton
                 textValue="›"
@@ -183,8 +183,9 @@ const styles = StyleSheet.create({
   export: { marginTop: 8, backgroundColor: brand.card, borderRadius: 12, padding: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   month: { color: colors.white, fontSize: 16, fontFamily: fonts.josefinSemiBold },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  chip: { borderRadius: 14, borderWidth: 1, borderColor: brand.grey, paddingVertical: 4, paddingHorizontal: 10 },
+  // Wrapped rows of chips 32 high, 12 apart: each takes touches 6 beyond its edges, 44 in all, without reaching into the next row.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 12, marginVertical: 6 },
+  chip: { minHeight: 32, justifyContent: 'center', borderRadius: 16, borderWidth: 1, borderColor: brand.grey, paddingHorizontal: 10 },
   chipOn: { backgroundColor: brand.purple, borderColor: brand.purple },
   chipText: { color: colors.white, fontSize: 12 },
 });

@@ -1,6 +1,8 @@
+import type { TFunction } from 'i18next';
+
 import type { BoardPerson, BoardState } from '../../api/records';
 
-/** The states in the order the counts show them, with their labels. */
+/** The states in the order the counts show them, with their labels (looked up where shown). */
 export const BOARD_LABELS: ReadonlyArray<[BoardState, string]> = [
   ['checkedin', 'Checked in'],
   ['late', 'Late'],
@@ -33,21 +35,21 @@ export const clockWithSeconds = (instant: string): string => {
 const METHOD: Record<NonNullable<BoardPerson['method']>, string> = { qr: 'QR code', selfie: 'Selfie', flexi: 'Flexi' };
 
 /** What a person's row says under their name. */
-export function personDetail(p: BoardPerson): string {
-  const shift = p.shift ? `Shift ${p.shift.starttime.slice(0, 5)}–${p.shift.endtime.slice(0, 5)}` : '';
+export function personDetail(p: BoardPerson, t: TFunction): string {
+  const shift = p.shift ? t('Shift {{start}}–{{end}}', { start: p.shift.starttime.slice(0, 5), end: p.shift.endtime.slice(0, 5) }) : '';
   const parts: string[] = [];
   if (p.state === 'checkedin' && p.since) {
-    parts.push(`In since ${clockOf(p.since)}`);
-    if (p.method) parts.push(p.point ? `${METHOD[p.method]} at ${p.point}` : METHOD[p.method]);
+    parts.push(t('In since {{time}}', { time: clockOf(p.since) }));
+    if (p.method) parts.push(p.point ? t('{{method}} at {{point}}', { method: t(METHOD[p.method]), point: p.point }) : t(METHOD[p.method]));
   } else if (p.state === 'checkedout') {
-    parts.push(`${p.hours ?? '0.00'} hours`);
+    parts.push(t('{{hours}} hours', { hours: p.hours ?? '0.00' }));
   } else if (p.state === 'leave' && p.leavetype) {
     parts.push(p.leavetype);
   } else if (shift) {
     parts.push(shift);
   }
-  if (p.mocked) parts.push('Mocked position');
-  if (p.offline) parts.push('Offline check-in');
+  if (p.mocked) parts.push(t('Mocked position'));
+  if (p.offline) parts.push(t('Offline check-in'));
   return parts.join(' · ');
 }
 
@@ -58,5 +60,5 @@ export function monthOf(date: Date, offset = 0): string {
 }
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-/** "January 2027" of "2027-01". */
-export const monthTitle = (month: string): string => `${MONTHS[Number(month.slice(5, 7)) - 1] ?? ''} ${month.slice(0, 4)}`;
+/** "January 2027" of "2027-01", the month's name looked up. */
+export const monthTitle = (month: string, t: TFunction): string => `${t(MONTHS[Number(month.slice(5, 7)) - 1] ?? '')} ${month.slice(0, 4)}`;

@@ -34,18 +34,18 @@ const DayRow = memo(function DayRow({ mark, onOpen }: { mark: DayMark; onOpen: (
       style={styles.row}
       testID={`listDay-${day}`}
       accessibilityRole="button"
-      accessibilityLabel={`${day} ${mark.DayReason}`}
+      accessibilityLabel={`${day} ${t(mark.DayReason)}`}
     >
       <DayBadge
         text={day.slice(8, 10)}
-        smallText={WEEKDAYS[fromDateText(day).getDay()]}
+        smallText={t(WEEKDAYS[fromDateText(day).getDay()])}
         color={mark.selectedColor}
         textColor={colors.white}
         size="xs"
         testID={`listBadge-${day}`}
       />
       <View style={styles.texts}>
-        <Text style={styles.reason}>{mark.DayReason}</Text>
+        <Text style={styles.reason}>{t(mark.DayReason)}</Text>
         {hasHours(mark.shifthours) ? <Text style={styles.hours}>{t('Regular Time : {{hours}} hrs', { hours: mark.shifthours })}</Text> : null}
         {hasHours(mark.othours) ? <Text style={styles.hours}>{t('Over Time : {{hours}} hrs', { hours: mark.othours })}</Text> : null}
       </View>

@@ -40,7 +40,7 @@ export function OpenRecordScreen({ navigation, route }: RootScreenProps<'openRec
     >
       {openedFailure ? (
         <View style={styles.failed} testID="openRecordFailed">
-          <Text style={styles.text}>{openedFailure}</Text>
+          <Text style={styles.text}>{t(openedFailure)}</Text>
           <TextButton
             value={t('Back')}
             callback={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}

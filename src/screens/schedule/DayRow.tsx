@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Weekday } from '../../contexts/attendance';
+import { useTranslation } from '../../i18n/translation';
 import { brand, colors, fonts, images } from '../../ui';
 import { dayBorderColour, WEEKDAY_NAMES } from './weekdays';
 
@@ -10,13 +11,15 @@ export type DayRowProps = { day: Weekday; open: boolean; onPress(): void };
 
 /** A weekday's bar: the week picture, the full name in white, a chevron; the left border in the weekday's colour. */
 export function DayRow({ day, open, onPress }: DayRowProps) {
-  const name = WEEKDAY_NAMES[day];
+  const { t } = useTranslation();
+  const name = t(WEEKDAY_NAMES[day]);
   return (
     <Pressable
       testID={`dayRow-${day}`}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.row, { borderLeftColor: dayBorderColour(day) }]}
     >

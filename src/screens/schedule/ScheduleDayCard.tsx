@@ -25,13 +25,13 @@ export function ScheduleDayCard({ entry }: { entry: ScheduleDay }) {
   return (
     <View style={[styles.card, { borderLeftColor: border }, entry.starttime ? styles.worked : styles.off]} testID={id}>
       <View style={styles.dayBox}>
-        <Text style={styles.dayText}>{weekdayAbbreviation(entry.day)}</Text>
+        <Text style={styles.dayText}>{t(weekdayAbbreviation(entry.day))}</Text>
       </View>
       {entry.starttime ? (
         <View style={styles.lines}>
           {line(`${t('StartTime')} : `, GetTime(entry.starttime), 'start')}
           {line(`${t('EndTime')} : `, GetTime(entry.endtime), 'end')}
-          {line(`${t('BreakHours')} : `, breakLabel(entry.break), 'break')}
+          {line(`${t('BreakHours')} : `, t(breakLabel(entry.break)), 'break')}
           {line(
             `${t('Shifthours')} : `,
             entry.endtime ? t('{{hours}} hrs', { hours: getValidatedHours(entry.starttime, entry.endtime, entry.break ?? 0) }) : '',

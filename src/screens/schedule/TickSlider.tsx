@@ -3,7 +3,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft } from '../../i18n/language';
-import { brand, colors } from '../../ui';
+import { useTranslation } from '../../i18n/translation';
+import { brand, colors, LEAST_TOUCH } from '../../ui';
 
 export type TickSliderProps = {
   range: { min: number; max: number; step: number };
@@ -18,6 +19,7 @@ export type TickSliderProps = {
 
 /** A slider in fixed steps with its tick labels under it. */
 export function TickSlider({ range, ticks, value, disabled, onChange, testID, accessibilityLabel }: TickSliderProps) {
+  const { t } = useTranslation();
   // Changes by dragging and by the accessibility actions both end up here; the same value twice changes nothing.
   const change = (next: number) => {
     if (next !== value) onChange(next);
@@ -39,7 +41,7 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
     event.preventDefault();
     change(next);
   };
-  const valueText = `${value} hours`;
+  const valueText = t('{{hours}} hours', { hours: value });
   // What a browser's slider element says of itself and how it takes the keyboard; phones take the accessibility value and actions.
   const webSlider = {
     role: 'slider',
@@ -86,9 +88,10 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 6 },
+  // The slider takes touches over 44 points in height; the margins give back what it takes beyond 36.
+  box: { marginVertical: 2 },
   disabled: { opacity: 0.5 },
-  slider: { height: 36, marginHorizontal: 6 },
+  slider: { height: LEAST_TOUCH, marginHorizontal: 6 },
   ticks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
   tick: { color: brand.softText, fontSize: 10 },
 });
