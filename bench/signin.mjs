@@ -12,7 +12,8 @@
 // demo account's credentials and taps. Times are taken in the page, from the end
 // of the tap (the pointer going up); the dashboard is checked every frame.
 // Measured for the organisation's manager and for a worker; the load average of
-// the machine is printed beside the figures.
+// the machine is printed beside the figures. A request of the sign-in's or of the
+// floor's that fails (no answer, or an error status) stops the bench with its status.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
@@ -97,9 +98,24 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
           requestAnimationFrame(usable);
         }),
     );
+    // Every request to the backend from the tap on must be answered without an error: a failed one voids the run.
+    const failures = [];
+    const onResponse = (res) => {
+      if (res.url().startsWith(apiUrl) && res.request().method() !== 'OPTIONS' && res.status() >= 400) {
+        failures.push(`${res.request().method()} ${res.url()}: ${res.status()}`);
+      }
+    };
+    const onFailed = (req) => {
+      if (req.url().startsWith(apiUrl)) failures.push(`${req.method()} ${req.url()}: ${req.failure()?.errorText ?? 'failed'}`);
+    };
+    page.on('response', onResponse);
+    page.on('requestfailed', onFailed);
     await byId(page, 'signInButton').click();
     const usable = await measured;
     await settled(page);
+    page.off('response', onResponse);
+    page.off('requestfailed', onFailed);
+    if (failures.length > 0) throw new Error(`a request the sign-in started failed: ${failures.join('; ')}`);
     const api = await page.evaluate(
       (base) =>
         performance
@@ -118,6 +134,7 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
       userAt: userReads[0].end,
       userReads: userReads.length,
       userUrl: userReads[0].url,
+      paths: api.map((e) => new URL(e.url).pathname),
       floor: await bareRequests(page, apiUrl, account, userReads[0].url),
     };
   } finally {
@@ -135,8 +152,10 @@ function bareRequests(page, apiUrl, account, userUrl) {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email, password }),
       });
-      const { data } = await res.json();
+      const body = await res.json().catch(() => null);
       const loggedIn = performance.now() - t0;
+      if (!res.ok || !body?.data?.access_token) throw new Error(`the sign-in: ${res.status} ${JSON.stringify(body)}`);
+      const { data } = body;
       const me = await fetch(userUrl, { headers: { Authorization: `Bearer ${data.access_token}` } });
       if (!me.ok) throw new Error(`the user's record: ${me.status}`);
       await me.json();
@@ -185,5 +204,9 @@ for (const { key, label } of ACCOUNTS) {
     `  of which: the sign-in answered at ${f(median(seen.map((r) => r.loginAt)))} (bare ${f(median(seen.map((r) => r.floor.login)))}), the user's record at ${f(median(seen.map((r) => r.userAt)))}; every read answered at ${f(median(seen.map((r) => r.answered)))}`,
   );
   console.log(`  reads of the user per sign-in: ${[...new Set(seen.map((r) => r.userReads))].join(', ')}`);
+  // The addresses the last sign-in asked for, each with how often: a load that runs twice shows here.
+  const asked = new Map();
+  for (const path of seen.at(-1).paths) asked.set(path, (asked.get(path) ?? 0) + 1);
+  console.log(`  requests of the last sign-in: ${[...asked].map(([path, n]) => (n > 1 ? `${path} x${n}` : path)).join(', ')}`);
   console.log(`  runs: usable [${seen.map((r) => r.usable.toFixed(0)).join(', ')}] vs [${seen.map((r) => r.floor.both.toFixed(0)).join(', ')}] ms`);
 }
