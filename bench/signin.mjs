@@ -129,6 +129,7 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
     if (!login || userReads.length === 0) throw new Error(`the sign-in sent no login or no read of the user: ${api.map((e) => e.url).join(', ')}`);
     return {
       usable,
+      requests: api,
       answered: Math.max(...api.map((e) => e.end)),
       loginAt: login.end,
       userAt: userReads[0].end,
@@ -209,4 +210,12 @@ for (const { key, label } of ACCOUNTS) {
   for (const path of seen.at(-1).paths) asked.set(path, (asked.get(path) ?? 0) + 1);
   console.log(`  requests of the last sign-in: ${[...asked].map(([path, n]) => (n > 1 ? `${path} x${n}` : path)).join(', ')}`);
   console.log(`  runs: usable [${seen.map((r) => r.usable.toFixed(0)).join(', ')}] vs [${seen.map((r) => r.floor.both.toFixed(0)).join(', ')}] ms`);
+  // The run at the median, request by request, from the tap: where the time goes.
+  const middle = [...seen].sort((a, b) => a.usable - b.usable)[Math.floor(seen.length / 2)];
+  console.log(`  the median run's requests (from the tap; usable at ${f(middle.usable)}):`);
+  for (const r of [...middle.requests].sort((a, b) => a.start - b.start)) {
+    const url = new URL(r.url);
+    const what = `${url.pathname}${url.search ? ` ${decodeURIComponent(url.search).slice(0, 90)}` : ''}`;
+    console.log(`    ${f(r.start).padStart(7)} → ${f(r.end).padStart(7)}  ${what}`);
+  }
 }

@@ -30,6 +30,8 @@ export function StartFrame() {
   const [loginAsked, setLoginAsked] = useState(false);
   const startText = useStartTexts();
   const onLogin = () => {
+    // The sign-in screen's own code comes beside the navigation's rather than after it.
+    void import('../screens/account/LoginScreen').catch(() => undefined);
     handOn('login');
     setLoginAsked(true);
   };
@@ -44,7 +46,7 @@ export function StartFrame() {
                 <ActivityIndicator color={colors.white} accessibilityLabel={startText('Loading')} testID="loginHandedOn" />
               </View>
             ) : null}
-            {splashShowing ? null : <HelpHandle feedbackForm={FeedbackHandedOn} />}
+            {splashShowing ? null : <HelpHandle feedbackForm={FeedbackHandedOn} takesHandedOn={false} />}
           </>
         ) : null}
       </Frame>
