@@ -135,7 +135,6 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
       userAt: userReads[0].end,
       userReads: userReads.length,
       userUrl: userReads[0].url,
-      paths: api.map((e) => new URL(e.url).pathname),
       floor: await bareRequests(page, apiUrl, account, userReads[0].url),
     };
   } finally {
@@ -205,10 +204,6 @@ for (const { key, label } of ACCOUNTS) {
     `  of which: the sign-in answered at ${f(median(seen.map((r) => r.loginAt)))} (bare ${f(median(seen.map((r) => r.floor.login)))}), the user's record at ${f(median(seen.map((r) => r.userAt)))}; every read answered at ${f(median(seen.map((r) => r.answered)))}`,
   );
   console.log(`  reads of the user per sign-in: ${[...new Set(seen.map((r) => r.userReads))].join(', ')}`);
-  // The addresses the last sign-in asked for, each with how often: a load that runs twice shows here.
-  const asked = new Map();
-  for (const path of seen.at(-1).paths) asked.set(path, (asked.get(path) ?? 0) + 1);
-  console.log(`  requests of the last sign-in: ${[...asked].map(([path, n]) => (n > 1 ? `${path} x${n}` : path)).join(', ')}`);
   console.log(`  runs: usable [${seen.map((r) => r.usable.toFixed(0)).join(', ')}] vs [${seen.map((r) => r.floor.both.toFixed(0)).join(', ')}] ms`);
   // The run at the median, request by request, from the tap: where the time goes.
   const middle = [...seen].sort((a, b) => a.usable - b.usable)[Math.floor(seen.length / 2)];
