@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
+import { openRoute } from './navigation';
 
 // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
 test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
@@ -97,4 +98,36 @@ test.describe('the radios take the keyboard in either reading direction', () => 
       await page.keyboard.press('Space');
       await chosen(issue);
     });
+});
+
+test('state tabs say which is selected, a day row whether it is open, and the picker’s halves which is chosen', async ({ page, backend }) => {
+  const manager = findAccount(backend, (a) => a.key === 'property');
+  await openApp(page, backend, { token: await apiLogin(backend, manager) });
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  await page.getByRole('button', { name: 'My Tasks' }).click();
+  await page.getByTestId('taskClaimApproval').click();
+  for (const [tab, name] of [
+    ['claimTab-closed', 'Closed'],
+    ['claimTab-new', 'New'],
+  ] as const) {
+    await page.getByTestId(tab).click();
+    const states = page.getByTestId('claimApproval').getByRole('tablist');
+    await expect(states.getByRole('tab', { name, selected: true })).toBeVisible();
+    await expect(states.getByRole('tab', { selected: true })).toHaveCount(1);
+  }
+
+  await openRoute(page, 'settings', 'schedules');
+  const monday = page.getByTestId('dayRow-1');
+  await expect(monday).toHaveAttribute('aria-expanded', 'false');
+  await monday.click();
+  await expect(monday).toHaveAttribute('aria-expanded', 'true');
+  await page.getByTestId('startTime-1').click();
+  for (const [half, other] of [
+    ['PM', 'AM'],
+    ['AM', 'PM'],
+  ] as const) {
+    await page.getByTestId(`startTimePicker-1${half}`).click();
+    await expect(page.getByTestId(`startTimePicker-1${half}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId(`startTimePicker-1${other}`)).toHaveAttribute('aria-pressed', 'false');
+  }
 });

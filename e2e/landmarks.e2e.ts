@@ -81,6 +81,27 @@ for (const look of looks)
     }
   });
 
+test('a bottom sheet reads its own content before the backdrop that closes it', async ({ page, backend }) => {
+  const worker = findAccount(backend, (a) => a.key === 'worker');
+  await openApp(page, backend, { token: await apiLogin(backend, worker) });
+  await expect(page.getByTestId('homeDashboard')).toBeVisible();
+  await page.getByTestId('centerTabButton').click();
+  const dialog = page.getByRole('dialog', { name: 'Quick add' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  // The first control of the dialog, for a screen reader and for Tab, is one of the sheet's actions.
+  const controls = dialog.getByRole('button');
+  await expect(controls.first()).toHaveAttribute('data-testid', 'quickAddAttendance');
+  expect(await readBefore(dialog.getByTestId('quickAddSheet'), dialog.getByTestId('quickAddBackdrop'))).toBe(true);
+  // Drawn under the sheet: a tap beside the sheet closes it, one on the sheet's action reaches the action.
+  await dialog.getByTestId('quickAddBackdrop').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('centerTabButton').click();
+  await dialog.getByTestId('quickAddAttendance').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('attendanceCalendar.header.title')).toBeVisible();
+});
+
 test('an open dialog is named by its title, takes the focus and reads its title first', async ({ page, backend }) => {
   const worker = findAccount(backend, (a) => a.key === 'worker');
   await openApp(page, backend, { token: await apiLogin(backend, worker) });

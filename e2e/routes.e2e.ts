@@ -1,6 +1,6 @@
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
 import { focusedPath, inPage, inside } from './navigation';
-import { type Finding, axeFindings } from './support/axe';
+import { type Finding, axeFindings, countRequests, settled } from './support/axe';
 import { everyRoute, expectedPath, routeParams } from './support/routeWalk';
 
 /** The ways the walk sees the app: the language and the palette kept on the device. */
@@ -55,6 +55,7 @@ for (const look of looks)
     const crashes: string[] = [];
     const findings: string[] = [];
     page.on('pageerror', (err) => crashes.push(err.message));
+    await countRequests(page);
     await openApp(page, backend, { token, ...look.seed });
     await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
 
@@ -72,7 +73,8 @@ for (const look of looks)
         await expect(page.getByTestId('screenLoading').locator('visible=true')).toHaveCount(0);
         await expect(page.getByTestId('screenFetchFailure')).toHaveCount(0);
         expect(crashes).toEqual([]);
-        // Under "High contrast" nothing is let off.
+        // Judged once what it asked for has come and is drawn. Under "High contrast" nothing is let off.
+        await settled(page);
         for (const finding of await axeFindings(page)) if (!letOff(finding, look.strong === true)) findings.push(found(finding, `${navigator}/${name}`));
       });
     }

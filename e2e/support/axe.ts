@@ -74,3 +74,35 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     return out;
   }, LANDMARK_RULES);
 }
+
+/** Counts the page's requests on their way (fetch and XMLHttpRequest), for `settled`; call before the page opens. */
+export async function countRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pending: number };
+    w.__pending = 0;
+    const original = window.fetch.bind(window);
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__pending += 1;
+      return original(...args).finally(() => {
+        w.__pending -= 1;
+      });
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+      w.__pending += 1;
+      this.addEventListener('loadend', () => (w.__pending -= 1), { once: true });
+      return send.apply(this, args);
+    };
+  });
+}
+
+/**
+ * Waits until the screen has what it asked for, drawn: no request on its way, and two frames
+ * painted since. axe judges what is on screen at the time: rows still moving as records arrive
+ * would be read half in sight.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __pending?: number }).__pending === 0);
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.waitForFunction(() => (window as unknown as { __pending?: number }).__pending === 0);
+}

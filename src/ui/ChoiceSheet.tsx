@@ -28,7 +28,6 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={label}>
           <ScrollView style={styles.list}>
             {items.length === 0 && emptyText !== undefined ? (
@@ -50,6 +49,8 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
             ))}
           </ScrollView>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
       </View>
     </Modal>
   );
@@ -57,7 +58,7 @@ export function ChoiceSheet<T extends Named>({ visible, items, onPick, onClose, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
-  sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
+  sheet: { zIndex: 1, backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   list: { maxHeight: 360 },
   row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: brand.grey },
   text: { color: colors.white, fontFamily: fonts.poppinsRegular, fontSize: 15 },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { brand, colors } from './colors';
 import { columnPickerWith } from './ColumnPickerSheet';
 import type { PickerColumn } from './columnPickerTypes';
+import { chosenState } from './chosenState';
 
 export type { ColumnPickerProps, PickerColumn, PickerOption } from './columnPickerTypes';
 
@@ -24,6 +25,7 @@ function ValueList({ column, testID }: { column: PickerColumn; testID: string })
               accessibilityRole="button"
               accessibilityLabel={`${column.label} ${option.label}`}
               accessibilityState={{ selected: chosen }}
+              {...chosenState(chosen)}
             >
               <Text style={styles.text}>{option.label}</Text>
             </Pressable>

@@ -17,7 +17,6 @@ function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testI
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={accessibilityLabel}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={accessibilityLabel}>
           <View style={styles.header}>
             <Pressable onPress={onCancel} style={styles.button} testID={`${testID}Cancel`} accessibilityRole="button" accessibilityLabel={cancelText}>
@@ -29,6 +28,8 @@ function ColumnPickerSheet({ cancelText, confirmText, onCancel, onConfirm, testI
           </View>
           <View style={styles.columns}>{children}</View>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
       </View>
     </Modal>
   );
@@ -61,7 +62,7 @@ export function columnPickerWith(Column: ColumnView) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
-  sheet: { backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingBottom: 30 },
+  sheet: { zIndex: 1, backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingBottom: 30 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

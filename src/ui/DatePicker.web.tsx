@@ -3,9 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
+import { LEAST_TOUCH } from './touchArea';
 import type { DatePickerProps } from './datePickerTypes';
 import { pickedDay, sameDay, startOfDay } from './pickedDay';
 import { PickerButtons, PickerFrame } from './PickerFrame';
+import { chosenState } from './chosenState';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -87,6 +89,7 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
               accessibilityRole="button"
               accessibilityLabel={`${day.getDate()} ${t(MONTHS[day.getMonth()])} ${day.getFullYear()}`}
               accessibilityState={{ disabled: blocked, selected: chosen }}
+              {...chosenState(chosen)}
               disabled={blocked}
               onPress={() => onPick(pickedDay(day))}
               style={[styles.cell, chosen && styles.chosen]}
@@ -103,14 +106,15 @@ export function DatePicker({ visible, value, minimumDate, onPick, onCancel, test
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: LEAST_TOUCH, height: LEAST_TOUCH, alignItems: 'center', justifyContent: 'center' },
   arrowText: { color: colors.white, fontSize: 26 },
   disabled: { opacity: 0.3 },
   title: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  week: { flexDirection: 'row' },
+  // The days reach into the card's padding: seven of at least 44 points fit a phone's width.
+  week: { flexDirection: 'row', marginHorizontal: -7 },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', color: brand.grey, fontSize: 12, paddingVertical: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -7 },
+  cell: { width: `${100 / 7}%`, height: LEAST_TOUCH, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   chosen: { backgroundColor: brand.purple },
   dayText: { color: colors.white, fontSize: 14 },
   blockedText: { color: brand.grey },

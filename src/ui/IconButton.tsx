@@ -69,7 +69,6 @@ const iconButtonStyles = StyleSheet.create({
     borderColor: colors.black,
     flexDirection: 'row',
     alignItems: 'center',
-    overflow: 'hidden',
   },
   iconArea: { width: '25%', alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, fontSize: 14, fontFamily: fonts.poppinsMedium, paddingRight: 8 },

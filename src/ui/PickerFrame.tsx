@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { brand, colors } from './colors';
+import { LEAST_TOUCH } from './touchArea';
 import { useTranslation } from '../i18n/translation';
 
 type FrameProps = {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   card: { width: '92%', maxWidth: 380, backgroundColor: brand.card, borderRadius: 20, padding: 15 },
   light: { backgroundColor: colors.white },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
-  button: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10, backgroundColor: brand.purple },
+  button: { minHeight: LEAST_TOUCH, justifyContent: 'center', paddingHorizontal: 18, borderRadius: 10, backgroundColor: brand.purple },
   disabled: { opacity: 0.4 },
   buttonText: { color: colors.white, fontSize: 14 },
 });

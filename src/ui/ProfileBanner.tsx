@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'r
 
 import { brand, colors } from './colors';
 import { fonts } from './fonts';
+import { HitBox } from './HitBox';
 import { images } from './images';
 import { useTranslation } from '../i18n/translation';
 
@@ -48,6 +49,7 @@ export function ProfileBanner({
       </View>
       {showIcon === 'show' ? (
         <Pressable testID={accessId} accessibilityRole="button" accessibilityLabel={accessLabel ?? t('Change')} onPress={callBack} hitSlop={8}>
+          <HitBox />
           <Image source={images.change} style={styles.change} />
         </Pressable>
       ) : null}

@@ -6,6 +6,7 @@ import { useRightToLeft } from '../i18n/language';
 import { useTranslation } from '../i18n/translation';
 import { fonts } from './fonts';
 import { colors } from './colors';
+import { HitBox } from './HitBox';
 
 /** What the header needs of a navigator: going back one screen. */
 export type BackNavigation = { goBack: () => void };
@@ -29,6 +30,9 @@ function hasContent(node: React.ReactNode): boolean {
   return node !== undefined && node !== null && node !== false;
 }
 
+/** On phones the back control takes touches this far beyond its edges: 48 points wide and over 44 high to a finger. */
+const BACK_SLOP = { top: 8, bottom: 8, left: 12, right: 12 } as const;
+
 /** The header row shared by the plain and the tall screen header. */
 export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, rightContent, bgColor, height = 70, rightPadded }: HeaderRowProps) {
   const left = hasContent(leftContent) ? leftContent : LeftContent;
@@ -45,10 +49,11 @@ export function HeaderRow({ nav, title, subtitle, leftContent, LeftContent, righ
           testID="headerBack"
           accessibilityRole="button"
           accessibilityLabel={t('Go back')}
-          hitSlop={8}
+          hitSlop={BACK_SLOP}
           onPress={() => nav?.goBack()}
           style={styles.back}
         >
+          <HitBox />
           <FontAwesome name={rightToLeft ? 'chevron-right' : 'chevron-left'} size={20} color={colors.white} />
           {typeof left === 'string' || typeof left === 'number' ? (
             left === '' ? null : (
@@ -80,7 +85,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 8, paddingRight: 10 },
   leftText: { color: colors.white, fontSize: 16, fontFamily: fonts.poppinsMedium, marginLeft: 8 },
   title: { flex: 1, color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -17,6 +17,12 @@ export type StatusTabsProps<K extends string> = {
   idPrefix: string;
 };
 
+/**
+ * A tab is 38 points high and the row may lie at the very top of a panel that clips: it takes
+ * touches 6 points below its edge, in the room the row keeps under its tabs (44 in all).
+ */
+const TAB_REACH = { top: 0, bottom: 6, left: 0, right: 0 } as const;
+
 /** A row of tab buttons, one per state; the selected one is highlighted. */
 export function StatusTabs<K extends string>({ tabs, index, onSelect, idPrefix }: StatusTabsProps<K>) {
   return (
@@ -31,6 +37,7 @@ export function StatusTabs<K extends string>({ tabs, index, onSelect, idPrefix }
           accessId={`${idPrefix}Tab-${tab.key}`}
           accessLabel={tab.title}
           accessibilityState={{ selected: i === index }}
+          touchReach={TAB_REACH}
         >
           <Text style={styles.text}>{tab.title}</Text>
         </KitPressable>

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslation } from '../i18n/translation';
 import { brand, colors } from './colors';
+import { LEAST_TOUCH } from './touchArea';
 import { PickerButtons, PickerFrame } from './PickerFrame';
 import type { ClockTime, TimePickerProps } from './timePickerTypes';
+import { chosenState } from './chosenState';
 
 export type { TimePickerProps } from './timePickerTypes';
 
@@ -106,6 +108,7 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
               accessibilityRole="button"
               accessibilityLabel={half}
               accessibilityState={{ selected: face.half === half }}
+              {...chosenState(face.half === half)}
               onPress={() => setFace({ ...face, half })}
               style={[styles.half, face.half === half && styles.halfChosen]}
             >
@@ -122,12 +125,12 @@ function OpenTimePicker({ value, dark = true, onPick, onCancel, testID, accessib
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   column: { alignItems: 'center' },
-  step: { width: 48, height: 36, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 48, height: LEAST_TOUCH, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: 16 },
   field: { width: 56, height: 48, borderWidth: 1, borderRadius: 10, textAlign: 'center', fontSize: 24 },
   colon: { fontSize: 28, marginHorizontal: 6 },
   halves: { marginLeft: 14, gap: 8 },
-  half: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10, borderWidth: 1, borderColor: brand.outline },
+  half: { minHeight: LEAST_TOUCH, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 10, borderWidth: 1, borderColor: brand.outline },
   halfChosen: { backgroundColor: brand.purple, borderColor: brand.purple },
   halfText: { fontSize: 14 },
 });

@@ -39,3 +39,6 @@ export { useBottomOverhang } from './BottomOverhang';
 export { useAppWindow, useColumnFrame } from './AppColumn';
 export { useOwnMessage, type OwnMessage } from './useOwnMessage';
 export { HELP_HANDLE_TOUCH } from './helpHandleArea';
+export { SwitchArea } from './SwitchArea';
+export { HitBox } from './HitBox';
+export { LEAST_TOUCH, touchOutsets } from './touchArea';

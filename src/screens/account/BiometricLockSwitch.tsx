@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { deviceLock, type LockDevice } from '../../platform/biometricLock';
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, SwitchArea } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
 /** @internal */
@@ -53,15 +53,17 @@ export function BiometricLockSwitch({ device = deviceLock }: { device?: LockDevi
         <Text style={styles.label}>{t(BIOMETRIC_SWITCH_LABEL)}</Text>
         <Text style={styles.hint}>{t('Asked when you return to the app after 5 minutes away')}</Text>
       </View>
-      <Switch
-        value={on}
-        disabled={busy}
-        onValueChange={(next) => void change(next)}
-        testID="biometricLockSwitch"
-        accessibilityLabel={t(BIOMETRIC_SWITCH_LABEL)}
-        trackColor={{ false: brand.grey, true: colors.purple }}
-        thumbColor={colors.white}
-      />
+      <SwitchArea>
+        <Switch
+          value={on}
+          disabled={busy}
+          onValueChange={(next) => void change(next)}
+          testID="biometricLockSwitch"
+          accessibilityLabel={t(BIOMETRIC_SWITCH_LABEL)}
+          trackColor={{ false: brand.grey, true: colors.purple }}
+          thumbColor={colors.white}
+        />
+      </SwitchArea>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { isMobileNumber, useFormDetail } from '../../contexts/form';
 import { pick } from '../../contexts/kit';
-import { brand, colors, fonts, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
+import { brand, colors, fonts, HitBox, LoadingOverlay, MessageModal, ScreenFrame, SizedButton } from '../../ui';
 import { ForgotPasswordOtpSheet } from './ForgotPasswordOtpSheet';
 import { LoginCloseHeader } from './LoginCloseHeader';
 import { LoginField } from './LoginField';
@@ -119,6 +119,7 @@ export function ForgotPasswordScreen() {
             accessLabel={t('Submit')}
           />
           <Pressable testID="loginLink" accessibilityRole="link" accessibilityLabel={t(forgotTexts.loginLink)} onPress={toLogin} style={styles.link}>
+            <HitBox />
             <Text style={styles.linkText}>{t(forgotTexts.loginLink)}</Text>
           </Pressable>
         </ScrollView>

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n/translation';
 import { keepHighContrast } from '../../platform/contrastSetting';
-import { brand, colors, fonts, highContrast } from '../../ui';
+import { brand, colors, fonts, highContrast, SwitchArea } from '../../ui';
 
 /**
  * The Settings switch of "High contrast" (off by default, kept on the device). A flip is kept,
@@ -27,15 +27,17 @@ export function HighContrastSwitch({ keep = keepHighContrast }: { keep?: (on: bo
   return (
     <View style={styles.row} testID="highContrastRow">
       <Text style={styles.label}>{t('highContrast')}</Text>
-      <Switch
-        value={on}
-        disabled={busy}
-        onValueChange={(next) => void change(next)}
-        testID="highContrastSwitch"
-        accessibilityLabel={t('highContrast')}
-        trackColor={{ false: brand.grey, true: colors.purple }}
-        ios_backgroundColor={brand.grey}
-      />
+      <SwitchArea>
+        <Switch
+          value={on}
+          disabled={busy}
+          onValueChange={(next) => void change(next)}
+          testID="highContrastSwitch"
+          accessibilityLabel={t('highContrast')}
+          trackColor={{ false: brand.grey, true: colors.purple }}
+          ios_backgroundColor={brand.grey}
+        />
+      </SwitchArea>
     </View>
   );
 }

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, colors } from '../../ui/colors';
+import { HitBox } from '../../ui/HitBox';
+import { touchOutsets } from '../../ui/touchArea';
 import { useTranslation } from '../../i18n/translation';
 
 type Props = {
@@ -21,7 +23,11 @@ type Props = {
   onSubmit?: () => void;
 };
 
+/** The eye is a 22-point icon: on phones it takes touches 11 points beyond it, 44 in all. */
+const EYE_SLOP = touchOutsets({ width: 22, height: 22 });
+
 /** A filled text input of the sign-in screens with its label, left icon and message. */
+
 export function LoginField({ id, label, placeholder, icon, value, onChangeText, error, secret, onSubmit }: Props) {
   const { t } = useTranslation();
   const [hidden, setHidden] = useState(true);
@@ -52,8 +58,9 @@ export function LoginField({ id, label, placeholder, icon, value, onChangeText, 
             accessibilityRole="button"
             accessibilityLabel={t(hidden ? 'Show password' : 'Hide password')}
             onPress={() => setHidden((h) => !h)}
-            hitSlop={8}
+            hitSlop={EYE_SLOP}
           >
+            <HitBox />
             <MaterialIcons testID={hidden ? `${id}EyeOff` : `${id}EyeOn`} name={hidden ? 'visibility-off' : 'visibility'} size={22} color={colors.white} />
           </Pressable>
         ) : null}

@@ -10,6 +10,7 @@ import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { brand, colors } from '../../ui/colors';
 import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { SizedButton } from '../../ui/SizedButton';
@@ -131,6 +132,7 @@ export function LoginScreen() {
             onPress={() => navigation.navigate('forgotPassword')}
             style={styles.forgot}
           >
+            <HitBox />
             <Text style={styles.forgotText}>{t('ForgotPassword?')}</Text>
           </Pressable>
           <View style={styles.buttons}>

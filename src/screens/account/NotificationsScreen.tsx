@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import type { NotificationSwitch } from '../../api/records';
 import { pick, useLoad } from '../../contexts/kit';
 import { useNotifications } from '../../contexts/notifications';
-import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts } from '../../ui';
+import { ScreenFrame, ScreenHeader, TextButton, brand, colors, fonts, SwitchArea } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
 export const switchColours = { off: brand.sea, on: brand.mint } as const;
@@ -50,16 +50,18 @@ export function NotificationsScreen() {
             <View style={styles.row} key={row.kind}>
               <View style={styles.band} />
               <Text style={styles.text}>{t(row.title)}</Text>
-              <Switch
-                value={switches[row.kind]}
-                onValueChange={(on) => void setSwitch(row.kind, on)}
-                trackColor={{ false: switchColours.off, true: switchColours.on }}
-                // iOS fills an off track from its own background colour, not from trackColor.
-                ios_backgroundColor={switchColours.off}
-                testID={row.testID}
-                // The switch says its role and state itself (in a browser, on the checkbox inside it).
-                accessibilityLabel={t(row.title)}
-              />
+              <SwitchArea>
+                <Switch
+                  value={switches[row.kind]}
+                  onValueChange={(on) => void setSwitch(row.kind, on)}
+                  trackColor={{ false: switchColours.off, true: switchColours.on }}
+                  // iOS fills an off track from its own background colour, not from trackColor.
+                  ios_backgroundColor={switchColours.off}
+                  testID={row.testID}
+                  // The switch says its role and state itself (in a browser, on the checkbox inside it).
+                  accessibilityLabel={t(row.title)}
+                />
+              </SwitchArea>
             </View>
           ))
         )}

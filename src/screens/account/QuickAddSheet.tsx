@@ -52,7 +52,6 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} testID="quickAddSheetHost" aria-label={t('Quick add')}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID="quickAddSheet" accessibilityLabel={t('Quick add')}>
           <View style={styles.grid}>
             {quickAddActions.map((action) => (
@@ -73,6 +72,8 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
             ))}
           </View>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="quickAddBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
       </View>
     </Modal>
   );
@@ -80,7 +81,15 @@ export function QuickAddSheet({ visible, onClose, navigation }: QuickAddSheetPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: shades.overlay },
-  sheet: { backgroundColor: brand.sheet, borderTopLeftRadius: 25, borderTopRightRadius: 25, paddingHorizontal: 10, paddingTop: 25, paddingBottom: 40 },
+  sheet: {
+    zIndex: 1,
+    backgroundColor: brand.sheet,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingHorizontal: 10,
+    paddingTop: 25,
+    paddingBottom: 40,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: { width: '49%' },
 });

@@ -22,13 +22,14 @@ export function DaySheet({ visible, title, onClose, testID, children, over }: Da
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={t(title)}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={[styles.sheet, column]} testID={testID} accessibilityLabel={t(title)}>
           <Text style={styles.title} accessibilityRole="header">
             {t(title)}
           </Text>
           <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}Backdrop`} accessibilityRole="button" accessibilityLabel={t('Close')} />
       </KeyboardAvoidingView>
       {over}
     </Modal>
@@ -53,6 +54,6 @@ export const sheetStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
-  sheet: { maxHeight: '85%', backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 18, paddingBottom: 30 },
+  sheet: { zIndex: 1, maxHeight: '85%', backgroundColor: brand.card, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 18, paddingBottom: 30 },
   title: { color: colors.white, fontSize: 18, fontFamily: fonts.poppinsBold, marginBottom: 12 },
 });

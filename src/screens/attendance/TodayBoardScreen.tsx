@@ -185,8 +185,9 @@ const styles = StyleSheet.create({
   export: { marginTop: 8, backgroundColor: brand.card, borderRadius: 12, padding: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 6 },
   month: { color: colors.white, fontSize: 16, fontFamily: fonts.josefinSemiBold },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginVertical: 6 },
-  chip: { borderRadius: 14, borderWidth: 1, borderColor: brand.grey, paddingVertical: 4, paddingHorizontal: 10 },
+  // Wrapped rows of chips 32 high, 12 apart: each takes touches 6 beyond its edges, 44 in all, without reaching into the next row.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 12, marginVertical: 6 },
+  chip: { minHeight: 32, justifyContent: 'center', borderRadius: 16, borderWidth: 1, borderColor: brand.grey, paddingHorizontal: 10 },
   chipOn: { backgroundColor: brand.purple, borderColor: brand.purple },
   chipText: { color: colors.white, fontSize: 12 },
 });

@@ -13,7 +13,7 @@ import type { UserId } from '../../api/records';
 import { type DayMark, type MarkedDates, useCalendarDetail } from '../../contexts/calendar';
 import { pick, useLoad } from '../../contexts/kit';
 import { showAlert } from '../../platform/dialogs';
-import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, highContrast } from '../../ui';
+import { brand, colors, decorative, fonts, HELP_HANDLE_TOUCH, HitBox, highContrast, touchOutsets } from '../../ui';
 import { dateText } from '../attendance/dayLogText';
 import { historyPalette, markInk, stripSizes } from './historyPalette';
 import { dayName, noHours } from './dayName';
@@ -38,6 +38,9 @@ const LEGEND = [
   ],
 ] as const;
 
+/** A day is 38 points high (and some 40 wide): on phones it takes touches beyond that, 44 × 44 in all. */
+const DAY_SLOP = touchOutsets({ width: 40, height: 38 });
+
 type DayCellProps = { date?: DateData; marking?: unknown; onPress?: (date?: DateData) => void };
 
 /**
@@ -57,11 +60,13 @@ const DayCell = memo(function DayCell({ date, marking, onPress }: DayCellProps) 
     <View style={styles.dayBox}>
       <Pressable
         onPress={() => onPress?.(date)}
+        hitSlop={DAY_SLOP}
         style={[styles.cell, mark ? { backgroundColor: mark.selectedColor } : null]}
         testID={`calendarDay-${date.dateString}`}
         accessibilityRole="button"
         accessibilityLabel={dayName(date, mark, t)}
       >
+        <HitBox />
         <Text style={[styles.dayText, { color: ink }]}>{date.day}</Text>
       </Pressable>
       {mark && !noHours(mark.rghrs) ? (

@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, Text
 import type { DesignationRecord, PropertyRecord, UserRecord } from '../../api/records';
 import { useAttendanceDetail } from '../../contexts/attendance';
 import { pick } from '../../contexts/kit';
-import { ChoiceSheet, ProfileBanner, brand, colors, fonts } from '../../ui';
+import { ChoiceSheet, HitBox, LEAST_TOUCH, ProfileBanner, brand, colors, fonts } from '../../ui';
 import { designationOfFirstLink, employeeName, matchesFirstName } from './employeeText';
 
 export type EmployeePickerProps = {
@@ -68,7 +68,6 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={close} aria-label={t('Choose an employee')}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
         <View style={styles.sheet} testID="employeePicker" accessibilityLabel={t('Choose an employee')}>
           <View style={styles.searchRow}>
             <View style={styles.searchBox}>
@@ -88,8 +87,9 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
                   testID="employeeSearchClear"
                   accessibilityRole="button"
                   accessibilityLabel={t('Clear search')}
-                  hitSlop={8}
+                  hitSlop={13}
                 >
+                  <HitBox />
                   <Feather name="x-circle" size={18} color={brand.grey} />
                 </Pressable>
               ) : null}
@@ -101,6 +101,7 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
               accessibilityRole="button"
               accessibilityLabel={t('Filter')}
               accessibilityState={{ expanded: filtersOpen }}
+              aria-expanded={filtersOpen}
             >
               <Feather name="filter" size={20} color={colors.white} />
             </Pressable>
@@ -147,6 +148,8 @@ export function EmployeePicker({ onChoose, onClose }: EmployeePickerProps) {
             )}
           </ScrollView>
         </View>
+        {/* After the sheet, so a screen reader reads the sheet first; drawn under it. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="employeePickerBackdrop" accessibilityRole="button" accessibilityLabel={t('Close')} />
       </View>
 
       <ChoiceSheet
@@ -179,7 +182,8 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
         </Text>
       </Pressable>
       {onClear ? (
-        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={t('Clear {{what}}', { what: label })} hitSlop={8}>
+        <Pressable onPress={onClear} testID={`${id}Clear`} accessibilityRole="button" accessibilityLabel={t('Clear {{what}}', { what: label })} hitSlop={13}>
+          <HitBox />
           <Feather name="x" size={18} color={colors.white} />
         </Pressable>
       ) : null}
@@ -189,11 +193,19 @@ function FilterField({ text, onOpen, onClear, id, label }: { text: string; onOpe
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: brand.backdrop },
-  sheet: { backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
+  sheet: { zIndex: 1, backgroundColor: brand.navy, borderTopLeftRadius: 25, borderTopRightRadius: 25, padding: 15, paddingBottom: 30 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { flex: 1, color: colors.white, height: 42, fontFamily: fonts.poppinsRegular },
-  filterButton: { marginStart: 10, width: 42, height: 42, borderRadius: 10, backgroundColor: brand.purple, alignItems: 'center', justifyContent: 'center' },
+  searchInput: { flex: 1, color: colors.white, height: LEAST_TOUCH, fontFamily: fonts.poppinsRegular },
+  filterButton: {
+    marginStart: 10,
+    width: LEAST_TOUCH,
+    height: LEAST_TOUCH,
+    borderRadius: 10,
+    backgroundColor: brand.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: brand.card, borderRadius: 10, paddingHorizontal: 12, marginTop: 10 },
   fieldPress: { flex: 1, paddingVertical: 12 },
   fieldText: { color: colors.white, fontFamily: fonts.poppinsRegular },

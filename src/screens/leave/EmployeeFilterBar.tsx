@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors, fonts, images } from '../../ui';
+import { brand, colors, fonts, HitBox, images } from '../../ui';
 import { useTranslation } from '../../i18n/translation';
 
 /** The bar naming the employee shown, with the picture button that goes back to choosing. */
@@ -13,6 +13,7 @@ export function EmployeeFilterBar({ name, onPress }: { name: string; onPress: ()
         {name}
       </Text>
       <Pressable onPress={onPress} testID="btnchat" accessibilityRole="button" accessibilityLabel={t('Choose employee')} hitSlop={8}>
+        <HitBox />
         <Image source={images.change} style={styles.picture} />
       </Pressable>
     </View>

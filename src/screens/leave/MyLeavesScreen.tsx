@@ -5,13 +5,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pick } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
-import { brand, colors, fonts } from '../../ui';
+import { brand, colors, fonts, HitBox, touchOutsets } from '../../ui';
 import { LeaveFrame } from './LeaveFrame';
 import { LeaveList } from './LeaveList';
 import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
 import { useTranslation } from '../../i18n/translation';
 
 /** "My Leaves": the user's own entries by tab. Opening it sends nothing: it shows what was last loaded. */
+/** "Add leave" is drawn some 32 points high: on phones it takes touches beyond that, 44 in all. */
+const ADD_SLOP = touchOutsets({ height: 32 });
+
 export function MyLeavesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
@@ -30,10 +33,12 @@ export function MyLeavesScreen() {
     <Pressable
       onPress={() => navigation.navigate('addleave', { id: userId })}
       style={styles.add}
+      hitSlop={ADD_SLOP}
       testID="addLeave"
       accessibilityRole="button"
       accessibilityLabel={t('Add leave')}
     >
+      <HitBox />
       <Text style={styles.addText}>{t('Add leave')}</Text>
     </Pressable>
   );

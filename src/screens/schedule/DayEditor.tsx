@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { GetTimeForSchedule, useAttendanceDetail, type Weekday } from '../../contexts/attendance';
 import { pick } from '../../contexts/kit';
-import { brand, colors } from '../../ui';
+import { brand, colors, LEAST_TOUCH, SwitchArea } from '../../ui';
 import { breakLabel } from './breakLabel';
 import { BreakSlider, WorkHoursSlider } from './DaySliders';
 import { type DaySwitches, flipRepeat, flipWeekOff, previousDay, repeatOffered, type SwitchResult } from './daySwitches';
@@ -35,14 +35,16 @@ function LabelledSwitch({ label, value, onChange, testID }: { label: string; val
   return (
     <View style={styles.switchRow}>
       <Text style={scheduleLook.label}>{label}</Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={label.replace(/\s*:\s*$/, '')}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: brand.outline, true: brand.mint }}
-        thumbColor={colors.white}
-      />
+      <SwitchArea>
+        <Switch
+          testID={testID}
+          accessibilityLabel={label.replace(/\s*:\s*$/, '')}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ false: brand.outline, true: brand.mint }}
+          thumbColor={colors.white}
+        />
+      </SwitchArea>
     </View>
   );
 }
@@ -130,5 +132,6 @@ export function DayEditor({ day, shown, switches, onSwitches }: DayEditorProps) 
 
 const styles = StyleSheet.create({
   editor: { backgroundColor: brand.card, borderRadius: 10, padding: 12, marginTop: 4 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 2 },
+  // A row as high as the touch area of its switch, so that stacked switches keep theirs whole.
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: LEAST_TOUCH },
 });

@@ -19,6 +19,7 @@ export function DayRow({ day, open, onPress }: DayRowProps) {
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
       style={[styles.row, { borderLeftColor: dayBorderColour(day) }]}
     >

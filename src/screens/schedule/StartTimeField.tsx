@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 import { GetTimeForSchedule } from '../../contexts/attendance';
 import { TimePicker } from '../../ui/TimePicker';
 import { type ClockTime, clockText } from '../../ui/timePickerTypes';
-import { brand, colors, decorative, fonts, TextGap } from '../../ui';
+import { brand, colors, decorative, fonts, HitBox, TextGap, touchOutsets } from '../../ui';
 import { type EditedDay, hasTimes } from './dayTimes';
 import { useTranslation } from '../../i18n/translation';
 
@@ -25,6 +25,9 @@ export type StartTimeFieldProps = {
 };
 
 /** "Hours : Mins" with the day's start; a tap opens the device's time picker on the 12-hour clock. */
+/** The field is drawn some 41 points high: on phones it takes touches beyond that, 44 in all. */
+const FIELD_SLOP = touchOutsets({ height: 41 });
+
 export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
@@ -37,8 +40,10 @@ export function StartTimeField({ day, entry, onPick }: StartTimeFieldProps) {
         accessibilityRole="button"
         accessibilityLabel={t('Start time, Hours : Mins {{time}}', { time: shown })}
         onPress={() => setOpen(true)}
+        hitSlop={FIELD_SLOP}
         style={styles.field}
       >
+        <HitBox />
         <Text style={styles.label} {...decorative}>
           {t('Hours : Mins')}
         </Text>

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useRightToLeft } from '../../i18n/language';
 import { useTranslation } from '../../i18n/translation';
-import { brand, colors } from '../../ui';
+import { brand, colors, LEAST_TOUCH } from '../../ui';
 
 export type TickSliderProps = {
   range: { min: number; max: number; step: number };
@@ -88,9 +88,10 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
 }
 
 const styles = StyleSheet.create({
-  box: { marginVertical: 6 },
+  // The slider takes touches over 44 points in height; the margins give back what it takes beyond 36.
+  box: { marginVertical: 2 },
   disabled: { opacity: 0.5 },
-  slider: { height: 36, marginHorizontal: 6 },
+  slider: { height: LEAST_TOUCH, marginHorizontal: 6 },
   ticks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
   tick: { color: brand.softText, fontSize: 10 },
 });

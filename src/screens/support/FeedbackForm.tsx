@@ -8,7 +8,15 @@ import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { brand, colors, fonts, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
+// The kit's pieces one by one: the form opens over the start screen, before the rest of the kit is needed.
+import { useColumnFrame } from '../../ui/AppColumn';
+import { brand, colors, shades } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
+import { IconButton } from '../../ui/IconButton';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MessageModal } from '../../ui/MessageModal';
+import { SizedButton } from '../../ui/SizedButton';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';
@@ -31,6 +39,12 @@ export type FeedbackFormProps = {
   onClose: (showing: false) => void;
   dark: boolean;
 };
+
+/**
+ * The close icon (26 × 28) takes touches beyond its edges, 44 × 44 in all: upwards into the card's
+ * top padding rather than downwards, where the form's fields begin.
+ */
+const CLOSE_REACH = { top: 16, bottom: 0, left: 9, right: 9 } as const;
 
 /**
  * The feedback form over the current screen. A visitor gives their name,
@@ -104,7 +118,8 @@ export function FeedbackForm({ visible, onClose, dark }: FeedbackFormProps) {
             <Text style={[styles.title, { color: look.text }]} accessibilityRole="header">
               {t('CreateFeedback')}
             </Text>
-            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={8}>
+            <Pressable onPress={close} testID="feedbackClose" accessibilityRole="button" accessibilityLabel={t('Close')} hitSlop={CLOSE_REACH}>
+              <HitBox reach={CLOSE_REACH} />
               <Ionicons name="close" size={26} color={look.text} />
             </Pressable>
           </View>

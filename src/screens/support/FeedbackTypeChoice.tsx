@@ -4,7 +4,10 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
-import { brand, fonts } from '../../ui';
+import { brand } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
+import { touchOutsets } from '../../ui/touchArea';
 import { useRadioKeys } from '../../ui/useRadioKeys';
 import type { FormLook } from './formLook';
 
@@ -12,6 +15,9 @@ const CHOICES: Array<{ type: FeedbackType; key: string; id: string }> = [
   { type: 'issue', key: 'Issue', id: 'feedbackTypeIssue' },
   { type: 'suggestion', key: 'Suggestion', id: 'feedbackTypeSuggestion' },
 ];
+
+/** A radio row is 30 points high: on phones it takes touches 7 points beyond, 44 in all. */
+const RADIO_SLOP = touchOutsets({ height: 30 });
 
 /** "Type": issue or suggestion, the chosen one ticked. */
 export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackType; onChange: (t: FeedbackType) => void; look: FormLook }) {
@@ -31,6 +37,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
             <Pressable
               key={choice.type}
               onPress={() => onChange(choice.type)}
+              hitSlop={RADIO_SLOP}
               style={styles.choice}
               testID={choice.id}
               accessibilityRole="radio"
@@ -39,6 +46,7 @@ export function FeedbackTypeChoice({ value, onChange, look }: { value: FeedbackT
               aria-checked={chosen}
               {...radioKeys(choice.type)}
             >
+              <HitBox />
               <MaterialIcons name={chosen ? 'check-circle' : 'radio-button-unchecked'} size={22} color={chosen ? brand.mint : look.text} />
               <Text style={[styles.choiceText, { color: look.text }]}>{t(choice.key)}</Text>
             </Pressable>

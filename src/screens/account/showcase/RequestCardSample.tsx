@@ -3,7 +3,7 @@ import React from 'react';
 import { useTranslation } from '../../../i18n/translation';
 import { type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, colors, fonts } from '../../../ui';
+import { brand, colors, fonts, HitBox } from '../../../ui';
 
 const BANDS: Record<string, string> = { Success: colors.successBorder, Pending: colors.pendingBorder, Reject: colors.rejectBorder };
 
@@ -33,6 +33,7 @@ export function RequestCardSample({ textValue, size = '100%', onSetLocation }: R
           onPress={onSetLocation}
           style={[styles.button, { backgroundColor: band ? colors.lightred : brand.purple }]}
         >
+          <HitBox />
           <MaterialIcons name="my-location" size={16} color={band ? brand.purple : colors.white} />
           <Text style={[styles.buttonText, { color: band ? brand.purple : colors.white }]}>{t('SetLocation')}</Text>
         </Pressable>
