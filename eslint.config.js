@@ -1,9 +1,13 @@
 // Lint rules of the app, its tests, the server and the scripts. Besides the
 // usual checks, the import rules hold the layers in place: the screen kit
 // knows no feature context, a context composes the feature folders' slices
-// through each folder's barrel (slices/index.ts) and knows no screen, slices know no screen, kit or app frame, a
-// screen reaches a context through its index.ts only, and no module imports
-// itself round a cycle (type imports counted).
+// through each folder's barrel (slices/index.ts) and knows no screen, slices
+// know no screen, kit or app frame, a screen reaches a context through its
+// index.ts only, and no module imports itself round a cycle (type imports
+// counted). The repository's own rules (scripts/lint/, each tested against its
+// table of cases) hold the rest: screens send no request and hand on no team
+// record, read contexts through selections and keep the hooks' rules on;
+// operations read the identity from the session; each context has one shape.
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');

@@ -204,9 +204,13 @@ function servedSizes(outDir) {
   return sizes;
 }
 
-/** Taps "Login" once the start screen has been idle a while: how long until the sign-in screen takes taps, and what it still had to fetch. */
-async function tapLogin(page) {
-  await page.waitForTimeout(3000);
+/**
+ * Taps "Login" (once the start screen has been idle `idleMs`, or at once when
+ * it takes taps): how long until the sign-in screen takes taps, and how many
+ * scripts it still had to fetch.
+ */
+async function tapLogin(page, idleMs) {
+  if (idleMs > 0) await page.waitForTimeout(idleMs);
   return page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -271,7 +275,7 @@ try {
     const served = servedSizes(outDir);
     const server = await serveStatic(outDir, 0, { release: true });
     const watch = { ready: target.ready, splash: target.splash ? '[data-testid="splash"]' : null };
-    const figures = { loopback: [], phone: [], repeat: [], login: [] };
+    const figures = { loopback: [], phone: [], repeat: [], login: [], loginAtOnce: { loopback: [], phone: [] } };
     for (let i = 0; i < runs; i += 1) {
       for (const profile of ['loopback', 'phone', 'repeat']) {
         const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -286,8 +290,17 @@ try {
         const page = await openPage(context, profile !== 'loopback');
         const seen = await visit(page, server.url);
         figures[profile].push(seen);
-        if (profile === 'loopback' && target.splash) figures.login.push(await tapLogin(page));
+        if (profile === 'loopback' && target.splash) figures.login.push(await tapLogin(page, 3000));
         await context.close();
+        if (target.splash && profile !== 'repeat') {
+          // Again, with "Login" tapped as soon as the button takes taps.
+          const again = await browser.newContext({ viewport: { width: 412, height: 860 } });
+          await again.addInitScript(watchInPage, watch);
+          const tapped = await openPage(again, profile === 'phone');
+          await visit(tapped, server.url);
+          figures.loginAtOnce[profile].push(await tapLogin(tapped, 0));
+          await again.close();
+        }
       }
     }
     await server.close();
@@ -317,6 +330,17 @@ console.log(
 console.log(`  scripts: ${kb(wire(app, 'scripts'))} in ${count(app, 'scripts')} files vs ${kb(wire(bare, 'scripts'))} in ${count(bare, 'scripts')}`);
 console.log(`  fonts: ${kb(wire(app, 'fonts'))} in ${count(app, 'fonts')} files vs ${kb(wire(bare, 'fonts'))} in ${count(bare, 'fonts')}`);
 console.log(`  scripts and fonts: ${kb(both(app))} vs ${kb(both(bare))} (${ratio(both(app), both(bare))})`);
+const scriptFiles = [...new Set(app.figures.loopback.flatMap((f) => f.scripts))]
+  .map((path) => [path, app.served.get(path) ?? 0])
+  .sort((a, b) => b[1] - a[1])
+  .map(
+    ([path, size]) =>
+      `${path
+        .split('/')
+        .pop()
+        .replace(/-[0-9a-f]{16,}/g, '')} ${kb(size)}`,
+  );
+console.log(`  the scripts: ${scriptFiles.join(', ')}`);
 const fontFiles = [...new Set(app.figures.loopback.flatMap((f) => f.fonts))].map((path) => `${path.split('/').pop()} ${kb(app.served.get(path) ?? 0)}`);
 if (fontFiles.length) console.log(`  the fonts: ${fontFiles.join(', ')}`);
 
@@ -364,8 +388,9 @@ for (const [key, label] of profiles) {
   console.log(`  ${label}: ${app.target.name} ${ms(a)} vs ${bare.target.name} ${ms(b)}`);
 }
 if (app.figures.login.length) {
-  const taps = app.figures.login;
-  console.log(
-    `\n"Login" tapped after 3 s on the start screen (loopback): sign-in screen drawn ${ms(median(taps.map((t) => t.ms)))} after the tap; scripts fetched after the tap: ${Math.max(...taps.map((t) => t.fetchedAfterTap))}`,
-  );
+  const said = (taps) =>
+    `sign-in screen drawn ${ms(median(taps.map((t) => t.ms)))} after the tap (runs ${taps.map((t) => Math.round(t.ms)).join(', ')}); scripts fetched after the tap: ${Math.max(...taps.map((t) => t.fetchedAfterTap))}`;
+  console.log(`\n"Login" tapped after 3 s on the start screen (loopback): ${said(app.figures.login)}`);
+  console.log(`"Login" tapped as soon as it takes taps, loopback: ${said(app.figures.loginAtOnce.loopback)}`);
+  console.log(`"Login" tapped as soon as it takes taps, phone profile: ${said(app.figures.loginAtOnce.phone)}`);
 }

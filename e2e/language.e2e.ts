@@ -18,10 +18,16 @@ test.describe('on a browser in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('Settings switches the app to Arabic, right to left, and the page keeps it after a reload', async ({ page, backend }) => {
+    // The Arabic catalogue is a script of its own, fetched only when the app is shown in Arabic.
+    const catalogueFetches: string[] = [];
+    page.on('request', (request) => {
+      if (/\/arabic-[^/]*\.js$/.test(new URL(request.url()).pathname)) catalogueFetches.push(request.url());
+    });
     const worker = findAccount(backend, (a) => a.key === 'worker');
     await openApp(page, backend, { token: await apiLogin(backend, worker) });
     await openSettings(page);
     expect(await documentLanguage(page)).toEqual({ dir: 'ltr', lang: 'en' });
+    expect(catalogueFetches).toEqual([]);
     await expect(page.getByTestId('languageRow')).toContainText('Language');
     await expect(page.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'false');
@@ -31,6 +37,7 @@ test.describe('on a browser in English', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByTestId('languageRow')).toContainText('اللغة');
     await expect(page.getByTestId('language-ar')).toHaveAttribute('aria-checked', 'true');
+    expect(catalogueFetches).toHaveLength(1);
     // Laid out right to left: the first of the row's choices stands right of the second.
     const [english, arabic] = [await page.getByTestId('language-en').boundingBox(), await page.getByTestId('language-ar').boundingBox()];
     expect(english!.x).toBeGreaterThan(arabic!.x);
@@ -40,6 +47,8 @@ test.describe('on a browser in English', () => {
     await openSettings(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('languageRow')).toContainText('اللغة');
+    // Kept on the device: fetched again as the page starts.
+    expect(catalogueFetches).toHaveLength(2);
 
     // And back: English, left to right.
     await page.getByTestId('language-en').click();
@@ -80,6 +89,7 @@ for (const { locale, kept, language, title, login, help } of [
           const start = document.querySelector('[data-testid="startedScreen"]');
           if (!start) return;
           (window as { firstStartText?: string }).firstStartText = start.textContent ?? '';
+          (window as { firstDirection?: string }).firstDirection = document.documentElement.dir;
           seen.disconnect();
         });
         seen.observe(document, { childList: true, subtree: true });
@@ -89,6 +99,8 @@ for (const { locale, kept, language, title, login, help } of [
       await expect(page.getByRole('button', { name: login, exact: true })).toBeVisible();
       await expect(page.getByTestId('helpHandle')).toHaveAttribute('aria-label', help);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
+      // Laid out in the language's direction from that first drawing too.
+      expect(await page.evaluate(() => (window as { firstDirection?: string }).firstDirection)).toBe(language === 'ar' ? 'rtl' : 'ltr');
     });
   });
 }

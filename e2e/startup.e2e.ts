@@ -29,6 +29,31 @@ test.describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-start-screen');
   });
 
+  test("a visitor's start screen stays in the page, never blank, while the navigation arrives under it and takes over", async ({ page, backend }) => {
+    const errors = pageErrors(page);
+    // After its first drawing, every change to the page is checked: the start screen's button is still there.
+    await page.addInitScript(() => {
+      const w = window as { startSeen?: boolean; startGone?: number };
+      w.startGone = 0;
+      new MutationObserver(() => {
+        const there = document.querySelector('[data-testid="getStartedButton"]') !== null;
+        if (there) w.startSeen = true;
+        else if (w.startSeen) w.startGone! += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, backend);
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // The navigation is up once it fetches the sign-in screen ahead (it does so as it becomes ready).
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/LoginScreen-[^/]*\.js$/.test(new URL(e.name).pathname))))
+      .toBe(true);
+    await expect(page.getByTestId('startedScreen')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { startGone?: number }).startGone)).toBe(0);
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByTestId('emailInput')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a stored token opens the home tabs', async ({ page, backend }) => {
     const supervisor = findAccount(backend, (a) => a.key === 'supervisor');
     const token = await apiLogin(backend, supervisor);

@@ -11,7 +11,8 @@ import { overrideSettings } from '../platform/settings';
 import { updateClient } from '../platform/updates';
 import { type AppOverrides, appNavigation, focusedPath, renderApp, rootRoutes } from '../../test/renderApp';
 import { byName, probeScreen, probeSheet, ProbeFeedbackForm } from '../../test/standIns';
-import App from './App';
+import App, { visitorAtStart } from './App';
+import { handOn } from './handOn';
 import { HANDLE_NARROW, HANDLE_TOUCH, HANDLE_WIDE } from './HelpHandle';
 import { navigationRef } from './navigationRef';
 import { SESSION_EXPIRED_NOTICE } from './sessionExpiry';
@@ -153,6 +154,79 @@ describe('start-up in pieces', () => {
     await act(async () => held.arrive());
     await waitFor(() => expect(screen.getByTestId('feedbackProbe')).toBeTruthy());
     expect(screen.queryByTestId('feedbackHandedOn')).toBeNull();
+  });
+
+  test.each([
+    ['no token stored', true, null],
+    ['an empty token', true, ''],
+    ['a token', false, 'tok-1'],
+    ['a store that answers only later', false, undefined],
+  ])('with %s, the app starts for a visitor: %s', (_case, visitor, token) => {
+    expect(visitorAtStart(token)).toBe(visitor);
+  });
+
+  /** The app for a visitor, with the fetch of its navigation counted and held until `arrive()`. */
+  async function launchVisitor() {
+    const held = { asked: 0, arrive: () => undefined as void };
+    const loadShell = () => {
+      held.asked += 1;
+      return new Promise<typeof import('./Shell')>((resolve) => {
+        held.arrive = () => resolve(require('./Shell'));
+      });
+    };
+    await render(<App {...appNavigation(probes)} loadShell={loadShell} shellAfterStart />);
+    await waitFor(() => expect(screen.getByTestId('startedScreen')).toBeTruthy());
+    await act(() => jest.advanceTimersByTimeAsync(1999));
+    expect(held.asked).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    return held;
+  }
+
+  test.each([
+    ['"Login"', 'loginButton', () => expect(focusedPath()).toEqual(['login'])],
+    ["the help handle's form", 'helpHandleIcon', () => expect(screen.getByTestId('feedbackProbe')).toBeTruthy()],
+  ])(
+    "a visitor's navigation is fetched once the start screen is up and the page idle, and laid out only when a tap needs it: %s",
+    async (_what, control, carriedOut) => {
+      const held = await launchVisitor();
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(held.asked).toBe(1);
+      await act(async () => held.arrive());
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      // The start screen drawn on its own stays; nothing is swapped under it before a tap.
+      expect(navigationRef.isReady()).toBe(false);
+      expect(screen.getAllByTestId('startedScreen')).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId(control));
+      await waitFor(carriedOut);
+      expect(held.asked).toBe(1);
+    },
+  );
+
+  test('"Login" tapped before a visitor\'s navigation was asked for asks for it at once and is handed on', async () => {
+    const held = await launchVisitor();
+    await fireEvent.press(screen.getByTestId('loginButton'));
+    expect(held.asked).toBe(1);
+    expect(screen.getByTestId('loginHandedOn')).toBeTruthy();
+    await act(async () => {
+      held.arrive();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await waitFor(() => expect(focusedPath()).toEqual(['login']));
+    expect(rootRoutes()).toEqual(['startedScreen', 'login']);
+    expect(held.asked).toBe(1);
+  });
+
+  test.each([
+    ['"Login"', 'login' as const, () => expect(focusedPath()).toEqual(['login'])],
+    ["the help handle's form", 'feedback' as const, () => expect(screen.getByTestId('feedbackProbe')).toBeTruthy()],
+  ])('%s asked for on the start screen once the navigation is already drawn under it is carried out', async (_what, tap, carriedOut) => {
+    const held = await launchHeld();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => held.arrive());
+    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
+    await act(async () => handOn(tap));
+    await waitFor(carriedOut);
   });
 
   test('a fetch that fails says so after the splash and is made again by "Try again"', async () => {

@@ -1,5 +1,5 @@
 import FontAwesome from '../ui/icons/FontAwesome';
-import React, { type ComponentType, useCallback, useState } from 'react';
+import React, { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStartTexts } from '../i18n/startTexts';
@@ -7,7 +7,7 @@ import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import { HELP_HANDLE_TOUCH } from '../ui/helpHandleArea';
-import { takeHandOn } from './handOn';
+import { handOn, onHandOn, takeHandOn } from './handOn';
 import { lazyComponent } from './lazyComponent';
 
 /** The feedback form, fetched the first time it is asked for (or while the app is idle). */
@@ -34,18 +34,39 @@ const TAB_BAR = 50;
  * least 44 by 44 points around it. The icon is a control of its own laid over
  * the tab, not one inside it.
  */
-export function HelpHandle({ feedbackForm: Form = FeedbackForm }: { feedbackForm?: ComponentType<FeedbackFormProps> }) {
+export function HelpHandle({
+  feedbackForm: Form = FeedbackForm,
+  takesHandedOn = true,
+}: {
+  feedbackForm?: ComponentType<FeedbackFormProps>;
+  /** Whether it opens the form asked for on the start screen drawn without the navigation (the navigation's handle does, that screen's own does not). */
+  takesHandedOn?: boolean;
+}) {
   const { height } = useAppWindow();
   // Its texts come with it: it is drawn over the start screen before the catalogues have loaded.
   const startText = useStartTexts();
-  const [widened, setWidened] = useState(false);
+  // Widened there too when its tab (not its icon) was tapped.
+  const [widened, setWidened] = useState(() => takesHandedOn && takeHandOn('helpWidened'));
   // Asked for on the start screen before the app's contexts were up: it opens now.
-  const [feedbackShowing, setFeedbackShowing] = useState(() => takeHandOn('feedback'));
+  const [feedbackShowing, setFeedbackShowing] = useState(() => takesHandedOn && takeHandOn('feedback'));
+  // Or asked for there while this was already drawn under it.
+  useEffect(
+    () =>
+      takesHandedOn
+        ? onHandOn(() => {
+            if (takeHandOn('helpWidened')) setWidened(true);
+            if (takeHandOn('feedback')) setFeedbackShowing(true);
+          })
+        : undefined,
+    [takesHandedOn],
+  );
 
   const onTab = useCallback(() => {
     setWidened((w) => !w);
+    // On the start screen drawn without the navigation, the navigation's handle opens wide too.
+    if (!takesHandedOn) handOn('helpWidened');
     setFeedbackShowing(true);
-  }, []);
+  }, [takesHandedOn]);
   const onIcon = useCallback(() => setFeedbackShowing(true), []);
   const closeForm = useCallback(() => {
     setFeedbackShowing(false);

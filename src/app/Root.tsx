@@ -8,6 +8,7 @@ import { useColorMode } from '../ui/UIKitProvider';
 import { HelpHandle } from './HelpHandle';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
+import { setNavigationShown } from './navigationShown';
 import type { ScreenTable } from './navigators/navigatorScreens';
 import { fetchLikelyNext, stopFetchingLikelyNext } from './navigators/nextScreens';
 import { RootStack } from './navigators/RootStack';
@@ -38,6 +39,7 @@ export function Root({ screens, feedbackForm }: RootProps) {
   const session = useContext(SessionContext);
   useEffect(() => registerSessionExpiry(session ?? undefined), [session]);
   useEffect(() => stopFetchingLikelyNext, []);
+  useEffect(() => () => setNavigationShown(false), []);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       {/*
@@ -61,6 +63,7 @@ function HelpHandleAfterSplash({ feedbackForm }: Pick<RootProps, 'feedbackForm'>
 }
 
 function onReady() {
+  setNavigationShown(true);
   sessionNavigationReady();
   fetchLikelyNext(navigationRef.getRootState());
 }

@@ -2,26 +2,60 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Frame } from './Frame';
-import { takeHandOn } from './handOn';
+import { FeedbackForm } from './HelpHandle';
+import { onHandOn, takeHandOn } from './handOn';
 import { navigationRef } from './navigationRef';
+import { isLazy } from './navigators/lazyScreen';
+import { rootScreens } from './navigators/RootStack';
 import { Providers } from './Providers';
 import { Root, type RootProps } from './Root';
 import { startLanguage } from '../i18n/language';
 
-// The language kept on the device (or the device's own) is shown from the first screen behind the splash.
-void startLanguage();
+/**
+ * The language kept on the device (or the device's own), shown from the first
+ * screen behind the splash: the app draws this module's screens once it has its
+ * texts (a failed fetch of them leaves English).
+ */
+export const languageShown: Promise<unknown> = startLanguage().catch(() => undefined);
 
-/** Opens the sign-in screen once the root stack is up, when "Login" was tapped before it had loaded. */
+/**
+ * Fetches the code of what a visitor's first tap opens (the sign-in screen, the
+ * feedback form), while the start screen is idle before the navigation is laid out.
+ * @internal
+ */
+export function fetchSignInAhead(): void {
+  for (const screen of [rootScreens.login, FeedbackForm]) if (isLazy(screen)) void screen.preload().catch(() => undefined);
+}
+
+/**
+ * Opens the sign-in screen once the root stack is up and the screen's code is
+ * here, when "Login" was tapped on the start screen drawn without the
+ * navigation: before this mounted, or after (it stays over the navigation
+ * until that is laid out). Drawn with its code at hand, the screen shows at
+ * once rather than after a loader.
+ */
 function useLoginHandedOn() {
   useEffect(() => {
-    if (!takeHandOn('login')) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     const open = () => {
+      if (!live) return;
       if (navigationRef.isReady()) navigationRef.navigate('login');
       else timer = setTimeout(open, 16);
     };
-    open();
-    return () => clearTimeout(timer);
+    const take = () => {
+      if (!takeHandOn('login')) return;
+      const login = rootScreens.login;
+      // A fetch that fails is left to the screen, which offers to try again.
+      void (isLazy(login) ? login.preload().catch(() => undefined) : Promise.resolve()).then(open);
+    };
+    take();
+    const stop = onHandOn(take);
+    return () => {
+      live = false;
+      stop();
+      clearTimeout(timer);
+    };
   }, []);
 }
 

@@ -44,7 +44,7 @@ export function StartFrame() {
                 <ActivityIndicator color={colors.white} accessibilityLabel={startText('Loading')} testID="loginHandedOn" />
               </View>
             ) : null}
-            {splashShowing ? null : <HelpHandle feedbackForm={FeedbackHandedOn} />}
+            {splashShowing ? null : <HelpHandle feedbackForm={FeedbackHandedOn} takesHandedOn={false} />}
           </>
         ) : null}
       </Frame>

@@ -5,8 +5,9 @@ import i18n from './index';
 import { ar } from './ar';
 import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
-import { screenTexts, textsByEnglish } from './screenTexts';
+import { screenTexts } from './screenTexts';
 import { startTexts } from './startTexts';
+import { textsByEnglish } from './textsByEnglish';
 
 // Every key of the English catalogue, in catalogue order.
 const ENGLISH_KEYS = `
@@ -176,26 +177,37 @@ describe('lookup', () => {
     expect(i18n.t(key)).toBe(text);
   });
 
-  it('registers both languages and answers in English without a language being set', () => {
+  it('registers English as it loads, without a word of Arabic, and answers in English without a language being set', () => {
     expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
-    expect(i18n.hasResourceBundle('ar', 'translation')).toBe(true);
     expect(i18n.resolvedLanguage).toBe('en');
     expect(i18n.t('Setthislocationnow?')).toBe(' Set this location now?');
+    const english = Object.entries(i18n.getResourceBundle('en', 'translation') as Record<string, string>);
+    expect(english.filter(([, text]) => /[\u0600-\u06FF]/.test(text))).toEqual([]);
   });
 
-  it.each([
-    ['Yes', 'نعم'],
-    // the carried catalogue's entry is in English, or missing: the app's own Arabic answers
-    ['ListView', 'القائمة'],
-    ['alert', 'تنبيه'],
-    ['Areyousureyouwanttologout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟'],
-  ])('in Arabic %s answers %j', (key, text) => {
-    expect(i18n.getFixedT('ar')(key)).toBe(text);
+  it('fetches Arabic the first time it is asked for, and leaves the language as it was', async () => {
+    await i18n.loadLanguages('ar');
+    expect(i18n.hasResourceBundle('ar', 'translation')).toBe(true);
+    expect(i18n.resolvedLanguage).toBe('en');
   });
 
-  it('in Arabic a key that only English holds answers in English', () => {
-    i18n.addResource('en', 'translation', 'onlyInEnglish', 'Only in English');
-    expect(i18n.getFixedT('ar')('onlyInEnglish')).toBe('Only in English');
+  describe('in Arabic', () => {
+    beforeAll(() => i18n.loadLanguages('ar'));
+
+    it.each([
+      ['Yes', 'نعم'],
+      // the carried catalogue's entry is in English, or missing: the app's own Arabic answers
+      ['ListView', 'القائمة'],
+      ['alert', 'تنبيه'],
+      ['Areyousureyouwanttologout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟'],
+    ])('%s answers %j', (key, text) => {
+      expect(i18n.getFixedT('ar')(key)).toBe(text);
+    });
+
+    it('a key that only English holds answers in English', () => {
+      i18n.addResource('en', 'translation', 'onlyInEnglish', 'Only in English');
+      expect(i18n.getFixedT('ar')('onlyInEnglish')).toBe('Only in English');
+    });
   });
 });
 
@@ -227,6 +239,8 @@ function keysInSource(): Map<string, string> {
 }
 
 describe('Arabic for the screens', () => {
+  beforeAll(() => i18n.loadLanguages('ar'));
+
   const used = keysInSource();
 
   it('finds the keys screens look up, directly and through the checks that hand them on', () => {
@@ -248,6 +262,8 @@ describe('Arabic for the screens', () => {
 });
 
 describe("the screens' texts beyond the catalogue", () => {
+  beforeAll(() => i18n.loadLanguages('ar'));
+
   it.each(Object.entries(screenTexts))('%s reads in both languages, under a key of its own', (key, texts) => {
     expect(Object.keys(en)).not.toContain(key);
     expect(i18n.getFixedT('en')(key)).toBe(texts.en);
@@ -259,6 +275,8 @@ describe("the screens' texts beyond the catalogue", () => {
 });
 
 describe("the screens' texts looked up by their English", () => {
+  beforeAll(() => i18n.loadLanguages('ar'));
+
   it.each(Object.entries(textsByEnglish))('%j answers itself in English and has its Arabic', (english, arabic) => {
     expect(Object.keys(en)).not.toContain(english);
     expect(Object.keys(screenTexts)).not.toContain(english);
@@ -294,6 +312,8 @@ describe("the screens' texts looked up by their English", () => {
 });
 
 describe('the texts drawn before the catalogues', () => {
+  beforeAll(() => i18n.loadLanguages('ar'));
+
   it.each(Object.entries(startTexts))('%j has its Arabic, with the same values put in', (english, arabic) => {
     expect(arabic).toMatch(/[\u0600-\u06FF]/);
     expect(arabic.match(/{{\w+}}/g)?.sort()).toEqual(english.match(/{{\w+}}/g)?.sort());

@@ -1,33 +1,44 @@
-import i18n from 'i18next';
+import i18n, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { ar } from './ar';
-import { arabicScreenTexts } from './arabicScreenTexts';
 import { en } from './en';
-import { screenTextsIn } from './screenTexts';
+import { keyedTextsIn } from './screenTexts';
 import { isLanguage, setShownLanguage } from './shownLanguage';
 
-export { /** @internal */ ar } from './ar';
-export { /** @internal */ arabicScreenTexts } from './arabicScreenTexts';
-export { /** @internal */ en, type CatalogueKey } from './en';
+export { type CatalogueKey } from './en';
 
-// Both catalogues are registered, Arabic with the app's own texts over the carried
-// ones, each with the screens' texts beyond the catalogue (./screenTexts.ts).
-// Lookups answer in English until a language is chosen (./language.ts); English
-// also answers for keys the current language lacks.
+/**
+ * Where the catalogue of a language other than English comes from: its own
+ * chunk, fetched the first time the app is shown in it (i18next asks as the
+ * language changes, and switches once it has come). English is registered as
+ * this module loads.
+ */
+const catalogues: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init: () => undefined,
+  read: (language: string) =>
+    language === 'ar' ? import('./arabic').then((module) => module.arabicCatalogue) : Promise.reject(new Error(`no catalogue for "${language}"`)),
+};
+
+// English is the carried catalogue with the screens' keyed texts; the texts
+// looked up by their English text answer with the key itself. Arabic (./arabic.ts)
+// is fetched when it is chosen (./language.ts). Lookups answer in English until a
+// language is chosen, and English also answers for keys the current language lacks.
 if (!i18n.isInitialized) {
-  void i18n.use(initReactI18next).init({
-    resources: {
-      ar: { translation: { ...ar, ...arabicScreenTexts, ...screenTextsIn('ar') } },
-      en: { translation: { ...en, ...screenTextsIn('en') } },
-    },
-    lng: 'en',
-    fallbackLng: 'en',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+  void i18n
+    .use(catalogues)
+    .use(initReactI18next)
+    .init({
+      resources: { en: { translation: { ...en, ...keyedTextsIn('en') } } },
+      partialBundledLanguages: true,
+      lng: 'en',
+      fallbackLng: 'en',
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      initAsync: false,
+    });
 }
 
 // What is drawn before the catalogues (the start screen, the help handle) follows the lookups' language.

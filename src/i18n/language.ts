@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setLayoutDirection } from '../platform/layoutDirection';
 import i18n from './index';
-import { isLanguage, type Language, languageOfDevice } from './shownLanguage';
+import { isLanguage, isRightToLeft, type Language, languageOfDevice } from './shownLanguage';
 
 export { type Language, /** @internal */ languageOfDevice } from './shownLanguage';
 
@@ -13,12 +13,13 @@ export const LANGUAGES: { code: Language; name: string }[] = [
   { code: 'ar', name: 'العربية' },
 ];
 
-const RIGHT_TO_LEFT = new Set<Language>(['ar']);
-
-/** Shows the app in `language`: the lookups' answers and the layout's direction. */
-function show(language: Language): void {
-  void i18n.changeLanguage(language);
-  setLayoutDirection(language, RIGHT_TO_LEFT.has(language));
+/**
+ * Shows the app in `language`: the lookups' answers and the layout's direction,
+ * together, once its catalogue has come (fetched the first time it is shown).
+ */
+async function show(language: Language): Promise<void> {
+  await i18n.changeLanguage(language);
+  setLayoutDirection(language, isRightToLeft(language));
 }
 
 /**
@@ -34,7 +35,7 @@ export async function startLanguage(): Promise<Language> {
     stored = null;
   }
   const language = isLanguage(stored) ? stored : languageOfDevice();
-  show(language);
+  await show(language);
   return language;
 }
 
@@ -44,7 +45,7 @@ export async function startLanguage(): Promise<Language> {
  */
 export async function chooseLanguage(language: Language): Promise<void> {
   await keyValueStore.setItem('language', language);
-  show(language);
+  await show(language);
 }
 
 /** The language the app is shown in, drawn again when it changes. */
@@ -55,5 +56,5 @@ export function useLanguage(): Language {
 
 /** Whether the app is laid out right to left, drawn again when it changes. */
 export function useRightToLeft(): boolean {
-  return RIGHT_TO_LEFT.has(useLanguage());
+  return isRightToLeft(useLanguage());
 }

@@ -1,15 +1,3 @@
-import { accountTexts } from './texts/account';
-import { frameTexts } from './texts/frame';
-import { attendanceTexts } from './texts/attendance';
-import { historyTexts } from './texts/history';
-import { kioskTexts } from './texts/kiosk';
-import { kitTexts } from './texts/kit';
-import { messageTexts } from './texts/messages';
-import { leaveTexts } from './texts/leave';
-import { payrollTexts } from './texts/payroll';
-import { supportTexts } from './texts/support';
-import { wfhTexts } from './texts/wfh';
-
 /**
  * Texts of the screens beyond the carried catalogue, in English and in Arabic,
  * by key. Registered with both catalogues; a key here is never one of theirs.
@@ -39,28 +27,7 @@ export const screenTexts = {
   checkoutTitle: { en: 'Checkout', ar: 'تسجيل الانصراف' },
 } as const satisfies Record<string, { en: string; ar: string }>;
 
-/**
- * The screens' fixed texts looked up by their English text itself: each area's
- * table gives the Arabic of each. English answers with the key, byte for byte.
- * @internal
- */
-export const textsByEnglish: Record<string, string> = {
-  ...accountTexts,
-  ...supportTexts,
-  ...payrollTexts,
-  ...historyTexts,
-  ...kioskTexts,
-  ...leaveTexts,
-  ...wfhTexts,
-  ...attendanceTexts,
-  ...kitTexts,
-  ...frameTexts,
-  ...messageTexts,
-};
-
-/** The texts of one language, as a catalogue. */
-export function screenTextsIn(language: 'en' | 'ar'): Record<string, string> {
-  const byEnglish = Object.entries(textsByEnglish).map(([english, arabic]) => [english, language === 'en' ? english : arabic]);
-  const byKey = Object.entries(screenTexts).map(([key, texts]) => [key, texts[language]]);
-  return Object.fromEntries([...byEnglish, ...byKey]) as Record<string, string>;
+/** The texts of one language under their keys, as a catalogue. */
+export function keyedTextsIn(language: 'en' | 'ar'): Record<string, string> {
+  return Object.fromEntries(Object.entries(screenTexts).map(([key, texts]) => [key, texts[language]])) as Record<string, string>;
 }

@@ -14,6 +14,11 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'ar';
 }
 
+/** Whether `language` is laid out right to left. */
+export function isRightToLeft(language: Language): boolean {
+  return language === 'ar';
+}
+
 /** The language a device picks before anything is chosen: Arabic when its first language is, English otherwise. */
 export function languageOfDevice(languages: string[] = deviceLanguages()): Language {
   return languages[0] === 'ar' ? 'ar' : 'en';
@@ -27,7 +32,7 @@ const watchers = new Set<() => void>();
  * the one kept on the device where the store answers at once (a browser's
  * storage), otherwise the device's own.
  */
-function shownLanguage(): Language {
+export function shownLanguage(): Language {
   if (shown) return shown;
   const kept = keyValueStore.peek('language');
   return isLanguage(kept) ? kept : languageOfDevice();

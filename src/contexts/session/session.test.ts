@@ -113,23 +113,49 @@ test('without an answer the record last loaded on this device stands in', async 
 });
 
 describe('sign-out', () => {
-  test('awaits its steps, then the tokens, the chosen link and the record go; the identity values stay', async () => {
+  test('awaits its steps (which still see the token and the identity), then the tokens, the chosen link, the record and the identity go', async () => {
     const session = sessionForTest();
     await session.signedIn('tok-out', 'ref-out');
     await keyValueStore.setItem('propertyuserId', '1');
     const order: string[] = [];
     session.beforeSignOut(async () => {
-      order.push(`step with ${await keyValueStore.getItem('token')}`);
+      order.push(`step with ${await keyValueStore.getItem('token')} for ${session.get().userId} at ${session.get().propertyId}`);
     });
     await session.signOut();
     order.push(`after: ${await keyValueStore.getItem('token')}`);
-    expect(order).toEqual(['step with tok-out', 'after: null']);
+    expect(order).toEqual(['step with tok-out for u-1 at 107', 'after: null']);
     expect([await keyValueStore.getItem('refreshToken'), await keyValueStore.getItem('propertyuserId'), await keyValueStore.getItem('lastUser')]).toEqual([
       null,
       null,
       null,
     ]);
-    expect(session.get()).toMatchObject({ token: '', user: null, userLoad: 'idle', propertyuserId: null, userId: 'u-1', propertyId: 107 });
+    expect(session.get()).toMatchObject({
+      token: '',
+      user: null,
+      userLoad: 'idle',
+      propertyuserId: null,
+      userId: '',
+      organisationId: '',
+      propertyId: '',
+      roleLevel: '',
+      teamObj: {},
+    });
+  });
+
+  test.each<[string, (session: ReturnType<typeof sessionForTest>) => Promise<unknown>]>([
+    ['signs out', (session) => session.signOut()],
+    ['is ended by the server', (session) => session.ended()],
+  ])('once the user %s, the next one to sign in never works under the values of the one before', async (_label, leave) => {
+    const session = sessionForTest();
+    await session.signedIn('tok-1');
+    await leave(session);
+    const lee = { ...userWith([fullLink(5)]), id: 'u-lee' };
+    answer = () => ({ body: { data: lee } });
+    const seen: Array<[string, unknown, unknown]> = [];
+    session.subscribe(() => seen.push([session.get().userId, session.get().propertyId, session.get().teamObj]));
+    await session.signedIn('tok-lee');
+    expect(seen.filter(([userId, propertyId]) => userId === 'u-1' || propertyId === 107)).toEqual([]);
+    expect(seen.at(-1)).toEqual(['u-lee', 507, { currentOrganisation: 503, currentRole: 504, currentUnit: '', currentProperty: 507 }]);
   });
 
   test.each<[string, () => Promise<unknown>]>([

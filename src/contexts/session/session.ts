@@ -76,7 +76,7 @@ export type Session = {
   /** Reads the stored token and chosen link (once; later calls share the first read). */
   start(): Promise<void>;
   /**
-   * A sign-in: keeps the tokens, forgets the record of any earlier user and loads the one who
+   * A sign-in: keeps the tokens, forgets the record and identity of any earlier user and loads the one who
    * signed in. Resolves with that load's outcome; rejects when the device did not keep the token.
    */
   signedIn(accessToken: string, refreshToken?: string | null): Promise<UserOutcome>;
@@ -91,11 +91,14 @@ export type Session = {
   chooseLink(id: string): void;
   /** Registers a step sign-out awaits (bounded) before the tokens go; returns the unregistration. */
   beforeSignOut(step: SignOutStep): () => void;
-  /** Signs out: the steps, then the tokens, the chosen link, the reminder and the user's record go. */
+  /**
+   * Signs out: the steps (which still see the token and the working identity), then the tokens,
+   * the chosen link, the reminder, the user's record and the working identity go.
+   */
   signOut(): Promise<void>;
   /**
    * The session is over without a sign-out (the server refused its token and its renewal, or
-   * a sign-in could not be completed): the tokens and the user's record go.
+   * a sign-in could not be completed): the tokens, the user's record and the working identity go.
    */
   ended(): Promise<void>;
 };
@@ -236,11 +239,14 @@ export function createSession(services: SessionServices, initial: Partial<Sessio
     return started;
   }
 
-  /** The record goes; the identity values stay until the next user is loaded (the personal screen empties `userId` itself). */
+  /**
+   * The record, the link and the working identity go: nothing acts for the user who left, and
+   * the next one to sign in never works, for a moment, under the values of the one before.
+   */
   function forgetUser() {
     generation += 1;
     inFlight = null;
-    set({ user: null, userLoad: 'idle', link: null });
+    set({ ...noIdentity, user: null, userLoad: 'idle', link: null });
   }
 
   return {

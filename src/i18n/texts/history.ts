@@ -47,4 +47,6 @@ export const historyTexts = {
   '1 hr': 'ساعة واحدة',
   '1.30 hr': 'ساعة ونصف',
   '2 hrs': 'ساعتان',
+  // The chart's hours axis.
+  hrs: 'س',
 } as const satisfies Record<string, string>;

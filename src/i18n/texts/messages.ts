@@ -82,4 +82,7 @@ export const messageTexts = {
   'This device has no connection': 'لا يتوفر اتصال لهذا الجهاز',
   'This device has no push subscription id': 'لا يملك هذا الجهاز معرّف اشتراك في الإشعارات',
   'This device is being registered': 'يجري تسجيل هذا الجهاز',
+  // A punch kept on the device that the server refused; its reason is the server's.
+  'Your check-in of {{time}}, kept on this device, was refused: {{reason}}': 'رُفض تسجيل حضورك في {{time}}، المحفوظ على هذا الجهاز: {{reason}}',
+  'Your check-out of {{time}}, kept on this device, was refused: {{reason}}': 'رُفض تسجيل انصرافك في {{time}}، المحفوظ على هذا الجهاز: {{reason}}',
 } as const satisfies Record<string, string>;

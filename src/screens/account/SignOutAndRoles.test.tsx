@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -6,7 +6,7 @@ import { focusedPath, openRoute, recordAlerts, tap } from '../../../test/renderA
 import { identityLoaded, launchApp } from '../../../test/standIns';
 import { roleLinkColours } from './RoleLinkCard';
 import { backendForFile } from '../../../test/backend';
-import { asDemoUser, signedIn } from '../../../test/fixtures';
+import { asDemoUser, demoUser, makeLink, makeUser, signedIn } from '../../../test/fixtures';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -31,8 +31,8 @@ const cardColour = (id: number) => {
 describe('sign-out', () => {
   test.each([
     ['personal', ['Home', 'settingsNavigator', 'personal'], '""'],
-    ['changeRole', ['Home', 'settingsNavigator', 'changeRole'], '"u-maya"'],
-    ['changeRoleforLogin', ['changeRoleforLogin'], '"u-maya"'],
+    ['changeRole', ['Home', 'settingsNavigator', 'changeRole'], '""'],
+    ['changeRoleforLogin', ['changeRoleforLogin'], '""'],
   ] as const)('from %s: "No" keeps the session, "Yes" clears it and leaves only the start screen', async (route, path, userIdAfter) => {
     const alerts = recordAlerts();
     await openSignedIn(route, '32');
@@ -63,6 +63,52 @@ describe('sign-out', () => {
     expect(root.routes.map((r) => r.name)).toEqual(['startedScreen']);
     expect(navigationRef.canGoBack()).toBe(false);
   });
+});
+
+describe('the next user on the same device', () => {
+  /** Lee of another organisation, with one link. */
+  const lee = makeUser(
+    [
+      makeLink({
+        id: 71,
+        property: { id: 72, name: 'Harbour Depot' },
+        role: { id: 73, name: 'Worker', level: 'propertyworker' },
+        organisation: { id: 74, name: 'Lee Logistics' },
+        designation: { id: 75, name: 'Driver', selfie: false, flexi: false },
+      }),
+    ],
+    { id: 'u-lee', first_name: 'Lee', last_name: 'Park', email: 'lee@example.com' },
+  );
+  // What would give Maya away in a request: her id and her links' ids.
+  const mayasValues = ['u-maya', '31', '32', '33'];
+  const carriesMaya = (text: string) => mayasValues.some((v) => new RegExp(`(^|[^0-9a-z-])${v}([^0-9a-z-]|$)`).test(text));
+
+  test.each(['personal', 'changeRole', 'changeRoleforLogin'] as const)(
+    'after sign-out from %s nothing is shown or sent with the values of the user who left',
+    async (route) => {
+      backend
+        .on('POST /auth/login', () => ({ body: { data: { access_token: 'tok-lee', expires: 900000, refresh_token: 'ref-lee' } } }))
+        .on('GET /users/me', (req) => ({ body: { data: req.headers.authorization === 'Bearer tok-lee' ? lee : demoUser } }));
+      const alerts = recordAlerts();
+      await openSignedIn(route, '32');
+      await tap('logoutButton');
+      await alerts.press('Yes');
+      await screen.findByTestId('screen-startedScreen');
+      expect(screen.getByTestId('startUserId')).toHaveTextContent('""');
+      const signedOutAt = backend.seen.length;
+
+      await openRoute('login');
+      await fireEvent.changeText(screen.getByTestId('emailInput'), 'lee@example.com');
+      await fireEvent.changeText(screen.getByTestId('passwordInput'), 'pa ss');
+      await fireEvent.press(screen.getByTestId('signInButton'));
+      await waitFor(() => expect(screen.getByTestId('dashboardOrganisation')).toHaveTextContent('Lee Logistics'), { timeout: 4000 });
+
+      const after = backend.seen.slice(signedOutAt);
+      expect(after.filter((r) => r.path === '/users/me').map((r) => r.headers.authorization)).toEqual(['Bearer tok-lee']);
+      expect(after.filter((r) => carriesMaya(`${r.url} ${r.body}`)).map((r) => `${r.method} ${r.url} ${r.body}`)).toEqual([]);
+      expect(after.filter((r) => r.headers.authorization !== undefined && r.headers.authorization !== 'Bearer tok-lee').map((r) => r.url)).toEqual([]);
+    },
+  );
 });
 
 test("the personal screen tells about the user: first link's designation, mobile and e-mail", async () => {

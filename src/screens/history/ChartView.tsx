@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 // The line chart alone, not the package's index, which brings every other kind of chart too.
 import { LineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { useTranslation } from '../../i18n/translation';
 import { brand, colors, useAppWindow } from '../../ui';
 import { type ChartSeries, chartSeries } from './chartSeries';
 import { historyPalette } from './historyPalette';
@@ -18,6 +19,7 @@ const points = (series: ChartSeries, values: number[]) => series.labels.map((_la
 
 /** The two lines; drawn again only for a new month or a new width. */
 const HoursChart = memo(function HoursChart({ series, width }: { series: ChartSeries; width: number }) {
+  const { t } = useTranslation();
   const last = series.regular.length - 1;
   return (
     <View testID="hoursChart">
@@ -41,7 +43,7 @@ const HoursChart = memo(function HoursChart({ series, width }: { series: ChartSe
         hideRules
         showFractionalValues
         roundToDigits={2}
-        yAxisLabelSuffix="hrs"
+        yAxisLabelSuffix={t('hrs')}
         yAxisLabelWidth={Y_AXIS}
         yAxisTextStyle={styles.axisText}
         xAxisLabelTextStyle={styles.axisText}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { fonts } from '../../ui';
+import { fonts } from '../../ui/fonts';
 import { type FormLook } from './formLook';
 
 type Props = {

@@ -8,7 +8,15 @@ import { pick } from '../../contexts/kit';
 import { useDetail } from '../../contexts/user';
 import { showAlert } from '../../platform/dialogs';
 import { pickGalleryItem } from '../../platform/imagePickerGallery';
-import { brand, colors, fonts, HitBox, IconButton, LoadingOverlay, MessageModal, shades, SizedButton, useColumnFrame } from '../../ui';
+// The kit's pieces one by one: the form opens over the start screen, before the rest of the kit is needed.
+import { useColumnFrame } from '../../ui/AppColumn';
+import { brand, colors, shades } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
+import { IconButton } from '../../ui/IconButton';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MessageModal } from '../../ui/MessageModal';
+import { SizedButton } from '../../ui/SizedButton';
 import { feedbackProblems } from './feedbackChecks';
 import { FeedbackField } from './FeedbackField';
 import { FeedbackPictures } from './FeedbackPictures';

@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../i18n/translation';
-
-import { brand, colors, useAppWindow } from '../../ui';
+import { useAppWindow } from '../../ui/AppColumn';
+import { brand, colors } from '../../ui/colors';
 import type { FormPicture } from './useFeedbackPictures';
 
 /** The chosen pictures, each with a red mark that takes it off the form. */

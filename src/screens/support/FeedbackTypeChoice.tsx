@@ -4,7 +4,10 @@ import { useTranslation } from '../../i18n/translation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FeedbackType } from '../../api/records';
-import { brand, fonts, HitBox, touchOutsets } from '../../ui';
+import { brand } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
+import { HitBox } from '../../ui/HitBox';
+import { touchOutsets } from '../../ui/touchArea';
 import { useRadioKeys } from '../../ui/useRadioKeys';
 import type { FormLook } from './formLook';
 

@@ -1,4 +1,4 @@
-import { brand, colors } from '../../ui';
+import { brand, colors } from '../../ui/colors';
 
 /** Colours of the feedback form; the help handle always asks for the dark one. */
 export type FormLook = { card: string; text: string; field: string; fieldText: string; border: string; placeholder: string };

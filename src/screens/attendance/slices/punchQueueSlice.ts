@@ -1,5 +1,6 @@
 import type { AttendanceActivity, RecordId, Refusal, UserId } from '../../../api/records';
 import { firstErrorMessage } from '../../../api/records';
+import i18n from '../../../i18n';
 import type { AttendanceCore } from '../../../contexts/attendance/attendanceServices';
 import { accepted, failed, type Outcome } from '../../../contexts/kit';
 import { GetTime } from './formatters';
@@ -51,8 +52,6 @@ type Tried = { kind: 'recorded' } | { kind: 'refused' } | { kind: 'waiting'; err
 /** Why a check-out still waits: its check-in has not been recorded yet. */
 const CHECKIN_WAITS = new Error('Its check-in waits to be sent.');
 
-const what = (p: QueuedPunch): string => (p.kind === 'in' ? 'check-in' : 'check-out');
-
 export const punchQueueSlice = {
   initial: queueInitial,
   create(core: Core): PunchQueueOps {
@@ -79,7 +78,12 @@ export const punchQueueSlice = {
     const update = (key: string, patch: Partial<QueuedPunch>) => change(get().punchQueue.map((p) => (p.key === key ? { ...p, ...patch } : p)));
 
     function refuse(p: QueuedPunch, reason: string) {
-      services.alert('Not recorded', `Your ${what(p)} of ${GetTime(p.madeAt)}, kept on this device, was refused: ${reason}`);
+      // The server's reason goes in as it came; the rest reads in the app's language.
+      const refusal =
+        p.kind === 'in'
+          ? 'Your check-in of {{time}}, kept on this device, was refused: {{reason}}'
+          : 'Your check-out of {{time}}, kept on this device, was refused: {{reason}}';
+      services.alert('Not recorded', i18n.t(refusal, { time: GetTime(p.madeAt), reason }));
       return update(p.key, { state: 'refused', reason });
     }
 
