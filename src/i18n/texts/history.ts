@@ -47,6 +47,11 @@ export const historyTexts = {
   '1 hr': 'ساعة واحدة',
   '1.30 hr': 'ساعة ونصف',
   '2 hrs': 'ساعتان',
+  // The break slider's ticks.
+  '0.5 Hour': '0.5 ساعة',
+  '1.0 Hour': '1.0 ساعة',
+  '1.5 Hour': '1.5 ساعة',
+  '2.0 Hour': '2.0 ساعة',
   // The chart's hours axis.
   hrs: 'س',
 } as const satisfies Record<string, string>;

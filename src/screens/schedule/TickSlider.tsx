@@ -8,7 +8,7 @@ import { brand, colors, LEAST_TOUCH } from '../../ui';
 
 export type TickSliderProps = {
   range: { min: number; max: number; step: number };
-  /** One label per tick, first to last, spread evenly under the track. */
+  /** One label per tick, first to last, spread evenly under the track; each is looked up in the shown language. */
   ticks: readonly string[];
   value: number;
   disabled?: boolean;
@@ -79,7 +79,7 @@ export function TickSlider({ range, ticks, value, disabled, onChange, testID, ac
       <View style={styles.ticks}>
         {ticks.map((tick) => (
           <Text key={tick} style={styles.tick}>
-            {tick}
+            {t(tick)}
           </Text>
         ))}
       </View>
