@@ -17,7 +17,8 @@
 // when a task queued from that frame's animation callback runs (the browser
 // has then drawn the frame: rendering comes between the two); the modal's
 // slide-in starts in that frame and is not counted. The machine's load
-// average is printed beside the figures.
+// average is printed beside the figures. A request of the app's or of a floor
+// that fails (no answer, or an error status) stops the bench with its status.
 // The server's rules run in both.
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -118,9 +119,12 @@ async function timedFlexi(page, apiUrl) {
   const recorded = [];
   for (const req of sent) {
     const res = await req.response();
-    await res?.finished();
+    // A request the tap sent that failed makes the figures meaningless: stop.
+    if (!res) throw new Error(`${req.method()} ${req.url()}: no answer (${req.failure()?.errorText ?? 'failed'})`);
+    await res.finished();
+    if (res.status() >= 400) throw new Error(`${req.method()} ${req.url()}: ${res.status()} ${await res.text().catch(() => '')}`);
     const headers = Object.fromEntries(Object.entries(await req.allHeaders()).filter(([k]) => KEPT_HEADERS.includes(k)));
-    recorded.push({ method: req.method(), url: req.url(), headers, body: req.postData() ?? undefined, answer: await res?.json().catch(() => null) });
+    recorded.push({ method: req.method(), url: req.url(), headers, body: req.postData() ?? undefined, answer: await res.json().catch(() => null) });
   }
   const refreshed = await page.evaluate(
     (api) =>
@@ -159,7 +163,7 @@ async function replayInPage(page, { write }, rewrite = (url) => url) {
     async ({ url, method, headers, body }) => {
       const t0 = performance.now();
       const res = await fetch(url, { method, headers, body });
-      const answer = await res.json();
+      const answer = await res.json().catch(() => null);
       const written = performance.now() - t0;
       if (!res.ok) throw new Error(`${method} ${url}: ${res.status} ${JSON.stringify(answer)}`);
       const shown = document.createElement('div');

@@ -12,7 +12,8 @@
 // demo account's credentials and taps. Times are taken in the page, from the end
 // of the tap (the pointer going up); the dashboard is checked every frame.
 // Measured for the organisation's manager and for a worker; the load average of
-// the machine is printed beside the figures.
+// the machine is printed beside the figures. A request of the sign-in's or of the
+// floor's that fails (no answer, or an error status) stops the bench with its status.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
@@ -97,9 +98,24 @@ async function timedSignIn(browser, webUrl, apiUrl, account) {
           requestAnimationFrame(usable);
         }),
     );
+    // Every request to the backend from the tap on must be answered without an error: a failed one voids the run.
+    const failures = [];
+    const onResponse = (res) => {
+      if (res.url().startsWith(apiUrl) && res.request().method() !== 'OPTIONS' && res.status() >= 400) {
+        failures.push(`${res.request().method()} ${res.url()}: ${res.status()}`);
+      }
+    };
+    const onFailed = (req) => {
+      if (req.url().startsWith(apiUrl)) failures.push(`${req.method()} ${req.url()}: ${req.failure()?.errorText ?? 'failed'}`);
+    };
+    page.on('response', onResponse);
+    page.on('requestfailed', onFailed);
     await byId(page, 'signInButton').click();
     const usable = await measured;
     await settled(page);
+    page.off('response', onResponse);
+    page.off('requestfailed', onFailed);
+    if (failures.length > 0) throw new Error(`a request the sign-in started failed: ${failures.join('; ')}`);
     const api = await page.evaluate(
       (base) =>
         performance
@@ -136,8 +152,10 @@ function bareRequests(page, apiUrl, account, userUrl) {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email, password }),
       });
-      const { data } = await res.json();
+      const body = await res.json().catch(() => null);
       const loggedIn = performance.now() - t0;
+      if (!res.ok || !body?.data?.access_token) throw new Error(`the sign-in: ${res.status} ${JSON.stringify(body)}`);
+      const { data } = body;
       const me = await fetch(userUrl, { headers: { Authorization: `Bearer ${data.access_token}` } });
       if (!me.ok) throw new Error(`the user's record: ${me.status}`);
       await me.json();

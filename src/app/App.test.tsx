@@ -183,14 +183,25 @@ describe('start-up in pieces', () => {
     return held;
   }
 
-  test("a visitor's navigation is asked for once the start screen is up and the page idle", async () => {
-    const held = await launchVisitor();
-    await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(held.asked).toBe(1);
-    await act(async () => held.arrive());
-    await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
-    expect(held.asked).toBe(1);
-  });
+  test.each([
+    ['"Login"', 'loginButton', () => expect(focusedPath()).toEqual(['login'])],
+    ["the help handle's form", 'helpHandleIcon', () => expect(screen.getByTestId('feedbackProbe')).toBeTruthy()],
+  ])(
+    "a visitor's navigation is fetched once the start screen is up and the page idle, and laid out only when a tap needs it: %s",
+    async (_what, control, carriedOut) => {
+      const held = await launchVisitor();
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      expect(held.asked).toBe(1);
+      await act(async () => held.arrive());
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      // The start screen drawn on its own stays; nothing is swapped under it before a tap.
+      expect(navigationRef.isReady()).toBe(false);
+      expect(screen.getAllByTestId('startedScreen')).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId(control));
+      await waitFor(carriedOut);
+      expect(held.asked).toBe(1);
+    },
+  );
 
   test('"Login" tapped before a visitor\'s navigation was asked for asks for it at once and is handed on', async () => {
     const held = await launchVisitor();
@@ -210,8 +221,8 @@ describe('start-up in pieces', () => {
     ['"Login"', 'login' as const, () => expect(focusedPath()).toEqual(['login'])],
     ["the help handle's form", 'feedback' as const, () => expect(screen.getByTestId('feedbackProbe')).toBeTruthy()],
   ])('%s asked for on the start screen once the navigation is already drawn under it is carried out', async (_what, tap, carriedOut) => {
-    const held = await launchVisitor();
-    await act(() => jest.advanceTimersByTimeAsync(300));
+    const held = await launchHeld();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     await act(async () => held.arrive());
     await waitFor(() => expect(focusedPath()).toEqual(['startedScreen']));
     await act(async () => handOn(tap));

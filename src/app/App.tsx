@@ -19,7 +19,7 @@ import { startTextFonts } from '../ui/fonts';
 import { isRightToLeft, shownLanguage } from '../i18n/shownLanguage';
 import { useStartTexts } from '../i18n/startTexts';
 
-type ShellModule = { Shell: typeof ShellComponent };
+type ShellModule = { Shell: typeof ShellComponent; fetchSignInAhead: () => void };
 
 /** Fetches once; a failed fetch is made again by the next call. */
 function fetchOnce<M>(load: () => Promise<M>): () => Promise<M> {
@@ -115,7 +115,7 @@ function useFetched<M>(load: () => Promise<M>, afterStart: boolean, startUp: boo
     else if (startUp) return whenIdle(askOnce, SHELL_AFTER_START_MS);
     return undefined;
   }, [askOnce, afterStart, startUp, tapped]);
-  return { module, failed, retry: fetchIt };
+  return { module, failed, retry: fetchIt, tapped };
 }
 
 /**
@@ -142,9 +142,16 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
   // The start screen is drawn from the page's first script; the navigation is laid out under it
   // as soon as it arrives and takes over once laid out, so the screen never blinks.
   const [navigationShown, setShown] = useState(false);
-  useEffect(() => (shell.module ? onNavigationShown(() => setShown(true)) : undefined), [shell.module]);
   const failed = !shell.module && shell.failed && !splashShowing;
-  const navigation = shell.module ? <shell.module.Shell {...props} /> : null;
+  // A visitor's navigation, fetched while the start screen is idle, is laid out once a tap needs it
+  // (handed on to it): the start screen is never swapped from under a finger about to tap it.
+  const navigationWanted = !shellAfterStart || shell.tapped;
+  useEffect(() => {
+    if (shell.module && !navigationWanted) shell.module.fetchSignInAhead();
+  }, [shell.module, navigationWanted]);
+  const navigationDrawn = shell.module !== null && navigationWanted;
+  useEffect(() => (navigationDrawn ? onNavigationShown(() => setShown(true)) : undefined), [navigationDrawn]);
+  const navigation = shell.module && navigationWanted ? <shell.module.Shell {...props} /> : null;
   const start =
     navigationShown || failed ? null : (
       <View style={styles.over}>

@@ -7,7 +7,7 @@ import type { FeedbackFormProps } from '../screens/support/FeedbackForm';
 import { useAppWindow } from '../ui/AppColumn';
 import { brand, colors } from '../ui/colors';
 import { HELP_HANDLE_TOUCH } from '../ui/helpHandleArea';
-import { onHandOn, takeHandOn } from './handOn';
+import { handOn, onHandOn, takeHandOn } from './handOn';
 import { lazyComponent } from './lazyComponent';
 
 /** The feedback form, fetched the first time it is asked for (or while the app is idle). */
@@ -45,7 +45,8 @@ export function HelpHandle({
   const { height } = useAppWindow();
   // Its texts come with it: it is drawn over the start screen before the catalogues have loaded.
   const startText = useStartTexts();
-  const [widened, setWidened] = useState(false);
+  // Widened there too when its tab (not its icon) was tapped.
+  const [widened, setWidened] = useState(() => takesHandedOn && takeHandOn('helpWidened'));
   // Asked for on the start screen before the app's contexts were up: it opens now.
   const [feedbackShowing, setFeedbackShowing] = useState(() => takesHandedOn && takeHandOn('feedback'));
   // Or asked for there while this was already drawn under it.
@@ -53,6 +54,7 @@ export function HelpHandle({
     () =>
       takesHandedOn
         ? onHandOn(() => {
+            if (takeHandOn('helpWidened')) setWidened(true);
             if (takeHandOn('feedback')) setFeedbackShowing(true);
           })
         : undefined,
@@ -61,8 +63,10 @@ export function HelpHandle({
 
   const onTab = useCallback(() => {
     setWidened((w) => !w);
+    // On the start screen drawn without the navigation, the navigation's handle opens wide too.
+    if (!takesHandedOn) handOn('helpWidened');
     setFeedbackShowing(true);
-  }, []);
+  }, [takesHandedOn]);
   const onIcon = useCallback(() => setFeedbackShowing(true), []);
   const closeForm = useCallback(() => {
     setFeedbackShowing(false);

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Frame } from './Frame';
+import { FeedbackForm } from './HelpHandle';
 import { onHandOn, takeHandOn } from './handOn';
 import { navigationRef } from './navigationRef';
 import { isLazy } from './navigators/lazyScreen';
@@ -16,6 +17,15 @@ import { startLanguage } from '../i18n/language';
  * texts (a failed fetch of them leaves English).
  */
 export const languageShown: Promise<unknown> = startLanguage().catch(() => undefined);
+
+/**
+ * Fetches the code of what a visitor's first tap opens (the sign-in screen, the
+ * feedback form), while the start screen is idle before the navigation is laid out.
+ * @internal
+ */
+export function fetchSignInAhead(): void {
+  for (const screen of [rootScreens.login, FeedbackForm]) if (isLazy(screen)) void screen.preload().catch(() => undefined);
+}
 
 /**
  * Opens the sign-in screen once the root stack is up and the screen's code is

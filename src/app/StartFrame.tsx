@@ -30,8 +30,6 @@ export function StartFrame() {
   const [loginAsked, setLoginAsked] = useState(false);
   const startText = useStartTexts();
   const onLogin = () => {
-    // The sign-in screen's own code comes beside the navigation's rather than after it.
-    void import('../screens/account/LoginScreen').catch(() => undefined);
     handOn('login');
     setLoginAsked(true);
   };

@@ -3,7 +3,7 @@
  * screen is drawn on its own until then): kept here and carried out by the
  * navigation once it is up, so no tap is lost.
  */
-export type HandOn = 'login' | 'feedback';
+export type HandOn = 'login' | 'feedback' | 'helpWidened';
 
 const pending = new Set<HandOn>();
 const listeners = new Set<() => void>();

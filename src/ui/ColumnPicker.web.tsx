@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, colors } from './colors';
+import { LEAST_TOUCH } from './touchArea';
 import { columnPickerWith } from './ColumnPickerSheet';
 import type { PickerColumn } from './columnPickerTypes';
 import { chosenState } from './chosenState';
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   label: { color: brand.grey, fontSize: 12, textAlign: 'center', marginBottom: 6 },
   list: { maxHeight: 200 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: 44, height: 36, margin: 2, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: LEAST_TOUCH, height: LEAST_TOUCH, margin: 2, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: brand.purple },
   text: { color: colors.white, fontSize: 15 },
 });
