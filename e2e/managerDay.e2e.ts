@@ -79,6 +79,14 @@ test.describe("the manager's day", () => {
     await expect(page.getByText('Attendance Log')).toBeVisible();
   });
 
+  test('on a small phone the list ends above the raised centre button, so no row lies under it', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openBoard(page, backend);
+    const list = await page.getByTestId('todayBoard').locator('visible=true').boundingBox();
+    const plus = await page.getByTestId('centerTabButton').boundingBox();
+    expect(list!.y + list!.height).toBeLessThanOrEqual(plus!.y + 0.5);
+  });
+
   test("a manager downloads the month's timesheet", async ({ page, backend }) => {
     const token = await openBoard(page, backend);
     const request = page.waitForRequest((r) => r.url().includes('/attendance/timesheet'));

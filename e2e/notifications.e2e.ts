@@ -153,3 +153,22 @@ test("a filed leave rings the Supervisor's bell and opens from her inbox; her de
   await expect(his.getByTestId('emptyListText')).toHaveText('No notifications yet.');
   await keepScreenshot(his, 'notifications-inbox-worker-empty');
 });
+
+test.describe('the inbox on a small phone', () => {
+  // The attendance context asks for the position at start; a refusal would raise an alert over the screens.
+  test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions: ['geolocation'] });
+
+  test('on a small phone the inbox ends above the raised centre button, so no notification lies under it', async ({ page, backend }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openApp(page, backend, {
+      token: await apiLogin(
+        backend,
+        findAccount(backend, (a) => a.key === 'worker'),
+      ),
+    });
+    await page.getByTestId('tab-notification').click();
+    const list = await page.getByTestId('inboxList').locator('visible=true').boundingBox();
+    const plus = await page.getByTestId('centerTabButton').boundingBox();
+    expect(list!.y + list!.height).toBeLessThanOrEqual(plus!.y + 0.5);
+  });
+});

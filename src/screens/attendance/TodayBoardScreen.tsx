@@ -55,7 +55,9 @@ export function TodayBoardScreen({ navigation }: DashboardScreenProps<'todayBoar
           <LoadingOverlay inner />
         )
       ) : (
-        <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + overhang }]} testID="todayBoard">
+        // The list ends above what overhangs the screen's foot (the raised centre button): a row
+        // lying under it could be neither read nor tapped.
+        <ScrollView style={{ marginBottom: overhang }} contentContainerStyle={[styles.scroll, { paddingBottom: 24 }]} testID="todayBoard">
           <Text style={styles.updated} testID="boardUpdated" accessibilityLabel={t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}>
             {t('Last updated {{time}}', { time: clockWithSeconds(todayBoard.updated) })}
             {todayBoardError ? ` · ${t(todayBoardError)}` : ''}

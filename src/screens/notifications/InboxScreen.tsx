@@ -139,7 +139,10 @@ export function InboxScreen() {
         ListEmptyComponent={empty}
         ListFooterComponent={inboxMore ? <LoadMoreButton onPress={() => void loadMoreInbox()} busy={false} testID="inboxLoadMore" /> : undefined}
         refreshControl={<RefreshControl refreshing={inboxRefreshing} onRefresh={() => void loadInbox(true)} tintColor={colors.white} testID="inboxRefresh" />}
-        contentContainerStyle={{ paddingBottom: overhang + 20 }}
+        // The list ends above what overhangs the screen's foot (the raised centre button): a row
+        // lying under it could be neither read nor tapped.
+        style={{ marginBottom: overhang }}
+        contentContainerStyle={{ paddingBottom: 20 }}
       />
     </ScreenFrame>
   );
