@@ -83,10 +83,10 @@ export async function expectPdfOpened(page: Page, button: Locator, path: string,
 }
 
 /**
- * Opens the web app. With a token (and optionally a chosen link) the device
+ * Opens the web app (at `path`, the root by default). With a token (and optionally a chosen link) the device
  * store is seeded before the app's code runs, as after an earlier sign-in.
  */
-export async function openApp(page: Page, env: E2eEnv, seed: Record<string, string> = {}): Promise<void> {
+export async function openApp(page: Page, env: E2eEnv, seed: Record<string, string> = {}, path = ''): Promise<void> {
   if (Object.keys(seed).length) {
     await page.addInitScript((values: Record<string, string>) => {
       for (const [k, v] of Object.entries(values)) {
@@ -97,7 +97,7 @@ export async function openApp(page: Page, env: E2eEnv, seed: Record<string, stri
       }
     }, seed);
   }
-  await page.goto(env.webUrl);
+  await page.goto(`${env.webUrl}${path}`);
 }
 
 /** Messages the development text gateway has sent, oldest first. */

@@ -323,3 +323,33 @@ test("bad input gets its reason and the form keeps what was typed; the form open
   const [made] = await leavesOf(backend, admin, fiona.id!);
   expect(made).toMatchObject({ startdate: dayKey(inDays(70)), enddate: dayKey(inDays(70)), count: -1, attachment: null });
 });
+
+test('"My Leaves" opened by its address right after start loads its first tab and leaves no loader', async ({ page, backend }) => {
+  const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
+  const token = await apiLogin(backend, sean);
+  const day = inDays(57);
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
+  const link = sean.links[0] as { property: number; role: number };
+  const made = await apiData<Leave>(backend, token, 'POST', '/items/attendance', {
+    user: sean.id,
+    startdate: at,
+    enddate: at,
+    leave: 'fullday',
+    leavetype: 1,
+    reason: 'Family visit',
+    transactiontype: 'debit',
+    organisation: 1,
+    currentOrganisation: 1,
+    currentRole: link.role,
+    currentUnit: '',
+    currentProperty: link.property,
+    property: link.property,
+    approval: 'pending',
+  });
+
+  // Signed in, the app starts on the address: no other screen was shown before it.
+  await openApp(page, backend, { token }, '/myleaves');
+  await expect(page.getByTestId('leaveTab-New')).toBeVisible();
+  await expect(page.getByTestId(`leaveCard-${made.id}`)).toBeVisible();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+});

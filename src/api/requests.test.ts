@@ -277,8 +277,9 @@ describe('failures reach the error callback', () => {
   circular.self = circular;
   const lockedStore = () => (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
 
-  // Nothing is sent; the error callback has run by the time the helper's promise settles.
-  test.each<[string, 'with the failure' | 'with nothing' | 'not at all', () => void, Invoke]>([
+  // Nothing is sent; the error callback has run by the time the helper's promise settles
+  // (the reset e-mail's too, so that its screen never keeps its loader).
+  test.each<[string, 'with the failure' | 'with nothing', () => void, Invoke]>([
     ['userLogin, body not JSON', 'with the failure', () => {}, (s, e) => userLogin('/auth/login', circular, s, e)],
     ['PostDataCall, body not JSON', 'with the failure', () => {}, (s, e) => PostDataCall('/items/feedback', circular, s, e)],
     ['UpdateDataCall, body not JSON', 'with nothing', () => {}, (s, e) => UpdateDataCall('/items/feedback/1', circular, s, e)],
@@ -289,7 +290,7 @@ describe('failures reach the error callback', () => {
     ['Uploadfiles, token unreadable', 'with nothing', lockedStore, invoke.Uploadfiles],
     ['getMethodCall, query not encodable', 'with nothing', () => {}, (s, e) => getMethodCall('/items/feedback?', 'filter=\uD800', s, e)],
     ['getUserByMobile, number not encodable', 'with the failure', () => {}, (s, e) => getUserByMobile('05\uDC00', s, e)],
-    ['forgotEmailPassword, body not JSON', 'not at all', () => {}, (s, e) => forgotEmailPassword('/auth/password/request', circular, s, e)],
+    ['forgotEmailPassword, body not JSON', 'with nothing', () => {}, (s, e) => forgotEmailPassword('/auth/password/request', circular, s, e)],
   ])('before sending: %s calls the error callback %s', async (_name, expected, arrange, call) => {
     await signIn();
     arrange();
@@ -298,13 +299,9 @@ describe('failures reach the error callback', () => {
     await call(cb.success, cb.error);
 
     expect(server.seen.length).toBe(before);
-    if (expected === 'not at all') {
-      expect(cb.calls).toEqual([]);
-    } else {
-      expect(cb.calls).toHaveLength(1);
-      expect(cb.calls[0].kind).toBe('error');
-      expect(cb.calls[0].args).toHaveLength(expected === 'with the failure' ? 1 : 0);
-    }
+    expect(cb.calls).toHaveLength(1);
+    expect(cb.calls[0].kind).toBe('error');
+    expect(cb.calls[0].args).toHaveLength(expected === 'with the failure' ? 1 : 0);
   });
 });
 

@@ -332,8 +332,9 @@ export async function deleteCall<R = unknown>(path: string, _a: unknown, success
 
 /**
  * Hands on the HTTP status only: 2xx to `ok`, anything else to `failed`; no
- * reply at all reaches `failed` without a status. The body is not read. If the
- * request cannot be composed, neither callback runs.
+ * reply at all reaches `failed` without a status, and so does a request that
+ * cannot be composed (so a screen waiting on it never keeps its loader). The
+ * body is not read.
  */
 export async function forgotEmailPassword(path: string, data: unknown, ok?: (status: number) => void, failed?: (status?: number) => void) {
   let url: string;
@@ -342,6 +343,7 @@ export async function forgotEmailPassword(path: string, data: unknown, ok?: (sta
     url = address(path);
     body = toJson(data);
   } catch {
+    failed?.();
     return;
   }
   startFetch(url, { method: 'POST', headers: FORM_STYLE, body }).then(

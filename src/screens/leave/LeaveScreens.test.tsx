@@ -224,6 +224,23 @@ describe('my leaves', () => {
     expect(await screen.findByText('No Records Found')).toBeTruthy();
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
+
+  test('opened straight from the dashboard, before any leave screen: its first tab is read, no loader stays; the shown tab tapped again is read again', async () => {
+    special = (req) => (req.url.startsWith('/items/attendance?') ? { body: { data: [pendingLeave({ id: 902, user: demoUser })] } } : undefined);
+    await signedIn(backend, '31');
+    await launchApp('screen-dashboard', leaveStandIns);
+    await identityLoaded();
+    await openRoute('myleaves');
+    await screen.findByTestId('leaveCard-902');
+    await waitFor(() => expect(screen.queryByTestId('loadingOverlay')).toBeNull());
+    const [read] = sent('GET', '/items/attendance?');
+    expect(decodeURIComponent(read!.url)).toContain('"approval":{"_eq":"pending"}');
+    expect(decodeURIComponent(read!.url)).toContain('"user":{"_eq":"u-maya"}');
+
+    await tap('leaveTab-New');
+    await requestsArrived(backend, 'GET', '/items/attendance?', 2);
+    await screen.findByTestId('leaveCard-902');
+  });
 });
 
 describe("a manager's decision on the details screen", () => {

@@ -3,30 +3,41 @@ import type { DashboardNavigation } from '../../app/routes';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { pick } from '../../contexts/kit';
+import { pick, useLoad } from '../../contexts/kit';
 import { leaveFilters, useLeaveDetail } from '../../contexts/leave';
+import { useWorkingScope } from '../../contexts/session';
 import { brand, colors, fonts, HitBox, touchOutsets } from '../../ui';
 import { LeaveFrame } from './LeaveFrame';
 import { LeaveList } from './LeaveList';
 import { LEAVE_TABS, type LeaveTab, LeaveTabs } from './LeaveTabs';
 import { useTranslation } from '../../i18n/translation';
 
-/** "My Leaves": the user's own entries by tab. Opening it sends nothing: it shows what was last loaded. */
 /** "Add leave" is drawn some 32 points high: on phones it takes touches beyond that, 44 in all. */
 const ADD_SLOP = touchOutsets({ height: 32 });
 
+/**
+ * "My Leaves": the user's own entries by tab. The shown tab's entries are read when the screen
+ * shows (also when it is the first screen opened), again when the tab or the working link changes.
+ */
 export function MyLeavesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<DashboardNavigation<'myleaves'>>();
   const { userId, myLeaveData, setmyLeaveData, getMyLeaveData, loading } = useLeaveDetail(
     pick('userId', 'myLeaveData', 'setmyLeaveData', 'getMyLeaveData', 'loading'),
   );
+  const scope = useWorkingScope();
   const [tab, setTab] = useState<LeaveTab>(LEAVE_TABS[0]);
 
+  const { again } = useLoad(
+    () => (userId !== '' && scope ? getMyLeaveData(leaveFilters.ofUser(userId, tab.approval), tab.limit) : undefined),
+    [userId, scope, tab],
+  );
+
+  // Another tab is read by the load; the tab shown again is read again at once.
   const select = (next: LeaveTab) => {
-    setTab(next);
     setmyLeaveData([]);
-    getMyLeaveData(leaveFilters.ofUser(userId, next.approval), next.limit);
+    if (next.key === tab.key) again();
+    else setTab(next);
   };
 
   const addLeave = (

@@ -1,4 +1,5 @@
-import { Backend, type Answer, useNodeFetch } from '../../../../test/backend';
+import { Backend, type Answer, closedPort, useNodeFetch } from '../../../../test/backend';
+import { overrideSettings } from '../../../platform/settings';
 import { formContext } from '../../../contexts/form';
 import { refusalMessage } from '../../../contexts/kit';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -49,6 +50,20 @@ describe('a reset e-mail answers with its outcome', () => {
     expect(r.alerts).toEqual(alerts);
     expect(backend.requests('POST', '/auth/password/request').map((q) => (q.json as { email: string }).email)).toEqual(['dana@example.com']);
   });
+});
+
+test('a reset e-mail that cannot reach the server fails with the message shown, and no loader stays', async () => {
+  overrideSettings({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+  try {
+    const r = recovery();
+    const asked = r.operations.formSubmitForgotByEmail('dana@example.com');
+    expect(r.state().loading).toBe(true);
+    expect((await asked).ok).toBe(false);
+    expect(r.state()).toMatchObject({ loading: false, success: '', successMessage: '' });
+    expect(r.alerts).toEqual([formMessages.somethingWentWrong]);
+  } finally {
+    await backend.pointAppAt(null);
+  }
 });
 
 test('a one-time password asked for a number no account has is a refusal with the reason shown, and no loader stays', async () => {
