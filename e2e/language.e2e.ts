@@ -168,3 +168,55 @@ test('the main screens open in Arabic, right to left, each kept as a screenshot'
   }
   expect(crashes).toEqual([]);
 });
+
+for (const [language, checkIn, checkOut] of [
+  ['en', 'Check - In', 'Check - Out'],
+  ['ar', 'تسجيل - الحضور', 'تسجيل - الانصراف'],
+] as const) {
+  test(`on a 360-wide phone in ${language}, the check tiles show their whole titles, clear of their icons`, async ({ page, backend }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    await openApp(page, backend, { token: await apiLogin(backend, worker), language });
+    await expect(page.getByTestId('homeDashboard')).toBeVisible();
+    for (const [id, title] of [
+      ['checkin', checkIn],
+      ['checkout', checkOut],
+    ] as const) {
+      const shown = page.getByTestId(`${id}Title`);
+      await expect(shown).toHaveText(title);
+      // Drawn on top: nothing (the start screen leaving) lies over the title any more.
+      await expect
+        .poll(() =>
+          shown.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+          }),
+        )
+        .toBe(true);
+      // Nothing of the title is cut: what it holds fits the box it is drawn in, and the box lies within the tile, below the icon.
+      const fits = await shown.evaluate((el) => ({ width: el.scrollWidth <= el.clientWidth, height: el.scrollHeight <= el.clientHeight }));
+      expect(fits).toEqual({ width: true, height: true });
+      const [box, tile, icon] = [
+        await shown.boundingBox(),
+        await page.getByTestId(`${id}Tile`).boundingBox(),
+        await page.getByTestId(`${id}Tile`).locator('img').first().boundingBox(),
+      ];
+      expect(box!.x).toBeGreaterThanOrEqual(tile!.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(tile!.x + tile!.width);
+      // Each drawn line of the title lies clear of the icon.
+      const lines = await shown.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return [...range.getClientRects()].map((r) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom }));
+      });
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        const apart = line.left >= icon!.x + icon!.width || line.right <= icon!.x || line.top >= icon!.y + icon!.height || line.bottom <= icon!.y;
+        expect(apart, `a line of ${title} at ${JSON.stringify(line)} over the icon at ${JSON.stringify(icon)}`).toBe(true);
+      }
+      // English keeps its one line.
+      if (language === 'en') expect(box!.height).toBeLessThan(2 * 18);
+    }
+    await keepScreenshot(page, `check-tiles-${language}-360`);
+  });
+}

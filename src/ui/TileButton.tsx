@@ -31,7 +31,8 @@ export function TileButton({ textValue, buttonBackground, textColor, onPress, ic
     >
       <View style={[styles.tile, { backgroundColor: look.background }]} testID={accessId ? `${accessId}Tile` : 'tileFace'}>
         <View style={styles.icon}>{icon}</View>
-        <Text numberOfLines={1} style={[styles.title, { color: textColor ?? colors.white }]}>
+        {/* A title too long for one line (Arabic on a narrow phone) takes a second rather than being cut. */}
+        <Text numberOfLines={2} style={[styles.title, { color: textColor ?? colors.white }]} testID={accessId ? `${accessId}Title` : 'tileTitle'}>
           {textValue}
         </Text>
         <View style={[styles.divider, { backgroundColor: look.divider }]} testID={accessId ? `${accessId}Divider` : 'tileDivider'} />
