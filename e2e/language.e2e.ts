@@ -220,3 +220,26 @@ for (const [language, checkIn, checkOut] of [
     await keepScreenshot(page, `check-tiles-${language}-360`);
   });
 }
+
+for (const [language, start, end] of [
+  ['en', 'paddingLeft', 'paddingRight'],
+  ['ar', 'paddingRight', 'paddingLeft'],
+] as const) {
+  test(`in ${language}, a style's start lies on the ${start === 'paddingLeft' ? 'left' : 'right'} (the leave balance card's start padding)`, async ({
+    page,
+    backend,
+  }) => {
+    const worker = findAccount(backend, (a) => a.key === 'worker');
+    await openApp(page, backend, { token: await apiLogin(backend, worker), language });
+    await expect(page.getByTestId('homeDashboard')).toBeVisible();
+    await openRoute(page, 'dashboard', 'leavedashboard');
+    await page.getByTestId('mystatistics').click();
+    const card = page.getByTestId('balanceCard-0');
+    await expect(card).toBeVisible();
+    const padding = await card.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { paddingLeft: style.paddingLeft, paddingRight: style.paddingRight };
+    });
+    expect(padding).toEqual({ [start]: '25px', [end]: '0px' });
+  });
+}

@@ -13,10 +13,10 @@ import { SPLASH_MS, Splash, SplashShowing } from './Splash';
 import { StartFrame } from './StartFrame';
 import { checkForUpdates } from './updateCheck';
 import { keyValueStore } from '../platform/keyValueStore';
-import { setLayoutDirection } from '../platform/layoutDirection';
+import { directionProps, setLayoutDirection } from '../platform/layoutDirection';
 import { keepOfflineCopy } from '../platform/offlineCopy';
 import { startTextFonts } from '../ui/fonts';
-import { isRightToLeft, shownLanguage } from '../i18n/shownLanguage';
+import { isRightToLeft, shownLanguage, useShownLanguage } from '../i18n/shownLanguage';
 import { useStartTexts } from '../i18n/startTexts';
 
 type ShellModule = { Shell: typeof ShellComponent; fetchSignInAhead: () => void };
@@ -150,6 +150,7 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
     if (shell.module && !navigationWanted) shell.module.fetchSignInAhead();
   }, [shell.module, navigationWanted]);
   const navigationDrawn = shell.module !== null && navigationWanted;
+  const rightToLeft = isRightToLeft(useShownLanguage());
   useEffect(() => (navigationDrawn ? onNavigationShown(() => setShown(true)) : undefined), [navigationDrawn]);
   const navigation = shell.module && navigationWanted ? <shell.module.Shell {...props} /> : null;
   const start =
@@ -171,7 +172,7 @@ export default function App({ loadShell = fetchShell, shellAfterStart = visitorA
     <UIKitProvider>
       <AppColumn>
         <SplashShowing.Provider value={splashShowing}>
-          <View style={styles.fill}>
+          <View style={styles.fill} {...directionProps(rightToLeft)}>
             {navigation}
             {start}
             {failure}

@@ -20,3 +20,8 @@ export function setLayoutDirection(_language: string, rightToLeft: boolean): voi
     reloadInDevelopment();
   }
 }
+
+/** Props giving a view's content its direction; the native layout takes it from the whole app (above). */
+export function directionProps(_rightToLeft: boolean): object {
+  return {};
+}

@@ -8,3 +8,12 @@ export function setLayoutDirection(language: string, rightToLeft: boolean): void
   root.dir = rightToLeft ? 'rtl' : 'ltr';
   root.lang = language;
 }
+
+/**
+ * Props giving a view's content its direction: a browser's view given `dir` hands it to what it
+ * holds, so the start and end of its styles (marginStart, paddingEnd, start …) lie right and left
+ * in right to left. Without it they stay as in left to right whatever the document says.
+ */
+export function directionProps(rightToLeft: boolean): object {
+  return { dir: rightToLeft ? 'rtl' : 'ltr' };
+}
