@@ -162,7 +162,15 @@ describe('start-up in pieces', () => {
     ['a token', false, 'tok-1'],
     ['a store that answers only later', false, undefined],
   ])('with %s, the app starts for a visitor: %s', (_case, visitor, token) => {
-    expect(visitorAtStart(token)).toBe(visitor);
+    expect(visitorAtStart(token, '')).toBe(visitor);
+  });
+
+  test.each([
+    ['the start address', '', true],
+    ['the address of a screen that needs a session', 'settings/personal', false],
+    ['the kiosk page', 'kiosk', false],
+  ])('a visitor opening %s is started without the navigation: %s', (_case, address, visitor) => {
+    expect(visitorAtStart(null, address)).toBe(visitor);
   });
 
   /** The app for a visitor, with the fetch of its navigation counted and held until `arrive()`. */

@@ -42,14 +42,20 @@ const fetchShell = fetchOnce((): Promise<ShellModule> => {
   return import('./Shell').then((module) => module.languageShown.then(() => module));
 });
 
+/** The address the page was opened at (a browser's), without its query and slashes; "" on phones. */
+const openedAddress = (): string => (globalThis.location?.pathname ?? '').replace(/^\/+|\/+$/g, '');
+
 /**
- * Whether the app starts for a visitor, known at once where the store answers
- * at once (a browser's storage): no session token. A visitor's start screen is
- * drawn without the navigation, which is then fetched once it is up.
+ * Whether the app starts for a visitor at its own start, known at once where the
+ * store answers at once (a browser's storage): no session token, and the page
+ * opened at the start address. A visitor's start screen is drawn without the
+ * navigation, which is then fetched once it is up. An address of a screen
+ * (pasted, a link, the kiosk page) needs the navigation at once: it decides
+ * what the address opens (the sign-in screen first, where it needs a session).
  * @internal
  */
-export function visitorAtStart(token: string | null | undefined = keyValueStore.peek('token')): boolean {
-  return token !== undefined && !token;
+export function visitorAtStart(token: string | null | undefined = keyValueStore.peek('token'), address: string = openedAddress()): boolean {
+  return token !== undefined && !token && address === '';
 }
 
 // For someone signed in (or where the store answers only later) the contexts and the
