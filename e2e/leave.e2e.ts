@@ -66,6 +66,28 @@ async function openLeaves(page: Page, backend: E2eEnv, account: DemoAccount): Pr
 }
 
 /** Opens the entry's details from its card. */
+/** A pending full-day leave of `account` on `day`, filed through the API as the app files it. */
+async function fileLeave(backend: E2eEnv, account: DemoAccount, token: string, day: Date, reason: string): Promise<Leave> {
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
+  const link = account.links[0] as { property: number; role: number };
+  return apiData<Leave>(backend, token, 'POST', '/items/attendance', {
+    user: account.id,
+    startdate: at,
+    enddate: at,
+    leave: 'fullday',
+    leavetype: 1,
+    reason,
+    transactiontype: 'debit',
+    organisation: 1,
+    currentOrganisation: 1,
+    currentRole: link.role,
+    currentUnit: '',
+    currentProperty: link.property,
+    property: link.property,
+    approval: 'pending',
+  });
+}
+
 async function openDetails(page: Page, leaveId: number) {
   await page.getByTestId(`leaveCard-${leaveId}`).click();
   await expect(page.getByTestId('leaveDetails')).toBeVisible();
@@ -217,25 +239,7 @@ test("a Supervisor's approval leaves the leave waiting for the final approver", 
     findAccount(backend, (a) => a.key === 'admin'),
   );
   const token = await apiLogin(backend, sean);
-  const day = inDays(50);
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
-  const link = sean.links[0] as { property: number; role: number };
-  const made = await apiData<Leave>(backend, token, 'POST', '/items/attendance', {
-    user: sean.id,
-    startdate: at,
-    enddate: at,
-    leave: 'fullday',
-    leavetype: 1,
-    reason: 'Exam',
-    transactiontype: 'debit',
-    organisation: 1,
-    currentOrganisation: 1,
-    currentRole: link.role,
-    currentUnit: '',
-    currentProperty: link.property,
-    property: link.property,
-    approval: 'pending',
-  });
+  const made = await fileLeave(backend, sean, token, inDays(50), 'Exam');
 
   await openLeaves(page, backend, supervisor);
   await page.getByTestId('employeeleave').click();
@@ -327,25 +331,7 @@ test("bad input gets its reason and the form keeps what was typed; the form open
 test('"My Leaves" opened by its address right after start loads its first tab and leaves no loader', async ({ page, backend }) => {
   const sean = findAccount(backend, (a) => a.key === 'selfieWorker');
   const token = await apiLogin(backend, sean);
-  const day = inDays(57);
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12).toISOString();
-  const link = sean.links[0] as { property: number; role: number };
-  const made = await apiData<Leave>(backend, token, 'POST', '/items/attendance', {
-    user: sean.id,
-    startdate: at,
-    enddate: at,
-    leave: 'fullday',
-    leavetype: 1,
-    reason: 'Family visit',
-    transactiontype: 'debit',
-    organisation: 1,
-    currentOrganisation: 1,
-    currentRole: link.role,
-    currentUnit: '',
-    currentProperty: link.property,
-    property: link.property,
-    approval: 'pending',
-  });
+  const made = await fileLeave(backend, sean, token, inDays(57), 'Family visit');
 
   // Signed in, the app starts on the address: no other screen was shown before it.
   await openApp(page, backend, { token }, '/myleaves');

@@ -42,7 +42,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(async (heldAlways) => {
     type Node = { target: string[]; impact?: string; any: Array<{ data?: { fgColor?: string; bgColor?: string } }> };
     type Result = { id: string; impact?: string; nodes: Node[] };
-    const axe = (window as unknown as { axe: { configure(spec: object): void; run(ctx: Document, opts: object): Promise<{ violations: Result[] }> } }).axe;
+    const axe = (window as unknown as { axe: { configure(options: object): void; run(ctx: Document, opts: object): Promise<{ violations: Result[] }> } }).axe;
     // The label-in-name check leaves out of what a control shows any text it takes for an icon font's ligature:
     // a word whose first letter, drawn alone, differs from the word drawn whole. Arabic letters take another
     // form joined to the next, so Arabic words look like ligatures; and after three texts of one font the check

@@ -21,9 +21,9 @@ module.exports = {
     return {
       ImportDeclaration(node) {
         if (node.importKind === 'type' || !FEATURE_CONTEXT.test(node.source.value)) return;
-        for (const spec of node.specifiers) {
-          if (spec.type === 'ImportSpecifier' && spec.importKind !== 'type' && /^use[A-Z]/.test(spec.imported.name ?? spec.imported.value))
-            readers.add(spec.local.name);
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type' && /^use[A-Z]/.test(specifier.imported.name ?? specifier.imported.value))
+            readers.add(specifier.local.name);
         }
       },
       CallExpression(node) {
