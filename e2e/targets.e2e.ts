@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+
+import type { E2eEnv } from './env';
 import { apiLogin, expect, findAccount, openApp, test } from './fixtures';
 import { type Navigator, focusedPath, inside, openRoute } from './navigation';
 import { everyRoute, expectedPath, routeParams } from './support/routeWalk';
@@ -8,6 +11,17 @@ test.use({ geolocation: { latitude: 25.04112, longitude: 55.11785 }, permissions
 
 /** A phone's window: the narrow phones' width, a common height. */
 const PHONE = { width: 360, height: 740 };
+
+/** The organisation manager signed in at phone size, on the dashboard; the routes' parameters. */
+async function managerAtPhoneSize(page: Page, backend: E2eEnv, seed: Record<string, string> = {}) {
+  await page.setViewportSize(PHONE);
+  const manager = findAccount(backend, (a) => a.key === 'organisation');
+  const token = await apiLogin(backend, manager);
+  const params = await routeParams(backend, token);
+  await openApp(page, backend, { token, ...seed });
+  await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+  return params;
+}
 
 /**
  * The controls let off the least size, and why (as the accessibility guidelines let them off).
@@ -96,12 +110,7 @@ const looks: Array<{ name: string; seed: Record<string, string> }> = [
 for (const look of looks)
   test(`at phone size, ${look.name}, every control of every route takes touches over at least 44 × 44 points`, async ({ page, backend }) => {
     test.setTimeout(360_000);
-    await page.setViewportSize(PHONE);
-    const manager = findAccount(backend, (a) => a.key === 'organisation');
-    const token = await apiLogin(backend, manager);
-    const params = await routeParams(backend, token);
-    await openApp(page, backend, { token, ...look.seed });
-    await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+    const params = await managerAtPhoneSize(page, backend, look.seed);
 
     const faults: string[] = [];
     for (const [navigator, name] of everyRoute) {
@@ -152,12 +161,7 @@ test('at phone size, every control of the pickers, sheets and forms opened over 
   backend,
 }) => {
   test.setTimeout(180_000);
-  await page.setViewportSize(PHONE);
-  const manager = findAccount(backend, (a) => a.key === 'organisation');
-  const token = await apiLogin(backend, manager);
-  const params = await routeParams(backend, token);
-  await openApp(page, backend, { token });
-  await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+  const params = await managerAtPhoneSize(page, backend);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   const faults: string[] = [];
@@ -201,12 +205,7 @@ const BEYOND: Array<{
 test.describe('a tap beyond a small control, within its touch area, acts on it', () => {
   for (const c of BEYOND)
     test(c.name, async ({ page, backend }) => {
-      await page.setViewportSize(PHONE);
-      const manager = findAccount(backend, (a) => a.key === 'organisation');
-      const token = await apiLogin(backend, manager);
-      const params = await routeParams(backend, token);
-      await openApp(page, backend, { token });
-      await expect(page.getByTestId('homeDashboard')).toBeVisible({ timeout: 30_000 });
+      const params = await managerAtPhoneSize(page, backend);
       await expect(page.getByTestId('splash')).toHaveCount(0);
       await openRoute(page, c.navigator, c.route, params[c.route]);
       await expect.poll(() => focusedPath(page)).toEqual(expectedPath(c.navigator, c.route));
